@@ -878,7 +878,7 @@ export const LANG_ROWS: readonly LangSource[] = [
     en: "Align tiles to get more identical ones!",
     es: "¡Alinea fichas para conseguir más iguales!",
     pt: "Alinhe peças para conseguir mais iguais!",
-    fr: "Alignez les tuiles pour en obtenir plus d'identiques !",
+    fr: "Obtenez plus de tuiles identiques !",
     ja: "同じタイルを増やそう！",
     ko: "같은 타일을 더 많이 만들어요!",
     zht: "讓更多方塊變成相同圖案！",
