@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 // Shows every generated picture under its frame name, tile pictures on a tile face as in play,
 // and a play button for every sound.
+import { boardPreview } from "./board-preview";
 
 const pictures = import.meta.glob("/assets/**/*.svg", { query: "?url", import: "default", eager: true });
 const sounds = import.meta.glob("/assets/audio/*.wav", { query: "?url", import: "default", eager: true });
@@ -50,6 +51,9 @@ function section(title: string, items: HTMLElement[]): void {
   grid.append(...items);
   document.getElementById("sheet")!.append(h, grid);
 }
+
+const frameUrl = (name: string) => pictures[`/assets/preload/texture/${name}.svg`] as string;
+section("In play (half size)", [boardPreview(frameUrl)]);
 
 const remaining = new Map(Object.entries(pictures).map(([file, url]) => [file, url as string]));
 SECTIONS.forEach(([title, test], i) => {

@@ -2,7 +2,7 @@
 // buff icons, the gift and coin packs and the shop badges.
 import { placeEmoji } from "./emoji";
 import { PALETTE, coin, coinEdge, glossStops, glow, heart, raisedBox, raisedDisc, thickLine } from "./shapes";
-import { Art, circle, ellipse, path, rect, shade, text } from "./svg";
+import { Art, circle, ellipse, num, path, rect, shade, text } from "./svg";
 
 export type Draw = (a: Art) => void;
 
@@ -49,14 +49,15 @@ const magnifier: Draw = (a) => a.add(placeEmoji("magnifying-glass-tilted-left", 
 
 const paintBrush: Draw = (a) => {
   a.add(placeEmoji("artist-palette", 6, 16, 96, "p"));
-  paintDrop(a, 96, 30, 22, PALETTE.pink);
+  paintDrop(a, 98, 44, 20, PALETTE.pink);
 };
 
 function paintDrop(a: Art, cx: number, cy: number, r: number, base: string) {
-  const d = `M${cx} ${cy - r * 1.5}C${cx + r * 0.6} ${cy - r * 0.6} ${cx + r} ${cy - r * 0.2} ${cx + r} ${cy + r * 0.3}a${r} ${r} 0 0 1-${r * 2} 0c0-.5 ${r * 0.4}-.9 ${r}-1.8Z`;
+  const p = (u: number, v: number) => `${num(cx + u * r)} ${num(cy + v * r)}`;
+  const d = `M${p(0, -1.7)}C${p(0.35, -1.1)} ${p(1, -0.55)} ${p(1, 0.2)}A${num(r)} ${num(r)} 0 0 1 ${p(-1, 0.2)}C${p(-1, -0.55)} ${p(-0.35, -1.1)} ${p(0, -1.7)}Z`;
   a.add(
     path(d, a.lin(glossStops(base))),
-    ellipse(cx - r * 0.35, cy + r * 0.1, r * 0.2, r * 0.32, "#fff", ' opacity=".6"'),
+    ellipse(cx - r * 0.4, cy + r * 0.05, r * 0.2, r * 0.34, "#fff", ' opacity=".6"'),
   );
 }
 

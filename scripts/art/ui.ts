@@ -90,9 +90,10 @@ function panels(): Record<string, string> {
       a.add(rect(6, 6, 948, 256, 34, "none", ' stroke="#ffc98a" stroke-width="5"'));
     }),
     ui_panel_toast: draw(720, 112, (a) => a.add(rect(0, 0, 720, 112, 56, "#3b2418", ' opacity=".82"'))),
-    ui_guide_bubble: draw(760, 240, (a) => {
-      a.add(path("M120 200l-20 38l60-38z", "#fff"));
-      a.add(rect(0, 6, 760, 200, 46, "#c9a27a"), rect(0, 0, 760, 200, 46, "#fff"));
+    ui_guide_bubble: draw(760, 250, (a) => {
+      const tail = "M100 190L88 236L176 190Z";
+      a.add(path(tail, "#c9a27a", ' transform="translate(0 6)"'), rect(0, 6, 760, 200, 46, "#c9a27a"));
+      a.add(rect(0, 0, 760, 200, 46, "#fff"), path(tail, "#fff"));
     }),
     ui_photo_frame: draw(176, 176, (a) => {
       a.add(
@@ -263,7 +264,7 @@ function goalsAndFlies(): Record<string, string> {
     ),
     tile_adhesion_4: goalTile("#c7eaa0", "blossom"),
     tile_merge_3: goalTile("#fff1d2", "cow"),
-    ui_fly_paint: draw(64, 64, (a) => paintDrop(a, 32, 38, 18, PALETTE.pink)),
+    ui_fly_paint: draw(64, 64, (a) => paintDrop(a, 32, 36, 20, PALETTE.pink)),
     ui_fly_flower: draw(64, 64, (a) => a.add(placeEmoji("blossom", 4, 4, 56, "b"))),
     ui_fly_milk: draw(64, 64, (a) => a.add(placeEmoji("glass-of-milk", 4, 4, 56, "m"))),
     ui_tile_link: draw(48, 48, (a) => a.add(placeEmoji("link", 2, 2, 44, "l"))),
