@@ -1,7 +1,19 @@
 // Item, buff and shop pictures: the reward icons with their backdrops, the small battle and
 // buff icons, the gift and coin packs and the shop badges.
 import { placeEmoji } from "./emoji";
-import { PALETTE, coin, coinEdge, glossStops, glow, heart, raisedBox, raisedDisc, thickLine } from "./shapes";
+import {
+  PALETTE,
+  coin,
+  coinEdge,
+  glossStops,
+  glow,
+  heart,
+  mark,
+  raisedBox,
+  raisedDisc,
+  stroke,
+  thickLine,
+} from "./shapes";
 import { Art, circle, ellipse, num, path, rect, shade, text } from "./svg";
 
 export type Draw = (a: Art) => void;
@@ -26,18 +38,27 @@ const coinPile: Draw = (a) => {
 
 const undoArrow: Draw = (a) => {
   raisedDisc(a, 64, 62, 54, PALETTE.blue);
-  thickLine(a, "M44 50h34a18 18 0 0 1 0 36H56", "#fff", 15);
-  a.add(path("M22 50l26-22v44z", "#fff", ' stroke="#fff" stroke-width="6" stroke-linejoin="round"'));
+  const head = (c: string) =>
+    path("M22 50l26-22v44z", c, ` stroke="${c}" stroke-width="6" stroke-linejoin="round"`);
+  mark(
+    a,
+    (c) => stroke("M44 50h34a18 18 0 0 1 0 36H56", c, 15) + head(c),
+    "#fff",
+    shade(PALETTE.blue, -0.4),
+    3,
+  );
 };
 
 const refreshArrows: Draw = (a) => {
   raisedDisc(a, 64, 62, 54, PALETTE.green);
-  thickLine(a, "M36 58a28 28 0 0 1 48-18", "#fff", 13);
-  thickLine(a, "M92 68a28 28 0 0 1-48 18", "#fff", 13);
-  a.add(
-    path("M98 26l-2 30l-28-8z", "#fff", ' stroke="#fff" stroke-width="5" stroke-linejoin="round"'),
-    path("M30 100l2-30l28 8z", "#fff", ' stroke="#fff" stroke-width="5" stroke-linejoin="round"'),
-  );
+  const head = (d: string, c: string) =>
+    path(d, c, ` stroke="${c}" stroke-width="5" stroke-linejoin="round"`);
+  const arrows = (c: string) =>
+    stroke("M36 58a28 28 0 0 1 48-18", c, 13) +
+    stroke("M92 68a28 28 0 0 1-48 18", c, 13) +
+    head("M98 26l-2 30l-28-8z", c) +
+    head("M30 100l2-30l28 8z", c);
+  mark(a, arrows, "#fff", shade(PALETTE.green, -0.4), 3);
 };
 
 const hintBulb: Draw = (a) => {
@@ -67,7 +88,7 @@ const extraGrid: Draw = (a) => {
   for (let i = 0; i < 3; i++) a.add(rect(18 + i * 24, 50, 20, 36, 6, shade(PALETTE.wood, -0.3)));
   a.add(rect(90, 48, 24, 40, 7, "#fff6dc", ' stroke="#ffd15a" stroke-width="3"'));
   raisedDisc(a, 96, 34, 22, PALETTE.green);
-  thickLine(a, "M96 24v20M86 34h20", "#fff", 7, 0);
+  thickLine(a, "M96 24v20M86 34h20", "#fff", 7, "#fff", 0);
 };
 
 const doubleStep: Draw = (a) => {

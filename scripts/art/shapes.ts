@@ -132,9 +132,24 @@ export function heart(a: Art, x: number, y: number, w: number, h: number, base: 
   );
 }
 
-/** A thick rounded stroke (arrows, marks) with a darker copy underneath for depth. */
-export function thickLine(a: Art, d: string, color: string, width: number, depth = width * 0.22) {
-  const line = (c: string, dy: number) =>
-    `<path d="${d}" fill="none" stroke="${c}" stroke-width="${num(width)}" stroke-linecap="round" stroke-linejoin="round"${dy ? ` transform="translate(0 ${num(dy)})"` : ""}/>`;
-  a.add(line(shade(color, -0.35), depth), line(color, 0));
+/** A rounded stroke of the given width. */
+export const stroke = (d: string, color: string, width: number) =>
+  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${num(width)}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+/** A mark drawn twice: in the shadow colour `depth` units lower, then in its colour on top. */
+export function mark(a: Art, paint: (color: string) => string, color: string, shadow: string, depth: number) {
+  if (depth) a.add(`<g transform="translate(0 ${num(depth)})">${paint(shadow)}</g>`);
+  a.add(paint(color));
+}
+
+/** A thick rounded stroke (arrows, crosses, ticks) with a darker copy underneath for depth. */
+export function thickLine(
+  a: Art,
+  d: string,
+  color: string,
+  width: number,
+  shadow = shade(color, -0.35),
+  depth = width * 0.22,
+) {
+  mark(a, (c) => stroke(d, c, width), color, shadow, depth);
 }

@@ -1,6 +1,7 @@
 // Tile pictures: the five picture families of the default skin, the two merge stages and the
 // star, each an emoji on a soft disc tinted by its family, plus the tile body frames.
 import { placeEmoji } from "./emoji";
+import { paintDrop } from "./icons";
 import { PALETTE, raisedBox, roundStar } from "./shapes";
 import { Art, circle, ellipse, path, rect, shade } from "./svg";
 
@@ -145,14 +146,30 @@ function tileHighlight(color: string): string {
   return a.toString();
 }
 
-/** A closed bud tile (the stick tile) and its open flower. */
+/** A dark veil in the tile's outline, for views that dim covered tiles by overlay. */
+function coverShade(): string {
+  const a = new Art(FACE_W, FACE_H);
+  a.add(rect(0, 0, FACE_W, FACE_H - 2, 22, "#2a1a10", ' opacity=".42"'));
+  return a.toString();
+}
+
+/** The stick tile: a face wrapped in leafy vines around a closed bud, and the same opened. */
 function stickTile(open: boolean): string {
   const a = new Art(FACE_W, FACE_H);
   a.add(tileFaceBody(a, "#d7f0b6", "#7fb95a"));
-  a.add(placeEmoji(open ? "blossom" : "seedling", 20, 14, 72, "s"));
-  if (!open) {
-    const vine = "M10 30c14 6 20-8 34 0s22 10 38 0s20 4 22 10M12 86c16-8 24 6 40-2s24-8 48 4";
-    a.add(`<path d="${vine}" fill="none" stroke="#4e9a3a" stroke-width="5" stroke-linecap="round"/>`);
+  const vine = "M6 26C30 40 40 10 60 22S92 40 106 20M6 84C28 70 44 98 64 84S94 68 106 90";
+  a.add(`<path d="${vine}" fill="none" stroke="#5aa843" stroke-width="6" stroke-linecap="round"/>`);
+  for (const [x, y, r] of [
+    [24, 30, -30],
+    [84, 30, 30],
+    [30, 84, 20],
+    [88, 80, -20],
+  ] as const)
+    a.add(ellipse(x, y, 9, 5, "#7cc95a", ` transform="rotate(${r} ${x} ${y})"`));
+  if (open) a.add(placeEmoji("cherry-blossom", 22, 14, 68, "s"));
+  else {
+    paintDrop(a, 56, 52, 16, PALETTE.pink);
+    a.add(path("M38 62c8 9 28 9 36 0c-3 11-10 16-18 16s-15-5-18-16z", "#4e9a3a"));
   }
   return a.toString();
 }
@@ -181,6 +198,7 @@ export function tileFrames(): Record<string, string> {
     ui_tile_back: tileBack(),
     ui_tile_select: tileHighlight("#ffe14d"),
     ui_tile_hint: tileHighlight("#6fe06a"),
+    ui_tile_cover: coverShade(),
     tile_stick_bud: stickTile(false),
     tile_stick_flower: stickTile(true),
   };

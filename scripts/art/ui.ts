@@ -32,11 +32,19 @@ function buttons(): Record<string, string> {
     ui_btn_small_orange: pill(PALETTE.orange, 220, 100),
     ui_butten_dt: pill(PALETTE.green, 400, 132),
     ui_main_btn_play: pill(PALETTE.orange, 560, 180),
-    ui_btn_close: roundButton(PALETTE.red, (a) => thickLine(a, "M38 34l36 36M74 34l-36 36", "#fff", 13)),
-    ui_btn_pause: roundButton(PALETTE.orange, (a) => thickLine(a, "M44 34v36M68 34v36", "#fff", 14)),
-    ui_btn_back: roundButton(PALETTE.blue, (a) => thickLine(a, "M64 30L42 52l22 22", "#fff", 14)),
+    ui_btn_close: roundButton(PALETTE.red, (a) =>
+      thickLine(a, "M38 34l36 36M74 34l-36 36", "#fff", 13, shade(PALETTE.red, -0.4)),
+    ),
+    ui_btn_pause: roundButton(PALETTE.orange, (a) =>
+      thickLine(a, "M44 34v36M68 34v36", "#fff", 14, shade(PALETTE.orange, -0.4)),
+    ),
+    ui_btn_back: roundButton(PALETTE.blue, (a) =>
+      thickLine(a, "M64 30L42 52l22 22", "#fff", 14, shade(PALETTE.blue, -0.4)),
+    ),
     ui_btn_setting: roundButton(PALETTE.teal, (a) => a.add(placeEmoji("gear", 26, 22, 60, "s"))),
-    ui_btn_plus: roundButton(PALETTE.green, (a) => thickLine(a, "M56 32v40M36 52h40", "#fff", 13)),
+    ui_btn_plus: roundButton(PALETTE.green, (a) =>
+      thickLine(a, "M56 32v40M36 52h40", "#fff", 13, shade(PALETTE.green, -0.4)),
+    ),
   };
 }
 
@@ -124,7 +132,7 @@ function tray(): Record<string, string> {
         rect(0, 0, 112, 132, 20, "#fff4da"),
         rect(4, 4, 104, 124, 18, "none", ' stroke="#ffc53d" stroke-width="6" stroke-dasharray="14 10"'),
       );
-      thickLine(a, "M56 46v40M36 66h40", PALETTE.green, 12, 3);
+      thickLine(a, "M56 46v40M36 66h40", PALETTE.green, 12, undefined, 3);
     }),
   };
 }
@@ -166,7 +174,7 @@ function settings(): Record<string, string> {
       );
       raisedDisc(a, on ? 152 : 48, 42, 34, "#ffffff", 4);
     });
-  const off = (a: Art) => thickLine(a, "M28 28l72 72", PALETTE.red, 12, 0);
+  const off = (a: Art) => thickLine(a, "M28 28l72 72", PALETTE.red, 12, undefined, 0);
   const music = (on: boolean) =>
     draw(128, 128, (a) => {
       a.add(placeEmoji("musical-note", 14, 14, 100, "n"));
@@ -262,10 +270,10 @@ function goalsAndFlies(): Record<string, string> {
       },
       0.75,
     ),
-    tile_adhesion_4: goalTile("#c7eaa0", "blossom"),
+    tile_adhesion_4: goalTile("#c7eaa0", "cherry-blossom"),
     tile_merge_3: goalTile("#fff1d2", "cow"),
     ui_fly_paint: draw(64, 64, (a) => paintDrop(a, 32, 36, 20, PALETTE.pink)),
-    ui_fly_flower: draw(64, 64, (a) => a.add(placeEmoji("blossom", 4, 4, 56, "b"))),
+    ui_fly_flower: draw(64, 64, (a) => a.add(placeEmoji("cherry-blossom", 4, 4, 56, "b"))),
     ui_fly_milk: draw(64, 64, (a) => a.add(placeEmoji("glass-of-milk", 4, 4, 56, "m"))),
     ui_tile_link: draw(48, 48, (a) => a.add(placeEmoji("link", 2, 2, 44, "l"))),
   };
