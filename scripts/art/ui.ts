@@ -226,10 +226,18 @@ function scene(sky: [string, string], hills: string[], sun: string): string {
         path(`M0 ${y}C240 ${y - 160} 460 ${y - 140} 620 ${y - 40}S960 ${y - 160} 1080 ${y - 90}V1920H0Z`, c),
       );
     });
-    for (let i = 0; i < 24; i++) {
-      const x = (i * 397) % 1080;
-      const y = 1300 + ((i * 151) % 560);
-      a.add(circle(x, y, 5 + (i % 3) * 2, "#fff", ' opacity=".45"'));
+    // little flowers scattered over the front hills by a low-discrepancy sequence (no randomness)
+    const petals = ["#ffffff", "#ffd1e0", "#fff2a0"];
+    for (let i = 0; i < 28; i++) {
+      const x = ((i * 0.7548777 + 0.2) % 1) * 1080;
+      const y = 1320 + ((i * 0.5698403 + 0.5) % 1) * 580;
+      const r = 5 + (i % 3) * 2;
+      const petal = petals[i % 3]!;
+      for (let k = 0; k < 5; k++) {
+        const t = (k * 72 * Math.PI) / 180;
+        a.add(circle(x + r * Math.cos(t), y + r * Math.sin(t), r * 0.75, petal, ' opacity=".8"'));
+      }
+      a.add(circle(x, y, r * 0.6, "#ffb23d"));
     }
   });
 }
@@ -237,7 +245,7 @@ function scene(sky: [string, string], hills: string[], sun: string): string {
 function backgrounds(): Record<string, string> {
   return {
     ui_battle_bg: scene(["#9fe0ff", "#fff0c9"], ["#a6dd7a", "#84c95f", "#6cb64e"], "#fff4b0"),
-    ui_main_bg: scene(["#ffb98a", "#ffe9b8"], ["#f2c56e", "#d9a052", "#bf8443"], "#fff1c4"),
+    ui_main_bg: scene(["#ffb98a", "#ffe9b8"], ["#c4dc6e", "#9cc75a", "#7fb24c"], "#fff1c4"),
     ui_battle_board_bg: draw(1070, 1200, (a) =>
       a.add(rect(0, 0, 1070, 1200, 60, "#fffaf0", ' opacity=".45"')),
     ),
