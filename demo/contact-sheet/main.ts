@@ -22,6 +22,8 @@ const nameOf = (file: string) => file.replace(/^.*\//, "").replace(/\.\w+$/, "")
 
 function figure(url: string, label: string, onTile: boolean): HTMLElement {
   const fig = document.createElement("figure");
+  // white particle textures show only on a dark ground
+  if (label.startsWith("fx_")) fig.style.background = "#5a3a28";
   const img = document.createElement("img");
   img.src = url;
   img.alt = label;

@@ -2,7 +2,17 @@
 // pictures, guide pieces and particle textures.
 import { placeEmoji } from "./emoji";
 import { chest, coinPile, drawIcon, paintDrop } from "./icons";
-import { PALETTE, glossStops, glow, heart, raisedBox, raisedDisc, roundStar, thickLine } from "./shapes";
+import {
+  PALETTE,
+  glossStops,
+  glow,
+  heart,
+  mark,
+  raisedBox,
+  raisedDisc,
+  roundStar,
+  thickLine,
+} from "./shapes";
 import { Art, circle, ellipse, num, path, rect, shade, starPath } from "./svg";
 
 function draw(w: number, h: number, paint: (a: Art) => void, scale = 1): string {
@@ -41,7 +51,15 @@ function buttons(): Record<string, string> {
     ui_btn_back: roundButton(PALETTE.blue, (a) =>
       thickLine(a, "M64 30L42 52l22 22", "#fff", 14, shade(PALETTE.blue, -0.4)),
     ),
-    ui_btn_setting: roundButton(PALETTE.teal, (a) => a.add(placeEmoji("gear", 26, 22, 60, "s"))),
+    ui_btn_setting: roundButton(PALETTE.teal, (a) => {
+      const teeth = Array.from(
+        { length: 8 },
+        (_, i) => `<rect x="50" y="20" width="12" height="16" rx="4" transform="rotate(${i * 45} 56 52)"/>`,
+      ).join("");
+      const gear = (c: string) =>
+        `<g fill="${c}">${teeth}${circle(56, 52, 22, c)}</g>${circle(56, 52, 9, PALETTE.teal)}`;
+      mark(a, gear, "#fff", shade(PALETTE.teal, -0.4), 3);
+    }),
     ui_btn_plus: roundButton(PALETTE.green, (a) =>
       thickLine(a, "M56 32v40M36 52h40", "#fff", 13, shade(PALETTE.green, -0.4)),
     ),
