@@ -13,7 +13,7 @@ import {
   roundStar,
   thickLine,
 } from "./shapes";
-import { Art, circle, ellipse, num, path, rect, shade, starPath } from "./svg";
+import { Art, circle, ellipse, num, path, rect, shade, starPath, text } from "./svg";
 
 function draw(w: number, h: number, paint: (a: Art) => void, scale = 1): string {
   const a = new Art(w, h);
@@ -422,6 +422,21 @@ export function uiPictures(): Record<string, string> {
     ...levelNodes(),
     ...effects(),
     ui_text_check: draw(64, 64, (a) => thickLine(a, "M14 34l12 12l24-26", PALETTE.green, 10)),
+    ui_battle_add_sign: draw(40, 40, (a) => thickLine(a, "M20 8v24M8 20h24", "#fff", 8, "#2e7d32", 2)),
+    ui_battle_free_mark: draw(120, 56, (a) => {
+      raisedBox(a, 2, 2, 116, 52, 22, PALETTE.green, 6);
+      a.add(text(60, 38, 26, "#fff", "FREE"));
+    }),
+    ui_buff_select: draw(144, 144, (a) =>
+      a.add(
+        circle(72, 72, 64, "none", ` stroke="${PALETTE.gold}" stroke-width="8"`),
+        circle(72, 72, 70, "none", ' stroke="#fff6b0" stroke-width="4" opacity=".7"'),
+      ),
+    ),
+    ui_icon_exp: draw(100, 100, (a) => {
+      glow(a, 50, 50, 48, "#b8e4ff", 0.8);
+      roundStar(a, 50, 52, 36, PALETTE.blue);
+    }),
     ui_ellipse_shadow: draw(120, 40, (a) => a.add(ellipse(60, 20, 58, 18, "#3b2418", ' opacity=".25"'))),
   };
 }
