@@ -8,11 +8,13 @@ import {
   LINK_FIELDS,
   LINK_OFFSETS,
   LINK_SIDES,
+  STICK_GROW,
   checkTwoRectInter,
   clearLinks,
   isEdgeNeighbour,
 } from "./BoardGeometry";
 import { dealGuided, drawPictures, layoutDeal, takeFromDeal } from "./PatternDeal";
+import { isDropType, isRandomPatternType } from "./TileKinds";
 
 /** Tutorial flag of each level index that has a guided deal. */
 const GUIDE_FLAG_OF_LEVEL: Readonly<Record<number, keyof BattleGuideReport>> = {
@@ -21,10 +23,6 @@ const GUIDE_FLAG_OF_LEVEL: Readonly<Record<number, keyof BattleGuideReport>> = {
   2: "stick_tile",
   4: "merge_tile",
 };
-
-const isRandomPatternType = (t: TILE_TYPE): boolean => GameConst.RANDOM_PATTERN_TILE_TYPE.includes(t);
-const isDropType = (t: TILE_TYPE): boolean =>
-  GameConst.ELIMINATE_TILE_TYPE.includes(t) || GameConst.MERGE_TILE_TYPE.includes(t);
 
 /**
  * The board model: which tiles are on the board, which are covered, party groups, stick release
@@ -443,34 +441,47 @@ export class BoardHandler {
     this._manager.handlers.tileHandler.useRefresh();
   }
 
+  /**
+   * Lists which tiles cover which and which tiles hold which sticks. A sweep over the tiles in
+   * order of x tests only pairs whose x ranges can meet, so it finds exactly the pairs a test of
+   * every pair would.
+   */
   private _buildOverlaps(): void {
-    const tiles = this.tileList;
-    for (const t of tiles) {
+    const tiles = this.tileList
+      .slice()
+      .sort((a, b) => a.data.attributes.tileRect[0] - b.data.attributes.tileRect[0]);
+    const n = tiles.length;
+    const layer = new Int32Array(n);
+    const stick = new Uint8Array(n);
+    let maxWidth = 0;
+    for (let i = 0; i < n; i++) {
+      const t = tiles[i];
       this._covers[t.id] = [];
       this._sticksTouched[t.id] = [];
+      layer[i] = t.data.attributes.inLayerIndex;
+      stick[i] = t.data.extra_attributes.tileType === TILE_TYPE.STICK ? 1 : 0;
+      maxWidth = Math.max(maxWidth, t.data.attributes.tileRect[2]);
     }
-    for (let i = 0; i < tiles.length; i++) {
-      const a = tiles[i];
-      const aLayer = a.data.attributes.inLayerIndex;
-      const aRect = a.data.attributes.tileRect;
-      const aStick = a.data.extra_attributes.tileType === TILE_TYPE.STICK;
-      for (let j = i + 1; j < tiles.length; j++) {
-        const b = tiles[j];
-        const bLayer = b.data.attributes.inLayerIndex;
-        const bRect = b.data.attributes.tileRect;
-        if (aLayer !== bLayer) {
+    const reach = maxWidth + STICK_GROW;
+    for (let i = 0; i < n; i++) {
+      const aRect = tiles[i].data.attributes.tileRect;
+      const limit = aRect[0] + reach;
+      for (let j = i + 1; j < n; j++) {
+        const bRect = tiles[j].data.attributes.tileRect;
+        if (bRect[0] > limit) break;
+        if (layer[i] !== layer[j]) {
           if (!checkTwoRectInter(aRect, bRect)) continue;
-          const [upper, lower] = aLayer > bLayer ? [a, b] : [b, a];
+          const upper = layer[i] > layer[j] ? tiles[i] : tiles[j];
+          const lower = upper === tiles[i] ? tiles[j] : tiles[i];
           this._covers[upper.id].push(lower.id);
           this._coverCount[lower.id]++;
-          continue;
+        } else if (stick[i] !== stick[j]) {
+          const s = stick[i] === 1 ? tiles[i] : tiles[j];
+          const other = s === tiles[i] ? tiles[j] : tiles[i];
+          if (!isEdgeNeighbour(s.data.attributes.tileRect, other.data.attributes.tileRect)) continue;
+          this._sticksTouched[other.id].push(s.id);
+          this._weakCount[s.id]++;
         }
-        const bStick = b.data.extra_attributes.tileType === TILE_TYPE.STICK;
-        if (aStick === bStick) continue;
-        const [stick, other] = aStick ? [a, b] : [b, a];
-        if (!isEdgeNeighbour(stick.data.attributes.tileRect, other.data.attributes.tileRect)) continue;
-        this._sticksTouched[other.id].push(stick.id);
-        this._weakCount[stick.id]++;
       }
     }
   }

@@ -4,10 +4,8 @@ import { indexBelow } from "../../../common/ports/Random";
 import { GameConst } from "../../../constant/GameConst";
 import type { BattleMgr } from "../BattleMgr";
 import type { TileData } from "../TileData";
+import { isDropType } from "./TileKinds";
 import { findCanEliminateTiles, findHint, findThreeElimiteGroup, groupByPicture } from "./TileSearch";
-
-const isDropType = (type: TILE_TYPE): boolean =>
-  GameConst.ELIMINATE_TILE_TYPE.includes(type) || GameConst.MERGE_TILE_TYPE.includes(type);
 
 /**
  * The moves of a level: the tap, and the items and revive that act on board and tray. Each first
