@@ -10,6 +10,7 @@ import { BattleMgr } from "../src/game/core/BattleMgr";
 import type { MapData, MapTile } from "../src/template/MapData";
 import type { TileData } from "../src/game/core/TileData";
 import { ALL_GUIDES_DONE, FakePlayerProgress } from "../test/support/FakePlayerProgress";
+import { mapTile } from "../test/support/battle";
 
 const silent: Logger = {
   log: () => undefined,
@@ -17,29 +18,6 @@ const silent: Logger = {
   logW: () => undefined,
   logE: () => undefined,
 };
-
-function tile(
-  layer: number,
-  type: MAP_LAYER_TYPE,
-  x: number,
-  y: number,
-  tileType: TILE_TYPE,
-  links?: number[],
-): MapTile {
-  const off = type === MAP_LAYER_TYPE.DOUBLE ? 0.5 : 0;
-  const extra: MapTile["extra_attributes"] = { tileType };
-  if (links) [extra.strong_link_b, extra.strong_link_r, extra.strong_link_t, extra.strong_link_l] = links;
-  return {
-    attributes: {
-      inLayerIndex: layer,
-      inLayerType: type,
-      tilePos: [x, y],
-      tileSize: [1, 1],
-      tileRect: [x + off, y + off, 0.99, 0.99],
-    },
-    extra_attributes: extra,
-  };
-}
 
 /** A board of seven alternating layers: picture tiles, party pairs, sticks and nine merge tiles. */
 function bigMap(seed: number): MapData {
@@ -56,18 +34,18 @@ function bigMap(seed: number): MapData {
         const roll = r.next();
         if (roll < 0.06 && x < w) {
           tiles.push(
-            tile(layer, type, x, y, TILE_TYPE.PARTY, [0, 1, 0, 0]),
-            tile(layer, type, x + 1, y, TILE_TYPE.PARTY, [0, 0, 0, 1]),
+            mapTile(layer, type, x, y, TILE_TYPE.PARTY, [0, 1, 0, 0]),
+            mapTile(layer, type, x + 1, y, TILE_TYPE.PARTY, [0, 0, 0, 1]),
           );
           pictures += 2;
           x++;
         } else if (roll < 0.1 && x > 1 && tiles.at(-1)?.attributes.tilePos[0] === x - 1) {
-          tiles.push(tile(layer, type, x, y, TILE_TYPE.STICK)); // its left neighbour holds it
+          tiles.push(mapTile(layer, type, x, y, TILE_TYPE.STICK)); // its left neighbour holds it
         } else if (roll < 0.14 && merges < 9) {
-          tiles.push(tile(layer, type, x, y, TILE_TYPE.MERGE));
+          tiles.push(mapTile(layer, type, x, y, TILE_TYPE.MERGE));
           merges++;
         } else {
-          tiles.push(tile(layer, type, x, y, TILE_TYPE.BASIC));
+          tiles.push(mapTile(layer, type, x, y, TILE_TYPE.BASIC));
           pictures++;
         }
       }
