@@ -140,7 +140,7 @@ export class BattleMgr implements BattleViewSlots {
     const index = this.userModel.getSelectedSkin();
     let skin = this.ports.skins ? this.ports.skins(index) : DEFAULT_TILE_SKIN;
     if (!skin) {
-      this.logger.logW("initPatternPool: 没有皮肤 %s, 使用默认皮肤", index);
+      this.logger.logW("initPatternPool: 没有皮肤 " + index + ", 使用默认皮肤");
       skin = DEFAULT_TILE_SKIN;
     }
     a.skinPackPath = "skin/" + skin.pack_normal;

@@ -93,7 +93,7 @@ export class BoardHandler {
     for (let p = 0; p < list.length; p++) {
       const mapTile = list[p];
       if (!isValidMapTile(mapTile)) {
-        this._manager.logger.logE("initBoard: 跳过无效的地块 %s", p + 1);
+        this._manager.logger.logE("initBoard: 跳过无效的地块 " + (p + 1));
         continue;
       }
       const layer = mapTile.attributes.inLayerIndex;
