@@ -4,15 +4,8 @@ import type { MapTile } from "../../../template/MapData";
 import type { BattleMgr } from "../BattleMgr";
 import type { BattleGuideReport } from "../PlayerProgress";
 import type { TileData, TileVars } from "../TileData";
-import {
-  LINK_FIELDS,
-  LINK_OFFSETS,
-  LINK_SIDES,
-  STICK_GROW,
-  checkTwoRectInter,
-  clearLinks,
-  isEdgeNeighbour,
-} from "./BoardGeometry";
+import { LINK_FIELDS, LINK_OFFSETS, LINK_SIDES, clearLinks } from "./BoardGeometry";
+import { BoardOverlaps } from "./BoardOverlaps";
 import { dealGuided, drawPictures, layoutDeal, takeFromDeal } from "./PatternDeal";
 import { isDropType, isRandomPatternType } from "./TileKinds";
 
@@ -27,10 +20,8 @@ const GUIDE_FLAG_OF_LEVEL: Readonly<Record<number, keyof BattleGuideReport>> = {
 /**
  * The board model: which tiles are on the board, which are covered, party groups, stick release
  * and the deal of pictures. Everything runs inside the call that asks for it.
- *
- * Cover and stick counts are kept incrementally: the overlaps between tiles never change during a
- * level, so `initBoard` lists them once, and each removal or put-back only adjusts the counts of
- * the tiles it touches. The results equal a full recount after every change.
+ * Cover and stick counts are kept incrementally (`BoardOverlaps`); the results equal a full
+ * recount after every change.
  */
 export class BoardHandler {
   private _manager!: BattleMgr;
@@ -50,19 +41,10 @@ export class BoardHandler {
   // Per-level tables indexed by tile id (index 0 unused).
   private _byId: (TileData | undefined)[] = [];
   private _onBoard: Uint8Array = new Uint8Array(0);
-  /** Ids of the lower tiles each tile overlaps. */
-  private _covers: number[][] = [];
-  /** On-board tiles overlapping each tile. */
-  private _coverCount: Int32Array = new Int32Array(0);
-  /** For each non-stick tile, the sticks it touches edge to edge. */
-  private _sticksTouched: number[][] = [];
-  private _weakCount: Int32Array = new Int32Array(0);
   private _groupOf: (number[] | null)[] = [];
   /** Stick tiles on the board, in `tileList` order. */
   private _sticksOnBoard: TileData[] = [];
-  /** Tiles whose cover must be re-evaluated at the next board change. */
-  private _dirty: number[] = [];
-  private _dirtyMark: Uint8Array = new Uint8Array(0);
+  private readonly _overlaps = new BoardOverlaps();
 
   init(manager: BattleMgr): void {
     this._manager = manager;
@@ -81,14 +63,8 @@ export class BoardHandler {
     const n = list.length + 1;
     this._byId = new Array(n);
     this._onBoard = new Uint8Array(n);
-    this._covers = new Array(n);
-    this._coverCount = new Int32Array(n);
-    this._sticksTouched = new Array(n);
-    this._weakCount = new Int32Array(n);
     this._groupOf = new Array(n).fill(null);
     this._sticksOnBoard = [];
-    this._dirty = [];
-    this._dirtyMark = new Uint8Array(n);
 
     for (let p = 0; p < list.length; p++) {
       const mapTile = list[p];
@@ -110,9 +86,8 @@ export class BoardHandler {
       }
       if (mapTile.extra_attributes.tileType === TILE_TYPE.STICK) this._sticksOnBoard.push(tile);
     }
-    this._buildOverlaps();
+    this._overlaps.build(this.tileList, list.length);
     this.partyTileToGroup();
-    for (const tile of this.tileList) this._markDirty(tile.id);
     this.updateDirectCover();
     this.updateStickTiles();
     this.initRandomPatterns();
@@ -220,13 +195,7 @@ export class BoardHandler {
         this._layerList(tile.data.attributes.inLayerIndex, true).push(id);
       }
       this._onBoard[id] = 1;
-      this._markDirty(id);
-      const below = this._covers[id];
-      for (let i = 0; i < below.length; i++) {
-        if (this._coverCount[below[i]]++ === 0) this._markDirty(below[i]);
-      }
-      const sticks = this._sticksTouched[id];
-      for (let i = 0; i < sticks.length; i++) this._weakCount[sticks[i]]++;
+      this._overlaps.add(id);
       back.push(tile);
     }
     this.updateDirectCover();
@@ -349,9 +318,9 @@ export class BoardHandler {
 
   /** Applies the cover of every tile whose overlaps or group changed; party groups share one. */
   updateDirectCover(): void {
-    const dirty = this._dirty;
+    const dirty = this._overlaps.dirty;
     if (this.tileList.length === 0) {
-      this._clearDirty();
+      this._overlaps.clearDirty();
       return;
     }
     let groups: number[][] | null = null;
@@ -363,17 +332,17 @@ export class BoardHandler {
         if (!groups) groups = [];
         if (!groups.includes(group)) groups.push(group);
       } else {
-        (this._byId[id] as TileData).cover = this._coverCount[id] > 0;
+        (this._byId[id] as TileData).cover = this._overlaps.isDirectlyCovered(id);
       }
     }
     if (groups) for (const group of groups) this.updateStrongLinkCover(group);
-    this._clearDirty();
+    this._overlaps.clearDirty();
   }
 
   /** A party group is covered when any member is. */
   updateStrongLinkCover(group: number[]): void {
     let covered = false;
-    for (const id of group) if (this._coverCount[id] > 0) covered = true;
+    for (const id of group) if (this._overlaps.isDirectlyCovered(id)) covered = true;
     for (const id of group) (this._byId[id] as TileData).cover = covered;
   }
 
@@ -385,7 +354,7 @@ export class BoardHandler {
       released = false;
       for (let i = sticks.length - 1; i >= 0; i--) {
         const stick = sticks[i];
-        const links = this._weakCount[stick.id];
+        const links = this._overlaps.weakLinks(stick.id);
         stick.vars.weak_links = links;
         if (links !== 0 || stick.cover) continue;
         this._takeOff(stick);
@@ -441,63 +410,13 @@ export class BoardHandler {
     this._manager.handlers.tileHandler.useRefresh();
   }
 
-  /**
-   * Lists which tiles cover which and which tiles hold which sticks. A sweep over the tiles in
-   * order of x tests only pairs whose x ranges can meet, so it finds exactly the pairs a test of
-   * every pair would.
-   */
-  private _buildOverlaps(): void {
-    const tiles = this.tileList
-      .slice()
-      .sort((a, b) => a.data.attributes.tileRect[0] - b.data.attributes.tileRect[0]);
-    const n = tiles.length;
-    const layer = new Int32Array(n);
-    const stick = new Uint8Array(n);
-    let maxWidth = 0;
-    for (let i = 0; i < n; i++) {
-      const t = tiles[i];
-      this._covers[t.id] = [];
-      this._sticksTouched[t.id] = [];
-      layer[i] = t.data.attributes.inLayerIndex;
-      stick[i] = t.data.extra_attributes.tileType === TILE_TYPE.STICK ? 1 : 0;
-      maxWidth = Math.max(maxWidth, t.data.attributes.tileRect[2]);
-    }
-    const reach = maxWidth + STICK_GROW;
-    for (let i = 0; i < n; i++) {
-      const aRect = tiles[i].data.attributes.tileRect;
-      const limit = aRect[0] + reach;
-      for (let j = i + 1; j < n; j++) {
-        const bRect = tiles[j].data.attributes.tileRect;
-        if (bRect[0] > limit) break;
-        if (layer[i] !== layer[j]) {
-          if (!checkTwoRectInter(aRect, bRect)) continue;
-          const upper = layer[i] > layer[j] ? tiles[i] : tiles[j];
-          const lower = upper === tiles[i] ? tiles[j] : tiles[i];
-          this._covers[upper.id].push(lower.id);
-          this._coverCount[lower.id]++;
-        } else if (stick[i] !== stick[j]) {
-          const s = stick[i] === 1 ? tiles[i] : tiles[j];
-          const other = s === tiles[i] ? tiles[j] : tiles[i];
-          if (!isEdgeNeighbour(s.data.attributes.tileRect, other.data.attributes.tileRect)) continue;
-          this._sticksTouched[other.id].push(s.id);
-          this._weakCount[s.id]++;
-        }
-      }
-    }
-  }
-
   /** Takes a tile off the board's lists and counts; the caller refreshes cover afterwards. */
   private _takeOff(tile: TileData): void {
     const id = tile.id;
     removeFirst(this.tileList, tile);
     this._onBoard[id] = 0;
     if (tile.data.extra_attributes.tileType === TILE_TYPE.STICK) removeFirst(this._sticksOnBoard, tile);
-    const below = this._covers[id];
-    for (let i = 0; i < below.length; i++) {
-      if (--this._coverCount[below[i]] === 0) this._markDirty(below[i]);
-    }
-    const sticks = this._sticksTouched[id];
-    for (let i = 0; i < sticks.length; i++) this._weakCount[sticks[i]]--;
+    this._overlaps.remove(id);
   }
 
   private _dissolve(group: number[]): void {
@@ -505,7 +424,7 @@ export class BoardHandler {
     for (const id of group) {
       clearLinks((this._byId[id] as TileData).vars);
       this._groupOf[id] = null;
-      this._markDirty(id);
+      this._overlaps.markDirty(id);
     }
   }
 
@@ -513,7 +432,7 @@ export class BoardHandler {
   private _leaveGroup(group: number[], id: number): void {
     removeFirst(group, id);
     this._groupOf[id] = null;
-    this._markDirty(id);
+    this._overlaps.markDirty(id);
     if (group.length < 2) this._dissolve(group);
   }
 
@@ -523,17 +442,6 @@ export class BoardHandler {
     let list = this.randomPatternTilesInLayer[layer];
     if (!list && create) this.randomPatternTilesInLayer[layer] = list = [];
     return list;
-  }
-
-  private _markDirty(id: number): void {
-    if (this._dirtyMark[id] === 1) return;
-    this._dirtyMark[id] = 1;
-    this._dirty.push(id);
-  }
-
-  private _clearDirty(): void {
-    for (let i = 0; i < this._dirty.length; i++) this._dirtyMark[this._dirty[i]] = 0;
-    this._dirty.length = 0;
   }
 }
 
