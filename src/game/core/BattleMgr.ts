@@ -106,15 +106,6 @@ export class BattleMgr implements BattleViewSlots {
     this.initPatternPool();
   }
 
-  /** Fills the view slots given; the battle screen calls it when it loads. */
-  setViewSlots(slots: Partial<BattleViewSlots>): void {
-    if (slots.boardUIMgr) this.boardUIMgr = slots.boardUIMgr;
-    if (slots.grooveUIMgr) this.grooveUIMgr = slots.grooveUIMgr;
-    if (slots.battleFieldMgr) this.battleFieldMgr = slots.battleFieldMgr;
-    if (slots.passTaskUIMgr) this.passTaskUIMgr = slots.passTaskUIMgr;
-    if (slots.guideUIMgr) this.guideUIMgr = slots.guideUIMgr;
-  }
-
   /** Creates the tile node pools that do not exist yet. */
   initTilePool(): void {
     const pools = this.ports.tilePools;
