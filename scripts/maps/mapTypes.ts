@@ -1,35 +1,16 @@
-// Level-map document shapes as the files store them (keys in file order).
-export const LAYER_DOUBLE = 0;
-export const LAYER_SINGLE = 1;
-export const TILE_BASIC = 0;
-export const TILE_MERGE = 1;
-export const TILE_STICK = 2;
-export const TILE_PARTY = 3;
+// The map generator and checker speak the game's own level-map types and enumerations.
+import { BATTLE_PASS_TASK, MAP_LAYER_TYPE, TILE_TYPE } from "../../src/common/Enums/GameEnum";
+import type { MapData, MapTile } from "../../src/template/MapData";
 
-export const TASK_CLEAR = 0;
-export const TASK_STICK = 2;
-export const TASK_MERGE = 3;
+export type MapDoc = MapData;
+export type MapTileDoc = MapTile;
 
-export interface MapTileDoc {
-  attributes: {
-    inLayerIndex: number;
-    inLayerType: number;
-    tilePos: [number, number];
-    tileSize: [number, number];
-    tileRect: [number, number, number, number];
-  };
-  extra_attributes: {
-    tileType: number;
-    strong_link_b?: number;
-    strong_link_r?: number;
-    strong_link_t?: number;
-    strong_link_l?: number;
-  };
-}
-
-export interface MapDoc {
-  mapIndex: number;
-  patternTypeLimit: number;
-  passTasks: number[] | null;
-  tileMap: MapTileDoc[];
-}
+export const LAYER_DOUBLE = MAP_LAYER_TYPE.DOUBLE;
+export const LAYER_SINGLE = MAP_LAYER_TYPE.SINGLE;
+export const TILE_BASIC = TILE_TYPE.BASIC;
+export const TILE_MERGE = TILE_TYPE.MERGE;
+export const TILE_STICK = TILE_TYPE.STICK;
+export const TILE_PARTY = TILE_TYPE.PARTY;
+export const TASK_CLEAR = BATTLE_PASS_TASK.CLEAR;
+export const TASK_STICK = BATTLE_PASS_TASK.STICK;
+export const TASK_MERGE = BATTLE_PASS_TASK.MERGE;
