@@ -1,0 +1,41 @@
+import { LAYER_DOUBLE, type MapTileDoc } from "./mapTypes";
+
+/** Grid size [columns, rows] by layer type: DOUBLE 8 × 9, SINGLE 9 × 10. */
+export const GRID: Record<number, [number, number]> = { 0: [8, 9], 1: [9, 10] };
+
+export const TILE_EXTENT = 0.99;
+
+/** The rectangle of cell (x, y) in the common board frame: DOUBLE cells sit half a cell up and right. */
+export function cellRect(layerType: number, x: number, y: number): [number, number, number, number] {
+  const shift = layerType === LAYER_DOUBLE ? 0.5 : 0;
+  return [x + shift, y + shift, TILE_EXTENT, TILE_EXTENT];
+}
+
+/** Rects that overlap or touch along an edge or a corner intersect. */
+export function rectsIntersect(a: readonly number[], b: readonly number[]): boolean {
+  return a[0] <= b[0] + b[2] && b[0] <= a[0] + a[2] && a[1] <= b[1] + b[3] && b[1] <= a[1] + a[3];
+}
+
+export function key(x: number, y: number): string {
+  return `${x},${y}`;
+}
+
+/** Side neighbours in the order bottom, right, top, left. */
+export const SIDES: ReadonlyArray<{
+  dx: number;
+  dy: number;
+  flag: "strong_link_b" | "strong_link_r" | "strong_link_t" | "strong_link_l";
+}> = [
+  { dx: 0, dy: -1, flag: "strong_link_b" },
+  { dx: 1, dy: 0, flag: "strong_link_r" },
+  { dx: 0, dy: 1, flag: "strong_link_t" },
+  { dx: -1, dy: 0, flag: "strong_link_l" },
+];
+
+/** True when `upper` (a higher layer) covers `lower`. */
+export function covers(upper: MapTileDoc, lower: MapTileDoc): boolean {
+  return (
+    upper.attributes.inLayerIndex > lower.attributes.inLayerIndex &&
+    rectsIntersect(upper.attributes.tileRect, lower.attributes.tileRect)
+  );
+}

@@ -1,0 +1,87 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { mapOne } from "../../scripts/maps/MapBuilder";
+import { checkEachMap, checkNamedMaps, checkRanges, readShippedMaps } from "../../scripts/maps/MapChecker";
+import { checkMapRules } from "../../scripts/maps/MapRules";
+import { generateMaps } from "../../scripts/maps/generateMaps";
+import { mapToText } from "../../scripts/maps/MapWriter";
+import { TEST_GROUP_INDEX } from "../../scripts/maps/RangeTable";
+import type { MapDoc } from "../../scripts/maps/mapTypes";
+
+const ASSETS = path.resolve("assets");
+const { maps, problems } = readShippedMaps(ASSETS);
+
+describe("shipped level maps", () => {
+  it("are all present and parse", () => {
+    expect(problems).toEqual([]);
+    expect(maps.packaged.size).toBe(250);
+    expect(maps.variants.size).toBe(7);
+  });
+
+  it("each obey the map rules and the whole-map limits", () => {
+    expect(checkEachMap(maps)).toEqual([]);
+  });
+
+  it("add up to the per-range table", () => {
+    expect(checkRanges(maps)).toEqual([]);
+  });
+
+  it("keep the facts the tutorials and test groups rely on", () => {
+    expect(checkNamedMaps(maps)).toEqual([]);
+  });
+
+  it("hold map 1 exactly as laid out by hand", () => {
+    expect(maps.packaged.get(1)).toEqual(mapOne());
+  });
+
+  it("are the generator's output for the recorded seed", () => {
+    const generated = generateMaps();
+    for (const d of generated.packaged) {
+      expect(readFileSync(path.join(ASSETS, "mapfile", `map_${d.mapIndex}.json`), "utf8")).toBe(mapToText(d));
+    }
+    for (const d of generated.variants) {
+      const file = path.join(ASSETS, `mapfile_test_${TEST_GROUP_INDEX}`, `map_${d.mapIndex}.json`);
+      expect(readFileSync(file, "utf8")).toBe(mapToText(d));
+    }
+  });
+});
+
+describe("map rules", () => {
+  const base = (): MapDoc => JSON.parse(JSON.stringify(mapOne())) as MapDoc;
+  it.each<[string, (d: MapDoc) => void, RegExp]>([
+    ["a layer out of order", (d) => d.tileMap.reverse(), /after layer/],
+    [
+      "a shared position",
+      (d) => (d.tileMap[1].attributes.tilePos = [...d.tileMap[0].attributes.tilePos]),
+      /taken twice/,
+    ],
+    ["a rect off its cell", (d) => (d.tileMap[0].attributes.tileRect = [9, 9, 0.99, 0.99]), /rect disagrees/],
+    ["picture tiles not in threes", (d) => d.tileMap.pop(), /not a multiple of 3/],
+    ["a lone stick", (d) => (d.tileMap[23].extra_attributes.tileType = 2), /STICK task|stick without/],
+    ["a limit above the triples", (d) => (d.patternTypeLimit = 9), /above picture tiles/],
+    ["CLEAR with another task", (d) => (d.passTasks = [0, 3]), /stand alone/],
+    ["no goals", (d) => (d.passTasks = []), /passTasks/],
+    ["a limit of 0", (d) => (d.patternTypeLimit = 0), /patternTypeLimit 0/],
+  ])("report %s", (_name, spoil, message) => {
+    const doc = base();
+    expect(checkMapRules(doc)).toEqual([]);
+    spoil(doc);
+    expect(checkMapRules(doc).join("\n")).toMatch(message);
+  });
+
+  it("report party flags that disagree with adjacency and a lone party tile", () => {
+    const doc = base();
+    const t = doc.tileMap[0];
+    t.extra_attributes = {
+      tileType: 3,
+      strong_link_b: 0,
+      strong_link_r: 1,
+      strong_link_t: 0,
+      strong_link_l: 0,
+    };
+    const report = checkMapRules(doc).join("\n");
+    expect(report).toMatch(/strong_link_r is 1, adjacency says 0/);
+    expect(report).toMatch(/party group of 1/);
+  });
+});
