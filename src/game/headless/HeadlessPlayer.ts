@@ -144,7 +144,12 @@ export class HeadlessPlayer {
       maps,
     });
     this.views = new HeadlessViews(this.mgr, this.timers);
-    this.mgr.setViewSlots(this.views);
+    const v = this.views;
+    this.mgr.boardUIMgr = v.boardUIMgr;
+    this.mgr.grooveUIMgr = v.grooveUIMgr;
+    this.mgr.battleFieldMgr = v.battleFieldMgr;
+    this.mgr.passTaskUIMgr = v.passTaskUIMgr;
+    this.mgr.guideUIMgr = v.guideUIMgr;
     const policy = options.policy ?? "greedy";
     this._policy = typeof policy === "string" ? createPolicy(policy) : policy;
     // The policy's stream is apart from the rules' so a policy change leaves the deal alone.
