@@ -99,6 +99,7 @@ const BUFF_SHOW_ENDS: Readonly<Record<number, "arrival" | "infect">> = {
 };
 
 const TAG = "HeadlessPlayer";
+const MAX_IDLE_MOVES = 50;
 
 /**
  * Plays a level without a screen: it answers every battle state event as the battle screen and
@@ -121,6 +122,8 @@ export class HeadlessPlayer {
   private _revivesLeft: number;
   private _replaysLeft: number;
   private _failedItems = new Set<ITEM_IN_BATTLE>();
+  /** Moves in a row that changed nothing (refused taps); the run stops as stuck past a limit. */
+  private _idleMoves = 0;
   private _buffShows: [number, boolean][] = [];
   private _result: PlayResult;
 
@@ -191,7 +194,7 @@ export class HeadlessPlayer {
         if (this._result.taps >= maxTaps) break;
         if (this._options.exitAfterTaps !== undefined && this._result.taps >= this._options.exitAfterTaps) {
           this._pauseAndExit();
-        } else if (!this._act()) {
+        } else if (!this._act() || this._idleMoves > MAX_IDLE_MOVES) {
           break;
         }
         idle = 0;
@@ -246,9 +249,11 @@ export class HeadlessPlayer {
     const pattern = tile.vars.pattern ?? "-";
     const layer = tile.data.attributes.inLayerIndex;
     if (!this.mgr.handlers.tileHandler.tileDrop(tile)) {
+      this._idleMoves++;
       this._trace(`tap ${tile.id} refused`);
       return;
     }
+    this._idleMoves = 0;
     this.mgr.attributes.operandNum++;
     this.mgr.other_attributes.waitTime = 0;
     this._failedItems.clear();

@@ -240,3 +240,16 @@ describe("buffs at the start", () => {
     expect(result.won).toBe(true);
   });
 });
+
+describe("a policy that makes no progress", () => {
+  it("stops as stuck after refused taps", () => {
+    const covered: PlayPolicy = {
+      name: "covered",
+      choose: (ctx) => ({ tap: ctx.mgr.handlers.boardHandler.getCoveredDropTiles()[0] as TileData }),
+    };
+    const result = HeadlessPlayer.play(fixture(901), { policy: covered });
+    expect(result.outcome).toBe("stuck");
+    expect(result.taps).toBe(0);
+    expect(result.trace.at(-1)).toMatch(/refused$/);
+  });
+});

@@ -136,6 +136,14 @@ describe("level choice", () => {
     expect(b.player.loopLevelMaps.map(([index]) => index)).toEqual([260, 261]);
   });
 
+  it("keeps the row after a restart on the same profile", () => {
+    const first = makeBattle({ completedLevels: 250, seed: 3 });
+    const path = loadAt(first);
+    const restarted = makeBattle({ completedLevels: 250, seed: 99 });
+    restarted.player.loopLevelMaps.push(...first.player.loopLevelMaps);
+    expect(loadAt(restarted)).toBe(path);
+  });
+
   it("plays the remembered row of a loop level, and redraws a stored row that is no table row", () => {
     const b = makeBattle({ completedLevels: 300 });
     b.player.loopLevelMaps.push([300, 240]);
@@ -145,6 +153,32 @@ describe("level choice", () => {
     expect(b.player.loopLevelMaps[0][1]).toBeGreaterThanOrEqual(219);
     expect(path).toBe(`mapfile/map_${b.player.loopLevelMaps[0][1] + 1}`);
     expect(b.logger.lines.some((l) => l.level === "error" && l.text.includes("no table row"))).toBe(true);
+  });
+});
+
+describe("battle data", () => {
+  it("builds the goals, then the board, then the tray, and keeps the loaded map on a rebuild", () => {
+    const b = makeBattle({ completedLevels: 0, maps: { 1: loadFixtureMap("map_1") } });
+    b.mgr.toLoadNextLevelData();
+    const h = b.mgr.handlers;
+    const order: string[] = [];
+    const spy = <T extends object>(target: T, name: keyof T & string) => {
+      const fn = target[name] as (...args: unknown[]) => unknown;
+      (target as Record<string, unknown>)[name] = (...args: unknown[]) => (
+        order.push(name),
+        fn.apply(target, args)
+      );
+    };
+    spy(h.passTaskHandler, "cleanTargetTask");
+    spy(h.boardHandler, "initBoard");
+    spy(h.grooveHandler, "initGroove");
+    const asked = servePaths(b, {});
+    const map = h.levelHandler.mapData;
+    h.levelHandler.initBattleData();
+    expect(order).toEqual(["cleanTargetTask", "initBoard", "initGroove"]);
+    expect(asked).toEqual([]);
+    expect(h.levelHandler.mapData).toBe(map);
+    expect(h.boardHandler.tileList[0].data).not.toBe(map!.tileMap[0]);
   });
 });
 
