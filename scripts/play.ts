@@ -1,6 +1,7 @@
 // Plays one level headless and prints a per-tap trace and the result.
 //   npm run play -- --map N [--seed S] [--policy random|hint|greedy] [--level I] [--revives R]
-//                   [--replays P] [--buffs 18001,18003] [--streak K] [--quiet]
+//                   [--replays P] [--buffs 18001,18003] [--streak K] [--tutorials] [--quiet]
+// The level index defaults to N - 1, the level that plays map N.
 // The map is read from assets/mapfile/map_N.json, or else from test/fixtures/map_N.json.
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
@@ -35,6 +36,7 @@ const { values } = parseArgs({
     replays: { type: "string" },
     buffs: { type: "string" },
     streak: { type: "string" },
+    tutorials: { type: "boolean" },
     quiet: { type: "boolean" },
   },
 });
@@ -58,7 +60,8 @@ try {
 }
 
 const result = HeadlessPlayer.play(mapData, {
-  levelIndex: wholeNumber("level", values.level, 10),
+  levelIndex: wholeNumber("level", values.level, mapNumber - 1),
+  tutorials: values.tutorials ?? false,
   seed: wholeNumber("seed", values.seed, 1),
   policy,
   revives: wholeNumber("revives", values.revives, 1),

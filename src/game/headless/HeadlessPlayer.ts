@@ -1,5 +1,11 @@
 import type { BUFF_OF_OPTIONAL } from "../../common/Enums/GameEnum";
-import { BUFF_OF_WINNING_STREAK, ITEM_IN_BATTLE, REVIVE_TYPE, TILE_TYPE } from "../../common/Enums/GameEnum";
+import {
+  BUFF_OF_WINNING_STREAK,
+  ITEM_IN_BATTLE,
+  ITEM_IO_POINT,
+  REVIVE_TYPE,
+  TILE_TYPE,
+} from "../../common/Enums/GameEnum";
 import { EventManager } from "../../common/Manager/EventManager";
 import { BATTLE_STATE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
 import type { Logger } from "../../common/ports/Logger";
@@ -269,6 +275,7 @@ export class HeadlessPlayer {
   /** An item button: the use runs on the next turn; a free copy is spent before an owned one. */
   private _useItem(item: ITEM_IN_BATTLE): void {
     if (!this._itemAvailable(item)) {
+      this._idleMoves++;
       this._failedItems.add(item);
       return;
     }
@@ -284,14 +291,16 @@ export class HeadlessPlayer {
             ? tiles.useAutoEliminate()
             : tiles.useRefresh();
       if (!used) {
+        this._idleMoves++;
         this._failedItems.add(item);
         this._trace(`item ${item} found nothing`);
         return;
       }
+      this._idleMoves = 0;
       const free = this.mgr.attributes.free_items;
       const at = free.indexOf(item);
       if (at >= 0) free.splice(at, 1);
-      else this.profile.ioItem(item, -1, "BATTLE");
+      else this.profile.ioItem(item, -1, ITEM_IO_POINT.BATTLE);
       this._result.itemsUsed[item] = (this._result.itemsUsed[item] ?? 0) + 1;
       const fill = this.mgr.handlers.grooveHandler.getHasTileCount();
       this._result.peakTrayFill = Math.max(this._result.peakTrayFill, fill);
@@ -314,7 +323,7 @@ export class HeadlessPlayer {
     const buffs = this.mgr.handlers.buffHandler;
     buffs.cleanHandler();
     for (const id of this._options.buffs ?? []) {
-      if (this.profile.ioItem(id, -1, "BATTLE")) buffs.selectOptionalBuff(id);
+      if (this.profile.ioItem(id, -1, ITEM_IO_POINT.BATTLE)) buffs.selectOptionalBuff(id);
       else this._trace(`buff ${id} not in the bag`);
     }
     const a = this.mgr.attributes;

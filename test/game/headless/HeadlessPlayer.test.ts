@@ -242,6 +242,12 @@ describe("buffs at the start", () => {
 });
 
 describe("a policy that makes no progress", () => {
+  it("stops as stuck after an item it does not have", () => {
+    const wishful: PlayPolicy = { name: "wishful", choose: () => ({ item: ITEM_IN_BATTLE.REDISTRIBUTE }) };
+    const result = HeadlessPlayer.play(fixture(901), { policy: wishful, items: {} });
+    expect([result.outcome, result.taps]).toEqual(["stuck", 0]);
+  });
+
   it("stops as stuck after refused taps", () => {
     const covered: PlayPolicy = {
       name: "covered",
