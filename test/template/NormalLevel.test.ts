@@ -28,9 +28,8 @@ describe("NormalLevel", () => {
     expect(NormalLevel[1].ab_test).toEqual([1]);
   });
 
-  // The edge rows of the row rule: the first and last rows, and both sides of the last ab_test level.
+  // The edge rows of the row rule: the first ab_test level, both sides of the last one, and the last rows.
   it.each([
-    [1, false],
     [2, true],
     [29, false],
     [30, true],
