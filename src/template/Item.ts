@@ -5,7 +5,7 @@ export interface ItemRow {
   readonly id: number;
   /** `ITEM_TYPE`; absent on themes and skins. */
   readonly item_type?: ITEM_TYPE;
-  /** 1 on the timed items, else 0; absent on packs, themes and skins. */
+  /** 1 on the timed items, else 0; absent on fixed packs, themes and skins. */
   readonly type?: number;
   /** Duration of an unlimited-lives item, in units of `time_type`. */
   readonly time?: number;

@@ -19,11 +19,25 @@ describe("LevelStageGift", () => {
     expect(LevelStageGift[7]).toEqual({ id: 8, gift_id: 16081, enable_loop: 1 });
   });
 
+  it("numbers its rows 1 to 30 and opens only level-box packs", () => {
+    expect(LevelStageGift.map((r) => r.id)).toEqual(Array.from({ length: 30 }, (_, k) => k + 1));
+    expect(LevelStageGift.slice(0, 7).every((r) => r.enable_loop === 0)).toBe(true);
+    expect(LevelStageGift.every((r) => r.gift_id >= 16061 && r.gift_id <= 16091)).toBe(true);
+    expect(new Set(LevelStageGift.map((r) => r.gift_id)).size).toBe(30);
+  });
+
   it.each([
     [0, 16091],
+    [6, 16066],
+    [7, 16081],
+    [14, 16078],
+    [29, 16070],
     [30, 16081],
+    [31, 16083],
     [52, 16070],
     [53, 16081],
+    [75, 16070],
+    [76, 16081],
   ])("after %i boxes the next grants %i", (opened, gift) => {
     expect(boxGift(opened)).toBe(gift);
   });

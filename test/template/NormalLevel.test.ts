@@ -27,4 +27,32 @@ describe("NormalLevel", () => {
     expect(marked).toEqual([2, 4, 6, 8, 9, 10, 15, 20, 30]);
     expect(NormalLevel[1].ab_test).toEqual([1]);
   });
+
+  // The edge rows of the row rule: the first ab_test level, both sides of the last one, and the last rows.
+  it.each([
+    [2, true],
+    [29, false],
+    [30, true],
+    [31, false],
+    [249, false],
+    [250, false],
+  ])("level %i follows the row rule (ab_test %s)", (level, abTest) => {
+    expect(NormalLevel[level - 1]).toEqual({
+      id: level,
+      map: level,
+      rank: level,
+      timelong: 270,
+      timegain: 6,
+      star_tl_2: 90,
+      star_tl_3: 180,
+      star_reward_1: [[11001, 1]],
+      star_reward_2: [[11001, 2]],
+      star_reward_3: [[11001, 3]],
+      ...(abTest ? { ab_test: [1] } : {}),
+    });
+  });
+
+  it("has neither of the optional loader columns on any row", () => {
+    expect(NormalLevel.some((r) => "basic_reward" in r || "section" in r)).toBe(false);
+  });
 });

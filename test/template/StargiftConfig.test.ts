@@ -8,6 +8,7 @@ import { TileMerge } from "../../src/template/TileMerge";
 
 describe("tables read by nothing", () => {
   it("hold their rows", () => {
+    expect(StargiftConfig.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
     expect(StargiftConfig.map((r) => [r.giftID, r.loop])).toEqual([
       [16010, 0],
       [16011, 0],
@@ -19,6 +20,9 @@ describe("tables read by nothing", () => {
     expect(Theme).toEqual([{ id: 14001, rank: 1 }]);
     expect(StoreApple).toEqual(StoreGoogle);
     expect(StoreApple[0]).toMatchObject({ id: 20001, price: 0, rewards: [[12001, 5]], show_type: 1 });
-    expect(TileMerge[0].pattern_3).toBe("2_1_3");
+    expect(TileMerge).toEqual([
+      { group: 1, id: 1, pattern_1: "2_1_1", pattern_2: "2_1_2", pattern_3: "2_1_3" },
+    ]);
+    expect(StoreApple).toHaveLength(1);
   });
 });

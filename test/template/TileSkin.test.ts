@@ -14,4 +14,24 @@ describe("TileSkin", () => {
     expect(keys.at(-1)).toBe("0_4_3");
     expect(TileSkin[0].tile_normal).toBe("tile_default");
   });
+
+  it("row 0 is the default skin item with its picture pack", () => {
+    expect(TileSkin[0]).toMatchObject({ id: 15001, pack_normal: "tile_default", tile_count: 30, rank: 1 });
+  });
+
+  it.each([
+    [0, 7],
+    [1, 7],
+    [2, 5],
+    [3, 7],
+    [4, 4],
+  ])("group %i holds %i pictures", (group, count) => {
+    expect(TileSkin[0].tile_group[group]).toBe(count);
+  });
+
+  it("counts its pictures as the sum of its groups", () => {
+    const row = TileSkin[0];
+    expect(row.tile_group).toHaveLength(5);
+    expect(row.tile_group.reduce((sum, n) => sum + n, 0)).toBe(row.tile_count);
+  });
 });
