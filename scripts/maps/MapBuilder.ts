@@ -126,7 +126,10 @@ function layerSizes(spec: MapSpec): number[] {
     rest -= sizes[L - 1];
     top = L - 1;
   }
-  const weights = Array.from({ length: top }, (_, i) => top - i + 0.8);
+  const weights = Array.from(
+    { length: top },
+    (_, i) => 1 + (spec.taper * (top - 1 - i)) / Math.max(1, top - 1),
+  );
   const sum = weights.reduce((a, b) => a + b, 0);
   let given = 0;
   for (let i = 0; i < top; i++) {
@@ -417,7 +420,7 @@ function matchesSpec(doc: MapDoc, spec: MapSpec): boolean {
 export function buildMap(spec: MapSpec): MapDoc {
   if (spec.mapIndex === 1) return mapOne();
   for (let attempt = 0; attempt < 400; attempt++) {
-    const rng = new SeededRandom(spec.seed + attempt * 7919);
+    const rng = new SeededRandom(spec.seed + spec.layout * 104729 + attempt * 7919);
     const layers = buildCells(rng, spec);
     if (spec.top) {
       const l = spec.layers - 1;

@@ -1,6 +1,14 @@
 import type { RandomSource } from "../../src/common/ports/Random";
 import { SeededRandom } from "../../src/common/ports/Random";
-import { MAP_COUNT, OPEN_MAPS, RANGES, VARIANT_LIMITS, type RangeSpec, type TaskKey } from "./RangeTable";
+import {
+  MAP_COUNT,
+  OPEN_MAPS,
+  RANGES,
+  VARIANT_LIMITS,
+  rangeOf,
+  type RangeSpec,
+  type TaskKey,
+} from "./RangeTable";
 
 /** How a tutorial map's top layer is laid out. */
 export type TopLayout = "party-pair" | "stick-cross" | "stick-pair" | "merge-three";
@@ -19,10 +27,18 @@ export interface MapSpec {
   bottomType: number;
   shape: number;
   top?: TopLayout;
+  /** How much larger the bottom layer is than the top one (0 = all alike). */
+  taper: number;
   /** The tile count is a range extreme and may not be trimmed to fit triples. */
   exactTiles?: boolean;
   /** The stick count is set by the map's role. */
   exactSticks?: boolean;
+  /** The picture limit is a range extreme or a test-group value and may not be tuned. */
+  exactLimit?: boolean;
+  /** The layer count is a range extreme or set by the map's role. */
+  exactLayers?: boolean;
+  /** Which of the layouts for this plan was chosen when the maps were tuned. */
+  layout: number;
   seed: number;
 }
 
@@ -140,8 +156,15 @@ function partyGroupsFor(rng: RandomSource, f: number): number[] {
   return Array.from({ length: Math.min(6, groups) }, () => (rng.next() < 0.3 ? 3 : 2));
 }
 
+/** Choices made for one map when the maps were tuned against the headless player. */
+export interface MapTuning {
+  layout: number;
+  limitDrop: number;
+  layerDrop?: number;
+}
+
 /** Plans every packaged map (1 to 250); the test-group versions are derived from their packaged twins. */
-export function planMaps(seed: number): MapSpec[] {
+export function planMaps(seed: number, tuning: Readonly<Record<string, MapTuning>> = {}): MapSpec[] {
   const rng = new SeededRandom(seed);
   const specs: MapSpec[] = [];
   for (const range of RANGES) {
@@ -185,6 +208,8 @@ export function planMaps(seed: number): MapSpec[] {
         sticks: 0,
         merge: unit?.merge ?? tasks.includes(3),
         partyGroups: [],
+        taper: 0.6,
+        layout: 0,
         bottomType: rng.next() < 0.68 ? 0 : 1,
         shape: Math.floor(rng.next() * SHAPE_COUNT),
         seed: Math.floor(rng.next() * 2 ** 31),
@@ -207,7 +232,22 @@ export function planMaps(seed: number): MapSpec[] {
     specs.push(...rangeSpecs);
   }
   if (specs.length !== MAP_COUNT) throw new Error("planned map count");
+  for (const s of specs) applyTuning(s, tuning[String(s.mapIndex)]);
   return specs;
+}
+
+export function applyTuning(spec: MapSpec, t: MapTuning | undefined): void {
+  if (!t) return;
+  spec.layout = t.layout;
+  if (!spec.exactLayers && t.layerDrop) {
+    spec.layers = Math.max(rangeOf(spec.mapIndex).layers[0], spec.layers - t.layerDrop);
+  }
+  if (!spec.exactLimit && t.limitDrop !== 0) {
+    const [lo, hi] = rangeOf(spec.mapIndex).limit;
+    const pictures = Math.floor((spec.tiles - spec.sticks - (spec.merge ? 9 : 0)) / 3);
+    // The range's widest limit stays with the one map that carries it.
+    spec.limit = Math.max(lo, Math.min(hi - 1, pictures, spec.limit - t.limitDrop));
+  }
 }
 
 function openTask(rng: RandomSource, n: number, range: RangeSpec): TaskKey {
@@ -283,7 +323,8 @@ function applyNamedFacts(specs: MapSpec[]): void {
         break;
     }
     const v = VARIANT_LIMITS[s.mapIndex];
-    if (v) s.limit = v[0];
+    if (v) Object.assign(s, { limit: v[0], exactLimit: true });
+    if (s.mapIndex <= 5 || s.mapIndex === 127) Object.assign(s, { exactLimit: true, exactLayers: true });
   }
 }
 
@@ -306,15 +347,31 @@ function forceExtremes(specs: MapSpec[], range: RangeSpec): void {
   maxT.exactTiles = true;
   const byLayers = byDifficulty;
   if (!specs.some((s) => s.layers === range.layers[0]))
-    pick(byLayers, (s) => s !== maxT).layers = range.layers[0];
+    Object.assign(
+      pick(byLayers, (s) => s !== maxT),
+      { layers: range.layers[0], exactLayers: true },
+    );
   if (!specs.some((s) => s.layers === range.layers[1])) {
-    pick([...byLayers].reverse(), (s) => s !== minT && s.tiles >= range.layers[1] * 5).layers =
-      range.layers[1];
+    // The deepest map gets few tiles per layer, so that it stays playable.
+    const deep = byLayers.filter(
+      (s) => s !== minT && s !== maxT && !s.merge && s.sticks <= 3 && !s.exactLayers,
+    );
+    const fit = deep.filter((s) => s.tiles >= range.layers[1] * 5).sort((a, b) => a.tiles - b.tiles);
+    Object.assign(fit[0] ?? pick([...byLayers].reverse(), (s) => s !== minT), {
+      layers: range.layers[1],
+      exactLayers: true,
+    });
   }
-  const free = byDifficulty.filter((s) => !VARIANT_LIMITS[s.mapIndex]);
-  if (!specs.some((s) => s.limit === range.limit[0])) free[0].limit = range.limit[0];
-  if (!specs.some((s) => s.limit === range.limit[1])) {
-    pick([...free].reverse(), (s) => s.tiles - s.sticks - (s.merge ? 9 : 0) >= range.limit[1] * 3).limit =
-      range.limit[1];
-  }
+  // One map carries each end of the picture-limit span; the others stay inside it, so that the
+  // tuner may lower their limits. The widest limit goes to a map of middling size.
+  const free = byDifficulty.filter((s) => !VARIANT_LIMITS[s.mapIndex] && s !== maxT);
+  for (const s of specs) if (!s.exactLimit) s.limit = Math.min(s.limit, range.limit[1] - 1);
+  if (!specs.some((s) => s.limit === range.limit[0]))
+    Object.assign(free[0], { limit: range.limit[0], exactLimit: true });
+  const roomy = free
+    .filter((s) => s.tiles - s.sticks - (s.merge ? 9 : 0) >= range.limit[1] * 3 && s.layers < range.layers[1])
+    .filter((s) => !s.merge && s.sticks === 0)
+    .sort((a, b) => a.tiles - b.tiles);
+  const widest = roomy[Math.floor(roomy.length / 2)] ?? free[free.length - 1];
+  Object.assign(widest, { limit: range.limit[1], exactLimit: true });
 }

@@ -7,6 +7,7 @@ import { planMaps } from "./MapPlan";
 import { variantOf } from "./MapVariants";
 import { mapToText } from "./MapWriter";
 import { TEST_GROUP_INDEX, VARIANT_LIMITS } from "./RangeTable";
+import { readTuning } from "./mapTuning";
 import type { MapDoc } from "./mapTypes";
 
 export const MAP_SEED = 20270101;
@@ -17,7 +18,8 @@ export interface GeneratedMaps {
 }
 
 export function generateMaps(seed = MAP_SEED): GeneratedMaps {
-  const packaged = planMaps(seed).map((spec) => buildMap(spec));
+  const tuning = readTuning();
+  const packaged = planMaps(seed, tuning?.seed === seed ? tuning.maps : {}).map((spec) => buildMap(spec));
   const variants = packaged
     .filter((d) => VARIANT_LIMITS[d.mapIndex])
     .map((d) => variantOf(d, seed + d.mapIndex));
