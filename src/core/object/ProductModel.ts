@@ -52,12 +52,13 @@ export class ProductModel extends BasicModel {
     let stored: unknown;
     try {
       stored = JSON.parse(text);
-    } catch (error) {
+    } catch {
+      // Not the parser's message: it quotes the text around the fault, which may be a purchase token.
       this._ports.logger.logE(
-        "stored purchase records are not valid JSON, kept under " +
-          this.productBackupKey +
-          ": " +
-          String(error),
+        "stored purchase records are not valid JSON (" +
+          text.length +
+          " characters), kept under " +
+          this.productBackupKey,
       );
       this.saveItem(this.productBackupKey, text);
       return;

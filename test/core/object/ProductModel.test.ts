@@ -166,4 +166,13 @@ describe("purchase records", () => {
     store.setItem("PurchasedProduct", '{"not":"a list"}');
     expect(product(store).model.getPurchasedProductList()).toEqual([]);
   });
+
+  it("the log of unreadable stored records quotes no part of a purchase token", () => {
+    // The JSON parser's own message quotes the text around the fault: here the token itself.
+    const store = new MemoryStore();
+    store.setItem("PurchasedProduct", '[{"id":1,"purchaseToken":tokensecret0123456789}]');
+    const { logger } = product(store);
+    expect(logger.lines.some((l) => l.text.includes("PurchasedProduct.bad"))).toBe(true);
+    expect(logger.lines.filter((l) => /tokensecret|secret0/.test(l.text))).toEqual([]);
+  });
 });
