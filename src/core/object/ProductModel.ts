@@ -53,9 +53,13 @@ export class ProductModel extends BasicModel {
     try {
       stored = JSON.parse(text);
     } catch {
-      // Not the parser's message: it quotes the text around the fault, which may be a purchase token.
+      stored = undefined;
+    }
+    if (!Array.isArray(stored)) {
+      // The next save would replace it: keep it aside. The parser's message is not logged, since
+      // it quotes the text around the fault, which may be a purchase token.
       this._ports.logger.logE(
-        "stored purchase records are not valid JSON (" +
+        "stored purchase records are not a JSON list (" +
           text.length +
           " characters), kept under " +
           this.productBackupKey,
@@ -63,7 +67,6 @@ export class ProductModel extends BasicModel {
       this.saveItem(this.productBackupKey, text);
       return;
     }
-    if (!Array.isArray(stored)) return;
     for (const element of stored) {
       const record = new PurchasedProductVO();
       record.setProperties(element);
