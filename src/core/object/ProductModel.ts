@@ -52,17 +52,21 @@ export class ProductModel extends BasicModel {
     let stored: unknown;
     try {
       stored = JSON.parse(text);
-    } catch (error) {
+    } catch {
+      stored = undefined;
+    }
+    if (!Array.isArray(stored)) {
+      // The next save would replace it: keep it aside. The parser's message is not logged, since
+      // it quotes the text around the fault, which may be a purchase token.
       this._ports.logger.logE(
-        "stored purchase records are not valid JSON, kept under " +
-          this.productBackupKey +
-          ": " +
-          String(error),
+        "stored purchase records are not a JSON list (" +
+          text.length +
+          " characters), kept under " +
+          this.productBackupKey,
       );
       this.saveItem(this.productBackupKey, text);
       return;
     }
-    if (!Array.isArray(stored)) return;
     for (const element of stored) {
       const record = new PurchasedProductVO();
       record.setProperties(element);

@@ -68,15 +68,22 @@ export class UserBaseDataModel extends BasicModel {
       return;
     }
     const profile = this._profile();
+    if (text === "") return;
+    let stored: unknown;
+    let fault: string;
     try {
-      profile.parseDataFromStr(text);
+      stored = JSON.parse(text);
+      fault = "not a JSON object";
     } catch (error) {
-      // Unreadable text: keep it aside; nothing was parsed, so the profile keeps its defaults.
-      this._ports.logger.logE(
-        "stored profile is not valid JSON, kept under " + this.userDataBackupKey + ": " + String(error),
-      );
-      this.saveItem(this.userDataBackupKey, text);
+      fault = "not valid JSON: " + String(error);
     }
+    if (stored === null || typeof stored !== "object" || Array.isArray(stored)) {
+      // Unreadable: keep it aside, since the end of the start writes the defaults over it.
+      this._ports.logger.logE("stored profile is " + fault + ", kept under " + this.userDataBackupKey);
+      this.saveItem(this.userDataBackupKey, text);
+      return;
+    }
+    profile.parseData(stored);
   }
 
   saveUserData(): void {

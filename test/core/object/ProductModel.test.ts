@@ -156,14 +156,26 @@ describe("purchase records", () => {
     expect(model.isInitServerShopInfo()).toBe(false);
   });
 
-  it("unreadable stored text is kept under the backup key and the list starts empty", () => {
+  it.each(["[{oops", '{"not":"a list"}'])(
+    "unreadable stored text %s is kept under the backup key and the list starts empty",
+    (text) => {
+      const store = new MemoryStore();
+      store.setItem("PurchasedProduct", text);
+      const { model, logger } = product(store);
+      expect(model.getPurchasedProductList()).toEqual([]);
+      expect(store.getItem("PurchasedProduct.bad")).toBe(text);
+      expect(logger.lines.some((l) => l.level === "error")).toBe(true);
+      model.addPurchasedProduct(receipt(ROW_11, "1700000000000"));
+      expect(store.getItem("PurchasedProduct.bad")).toBe(text);
+    },
+  );
+
+  it("the log of unreadable stored records quotes no part of a purchase token", () => {
+    // The JSON parser's own message quotes the text around the fault: here the token itself.
     const store = new MemoryStore();
-    store.setItem("PurchasedProduct", "[{oops");
-    const { model, logger } = product(store);
-    expect(model.getPurchasedProductList()).toEqual([]);
-    expect(store.getItem("PurchasedProduct.bad")).toBe("[{oops");
-    expect(logger.lines.some((l) => l.level === "error")).toBe(true);
-    store.setItem("PurchasedProduct", '{"not":"a list"}');
-    expect(product(store).model.getPurchasedProductList()).toEqual([]);
+    store.setItem("PurchasedProduct", '[{"id":1,"purchaseToken":tokensecret0123456789}]');
+    const { logger } = product(store);
+    expect(logger.lines.some((l) => l.text.includes("PurchasedProduct.bad"))).toBe(true);
+    expect(logger.lines.filter((l) => /tokensecret|secret0/.test(l.text))).toEqual([]);
   });
 });

@@ -115,17 +115,20 @@ describe("UserDataModel stored profile", () => {
     expect(written).not.toContain("polluted");
   });
 
-  it("corrupt text: the game starts from defaults and keeps the bad text under the backup key", () => {
-    const { model, ports, logger } = start((f) => {
-      f.ports.store.setItem("UserData", '{"coin":500,');
-      f.ports.store.setItem("PurchasedProduct", "[]");
-    });
-    expect(model.getCoin()).toBe(200);
-    expect(ports.store.getItem("UserData.bad")).toBe('{"coin":500,');
-    expect(JSON.parse(ports.store.getItem("UserData") as string).coin).toBe(200);
-    expect(ports.store.getItem("PurchasedProduct")).toBe("[]");
-    expect(logger.lines.some((l) => l.level === "error" && l.text.includes("UserData.bad"))).toBe(true);
-  });
+  it.each(['{"coin":500,', '[{"coin":500}]', "500"])(
+    "corrupt text %s: the game starts from defaults and keeps the bad text under the backup key",
+    (text) => {
+      const { model, ports, logger } = start((f) => {
+        f.ports.store.setItem("UserData", text);
+        f.ports.store.setItem("PurchasedProduct", "[]");
+      });
+      expect(model.getCoin()).toBe(200);
+      expect(ports.store.getItem("UserData.bad")).toBe(text);
+      expect(JSON.parse(ports.store.getItem("UserData") as string).coin).toBe(200);
+      expect(ports.store.getItem("PurchasedProduct")).toBe("[]");
+      expect(logger.lines.some((l) => l.level === "error" && l.text.includes("UserData.bad"))).toBe(true);
+    },
+  );
 
   it("an empty stored text counts as defaults and is written only at the end of the start", () => {
     const { model, ports } = start((f) => f.ports.store.setItem("UserData", ""));
