@@ -1,0 +1,7 @@
+export interface ThemeRow {
+  readonly id: number;
+  readonly rank: number;
+}
+
+/** Hall themes; read by nothing. */
+export const Theme: readonly ThemeRow[] = [{ id: 14001, rank: 1 }];
