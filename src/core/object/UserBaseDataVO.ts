@@ -1,0 +1,31 @@
+import { GameConst } from "../../constant/GameConst";
+import { BasicVO } from "./BasicVO";
+
+/** The generic profile fields, in their stored order. */
+export class UserBaseDataVO extends BasicVO {
+  id = 0;
+  coin = 200;
+  /** Running total of coins added through `addCoin`. */
+  addCoin = 200;
+  soundMute = false;
+  effectMute = false;
+  vibration = false;
+  enterGameTime = 0;
+  isRemoveAd = false;
+  specialProductIds: string[] = [];
+  hadComments = false;
+  isFirstLogin = true;
+  firstLoginTime = 0;
+  dayFirstLoginFlag = true;
+  onlineDay = 0;
+  onlineTime = 0;
+  language = "";
+  todayOpenCount = 1;
+  lastLoginTimer = 0;
+  lastVersion = "";
+  debugTimeDiff = 0;
+  isAcceptPolicy = false;
+  testABGourpJsonStr = GameConst.TEST_AB_GROUP_JSONSTR;
+  testABGourpName = "default";
+  openStarBoxNum = 0;
+}

@@ -1,0 +1,376 @@
+import { ALERT_EVENT, BAG_EVENT } from "../../common/NoticeEvent/UIEvent";
+import { GameConst } from "../../constant/GameConst";
+import { PlayerLvExp } from "../../template/PlayerLvExp";
+import type { ModelPorts } from "./ModelPorts";
+import { UserEconomyModel } from "./UserEconomyModel";
+import type { BattleGuideReport, LoopLevelMap } from "./UserDataVO";
+
+const DAY_MS = 86_400_000;
+/** Passed levels below which no interstitial may show. */
+const INTERSTITIAL_LEVELS = 12;
+const MAIN_VIDEOS_PER_DAY = 5;
+const LEVEL_BOXES_BEFORE_SALE = 2;
+const ITEMS_SALE_MS = 86_400_000;
+const COINS_SALE_MS = 7_200_000;
+export const ITEMS_SALE_PAY_ID = "vesk.purchase.sale.items.0.99";
+export const COINS_SALE_PAY_ID = "vesk.purchase.sale.coins.0.99";
+
+/**
+ * The player model: the profile's start, economy (coins, lives, items, packs), progress (levels,
+ * experience, level box, streak) and offer rules. Everything but the listed setters changes memory
+ * only; the profile reaches storage at the next write.
+ */
+export class UserDataModel extends UserEconomyModel {
+  /** The store shows only its folded list until the store screen clears this. */
+  ShopFoldFlag = true;
+  private _payMoney = 0;
+
+  constructor(ports: Partial<ModelPorts> = {}) {
+    super(ports);
+  }
+
+  /** The need of the current player level, and the timed sale as the rules say it stands. */
+  protected override _repairProfile(): void {
+    const profile = this._profile();
+    if (profile.playerUpgradeExp === 0) {
+      const need = this._levelRow(profile.playerLv)?.lv_up_exp;
+      if (need !== undefined) profile.playerUpgradeExp = need;
+    }
+    this._repairSale();
+  }
+
+  /** The running sale's entry follows from when the first sale opened; this start opened none. */
+  private _repairSale(): void {
+    const profile = this._profile();
+    if (profile.saleExpireTime > 0) {
+      profile.saleExpirePayId = this._firstSaleDayPassed() ? COINS_SALE_PAY_ID : ITEMS_SALE_PAY_ID;
+    }
+    if (profile.saleExpireOpenTime <= this._now()) profile.saleExpireOpenTime = 0;
+  }
+
+  private _firstSaleDayPassed(): boolean {
+    return this._profile().saleExpireOpenFristTime + DAY_MS < this._today00();
+  }
+
+  protected override _enterNewDayEvent(): void {
+    const profile = this._profile();
+    profile.dayFirstLoginFlag = true;
+    profile.onlineDay += 1;
+    profile.todayOpenCount = 1;
+    profile.mainVideoCoolingCount = 0;
+    if (this._firstSaleDayPassed()) profile.canOpenSaleFlag = true;
+  }
+
+  // --- profile records and flags ---
+
+  getBattleGuideReport(): BattleGuideReport {
+    return this._profile().battleGuide;
+  }
+
+  getLoopLevelMaps(): LoopLevelMap[] {
+    return this._profile().loopLevelMaps;
+  }
+
+  getGuideInBufWarFlag(): boolean {
+    return this._profile().guideInBufWarFlag;
+  }
+
+  setGuideInBufWarFlag(shown: boolean): void {
+    this._profile().guideInBufWarFlag = shown;
+  }
+
+  getAutoOpenWinningStreakUIFlag(): boolean {
+    return this._profile().autoOpenWinningStreakUIFlag;
+  }
+
+  setAutoOpenWinningStreakUIFlag(opened: boolean): void {
+    this._profile().autoOpenWinningStreakUIFlag = opened;
+  }
+
+  getSelectedSkin(): number {
+    return this._profile().skin;
+  }
+
+  getSelectedTheme(): number {
+    return this._profile().theme;
+  }
+
+  getThemes(): number[] {
+    return this._profile().themes;
+  }
+
+  getSkins(): number[] {
+    return this._profile().skins;
+  }
+
+  putInTheme(id: number): boolean {
+    return putInSorted(this._profile().themes, id);
+  }
+
+  putInSkin(id: number): boolean {
+    return putInSorted(this._profile().skins, id);
+  }
+
+  selectTheme(id: number): boolean {
+    const profile = this._profile();
+    if (profile.theme === id) return false;
+    profile.theme = id;
+    this._ports.events.dispatchEvent(BAG_EVENT.CHANGE_THEME, id);
+    return true;
+  }
+
+  selectSkin(id: number): boolean {
+    const profile = this._profile();
+    if (profile.skin === id) return false;
+    profile.skin = id;
+    this._ports.events.dispatchEvent(BAG_EVENT.CHANGE_SKIN, id);
+    return true;
+  }
+
+  getItemIpaCoolingTime(slot: number): number {
+    return this._coolingTimes(slot)[slot];
+  }
+
+  setItemIpaCoolingTime(slot: number, time: number): void {
+    this._coolingTimes(slot)[slot] = time;
+  }
+
+  private _coolingTimes(slot: number): number[] {
+    const times = this._profile().itemIpaCoolingTime;
+    while (times.length <= slot) times.push(0);
+    return times;
+  }
+
+  /** Money paid in this process, in US dollars. */
+  addPayMoney(amount: number): void {
+    this._payMoney += amount;
+  }
+
+  getPayMoney(): number {
+    return this._payMoney;
+  }
+
+  // --- levels and experience ---
+
+  /** Books a level's stars; true when the level is new or its best improved. */
+  completeLevel(levelIndex: number, stars: number): boolean {
+    if (stars > 0) this.ioStar(stars, "BATTLE_END_REWARD");
+    const list = this._profile().completeLevel;
+    if (levelIndex >= 0 && levelIndex < list.length) {
+      if (!(stars > list[levelIndex])) return false;
+      list[levelIndex] = stars;
+      return true;
+    }
+    list.push(stars);
+    return true;
+  }
+
+  getCompleteLevel(): number[] {
+    return this._profile().completeLevel;
+  }
+
+  getStarOfLevel(index: number): number | undefined {
+    return this._profile().completeLevel[index];
+  }
+
+  /**
+   * Adds experience across level thresholds; always false. At the top level there is no further
+   * threshold: the need is kept at 0 (not left without a value) and every later gain is refused.
+   */
+  addPlayerExp(exp: number, reset = false): boolean {
+    const profile = this._profile();
+    if (reset) {
+      profile.playerLv = 1;
+      profile.playerExp = 0;
+      profile.playerUpgradeExp = PlayerLvExp[0]?.lv_up_exp ?? 0;
+    }
+    if (!(exp > 0) || profile.playerLv >= GameConst.PLAYER_LV_MAX) {
+      this._ports.events.dispatchEvent(ALERT_EVENT.ERROR_DATA, "增加的经验值" + exp + "无效");
+      return false;
+    }
+    let total = profile.playerExp + exp;
+    let level = profile.playerLv;
+    let need: number | undefined = profile.playerUpgradeExp;
+    while (need !== undefined && need > 0 && total >= need) {
+      total -= need;
+      level += 1;
+      need = this._levelRow(level)?.lv_up_exp;
+    }
+    profile.playerExp = total;
+    profile.playerLv = level;
+    profile.playerUpgradeExp = need ?? 0;
+    return false;
+  }
+
+  private _levelRow(level: number) {
+    return PlayerLvExp.find((row) => row.id === level);
+  }
+
+  getPlayerLv(): number {
+    return this._profile().playerLv;
+  }
+
+  getPlayerUpgradeExp(): number {
+    return this._profile().playerUpgradeExp;
+  }
+
+  /** Without a level: experience inside the current level; with one: that level's need. */
+  getPlayerExp(level?: number): number | undefined {
+    if (level === undefined) return this._profile().playerExp;
+    return this._levelRow(level)?.lv_up_exp;
+  }
+
+  // --- level box and winning streak ---
+
+  addLevelBoxProgress(n: number): void {
+    const profile = this._profile();
+    if (profile.levelBoxProgress >= GameConst.LEVEL_BOX_POINT_NUM) profile.levelBoxProgress = 0;
+    profile.levelBoxProgress += n;
+  }
+
+  getLevelBoxProgress(): number {
+    return this._profile().levelBoxProgress;
+  }
+
+  resetLevelBoxProgress(): number {
+    this._profile().levelBoxProgress = 0;
+    return 0;
+  }
+
+  getLevelBoxOpenCount(): number {
+    return this._profile().levelBoxOpenCount;
+  }
+
+  addLevelBoxOpenCount(n = 1, reset = false): void {
+    const profile = this._profile();
+    if (profile.levelBoxOpenCount === Number.MAX_VALUE) {
+      this._ports.logger.logE("等级宝箱打开次数 数据溢出");
+      return;
+    }
+    if (reset) {
+      this._ports.logger.info("重置等级宝箱打开次数");
+      profile.levelBoxOpenCount = 0;
+    }
+    profile.levelBoxOpenCount += n;
+  }
+
+  /** The streak counts only once enough levels are passed. */
+  addPlayerWinningStreak(n = 1): void {
+    const profile = this._profile();
+    if (profile.completeLevel.length >= GameConst.CALCULATE_WINNING_STREAK_NUM) profile.winningStreak += n;
+  }
+
+  resetPlayerWinningStreak(): void {
+    this._profile().winningStreak = 0;
+  }
+
+  getPlayerWinningStreak(): number {
+    return this._profile().winningStreak;
+  }
+
+  // --- ad and video gates ---
+
+  /** True bars interstitials: new players see none. */
+  getCanShowInterstitial(): boolean {
+    return this._profile().completeLevel.length < INTERSTITIAL_LEVELS;
+  }
+
+  getShowMainVideoFlag(): boolean {
+    return this._profile().mainVideoCoolingCount < MAIN_VIDEOS_PER_DAY;
+  }
+
+  addShowMainVideoFlag(): void {
+    this._profile().mainVideoCoolingCount += 1;
+  }
+
+  getMainVideoCoolingTime(): number {
+    return this._profile().mainVideoCoolingTime;
+  }
+
+  setMainVideoCoolingTime(ms: number): void {
+    this._profile().mainVideoCoolingTime = ms;
+  }
+
+  // --- timed sales ---
+
+  /** Opens the items sale once in the player's life, after the second level box. */
+  checkSaleByMainFlag(): boolean {
+    const profile = this._profile();
+    const now = this._now();
+    if (profile.saleExpireTime - now > 0) return false;
+    if (profile.levelBoxOpenCount < LEVEL_BOXES_BEFORE_SALE) return false;
+    if (profile.saleTwentyLevelFlag) return false;
+    if (profile.saleExpireOpenFristTime !== 0) return false;
+    profile.saleExpireTime = now + ITEMS_SALE_MS;
+    profile.canOpenSaleFlag = false;
+    profile.saleExpireOpenTime = now;
+    profile.saleExpireOpenFristTime = now;
+    profile.saleTwentyLevelFlag = true;
+    profile.saleExpirePayId = ITEMS_SALE_PAY_ID;
+    return true;
+  }
+
+  /** Opens the coins sale at most once a local day, after the items sale, once per process. */
+  checkSaleByReplayFlag(): boolean {
+    const profile = this._profile();
+    const now = this._now();
+    if (profile.saleExpireTime - now > 0) return false;
+    if (profile.levelBoxOpenCount < LEVEL_BOXES_BEFORE_SALE) return false;
+    if (profile.saleExpireOpenFristTime === 0) return false;
+    if (!profile.canOpenSaleFlag || profile.saleExpireOpenTime > 0) return false;
+    profile.saleExpireTime = now + COINS_SALE_MS;
+    profile.canOpenSaleFlag = false;
+    profile.saleExpireOpenTime = now;
+    profile.saleExpirePayId = COINS_SALE_PAY_ID;
+    return true;
+  }
+
+  getSaleExpireTime(): number {
+    return this._profile().saleExpireTime;
+  }
+
+  setSaleExpireTime(ms: number): void {
+    this._profile().saleExpireTime = ms;
+  }
+
+  getSaleExpirePayId(): string | null {
+    return this._profile().saleExpirePayId;
+  }
+
+  getSaleExpireOpenTime(): number {
+    return this._profile().saleExpireOpenTime;
+  }
+
+  getSaleExpireOpenFristTime(): number {
+    return this._profile().saleExpireOpenFristTime;
+  }
+
+  hadSaleTwentyLevelFlag(): boolean {
+    return this._profile().saleTwentyLevelFlag;
+  }
+
+  setSaleTwentyLevelFlag(flag: boolean): void {
+    this._profile().saleTwentyLevelFlag = flag;
+  }
+
+  completeSection(id: number): boolean {
+    const sections = this._profile().completeSection;
+    if (sections.includes(id)) {
+      this._ports.events.dispatchEvent(ALERT_EVENT.ERROR_DATA, "章节" + id + "之前已完成");
+    }
+    sections.push(id);
+    return true;
+  }
+
+  getCompleteSection(): number[] {
+    return this._profile().completeSection;
+  }
+}
+
+/** Appends an id to an ascending list unless it is there. */
+function putInSorted(list: number[], id: number): boolean {
+  if (list.includes(id)) return false;
+  list.push(id);
+  list.sort((a, b) => a - b);
+  return true;
+}

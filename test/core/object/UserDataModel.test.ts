@@ -1,0 +1,199 @@
+import { describe, expect, it } from "vitest";
+import { ALERT_EVENT } from "../../../src/common/NoticeEvent/UIEvent";
+import { MemoryStore } from "../../../src/common/ports/Storage";
+import { COINS_SALE_PAY_ID, ITEMS_SALE_PAY_ID, UserDataModel } from "../../../src/core/object/UserDataModel";
+import { localTime, makePorts } from "../../fixtures/modelPorts";
+
+function model(store = new MemoryStore(), now = localTime(2027, 3, 10)) {
+  const fixture = makePorts({ store });
+  fixture.ports.clock.set(now);
+  const m = new UserDataModel(fixture.ports);
+  m.initModel();
+  const errors: unknown[] = [];
+  fixture.ports.events.addEventListener(ALERT_EVENT.ERROR_DATA, (text) => errors.push(text), "test");
+  return { ...fixture, m, errors };
+}
+
+function passLevels(m: UserDataModel, n: number) {
+  for (let i = 0; i < n; i++) m.completeLevel(m.getCompleteLevel().length, 1);
+}
+
+describe("level completion", () => {
+  it("books the best stars and counts every star won", () => {
+    const { m } = model();
+    expect(m.completeLevel(0, 3)).toBe(true);
+    expect(m.completeLevel(0, 2)).toBe(false);
+    expect(m.completeLevel(0, 0)).toBe(false);
+    expect([m.getCompleteLevel(), m.getStars()]).toEqual([[3], 5]);
+    expect(m.completeLevel(1, 1)).toBe(true);
+    expect(m.completeLevel(1, 2)).toBe(true);
+    expect([m.getCompleteLevel(), m.getStars(), m.getStarOfLevel(1), m.getStarOfLevel(2)]).toEqual([
+      [3, 2],
+      8,
+      2,
+      undefined,
+    ]);
+  });
+
+  it("the winning streak counts from the 11th passed level", () => {
+    const { m } = model();
+    passLevels(m, 9);
+    m.addPlayerWinningStreak();
+    passLevels(m, 1);
+    expect(m.getPlayerWinningStreak()).toBe(0);
+    m.addPlayerWinningStreak();
+    expect(m.getPlayerWinningStreak()).toBe(1);
+    m.resetPlayerWinningStreak();
+    expect(m.getPlayerWinningStreak()).toBe(0);
+  });
+
+  it("interstitials stay barred while fewer than 12 levels are passed", () => {
+    const { m } = model();
+    passLevels(m, 11);
+    expect(m.getCanShowInterstitial()).toBe(true);
+    passLevels(m, 1);
+    expect(m.getCanShowInterstitial()).toBe(false);
+  });
+});
+
+describe("experience", () => {
+  it.each([
+    [1, 22, 5, 2, 2, 30],
+    [1, 0, 60, 3, 5, 35],
+    [1, 0, 52, 2, 27, 30],
+    [1, 0, 7635, 100, 0, 0],
+    [99, 124, 5, 100, 4, 0],
+  ])("level %i with %i, gain %i: level %i, %i inside it, need %i", (lv, exp, gain, level, inside, need) => {
+    const { m } = model();
+    m.userDataVO!.playerLv = lv;
+    m.userDataVO!.playerExp = exp;
+    m.userDataVO!.playerUpgradeExp = m.getPlayerExp(lv) ?? 0;
+    expect(m.addPlayerExp(gain)).toBe(false);
+    expect([m.getPlayerLv(), m.getPlayerExp(), m.getPlayerUpgradeExp()]).toEqual([level, inside, need]);
+  });
+
+  it("refuses gains that are not positive and every gain at level 100", () => {
+    const { m, errors } = model();
+    m.addPlayerExp(0);
+    m.addPlayerExp(7635);
+    m.addPlayerExp(5);
+    expect(errors).toEqual(["增加的经验值0无效", "增加的经验值5无效"]);
+    expect([m.getPlayerLv(), m.getPlayerExp()]).toEqual([100, 0]);
+    m.addPlayerExp(5, true);
+    expect([m.getPlayerLv(), m.getPlayerExp(), m.getPlayerUpgradeExp()]).toEqual([1, 5, 25]);
+  });
+
+  it("a stored level-100 profile keeps a need of 0 after a restart", () => {
+    const store = new MemoryStore();
+    const first = model(store).m;
+    first.addPlayerExp(7635);
+    first.saveUserData();
+    const again = model(store).m;
+    expect([again.getPlayerLv(), again.getPlayerUpgradeExp()]).toEqual([100, 0]);
+  });
+});
+
+describe("level box", () => {
+  it("starts again from 0 once full, and the points may pass 10", () => {
+    const { m } = model();
+    m.addLevelBoxProgress(9);
+    m.addLevelBoxProgress(2);
+    expect(m.getLevelBoxProgress()).toBe(11);
+    m.addLevelBoxProgress(1);
+    expect(m.getLevelBoxProgress()).toBe(1);
+    expect(m.resetLevelBoxProgress()).toBe(0);
+  });
+
+  it("counts opened boxes, resets on request and stops at the number limit", () => {
+    const { m, logger } = model();
+    m.addLevelBoxOpenCount();
+    m.addLevelBoxOpenCount(2);
+    expect(m.getLevelBoxOpenCount()).toBe(3);
+    m.addLevelBoxOpenCount(1, true);
+    expect(m.getLevelBoxOpenCount()).toBe(1);
+    m.userDataVO!.levelBoxOpenCount = Number.MAX_VALUE;
+    m.addLevelBoxOpenCount();
+    expect(logger.lines.map((l) => l.text)).toEqual(
+      expect.arrayContaining(["重置等级宝箱打开次数", "等级宝箱打开次数 数据溢出"]),
+    );
+  });
+});
+
+describe("daily and offer rules", () => {
+  it("five hall videos a day, counted again after a new day's start", () => {
+    const store = new MemoryStore();
+    const { m } = model(store);
+    for (let i = 0; i < 5; i++) m.addShowMainVideoFlag();
+    expect(m.getShowMainVideoFlag()).toBe(false);
+    m.saveUserData();
+    expect(model(store, localTime(2027, 3, 10, 20)).m.getShowMainVideoFlag()).toBe(false);
+    expect(model(store, localTime(2027, 3, 11, 9)).m.getShowMainVideoFlag()).toBe(true);
+  });
+
+  it("the items sale opens once after the second level box; the coins sale two days later", () => {
+    const store = new MemoryStore();
+    const day = (d: number, h = 12) => localTime(2027, 3, d, h);
+    const first = model(store, day(10, 20));
+    expect(first.m.checkSaleByMainFlag()).toBe(false);
+    first.m.addLevelBoxOpenCount(2);
+    expect(first.m.checkSaleByReplayFlag()).toBe(false);
+    expect(first.m.checkSaleByMainFlag()).toBe(true);
+    expect([first.m.getSaleExpireTime(), first.m.getSaleExpirePayId()]).toEqual([
+      day(11, 20),
+      ITEMS_SALE_PAY_ID,
+    ]);
+    expect(first.m.checkSaleByReplayFlag()).toBe(false);
+    first.m.saveUserData();
+
+    const dayAfter = model(store, day(11, 21));
+    expect(dayAfter.m.checkSaleByMainFlag()).toBe(false);
+    expect(dayAfter.m.checkSaleByReplayFlag()).toBe(false);
+
+    const twoDaysAfter = model(store, day(12, 9));
+    expect(twoDaysAfter.m.checkSaleByReplayFlag()).toBe(true);
+    expect(twoDaysAfter.m.getSaleExpirePayId()).toBe(COINS_SALE_PAY_ID);
+    expect(twoDaysAfter.m.getSaleExpireTime()).toBe(day(12, 9) + 7_200_000);
+    // bought at once: the same process never opens a second one
+    twoDaysAfter.m.setSaleExpireTime(0);
+    expect(twoDaysAfter.m.checkSaleByReplayFlag()).toBe(false);
+  });
+
+  it("a start names the running sale by when the first sale opened and clears this process's opening", () => {
+    const store = new MemoryStore();
+    const first = model(store, localTime(2027, 3, 10, 20));
+    first.m.addLevelBoxOpenCount(2);
+    first.m.checkSaleByMainFlag();
+    first.m.saveUserData();
+    const later = model(store, localTime(2027, 3, 11, 8));
+    expect([later.m.getSaleExpirePayId(), later.m.getSaleExpireOpenTime()]).toEqual([ITEMS_SALE_PAY_ID, 0]);
+    later.m.setSaleExpireTime(localTime(2027, 3, 20));
+    later.m.saveUserData();
+    expect(model(store, localTime(2027, 3, 12, 8)).m.getSaleExpirePayId()).toBe(COINS_SALE_PAY_ID);
+  });
+});
+
+describe("profile lists", () => {
+  it("themes and skins stay ascending and once each; a choice is told", () => {
+    const { m, ports } = model();
+    const told: unknown[] = [];
+    ports.events.addEventListener("CHANGE_SKIN", (id) => told.push(id), "test");
+    expect([m.putInSkin(15003), m.putInSkin(15001), m.putInSkin(15003)]).toEqual([true, true, false]);
+    expect(m.getSkins()).toEqual([15001, 15003]);
+    expect([m.selectSkin(0), m.selectSkin(2)]).toEqual([false, true]);
+    expect([told, m.getSelectedSkin()]).toEqual([[2], 2]);
+  });
+
+  it("cooling times grow with zeros up to the slot asked for", () => {
+    const { m } = model();
+    m.setItemIpaCoolingTime(2, 99);
+    expect([m.getItemIpaCoolingTime(0), m.getItemIpaCoolingTime(2)]).toEqual([0, 99]);
+    expect(m.getProperty("itemIpaCoolingTime")).toEqual([0, 0, 99]);
+  });
+
+  it("a section completed twice is reported and listed again", () => {
+    const { m, errors } = model();
+    expect([m.completeSection(40001), m.completeSection(40001)]).toEqual([true, true]);
+    expect(errors).toEqual(["章节40001之前已完成"]);
+    expect(m.getCompleteSection()).toEqual([40001, 40001]);
+  });
+});
