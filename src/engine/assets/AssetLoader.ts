@@ -1,0 +1,343 @@
+import { AnimationClip } from "../anim/AnimationClip";
+import { ClipPlayerData } from "../anim/ClipPlayerData";
+import { ParticleAsset } from "../anim/ParticleAsset";
+import type { Scheduler } from "../core/Scheduler";
+import type { AssetSource, ReadKind } from "./AssetSource";
+import { assetId, type AssetType, type Manifest, type ManifestEntry } from "./Manifest";
+import * as parse from "./parseAsset";
+import { Prefab } from "./Prefab";
+import { prefabDepIds, prefabRegistration, registeredPrefabPaths } from "./PrefabRegistry";
+import type { SpriteFrame } from "./SpriteFrame";
+import type { Texture } from "./Texture";
+
+export type LoadCallback<T = unknown> = (err: Error | null, asset: T | null) => void;
+
+/** A loader for a file extension (for example "zip"): download raw data, then make the asset. */
+export interface ExtensionHandler {
+  download?(url: string, cb: (err: Error | null, data?: unknown) => void): void;
+  load(data: unknown, entry: ManifestEntry, cb: (err: Error | null, asset?: unknown) => void): void;
+}
+
+interface Cached {
+  entry: ManifestEntry;
+  asset: unknown;
+  refs: number;
+}
+
+/**
+ * One loader for every asset, by resource path (no extension) and type.
+ *
+ * - Completion always comes on a later tick (a zero-delay timer), even for a cached asset.
+ * - Dependencies (manifest `deps`, or a prefab's registered deps) load first.
+ * - Keys are identifiers ("1a2b3c4d-sf"). Reference counts are kept per key by `addRef`/`decRef`;
+ *   `release(key)` unloads whatever the count, and the next load reads the file again.
+ * - Errors carry `message` and `stack`; a failed load calls back with the error and a null asset.
+ */
+export class AssetLoader {
+  private _byId = new Map<string, ManifestEntry>();
+  private _byPath = new Map<string, ManifestEntry[]>();
+  private _cache = new Map<string, Cached>();
+  private _pending = new Map<string, LoadCallback[]>();
+  private _handlers = new Map<string, ExtensionHandler>();
+  /** Decodes audio file data (Web Audio in the browser); undefined headless. */
+  audioDecoder: ((data: unknown, cb: (err: Error | null, decoded?: unknown) => void) => void) | null = null;
+
+  constructor(
+    private readonly _scheduler: Scheduler,
+    private _source: AssetSource,
+    manifest?: Manifest,
+  ) {
+    if (manifest) this.setManifest(manifest);
+  }
+
+  setSource(source: AssetSource): void {
+    this._source = source;
+  }
+
+  /** Replaces the catalogue of files. */
+  setManifest(manifest: Manifest): void {
+    this._byId.clear();
+    this._byPath.clear();
+    for (const e of manifest.entries) this._addEntry(e);
+  }
+
+  /** Registers a loader for files with extension `ext` (without the dot), e.g. "zip". */
+  registerHandler(ext: string, handler: ExtensionHandler): void {
+    this._handlers.set(ext.toLowerCase(), handler);
+  }
+
+  // ---- loading ---------------------------------------------------------------------------------
+
+  /** Loads one asset; `type` may be left out when the path has only one type (or a prefab). */
+  load<T = unknown>(path: string, type: AssetType | null | undefined, cb?: LoadCallback<T>): void {
+    const entry = this._entry(path, type ?? undefined);
+    const done = (err: Error | null, asset: unknown): void => cb?.(err, (asset as T) ?? null);
+    if (!entry) {
+      this._later(() => done(new Error(`no ${type ?? "asset"} at path "${path}"`), null));
+      return;
+    }
+    this._loadEntry(entry, (err, asset) => this._later(() => done(err, asset)));
+  }
+
+  /** Loads several paths as one request; assets come back in the order of `paths`. */
+  loadArray<T = unknown>(paths: readonly string[], type: AssetType | null | undefined, cb?: (err: Error | null, assets: (T | null)[]) => void): void {
+    const entries = paths.map((p) => this._entry(p, type ?? undefined));
+    this._loadMany(entries, paths.join(", "), (err, assets) => cb?.(err, assets as (T | null)[]));
+  }
+
+  /** Loads every asset under a folder (of one type when given); failed ones are left out. */
+  loadDir<T = unknown>(folder: string, type: AssetType | null | undefined, cb?: (err: Error | null, assets: T[], paths: string[]) => void): void {
+    const entries = this.listDir(folder, type ?? undefined);
+    this._loadMany(entries, folder, (err, assets) => {
+      const ok: T[] = [];
+      const paths: string[] = [];
+      assets.forEach((a, i) => {
+        if (a !== null) {
+          ok.push(a as T);
+          paths.push(entries[i]!.path);
+        }
+      });
+      cb?.(err, ok, paths);
+    });
+  }
+
+  /** The entries under a folder, in manifest order (prefabs: registration paths). */
+  listDir(folder: string, type?: AssetType): ManifestEntry[] {
+    const prefix = folder === "" || folder.endsWith("/") ? folder : folder + "/";
+    this._syncPrefabs();
+    const out: ManifestEntry[] = [];
+    for (const list of this._byPath.values()) {
+      for (const e of list) if ((e.path === folder || e.path.startsWith(prefix)) && (!type || e.type === type)) out.push(e);
+    }
+    return out.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+  }
+
+  /** The loaded asset of a path (and type), or null. */
+  get<T = unknown>(path: string, type?: AssetType): T | null {
+    const e = this._entry(path, type);
+    return e ? ((this._cache.get(e.id)?.asset as T) ?? null) : null;
+  }
+
+  // ---- dependencies and release ------------------------------------------------------------
+
+  /** Identifiers registered under a path (one per type), in type order. */
+  getIdsByPath(path: string): string[] {
+    this._syncPrefabs();
+    return (this._byPath.get(path) ?? []).map((e) => e.id);
+  }
+
+  /** The file address of an identifier, or "". */
+  getUrl(id: string): string {
+    return this._byId.get(id)?.url ?? "";
+  }
+
+  getEntry(id: string): ManifestEntry | null {
+    this._syncPrefabs();
+    return this._byId.get(id) ?? null;
+  }
+
+  /** Direct dependency identifiers of a key. */
+  getDeps(id: string): string[] {
+    return [...(this.getEntry(id)?.deps ?? [])];
+  }
+
+  /** The key and every dependency below it, each once, the key first. Accepts a path too. */
+  getDependsRecursively(idOrPath: string): string[] {
+    const start = this._byId.has(idOrPath) ? [idOrPath] : this.getIdsByPath(idOrPath);
+    const out: string[] = [];
+    const seen = new Set<string>();
+    const visit = (id: string): void => {
+      if (seen.has(id)) return;
+      seen.add(id);
+      out.push(id);
+      for (const d of this.getDeps(id)) visit(d);
+    };
+    start.forEach(visit);
+    return out;
+  }
+
+  isLoaded(id: string): boolean {
+    return this._cache.has(id);
+  }
+
+  addRef(id: string): void {
+    const c = this._cache.get(id);
+    if (c) c.refs++;
+  }
+
+  /** Lowers the count; at 0 the asset is released when `autoRelease` is true. */
+  decRef(id: string, autoRelease = true): void {
+    const c = this._cache.get(id);
+    if (!c) return;
+    c.refs = Math.max(0, c.refs - 1);
+    if (c.refs === 0 && autoRelease) this.release(id);
+  }
+
+  refCount(id: string): number {
+    return this._cache.get(id)?.refs ?? 0;
+  }
+
+  /** Unloads a key (an identifier, or every type of a path); the next load reads it again. */
+  release(key: string): void {
+    const ids = this._byId.has(key) ? [key] : this.getIdsByPath(key);
+    for (const id of ids) this._cache.delete(id);
+  }
+
+  releaseDir(folder: string): void {
+    for (const e of this.listDir(folder)) this._cache.delete(e.id);
+  }
+
+  /** Number of loaded assets. */
+  get loadedCount(): number {
+    return this._cache.size;
+  }
+
+  // ---- internals -----------------------------------------------------------------------------
+
+  private _later(fn: () => void): void {
+    this._scheduler.nextTurn(fn);
+  }
+
+  private _addEntry(e: ManifestEntry): void {
+    this._byId.set(e.id, e);
+    const list = this._byPath.get(e.path) ?? [];
+    list.push(e);
+    this._byPath.set(e.path, list);
+  }
+
+  /** Prefabs registered since the last look are added to the catalogue. */
+  private _syncPrefabs(): void {
+    for (const path of registeredPrefabPaths()) {
+      const id = assetId(path, "prefab");
+      if (this._byId.has(id)) continue;
+      const reg = prefabRegistration(path)!;
+      this._addEntry({ path, type: "prefab", id, url: "", deps: prefabDepIds(reg), ext: "" });
+    }
+  }
+
+  private _entry(path: string, type?: AssetType): ManifestEntry | undefined {
+    this._syncPrefabs();
+    const list = this._byPath.get(path);
+    if (!list) return undefined;
+    if (type) return list.find((e) => e.type === type);
+    // A picture serves a texture and a sprite frame; the frame is the usual wish.
+    return list.length === 1 ? list[0] : (list.find((e) => e.type === "spriteFrame") ?? list[0]);
+  }
+
+  private _loadMany(entries: (ManifestEntry | undefined)[], what: string, cb: (err: Error | null, assets: unknown[]) => void): void {
+    const assets: unknown[] = entries.map(() => null);
+    let left = entries.length;
+    let firstErr: Error | null = null;
+    const finish = (): void => this._later(() => cb(firstErr, assets));
+    if (left === 0) return finish();
+    entries.forEach((e, i) => {
+      const one = (err: Error | null, asset: unknown): void => {
+        if (err) firstErr ??= new Error(`loading ${what}: ${err.message}`);
+        else assets[i] = asset;
+        if (--left === 0) finish();
+      };
+      if (!e) one(new Error(`no asset at "${what.split(", ")[i] ?? what}"`), null);
+      else this._loadEntry(e, one);
+    });
+  }
+
+  /** Calls back when the entry and its dependencies are loaded (maybe at once; callers defer). */
+  private _loadEntry(entry: ManifestEntry, cb: LoadCallback): void {
+    const cached = this._cache.get(entry.id);
+    if (cached) return cb(null, cached.asset);
+    const waiting = this._pending.get(entry.id);
+    if (waiting) {
+      waiting.push(cb);
+      return;
+    }
+    this._pending.set(entry.id, [cb]);
+    const settle = (err: Error | null, asset?: unknown): void => {
+      const cbs = this._pending.get(entry.id) ?? [];
+      this._pending.delete(entry.id);
+      if (!err) this._cache.set(entry.id, { entry, asset, refs: 0 });
+      for (const c of cbs) c(err, err ? null : (asset ?? null));
+    };
+    const deps = entry.deps.map((id) => this._byId.get(id));
+    let left = deps.length;
+    const depAssets: unknown[] = [];
+    if (left === 0) return this._make(entry, depAssets, settle);
+    let failed: Error | null = null;
+    deps.forEach((d, i) => {
+      const one = (err: Error | null, asset: unknown): void => {
+        if (err) failed ??= err;
+        depAssets[i] = asset;
+        if (--left > 0) return;
+        if (failed) settle(new Error(`"${entry.path}" needs an asset that failed: ${failed.message}`));
+        else this._make(entry, depAssets, settle);
+      };
+      if (!d) one(new Error(`"${entry.path}" depends on unknown asset ${entry.deps[i]}`), null);
+      else this._loadEntry(d, one);
+    });
+  }
+
+  private _read(entry: ManifestEntry, kind: ReadKind, cb: (err: Error | null, data?: unknown) => void): void {
+    try {
+      this._source.read(entry.url, kind, cb);
+    } catch (e) {
+      cb(toError(e));
+    }
+  }
+
+  private _make(entry: ManifestEntry, deps: unknown[], cb: (err: Error | null, asset?: unknown) => void): void {
+    const withData = (fn: (data: unknown) => unknown) => (err: Error | null, data?: unknown) => {
+      if (err) return cb(err);
+      try {
+        cb(null, fn(data));
+      } catch (e) {
+        cb(toError(e));
+      }
+    };
+    const handler = this._handlers.get(entry.ext);
+    switch (entry.type) {
+      case "prefab": {
+        const reg = prefabRegistration(entry.path);
+        if (!reg) return cb(new Error(`prefab "${entry.path}" is not registered`));
+        return cb(null, new Prefab(parse.baseName(entry.path), entry.path, reg.builder, entry.deps));
+      }
+      case "texture":
+        return this._read(entry, "image", withData((d) => parse.makeTexture(entry, d)));
+      case "spriteFrame":
+        return cb(null, parse.makeSpriteFrame(entry, (deps[0] as Texture) ?? null));
+      case "atlas":
+        return this._read(entry, "text", withData((d) => parse.makeAtlas(entry, d, (deps[0] as Texture) ?? null)));
+      case "json":
+        return this._read(entry, "text", withData((d) => parse.makeJson(entry, d)));
+      case "text":
+        return this._read(entry, "text", withData((d) => parse.makeText(entry, d)));
+      case "clipData":
+        return this._read(entry, "text", withData((d) => ClipPlayerData.fromJson(parse.baseName(entry.path), parse.parseJson(entry, d), deps as SpriteFrame[])));
+      case "particle":
+        return this._read(entry, "text", withData((d) => ParticleAsset.fromJson(parse.baseName(entry.path), parse.parseJson(entry, d), (deps[0] as Texture) ?? null)));
+      case "animClip":
+        return this._read(entry, "text", withData((d) => AnimationClip.fromJson(parse.baseName(entry.path), parse.parseJson(entry, d))));
+      case "audio":
+        return this._read(entry, "audio", (err, data) => {
+          if (err) return cb(err);
+          if (!this.audioDecoder) return cb(null, parse.makeAudio(entry, undefined));
+          this.audioDecoder(data, (e, decoded) => (e ? cb(e) : cb(null, parse.makeAudio(entry, decoded))));
+        });
+      case "zip":
+      default: {
+        if (!handler) return cb(new Error(`no handler for ".${entry.ext}" files ("${entry.path}")`));
+        const download = handler.download ?? ((url: string, done: (err: Error | null, data?: unknown) => void) => this._source.read(url, "binary", done));
+        return download(entry.url, (err, data) => {
+          if (err) return cb(err);
+          try {
+            handler.load(data, entry, (e, asset) => cb(e, asset));
+          } catch (e) {
+            cb(toError(e));
+          }
+        });
+      }
+    }
+  }
+}
+
+function toError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}

@@ -1,0 +1,296 @@
+/**
+ * The engine root: owns the running scene and every subsystem, and advances them in `tick(dtMs)`.
+ *
+ * Tick order (one tick = one frame; dt in seconds for components and actions):
+ * 1. input      queued touches and keys are dispatched, so this frame's logic sees them;
+ * 2. start      `start` of components enabled since the last tick, before their first update;
+ * 3. update     component `update(dt)`, depth-first in sibling order, then frame callbacks;
+ * 4. timers     timers and schedules that are due, in due-time then registration order;
+ *               anything registered during this tick waits for the next one (zero-delay timers
+ *               are "next turn" calls, first in, first out); loader completions come here too;
+ * 5. actions    actions and tweens step, passing leftover time along their sequences;
+ * 6. animation  clips, clip players and particles step and raise their events;
+ * 7. lateUpdate component `lateUpdate(dt)`, after everything has moved;
+ * 8. render     only when something visible changed.
+ * Destruction is immediate (see Node.ts), so no deferred phase is needed. An exception inside a
+ * phase is reported to the error hook and the tick goes on.
+ */
+import type { KeyValueStore } from "../../common/ports/Storage";
+import type { RandomSource } from "../../common/ports/Random";
+import { ActionManager } from "../actions/ActionManager";
+import { AssetLoader } from "../assets/AssetLoader";
+import type { AssetSource } from "../assets/AssetSource";
+import { MemorySource } from "../assets/AssetSource";
+import type { Manifest } from "../assets/Manifest";
+import type { AudioEngine } from "../audio/AudioEngine";
+import { RecorderAudio } from "../audio/RecorderAudio";
+import { InputManager } from "../input/InputManager";
+import { Platform, type PlatformFacts } from "../platform/Platform";
+import { View } from "../platform/View";
+import { NullRenderer } from "../render/null/NullRenderer";
+import type { Renderer } from "../render/Renderer";
+import { createStorage } from "../storage/LocalStore";
+import { Component } from "./Component";
+import { Emitter } from "./Emitter";
+import { setCurrentEngine } from "./EngineRef";
+import { callHook, setHierarchyActive } from "./Lifecycle";
+import type { LoopClock } from "./LoopClock";
+import type { Node } from "./Node";
+import { renderFlag } from "./RenderFlag";
+import type { Scene } from "./Scene";
+import { Scheduler } from "./Scheduler";
+import { StepClock } from "./StepClock";
+import type { Stepped } from "./Stepped";
+
+export interface EngineOptions {
+  clock?: LoopClock;
+  renderer?: Renderer;
+  storage?: KeyValueStore;
+  audio?: AudioEngine;
+  platform?: Partial<PlatformFacts>;
+  source?: AssetSource;
+  manifest?: Manifest;
+  /** Cosmetic randomness (particles, shakes); Math.random when absent. */
+  random?: RandomSource;
+}
+
+/** Details given to the uncaught-error hook. */
+export interface ErrorInfo {
+  message: string;
+  file: string;
+  line: number;
+  column: number;
+  error: unknown;
+}
+
+export class Engine {
+  static readonly EVENT_HIDE = "hide";
+  static readonly EVENT_SHOW = "show";
+
+  readonly scheduler = new Scheduler();
+  readonly actions = new ActionManager();
+  readonly input: InputManager;
+  readonly loader: AssetLoader;
+  readonly view = new View();
+  readonly platform: Platform;
+  readonly storage: KeyValueStore;
+  readonly audio: AudioEngine;
+  readonly random: RandomSource;
+  /** Application notices: "hide" and "show". */
+  readonly events = new Emitter();
+  readonly clock: LoopClock;
+  renderer: Renderer;
+  /** Called for every uncaught error (exceptions in hooks, timers, actions, listeners). */
+  errorHook: ((info: ErrorInfo) => void) | null = null;
+
+  private _scene: Scene | null = null;
+  private _starts: Component[] = [];
+  private _updates: Component[] = [];
+  private _frameCallbacks: ((dt: number) => void)[] = [];
+  private _stepped: Stepped[] = [];
+  private _steppedScratch: Stepped[] = [];
+  private _ticks = 0;
+  private _hidden = false;
+  private readonly _tick = (dtMs: number): void => this.tick(dtMs);
+
+  constructor(options: EngineOptions = {}) {
+    setCurrentEngine(this);
+    this.clock = options.clock ?? new StepClock();
+    this.renderer = options.renderer ?? new NullRenderer();
+    this.storage = options.storage ?? createStorage();
+    this.audio = options.audio ?? new RecorderAudio();
+    this.platform = new Platform(options.platform);
+    this.random = options.random ?? { next: () => Math.random() };
+    this.input = new InputManager(() => this._scene);
+    this.loader = new AssetLoader(this.scheduler, options.source ?? new MemorySource(), options.manifest);
+    this.clock.start(this._tick);
+  }
+
+  /** The running scene. */
+  get scene(): Scene | null {
+    return this._scene;
+  }
+
+  /** Ticks run so far. */
+  get frame(): number {
+    return this._ticks;
+  }
+
+  /** Replaces the running scene (the old one is destroyed) and activates the new one. */
+  runScene(scene: Scene): void {
+    const old = this._scene;
+    if (old === scene) return;
+    if (old) {
+      setHierarchyActive(old, false);
+      old.destroy();
+    }
+    this._scene = scene;
+    const size = this.view.getVisibleSize();
+    scene.setContentSize(size.width, size.height);
+    if (scene.active) setHierarchyActive(scene, true);
+  }
+
+  /** Registers a callback run every tick after the component updates; returns it for removal. */
+  addFrameCallback(fn: (dt: number) => void): (dt: number) => void {
+    this._frameCallbacks = [...this._frameCallbacks, fn];
+    return fn;
+  }
+
+  removeFrameCallback(fn: (dt: number) => void): void {
+    this._frameCallbacks = this._frameCallbacks.filter((f) => f !== fn);
+  }
+
+  /** Advances everything by `dtMs` milliseconds; the order is documented above. */
+  tick(dtMs: number): void {
+    const ms = Number.isFinite(dtMs) && dtMs > 0 ? dtMs : 0;
+    const dt = ms / 1000;
+    this._ticks++;
+    const seqLimit = this.scheduler.advance(ms);
+    this._phase(() => this.input.flush(), "input");
+    this._runStarts();
+    this._runUpdates(dt, false);
+    const frameCallbacks = this._frameCallbacks;
+    for (let i = 0; i < frameCallbacks.length; i++) this._phase1(frameCallbacks[i], dt, "frame callback");
+    this.scheduler.run(seqLimit, ms);
+    this.actions.step(dt);
+    this._runStepped(dt);
+    this._runUpdates(dt, true);
+    if (renderFlag.dirty && this._scene) {
+      renderFlag.dirty = false;
+      this._phase(() => this.renderer.render(this._scene!, this.view), "render");
+    }
+  }
+
+  /** Application hide/show (page visibility in the browser; called by hand headless). */
+  setHidden(hidden: boolean): void {
+    if (hidden === this._hidden) return;
+    this._hidden = hidden;
+    this._phase(() => this.events.emit(hidden ? Engine.EVENT_HIDE : Engine.EVENT_SHOW), "hide/show");
+  }
+
+  get hidden(): boolean {
+    return this._hidden;
+  }
+
+  /** Sends an error to `console.error` and the error hook. */
+  reportError(e: unknown, where: string): void {
+    const err = e instanceof Error ? e : new Error(String(e));
+    const m = /\(?([^\s()]+):(\d+):(\d+)\)?/.exec(err.stack?.split("\n")[1] ?? "");
+    console.error(`[engine] ${where}: ${err.message}`);
+    if (this.errorHook) {
+      try {
+        this.errorHook({
+          message: err.message,
+          file: m?.[1] ?? "",
+          line: m ? +m[2] : 0,
+          column: m ? +m[3] : 0,
+          error: e,
+        });
+      } catch (hookErr) {
+        console.error("[engine] error hook failed", hookErr);
+      }
+    }
+  }
+
+  /** Stops the loop and forgets the scene (tests build a fresh engine each time). */
+  destroy(): void {
+    this.clock.stop();
+    if (this._scene) {
+      setHierarchyActive(this._scene, false);
+      this._scene.destroy();
+      this._scene = null;
+    }
+    setCurrentEngine(null);
+  }
+
+  /** @internal */
+  _queueStart(c: Component): void {
+    this._starts.push(c);
+  }
+
+  /** @internal Clip players, animations and particles register while enabled. */
+  _addStepped(s: Stepped): void {
+    if (!this._stepped.includes(s)) this._stepped = [...this._stepped, s];
+  }
+
+  /** @internal */
+  _removeStepped(s: Stepped): void {
+    this._stepped = this._stepped.filter((x) => x !== s);
+  }
+
+  private _runStarts(): void {
+    // Starts queued by a start run in this same phase, so a child added in `start` is ready too.
+    for (let i = 0; i < this._starts.length; i++) {
+      const c = this._starts[i];
+      if (!c._started && c.enabledInHierarchy) {
+        c._started = true;
+        callHook(c, "start");
+      }
+    }
+    this._starts.length = 0;
+  }
+
+  // per-frame: no allocation (the scratch list keeps its capacity)
+  private _runUpdates(dt: number, late: boolean): void {
+    if (!this._scene) return;
+    const list = this._updates;
+    list.length = 0;
+    collectUpdates(this._scene, list, late);
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (!c._started || !c.enabledInHierarchy) continue;
+      try {
+        if (late) c.lateUpdate(dt);
+        else c.update(dt);
+      } catch (e) {
+        this.reportError(e, `${c.name}.${late ? "lateUpdate" : "update"}`);
+      }
+    }
+    list.length = 0;
+  }
+
+  private _runStepped(dt: number): void {
+    const list = this._steppedScratch;
+    const src = this._stepped;
+    list.length = 0;
+    for (let i = 0; i < src.length; i++) list.push(src[i]);
+    for (let i = 0; i < list.length; i++) {
+      try {
+        list[i]._step(dt);
+      } catch (e) {
+        this.reportError(e, "animation");
+      }
+    }
+    list.length = 0;
+  }
+
+  private _phase(fn: () => void, where: string): void {
+    try {
+      fn();
+    } catch (e) {
+      this.reportError(e, where);
+    }
+  }
+
+  private _phase1(fn: (dt: number) => void, dt: number, where: string): void {
+    try {
+      fn(dt);
+    } catch (e) {
+      this.reportError(e, where);
+    }
+  }
+}
+
+const baseUpdate = Component.prototype.update;
+const baseLateUpdate = Component.prototype.lateUpdate;
+
+function collectUpdates(n: Node, out: Component[], late: boolean): void {
+  if (!n.activeInHierarchy) return;
+  const comps = n._components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (late ? c.lateUpdate !== baseLateUpdate : c.update !== baseUpdate) out.push(c);
+  }
+  const kids = n.children;
+  for (let i = 0; i < kids.length; i++) collectUpdates(kids[i], out, late);
+}

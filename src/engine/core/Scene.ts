@@ -1,0 +1,18 @@
+import { currentEngine } from "./EngineRef";
+import { Node } from "./Node";
+
+/**
+ * The root of the running tree. Its origin is the bottom-left corner of the visible area, y up,
+ * in design units; the engine sizes it to the visible size with anchor (0, 0).
+ */
+export class Scene extends Node {
+  constructor(name = "Scene") {
+    super(name);
+    this.setAnchorPoint(0, 0);
+  }
+
+  /** @internal */
+  override _isRunningScene(): boolean {
+    return currentEngine()?.scene === this;
+  }
+}

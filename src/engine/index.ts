@@ -1,0 +1,73 @@
+// Public API of the engine layer.
+export { StateMachine, handlerName } from "../common/fsm/StateMachine";
+export type {
+  TransitionSpec,
+  TransitionInfo,
+  StateMachineOptions,
+  TransitionHandler,
+} from "../common/fsm/StateMachine";
+
+export { Engine } from "./core/Engine";
+export type { EngineOptions, ErrorInfo } from "./core/Engine";
+export { currentEngine } from "./core/EngineRef";
+export { Node } from "./core/Node";
+export { Scene } from "./core/Scene";
+export { Component } from "./core/Component";
+export type { ComponentClass } from "./core/Component";
+export { Emitter } from "./core/Emitter";
+export { Scheduler } from "./core/Scheduler";
+export { StepClock } from "./core/StepClock";
+export { RafClock } from "./core/RafClock";
+export type { LoopClock } from "./core/LoopClock";
+export { Vec2 } from "./core/Vec2";
+export type { Point } from "./core/Vec2";
+export { Color } from "./core/Color";
+export { markRenderDirty } from "./core/RenderFlag";
+
+export { Action, IntervalAction } from "./actions/Action";
+export { ActionManager } from "./actions/ActionManager";
+export { Easing, resolveEasing } from "./actions/Easing";
+export type { EasingFn, EasingName } from "./actions/Easing";
+export { Tween, tween } from "./actions/Tween";
+export * from "./actions/verbs";
+
+export { AssetLoader } from "./assets/AssetLoader";
+export type { ExtensionHandler, LoadCallback } from "./assets/AssetLoader";
+export { MemorySource } from "./assets/AssetSource";
+export type { AssetSource, ReadKind } from "./assets/AssetSource";
+export { assetId, classifyFile, URL_PREFIX } from "./assets/Manifest";
+export type { AssetType, Manifest, ManifestEntry } from "./assets/Manifest";
+export { buildManifest } from "./assets/ManifestBuilder";
+export { Prefab } from "./assets/Prefab";
+export type { PrefabBuilder } from "./assets/Prefab";
+export { registerPrefab, unregisterPrefab } from "./assets/PrefabRegistry";
+export { instantiate } from "./assets/instantiate";
+export { Texture } from "./assets/Texture";
+export { SpriteFrame } from "./assets/SpriteFrame";
+export { SpriteAtlas } from "./assets/SpriteAtlas";
+export { JsonAsset } from "./assets/JsonAsset";
+export { TextAsset } from "./assets/TextAsset";
+
+export { AnimationClip } from "./anim/AnimationClip";
+export { ClipPlayerData } from "./anim/ClipPlayerData";
+export { ParticleAsset } from "./anim/ParticleAsset";
+
+export { InputManager } from "./input/InputManager";
+export type { KeyEventData } from "./input/InputManager";
+export { Touch } from "./input/Touch";
+export type { TouchPhase } from "./input/Touch";
+export type { DeliveryFilter } from "./input/DeliveryFilter";
+
+export type { AudioEngine } from "./audio/AudioEngine";
+export { AudioClip } from "./audio/AudioClip";
+export { RecorderAudio } from "./audio/RecorderAudio";
+
+export { Platform } from "./platform/Platform";
+export type { PlatformFacts, OsName } from "./platform/Platform";
+export { View } from "./platform/View";
+export { LocalStore, createStorage } from "./storage/LocalStore";
+export { MemoryStore } from "../common/ports/Storage";
+export type { KeyValueStore } from "../common/ports/Storage";
+
+export type { Renderer } from "./render/Renderer";
+export { NullRenderer } from "./render/null/NullRenderer";

@@ -1,0 +1,40 @@
+import { MemoryStore, type KeyValueStore } from "../../common/ports/Storage";
+
+/**
+ * Key/value text storage on the browser's localStorage. A failing write (quota, private mode) is
+ * logged and dropped; what was stored before stays.
+ */
+export class LocalStore implements KeyValueStore {
+  constructor(private readonly _ls: Storage) {}
+
+  getItem(key: string): string | null {
+    try {
+      return this._ls.getItem(key);
+    } catch (e) {
+      console.error(`LocalStore: cannot read "${key}"`, e);
+      return null;
+    }
+  }
+
+  setItem(key: string, value: string): void {
+    try {
+      this._ls.setItem(key, String(value));
+    } catch (e) {
+      console.error(`LocalStore: cannot write "${key}"`, e);
+    }
+  }
+
+  removeItem(key: string): void {
+    try {
+      this._ls.removeItem(key);
+    } catch (e) {
+      console.error(`LocalStore: cannot remove "${key}"`, e);
+    }
+  }
+}
+
+/** localStorage in a browser, an in-memory store elsewhere (Node, tests). */
+export function createStorage(): KeyValueStore {
+  const ls = (globalThis as { localStorage?: Storage }).localStorage;
+  return ls ? new LocalStore(ls) : new MemoryStore();
+}

@@ -1,0 +1,18 @@
+import { Engine, type EngineOptions } from "../../../src/engine/core/Engine";
+import { Scene } from "../../../src/engine/core/Scene";
+import { StepClock } from "../../../src/engine/core/StepClock";
+import { MemoryStore } from "../../../src/common/ports/Storage";
+
+/** A fresh engine on a stepped clock with the null renderer and a running scene. */
+export function makeTestEngine(options: EngineOptions = {}): {
+  engine: Engine;
+  clock: StepClock;
+  scene: Scene;
+} {
+  const clock = new StepClock();
+  const engine = new Engine({ clock, storage: new MemoryStore(), ...options });
+  engine.view.setFrame(720, 1280);
+  const scene = new Scene("Game");
+  engine.runScene(scene);
+  return { engine, clock, scene };
+}
