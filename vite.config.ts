@@ -1,7 +1,61 @@
-import { defineConfig } from "vite";
+import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
+import path from "node:path";
+import { defineConfig, type Plugin } from "vite";
+
+const root = path.dirname(new URL(import.meta.url).pathname);
+const ASSETS = path.join(root, "assets");
+const MANIFEST = path.join(root, "generated/asset-manifest.json");
+
+const TYPES: Record<string, string> = {
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".json": "application/json",
+  ".wav": "audio/wav",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+};
+
+/** Serves assets/ under /res/ and the generated manifest at /asset-manifest.json; copies both on build. */
+function engineAssets(): Plugin {
+  return {
+    name: "engine-assets",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = decodeURIComponent((req.url ?? "").split("?")[0]);
+        let file: string | null = null;
+        if (url === "/asset-manifest.json") file = MANIFEST;
+        else if (url.startsWith("/res/")) {
+          file = path.resolve(ASSETS, url.slice("/res/".length));
+          if (!file.startsWith(ASSETS + path.sep)) file = null; // never outside assets/
+        }
+        if (!file || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader("Content-Type", TYPES[path.extname(file).toLowerCase()] ?? "text/plain; charset=utf-8");
+        createReadStream(file).pipe(res);
+      });
+    },
+    closeBundle() {
+      const out = path.join(root, "dist");
+      if (existsSync(ASSETS)) cpSync(ASSETS, path.join(out, "res"), { recursive: true });
+      if (existsSync(MANIFEST)) cpSync(MANIFEST, path.join(out, "asset-manifest.json"));
+    },
+  };
+}
 
 export default defineConfig({
   publicDir: false,
   server: { host: "127.0.0.1" },
-  build: { target: "es2022", outDir: "dist" },
+  plugins: [engineAssets()],
+  build: {
+    target: "es2022",
+    outDir: "dist",
+    rollupOptions: {
+      input: {
+        main: path.join(root, "index.html"),
+        engineDemo: path.join(root, "demo/engine/index.html"),
+      },
+    },
+  },
 });

@@ -1,0 +1,1 @@
+// Demo of the engine layer alone; filled in with the renderer.
