@@ -1,28 +1,5 @@
 import { strFromU8, unzipSync } from "fflate";
-
-/** Fetches an address as bytes: `done(status, bytes)`, bytes null when nothing arrived. */
-export type BinaryGet = (address: string, done: (status: number, bytes: Uint8Array | null) => void) => void;
-
-/** A browser GET of raw bytes: the text type is overridden so no decoding touches the data. */
-export const xhrBinaryGet: BinaryGet = (address, done) => {
-  const request = new XMLHttpRequest();
-  request.open("GET", address, true);
-  request.overrideMimeType("text/plain; charset=x-user-defined");
-  request.responseType = "blob";
-  request.onload = () => {
-    const blob = request.response as Blob | null;
-    if (!blob) {
-      done(request.status, null);
-      return;
-    }
-    blob.arrayBuffer().then(
-      (buffer) => done(request.status, new Uint8Array(buffer)),
-      () => done(request.status, null),
-    );
-  };
-  request.onerror = () => done(request.status, null);
-  request.send();
-};
+import { binaryGet, type BinaryGet } from "./HttpGet";
 
 /** Every file entry of a zip archive as UTF-8 text, by its path inside the archive. */
 export function readZipTexts(bytes: Uint8Array): Record<string, string> {
@@ -43,7 +20,7 @@ export function readZipTexts(bytes: Uint8Array): Record<string, string> {
 export function ZipLib(
   address: string,
   callback: (contents: Record<string, string> | null, error?: Error) => void,
-  get: BinaryGet = xhrBinaryGet,
+  get: BinaryGet = binaryGet,
 ): void {
   get(address, (status, bytes) => {
     if (status < 200 || status >= 400 || !bytes) {

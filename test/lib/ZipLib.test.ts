@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { strToU8, zipSync } from "fflate";
-import { ZipLib, type BinaryGet } from "../../src/lib/ZipLib";
+import { ZipLib } from "../../src/lib/ZipLib";
+import type { BinaryGet } from "../../src/lib/HttpGet";
 import { ZipArchive } from "../../src/lib/ZipArchive";
 
 const archive = zipSync({

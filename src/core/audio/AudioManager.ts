@@ -1,4 +1,6 @@
 import type { Logger } from "../../common/ports/Logger";
+import { currentEngine, type AudioClip } from "../../engine";
+import { LogHelperLogger } from "../tools/LogHelperLogger";
 
 /** What the audio player needs of the audio engine: ids of 0 and above, −1 for no sound. */
 export interface AudioOutput<Clip = unknown> {
@@ -21,6 +23,25 @@ export interface AudioPorts<Clip = unknown> {
   logger: Logger;
 }
 
+/** The running engine's audio and loader, looked up at each call; the game's logger. */
+export function engineAudioPorts(): AudioPorts<AudioClip> {
+  return {
+    output: {
+      play: (clip, loop, volume) => currentEngine()?.audio.play(clip, loop, volume) ?? -1,
+      stop: (id) => currentEngine()?.audio.stop(id),
+      pause: (id) => currentEngine()?.audio.pause(id),
+      resume: (id) => currentEngine()?.audio.resume(id),
+      stopAll: () => currentEngine()?.audio.stopAll(),
+    },
+    load: (path, done) => {
+      const engine = currentEngine();
+      if (!engine) done({ message: "no engine to load " + path }, null);
+      else engine.loader.load<AudioClip>(path, "audio", done);
+    },
+    logger: new LogHelperLogger(),
+  };
+}
+
 /** Music always plays at this volume, whatever `volume` says. */
 const MUSIC_VOLUME = 0.3;
 
@@ -29,8 +50,7 @@ const MUSIC_VOLUME = 0.3;
  * music and effect switches of the player's settings.
  */
 export class AudioManager<Clip = unknown> {
-  private static _instance: AudioManager | null = null;
-  private static _ports: AudioPorts | null = null;
+  private static _instance: AudioManager<AudioClip> | null = null;
 
   isMusicActive = true;
   isEffectActive = true;
@@ -44,16 +64,8 @@ export class AudioManager<Clip = unknown> {
 
   constructor(private _ports: AudioPorts<Clip>) {}
 
-  /** Sets the engine ports the single instance is created with (start-up, or a test). */
-  static setPorts(ports: AudioPorts): void {
-    AudioManager._ports = ports;
-  }
-
-  static getInstance(): AudioManager {
-    if (!AudioManager._instance) {
-      if (!AudioManager._ports) throw new Error("AudioManager: ports are not set");
-      AudioManager._instance = new AudioManager(AudioManager._ports);
-    }
+  static getInstance(): AudioManager<AudioClip> {
+    if (!AudioManager._instance) AudioManager._instance = new AudioManager(engineAudioPorts());
     return AudioManager._instance;
   }
 

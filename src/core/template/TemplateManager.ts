@@ -1,6 +1,10 @@
 import type { Logger } from "../../common/ports/Logger";
 import { EventManager } from "../../common/Manager/EventManager";
 import { EventType } from "../../constant/EventType";
+import { currentEngine, type JsonAsset } from "../../engine";
+import { textGet } from "../../lib/HttpGet";
+import { RegisterZipLoader } from "../../lib/ZipLoader";
+import { LogHelperLogger } from "../tools/LogHelperLogger";
 import { parseJsonObject } from "./parseJsonObject";
 
 type LoadDone<T> = (err: { message: string } | null, value: T | null) => void;
@@ -24,12 +28,38 @@ export interface TemplatePorts {
   logger: Logger;
 }
 
+/**
+ * The running engine's loader and the game's logger. Files under the writable folder exist only
+ * on a phone, through the native side; the browser build has none.
+ */
+export function engineTemplatePorts(): TemplatePorts {
+  const noEngine = (path: string) => ({ message: "no engine to load " + path });
+  return {
+    loadJson: (path, done) => {
+      const engine = currentEngine();
+      if (!engine) return done(noEngine(path), null);
+      engine.loader.load<JsonAsset>(path, "json", (err, asset) => done(err, asset ? asset.json : null));
+    },
+    loadZip: (path, done) => {
+      const engine = currentEngine();
+      if (!engine) return done(noEngine(path), null);
+      engine.loader.load<ZipContents>(path, "zip", done);
+    },
+    getText: textGet,
+    readWritableFile: () => null,
+    registerZipLoader: () => {
+      const engine = currentEngine();
+      if (engine) RegisterZipLoader(engine.loader);
+    },
+    logger: new LogHelperLogger(),
+  };
+}
+
 type TemplateCallback = (template: unknown) => void;
 
 /** Data files (templates) by name with a cache, and the level archive. */
 export class TemplateManager {
   private static _instance: TemplateManager | null = null;
-  private static _ports: TemplatePorts | null = null;
 
   cache = new Map<string, unknown>();
   zipCacheData: ZipContents | null = null;
@@ -39,15 +69,8 @@ export class TemplateManager {
     _ports.registerZipLoader();
   }
 
-  static setPorts(ports: TemplatePorts): void {
-    TemplateManager._ports = ports;
-  }
-
   static getInstance(): TemplateManager {
-    if (!TemplateManager._instance) {
-      if (!TemplateManager._ports) throw new Error("TemplateManager: ports are not set");
-      TemplateManager._instance = new TemplateManager(TemplateManager._ports);
-    }
+    if (!TemplateManager._instance) TemplateManager._instance = new TemplateManager(engineTemplatePorts());
     return TemplateManager._instance;
   }
 
