@@ -1,0 +1,188 @@
+import { ShopConfig } from "../../template/ShopConfig";
+import { BasicModel } from "./BasicModel";
+import type { ModelPorts } from "./ModelPorts";
+import { PurchasedProductVO } from "./PurchasedProductVO";
+import { ShopVO } from "./ShopVO";
+
+/** One element of the store's price list. */
+export interface StoreProductInfo {
+  productId: string;
+  /** iOS: the price text. */
+  priceLocale?: string;
+  price?: string;
+  price_amount_micros?: string;
+  price_currency_code?: string;
+  title?: string;
+  description?: string;
+}
+
+/** The iOS server shop configuration. */
+export interface ServerShopConfig {
+  inAppProductInfo?: (Record<string, unknown> & { payId?: string })[];
+  completedOrderIds?: Record<string, unknown>;
+}
+
+/** The store catalogue (rebuilt from the shop table at every start) and the stored purchase records. */
+export class ProductModel extends BasicModel {
+  readonly productKeyPrefix = "PurchasedProduct";
+  /** Where unreadable stored records are kept, so that they can still be recovered by hand. */
+  readonly productBackupKey = "PurchasedProduct.bad";
+  shopList: ShopVO[] = [];
+  purchasedProductList: PurchasedProductVO[] = [];
+  isInitServerShop = false;
+  isInitLocalPrice = false;
+
+  constructor(ports: Partial<ModelPorts> = {}) {
+    super(ports);
+  }
+
+  override initModel(): void {
+    for (const row of ShopConfig) {
+      if (!row) continue;
+      const entry = new ShopVO();
+      entry.setProperties(row);
+      this.shopList.push(entry);
+    }
+    this._loadPurchasedProducts();
+  }
+
+  private _loadPurchasedProducts(): void {
+    const text = this.getItem(this.productKeyPrefix);
+    if (!text) return;
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch (error) {
+      this._ports.logger.logE(
+        "stored purchase records are not valid JSON, kept under " +
+          this.productBackupKey +
+          ": " +
+          String(error),
+      );
+      this.saveItem(this.productBackupKey, text);
+      return;
+    }
+    if (!Array.isArray(stored)) return;
+    for (const element of stored) {
+      const record = new PurchasedProductVO();
+      record.setProperties(element);
+      this.purchasedProductList.push(record);
+    }
+  }
+
+  /** Listed entries of the given locations, by 100 × `order` + `subOrder`; ties keep catalogue order. */
+  getShopItems(locations: readonly number[]): ShopVO[] {
+    return this.shopList
+      .filter((entry) => entry.status && locations.includes(entry.location))
+      .sort((a, b) => 100 * a.order + a.subOrder - (100 * b.order + b.subOrder));
+  }
+
+  getShopLocalInfoByProductId(payId: string): ShopVO | undefined {
+    return this.shopList.find((entry) => entry.payId === payId);
+  }
+
+  /** The catalogue entry of a product that has been bought, or no value. */
+  findPurchasedShopItem(payId: string): ShopVO | undefined {
+    if (!this.purchasedProductList.some((record) => record.productId === payId)) return undefined;
+    return this.getShopLocalInfoByProductId(payId);
+  }
+
+  addPurchasedProduct(record: PurchasedProductVO | null | undefined): void {
+    if (!record) return;
+    record.id = this.purchasedProductList.length + 1;
+    this.purchasedProductList.push(record);
+    this.savePurchasedProductList();
+  }
+
+  /** Stores the records as one JSON array; no record left removes the key. */
+  savePurchasedProductList(): void {
+    if (this.purchasedProductList.length === 0) {
+      this.removeItem(this.productKeyPrefix);
+      return;
+    }
+    this.saveItem(this.productKeyPrefix, JSON.stringify(this.purchasedProductList));
+  }
+
+  /** Removes the first record of that purchase time (texts only); the list is not saved here. */
+  removePurchasedProductByPurchaseTime(time: unknown): void {
+    if (time === undefined || time === null || time === "") return;
+    const at = this.purchasedProductList.findIndex((record) => record.purchaseTime === time);
+    if (at >= 0) this.purchasedProductList.splice(at, 1);
+  }
+
+  /** Completes the catalogue with the prices that the store reports in the player's currency. */
+  updateLocalPrice(list: readonly StoreProductInfo[] | null | undefined): void {
+    if (!Array.isArray(list)) {
+      this._ports.logger.logW("updateLocalPrice: the store's answer is not a list, no price taken");
+    }
+    const ios = this._ports.shop.platform() === "ios";
+    for (const info of Array.isArray(list) ? list : []) {
+      const entry = info ? this.getShopLocalInfoByProductId(info.productId) : undefined;
+      if (!entry) continue;
+      if (ios) {
+        if (typeof info.priceLocale === "string" && info.priceLocale !== "")
+          entry.localPrice = info.priceLocale;
+        continue;
+      }
+      if (typeof info.price === "string" && info.price !== "") entry.localPrice = info.price;
+      entry.price_amount_micros = info.price_amount_micros as string;
+      entry.price_currency_code = info.price_currency_code as string;
+      entry.title = info.title as string;
+      entry.description = info.description as string;
+    }
+    this.isInitLocalPrice = true;
+  }
+
+  /** Merges the iOS server shop configuration (a record or its JSON text). */
+  parseDataFromServer(config: ServerShopConfig | string | null | undefined): void {
+    const data = this._readServerConfig(config);
+    if (!data) return;
+    if (Array.isArray(data.inAppProductInfo)) {
+      for (const product of data.inAppProductInfo) {
+        const entry = product ? this.getShopLocalInfoByProductId(product.payId as string) : undefined;
+        if (!entry) continue;
+        entry.setProperties(product);
+        entry.localPrice = entry.price;
+      }
+      this.shopList.sort((a, b) => a.order - b.order);
+      this.isInitServerShop = true;
+      this._ports.logger.info("请求商店数据");
+      this._ports.shop.loadProducts();
+    }
+    if (data.completedOrderIds && typeof data.completedOrderIds === "object") {
+      for (const time of Object.values(data.completedOrderIds))
+        this.removePurchasedProductByPurchaseTime(time);
+      this.savePurchasedProductList();
+    }
+  }
+
+  private _readServerConfig(config: ServerShopConfig | string | null | undefined): ServerShopConfig | null {
+    if (!config) return null;
+    if (typeof config !== "string") return config;
+    try {
+      const parsed: unknown = JSON.parse(config);
+      return parsed && typeof parsed === "object" ? (parsed as ServerShopConfig) : null;
+    } catch (error) {
+      this._ports.logger.logE("server shop configuration is not valid JSON, dropped: " + String(error));
+      return null;
+    }
+  }
+
+  getShopItemLocalPrice(payId: string): string {
+    const entry = this.getShopLocalInfoByProductId(payId);
+    if (!entry) return "$0";
+    return entry.localPrice === "" ? "$" + entry.price : entry.localPrice;
+  }
+
+  getPurchasedProductList(): PurchasedProductVO[] {
+    return this.purchasedProductList;
+  }
+
+  isInitServerShopInfo(): boolean {
+    return this.isInitServerShop;
+  }
+
+  isLocalPriceInit(): boolean {
+    return this.isInitLocalPrice;
+  }
+}

@@ -1,0 +1,164 @@
+import { EventManager } from "../../common/Manager/EventManager";
+import { EventType } from "../../constant/EventType";
+import type { LangTable } from "../../template/Lang";
+
+/** A text label as the localisation sets it: text, font size, custom font and the system-font switch. */
+export interface LocalizedLabel {
+  string: string;
+  fontSize: number;
+  font: unknown;
+  useSystemFont: boolean;
+}
+
+/** What the text service needs around it; start-up wires the player model and the device service. */
+export interface LocalizationServices {
+  /** The player model's stored language and its setter (which writes the profile). */
+  getStoredLanguage(): string;
+  storeLanguage(code: string): void;
+  /** The device's language code. */
+  getSystemLanguage(): string;
+  dispatchEvent(type: number): void;
+}
+
+const SUPPORTED = [
+  "en",
+  "zhs",
+  "zht",
+  "de",
+  "es",
+  "fr",
+  "it",
+  "ja",
+  "ko",
+  "pt",
+  "ru",
+  "sv",
+  "th",
+  "tr",
+  "vi",
+  "id",
+  "tl",
+  "hi",
+] as const;
+
+const PLACEHOLDER = /\{#\d\}/;
+
+function defaultServices(): LocalizationServices {
+  return {
+    getStoredLanguage: () => "",
+    storeLanguage: () => {},
+    getSystemLanguage: () => "en",
+    dispatchEvent: (type) => EventManager.getInstance().dispatchEvent(type),
+  };
+}
+
+/** The text service: current language, the "template/Lang" table, lookups, placeholders and labels. */
+export class Localization {
+  static language = "en";
+  static langCache: LangTable | undefined = undefined;
+  /** Codes that may become current, each mapped to itself. */
+  static readonly supportLanguageList: Readonly<Record<string, string>> = Object.freeze(
+    Object.fromEntries(SUPPORTED.map((code) => [code, code])),
+  );
+  /** Each label's own custom font, taken back when it leaves the system font. */
+  static userFont = new WeakMap<object, unknown>();
+  private static _services: LocalizationServices = defaultServices();
+
+  static setServices(services: Partial<LocalizationServices>): void {
+    Localization._services = { ...Localization._services, ...services };
+  }
+
+  /** Installs the table once; later calls change nothing. */
+  static initLangCache(table: LangTable | null | undefined): void {
+    if (Localization.langCache || !table) return;
+    Localization.langCache = table;
+  }
+
+  /** The stored choice as it stands, or the device language mapped to a supported one and stored. */
+  static initLanguage(): void {
+    const stored = Localization._services.getStoredLanguage();
+    if (!stored) {
+      const code = Localization.getSupportLanguage(Localization._services.getSystemLanguage());
+      Localization.setLanguage(code);
+      Localization._services.storeLanguage(code);
+      return;
+    }
+    Localization.setLanguage(stored);
+  }
+
+  static setLanguage(code: string | null | undefined): void {
+    if (!code) return;
+    Localization.language = code;
+  }
+
+  static getLanguage(): string {
+    return Localization.language;
+  }
+
+  static getSupportLanguage(code: string | null | undefined): string {
+    return code && Object.prototype.hasOwnProperty.call(Localization.supportLanguageList, code)
+      ? Localization.supportLanguageList[code]
+      : "en";
+  }
+
+  /** The player's choice: mapped, made current, stored, and the open views told. */
+  static changeLanguage(code: string): void {
+    if (code === Localization.language) return;
+    const mapped = Localization.getSupportLanguage(code);
+    Localization.setLanguage(mapped);
+    Localization._services.storeLanguage(mapped);
+    Localization._services.dispatchEvent(EventType.EVENT_SET_LOCALIZATION);
+  }
+
+  /** The key's text in the current language, else in English, else the key itself. */
+  static string(key: string | number): string {
+    const text = String(key);
+    const table = Localization.langCache;
+    if (!table || !Object.prototype.hasOwnProperty.call(table, text)) return text;
+    const row = table[text];
+    const local = row[Localization.language];
+    return local ? local : (row.en ?? text);
+  }
+
+  static getLocalText(key: string | number, params?: readonly unknown[] | null): string {
+    return Localization._fill(Localization.string(key), params);
+  }
+
+  static setLabelText(
+    label: LocalizedLabel | null | undefined,
+    key: string | number,
+    params?: readonly unknown[] | null,
+  ): void {
+    if (!label || key === "" || key === null || key === undefined) return;
+    const size = Localization._applyFont(label);
+    label.string = Localization.getLocalText(key, params).replace(/<br>/g, "\n");
+    label.fontSize = size;
+  }
+
+  static setLabelRichText(label: LocalizedLabel | null | undefined, text: string): void {
+    if (!label || !text) return;
+    const size = Localization._applyFont(label);
+    label.string = text;
+    label.fontSize = size;
+  }
+
+  /** Each value takes the first placeholder still in the text, whatever its digit. */
+  private static _fill(text: string, params?: readonly unknown[] | null): string {
+    let filled = text;
+    for (const value of params ?? []) filled = filled.replace(PLACEHOLDER, () => String(value));
+    return filled;
+  }
+
+  /** Traditional Chinese uses the system font; other languages the label's own. Gives the font size. */
+  private static _applyFont(label: LocalizedLabel): number {
+    const size = label.fontSize;
+    if (label.font) Localization.userFont.set(label, label.font);
+    if (Localization.language === "zht") {
+      label.useSystemFont = true;
+    } else {
+      label.useSystemFont = false;
+      if (Localization.userFont.has(label)) label.font = Localization.userFont.get(label);
+    }
+    return size;
+  }
+}

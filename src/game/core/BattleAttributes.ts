@@ -1,0 +1,47 @@
+import { REVIVE_TYPE } from "../../common/Enums/GameEnum";
+
+/** The record of the running level, overwritten level by level. */
+export interface BattleAttributes {
+  /** Star rating 1 to 3, written by the battle screen's countdown. */
+  curStars: number;
+  extra_stars: number;
+  /** Extra tray slots; nothing fills it. */
+  extra_grids: number[];
+  /** Battle item ids free once in this level. */
+  free_items: number[];
+  /** Pictures in the pattern pool. */
+  pattern_count: number;
+  /** One list of picture keys per group of the selected skin. */
+  pattern_pool: string[][];
+  skinPackPath: string;
+  patternPrefix: string;
+  /** 0-based index of the level being played. */
+  curLevelIndex: number;
+  revive_type: REVIVE_TYPE;
+  /** Taps in this level. */
+  operandNum: number;
+  /** Triples eliminated in this level. */
+  eliminateNum: number;
+}
+
+export function createBattleAttributes(): BattleAttributes {
+  return {
+    curStars: 3,
+    extra_stars: 0,
+    extra_grids: [],
+    free_items: [],
+    pattern_count: 0,
+    pattern_pool: [],
+    skinPackPath: "",
+    patternPrefix: "tile_defualt",
+    curLevelIndex: 0,
+    revive_type: REVIVE_TYPE.AD,
+    operandNum: 0,
+    eliminateNum: 0,
+  };
+}
+
+/** Second record: idle seconds of the magnifier hint. */
+export interface BattleOtherAttributes {
+  waitTime: number;
+}

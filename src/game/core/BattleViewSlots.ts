@@ -1,0 +1,110 @@
+import type { TileData } from "./TileData";
+
+/** A tile node of the presentation; the rules only pass it from the board view to the tray view. */
+export type TileNodeRef = unknown;
+
+/** The board view, as the rules and the battle screen reach it. */
+export interface BoardUIMgr {
+  preloadTile(callback: () => void): void;
+  initBoard(): void;
+  enterBoard(callback: () => void): void;
+  refreshOutAnim(callback: () => void): void;
+  clearBoard(): void;
+  clearBoardByTileChip(callback: () => void): void;
+  /** Takes the tile's node off the board view and returns it. */
+  outPutTileNode(id: number): TileNodeRef;
+  /** Moves an undone tile's node back to its board place. */
+  putBackTileNode(id: number): void;
+  onTileNodedestroy(id: number): void;
+  getTarTiles(ids: number[]): TileNodeRef[];
+  updateTilesPattern(effect?: boolean): void;
+  showHint(tiles: TileData[]): void;
+  stopHint(): void;
+  showTilesGuide(): void;
+}
+
+/** The tray view. */
+export interface GrooveUIMgr {
+  initGroove(): void;
+  /** Takes the nodes of one drop, in drop order. */
+  putInTileNode(nodes: TileNodeRef[]): void;
+  /** Takes the undone tiles' nodes out of its groups; returns them. */
+  revocateNodes(ids: number[]): TileNodeRef[];
+  runReviveAnim(): void;
+}
+
+/** The per-frame battle driver. */
+export interface BattleFieldMgr {
+  addNode(key: string, callback: (dt: number) => void): void;
+  removeNode(key: string): void;
+  startUpdate(): void;
+  stopUpdate(): void;
+}
+
+/** The goal row. */
+export interface PassTaskUIMgr {
+  initTask(): void;
+  /** World position of the widget of that task type, or null when the level has none. */
+  getWposOfTask(taskType: number): unknown;
+  checkAllTaskComplete(): void;
+}
+
+/** The tutorial overlay. */
+export interface GuideUIMgr {
+  setGuideInfo(avatarIndex: number, text: string, worldPos: unknown): void;
+  showGuide(lifeTime?: number): void;
+  moveFingerTo(worldPos?: unknown): void;
+  putInHoldNode(node: unknown): void;
+  hideAvater(): void;
+  stopGuide(): void;
+}
+
+/** The five presentation slots of the battle manager. */
+export interface BattleViewSlots {
+  boardUIMgr: BoardUIMgr;
+  grooveUIMgr: GrooveUIMgr;
+  battleFieldMgr: BattleFieldMgr;
+  passTaskUIMgr: PassTaskUIMgr;
+  guideUIMgr: GuideUIMgr;
+}
+
+const noop = (): void => undefined;
+const callNow = (callback: () => void): void => callback();
+
+/** Slots that draw nothing and answer at once; for tests and headless play. */
+export function createNullViewSlots(): BattleViewSlots {
+  return {
+    boardUIMgr: {
+      preloadTile: callNow,
+      initBoard: noop,
+      enterBoard: callNow,
+      refreshOutAnim: callNow,
+      clearBoard: noop,
+      clearBoardByTileChip: callNow,
+      outPutTileNode: (id) => id,
+      putBackTileNode: noop,
+      onTileNodedestroy: noop,
+      getTarTiles: () => [],
+      updateTilesPattern: noop,
+      showHint: noop,
+      stopHint: noop,
+      showTilesGuide: noop,
+    },
+    grooveUIMgr: {
+      initGroove: noop,
+      putInTileNode: noop,
+      revocateNodes: () => [],
+      runReviveAnim: noop,
+    },
+    battleFieldMgr: { addNode: noop, removeNode: noop, startUpdate: noop, stopUpdate: noop },
+    passTaskUIMgr: { initTask: noop, getWposOfTask: () => null, checkAllTaskComplete: noop },
+    guideUIMgr: {
+      setGuideInfo: noop,
+      showGuide: noop,
+      moveFingerTo: noop,
+      putInHoldNode: noop,
+      hideAvater: noop,
+      stopGuide: noop,
+    },
+  };
+}

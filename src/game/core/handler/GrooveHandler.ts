@@ -1,0 +1,275 @@
+import { BUFF_OF_WINNING_STREAK, TILE_BELONG } from "../../../common/Enums/GameEnum";
+import { CORE_BATTLE_EVENT } from "../../../common/NoticeEvent/CoreBattleEvent";
+import { GameConst } from "../../../constant/GameConst";
+import type { BattleMgr } from "../BattleMgr";
+import type { PatternGroup, TileData } from "../TileData";
+
+const isEliminateType = (tile: TileData): boolean =>
+  GameConst.ELIMINATE_TILE_TYPE.includes(tile.data.extra_attributes.tileType);
+const isMergeType = (tile: TileData): boolean =>
+  GameConst.MERGE_TILE_TYPE.includes(tile.data.extra_attributes.tileType);
+
+/** Joins the first group of the picture with fewer than three tiles, or starts one at the end. */
+function joinGroup(groups: PatternGroup[], tile: TileData, pattern: string): PatternGroup {
+  for (let i = 0; i < groups.length; i++) {
+    const g = groups[i];
+    if (g[0] === pattern && g[1].length < 3) {
+      g[1].push(tile);
+      return g;
+    }
+  }
+  const g: PatternGroup = [pattern, [tile]];
+  groups.push(g);
+  return g;
+}
+
+/** "1_0_0" becomes "1_0_1": the last number of the picture raised by one. */
+function promotedPattern(pattern: string): string {
+  const cut = pattern.lastIndexOf("_");
+  return `${pattern.slice(0, cut + 1)}${Number(pattern.slice(cut + 1)) + 1}`;
+}
+
+const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/**
+ * The tray model: picture groups, eliminations, the two merge stages, the fit test, death and
+ * undo. It decides everything inside the drop; the tray view replays it later.
+ */
+export class GrooveHandler {
+  private _manager!: BattleMgr;
+  private _grooveLen = GameConst.GROOVE_LENGTH_MAX;
+  /** Groups of eliminate-type tiles, in order of creation. */
+  eliminateGroup: PatternGroup[] = [];
+  /** [low groups of "1_0_0" merge tiles, high groups of promoted ones]. */
+  mergeGroup: [PatternGroup[], PatternGroup[]] = [[], []];
+  private _approachDeadNum = 0;
+
+  init(manager: BattleMgr): void {
+    this._manager = manager;
+  }
+
+  initGroove(): void {
+    this.eliminateGroup = [];
+    this.mergeGroup = [[], []];
+    this._approachDeadNum = 0;
+    const extra = this._manager.handlers.buffHandler.queryWinningStreakBuff(
+      BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE,
+    );
+    this._grooveLen = GameConst.GROOVE_LEN_DEFAULT + (extra ? 1 : 0);
+  }
+
+  getGrooveLen(): number {
+    return this._grooveLen;
+  }
+
+  getEliminateGroup(): PatternGroup[] {
+    return deepCopy(this.eliminateGroup);
+  }
+
+  getMergeGroup(): [PatternGroup[], PatternGroup[]] {
+    return deepCopy(this.mergeGroup);
+  }
+
+  /** Copies of the eliminate and low-merge tiles, group by group; promoted tiles left out. */
+  getInGrooveList(): TileData[] {
+    const list: TileData[] = [];
+    for (const g of this.eliminateGroup) list.push(...g[1]);
+    for (const g of this.mergeGroup[0]) list.push(...g[1]);
+    return deepCopy(list);
+  }
+
+  getInGrooveLen(): number {
+    let n = 0;
+    for (const g of this.eliminateGroup) n += g[1].length;
+    for (const g of this.mergeGroup[0]) n += g[1].length;
+    return n;
+  }
+
+  /** Tiles in all groups, promoted ones included. */
+  getHasTileCount(): number {
+    return this.getInGrooveLen() + countTiles(this.mergeGroup[1]);
+  }
+
+  /** Distinct pictures in the tray; "1_0_0" and "1_0_1" count as two. */
+  getTileColorNum(): number {
+    let n = 0;
+    const lists = [this.eliminateGroup, this.mergeGroup[0], this.mergeGroup[1]];
+    for (let l = 0; l < lists.length; l++) {
+      for (let i = 0; i < lists[l].length; i++) {
+        if (!seenBefore(lists, l, i)) n++;
+      }
+    }
+    return n;
+  }
+
+  getRestGrids(): number {
+    return this._grooveLen - this.getHasTileCount();
+  }
+
+  /**
+   * Whether the tiles can all be dropped without filling the tray. On success the tiles that
+   * would complete a group are moved to the front of the list, the last completed first.
+   */
+  tryPutInPartyGroup(tiles: TileData[]): boolean {
+    const c = this.getHasTileCount();
+    if (c + tiles.length < this._grooveLen) return true;
+    const elim = this.eliminateGroup.map(([p, t]) => [p, t.length] as [string, number]);
+    const low = this.mergeGroup[0].map(([p, t]) => [p, t.length] as [string, number]);
+    const high = this.mergeGroup[1].map(([p, t]) => [p, t.length] as [string, number]);
+    // Simulated groups hold counts plus the offered tiles that joined them.
+    const joined = new Map<[string, number], TileData[]>();
+    const join = (groups: [string, number][], pattern: string, tile: TileData | null): [string, number] => {
+      let g = groups.find((x) => x[0] === pattern && x[1] < 3);
+      if (!g) groups.push((g = [pattern, 0]));
+      g[1]++;
+      if (tile) {
+        const list = joined.get(g) ?? [];
+        list.push(tile);
+        joined.set(g, list);
+      }
+      return g;
+    };
+    const completing: TileData[] = [];
+    let count = c;
+    for (const tile of tiles) {
+      const pattern = tile.vars.pattern ?? "";
+      const merge = isMergeType(tile);
+      if (!merge && !isEliminateType(tile)) continue;
+      const groups = merge ? low : elim;
+      const g = join(groups, pattern, tile);
+      count++;
+      if (g[1] < 3) continue;
+      completing.push(...(joined.get(g) ?? []));
+      groups.splice(groups.indexOf(g), 1);
+      count -= 3;
+      if (!merge) continue;
+      const h = join(high, promotedPattern(pattern), null);
+      count++;
+      if (h[1] === 3) {
+        high.splice(high.indexOf(h), 1);
+        count -= 3;
+      }
+    }
+    if (count >= this._grooveLen) return false;
+    const front = completing.reverse();
+    const rest = tiles.filter((t) => !front.includes(t));
+    tiles.splice(0, tiles.length, ...front, ...rest);
+    return true;
+  }
+
+  /** The drop: places the tiles, then resolves eliminations and merges, then checks death. */
+  putInTiles(tiles: TileData[]): void {
+    if (tiles.length === 0) return;
+    for (let i = 0; i < tiles.length; i++) {
+      const tile = tiles[i];
+      tile.vars.belong = TILE_BELONG.GROOVE;
+      if (isEliminateType(tile)) this.putInEilinateTile(tile);
+      else if (isMergeType(tile)) this.putInLowMergeTile(tile);
+    }
+    this._manager.ports.events.dispatchEvent(CORE_BATTLE_EVENT.TILE_DROP);
+    this.calcEliminate();
+    this.calcLowMerge();
+    this.checkIsDied();
+  }
+
+  putInEilinateTile(tile: TileData): void {
+    joinGroup(this.eliminateGroup, tile, tile.vars.pattern ?? "");
+  }
+
+  putInLowMergeTile(tile: TileData): void {
+    joinGroup(this.mergeGroup[0], tile, tile.vars.pattern ?? "");
+  }
+
+  putInHighMergeTile(tile: TileData): void {
+    const high = this.mergeGroup[1];
+    const before = high.length;
+    joinGroup(high, tile, tile.vars.pattern ?? "");
+    if (high.length === before) this.calcHighMerge();
+  }
+
+  calcEliminate(): void {
+    const groups = this.eliminateGroup;
+    for (let i = groups.length - 1; i >= 0; i--) {
+      if (groups[i][1].length !== 3) continue;
+      groups.splice(i, 1);
+      this.onEliminate();
+    }
+  }
+
+  calcLowMerge(): void {
+    const groups = this.mergeGroup[0];
+    for (let i = groups.length - 1; i >= 0; i--) {
+      if (groups[i][1].length !== 3) continue;
+      const promoted = groups.splice(i, 1)[0][1][2];
+      promoted.vars.pattern = promotedPattern(promoted.vars.pattern ?? "");
+      promoted.vars.advance = 1;
+      this._manager.handlers.passTaskHandler.onFirstMerge();
+      this.putInHighMergeTile(promoted);
+    }
+  }
+
+  calcHighMerge(): void {
+    const groups = this.mergeGroup[1];
+    for (let i = groups.length - 1; i >= 0; i--) {
+      if (groups[i][1].length !== 3) continue;
+      groups.splice(i, 1);
+      this._manager.handlers.passTaskHandler.onFinalMerge();
+    }
+  }
+
+  onEliminate(): void {
+    this._manager.handlers.passTaskHandler.onEliminate();
+  }
+
+  checkIsDied(): void {
+    const c = this.getHasTileCount();
+    const len = this._grooveLen;
+    if (c === len - 2 && this.getTileColorNum() === len - 2) {
+      this._approachDeadNum++;
+      this._manager.ports.analytics?.act_leve_tiletype(
+        this._manager.attributes.curLevelIndex + 1,
+        this._approachDeadNum,
+      );
+    }
+    if (c >= len) this._manager.onBattleDied();
+  }
+
+  /** Undo: takes up to k tiles out, last group and last tile first; promoted tiles stay. */
+  revocationTiles(k: number): number[] {
+    const ids: number[] = [];
+    takeBack(this.eliminateGroup, k, ids);
+    takeBack(this.mergeGroup[0], k, ids);
+    return ids;
+  }
+
+  /** With extra slots granted, the tray has 7 plus their sum, at most 8. */
+  updateGrooveLen(): void {
+    const extra = this._manager.attributes.extra_grids;
+    if (extra.length === 0) return;
+    const sum = extra.reduce((a, b) => a + b, 0);
+    this._grooveLen = Math.min(GameConst.GROOVE_LEN_LIMIT, GameConst.GROOVE_LEN_DEFAULT + sum);
+  }
+}
+
+function countTiles(groups: PatternGroup[]): number {
+  let n = 0;
+  for (let i = 0; i < groups.length; i++) n += groups[i][1].length;
+  return n;
+}
+
+function seenBefore(lists: PatternGroup[][], l: number, i: number): boolean {
+  const pattern = lists[l][i][0];
+  for (let a = 0; a <= l; a++) {
+    const end = a === l ? i : lists[a].length;
+    for (let b = 0; b < end; b++) if (lists[a][b][0] === pattern) return true;
+  }
+  return false;
+}
+
+function takeBack(groups: PatternGroup[], k: number, ids: number[]): void {
+  for (let g = groups.length - 1; g >= 0 && ids.length < k; g--) {
+    const tiles = groups[g][1];
+    while (tiles.length > 0 && ids.length < k) ids.push((tiles.pop() as TileData).id);
+    if (tiles.length === 0) groups.splice(g, 1);
+  }
+}

@@ -1,0 +1,182 @@
+import { REVIVE_TYPE, TILE_TYPE } from "../../../common/Enums/GameEnum";
+import { BATTLE_UI_UPDATE_DATA } from "../../../common/NoticeEvent/CoreBattleEvent";
+import { indexBelow } from "../../../common/ports/Random";
+import { GameConst } from "../../../constant/GameConst";
+import type { BattleMgr } from "../BattleMgr";
+import type { TileData } from "../TileData";
+import { findCanEliminateTiles, findHint, findThreeElimiteGroup, groupByPicture } from "./TileSearch";
+
+const isDropType = (type: TILE_TYPE): boolean =>
+  GameConst.ELIMINATE_TILE_TYPE.includes(type) || GameConst.MERGE_TILE_TYPE.includes(type);
+
+/**
+ * The moves of a level: the tap, and the items and revive that act on board and tray. Each first
+ * changes the models, which decide everything at once, then hands the nodes to the views.
+ */
+export class TileHandler {
+  private _manager!: BattleMgr;
+  /** `guideIndex` of the next tutorial tile that may be tapped. */
+  curGuideIndex = 0;
+
+  init(manager: BattleMgr): void {
+    this._manager = manager;
+  }
+
+  cleanHandler(): void {
+    this.curGuideIndex = 0;
+  }
+
+  /** A tap on a board tile; false when refused, and then nothing changes. */
+  tileDrop(tile: TileData, sendSplit = true): boolean {
+    const board = this._manager.handlers.boardHandler;
+    const own = tile && typeof tile.id === "number" ? board.tileIndexDict[tile.id] : undefined;
+    // Only a free board tile of a kind the tray takes may go; anything else would be lost.
+    if (!own || !board.isOnBoard(own.id) || own.cover || !isDropType(own.data.extra_attributes.tileType)) {
+      this._manager.logger.logW("tileDrop: 拒绝不可点击的地块 %s", tile?.id);
+      return false;
+    }
+    if (own.data.extra_attributes.tileType === TILE_TYPE.PARTY) {
+      const members = board.removeStrongLinks(own);
+      const groove = this._manager.handlers.grooveHandler;
+      if (members.length > 1 && !groove.tryPutInPartyGroup(members)) {
+        this._dropTiles(members.slice(0, Math.max(0, groove.getRestGrids())));
+      } else {
+        this._dropTiles(members);
+      }
+      if (sendSplit) this._sendSplitNextTurn();
+      return true;
+    }
+    const guideIndex = own.vars.guideIndex;
+    if (guideIndex !== undefined) {
+      if (guideIndex !== this.curGuideIndex) return false;
+      this.curGuideIndex++;
+    }
+    this._dropTiles([own]);
+    return true;
+  }
+
+  tileslistDrop(tiles: TileData[]): void {
+    this._dropTiles(tiles);
+  }
+
+  /** One to three board tiles that lead to a triple, or none; changes nothing. */
+  findHintTiles(): TileData[] {
+    const h = this._manager.handlers;
+    const candidates = h.boardHandler
+      .getCanClickDropTiles()
+      .filter((t) => h.boardHandler.getStrongLinkesTiles(t).length <= 1);
+    return findHint(h.grooveHandler.getInGrooveList(), candidates, h.grooveHandler.getGrooveLen());
+  }
+
+  /** Drops tiles that complete a triple, covered ones if need be; false when none is found. */
+  useAutoEliminate(): boolean {
+    const h = this._manager.handlers;
+    const board = h.boardHandler;
+    const groove = h.grooveHandler;
+    const trayList = groove.getInGrooveList();
+    const len = groove.getGrooveLen();
+    const clickable = board.getCanClickDropTiles();
+    const fits = (offer: TileData[]) => groove.tryPutInPartyGroup(offer);
+    const candidates =
+      findCanEliminateTiles(trayList, clickable, len, fits) ??
+      findThreeElimiteGroup(trayList, clickable, board.getCoveredDropTiles(), len, fits);
+    if (!candidates) return false;
+    const drop: TileData[] = candidates.filter((t) => t.data.extra_attributes.tileType !== TILE_TYPE.PARTY);
+    let anyParty = false;
+    for (const tile of candidates) {
+      if (tile.data.extra_attributes.tileType !== TILE_TYPE.PARTY) continue;
+      anyParty = true;
+      if (drop.includes(tile)) continue;
+      const group = board.getStrongLinkesTiles(tile);
+      if (group.length > 1 && groove.tryPutInPartyGroup(group.slice())) {
+        for (const member of board.removeStrongLinks(tile)) if (!drop.includes(member)) drop.push(member);
+      } else {
+        if (group.length > 1) board.splitOnePartyTile(tile);
+        drop.push(tile);
+      }
+    }
+    this.tileslistDrop(drop);
+    if (anyParty) this._sendSplitNextTurn();
+    return true;
+  }
+
+  /** Re-deals the board's pictures layer by layer, tray pairs first; changes only pictures. */
+  useRefresh(): boolean {
+    const h = this._manager.handlers;
+    const tiles = h.boardHandler.getRandomPattrenTiles();
+    if (tiles.length === 0) return false;
+    const byLayer = new Map<number, TileData[]>();
+    for (const t of tiles) {
+      const layer = t.data.attributes.inLayerIndex;
+      let list = byLayer.get(layer);
+      if (!list) byLayer.set(layer, (list = []));
+      list.push(t);
+    }
+    const layers = [...byLayer.keys()]
+      .sort((a, b) => b - a)
+      .map((layer) => {
+        const list = byLayer.get(layer) as TileData[];
+        return [...list.filter((t) => t.cover), ...list.filter((t) => !t.cover)];
+      });
+    const copies = new Map<string, number>();
+    for (const t of tiles) copies.set(t.vars.pattern ?? "", (copies.get(t.vars.pattern ?? "") ?? 0) + 1);
+    if (copies.size < 2) return false;
+
+    for (const [pattern, inTray] of groupByPicture(h.grooveHandler.getInGrooveList())) {
+      for (let i = 0; i < 3 - inTray.length && (copies.get(pattern) ?? 0) > 0; i++) {
+        const first = layers[0];
+        (first.shift() as TileData).vars.pattern = pattern;
+        if (first.length === 0) layers.shift();
+        copies.set(pattern, (copies.get(pattern) as number) - 1);
+      }
+    }
+    const random = this._manager.ports.random;
+    for (const [pattern, left] of copies) {
+      for (let j = 0; j < left; j++) {
+        const at = j % layers.length;
+        const list = layers[at];
+        list.splice(indexBelow(random, list.length), 1)[0].vars.pattern = pattern;
+        if (list.length === 0) layers.splice(at, 1);
+      }
+    }
+    return true;
+  }
+
+  /** Undo: up to k tiles go back from the tray to the board. */
+  useRevocation(k: number): boolean {
+    const h = this._manager.handlers;
+    const ids = h.grooveHandler.revocationTiles(k);
+    if (ids.length === 0) return false;
+    h.boardHandler.putBackTiles(ids);
+    this._manager.grooveUIMgr.revocateNodes(ids);
+    for (const id of ids) this._manager.boardUIMgr.putBackTileNode(id);
+    return true;
+  }
+
+  /** Revive: undo of 5 tiles when paid with coins, else 3; then a re-deal. */
+  reviveGame(reviveType: REVIVE_TYPE): void {
+    this.useRevocation(
+      reviveType === REVIVE_TYPE.COIN ? GameConst.UNDO_TILE_COIN_NUM : GameConst.UNDO_TILE_VIDEO_NUM,
+    );
+    this.useRefresh();
+  }
+
+  private _dropTiles(tiles: TileData[]): void {
+    const h = this._manager.handlers;
+    const taken: TileData[] = [];
+    for (let i = 0; i < tiles.length; i++) {
+      const t = h.boardHandler.tileOutBoard(tiles[i].id);
+      if (t) taken.push(t);
+    }
+    h.grooveHandler.putInTiles(taken);
+    const board = this._manager.boardUIMgr;
+    const nodes = new Array(taken.length);
+    for (let i = 0; i < taken.length; i++) nodes[i] = board.outPutTileNode(taken[i].id);
+    this._manager.grooveUIMgr.putInTileNode(nodes);
+  }
+
+  private _sendSplitNextTurn(): void {
+    const events = this._manager.ports.events;
+    this._manager.ports.timers.nextTurn(() => events.dispatchEvent(BATTLE_UI_UPDATE_DATA.STRONG_LINK_SPLIT));
+  }
+}

@@ -1,0 +1,44 @@
+import type { BattleGuideReport, LoopLevelMap, PlayerProgress } from "../../src/game/core/PlayerProgress";
+
+/** A player profile in memory, standing in for the player model in tests and benchmarks. */
+export class FakePlayerProgress implements PlayerProgress {
+  selectedSkin = 0;
+  guide: BattleGuideReport;
+  completed: unknown[];
+  loopLevelMaps: LoopLevelMap[] = [];
+  abJson = '{"group_name":"default","fetch_succeed":true,"new_levels_enable":true}';
+
+  constructor(options: { completedLevels?: number; guide?: BattleGuideReport } = {}) {
+    this.completed = new Array(options.completedLevels ?? 0).fill(3);
+    this.guide = options.guide ?? {};
+  }
+
+  getSelectedSkin(): number {
+    return this.selectedSkin;
+  }
+  getBattleGuideReport(): BattleGuideReport {
+    return this.guide;
+  }
+  getCompleteLevel(): readonly unknown[] {
+    return this.completed;
+  }
+  getLoopLevelMaps(): LoopLevelMap[] {
+    return this.loopLevelMaps;
+  }
+  getTestABGourpJsonStr(): string {
+    return this.abJson;
+  }
+}
+
+/** Every tutorial flag set: the default deal on every level. */
+export const ALL_GUIDES_DONE: BattleGuideReport = {
+  eliminate: true,
+  countdown: true,
+  revocation: true,
+  auto_eliminate: true,
+  redistribute: true,
+  revive: true,
+  party_tile: true,
+  stick_tile: true,
+  merge_tile: true,
+};
