@@ -14,7 +14,7 @@ import { runningScene, runtime } from "./runtime";
 import { SingleTouchPolicy } from "./SingleTouchPolicy";
 import { TouchMask } from "./TouchMask";
 import { Localization } from "./tools/Localization";
-import { info, LOG, log } from "./tools/LogHelper";
+import { LOG, log } from "./tools/LogHelper";
 import { TimeManager } from "./tools/TimeManager";
 import { ViewManager } from "./view/ViewManager";
 
@@ -210,6 +210,5 @@ export class GameInit extends Component {
     user.ioPowerInfinite(15);
     for (const id of WELCOME_ITEMS) user.ioItem(id, 2, "welcome");
     user.saveUserData();
-    info("新手礼包已发放");
   }
 }
