@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import { MemoryStore } from "../../src/common/ports/Storage";
-import type { PlatformFacts } from "../../src/engine";
+import type { Manifest, PlatformFacts } from "../../src/engine";
 
 export interface TestBootOptions {
   /** Screen size in pixels; 1080 × 1920 by default. */
@@ -8,6 +8,9 @@ export interface TestBootOptions {
   storage?: MemoryStore;
   platform?: Partial<PlatformFacts>;
   seed?: number;
+  /** Asset catalogue and file contents by address; the generated manifest and disk when absent. */
+  manifest?: Manifest;
+  files?: Record<string, string>;
 }
 
 /** The console output of the run, one text per call (arguments joined by blanks). */
@@ -48,7 +51,12 @@ export async function bootTestGame(options: TestBootOptions = {}) {
     dispatch(type, payload as never);
   }) as typeof bus.dispatchEvent;
   const storage = options.storage ?? new MemoryStore();
+  const files = options.files
+    ? { source: new m.engine.MemorySource(new Map(Object.entries(options.files))) }
+    : {};
   const { engine, clock } = m.headless.bootHeadless({
+    ...files,
+    ...(options.manifest ? { manifest: options.manifest } : {}),
     storage,
     platform: { isBrowser: false, isNative: false, os: "other", language: "en", ...options.platform },
   });
