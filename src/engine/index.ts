@@ -71,3 +71,34 @@ export type { KeyValueStore } from "../common/ports/Storage";
 
 export type { Renderer } from "./render/Renderer";
 export { NullRenderer } from "./render/null/NullRenderer";
+
+export { Material } from "./render/Material";
+export { RenderComponent } from "./render/RenderComponent";
+export { Sprite, SpriteType, FillType, SizeMode } from "./render/Sprite";
+export { Label, HorizontalAlign, VerticalAlign, Overflow } from "./render/Label";
+export { LabelOutline } from "./render/LabelOutline";
+export { RichText } from "./render/RichText";
+export { parseRichText } from "./render/RichTextParser";
+export type { RichRun } from "./render/RichTextParser";
+export { Graphics } from "./render/Graphics";
+export { Mask, MaskType } from "./render/Mask";
+export { CanvasRenderer, MAX_DPR } from "./render/canvas/CanvasRenderer";
+
+export { Button, Transition } from "./ui/Button";
+export { ClickHandler } from "./ui/ClickHandler";
+export { Toggle } from "./ui/Toggle";
+export { EditBox } from "./ui/EditBox";
+export { ProgressBar, BarMode } from "./ui/ProgressBar";
+export { Widget, AlignMode } from "./ui/Widget";
+export { ScrollView } from "./ui/ScrollView";
+
+export { Animation } from "./anim/Animation";
+export { ClipPlayer } from "./anim/ClipPlayer";
+export type { TrackEntry, ClipEvent } from "./anim/ClipPlayer";
+export { ParticleSystem, PositionType } from "./anim/ParticleSystem";
+
+export { WebAudioEngine } from "./audio/WebAudioEngine";
+export { FetchSource } from "./assets/FetchSource";
+export { bootBrowser } from "./browser";
+export type { BrowserBoot, BrowserBootOptions } from "./browser";
+export { TextComponent } from "./render/TextComponent";
