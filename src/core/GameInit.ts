@@ -113,9 +113,8 @@ export class GameInit extends Component {
   private _installErrorLogger(engine: Engine): void {
     const write = (file: string, line: number, message: string): void =>
       console.error("fileName : " + file + "\t" + "lineNumber : " + line + "\n" + "errorMessage :" + message);
+    // The engine reports errors of its phases here, and in the browser the page's uncaught ones.
     engine.errorHook = (e) => write(e.file, e.line, e.message);
-    const win = (globalThis as { window?: Window }).window;
-    win?.addEventListener("error", (e) => write(e.filename, e.lineno, e.message));
   }
 
   private _onHide(): void {
