@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Node, Prefab, moveBy, type DeliveryFilter } from "../../../src/engine";
+import { Node, Prefab, moveBy } from "../../../src/engine";
 import { BasePool } from "../../../src/core/pool/BasePool";
 import { PoolManager } from "../../../src/core/pool/PoolManager";
 import { SingleTouchPolicy } from "../../../src/core/SingleTouchPolicy";
@@ -55,19 +55,7 @@ describe("BasePool", () => {
   it("a pooled node that held the single touch gives it back when put, so the next touch is served", () => {
     const { engine, scene } = makeTestEngine();
     const policy = new SingleTouchPolicy();
-    const filter: DeliveryFilter = {
-      accept: (node, touch) => {
-        const phase = touch.type.slice(5) as "start" | "move" | "end" | "cancel";
-        const ok = policy.allow(phase, node);
-        node.touchMarked = ok && phase === "start";
-        return ok;
-      },
-      release: (node) => {
-        policy.release(node);
-        node.touchMarked = false;
-      },
-    };
-    engine.input.filter = filter;
+    engine.input.filter = policy;
     const pool = new BasePool(tilePrefab, 1);
     const tile = pool.get();
     tile.setContentSize(100, 100);
