@@ -99,6 +99,28 @@ describe("booting the scene Game", () => {
     expect(korvane.SDKManager.platform).toBe("web");
   });
 
+  it("carries the scene's six components in order, the overlays publishing themselves", async () => {
+    const game = await started();
+    expect(game.scene.components.map((c) => c.className)).toEqual([
+      "SceneManager",
+      "MaterialManager",
+      "MainBgSpine",
+      "GameInit",
+      "LeafAction",
+      "VideoLoading",
+    ]);
+    const { LeafAction } = await import("../../src/component/LeafAction");
+    const { VideoLoading } = await import("../../src/component/VideoLoading");
+    const { MaterialManager } = await import("../../src/component/MaterialManager");
+    const byName = (name: string) => game.scene.components.find((c) => c.className === name);
+    expect([LeafAction.instance, VideoLoading.instance, MaterialManager.instance]).toEqual([
+      byName("LeafAction"),
+      byName("VideoLoading"),
+      byName("MaterialManager"),
+    ]);
+    expect(game.scene.zIndex).toBe(400);
+  });
+
   it("masks the device identifier in the log, showing only its last four characters", async () => {
     const game = await bootTestGame();
     game.korvane.SDKManager.nativeManager.getOpenUDID = () => "device-1234-abcd";
