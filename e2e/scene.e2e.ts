@@ -40,6 +40,14 @@ describe("the scene Game in the browser", () => {
     expect(facts).toEqual({ stack: ["LogoView"], entered: true, mask: 0, designScreen: [1080, 1920] });
     await page.waitForTimeout(300);
     await saveScreenshot(page, "scene-logo-view");
+
+    // Closing the tab must not lose the profile: the page-hide notice writes it.
+    const saved = await page.evaluate(() => {
+      localStorage.removeItem("UserData");
+      window.dispatchEvent(new Event("pagehide"));
+      return localStorage.getItem("UserData") !== null;
+    });
+    expect(saved).toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -1,4 +1,14 @@
-import { Color, Component, Engine, InputManager, Node, type KeyEventData, type SpriteFrame } from "../engine";
+import {
+  Color,
+  Component,
+  Engine,
+  InputManager,
+  Node,
+  SizeMode,
+  Sprite,
+  type KeyEventData,
+  type SpriteFrame,
+} from "../engine";
 import { EventManager } from "../common/Manager/EventManager";
 import { EventType } from "../constant/EventType";
 import { GameConst } from "../constant/GameConst";
@@ -167,6 +177,9 @@ export class GameInit extends Component {
     btn.opacity = 0;
     btn.setAnchorPoint(0, 1);
     btn.setPosition(0, 0.75 * korvane.designScreenHeight);
+    const sprite = btn.addComponent(Sprite);
+    sprite.sizeMode = SizeMode.CUSTOM;
+    sprite.spriteFrame = this.defaultSpriteFrame;
     btn.on("touchstart", () => (btn.opacity = 200));
     btn.on("touchcancel", () => (btn.opacity = 0));
     btn.on("touchend", () => {

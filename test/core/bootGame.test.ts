@@ -119,6 +119,7 @@ describe("booting the scene Game", () => {
       byName("MaterialManager"),
     ]);
     expect(game.scene.zIndex).toBe(400);
+    expect(game.scene.getChildByName("debug_btn")).toBeNull();
   });
 
   it("masks the device identifier in the log, showing only its last four characters", async () => {
