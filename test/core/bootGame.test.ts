@@ -167,27 +167,31 @@ describe("touch mask", () => {
 });
 
 describe("back key", () => {
-  async function withBackSpy() {
-    const game = await started();
+  async function withBackSpy(os: "android" | "other" = "other") {
+    const game = await started({ platform: { os } });
     let calls = 0;
     game.korvane.ViewManager.onKeyBackEvent = () => void calls++;
     return { game, calls: () => calls };
   }
 
-  it("serves one press per 0.2 s cool-down, for Escape and the native report alike", async () => {
-    const { game, calls } = await withBackSpy();
+  it("serves one press per 0.2 s cool-down shared by Escape and the native report", async () => {
+    const { game, calls } = await withBackSpy("android");
     game.engine.input.key("keydown", 27);
-    game.engine.input.key("keydown", 27);
-    expect(calls()).toBe(1);
-    game.clock.run(14);
-    game.engine.input.key("keydown", 65);
-    expect(calls()).toBe(1);
-    expect(game.lines).toContain("event ---= :65");
-    game.clock.run(14);
     game.korvane.SDKManager.onKeyBack();
     expect(calls()).toBe(1);
-    game.engine.input.key("keydown", 27);
+    game.clock.run(14);
+    game.korvane.SDKManager.onKeyBack();
     expect(calls()).toBe(2);
+    game.clock.run(14);
+    game.engine.input.key("keydown", 65);
+    expect(calls()).toBe(2);
+    expect(game.lines).toContain("event ---= :65");
+  });
+
+  it("hears the native report on Android only", async () => {
+    const { game, calls } = await withBackSpy("other");
+    game.korvane.SDKManager.onKeyBack();
+    expect(calls()).toBe(0);
   });
 
   it("does nothing while the mask is held, but still starts the cool-down", async () => {
