@@ -507,7 +507,12 @@ export class Node extends Emitter {
   }
 
   destroyAllChildren(): void {
-    for (let i = this._children.length - 1; i >= 0; i--) this._children[i].destroy();
+    this.destroyChildrenFrom(0);
+  }
+
+  /** Destroys the children from sibling index `from` on (1: every child but the first). */
+  destroyChildrenFrom(from: number): void {
+    for (let i = this._children.length - 1; i >= Math.max(0, from); i--) this._children[i].destroy();
   }
 
   // ---- actions -----------------------------------------------------------------------------
