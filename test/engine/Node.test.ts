@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Engine } from "../../src/engine/core/Engine";
-import { Node } from "../../src/engine/core/Node";
 import { Color } from "../../src/engine/core/Color";
 import { Sprite } from "../../src/engine/render/Sprite";
 import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
