@@ -34,6 +34,15 @@ let nextNodeId = 1;
 export class Node extends Emitter {
   static readonly EVENT_POSITION_CHANGED = "position-changed";
   static readonly EVENT_SIZE_CHANGED = "size-changed";
+  /** Event names a node emits or receives. */
+  static readonly EventType = Object.freeze({
+    TOUCH_START: "touchstart",
+    TOUCH_MOVE: "touchmove",
+    TOUCH_END: "touchend",
+    TOUCH_CANCEL: "touchcancel",
+    POSITION_CHANGED: "position-changed",
+    SIZE_CHANGED: "size-changed",
+  });
 
   name: string;
   /** Unique identifier text (used as a listener tag). */
