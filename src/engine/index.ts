@@ -102,3 +102,4 @@ export { FetchSource } from "./assets/FetchSource";
 export { bootBrowser } from "./browser";
 export type { BrowserBoot, BrowserBootOptions } from "./browser";
 export { TextComponent } from "./render/TextComponent";
+export { NodeTransform } from "./core/NodeTransform";
