@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node, ParticleSystem, PositionType, type StepClock } from "../../../src/engine";
+import { Node, PositionType, type ParticleSystem, type StepClock } from "../../../src/engine";
 import { ParticleDataChce } from "../../../src/core/template/ParticleDataChce";
 import { engineWithAssets } from "../../support/engineWithAssets";
 
