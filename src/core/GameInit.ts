@@ -1,4 +1,14 @@
-import { Color, Component, Engine, InputManager, Node, type KeyEventData, type SpriteFrame } from "../engine";
+import {
+  Color,
+  Component,
+  Engine,
+  InputManager,
+  Node,
+  SizeMode,
+  Sprite,
+  type KeyEventData,
+  type SpriteFrame,
+} from "../engine";
 import { EventManager } from "../common/Manager/EventManager";
 import { EventType } from "../constant/EventType";
 import { GameConst } from "../constant/GameConst";
@@ -113,9 +123,8 @@ export class GameInit extends Component {
   private _installErrorLogger(engine: Engine): void {
     const write = (file: string, line: number, message: string): void =>
       console.error("fileName : " + file + "\t" + "lineNumber : " + line + "\n" + "errorMessage :" + message);
+    // The engine reports errors of its phases here, and in the browser the page's uncaught ones.
     engine.errorHook = (e) => write(e.file, e.line, e.message);
-    const win = (globalThis as { window?: Window }).window;
-    win?.addEventListener("error", (e) => write(e.filename, e.lineno, e.message));
   }
 
   private _onHide(): void {
@@ -168,6 +177,9 @@ export class GameInit extends Component {
     btn.opacity = 0;
     btn.setAnchorPoint(0, 1);
     btn.setPosition(0, 0.75 * korvane.designScreenHeight);
+    const sprite = btn.addComponent(Sprite);
+    sprite.sizeMode = SizeMode.CUSTOM;
+    sprite.spriteFrame = this.defaultSpriteFrame;
     btn.on("touchstart", () => (btn.opacity = 200));
     btn.on("touchcancel", () => (btn.opacity = 0));
     btn.on("touchend", () => {

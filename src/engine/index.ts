@@ -52,7 +52,7 @@ export { AnimationClip } from "./anim/AnimationClip";
 export { ClipPlayerData } from "./anim/ClipPlayerData";
 export { ParticleAsset } from "./anim/ParticleAsset";
 
-export { InputManager } from "./input/InputManager";
+export { InputManager, KeyCode } from "./input/InputManager";
 export type { KeyEventData } from "./input/InputManager";
 export { Touch } from "./input/Touch";
 export type { TouchPhase } from "./input/Touch";
@@ -102,3 +102,4 @@ export { FetchSource } from "./assets/FetchSource";
 export { bootBrowser } from "./browser";
 export type { BrowserBoot, BrowserBootOptions } from "./browser";
 export { TextComponent } from "./render/TextComponent";
+export { NodeTransform } from "./core/NodeTransform";

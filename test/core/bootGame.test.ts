@@ -99,6 +99,29 @@ describe("booting the scene Game", () => {
     expect(korvane.SDKManager.platform).toBe("web");
   });
 
+  it("carries the scene's six components in order, the overlays publishing themselves", async () => {
+    const game = await started();
+    expect(game.scene.components.map((c) => c.className)).toEqual([
+      "SceneManager",
+      "MaterialManager",
+      "MainBgSpine",
+      "GameInit",
+      "LeafAction",
+      "VideoLoading",
+    ]);
+    const { LeafAction } = await import("../../src/component/LeafAction");
+    const { VideoLoading } = await import("../../src/component/VideoLoading");
+    const { MaterialManager } = await import("../../src/component/MaterialManager");
+    const byName = (name: string) => game.scene.components.find((c) => c.className === name);
+    expect([LeafAction.instance, VideoLoading.instance, MaterialManager.instance]).toEqual([
+      byName("LeafAction"),
+      byName("VideoLoading"),
+      byName("MaterialManager"),
+    ]);
+    expect(game.scene.zIndex).toBe(400);
+    expect(game.scene.getChildByName("debug_btn")).toBeNull();
+  });
+
   it("masks the device identifier in the log, showing only its last four characters", async () => {
     const game = await bootTestGame();
     game.korvane.SDKManager.nativeManager.getOpenUDID = () => "device-1234-abcd";
@@ -144,27 +167,31 @@ describe("touch mask", () => {
 });
 
 describe("back key", () => {
-  async function withBackSpy() {
-    const game = await started();
+  async function withBackSpy(os: "android" | "other" = "other") {
+    const game = await started({ platform: { os } });
     let calls = 0;
     game.korvane.ViewManager.onKeyBackEvent = () => void calls++;
     return { game, calls: () => calls };
   }
 
-  it("serves one press per 0.2 s cool-down, for Escape and the native report alike", async () => {
-    const { game, calls } = await withBackSpy();
+  it("serves one press per 0.2 s cool-down shared by Escape and the native report", async () => {
+    const { game, calls } = await withBackSpy("android");
     game.engine.input.key("keydown", 27);
-    game.engine.input.key("keydown", 27);
-    expect(calls()).toBe(1);
-    game.clock.run(14);
-    game.engine.input.key("keydown", 65);
-    expect(calls()).toBe(1);
-    expect(game.lines).toContain("event ---= :65");
-    game.clock.run(14);
     game.korvane.SDKManager.onKeyBack();
     expect(calls()).toBe(1);
-    game.engine.input.key("keydown", 27);
+    game.clock.run(14);
+    game.korvane.SDKManager.onKeyBack();
     expect(calls()).toBe(2);
+    game.clock.run(14);
+    game.engine.input.key("keydown", 65);
+    expect(calls()).toBe(2);
+    expect(game.lines).toContain("event ---= :65");
+  });
+
+  it("hears the native report on Android only", async () => {
+    const { game, calls } = await withBackSpy("other");
+    game.korvane.SDKManager.onKeyBack();
+    expect(calls()).toBe(0);
   });
 
   it("does nothing while the mask is held, but still starts the cool-down", async () => {

@@ -159,3 +159,26 @@ describe("timers", () => {
     expect(after).toBe(true);
   });
 });
+
+describe("frame callbacks and errors", () => {
+  it("runs frame callbacks every tick until removed, and reports a throwing hook without stopping the tick", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const errors: string[] = [];
+    engine.errorHook = (info) => errors.push(info.message);
+    class Broken extends Component {
+      static override className = "Broken";
+      override start() {
+        throw new Error("start failed");
+      }
+    }
+    t.scene.addComponent(Broken);
+    const dts: number[] = [];
+    const fn = engine.addFrameCallback((dt) => dts.push(dt));
+    t.clock.run(2, 20);
+    engine.removeFrameCallback(fn);
+    t.clock.step(20);
+    expect(dts).toEqual([0.02, 0.02]);
+    expect(errors).toEqual(["start failed"]);
+  });
+});

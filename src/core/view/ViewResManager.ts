@@ -1,4 +1,5 @@
 import {
+  ClipPlayer,
   instantiate,
   Node,
   type AssetType,
@@ -11,7 +12,6 @@ import {
 import { runtime } from "../runtime";
 import { log, logE, logW } from "../tools/LogHelper";
 import { AssetCounts } from "./AssetCounts";
-import { skeletonClass, type SkeletonClass, type SkeletonComponent } from "./skeletonComponent";
 import type { BasicViewCtrl } from "./BasicViewCtrl";
 
 const FONT_DIR = "Texture/font/";
@@ -204,12 +204,12 @@ export class ViewResManager {
     animation: string,
     parent: Node,
     position: { x: number; y: number },
-    created: (skeleton: SkeletonComponent, extra: unknown) => void,
+    created: (skeleton: ClipPlayer, extra: unknown) => void,
     extra: unknown = null,
   ): void {
-    this._withSkeleton(key, (data, cls) => {
+    this._withSkeleton(key, (data) => {
       const node = new Node("Skeleton");
-      const skeleton = node.addComponent(cls);
+      const skeleton = node.addComponent(ClipPlayer);
       skeleton.skeletonData = data;
       node.setPosition(position.x, position.y);
       parent.addChild(node);
@@ -223,10 +223,10 @@ export class ViewResManager {
     animation: string,
     node: Node,
     loop: boolean,
-    callback?: (skeleton: SkeletonComponent) => void,
+    callback?: (skeleton: ClipPlayer) => void,
   ): void {
-    this._withSkeleton(key, (data, cls) => {
-      const skeleton = node.addComponent(cls);
+    this._withSkeleton(key, (data) => {
+      const skeleton = node.addComponent(ClipPlayer);
       skeleton.skeletonData = data;
       skeleton.loop = loop;
       skeleton.setAnimation(0, animation, loop);
@@ -272,15 +272,10 @@ export class ViewResManager {
     return "";
   }
 
-  private _withSkeleton(key: string, use: (data: ClipPlayerData, cls: SkeletonClass) => void): void {
-    const cls = skeletonClass();
-    if (!cls) {
-      logE("no skeleton component registered: " + key);
-      return;
-    }
+  private _withSkeleton(key: string, use: (data: ClipPlayerData) => void): void {
     const cached = this.assetCache.skeletonCache.get(key);
     if (cached) {
-      use(cached, cls);
+      use(cached);
       return;
     }
     runtime().loader.load(key, "clipData", (err, data) => {
@@ -290,7 +285,7 @@ export class ViewResManager {
       }
       this.assetCache.skeletonCache.set(key, data as ClipPlayerData);
       log("加载并创建 skeletonData " + key);
-      use(data as ClipPlayerData, cls);
+      use(data as ClipPlayerData);
     });
   }
 }

@@ -41,6 +41,8 @@ export class ClipPlayer extends RenderComponent implements Stepped {
   private _missing: TrackEntry | null = null;
   /** The finished clip whose last pose stays drawn. */
   private _lastPose: NamedClip | null = null;
+  /** A clip was asked for by code, so `start` leaves the settings' clip alone. */
+  private _requested = false;
   private _onComplete: ((entry: TrackEntry) => void) | null = null;
   private _onEvent: ((entry: TrackEntry, event: ClipEvent) => void) | null = null;
 
@@ -56,6 +58,7 @@ export class ClipPlayer extends RenderComponent implements Stepped {
   /** Starts clip `name` on the track (only track 0 exists); returns its entry, or null. */
   setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
     const clip = this._data?.clips.get(name) ?? null;
+    this._requested = true;
     this.animation = name;
     this.loop = loop;
     if (!clip) {
@@ -96,7 +99,7 @@ export class ClipPlayer extends RenderComponent implements Stepped {
   }
 
   override start(): void {
-    if (this.animation && !this._clip && this._data) this.setAnimation(0, this.animation, this.loop);
+    if (this.animation && !this._requested && this._data) this.setAnimation(0, this.animation, this.loop);
   }
 
   override onEnable(): void {

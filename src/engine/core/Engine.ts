@@ -1,7 +1,10 @@
 /**
  * The engine root: owns the running scene and every subsystem, and advances them in `tick(dtMs)`.
  *
- * Tick order (one tick = one frame; dt in seconds for components and actions):
+ * Units: `tick(dtMs)` and plain timers take milliseconds; component `update(dt)`, schedules and
+ * action durations take seconds.
+ *
+ * Tick order (one tick = one frame):
  * 1. input      queued touches and keys are dispatched, so this frame's logic sees them;
  * 2. start      `start` of components enabled since the last tick, before their first update;
  * 3. update     component `update(dt)`, depth-first in sibling order, then frame callbacks;

@@ -1,5 +1,6 @@
 import { markRenderDirty } from "../core/RenderFlag";
 import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
+import { CssColor } from "./CssColor";
 import { LabelOutline } from "./LabelOutline";
 import { TextComponent } from "./TextComponent";
 import { cssFont, measureText, wrapLine } from "./TextMeasure";
@@ -46,6 +47,8 @@ export class Label extends TextComponent {
   private _lines: string[] = [];
   private _scale = 1;
   private _layoutKey = "";
+  private _fillCss = new CssColor();
+  private _strokeCss = new CssColor();
 
   get isBold(): boolean {
     return this._bold;
@@ -182,13 +185,12 @@ export class Label extends TextComponent {
       const line = this._lines[i];
       const ly = y + lh / 2;
       if (outline && outline.enabled && outline.width > 0) {
-        const c = outline.color;
-        ctx.strokeStyle = `rgb(${c.r},${c.g},${c.b})`;
+        ctx.strokeStyle = this._strokeCss.of(outline._colorRef);
         ctx.lineWidth = outline.width * 2;
         ctx.lineJoin = "round";
         ctx.strokeText(line, x, ly);
       }
-      ctx.fillStyle = `rgb(${tint.r},${tint.g},${tint.b})`;
+      ctx.fillStyle = this._fillCss.of(tint);
       ctx.fillText(line, x, ly);
       y += lh;
     }

@@ -16,6 +16,11 @@ export class LabelOutline extends Component {
     markRenderDirty();
   }
 
+  /** @internal The colour without a copy. */
+  get _colorRef(): Color {
+    return this._color;
+  }
+
   get width(): number {
     return this._width;
   }

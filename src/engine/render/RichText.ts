@@ -1,5 +1,6 @@
 import { markRenderDirty } from "../core/RenderFlag";
 import type { Touch } from "../input/Touch";
+import { CssColor } from "./CssColor";
 import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
 import { TextComponent } from "./TextComponent";
 import { parseRichText, type RichRun } from "./RichTextParser";
@@ -28,6 +29,7 @@ export class RichText extends TextComponent {
   private _maxWidth = 0;
   private _placed: Placed[] = [];
   private _dirty = true;
+  private _tintCss = new CssColor();
 
   /** Wrap width; 0 for no wrapping. */
   get maxWidth(): number {
@@ -129,7 +131,7 @@ export class RichText extends TextComponent {
         ctx.lineJoin = "round";
         ctx.strokeText(p.text, x0 + p.x, y);
       }
-      ctx.fillStyle = p.run.color ?? `rgb(${tint.r},${tint.g},${tint.b})`;
+      ctx.fillStyle = p.run.color ?? this._tintCss.of(tint);
       ctx.fillText(p.text, x0 + p.x, y);
     }
   }

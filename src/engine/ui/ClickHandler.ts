@@ -6,12 +6,17 @@ import type { Touch } from "../input/Touch";
  * `handler`, called with (touch event, customEventData).
  */
 export class ClickHandler {
-  constructor(
-    public target: Node | null = null,
-    public component = "",
-    public handler = "",
-    public customEventData: unknown = "",
-  ) {}
+  target: Node | null;
+  component: string;
+  handler: string;
+  customEventData: unknown;
+
+  constructor(target: Node | null = null, component = "", handler = "", customEventData: unknown = "") {
+    this.target = target;
+    this.component = component;
+    this.handler = handler;
+    this.customEventData = customEventData;
+  }
 
   /** Calls the handler; a missing target, component or method is logged and skipped. */
   emit(event: Touch | null): void {

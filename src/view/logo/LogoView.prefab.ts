@@ -1,32 +1,74 @@
-import { Color, Node, registerPrefab } from "../../engine";
+import { Color, Graphics, Label, LabelOutline, Node, registerPrefab, Widget } from "../../engine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
 import { LogoViewLogic } from "./LogoViewLogic";
 
 export const LOGO_VIEW_PATH = "prefab/view/LogoView";
 
-/** A full-screen node centred on the design screen. */
-function panel(name: string, width: number, height: number): Node {
-  const node = new Node(name);
-  node.setContentSize(width, height);
-  node.setAnchorPoint(0.5, 0.5);
-  return node;
+const SKY = new Color(255, 232, 240);
+const TILE_COLOURS = [
+  new Color(255, 183, 77),
+  new Color(129, 199, 132),
+  new Color(100, 181, 246),
+  new Color(240, 98, 146),
+];
+
+function child(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
 }
 
-/** The placeholder launch view: a soft background, a title and a line under it. */
+function text(parent: Node, name: string, y: number, value: string, size: number, colour: Color): Label {
+  const n = child(parent, name, 0, y, 1000, size * 1.4);
+  n.color = colour;
+  const label = n.addComponent(Label);
+  label.fontSize = size;
+  label.lineHeight = size * 1.25;
+  label.isBold = true;
+  label.string = value;
+  return label;
+}
+
+/** A row of four rounded picture tiles under the title. */
+function tiles(parent: Node): void {
+  const row = child(parent, "tiles", 0, -260, 560, 140);
+  TILE_COLOURS.forEach((colour, i) => {
+    const tile = child(row, "tile" + i, -210 + i * 140, 0, 120, 120);
+    const face = tile.addComponent(Graphics);
+    face.fillColor = new Color(255, 250, 240);
+    face.roundRect(-60, -60, 120, 120, 24);
+    face.fill();
+    const mark = child(tile, "mark", 0, 0, 68, 68).addComponent(Graphics);
+    mark.fillColor = colour;
+    mark.circle(0, 0, 34);
+    mark.fill();
+  });
+}
+
+/**
+ * The placeholder launch view: a soft full-screen background, the game's title and a row of tiles.
+ * The root fills the scene; its content stays centred.
+ */
 export function buildLogoView(): Node {
-  const root = panel("LogoView", DESIGN_WIDTH, DESIGN_HEIGHT);
-  root.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
-  const background = panel("background", DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2);
-  background.color = new Color(255, 226, 236);
-  root.addChild(background);
-  const content = panel("content", DESIGN_WIDTH, 600);
-  root.addChild(content);
-  const title = panel("title", 900, 200);
-  title.setPosition(0, 120);
-  content.addChild(title);
-  const subtitle = panel("subtitle", 900, 80);
-  subtitle.setPosition(0, -60);
-  content.addChild(subtitle);
+  const root = new Node("LogoView");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const fill = root.addComponent(Widget);
+  fill.isAlignLeft = fill.isAlignRight = fill.isAlignTop = fill.isAlignBottom = true;
+  const background = child(root, "background", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const sky = background.addComponent(Graphics);
+  sky.fillColor = SKY;
+  // Wide enough for any screen shape the design fit can produce.
+  sky.rect(-2 * DESIGN_WIDTH, -2 * DESIGN_HEIGHT, 4 * DESIGN_WIDTH, 4 * DESIGN_HEIGHT);
+  sky.fill();
+  const content = child(root, "content", 0, 80, DESIGN_WIDTH, 900);
+  const title = text(content, "title", 160, "Tile Tray", 150, new Color(255, 255, 255));
+  const outline = title.node.addComponent(LabelOutline);
+  outline.color = new Color(194, 84, 128);
+  outline.width = 8;
+  text(content, "subtitle", 10, "Match three, clear the board", 56, new Color(150, 90, 120));
+  tiles(content);
   root.addComponent(LogoViewLogic);
   return root;
 }

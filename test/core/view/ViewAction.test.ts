@@ -109,6 +109,24 @@ describe("ViewAction", () => {
     expect([done, mask()]).toEqual([1, 0]);
   });
 
+  it("plays the entry and exit clips, completing a turn after each ends; the exit leaves the node transparent", async () => {
+    const { g, node, action, IN, OUT, mask } = await stage();
+    const { Animation, AnimationClip } = g.m.engine;
+    const anim = node.addComponent(Animation);
+    anim.addClip(new AnimationClip("TY_TCUI_RC", 0.1));
+    anim.addClip(new AnimationClip("TY_TCUI_TC", 0.1));
+    const done: string[] = [];
+    action.runViewInAction(IN.ANIMATION, node, () => done.push("in"));
+    expect(mask()).toBe(1);
+    advance(g, 110);
+    expect([done, mask()]).toEqual([[], 0]);
+    advance(g, 10);
+    expect(done).toEqual(["in"]);
+    action.runViewOutAction(OUT.ANIMATION, node, () => done.push("out"));
+    advance(g, 130);
+    expect([done, node.opacity, mask()]).toEqual([["in", "out"], 0, 0]);
+  });
+
   it("leaves an entry animation without a component uncompleted, as the view table says", async () => {
     const { node, action, IN, mask } = await stage();
     let done = 0;

@@ -19,12 +19,14 @@ export class CanvasRenderer implements Renderer {
   private _scale = 1;
   private _height = 0;
   private _filter = "none";
+  /** CSS colour the frame is cleared to. */
+  background: string;
 
   constructor(
     private readonly _canvas: HTMLCanvasElement,
-    /** CSS colour the frame is cleared to. */
-    public background = "#000000",
+    background = "#000000",
   ) {
+    this.background = background;
     const ctx = _canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("CanvasRenderer: no 2D context");
     this._ctx = ctx;
