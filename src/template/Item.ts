@@ -1,8 +1,10 @@
+import { ITEM_TYPE } from "../common/Enums/GameEnum";
+
 /** One item of the catalogue; absent columns are absent on the row. */
 export interface ItemRow {
   readonly id: number;
   /** `ITEM_TYPE`; absent on themes and skins. */
-  readonly item_type?: number;
+  readonly item_type?: ITEM_TYPE;
   /** 1 on the timed items, else 0; absent on packs, themes and skins. */
   readonly type?: number;
   /** Duration of an unlimited-lives item, in units of `time_type`. */
@@ -16,15 +18,7 @@ export interface ItemRow {
   readonly rank?: number;
 }
 
-// ITEM_TYPE values, as the table writes them.
-const CURRENCY = 0;
-const INTERGRAL = 1;
-const CONSUME = 2;
-const GIFTBAG = 6;
-const RANDOMGIFTBAG = 7;
-const BUFF = 8;
-const COLLECT = 9;
-const POWER_INFINITE = 10;
+const { CURRENCY, INTERGRAL, CONSUME, GIFTBAG, RANDOMGIFTBAG, BUFF, COLLECT, POWER_INFINITE } = ITEM_TYPE;
 
 const NAMED_ROWS: readonly ItemRow[] = [
   { id: 10001, item_type: CURRENCY, type: 0, reward_icon: "ui_icon_big01", icon: "ui_icon_gold", inBag: 0 },

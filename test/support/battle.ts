@@ -206,3 +206,24 @@ export function boardOf(
 
 export const ids = (tiles: readonly TileData[]): number[] => tiles.map((t) => t.id);
 export const tileById = (b: Battle, id: number): TileData => b.mgr.handlers.boardHandler.tileIndexDict[id];
+
+/** A running level over `tiles`, with the pictures of tiles 1, 2, … set to `pictures`. */
+export function runningLevel(
+  tiles: MapTile[],
+  pictures: (string | null)[],
+  options: BattleOptions & { passTasks?: number[] } = {},
+) {
+  const b = makeBattle({ ...options, maps: { 11: mapOf(tiles, 16, options.passTasks ?? [0]) } });
+  startLevel(b);
+  pictures.forEach((p, i) => {
+    if (p !== null) tileById(b, i + 1).vars.pattern = p;
+  });
+  return b;
+}
+
+/** `n` tiles side by side on one SINGLE layer, none covering another. */
+export function flatTiles(n: number, tileType: TILE_TYPE = TILE_TYPE.BASIC): MapTile[] {
+  return Array.from({ length: n }, (_, i) =>
+    mapTile(0, MAP_LAYER_TYPE.SINGLE, 1 + (i % 9), 1 + Math.floor(i / 9), tileType),
+  );
+}

@@ -71,12 +71,11 @@ export class UserBaseDataModel extends BasicModel {
     try {
       profile.parseDataFromStr(text);
     } catch (error) {
-      // Unreadable text: keep it aside and start from defaults rather than fail the start.
+      // Unreadable text: keep it aside; nothing was parsed, so the profile keeps its defaults.
       this._ports.logger.logE(
         "stored profile is not valid JSON, kept under " + this.userDataBackupKey + ": " + String(error),
       );
       this.saveItem(this.userDataBackupKey, text);
-      this.userDataVO = this._createUserDataVO();
     }
   }
 

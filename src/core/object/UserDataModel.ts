@@ -1,6 +1,7 @@
 import { ALERT_EVENT, BAG_EVENT } from "../../common/NoticeEvent/UIEvent";
 import { GameConst } from "../../constant/GameConst";
 import { PlayerLvExp } from "../../template/PlayerLvExp";
+import type { PlayerProgress } from "../../game/core/PlayerProgress";
 import type { ModelPorts } from "./ModelPorts";
 import { UserEconomyModel } from "./UserEconomyModel";
 import type { BattleGuideReport, LoopLevelMap } from "./UserDataVO";
@@ -16,11 +17,12 @@ export const ITEMS_SALE_PAY_ID = "vesk.purchase.sale.items.0.99";
 export const COINS_SALE_PAY_ID = "vesk.purchase.sale.coins.0.99";
 
 /**
- * The player model: the profile's start, economy (coins, lives, items, packs), progress (levels,
- * experience, level box, streak) and offer rules. Everything but the listed setters changes memory
- * only; the profile reaches storage at the next write.
+ * The player model: the profile's start, records and flags, progress (levels, experience, level
+ * box, streak) and offer rules, on top of the economy. It is also the battle rules' view of the
+ * player (`PlayerProgress`). Everything but the listed setters changes memory only; the profile
+ * reaches storage at the next write.
  */
-export class UserDataModel extends UserEconomyModel {
+export class UserDataModel extends UserEconomyModel implements PlayerProgress {
   /** The store shows only its folded list until the store screen clears this. */
   ShopFoldFlag = true;
   private _payMoney = 0;

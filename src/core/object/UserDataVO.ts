@@ -1,4 +1,5 @@
 import { GameConst } from "../../constant/GameConst";
+import type { BattleGuideReport, LoopLevelMap } from "../../game/core/PlayerProgress";
 import { UserBaseDataVO } from "./UserBaseDataVO";
 
 /** A counted item; `expiryDate` -1 = no expiry. */
@@ -16,21 +17,8 @@ export interface GiftRecord {
   expiryDate: number;
 }
 
-/** [level index, level-table row index] of a level played past the level table. */
-export type LoopLevelMap = [levelIndex: number, rowIndex: number];
-
-/** Tutorial flags; readers change them in place. */
-export interface BattleGuideReport {
-  eliminate?: boolean;
-  countdown?: boolean;
-  revocation?: boolean;
-  auto_eliminate?: boolean;
-  redistribute?: boolean;
-  revive?: boolean;
-  party_tile?: boolean;
-  stick_tile?: boolean;
-  merge_tile?: boolean;
-}
+// The tutorial flags and loop-level pairs are the battle rules' view of the profile; one definition.
+export type { BattleGuideReport, LoopLevelMap } from "../../game/core/PlayerProgress";
 
 export function defaultBattleGuideReport(): BattleGuideReport {
   return {

@@ -28,6 +28,12 @@ export interface RewardItem {
   itemCount: number;
 }
 
+/** What the screens hand to the reward displays: item id and count. */
+export interface DisplayReward {
+  type: number;
+  num: number;
+}
+
 export interface GiftOpenResult {
   error: Error | undefined;
   rewards: RewardItem[];

@@ -4,19 +4,20 @@ import type { Clock } from "../../common/ports/Clock";
 export interface DebugTimeSource {
   isDebug(): boolean;
   /**
-   * The profile's `debugTimeDiff` when the player model already exists, else undefined. It must
-   * never create the model: the model reads the clock while it is being created.
+   * The profile's `debugTimeDiff`. It may make the player model; clock reads made meanwhile (the
+   * model's start) get the device time, so the offset applies only once the model exists.
    */
-  existingDebugOffset(): number | undefined;
+  debugOffset(): number | undefined;
 }
 
 const systemClock: Clock = { now: () => Date.now() };
-const noDebug: DebugTimeSource = { isDebug: () => false, existingDebugOffset: () => undefined };
+const noDebug: DebugTimeSource = { isDebug: () => false, debugOffset: () => undefined };
 
 /** The game clock: device time, shifted by the profile's debug offset in debug builds. */
 export class TimeManager {
   private static _device: Clock = systemClock;
   private static _debug: DebugTimeSource = noDebug;
+  private static _askingOffset = false;
 
   /** Replaces the device clock (tests and headless runs pass a manual clock). */
   static setDeviceClock(clock: Clock | null): void {
@@ -36,8 +37,16 @@ export class TimeManager {
 
   static nowTimeStamp(): number {
     const now = TimeManager._device.now();
-    if (!TimeManager._debug.isDebug()) return now;
-    const offset = TimeManager._debug.existingDebugOffset();
+    // While the offset is being looked up (the player model may be in the making and read the
+    // clock), the device time stands: no recursion between the clock and the model.
+    if (TimeManager._askingOffset || !TimeManager._debug.isDebug()) return now;
+    TimeManager._askingOffset = true;
+    let offset: number | undefined;
+    try {
+      offset = TimeManager._debug.debugOffset();
+    } finally {
+      TimeManager._askingOffset = false;
+    }
     return typeof offset === "number" && Number.isFinite(offset) ? now + offset : now;
   }
 

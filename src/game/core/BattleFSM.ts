@@ -1,8 +1,7 @@
 import type { EventManager } from "../../common/Manager/EventManager";
 import { BATTLE_STATE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
 import type { Logger } from "../../common/ports/Logger";
-import type { TransitionHandler } from "./TransitionMachine";
-import { TransitionMachine } from "./TransitionMachine";
+import { StateMachine } from "../../common/fsm/StateMachine";
 
 /** One row of the battle's state table. */
 export interface BattleTransition {
@@ -58,18 +57,21 @@ export const BATTLE_TRANSITIONS: readonly BattleTransition[] = Object.freeze([
  * each arrival logs the new state's name, then announces its state event.
  */
 export class BattleFSM {
-  private readonly _fsm: TransitionMachine;
+  private readonly _fsm: StateMachine;
 
   constructor(events: EventManager, logger: Logger) {
-    const handlers: Record<string, TransitionHandler> = {};
+    this._fsm = new StateMachine({
+      transitions: BATTLE_TRANSITIONS,
+      init: "none",
+      log: (line) => logger.logW(line),
+    });
     for (const t of BATTLE_TRANSITIONS) {
-      handlers[`on${t.name.charAt(0).toUpperCase()}${t.name.slice(1)}`] = (argument) => {
+      this._fsm.on(t.name, (argument) => {
         logger.log(t.to);
         if (t.withPayload) events.dispatchEvent(t.event, argument as never);
         else events.dispatchEvent(t.event);
-      };
+      });
     }
-    this._fsm = new TransitionMachine(BATTLE_TRANSITIONS, handlers, "none");
   }
 
   /** The current state's name. */

@@ -2,7 +2,11 @@ import { describe, expect, it } from "vitest";
 import { ALERT_EVENT } from "../../../src/common/NoticeEvent/UIEvent";
 import { MemoryStore } from "../../../src/common/ports/Storage";
 import { COINS_SALE_PAY_ID, ITEMS_SALE_PAY_ID, UserDataModel } from "../../../src/core/object/UserDataModel";
+import { SeededRandom } from "../../../src/common/ports/Random";
+import { SteppedTimers } from "../../../src/common/ports/Timers";
+import { BattleMgr } from "../../../src/game/core/BattleMgr";
 import { localTime, makePorts } from "../../fixtures/modelPorts";
+import { loadFixtureMap } from "../../support/battle";
 
 function model(store = new MemoryStore(), now = localTime(2027, 3, 10)) {
   const fixture = makePorts({ store });
@@ -195,5 +199,32 @@ describe("profile lists", () => {
     expect([m.completeSection(40001), m.completeSection(40001)]).toEqual([true, true]);
     expect(errors).toEqual(["章节40001之前已完成"]);
     expect(m.getCompleteSection()).toEqual([40001, 40001]);
+  });
+});
+
+describe("as the battle rules' player progress", () => {
+  it("the battle manager plays the next level of the real profile and its flags", () => {
+    const { m, ports } = model();
+    passLevels(m, 3);
+    m.getBattleGuideReport().eliminate = true;
+    const requested: string[] = [];
+    const mgr = new BattleMgr({
+      timers: new SteppedTimers(),
+      random: new SeededRandom(1),
+      events: ports.events,
+      logger: ports.logger,
+      player: m,
+      maps: {
+        loadJson: (path, callback) => {
+          requested.push(path);
+          callback(null, loadFixtureMap("map_1"));
+        },
+      },
+    });
+    let loaded = false;
+    mgr.toLoadNextLevelData(() => (loaded = true));
+    expect([loaded, requested, mgr.attributes.curLevelIndex]).toEqual([true, ["mapfile/map_4"], 3]);
+    expect(mgr.userModel.getBattleGuideReport()).toBe(m.getBattleGuideReport());
+    expect(mgr.userModel.getTestABGourpJsonStr()).toBe(m.getTestABGourpJsonStr());
   });
 });

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../../src/common/ports/Clock";
 import { TimeManager } from "../../../src/core/tools/TimeManager";
-import { localTime } from "../../fixtures/modelPorts";
+import { UserDataModel } from "../../../src/core/object/UserDataModel";
+import { localTime, makePorts } from "../../fixtures/modelPorts";
 
 const clock = new ManualClock(0);
 
 function debug(on: boolean, offset: () => number | undefined) {
-  TimeManager.setDebugSource({ isDebug: () => on, existingDebugOffset: offset });
+  TimeManager.setDebugSource({ isDebug: () => on, debugOffset: offset });
 }
 
 afterEach(() => {
@@ -15,7 +16,7 @@ afterEach(() => {
 });
 
 describe("TimeManager", () => {
-  it("adds the debug offset only in debug builds and only once the player model exists", () => {
+  it("adds the debug offset only in debug builds", () => {
     TimeManager.setDeviceClock(clock);
     clock.set(localTime(2027, 3, 10, 12));
     debug(false, () => 3_600_000);
@@ -27,16 +28,23 @@ describe("TimeManager", () => {
     expect(TimeManager.timestamp_today00()).toBe(localTime(2027, 3, 11, 0));
   });
 
-  it("never recurses when the player model reads the clock while it is being made", () => {
+  it("never recurses when looking up the offset makes the player model, which reads the clock", () => {
     TimeManager.setDeviceClock(clock);
-    clock.set(1000);
-    let creating = false;
-    // A source that would create the model must never be asked while the model is being created.
-    debug(true, () => (creating ? undefined : 5));
-    creating = true;
-    expect(TimeManager.clock.now()).toBe(1000);
-    creating = false;
-    expect(TimeManager.clock.now()).toBe(1005);
+    clock.set(localTime(2027, 3, 10, 12));
+    const { ports } = makePorts();
+    ports.store.setItem("UserData", '{"debugTimeDiff":3600000}');
+    let model: UserDataModel | undefined;
+    debug(true, () => {
+      // As the model registry does: the model is kept only once its start has run.
+      if (!model) {
+        const made = new UserDataModel({ ...ports, clock: TimeManager.clock });
+        made.initModel();
+        model = made;
+      }
+      return model.getProperty("debugTimeDiff") as number;
+    });
+    expect(TimeManager.nowTimeStamp()).toBe(localTime(2027, 3, 10, 13));
+    expect(model?.getProperty("lastLoginTimer")).toBe(localTime(2027, 3, 10, 12));
   });
 
   it.each([

@@ -1,0 +1,189 @@
+import { describe, expect, it, vi } from "vitest";
+import { MAP_LAYER_TYPE, REVIVE_TYPE, TILE_TYPE } from "../../../../src/common/Enums/GameEnum";
+import { BATTLE_UI_UPDATE_DATA } from "../../../../src/common/NoticeEvent/CoreBattleEvent";
+import type { MapTile } from "../../../../src/template/MapData";
+import type { Battle } from "../../../support/battle";
+import { flatTiles, ids, mapTile, runningLevel, tileById } from "../../../support/battle";
+
+const S = MAP_LAYER_TYPE.SINGLE;
+const D = MAP_LAYER_TYPE.DOUBLE;
+const pictures = (s: string) => s.split(" ");
+const drop = (b: Battle, ...tileIds: number[]) => {
+  for (const id of tileIds) expect(b.mgr.handlers.tileHandler.tileDrop(tileById(b, id))).toBe(true);
+};
+const trayPictures = (b: Battle) => b.mgr.handlers.grooveHandler.getInGrooveList().map((t) => t.vars.pattern);
+const boardPictures = (b: Battle) => b.mgr.handlers.boardHandler.tileList.map((t) => t.vars.pattern).sort();
+
+// Party chain (1,1) - (2,1) - (2,2) and nine BASIC tiles further right.
+const withChain = (): MapTile[] => [
+  mapTile(0, S, 1, 1, TILE_TYPE.PARTY, [0, 1, 0, 0]),
+  mapTile(0, S, 2, 1, TILE_TYPE.PARTY, [0, 0, 1, 1]),
+  mapTile(0, S, 2, 2, TILE_TYPE.PARTY, [1, 0, 0, 0]),
+  ...Array.from({ length: 9 }, (_, i) => mapTile(0, S, 4 + (i % 5), 1 + Math.floor(i / 5))),
+];
+
+describe("tap", () => {
+  it("refuses, with a log line and no change, a tile that is not a free board tile", () => {
+    const tiles = [
+      mapTile(0, S, 1, 1),
+      mapTile(1, D, 1, 1),
+      mapTile(0, S, 5, 5, TILE_TYPE.STICK),
+      mapTile(0, S, 5, 4),
+      mapTile(0, S, 8, 8),
+    ];
+    const b = runningLevel(
+      tiles,
+      pictures("A B null A A").map((p) => (p === "null" ? null : p)),
+    );
+    const th = b.mgr.handlers.tileHandler;
+    drop(b, 5);
+    const before = JSON.stringify([b.mgr.handlers.boardHandler.tileList, trayPictures(b)]);
+    const lines = b.logger.lines.length;
+    for (const bad of [tileById(b, 1), tileById(b, 5), tileById(b, 3), { id: 99 }, null]) {
+      // covered, already in the tray, a stick, unknown, nothing at all
+      expect(th.tileDrop(bad as never)).toBe(false);
+    }
+    expect(JSON.stringify([b.mgr.handlers.boardHandler.tileList, trayPictures(b)])).toBe(before);
+    expect(b.logger.lines.length - lines).toBe(5);
+  });
+
+  it("drops a linked party group whole, and sends the link split on the next turn", () => {
+    const b = runningLevel(withChain(), pictures("P Q R A B C D E F G H I"));
+    const seen: string[] = [];
+    b.events.addEventListener(BATTLE_UI_UPDATE_DATA.STRONG_LINK_SPLIT, () => seen.push("split"), "probe");
+    b.views.log.length = 0;
+    drop(b, 2);
+    expect(trayPictures(b)).toEqual(["P", "Q", "R"]);
+    expect(b.views.log).toEqual(["out 1", "out 2", "out 3", "tray node1,node2,node3"]);
+    expect(seen).toEqual([]);
+    b.timers.step();
+    expect(seen).toEqual(["split"]);
+  });
+
+  it("drops only what fits of a chain that would fill the tray; the rest stays unlinked", () => {
+    const b = runningLevel(withChain(), pictures("P Q R A B C D E F G H I"));
+    drop(b, 4, 5, 6, 7, 8);
+    drop(b, 3);
+    expect(trayPictures(b)).toEqual(["A", "B", "C", "D", "E", "P", "Q"]);
+    expect(b.mgr.battleFMS.current).toBe("battleDiedState");
+    expect(b.mgr.handlers.boardHandler.isOnBoard(3)).toBe(true);
+    expect(b.mgr.handlers.boardHandler.partyTileGroup).toEqual([]);
+    expect(tileById(b, 3).vars.strong_link_b).toBe(0);
+  });
+});
+
+describe("magnifier hint", () => {
+  it("completes a tray pair first, even when another picture has three free tiles", () => {
+    const b = runningLevel(flatTiles(8), pictures("A A B B B A C D"));
+    drop(b, 1, 2);
+    expect(ids(b.mgr.handlers.tileHandler.findHintTiles())).toEqual([6]);
+  });
+
+  it.each([
+    ["one in the tray: its first two free tiles", "A B B A A C", [1], [4, 5]],
+    ["an empty tray: the first three of a picture", "A B B A A A", [], [1, 4, 5]],
+    ["nothing that makes a triple", "A B C D E F", [], []],
+  ])("with %s", (_name, pics, tapped, expected) => {
+    const b = runningLevel(flatTiles(6), pictures(pics as string));
+    drop(b, ...(tapped as number[]));
+    expect(ids(b.mgr.handlers.tileHandler.findHintTiles())).toEqual(expected);
+  });
+
+  it("never offers a member of a linked group", () => {
+    const b = runningLevel(withChain(), pictures("A A A B B C C D D E E F"));
+    expect(ids(b.mgr.handlers.tileHandler.findHintTiles())).toEqual([]);
+  });
+});
+
+describe("auto-eliminate", () => {
+  it("takes a whole party group when it fits", () => {
+    const b = runningLevel(withChain(), pictures("A A B A C D E F G H I J"));
+    drop(b, 4);
+    expect(b.mgr.handlers.tileHandler.useAutoEliminate()).toBe(true);
+    expect(trayPictures(b)).toEqual(["B"]);
+    expect(b.mgr.handlers.boardHandler.partyTileGroup).toEqual([]);
+  });
+
+  it("splits one tile off its group when the group does not fit", () => {
+    const b = runningLevel(withChain(), pictures("A B C A A D E F G H I J"));
+    drop(b, 6, 7, 8, 9);
+    expect(b.mgr.handlers.tileHandler.useAutoEliminate()).toBe(false);
+    drop(b, 5);
+    // Tray D E F G A: the offer is the party end 1 and tile 4. The chain would not fit, so tile 1
+    // is split off and goes alone.
+    expect(b.mgr.handlers.tileHandler.useAutoEliminate()).toBe(true);
+    expect(trayPictures(b)).toEqual(["D", "E", "F", "G"]);
+    expect(b.mgr.handlers.boardHandler.isOnBoard(1)).toBe(false);
+    expect(b.mgr.handlers.boardHandler.partyTileGroup).toEqual([[2, 3]]);
+  });
+
+  it("with an empty tray and only covered triples takes three covered tiles, highest layer first", () => {
+    const tiles = [
+      mapTile(0, S, 1, 1),
+      mapTile(0, S, 5, 1),
+      mapTile(0, S, 8, 8),
+      mapTile(1, D, 5, 5),
+      mapTile(1, D, 1, 1),
+      mapTile(1, D, 5, 1),
+      mapTile(1, D, 7, 7),
+      mapTile(2, S, 6, 6),
+    ];
+    const b = runningLevel(tiles, pictures("A A A A B C D E"));
+    b.views.log.length = 0;
+    expect(b.mgr.handlers.tileHandler.useAutoEliminate()).toBe(true);
+    expect(b.views.log).toEqual(["out 4", "out 1", "out 2", "tray node4,node1,node2"]);
+  });
+
+  it("finds nothing when no tray picture has a copy left, even with a free triple", () => {
+    const b = runningLevel(flatTiles(5), pictures("A B B B C"));
+    drop(b, 1);
+    expect(b.mgr.handlers.tileHandler.useAutoEliminate()).toBe(false);
+    expect(trayPictures(b)).toEqual(["A"]);
+  });
+});
+
+describe("redistribute", () => {
+  it("changes nothing when every board tile has one picture", () => {
+    const b = runningLevel(flatTiles(3), pictures("A A A"));
+    expect(b.mgr.handlers.tileHandler.useRefresh()).toBe(false);
+    expect(boardPictures(b)).toEqual(["A", "A", "A"]);
+  });
+
+  it("completes tray pictures on the highest layer first, then the next, keeping every picture's count", () => {
+    const tiles = [...flatTiles(5), mapTile(1, D, 1, 1), mapTile(0, S, 8, 8)];
+    const b = runningLevel(tiles, pictures("A B A B C C A"));
+    drop(b, 7);
+    expect(b.mgr.handlers.tileHandler.useRefresh()).toBe(true);
+    expect(tileById(b, 6).vars.pattern).toBe("A");
+    expect(tileById(b, 1).vars.pattern).toBe("A");
+    expect(boardPictures(b)).toEqual(["A", "A", "B", "B", "C", "C"]);
+  });
+});
+
+describe("undo and revive", () => {
+  it("puts the last tray tile back and tells both views, in id order", () => {
+    const b = runningLevel(flatTiles(6), pictures("A B C D E F"));
+    expect(b.mgr.handlers.tileHandler.useRevocation(1)).toBe(false);
+    drop(b, 1, 2);
+    b.views.log.length = 0;
+    expect(b.mgr.handlers.tileHandler.useRevocation(1)).toBe(true);
+    expect(b.views.log).toEqual(["revocate 2", "back 2"]);
+    expect(ids(b.mgr.handlers.boardHandler.tileList)).toEqual([3, 4, 5, 6, 2]);
+    expect(tileById(b, 2).vars.belong).toBe("BOARD");
+  });
+
+  it.each([
+    [REVIVE_TYPE.COIN, 5],
+    [REVIVE_TYPE.AD, 3],
+  ])("revive of type %i takes back %i tiles and re-deals", (type, back) => {
+    const b = runningLevel(flatTiles(9), pictures("A B C D E F G H I"));
+    drop(b, 1, 2, 3, 4, 5, 6);
+    const refresh = vi.spyOn(b.mgr.handlers.tileHandler, "useRefresh");
+    b.mgr.handlers.tileHandler.reviveGame(type);
+    expect(b.mgr.handlers.grooveHandler.getHasTileCount()).toBe(6 - back);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    b.mgr.handlers.grooveHandler.initGroove();
+    b.mgr.handlers.tileHandler.reviveGame(type);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+});
