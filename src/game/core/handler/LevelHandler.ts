@@ -1,6 +1,6 @@
 import { BATTLE_PASS_TASK, TILE_TYPE } from "../../../common/Enums/GameEnum";
 import { GameConst } from "../../../constant/GameConst";
-import type { MapData } from "../../../template/MapData";
+import type { MapData, MapTile } from "../../../template/MapData";
 import type { BattleMgr } from "../BattleMgr";
 import type { LevelData } from "../LevelData";
 
@@ -91,7 +91,7 @@ export class LevelHandler {
     if (!this.mapData) return;
     this._initTaskData();
     const h = this._manager.handlers;
-    h.boardHandler.initBoard(JSON.parse(JSON.stringify(this._tiles())));
+    h.boardHandler.initBoard(this._tiles().map(copyMapTile));
     h.grooveHandler.initGroove();
   }
 
@@ -132,4 +132,27 @@ export class LevelHandler {
     for (const t of this._tiles()) if (test(t?.extra_attributes?.tileType)) n++;
     return n;
   }
+}
+
+/** A private copy of a map tile for one deal; anything of another shape is copied through JSON. */
+function copyMapTile(t: MapTile): MapTile {
+  const a = t?.attributes;
+  if (
+    !a ||
+    !t.extra_attributes ||
+    !Array.isArray(a.tilePos) ||
+    !Array.isArray(a.tileSize) ||
+    !Array.isArray(a.tileRect)
+  ) {
+    return t === undefined ? t : (JSON.parse(JSON.stringify(t)) as MapTile);
+  }
+  return {
+    attributes: {
+      ...a,
+      tilePos: a.tilePos.slice() as MapTile["attributes"]["tilePos"],
+      tileSize: a.tileSize.slice() as MapTile["attributes"]["tileSize"],
+      tileRect: a.tileRect.slice() as MapTile["attributes"]["tileRect"],
+    },
+    extra_attributes: { ...t.extra_attributes },
+  };
 }
