@@ -147,6 +147,18 @@ describe("booting the scene Game", () => {
   });
 });
 
+describe("script-error logger", () => {
+  it("writes an uncaught error with its file, line and message", async () => {
+    const game = await started();
+    game.engine.scheduler.nextTurn(() => {
+      throw new Error("boom");
+    });
+    game.clock.run(2);
+    const line = game.lines.find((l) => l.startsWith("fileName : "));
+    expect(line).toMatch(/^fileName : \S+\tlineNumber : \d+\nerrorMessage :boom$/);
+  });
+});
+
 describe("touch mask", () => {
   it("stays up while holds overlap, and a close with isAll drops every hold", async () => {
     const game = await started();
