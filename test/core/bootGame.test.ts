@@ -41,6 +41,7 @@ const NAMESPACE_ORDER = [
   "BasePool",
   "BasicViewCtrl",
   "UserComponent",
+  "ParticleCache",
   "CelerGameSDK",
 ];
 
