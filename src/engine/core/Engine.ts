@@ -28,6 +28,9 @@ import type { Manifest } from "../assets/Manifest";
 import type { AudioEngine } from "../audio/AudioEngine";
 import { RecorderAudio } from "../audio/RecorderAudio";
 import { InputManager } from "../input/InputManager";
+import { FetchHttpClient } from "../net/FetchHttpClient";
+import type { HttpClient, HttpGetOptions, HttpResponse } from "../net/HttpClient";
+import { XhrHttpClient } from "../net/XhrHttpClient";
 import { Platform, type PlatformFacts } from "../platform/Platform";
 import { View } from "../platform/View";
 import { NullRenderer } from "../render/null/NullRenderer";
@@ -55,6 +58,8 @@ export interface EngineOptions {
   manifest?: Manifest;
   /** Cosmetic randomness (particles, shakes); Math.random when absent. */
   random?: RandomSource;
+  /** HTTP GET; XHR in a browser, fetch elsewhere. */
+  http?: HttpClient;
 }
 
 /** Details given to the uncaught-error hook. */
@@ -79,6 +84,7 @@ export class Engine {
   readonly storage: KeyValueStore;
   readonly audio: AudioEngine;
   readonly random: RandomSource;
+  private readonly _http: HttpClient;
   /** Application notices: "hide" and "show". */
   readonly events = new Emitter();
   readonly clock: LoopClock;
@@ -104,6 +110,8 @@ export class Engine {
     this.audio = options.audio ?? new RecorderAudio();
     this.platform = new Platform(options.platform);
     this.random = options.random ?? { next: () => Math.random() };
+    this._http =
+      options.http ?? (typeof XMLHttpRequest !== "undefined" ? new XhrHttpClient() : new FetchHttpClient());
     this.input = new InputManager(() => this._scene);
     this.loader = new AssetLoader(this.scheduler, options.source ?? new MemorySource(), options.manifest);
     this.clock.start(this._tick);
@@ -131,6 +139,16 @@ export class Engine {
     const size = this.view.getVisibleSize();
     scene.setContentSize(size.width, size.height);
     if (scene.active) setHierarchyActive(scene, true);
+  }
+
+  /** An asynchronous GET whose answer arrives on a later tick (status 0: no answer). */
+  httpGet(url: string, options: HttpGetOptions, cb: (res: HttpResponse) => void): void {
+    try {
+      this._http.get(url, options, (res) => this.scheduler.nextTurn(() => cb(res)));
+    } catch (e) {
+      this.reportError(e, `GET ${url}`);
+      this.scheduler.nextTurn(() => cb({ status: 0, body: null }));
+    }
   }
 
   /** Registers a callback run every tick after the component updates; returns it for removal. */
