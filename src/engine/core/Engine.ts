@@ -45,6 +45,7 @@ import type { Node } from "./Node";
 import { renderFlag } from "./RenderFlag";
 import type { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
+import { treeVersion } from "./TreeVersion";
 import { StepClock } from "./StepClock";
 import type { Stepped } from "./Stepped";
 
@@ -95,6 +96,9 @@ export class Engine {
   private _scene: Scene | null = null;
   private _starts: Component[] = [];
   private _updates: Component[] = [];
+  private _lateUpdates: Component[] = [];
+  private _updatesVersion = -1;
+  private _lateVersion = -1;
   private _frameCallbacks: ((dt: number) => void)[] = [];
   private _stepped: Stepped[] = [];
   private _steppedScratch: Stepped[] = [];
@@ -251,12 +255,18 @@ export class Engine {
     this._starts.length = 0;
   }
 
-  // per-frame: no allocation (the scratch list keeps its capacity)
+  // per-frame: no allocation (the lists are rebuilt only after the tree changed)
   private _runUpdates(dt: number, late: boolean): void {
-    if (!this._scene) return;
-    const list = this._updates;
-    list.length = 0;
-    collectUpdates(this._scene, list, late);
+    const scene = this._scene;
+    if (!scene) return;
+    const list = late ? this._lateUpdates : this._updates;
+    const version = treeVersion.value;
+    if ((late ? this._lateVersion : this._updatesVersion) !== version) {
+      list.length = 0;
+      collectUpdates(scene, list, late);
+      if (late) this._lateVersion = version;
+      else this._updatesVersion = version;
+    }
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
       if (!c._started || !c.enabledInHierarchy) continue;
@@ -267,7 +277,6 @@ export class Engine {
         this.reportError(e, `${c.name}.${late ? "lateUpdate" : "update"}`);
       }
     }
-    list.length = 0;
   }
 
   private _runStepped(dt: number): void {
