@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  Animation,
-  AnimationClip,
   ClipPlayer,
   ClipPlayerData,
   Node,
-  Prefab,
   type Engine,
   type RecorderAudio,
   type StepClock,
@@ -17,6 +14,7 @@ import { ViewManager } from "../../src/core/view/ViewManager";
 import { EventManager } from "../../src/common/Manager/EventManager";
 import { EventType } from "../../src/constant/EventType";
 import { korvane } from "../../src/core/korvane";
+import "../../src/component/VictoryItem.prefab";
 import { engineWithAssets, sounds } from "../support/engineWithAssets";
 
 /** Leaves: "RC" gathers in 1 s (raising "YZ" at 0.5 s), "XH" loops, "TC" disperses in 1 s raising "RC" at 0.4 s. */
@@ -125,20 +123,9 @@ describe("LeafAction", () => {
   });
 
   it("victory cover: backdrop fades in, the victory picture plays, then the leaves close and hold", () => {
-    const prefab = new Prefab(
-      "VictoryItem",
-      "VictoryItem",
-      () => {
-        const item = new Node("VictoryItem");
-        const ani = new Node("aniAction");
-        ani.active = false;
-        item.addChild(ani);
-        ani.addComponent(Animation).addClip(new AnimationClip("victory", 0.6));
-        return item;
-      },
-      [],
-    );
-    vi.spyOn(ViewManager.getInstance(), "getParticlePrefabByName").mockReturnValue(prefab);
+    // The start-up folder's effect prefabs are cached by name, as the loading screen does it.
+    ViewManager.getInstance().preloadPrefabDir("preload/prefab");
+    clock.step(16);
     const clips = vi.spyOn(leaves, "setAnimation");
     curtain.fadeiInAction2(at("covered"));
     expect([
@@ -148,7 +135,7 @@ describe("LeafAction", () => {
     ]).toEqual([false, 0, true]);
     runFor(400);
     expect(bg.opacity).toBe(255);
-    runFor(400);
+    runFor(1200); // the picture's clip ends at 1.4 s, the leaves come 0.1 s later
     expect(root.getChildByName("VictoryItem")).toBeNull();
     expect(leaves.node.active).toBe(true);
     runFor(1500);

@@ -84,6 +84,7 @@ export class AudioManager<Clip = unknown> {
     this._ports.load(path, (err, clip) => {
       if (err || clip === null) {
         this._ports.logger.logE(err ? err.message : `audio clip not found: ${path}`);
+        this.defaultClickAudio = null;
         return;
       }
       this.defaultClickAudio = clip;

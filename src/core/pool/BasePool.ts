@@ -1,4 +1,5 @@
 import { instantiate, type Node, type Prefab } from "../../engine";
+import { logW } from "../tools/LogHelper";
 
 /**
  * Ready-made nodes of one prefab. Idle nodes form a stack (the node put back last is given out
@@ -27,6 +28,10 @@ export class BasePool {
    * the scene, which the engine treats as deactivation, so a touch it held is given back.
    */
   put(node: Node): void {
+    if (!node || !node.isValid) {
+      logW("BasePool.put: the node is missing or destroyed and is not kept");
+      return;
+    }
     node.stopAllActions();
     if (node.parent) node.removeFromParent();
     if (this.pool.indexOf(node) < 0) this.pool.push(node);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, Prefab, moveBy } from "../../../src/engine";
 import { BasePool } from "../../../src/core/pool/BasePool";
 import { PoolManager } from "../../../src/core/pool/PoolManager";
@@ -41,6 +41,17 @@ describe("BasePool", () => {
     node.runAction(moveBy(1, 10, 0));
     pool.put(node);
     expect([node.parent, node.getNumberOfRunningActions(), node.x, node.y]).toEqual([null, 0, 30, 40]);
+  });
+
+  it("a destroyed node put back is logged and not kept, so it is never given out", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const pool = new BasePool(tilePrefab, 0);
+    const node = pool.get();
+    node.destroy();
+    pool.put(node);
+    expect([pool.count(), pool.get() === node]).toEqual([0, false]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it("clear destroys idle nodes only and keeps the numbering", () => {
