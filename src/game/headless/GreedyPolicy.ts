@@ -22,10 +22,15 @@ export class GreedyPolicy implements PlayPolicy {
 
   choose(ctx: PlayContext): PlayAction | null {
     const legal = ctx.legalTaps();
+    const inTray = new Map<string, number>();
+    for (const t of ctx.mgr.handlers.grooveHandler.getInGrooveList()) {
+      const p = t.vars.pattern ?? "";
+      inTray.set(p, (inTray.get(p) ?? 0) + 1);
+    }
     let best: TileData | null = null;
     let bestScore = -Infinity;
     for (const tile of legal) {
-      const score = this._score(ctx, tile, legal) + ctx.random.next() * 0.01;
+      const score = this._score(ctx, tile, legal, inTray) + ctx.random.next() * 0.01;
       if (score > bestScore) {
         bestScore = score;
         best = tile;
@@ -38,13 +43,15 @@ export class GreedyPolicy implements PlayPolicy {
     return best ? { tap: best } : null;
   }
 
-  private _score(ctx: PlayContext, tile: TileData, legal: readonly TileData[]): number {
+  /** `inTray`: tiles per picture in the tray's groups before the tap. */
+  private _score(
+    ctx: PlayContext,
+    tile: TileData,
+    legal: readonly TileData[],
+    inTray: ReadonlyMap<string, number>,
+  ): number {
     const { boardHandler, grooveHandler } = ctx.mgr.handlers;
-    const counts = new Map<string, number>();
-    for (const t of grooveHandler.getInGrooveList()) {
-      const p = t.vars.pattern ?? "";
-      counts.set(p, (counts.get(p) ?? 0) + 1);
-    }
+    const counts = new Map(inTray);
     let members =
       tile.data.extra_attributes.tileType === TILE_TYPE.PARTY
         ? boardHandler.getStrongLinkesTiles(tile)

@@ -14,6 +14,7 @@ import type { RandomSource } from "../../common/ports/Random";
 import { SeededRandom, indexBelow } from "../../common/ports/Random";
 import { GameConst } from "../../constant/GameConst";
 import type { MapData } from "../../template/MapData";
+import { TileSkin } from "../../template/TileSkin";
 import { BattleMgr } from "../core/BattleMgr";
 import type { MapSource } from "../core/BattlePorts";
 import type { TileData } from "../core/TileData";
@@ -151,6 +152,7 @@ export class HeadlessPlayer {
       logger: options.logger ?? new MemoryLogger(),
       player: this.profile,
       maps,
+      skins: (index) => TileSkin[index],
     });
     this.views = new HeadlessViews(this.mgr, this.timers);
     const v = this.views;
@@ -254,13 +256,14 @@ export class HeadlessPlayer {
     const { grooveHandler } = this.mgr.handlers;
     const pattern = tile.vars.pattern ?? "-";
     const layer = tile.data.attributes.inLayerIndex;
+    // The touch component counts every tap on a free tile, a refused one too.
+    this.mgr.attributes.operandNum++;
     if (!this.mgr.handlers.tileHandler.tileDrop(tile)) {
       this._idleMoves++;
       this._trace(`tap ${tile.id} refused`);
       return;
     }
     this._idleMoves = 0;
-    this.mgr.attributes.operandNum++;
     this.mgr.other_attributes.waitTime = 0;
     this._failedItems.clear();
     const n = ++this._result.taps;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { BATTLE_PASS_TASK } from "../../../../src/common/Enums/GameEnum";
+import { BATTLE_PASS_TASK, MAP_LAYER_TYPE } from "../../../../src/common/Enums/GameEnum";
 import type { PassTaskHandler } from "../../../../src/game/core/handler/PassTaskHandler";
-import { makeBattle } from "../../../support/battle";
+import { makeBattle, mapOf, mapTile, startLevel } from "../../../support/battle";
 
 const { CLEAR, ELIMINATE, STICK, MERGE, PLACEHOLDER } = BATTLE_PASS_TASK;
 
@@ -80,5 +80,17 @@ describe("PassTaskHandler", () => {
     tasks.onEliminate();
     expect(tasks.taskList).toEqual([[CLEAR, -1]]);
     expect(logger.lines.map((l) => l.text)).toEqual(["清理任务目标", "添加通关目标 类型: 0 目标数: 2"]);
+  });
+});
+
+describe("the winning tap", () => {
+  it("announces the victory inside the tap", () => {
+    const tiles = [3, 4, 5].map((x) => mapTile(0, MAP_LAYER_TYPE.SINGLE, x, 5));
+    const b = makeBattle({ maps: { 11: mapOf(tiles, 3) } });
+    startLevel(b);
+    const board = b.mgr.handlers.boardHandler;
+    for (const tile of board.getCanClickDropTiles().slice()) b.mgr.handlers.tileHandler.tileDrop(tile);
+    expect(b.mgr.battleFMS.current).toBe("battleVictoryState");
+    expect(b.mgr.handlers.passTaskHandler.taskList).toEqual([[CLEAR, 0]]);
   });
 });
