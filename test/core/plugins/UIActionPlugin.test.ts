@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import type { UIActionPlugin } from "../../../src/core/plugins/UIActionPlugin";
 import { bootTestGame } from "../../support/bootGame";
 
 describe("UIActionPlugin", () => {
   it("records home positions once, flies listed fields in from off screen and out again", async () => {
     const g = await bootTestGame();
     g.clock.run(3);
-    const { UIActionPlugin } = await import("../../../src/core/plugins/UIActionPlugin");
     const { Node } = g.m.engine;
     class FlyLogic extends g.m.userComponent.UserComponent {
       static override className = "FlyLogic";
@@ -19,9 +19,7 @@ describe("UIActionPlugin", () => {
     root.addChild(logic.panel);
     g.scene.addChild(root);
     logic.leftAction = ["panel"];
-    const plugin = g.korvane.ViewManager.plugins.find((p) => p.name === "UIActionPlugin") as InstanceType<
-      typeof UIActionPlugin
-    >;
+    const plugin = g.korvane.ViewManager.plugins.find((p) => p.name === "UIActionPlugin") as UIActionPlugin;
     plugin.runPosAndScaleAction(logic, true);
     expect([logic.panel.x, logic.panel.y]).toEqual([-(1080 / 2 + 200), 40]);
     g.clock.run(70);
