@@ -1,7 +1,7 @@
 // Public API of the engine layer.
 export { StateMachine, handlerName } from "../common/fsm/StateMachine";
 export type {
-  TransitionSpec,
+  TransitionDescription,
   TransitionInfo,
   StateMachineOptions,
   TransitionHandler,
