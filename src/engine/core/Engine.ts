@@ -169,6 +169,8 @@ export class Engine {
   tick(dtMs: number): void {
     const ms = Number.isFinite(dtMs) && dtMs > 0 ? dtMs : 0;
     const dt = ms / 1000;
+    // Nodes and components reach their engine through currentEngine(): the one ticking now.
+    setCurrentEngine(this);
     this._ticks++;
     const seqLimit = this.scheduler.advance(ms);
     try {
