@@ -38,7 +38,7 @@ import type { Renderer } from "../render/Renderer";
 import { createStorage } from "../storage/LocalStore";
 import { Component } from "./Component";
 import { Emitter } from "./Emitter";
-import { setCurrentEngine } from "./EngineRef";
+import { currentEngine, setCurrentEngine } from "./EngineRef";
 import { callHook, setHierarchyActive } from "./Lifecycle";
 import type { LoopClock } from "./LoopClock";
 import type { Node } from "./Node";
@@ -239,7 +239,7 @@ export class Engine {
       this._scene.destroy();
       this._scene = null;
     }
-    setCurrentEngine(null);
+    if (currentEngine() === this) setCurrentEngine(null);
   }
 
   /** @internal */
