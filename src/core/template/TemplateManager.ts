@@ -34,6 +34,7 @@ export interface TemplatePorts {
  */
 export function engineTemplatePorts(): TemplatePorts {
   const noEngine = (path: string) => ({ message: "no engine to load " + path });
+  const logger = new LogHelperLogger();
   return {
     loadJson: (path, done) => {
       const engine = currentEngine();
@@ -50,8 +51,9 @@ export function engineTemplatePorts(): TemplatePorts {
     registerZipLoader: () => {
       const engine = currentEngine();
       if (engine) RegisterZipLoader(engine.loader);
+      else logger.logW("TemplateManager made before the engine: no zip handlers registered");
     },
-    logger: new LogHelperLogger(),
+    logger,
   };
 }
 
