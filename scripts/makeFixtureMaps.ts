@@ -101,24 +101,34 @@ function largeMap() {
     setType(l4, x, y, MERGE);
   const l5 = [...block(3, 2, 4, 3), ...block(5, 5, 2, 1)]; // 14, DOUBLE
   partyPair(l5, 3, 4);
-  return toMap(901, 8, [2, 3], [
-    { layerType: SINGLE, cells: l0 },
-    { layerType: DOUBLE, cells: l1 },
-    { layerType: SINGLE, cells: l2 },
-    { layerType: DOUBLE, cells: l3 },
-    { layerType: SINGLE, cells: l4 },
-    { layerType: DOUBLE, cells: l5 },
-  ]);
+  return toMap(
+    901,
+    8,
+    [2, 3],
+    [
+      { layerType: SINGLE, cells: l0 },
+      { layerType: DOUBLE, cells: l1 },
+      { layerType: SINGLE, cells: l2 },
+      { layerType: DOUBLE, cells: l3 },
+      { layerType: SINGLE, cells: l4 },
+      { layerType: DOUBLE, cells: l5 },
+    ],
+  );
 }
 
 /** Nine merge tiles on top of twelve picture tiles, with only a clearing goal. */
 function mergeClearMap() {
   const l0 = block(3, 4, 4, 3); // 12 BASIC, SINGLE
   const l1 = block(3, 4, 3, 3).map((c) => ({ ...c, type: MERGE })); // 9 MERGE, DOUBLE
-  return toMap(902, 3, [0], [
-    { layerType: SINGLE, cells: l0 },
-    { layerType: DOUBLE, cells: l1 },
-  ]);
+  return toMap(
+    902,
+    3,
+    [0],
+    [
+      { layerType: SINGLE, cells: l0 },
+      { layerType: DOUBLE, cells: l1 },
+    ],
+  );
 }
 
 /** A stick with picture neighbours and no `passTasks`: read as one clearing goal. */

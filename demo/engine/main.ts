@@ -7,6 +7,7 @@ import {
   Label,
   LabelOutline,
   Mask,
+  Material,
   Node,
   ProgressBar,
   RichText,
@@ -110,7 +111,11 @@ function build(scene: Scene, frames: SpriteFrame[]): void {
   // Sprites: a row of tiles, one bobbing, a star spinning for ever.
   for (let i = 0; i < 3; i++) {
     const t = node(`tile${i}`, scene, cx - 140 + i * 140, H - 230);
-    t.addComponent(Sprite).spriteFrame = frames[i];
+    const sprite = t.addComponent(Sprite);
+    sprite.spriteFrame = frames[i];
+    // The third tile shows the built-in grey material, the first a tint of the node colour.
+    if (i === 2) sprite.setMaterial(0, Material.getBuiltinMaterial("builtin-2d-gray-sprite"));
+    if (i === 0) t.color = new Color(255, 200, 140);
     if (i === 1)
       tween(t)
         .by(0.6, { y: 24 }, { easing: "quadOut" })

@@ -15,6 +15,7 @@ import { LocalizationPlugin } from "./plugins/LocalizationPlugin";
 import { UIActionPlugin } from "./plugins/UIActionPlugin";
 import { BasePool } from "./pool/BasePool";
 import { PoolManager } from "./pool/PoolManager";
+import { ParticleDataChce } from "./template/ParticleDataChce";
 import { TemplateManager } from "./template/TemplateManager";
 import { bindLogState, info, LOG, log, logCache, logE, logEnable, logW } from "./tools/LogHelper";
 import { LocalResource } from "./tools/LocalResource";
@@ -80,6 +81,7 @@ export function createKorvane(): Korvane {
   korvane.BasicViewCtrl = BasicViewCtrl;
   korvane.UserComponent = UserComponent;
 
+  korvane.ParticleCache = ParticleDataChce.getInstance();
   korvane.CelerGameSDK = CelerGameManager.getInstance();
 
   korvane.ViewManager.registerPlugin(LocalizationPlugin);

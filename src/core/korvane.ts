@@ -13,6 +13,7 @@ import type { PayManager } from "./platform/PayManager";
 import type { SDKManager } from "./platform/SDKManager";
 import type { BasePool } from "./pool/BasePool";
 import type { PoolManager } from "./pool/PoolManager";
+import type { ParticleDataChce } from "./template/ParticleDataChce";
 import type { TemplateManager } from "./template/TemplateManager";
 import type { LOG } from "./tools/LogHelper";
 import type { LocalResource } from "./tools/LocalResource";
@@ -65,7 +66,7 @@ export interface Korvane {
   BasePool: typeof BasePool;
   BasicViewCtrl: typeof BasicViewCtrl;
   UserComponent: typeof UserComponent;
-  ParticleCache?: unknown;
+  ParticleCache: ParticleDataChce;
   CelerGameSDK: CelerGameManager;
   /** Set by start-up: the lowest level kept in the log cache. */
   LOG_LEVEL?: number;

@@ -103,3 +103,7 @@ export { bootBrowser } from "./browser";
 export type { BrowserBoot, BrowserBootOptions } from "./browser";
 export { TextComponent } from "./render/TextComponent";
 export { NodeTransform } from "./core/NodeTransform";
+export { isHttpSuccess } from "./net/HttpClient";
+export type { HttpClient, HttpGetOptions, HttpResponse } from "./net/HttpClient";
+export { XhrHttpClient } from "./net/XhrHttpClient";
+export { FetchHttpClient } from "./net/FetchHttpClient";

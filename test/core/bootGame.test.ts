@@ -41,6 +41,7 @@ const NAMESPACE_ORDER = [
   "BasePool",
   "BasicViewCtrl",
   "UserComponent",
+  "ParticleCache",
   "CelerGameSDK",
 ];
 
@@ -144,6 +145,18 @@ describe("booting the scene Game", () => {
     ]);
     expect(engine.view.getDesignResolutionSize()).toEqual({ width: W, height: H });
     expect([korvane.designWidth, korvane.designHeight, korvane.RuningMemory]).toEqual([1080, 1920, 0]);
+  });
+});
+
+describe("script-error logger", () => {
+  it("writes an uncaught error with its file, line and message", async () => {
+    const game = await started();
+    game.engine.scheduler.nextTurn(() => {
+      throw new Error("boom");
+    });
+    game.clock.run(2);
+    const line = game.lines.find((l) => l.startsWith("fileName : "));
+    expect(line).toMatch(/^fileName : \S+\tlineNumber : \d+\nerrorMessage :boom$/);
   });
 });
 

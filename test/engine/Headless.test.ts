@@ -61,3 +61,23 @@ describe("headless boot", () => {
     expect(engine.view.getScaleX()).toBeCloseTo((1000 / 1280) * 2);
   });
 });
+
+describe("http", () => {
+  it("delivers a GET answer on a later tick, with the options passed through", () => {
+    const seen: unknown[] = [];
+    const boot = bootHeadless({
+      http: { get: (url, options, cb) => cb({ status: 200, body: `${url} ${options.overrideMimeType}` }) },
+    });
+    engine = boot.engine;
+    engine.httpGet(
+      "http://localhost/a.zip",
+      { overrideMimeType: "text/plain; charset=x-user-defined" },
+      (res) => seen.push(res),
+    );
+    expect(seen).toEqual([]);
+    boot.clock.step(16);
+    expect(seen).toEqual([
+      { status: 200, body: "http://localhost/a.zip text/plain; charset=x-user-defined" },
+    ]);
+  });
+});

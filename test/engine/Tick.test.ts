@@ -182,3 +182,39 @@ describe("frame callbacks and errors", () => {
     expect(errors).toEqual(["start failed"]);
   });
 });
+
+describe("update order follows the tree", () => {
+  it("updates depth-first in sibling order and follows adds, moves and removals", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const seen: string[] = [];
+    class Named extends Component {
+      static override className = "Named";
+      override update() {
+        seen.push(this.node.name);
+      }
+    }
+    const mk = (name: string, parent: Node) => {
+      const n = new Node(name);
+      n.addComponent(Named);
+      parent.addChild(n);
+      return n;
+    };
+    const a = mk("a", t.scene);
+    mk("a1", a);
+    const b = mk("b", t.scene);
+    t.clock.step(16);
+    expect(seen).toEqual(["a", "a1", "b"]);
+    seen.length = 0;
+    b.setSiblingIndex(0);
+    const c = mk("c", t.scene);
+    a.active = false;
+    t.clock.step(16);
+    expect(seen).toEqual(["b", "c"]); // c started this tick, a's subtree is inactive
+    seen.length = 0;
+    c.removeFromParent();
+    a.active = true;
+    t.clock.step(16);
+    expect(seen).toEqual(["b", "a", "a1"]);
+  });
+});

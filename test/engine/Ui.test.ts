@@ -9,6 +9,8 @@ import { ProgressBar } from "../../src/engine/ui/ProgressBar";
 import { ScrollView } from "../../src/engine/ui/ScrollView";
 import { Toggle } from "../../src/engine/ui/Toggle";
 import { Widget } from "../../src/engine/ui/Widget";
+import { EditBox } from "../../src/engine/ui/EditBox";
+import { Label } from "../../src/engine/render/Label";
 import { box, makeTestEngine } from "./support/makeTestEngine";
 
 let engine: Engine;
@@ -146,6 +148,27 @@ describe("scroll view", () => {
     expect(sv.getScrollOffset().y).toBeCloseTo(600);
     sv.scrollToOffset({ x: 0, y: 5000 });
     expect(sv.getScrollOffset().y).toBe(600);
+  });
+});
+
+describe("edit box", () => {
+  it("shows the placeholder while empty, cuts at maxLength and reports changes", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const n = box("input", t.scene, 0, 0, 200, 40);
+    const label = n.addComponent(Label);
+    const edit = n.addComponent(EditBox);
+    edit.placeholder = "level id";
+    edit.maxLength = 4;
+    const changes: string[] = [];
+    n.on("text-changed", (e: EditBox) => changes.push(e.string));
+    expect(label.string).toBe("level id");
+    edit.setString("123456");
+    expect(edit.string).toBe("1234");
+    expect(label.string).toBe("1234");
+    edit.setString("");
+    expect(label.string).toBe("level id");
+    expect(changes).toEqual(["1234", ""]);
   });
 });
 

@@ -101,7 +101,7 @@ export function makeBattle(options: BattleOptions = {}) {
   };
   const mgr = new BattleMgr(ports);
   const views = recordingViews();
-  mgr.setViewSlots(views.slots);
+  Object.assign(mgr, views.slots);
   return { mgr, timers, logger, events, player, analytics, views, ports };
 }
 

@@ -7,6 +7,8 @@ export interface ViewSpec {
   isAutoRelease?: boolean;
   /** Assets the prefab uses (its dependencies). */
   deps?: { path: string; type: "text" | "json" }[];
+  /** Atlases loaded before the view is entered. */
+  sourceList?: string[];
   /** A prefab without a logic component. */
   noLogic?: boolean;
 }
@@ -52,6 +54,7 @@ export function defineView(
       logic.actionOut = spec.actionOut ?? 0;
       logic.isFullScene = spec.isFullScene ?? true;
       logic.isAutoRelease = spec.isAutoRelease ?? true;
+      logic.sourceList = spec.sourceList ?? [];
       return root;
     },
     spec.deps ?? [],

@@ -28,6 +28,9 @@ import type { Manifest } from "../assets/Manifest";
 import type { AudioEngine } from "../audio/AudioEngine";
 import { RecorderAudio } from "../audio/RecorderAudio";
 import { InputManager } from "../input/InputManager";
+import { FetchHttpClient } from "../net/FetchHttpClient";
+import type { HttpClient, HttpGetOptions, HttpResponse } from "../net/HttpClient";
+import { XhrHttpClient } from "../net/XhrHttpClient";
 import { Platform, type PlatformFacts } from "../platform/Platform";
 import { View } from "../platform/View";
 import { NullRenderer } from "../render/null/NullRenderer";
@@ -42,6 +45,7 @@ import type { Node } from "./Node";
 import { renderFlag } from "./RenderFlag";
 import type { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
+import { treeVersion } from "./TreeVersion";
 import { StepClock } from "./StepClock";
 import type { Stepped } from "./Stepped";
 
@@ -55,6 +59,8 @@ export interface EngineOptions {
   manifest?: Manifest;
   /** Cosmetic randomness (particles, shakes); Math.random when absent. */
   random?: RandomSource;
+  /** HTTP GET; XHR in a browser, fetch elsewhere. */
+  http?: HttpClient;
 }
 
 /** Details given to the uncaught-error hook. */
@@ -79,6 +85,7 @@ export class Engine {
   readonly storage: KeyValueStore;
   readonly audio: AudioEngine;
   readonly random: RandomSource;
+  private readonly _http: HttpClient;
   /** Application notices: "hide" and "show". */
   readonly events = new Emitter();
   readonly clock: LoopClock;
@@ -89,6 +96,9 @@ export class Engine {
   private _scene: Scene | null = null;
   private _starts: Component[] = [];
   private _updates: Component[] = [];
+  private _lateUpdates: Component[] = [];
+  private _updatesVersion = -1;
+  private _lateVersion = -1;
   private _frameCallbacks: ((dt: number) => void)[] = [];
   private _stepped: Stepped[] = [];
   private _steppedScratch: Stepped[] = [];
@@ -104,6 +114,8 @@ export class Engine {
     this.audio = options.audio ?? new RecorderAudio();
     this.platform = new Platform(options.platform);
     this.random = options.random ?? { next: () => Math.random() };
+    this._http =
+      options.http ?? (typeof XMLHttpRequest !== "undefined" ? new XhrHttpClient() : new FetchHttpClient());
     this.input = new InputManager(() => this._scene);
     this.loader = new AssetLoader(this.scheduler, options.source ?? new MemorySource(), options.manifest);
     this.clock.start(this._tick);
@@ -131,6 +143,16 @@ export class Engine {
     const size = this.view.getVisibleSize();
     scene.setContentSize(size.width, size.height);
     if (scene.active) setHierarchyActive(scene, true);
+  }
+
+  /** An asynchronous GET whose answer arrives on a later tick (status 0: no answer). */
+  httpGet(url: string, options: HttpGetOptions, cb: (res: HttpResponse) => void): void {
+    try {
+      this._http.get(url, options, (res) => this.scheduler.nextTurn(() => cb(res)));
+    } catch (e) {
+      this.reportError(e, `GET ${url}`);
+      this.scheduler.nextTurn(() => cb({ status: 0, body: null }));
+    }
   }
 
   /** Registers a callback run every tick after the component updates; returns it for removal. */
@@ -233,12 +255,18 @@ export class Engine {
     this._starts.length = 0;
   }
 
-  // per-frame: no allocation (the scratch list keeps its capacity)
+  // per-frame: no allocation (the lists are rebuilt only after the tree changed)
   private _runUpdates(dt: number, late: boolean): void {
-    if (!this._scene) return;
-    const list = this._updates;
-    list.length = 0;
-    collectUpdates(this._scene, list, late);
+    const scene = this._scene;
+    if (!scene) return;
+    const list = late ? this._lateUpdates : this._updates;
+    const version = treeVersion.value;
+    if ((late ? this._lateVersion : this._updatesVersion) !== version) {
+      list.length = 0;
+      collectUpdates(scene, list, late);
+      if (late) this._lateVersion = version;
+      else this._updatesVersion = version;
+    }
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
       if (!c._started || !c.enabledInHierarchy) continue;
@@ -249,7 +277,6 @@ export class Engine {
         this.reportError(e, `${c.name}.${late ? "lateUpdate" : "update"}`);
       }
     }
-    list.length = 0;
   }
 
   private _runStepped(dt: number): void {

@@ -25,6 +25,7 @@ import { componentMatches } from "./ComponentName";
 import { NodeTransform } from "./NodeTransform";
 import { currentEngine } from "./EngineRef";
 import { markRenderDirty } from "./RenderFlag";
+import { bumpTreeVersion } from "./TreeVersion";
 import { Vec2 } from "./Vec2";
 import * as life from "./Lifecycle";
 
@@ -144,6 +145,7 @@ export class Node extends NodeTransform {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    bumpTreeVersion();
     p._sortedDirty = true;
     markRenderDirty();
   }
@@ -179,6 +181,7 @@ export class Node extends NodeTransform {
     if (child._parent) child.removeFromParent();
     if (zIndex !== undefined) child._zIndex = zIndex;
     this._children.push(child);
+    bumpTreeVersion();
     child._parent = this;
     child._parentVersion = -1;
     this._sortedDirty = true;
@@ -192,6 +195,7 @@ export class Node extends NodeTransform {
     if (!p) return;
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
+    bumpTreeVersion();
     p._sortedDirty = true;
     this._parent = null;
     this._parentVersion = -1;

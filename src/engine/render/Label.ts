@@ -47,6 +47,8 @@ export class Label extends TextComponent {
   private _lines: string[] = [];
   private _scale = 1;
   private _layoutKey = "";
+  /** CSS font of the laid-out text (shrink scale included). */
+  private _fontCss = "";
   private _fillCss = new CssColor();
   private _strokeCss = new CssColor();
 
@@ -137,6 +139,7 @@ export class Label extends TextComponent {
       const h = this._lines.length * this.lineHeight;
       this._scale = Math.min(1, n.width / w, h > 0 ? n.height / h : 1);
     }
+    this._fontCss = cssFont(this.fontSize * this._scale, this.fontFamily, this._bold);
     this._layoutKey = `${n.width}x${n.height}`;
   }
 
@@ -163,7 +166,7 @@ export class Label extends TextComponent {
         : this._hAlign === HorizontalAlign.RIGHT
           ? x0 + w
           : x0 + w / 2;
-    ctx.font = cssFont(this.fontSize * this._scale, this.fontFamily, this._bold);
+    ctx.font = this._fontCss;
     ctx.textAlign =
       this._hAlign === HorizontalAlign.LEFT
         ? "left"

@@ -2,7 +2,7 @@ import type { SpriteFrame } from "../assets/SpriteFrame";
 import { markRenderDirty } from "../core/RenderFlag";
 import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
 import { RenderComponent } from "./RenderComponent";
-import { textureImage } from "./TextureCache";
+import { textureImage, tintedImage } from "./TextureCache";
 
 export enum SpriteType {
   SIMPLE = 0,
@@ -103,9 +103,11 @@ export class Sprite extends RenderComponent {
   // per-frame: no allocation
   override _draw(ctx: DrawContext, alpha: number): void {
     const f = this._frame;
-    const img = f?.texture ? textureImage(f.texture) : null;
-    if (!f || !img) return;
+    const plain = f?.texture ? textureImage(f.texture) : null;
+    if (!f || !plain) return;
     const n = this.node;
+    const tint = n._tint;
+    const img = tintedImage(plain, tint.r, tint.g, tint.b);
     const w = n.width;
     const h = n.height;
     const x = boxLeft(w, n.anchorX);

@@ -3,7 +3,7 @@ import type { Texture } from "../assets/Texture";
 /** Resolution at which vector pictures are rasterised: enough for a device pixel ratio of 2. */
 const SVG_RASTER_SCALE = 2;
 
-interface Bitmap {
+export interface Bitmap {
   source: CanvasImageSource;
   /** Bitmap pixels per texture pixel. */
   scale: number;
@@ -38,4 +38,35 @@ export function textureImage(t: Texture): Bitmap | null {
   }
   cache.set(t, bmp);
   return bmp;
+}
+
+const tinted = new WeakMap<Bitmap, Map<number, Bitmap>>();
+
+/**
+ * The bitmap multiplied by a colour (keeping its alpha), made once per colour; the bitmap itself
+ * for white or where no canvas exists.
+ */
+export function tintedImage(bmp: Bitmap, r: number, g: number, b: number): Bitmap {
+  const key = (r << 16) | (g << 8) | b;
+  if (key === 0xffffff || typeof document === "undefined") return bmp;
+  let byColor = tinted.get(bmp);
+  if (!byColor) tinted.set(bmp, (byColor = new Map()));
+  const hit = byColor.get(key);
+  if (hit) return hit;
+  const src = bmp.source as HTMLCanvasElement | HTMLImageElement;
+  const c = document.createElement("canvas");
+  c.width = src.width;
+  c.height = src.height;
+  const ctx = c.getContext("2d");
+  if (!ctx) return bmp;
+  ctx.drawImage(src, 0, 0);
+  ctx.globalCompositeOperation = "multiply";
+  ctx.fillStyle = `rgb(${r},${g},${b})`;
+  ctx.fillRect(0, 0, c.width, c.height);
+  ctx.globalCompositeOperation = "destination-in";
+  ctx.drawImage(src, 0, 0);
+  const out: Bitmap = { source: c, scale: bmp.scale };
+  if (byColor.size > 16) byColor.clear(); // a few tints per picture (pressed, disabled) at most
+  byColor.set(key, out);
+  return out;
 }

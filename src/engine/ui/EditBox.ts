@@ -10,12 +10,21 @@ import { Label } from "../render/Label";
  */
 export class EditBox extends Component {
   static override className = "EditBox";
-  placeholder = "";
   maxLength = -1;
   /** "text", "number" or "password" (drawn as dots). */
   inputMode: "text" | "number" | "password" = "text";
   private _string = "";
+  private _placeholder = "";
   private _input: HTMLInputElement | null = null;
+
+  /** Shown while the text is empty. */
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    this._placeholder = v ?? "";
+    this._show();
+  }
 
   get string(): string {
     return this._string;
@@ -56,7 +65,7 @@ export class EditBox extends Component {
     const label = this.node?.getComponent(Label);
     if (!label) return;
     const shown = this.inputMode === "password" ? "•".repeat(this._string.length) : this._string;
-    label.string = shown || this.placeholder;
+    label.string = shown || this._placeholder;
   }
 
   private _onTap(touch: Touch): void {
@@ -68,7 +77,7 @@ export class EditBox extends Component {
     input.type = this.inputMode === "password" ? "password" : this.inputMode === "number" ? "number" : "text";
     input.value = this._string;
     if (this.maxLength >= 0) input.maxLength = this.maxLength;
-    input.placeholder = this.placeholder;
+    input.placeholder = this._placeholder;
     Object.assign(input.style, {
       position: "fixed",
       left: `${rect?.left ?? 0}px`,

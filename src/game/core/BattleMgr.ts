@@ -106,15 +106,6 @@ export class BattleMgr implements BattleViewSlots {
     this.initPatternPool();
   }
 
-  /** Fills the view slots given; the battle screen calls it when it loads. */
-  setViewSlots(slots: Partial<BattleViewSlots>): void {
-    if (slots.boardUIMgr) this.boardUIMgr = slots.boardUIMgr;
-    if (slots.grooveUIMgr) this.grooveUIMgr = slots.grooveUIMgr;
-    if (slots.battleFieldMgr) this.battleFieldMgr = slots.battleFieldMgr;
-    if (slots.passTaskUIMgr) this.passTaskUIMgr = slots.passTaskUIMgr;
-    if (slots.guideUIMgr) this.guideUIMgr = slots.guideUIMgr;
-  }
-
   /** Creates the tile node pools that do not exist yet. */
   initTilePool(): void {
     const pools = this.ports.tilePools;
@@ -140,7 +131,7 @@ export class BattleMgr implements BattleViewSlots {
     const index = this.userModel.getSelectedSkin();
     let skin = this.ports.skins ? this.ports.skins(index) : DEFAULT_TILE_SKIN;
     if (!skin) {
-      this.logger.logW("initPatternPool: 没有皮肤 %s, 使用默认皮肤", index);
+      this.logger.logW("initPatternPool: 没有皮肤 " + index + ", 使用默认皮肤");
       skin = DEFAULT_TILE_SKIN;
     }
     a.skinPackPath = "skin/" + skin.pack_normal;

@@ -17,6 +17,14 @@ export interface MapSource {
   loadJson(path: string, callback: (error: Error | null, json?: unknown) => void): void;
 }
 
+/** The phone side's downloaded level maps; absent in a browser build. */
+export interface MapStoragePort {
+  /** True on a phone build, where the downloaded and test-group maps are candidates. */
+  readonly isNative: boolean;
+  /** Path of the downloaded file with that name ("map_17"); empty text when there is none. */
+  getWriteableStoragePath(name: string): string;
+}
+
 /** The analytics point the tray model sends. */
 export interface BattleAnalytics {
   act_leve_tiletype(order: number, number: number): void;
@@ -42,6 +50,7 @@ export interface BattlePorts {
   maps?: MapSource;
   analytics?: BattleAnalytics;
   tilePools?: TilePoolPort;
+  mapStorage?: MapStoragePort;
 }
 
 /** The one tile skin: 30 pictures in five groups. */

@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Timers } from "../../common/ports/Timers";
-import type { MapLoadDone, MapSource } from "../core/MapSource";
+import type { MapSource } from "../core/BattlePorts";
+
+type MapLoadDone = Parameters<MapSource["loadJson"]>[1];
 
 export interface FileMapSourceOptions {
   /** Read `<root>/<last path component>.json`, for a flat fixture directory. */

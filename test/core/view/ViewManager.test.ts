@@ -182,3 +182,41 @@ describe("asset holds of views", () => {
     expect(g.engine.loader.isLoaded(OWN)).toBe(true);
   });
 });
+
+describe("views with atlases", () => {
+  const atlas = (path: string) => ({
+    path,
+    type: "atlas" as const,
+    id: assetId(path, "atlas"),
+    url: "/res/" + path + ".atlas.json",
+    deps: [],
+    ext: "atlas.json",
+  });
+  const manifest = { version: 1 as const, entries: [atlas("ui/one"), atlas("ui/two")] };
+  const files = {
+    "/res/ui/one.atlas.json": JSON.stringify({ frames: { a: [0, 0, 8, 8], shared: [0, 0, 8, 8] } }),
+    "/res/ui/two.atlas.json": JSON.stringify({ frames: { b: [0, 0, 8, 8] } }),
+  };
+
+  it("stays transparent and not entered until its atlases load, then enters and drops their frames on close", async () => {
+    const { g, calls, vm } = await game({ A: { sourceList: ["ui/one", "ui/two"] } }, { manifest, files });
+    vm.showView("A");
+    g.clock.run(1);
+    const a = vm.findViewCtrlByName("A")!;
+    expect([a.isOpen, a.isEnter, a.rootView?.opacity, calls]).toEqual([true, false, 0, ["A.inDone"]]);
+    g.clock.run(3);
+    expect([a.isEnter, a.rootView?.opacity, calls]).toEqual([true, 255, ["A.inDone", "A.onEnter"]]);
+    expect(a.assetCache.spriteFrameKeyCache).toEqual(["a", "shared", "b"]);
+    expect(vm.getSpriteFrame("b")?.name).toBe("b");
+    a.closeView();
+    expect([vm.getSpriteFrame("a"), vm.getSpriteFrame("b")]).toEqual([undefined, undefined]);
+  });
+
+  it("never enters a view whose atlas fails to load", async () => {
+    const { g, calls, vm } = await game({ A: { sourceList: ["ui/one", "ui/missing"] } }, { manifest, files });
+    vm.showView("A");
+    g.clock.run(5);
+    const a = vm.findViewCtrlByName("A")!;
+    expect([a.isOpen, a.isEnter, a.rootView?.opacity, calls]).toEqual([true, false, 0, ["A.inDone"]]);
+  });
+});

@@ -9,7 +9,7 @@ export function checkTwoRectInter(a: Rect, b: Rect): boolean {
 }
 
 /** Grown by this much, the rects of edge neighbours touch; those of 0.99 cells do not otherwise. */
-const STICK_GROW = 0.01;
+export const STICK_GROW = 0.01;
 
 /**
  * Whether `other` is an edge neighbour of the stick rect `stick`: both grown by 0.01, they

@@ -4,15 +4,10 @@ import type { MapTile } from "../../../template/MapData";
 import type { BattleMgr } from "../BattleMgr";
 import type { BattleGuideReport } from "../PlayerProgress";
 import type { TileData, TileVars } from "../TileData";
-import {
-  LINK_FIELDS,
-  LINK_OFFSETS,
-  LINK_SIDES,
-  checkTwoRectInter,
-  clearLinks,
-  isEdgeNeighbour,
-} from "./BoardGeometry";
+import { LINK_FIELDS, LINK_OFFSETS, LINK_SIDES, clearLinks } from "./BoardGeometry";
+import { BoardOverlaps } from "./BoardOverlaps";
 import { dealGuided, drawPictures, layoutDeal, takeFromDeal } from "./PatternDeal";
+import { isDropType, isRandomPatternType } from "./TileKinds";
 
 /** Tutorial flag of each level index that has a guided deal. */
 const GUIDE_FLAG_OF_LEVEL: Readonly<Record<number, keyof BattleGuideReport>> = {
@@ -22,17 +17,11 @@ const GUIDE_FLAG_OF_LEVEL: Readonly<Record<number, keyof BattleGuideReport>> = {
   4: "merge_tile",
 };
 
-const isRandomPatternType = (t: TILE_TYPE): boolean => GameConst.RANDOM_PATTERN_TILE_TYPE.includes(t);
-const isDropType = (t: TILE_TYPE): boolean =>
-  GameConst.ELIMINATE_TILE_TYPE.includes(t) || GameConst.MERGE_TILE_TYPE.includes(t);
-
 /**
  * The board model: which tiles are on the board, which are covered, party groups, stick release
  * and the deal of pictures. Everything runs inside the call that asks for it.
- *
- * Cover and stick counts are kept incrementally: the overlaps between tiles never change during a
- * level, so `initBoard` lists them once, and each removal or put-back only adjusts the counts of
- * the tiles it touches. The results equal a full recount after every change.
+ * Cover and stick counts are kept incrementally (`BoardOverlaps`); the results equal a full
+ * recount after every change.
  */
 export class BoardHandler {
   private _manager!: BattleMgr;
@@ -52,19 +41,10 @@ export class BoardHandler {
   // Per-level tables indexed by tile id (index 0 unused).
   private _byId: (TileData | undefined)[] = [];
   private _onBoard: Uint8Array = new Uint8Array(0);
-  /** Ids of the lower tiles each tile overlaps. */
-  private _covers: number[][] = [];
-  /** On-board tiles overlapping each tile. */
-  private _coverCount: Int32Array = new Int32Array(0);
-  /** For each non-stick tile, the sticks it touches edge to edge. */
-  private _sticksTouched: number[][] = [];
-  private _weakCount: Int32Array = new Int32Array(0);
   private _groupOf: (number[] | null)[] = [];
   /** Stick tiles on the board, in `tileList` order. */
   private _sticksOnBoard: TileData[] = [];
-  /** Tiles whose cover must be re-evaluated at the next board change. */
-  private _dirty: number[] = [];
-  private _dirtyMark: Uint8Array = new Uint8Array(0);
+  private readonly _overlaps = new BoardOverlaps();
 
   init(manager: BattleMgr): void {
     this._manager = manager;
@@ -83,19 +63,13 @@ export class BoardHandler {
     const n = list.length + 1;
     this._byId = new Array(n);
     this._onBoard = new Uint8Array(n);
-    this._covers = new Array(n);
-    this._coverCount = new Int32Array(n);
-    this._sticksTouched = new Array(n);
-    this._weakCount = new Int32Array(n);
     this._groupOf = new Array(n).fill(null);
     this._sticksOnBoard = [];
-    this._dirty = [];
-    this._dirtyMark = new Uint8Array(n);
 
     for (let p = 0; p < list.length; p++) {
       const mapTile = list[p];
       if (!isValidMapTile(mapTile)) {
-        this._manager.logger.logE("initBoard: 跳过无效的地块 %s", p + 1);
+        this._manager.logger.logE("initBoard: 跳过无效的地块 " + (p + 1));
         continue;
       }
       const layer = mapTile.attributes.inLayerIndex;
@@ -112,9 +86,8 @@ export class BoardHandler {
       }
       if (mapTile.extra_attributes.tileType === TILE_TYPE.STICK) this._sticksOnBoard.push(tile);
     }
-    this._buildOverlaps();
+    this._overlaps.build(this.tileList, list.length);
     this.partyTileToGroup();
-    for (const tile of this.tileList) this._markDirty(tile.id);
     this.updateDirectCover();
     this.updateStickTiles();
     this.initRandomPatterns();
@@ -222,13 +195,7 @@ export class BoardHandler {
         this._layerList(tile.data.attributes.inLayerIndex, true).push(id);
       }
       this._onBoard[id] = 1;
-      this._markDirty(id);
-      const below = this._covers[id];
-      for (let i = 0; i < below.length; i++) {
-        if (this._coverCount[below[i]]++ === 0) this._markDirty(below[i]);
-      }
-      const sticks = this._sticksTouched[id];
-      for (let i = 0; i < sticks.length; i++) this._weakCount[sticks[i]]++;
+      this._overlaps.add(id);
       back.push(tile);
     }
     this.updateDirectCover();
@@ -351,9 +318,9 @@ export class BoardHandler {
 
   /** Applies the cover of every tile whose overlaps or group changed; party groups share one. */
   updateDirectCover(): void {
-    const dirty = this._dirty;
+    const dirty = this._overlaps.dirty;
     if (this.tileList.length === 0) {
-      this._clearDirty();
+      this._overlaps.clearDirty();
       return;
     }
     let groups: number[][] | null = null;
@@ -365,17 +332,17 @@ export class BoardHandler {
         if (!groups) groups = [];
         if (!groups.includes(group)) groups.push(group);
       } else {
-        (this._byId[id] as TileData).cover = this._coverCount[id] > 0;
+        (this._byId[id] as TileData).cover = this._overlaps.isDirectlyCovered(id);
       }
     }
     if (groups) for (const group of groups) this.updateStrongLinkCover(group);
-    this._clearDirty();
+    this._overlaps.clearDirty();
   }
 
   /** A party group is covered when any member is. */
   updateStrongLinkCover(group: number[]): void {
     let covered = false;
-    for (const id of group) if (this._coverCount[id] > 0) covered = true;
+    for (const id of group) if (this._overlaps.isDirectlyCovered(id)) covered = true;
     for (const id of group) (this._byId[id] as TileData).cover = covered;
   }
 
@@ -387,7 +354,7 @@ export class BoardHandler {
       released = false;
       for (let i = sticks.length - 1; i >= 0; i--) {
         const stick = sticks[i];
-        const links = this._weakCount[stick.id];
+        const links = this._overlaps.weakLinks(stick.id);
         stick.vars.weak_links = links;
         if (links !== 0 || stick.cover) continue;
         this._takeOff(stick);
@@ -443,50 +410,13 @@ export class BoardHandler {
     this._manager.handlers.tileHandler.useRefresh();
   }
 
-  private _buildOverlaps(): void {
-    const tiles = this.tileList;
-    for (const t of tiles) {
-      this._covers[t.id] = [];
-      this._sticksTouched[t.id] = [];
-    }
-    for (let i = 0; i < tiles.length; i++) {
-      const a = tiles[i];
-      const aLayer = a.data.attributes.inLayerIndex;
-      const aRect = a.data.attributes.tileRect;
-      const aStick = a.data.extra_attributes.tileType === TILE_TYPE.STICK;
-      for (let j = i + 1; j < tiles.length; j++) {
-        const b = tiles[j];
-        const bLayer = b.data.attributes.inLayerIndex;
-        const bRect = b.data.attributes.tileRect;
-        if (aLayer !== bLayer) {
-          if (!checkTwoRectInter(aRect, bRect)) continue;
-          const [upper, lower] = aLayer > bLayer ? [a, b] : [b, a];
-          this._covers[upper.id].push(lower.id);
-          this._coverCount[lower.id]++;
-          continue;
-        }
-        const bStick = b.data.extra_attributes.tileType === TILE_TYPE.STICK;
-        if (aStick === bStick) continue;
-        const [stick, other] = aStick ? [a, b] : [b, a];
-        if (!isEdgeNeighbour(stick.data.attributes.tileRect, other.data.attributes.tileRect)) continue;
-        this._sticksTouched[other.id].push(stick.id);
-        this._weakCount[stick.id]++;
-      }
-    }
-  }
-
   /** Takes a tile off the board's lists and counts; the caller refreshes cover afterwards. */
   private _takeOff(tile: TileData): void {
     const id = tile.id;
     removeFirst(this.tileList, tile);
     this._onBoard[id] = 0;
     if (tile.data.extra_attributes.tileType === TILE_TYPE.STICK) removeFirst(this._sticksOnBoard, tile);
-    const below = this._covers[id];
-    for (let i = 0; i < below.length; i++) {
-      if (--this._coverCount[below[i]] === 0) this._markDirty(below[i]);
-    }
-    const sticks = this._sticksTouched[id];
-    for (let i = 0; i < sticks.length; i++) this._weakCount[sticks[i]]--;
+    this._overlaps.remove(id);
   }
 
   private _dissolve(group: number[]): void {
@@ -494,7 +424,7 @@ export class BoardHandler {
     for (const id of group) {
       clearLinks((this._byId[id] as TileData).vars);
       this._groupOf[id] = null;
-      this._markDirty(id);
+      this._overlaps.markDirty(id);
     }
   }
 
@@ -502,7 +432,7 @@ export class BoardHandler {
   private _leaveGroup(group: number[], id: number): void {
     removeFirst(group, id);
     this._groupOf[id] = null;
-    this._markDirty(id);
+    this._overlaps.markDirty(id);
     if (group.length < 2) this._dissolve(group);
   }
 
@@ -512,17 +442,6 @@ export class BoardHandler {
     let list = this.randomPatternTilesInLayer[layer];
     if (!list && create) this.randomPatternTilesInLayer[layer] = list = [];
     return list;
-  }
-
-  private _markDirty(id: number): void {
-    if (this._dirtyMark[id] === 1) return;
-    this._dirtyMark[id] = 1;
-    this._dirty.push(id);
-  }
-
-  private _clearDirty(): void {
-    for (let i = 0; i < this._dirty.length; i++) this._dirtyMark[this._dirty[i]] = 0;
-    this._dirty.length = 0;
   }
 }
 

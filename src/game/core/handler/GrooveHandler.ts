@@ -3,11 +3,10 @@ import { CORE_BATTLE_EVENT } from "../../../common/NoticeEvent/CoreBattleEvent";
 import { GameConst } from "../../../constant/GameConst";
 import type { BattleMgr } from "../BattleMgr";
 import type { PatternGroup, TileData } from "../TileData";
+import { isEliminateType, isMergeType } from "./TileKinds";
 
-const isEliminateType = (tile: TileData): boolean =>
-  GameConst.ELIMINATE_TILE_TYPE.includes(tile.data.extra_attributes.tileType);
-const isMergeType = (tile: TileData): boolean =>
-  GameConst.MERGE_TILE_TYPE.includes(tile.data.extra_attributes.tileType);
+const isEliminateTile = (tile: TileData): boolean => isEliminateType(tile.data.extra_attributes.tileType);
+const isMergeTile = (tile: TileData): boolean => isMergeType(tile.data.extra_attributes.tileType);
 
 /** Joins the first group of the picture with fewer than three tiles, or starts one at the end. */
 function joinGroup(groups: PatternGroup[], tile: TileData, pattern: string): PatternGroup {
@@ -133,8 +132,8 @@ export class GrooveHandler {
     let count = c;
     for (const tile of tiles) {
       const pattern = tile.vars.pattern ?? "";
-      const merge = isMergeType(tile);
-      if (!merge && !isEliminateType(tile)) continue;
+      const merge = isMergeTile(tile);
+      if (!merge && !isEliminateTile(tile)) continue;
       const groups = merge ? low : elim;
       const g = join(groups, pattern, tile);
       count++;
@@ -163,8 +162,8 @@ export class GrooveHandler {
     for (let i = 0; i < tiles.length; i++) {
       const tile = tiles[i];
       tile.vars.belong = TILE_BELONG.GROOVE;
-      if (isEliminateType(tile)) this.putInEilinateTile(tile);
-      else if (isMergeType(tile)) this.putInLowMergeTile(tile);
+      if (isEliminateTile(tile)) this.putInEilinateTile(tile);
+      else if (isMergeTile(tile)) this.putInLowMergeTile(tile);
     }
     this._manager.ports.events.dispatchEvent(CORE_BATTLE_EVENT.TILE_DROP);
     this.calcEliminate();

@@ -1,8 +1,33 @@
 import { BATTLE_PASS_TASK, TILE_TYPE } from "../../../common/Enums/GameEnum";
 import { GameConst } from "../../../constant/GameConst";
-import type { MapData } from "../../../template/MapData";
+import type { MapData, MapTile } from "../../../template/MapData";
+import type { NormalLevelRow } from "../../../template/NormalLevel";
+import { NormalLevel } from "../../../template/NormalLevel";
+import type { RewardPair } from "../../../template/RewardPair";
 import type { BattleMgr } from "../BattleMgr";
-import type { LevelData } from "../LevelData";
+import type { LevelData, RewardItem } from "../LevelData";
+
+function rewardItems(pairs: readonly RewardPair[] | undefined): RewardItem[] {
+  return (pairs ?? []).map(([itemId, itemCount]) => ({ itemId, itemCount }));
+}
+
+/** The level record of a level-table row. */
+export function levelDataOf(row: NormalLevelRow): LevelData {
+  return {
+    levelId: row.id,
+    mapIndex: row.map,
+    duration: row.timelong,
+    eliminateAddDuration: row.timegain,
+    sectionID: row.section ?? -1,
+    starsDuration: { durationStar1: 0, durationStar2: row.star_tl_2, durationStar3: row.star_tl_3 },
+    baseReward: rewardItems(row.basic_reward),
+    starsReward: {
+      rewardStar1: rewardItems(row.star_reward_1),
+      rewardStar2: rewardItems(row.star_reward_2),
+      rewardStar3: rewardItems(row.star_reward_3),
+    },
+  };
+}
 
 /** Picks the level, loads its map, derives the goal targets and (re)builds the battle data. */
 export class LevelHandler {
@@ -27,13 +52,30 @@ export class LevelHandler {
   loadLevelData(callback?: () => void): void {
     if (callback) this._loadedCallback = callback;
     const index = this._manager.userModel.getCompleteLevel().length;
+    const row = NormalLevel[this._tableRowOf(index)];
     this.curLevelIndex = index;
     this._manager.attributes.curLevelIndex = index;
-    this.loadMapData(index + 1);
+    this.levelData = levelDataOf(row);
+    this.loadMapData(row.map);
   }
 
+  /** Tries the map's candidates in order: downloaded copy, test-group copy, packaged map. */
   loadMapData(mapIndex: number): void {
-    this.tryLoadMapData("mapfile/map_" + mapIndex, []);
+    const candidates = this.getMapCandidates(mapIndex);
+    this.tryLoadMapData(candidates[0], candidates.slice(1));
+  }
+
+  /** The resource paths tried for a map, in order; the packaged map always comes last. */
+  getMapCandidates(mapIndex: number): string[] {
+    const candidates: string[] = [];
+    const storage = this._manager.ports.mapStorage;
+    if (storage?.isNative) {
+      candidates.push(String(storage.getWriteableStoragePath("map_" + mapIndex) ?? ""));
+      const group = this._testGroupIndex();
+      if (group !== null) candidates.push("mapfile_test_" + group + "/map_" + mapIndex);
+    }
+    candidates.push("mapfile/map_" + mapIndex);
+    return candidates;
   }
 
   /** Loads `path`, falling back to the `rest` candidates in order. */
@@ -91,14 +133,66 @@ export class LevelHandler {
     if (!this.mapData) return;
     this._initTaskData();
     const h = this._manager.handlers;
-    h.boardHandler.initBoard(JSON.parse(JSON.stringify(this._tiles())));
+    h.boardHandler.initBoard(this._tiles().map(copyMapTile));
     h.grooveHandler.initGroove();
+  }
+
+  /**
+   * The table row of a level index. Past the table a row from its last 31 is drawn once and
+   * remembered in the profile, so every later try plays the same map.
+   */
+  private _tableRowOf(index: number): number {
+    const length = NormalLevel.length;
+    if (index < length) return index;
+    const loops = this._manager.userModel.getLoopLevelMaps();
+    const kept = loops.find((pair) => pair[0] === index);
+    if (kept && Number.isInteger(kept[1]) && kept[1] >= 0 && kept[1] < length) return kept[1];
+    const range = GameConst.LOOP_LEVEL_RANGE;
+    const row = length - range - 1 + Math.floor(this._manager.ports.random.next() * range + 0.5);
+    if (kept) {
+      this._manager.logger.logE(
+        "loop level " + index + ": stored row " + String(kept[1]) + " is no table row",
+      );
+      kept[1] = row;
+    } else {
+      loops.push([index, row]);
+    }
+    return row;
+  }
+
+  /**
+   * The test-group index of a phone player whose group plays the older maps, or null. Only a
+   * positive whole number is taken: the index becomes part of a resource path.
+   */
+  private _testGroupIndex(): number | null {
+    const text = this._manager.userModel.getTestABGourpJsonStr();
+    let config: unknown;
+    try {
+      config = JSON.parse(text);
+    } catch {
+      this._manager.logger.logE("RemoteAbConfig is not JSON: " + String(text));
+      return null;
+    }
+    if (!config || typeof config !== "object") return null;
+    const { new_levels_enable, level_group_index } = config as Record<string, unknown>;
+    if (new_levels_enable !== false || level_group_index === undefined) return null;
+    if (typeof level_group_index !== "number" || !Number.isSafeInteger(level_group_index)) {
+      this._manager.logger.logE("RemoteAbConfig level_group_index ignored: " + String(level_group_index));
+      return null;
+    }
+    return level_group_index > 0 ? level_group_index : null;
   }
 
   private _initTaskData(): void {
     const tasks = this._manager.handlers.passTaskHandler;
     tasks.cleanTargetTask();
-    const types = this.mapData?.passTasks ?? [BATTLE_PASS_TASK.CLEAR];
+    const listed = this.mapData?.passTasks;
+    let types: readonly number[] = [BATTLE_PASS_TASK.CLEAR];
+    if (Array.isArray(listed)) types = listed;
+    else if (listed != null) {
+      this._manager.logger.logE("passTasks is no list: " + String(listed));
+      types = [];
+    }
     for (const type of types) {
       const count = this._targetOf(type);
       if (count === null) this._manager.logger.logE("");
@@ -132,4 +226,27 @@ export class LevelHandler {
     for (const t of this._tiles()) if (test(t?.extra_attributes?.tileType)) n++;
     return n;
   }
+}
+
+/** A private copy of a map tile for one deal; anything of another shape is copied through JSON. */
+function copyMapTile(t: MapTile): MapTile {
+  const a = t?.attributes;
+  if (
+    !a ||
+    !t.extra_attributes ||
+    !Array.isArray(a.tilePos) ||
+    !Array.isArray(a.tileSize) ||
+    !Array.isArray(a.tileRect)
+  ) {
+    return t === undefined ? t : (JSON.parse(JSON.stringify(t)) as MapTile);
+  }
+  return {
+    attributes: {
+      ...a,
+      tilePos: a.tilePos.slice() as MapTile["attributes"]["tilePos"],
+      tileSize: a.tileSize.slice() as MapTile["attributes"]["tileSize"],
+      tileRect: a.tileRect.slice() as MapTile["attributes"]["tileRect"],
+    },
+    extra_attributes: { ...t.extra_attributes },
+  };
 }

@@ -1,7 +1,7 @@
 import type { RandomSource } from "../../../common/ports/Random";
 import { indexBelow } from "../../../common/ports/Random";
-import { GameConst } from "../../../constant/GameConst";
 import type { TileData } from "../TileData";
+import { isDropType, isRandomPatternType } from "./TileKinds";
 
 /**
  * Draws k distinct pictures from a copy of the pool, group by group in passes: at most one
@@ -44,10 +44,7 @@ export function takeFromDeal(deal: string[], random: RandomSource): string {
   return deal.shift() ?? "";
 }
 
-const isTapTarget = (t: TileData): boolean => {
-  const type = t.data.extra_attributes.tileType;
-  return GameConst.ELIMINATE_TILE_TYPE.includes(type) || GameConst.MERGE_TILE_TYPE.includes(type);
-};
+const isTapTarget = (t: TileData): boolean => isDropType(t.data.extra_attributes.tileType);
 
 /**
  * The top-layer part of the guided deal: tap order, the first pictures of the list in id order
@@ -71,9 +68,7 @@ export function dealGuided(tilesById: readonly TileData[], topLayer: number, dea
   } else {
     targets.forEach((t, i) => (t.vars.guideIndex = i));
   }
-  const randomTop = top.filter((t) =>
-    GameConst.RANDOM_PATTERN_TILE_TYPE.includes(t.data.extra_attributes.tileType),
-  );
+  const randomTop = top.filter((t) => isRandomPatternType(t.data.extra_attributes.tileType));
   for (const t of randomTop) t.vars.pattern = deal.shift() ?? "";
   for (const t of top) t.vars.isGuideTile = true;
   return randomTop;

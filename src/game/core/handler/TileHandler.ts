@@ -4,10 +4,8 @@ import { indexBelow } from "../../../common/ports/Random";
 import { GameConst } from "../../../constant/GameConst";
 import type { BattleMgr } from "../BattleMgr";
 import type { TileData } from "../TileData";
+import { isDropType } from "./TileKinds";
 import { findCanEliminateTiles, findHint, findThreeElimiteGroup, groupByPicture } from "./TileSearch";
-
-const isDropType = (type: TILE_TYPE): boolean =>
-  GameConst.ELIMINATE_TILE_TYPE.includes(type) || GameConst.MERGE_TILE_TYPE.includes(type);
 
 /**
  * The moves of a level: the tap, and the items and revive that act on board and tray. Each first
@@ -32,7 +30,7 @@ export class TileHandler {
     const own = tile && typeof tile.id === "number" ? board.tileIndexDict[tile.id] : undefined;
     // Only a free board tile of a kind the tray takes may go; anything else would be lost.
     if (!own || !board.isOnBoard(own.id) || own.cover || !isDropType(own.data.extra_attributes.tileType)) {
-      this._manager.logger.logW("tileDrop: 拒绝不可点击的地块 %s", tile?.id);
+      this._manager.logger.logW("tileDrop: 拒绝不可点击的地块 " + String(tile?.id));
       return false;
     }
     if (own.data.extra_attributes.tileType === TILE_TYPE.PARTY) {

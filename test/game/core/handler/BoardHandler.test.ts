@@ -377,3 +377,28 @@ describe("incremental cover and stick counts", () => {
     expect(failures).toEqual([]);
   });
 });
+
+describe("bad map input", () => {
+  it("skips map entries that are not tiles, with a log line, and keeps the others' ids", () => {
+    const b = boardOf([
+      mapTile(0, S, 1, 1),
+      null as unknown as MapTile,
+      { attributes: {} } as MapTile,
+      mapTile(0, S, 3, 1),
+      mapTile(0, S, 4, 1),
+    ]);
+    const board = b.mgr.handlers.boardHandler;
+    expect(ids(board.tileList)).toEqual([1, 4, 5]);
+    expect(b.logger.lines.filter((l) => l.level === "error").map((l) => l.text)).toEqual([
+      "initBoard: 跳过无效的地块 2",
+      "initBoard: 跳过无效的地块 3",
+    ]);
+  });
+
+  it("drops a map document without a tile list, with a log line", () => {
+    const b = boardOf([mapTile(0, S, 1, 1)]);
+    b.mgr.handlers.levelHandler.parseMapData({ mapIndex: 1 });
+    expect(b.logger.lines.at(-1)).toEqual({ level: "error", text: "parseMapData: 地图没有 tileMap" });
+    expect(b.mgr.handlers.boardHandler.tileList).toHaveLength(1);
+  });
+});

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BUFF_OF_WINNING_STREAK, TILE_TYPE } from "../../../../src/common/Enums/GameEnum";
 import { CORE_BATTLE_EVENT } from "../../../../src/common/NoticeEvent/CoreBattleEvent";
+import { SeededRandom } from "../../../../src/common/ports/Random";
 import type { Battle } from "../../../support/battle";
 import { flatTiles, ids, runningLevel, tileById } from "../../../support/battle";
 
@@ -118,6 +119,35 @@ describe("fit test", () => {
     expect(tray(b).tryPutInPartyGroup(offer)).toBe(true);
     expect(ids(offer)).toEqual([3, 4]);
   });
+});
+
+describe("fit test against the drop itself", () => {
+  it.each(Array.from({ length: 80 }, (_, i) => i + 1))(
+    "passes exactly when the drop leaves room (case %i)",
+    (seed) => {
+      const r = new SeededRandom(seed);
+      const tiles = flatTiles(27).map((t) => {
+        if (r.next() < 0.4) t.extra_attributes.tileType = TILE_TYPE.MERGE;
+        return t;
+      });
+      const b = runningLevel(tiles, []);
+      for (const t of b.mgr.handlers.boardHandler.tileList) {
+        if (t.data.extra_attributes.tileType === TILE_TYPE.BASIC)
+          t.vars.pattern = "ABC"[Math.floor(r.next() * 3)];
+      }
+      const board = b.mgr.handlers.boardHandler;
+      const pick = () => board.tileList[Math.floor(r.next() * board.tileList.length)];
+      const target = 4 + Math.floor(r.next() * 3);
+      while (tray(b).getHasTileCount() < target && b.mgr.battleFMS.current === "battleRunningState") {
+        b.mgr.handlers.tileHandler.tileDrop(pick());
+      }
+      if (b.mgr.battleFMS.current !== "battleRunningState") return;
+      const offer = [...new Set([pick(), pick(), pick()])];
+      const fits = tray(b).tryPutInPartyGroup(offer.slice());
+      b.mgr.handlers.tileHandler.tileslistDrop(offer);
+      expect(tray(b).getHasTileCount() < tray(b).getGrooveLen()).toBe(fits);
+    },
+  );
 });
 
 describe("undo", () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { MAP_LAYER_TYPE, REVIVE_TYPE, TILE_TYPE } from "../../../../src/common/Enums/GameEnum";
 import { BATTLE_UI_UPDATE_DATA } from "../../../../src/common/NoticeEvent/CoreBattleEvent";
 import type { MapTile } from "../../../../src/template/MapData";
+import { SeededRandom } from "../../../../src/common/ports/Random";
 import type { Battle } from "../../../support/battle";
 import { flatTiles, ids, mapTile, runningLevel, tileById } from "../../../support/battle";
 
@@ -93,6 +94,30 @@ describe("magnifier hint", () => {
     const b = runningLevel(withChain(), pictures("A A A B B C C D D E E F"));
     expect(ids(b.mgr.handlers.tileHandler.findHintTiles())).toEqual([]);
   });
+});
+
+describe("hint against play", () => {
+  it.each(Array.from({ length: 40 }, (_, i) => i + 1))(
+    "leads to a triple without filling the tray (case %i)",
+    (seed) => {
+      const r = new SeededRandom(seed);
+      const b = runningLevel(flatTiles(27), []);
+      const h = b.mgr.handlers;
+      for (const t of h.boardHandler.tileList) t.vars.pattern = "ABCDE"[Math.floor(r.next() * 5)];
+      const target = Math.floor(r.next() * 7);
+      while (h.grooveHandler.getHasTileCount() < target && b.mgr.battleFMS.current === "battleRunningState") {
+        h.tileHandler.tileDrop(
+          h.boardHandler.tileList[Math.floor(r.next() * h.boardHandler.tileList.length)],
+        );
+      }
+      const hint = h.tileHandler.findHintTiles();
+      if (b.mgr.battleFMS.current !== "battleRunningState" || hint.length === 0) return;
+      const eliminate = vi.spyOn(h.passTaskHandler, "onEliminate");
+      for (const t of hint) h.tileHandler.tileDrop(t);
+      expect(eliminate).toHaveBeenCalled();
+      expect(b.mgr.battleFMS.current).toBe("battleRunningState");
+    },
+  );
 });
 
 describe("auto-eliminate", () => {

@@ -1,0 +1,522 @@
+import type { BUFF_OF_OPTIONAL } from "../../common/Enums/GameEnum";
+import {
+  BUFF_OF_WINNING_STREAK,
+  ITEM_IN_BATTLE,
+  ITEM_IO_POINT,
+  REVIVE_TYPE,
+  TILE_TYPE,
+} from "../../common/Enums/GameEnum";
+import { EventManager } from "../../common/Manager/EventManager";
+import { BATTLE_STATE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
+import type { Logger } from "../../common/ports/Logger";
+import { MemoryLogger } from "../../common/ports/Logger";
+import type { RandomSource } from "../../common/ports/Random";
+import { SeededRandom, indexBelow } from "../../common/ports/Random";
+import { GameConst } from "../../constant/GameConst";
+import type { MapData } from "../../template/MapData";
+import { TileSkin } from "../../template/TileSkin";
+import { BattleMgr } from "../core/BattleMgr";
+import type { MapSource } from "../core/BattlePorts";
+import type { TileData } from "../core/TileData";
+import type { HeadlessProfile } from "./HeadlessProfile";
+import { HeadlessTimers } from "./HeadlessTimers";
+import { HeadlessViews } from "./HeadlessViews";
+import { MemoryProfile } from "./MemoryProfile";
+import type { PlayContext, PlayPolicy } from "./PlayPolicy";
+import { GreedyPolicy } from "./GreedyPolicy";
+import { HintFirstPolicy } from "./HintFirstPolicy";
+import { RandomPolicy } from "./RandomPolicy";
+
+export type PolicyName = "random" | "hint" | "greedy";
+
+export const POLICY_NAMES: readonly PolicyName[] = ["random", "hint", "greedy"];
+
+export function createPolicy(name: PolicyName): PlayPolicy {
+  if (name === "random") return new RandomPolicy();
+  if (name === "hint") return new HintFirstPolicy();
+  return new GreedyPolicy();
+}
+
+export interface PlayOptions {
+  /** Index of the level (completed levels before it); 10 by default, past the tutorials. */
+  levelIndex?: number;
+  seed?: number;
+  policy?: PlayPolicy | PolicyName;
+  /** Revives taken before a defeat, per attempt; 1 by default. */
+  revives?: number;
+  reviveType?: REVIVE_TYPE;
+  /** Replays after a defeat; 0 by default. */
+  replays?: number;
+  /** Bag counts by item id; two of each battle item by default. */
+  items?: Record<number, number>;
+  /** Pre-level buffs chosen at the start (each spends one from the bag). */
+  buffs?: BUFF_OF_OPTIONAL[];
+  winningStreak?: number;
+  /** Leave the tutorial flags unset, so tutorial levels deal their guided layer. */
+  tutorials?: boolean;
+  /** After this many taps, pause and leave the level. */
+  exitAfterTaps?: number;
+  /** After the win is booked, leave through the result screen's home button. */
+  homeAfterVictory?: boolean;
+  /** Safety stop. */
+  maxTaps?: number;
+  /** The profile to play on; a fresh one from the options above by default. */
+  profile?: HeadlessProfile;
+  logger?: Logger;
+}
+
+export type PlayOutcome = "won" | "lost" | "exited" | "stuck" | "unloaded";
+
+export interface PlayResult {
+  won: boolean;
+  outcome: PlayOutcome;
+  taps: number;
+  /** One line per move and per death, revive, replay and result. */
+  trace: string[];
+  /** Most tiles the tray held after a move. */
+  peakTrayFill: number;
+  revives: number;
+  replays: number;
+  itemsUsed: Partial<Record<ITEM_IN_BATTLE, number>>;
+  /** The battle state events in the order they arrived. */
+  states: BATTLE_STATE_EVENT[];
+  /** Stars booked with the win (0 when not won). */
+  stars: number;
+  finalState: string;
+}
+
+const DEFAULT_ITEMS: Readonly<Record<number, number>> = {
+  [ITEM_IN_BATTLE.REVOCATION]: 2,
+  [ITEM_IN_BATTLE.AUTOELIMINATE]: 2,
+  [ITEM_IN_BATTLE.REDISTRIBUTE]: 2,
+};
+
+/** The free item of the ITEM_RANDOM_FREE streak buff is drawn among these. */
+const FREE_ITEM_CHOICES: readonly ITEM_IN_BATTLE[] = [
+  ITEM_IN_BATTLE.AUTOELIMINATE,
+  ITEM_IN_BATTLE.REDISTRIBUTE,
+  ITEM_IN_BATTLE.REVOCATION,
+];
+
+/** The end of a pre-level buff's show, as the battle screen's fly-ins report it. */
+const BUFF_SHOW_ENDS: Readonly<Record<number, "arrival" | "infect">> = {
+  18001: "infect",
+  18002: "arrival", // has no fly-in of its own: its show ends at once so the level can start
+  18003: "arrival",
+};
+
+const TAG = "HeadlessPlayer";
+const MAX_IDLE_MOVES = 50;
+
+/**
+ * Plays a level without a screen: it answers every battle state event as the battle screen and
+ * its pop-ups do (the next step on a zero-delay timer of a stepped clock), and taps tile by tile
+ * through the battle manager's own handlers with a chosen policy, using items, revives and
+ * replays as allowed.
+ */
+export class HeadlessPlayer {
+  readonly mgr: BattleMgr;
+  readonly timers = new HeadlessTimers();
+  readonly events = new EventManager();
+  readonly views: HeadlessViews;
+  readonly profile: HeadlessProfile;
+  private _policy: PlayPolicy;
+  private _policyRandom: RandomSource;
+  private _options: PlayOptions;
+  private _running = false;
+  private _busy = false;
+  private _done: PlayOutcome | null = null;
+  private _revivesLeft: number;
+  private _replaysLeft: number;
+  private _failedItems = new Set<ITEM_IN_BATTLE>();
+  /** Moves in a row that changed nothing (refused taps); the run stops as stuck past a limit. */
+  private _idleMoves = 0;
+  private _buffShows: [number, boolean][] = [];
+  private _result: PlayResult;
+
+  constructor(maps: MapSource, options: PlayOptions = {}) {
+    this._options = options;
+    const seed = options.seed ?? 1;
+    this.profile =
+      options.profile ??
+      new MemoryProfile({
+        completedLevels: options.levelIndex ?? 10,
+        items: options.items ?? DEFAULT_ITEMS,
+        winningStreak: options.winningStreak ?? 0,
+        guide: options.tutorials ? {} : undefined,
+      });
+    this.mgr = new BattleMgr({
+      timers: this.timers,
+      random: new SeededRandom(seed),
+      events: this.events,
+      logger: options.logger ?? new MemoryLogger(),
+      player: this.profile,
+      maps,
+      skins: (index) => TileSkin[index],
+    });
+    this.views = new HeadlessViews(this.mgr, this.timers);
+    const v = this.views;
+    this.mgr.boardUIMgr = v.boardUIMgr;
+    this.mgr.grooveUIMgr = v.grooveUIMgr;
+    this.mgr.battleFieldMgr = v.battleFieldMgr;
+    this.mgr.passTaskUIMgr = v.passTaskUIMgr;
+    this.mgr.guideUIMgr = v.guideUIMgr;
+    const policy = options.policy ?? "greedy";
+    this._policy = typeof policy === "string" ? createPolicy(policy) : policy;
+    // The policy's stream is apart from the rules' so a policy change leaves the deal alone.
+    this._policyRandom = new SeededRandom((seed ^ 0x9e3779b9) >>> 0);
+    this._revivesLeft = options.revives ?? 1;
+    this._replaysLeft = options.replays ?? 0;
+    this._result = {
+      won: false,
+      outcome: "stuck",
+      taps: 0,
+      trace: [],
+      peakTrayFill: 0,
+      revives: 0,
+      replays: 0,
+      itemsUsed: {},
+      states: [],
+      stars: 0,
+      finalState: "none",
+    };
+    this._listen();
+  }
+
+  /** Plays one map as the level at `levelIndex`: every map path serves this document. */
+  static play(mapData: MapData, options: PlayOptions = {}): PlayResult {
+    const text = JSON.stringify(mapData);
+    const source: MapSource = { loadJson: (_path, done) => done(null, JSON.parse(text)) };
+    return new HeadlessPlayer(source, options).run();
+  }
+
+  /** Loads the next level of the profile and plays it to its end. */
+  run(): PlayResult {
+    this.mgr.toLoadNextLevelData(() => this._startAttempt(false));
+    if (!this.mgr.handlers.levelHandler.mapData) this.timers.step();
+    if (!this.mgr.handlers.levelHandler.mapData) return this._finish("unloaded");
+    const maxTaps = this._options.maxTaps ?? 5000;
+    let idle = 0;
+    while (this._done === null) {
+      if (this._canAct()) {
+        if (this._result.taps >= maxTaps) break;
+        if (this._options.exitAfterTaps !== undefined && this._result.taps >= this._options.exitAfterTaps) {
+          this._pauseAndExit();
+        } else if (!this._act() || this._idleMoves > MAX_IDLE_MOVES) {
+          break;
+        }
+        idle = 0;
+      } else if (this.timers.pendingCount === 0) {
+        if (++idle > 2) break;
+      }
+      this.timers.step(this.timers.nextDueIn());
+    }
+    return this._finish(this._done ?? "stuck");
+  }
+
+  /** What the policy is shown. */
+  private _context(): PlayContext {
+    return {
+      mgr: this.mgr,
+      random: this._policyRandom,
+      legalTaps: () => this._legalTaps(),
+      itemAvailable: (item) => this._itemAvailable(item),
+      failedItems: this._failedItems,
+    };
+  }
+
+  private _legalTaps(): TileData[] {
+    const guide = this.mgr.handlers.tileHandler.curGuideIndex;
+    return this.mgr.handlers.boardHandler
+      .getCanClickDropTiles()
+      .filter(
+        (t) =>
+          t.vars.guideIndex === undefined ||
+          t.vars.guideIndex === guide ||
+          t.data.extra_attributes.tileType === TILE_TYPE.PARTY,
+      );
+  }
+
+  private _canAct(): boolean {
+    return this._running && !this._busy && this.mgr.battleFMS.current === "battleRunningState";
+  }
+
+  private _act(): boolean {
+    const action = this._policy.choose(this._context());
+    if (action === null) {
+      this._trace("no move");
+      return false;
+    }
+    if ("tap" in action) this._tap(action.tap);
+    else this._useItem(action.item);
+    return true;
+  }
+
+  private _tap(tile: TileData): void {
+    const { grooveHandler } = this.mgr.handlers;
+    const pattern = tile.vars.pattern ?? "-";
+    const layer = tile.data.attributes.inLayerIndex;
+    // The touch component counts every tap on a free tile, a refused one too.
+    this.mgr.attributes.operandNum++;
+    if (!this.mgr.handlers.tileHandler.tileDrop(tile)) {
+      this._idleMoves++;
+      this._trace(`tap ${tile.id} refused`);
+      return;
+    }
+    this._idleMoves = 0;
+    this.mgr.other_attributes.waitTime = 0;
+    this._failedItems.clear();
+    const n = ++this._result.taps;
+    const fill = grooveHandler.getHasTileCount();
+    this._result.peakTrayFill = Math.max(this._result.peakTrayFill, fill);
+    this._trace(
+      `#${n} tap ${tile.id} ${pattern} layer ${layer} tray ${fill}/${grooveHandler.getGrooveLen()} goals ${this._goals()}`,
+    );
+    if (this.mgr.isBattleDied()) this._trace(`died, tray ${fill}/${grooveHandler.getGrooveLen()}`);
+  }
+
+  /** An item button: the use runs on the next turn; a free copy is spent before an owned one. */
+  private _useItem(item: ITEM_IN_BATTLE): void {
+    if (!this._itemAvailable(item)) {
+      this._idleMoves++;
+      this._failedItems.add(item);
+      return;
+    }
+    this._busy = true;
+    this.mgr.other_attributes.waitTime = 0;
+    this.timers.nextTurn(() => {
+      this._busy = false;
+      const tiles = this.mgr.handlers.tileHandler;
+      const used =
+        item === ITEM_IN_BATTLE.REVOCATION
+          ? tiles.useRevocation(1)
+          : item === ITEM_IN_BATTLE.AUTOELIMINATE
+            ? tiles.useAutoEliminate()
+            : tiles.useRefresh();
+      if (!used) {
+        this._idleMoves++;
+        this._failedItems.add(item);
+        this._trace(`item ${item} found nothing`);
+        return;
+      }
+      this._idleMoves = 0;
+      const free = this.mgr.attributes.free_items;
+      const at = free.indexOf(item);
+      if (at >= 0) free.splice(at, 1);
+      else this.profile.ioItem(item, -1, ITEM_IO_POINT.BATTLE);
+      this._result.itemsUsed[item] = (this._result.itemsUsed[item] ?? 0) + 1;
+      const fill = this.mgr.handlers.grooveHandler.getHasTileCount();
+      this._result.peakTrayFill = Math.max(this._result.peakTrayFill, fill);
+      this._trace(
+        `item ${item} tray ${fill}/${this.mgr.handlers.grooveHandler.getGrooveLen()} goals ${this._goals()}`,
+      );
+      if (item === ITEM_IN_BATTLE.REDISTRIBUTE) {
+        this._busy = true;
+        this.views.boardUIMgr.refreshOutAnim(() => (this._busy = false));
+      }
+    });
+  }
+
+  private _itemAvailable(item: ITEM_IN_BATTLE): boolean {
+    return this.profile.getItemCount(item) > 0 || this.mgr.attributes.free_items.includes(item);
+  }
+
+  /** The level preview's (or the replay's) start: buffs of this start, then the preload. */
+  private _startAttempt(replay: boolean): void {
+    const buffs = this.mgr.handlers.buffHandler;
+    buffs.cleanHandler();
+    for (const id of this._options.buffs ?? []) {
+      if (this.profile.ioItem(id, -1, ITEM_IO_POINT.BATTLE)) buffs.selectOptionalBuff(id);
+      else this._trace(`buff ${id} not in the bag`);
+    }
+    const a = this.mgr.attributes;
+    a.free_items = [];
+    const streak = this.profile.getPlayerWinningStreak();
+    if (streak >= GameConst.WINNING_STREAK_OTHER_GRID)
+      buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE);
+    if (streak >= GameConst.WINNING_STREAK_FREE_ITEM) {
+      buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.ITEM_RANDOM_FREE);
+      a.free_items.push(FREE_ITEM_CHOICES[indexBelow(this._policyRandom, FREE_ITEM_CHOICES.length)]);
+    }
+    if (streak >= GameConst.WINNING_STREAK_JUMP_LEVEL)
+      buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.DOUBLE_STEP);
+    if (replay) this.mgr.toBattleDefeat();
+    this.mgr.toProloadTile(() => this.timers.nextTurn(() => this.mgr.toInitBattle()));
+  }
+
+  private _pauseAndExit(): void {
+    this._trace("pause, exit");
+    this.mgr.toBattlePause();
+    this._busy = true;
+    this.timers.nextTurn(() => this.mgr.toExitBattle({ from: "pause" }));
+  }
+
+  private _listen(): void {
+    const E = BATTLE_STATE_EVENT;
+    const mgr = this.mgr;
+    const next = (fn: () => void) => () => void this.timers.nextTurn(fn);
+    const on = (event: BATTLE_STATE_EVENT, fn: (payload: unknown) => void): void =>
+      this.events.addEventListener(
+        event,
+        (payload: unknown) => {
+          this._result.states.push(event);
+          fn(payload);
+        },
+        TAG,
+      );
+    on(E.PRELOAD_TILE, (callback) => {
+      mgr.handlers.levelHandler.initBattleData();
+      this.views.boardUIMgr.preloadTile(callback as () => void);
+    });
+    on(E.INIT_BATTLE, () => {
+      this._running = false;
+      this.views.boardUIMgr.initBoard();
+      this.views.passTaskUIMgr.initTask();
+      this.views.grooveUIMgr.initGroove();
+      this.views.battleFieldMgr.startUpdate();
+      this.timers.nextTurn(() => mgr.toEnterBattle());
+    });
+    on(E.ENTER_BATTLE, () => {
+      this.views.battleFieldMgr.startUpdate();
+      this.views.boardUIMgr.enterBoard(() => mgr.onEnteredBattle());
+    });
+    on(
+      E.ENTERED_BATTLE,
+      next(() => mgr.toShowBuffItems()),
+    );
+    on(E.SHOW_BUFF_ITEMS, () => this._showBuffs());
+    on(
+      E.SHOW_BUFF_ITEMS_END,
+      next(() => mgr.toBattleStart()),
+    );
+    on(E.SHOW_PASS_TASKS, () => undefined);
+    on(E.SHOW_PASS_TASKS_END, () => undefined);
+    on(
+      E.BATTLE_START,
+      next(() => mgr.onBattleRunning()),
+    );
+    on(
+      E.BATTLE_RUNNING,
+      next(() => (this._running = true)),
+    );
+    on(E.BATTLE_PAUSE, () => this.views.battleFieldMgr.stopUpdate());
+    on(E.BATTLE_RESUME, () => {
+      this.views.battleFieldMgr.startUpdate();
+      this.timers.nextTurn(() => mgr.onBattleRunning());
+    });
+    on(E.BATTLE_DIED, () => undefined); // the tray view asks for the pop-up (HeadlessViews)
+    on(E.BATTLE_DIED_POP, () => {
+      this._running = false;
+      this.views.battleFieldMgr.stopUpdate();
+      this.timers.nextTurn(() => this._answerDeath());
+    });
+    on(E.BATTLE_REVIVE, () => {
+      this.views.battleFieldMgr.startUpdate();
+      this.views.grooveUIMgr.runReviveAnim();
+      mgr.handlers.tileHandler.reviveGame(mgr.attributes.revive_type);
+      this._failedItems.clear();
+      this.timers.after(1000, () => this.views.boardUIMgr.refreshOutAnim(() => mgr.onBattleRunning()));
+    });
+    on(E.BATTLE_DEFEAT, () => undefined);
+    // The goal row asks for the pop-up once its widgets show every goal complete.
+    on(
+      E.BATTLE_VICTORY,
+      next(() => mgr.toBattleVictoryPop()),
+    );
+    on(E.BATTLE_VICTORY_POP, () => this._bookWin());
+    on(E.BATTLE_EXIT, (info) => {
+      this.views.boardUIMgr.clearBoard();
+      const from = (info as { from?: unknown } | undefined)?.from;
+      this._trace(`exit from ${String(from)}`);
+      if (this._done === null) this._done = from === "replay" ? "lost" : "exited";
+    });
+  }
+
+  /** The buff show: each chosen buff's fly-in reports its end; none at all ends on the next turn. */
+  private _showBuffs(): void {
+    const buffs = this.mgr.handlers.buffHandler;
+    this._buffShows = [];
+    for (const id of buffs.optionalList) {
+      this._buffShows.push([id, false]);
+      if (BUFF_SHOW_ENDS[id] === "infect") {
+        const changed = this.mgr.handlers.boardHandler.randomPatternTileInfect();
+        this._trace(`buff ${id} infects ${changed.length} tiles`);
+        // The first paint drop carries the end; with no tile changed there is no drop to wait for.
+        this.timers.nextTurn(() => {
+          if (changed.length > 0) this.views.boardUIMgr.updateTilesPattern(true);
+          this._buffShowComplete(id);
+        });
+      } else {
+        this.timers.nextTurn(() => this._buffShowComplete(id));
+      }
+    }
+    for (const id of buffs.winningStreakList) {
+      this._buffShows.push([id, false]);
+      this.timers.nextTurn(() => this._buffShowComplete(id));
+    }
+    if (this._buffShows.length === 0) this.timers.nextTurn(() => this.mgr.onShowBuffItemsEnd());
+  }
+
+  private _buffShowComplete(id: number): void {
+    for (const show of this._buffShows) if (show[0] === id) show[1] = true;
+    if (this._buffShows.every((show) => show[1])) this.mgr.onShowBuffItemsEnd();
+  }
+
+  /** The revive offer, then the level-failed pop-up: revive, replay or leave. */
+  private _answerDeath(): void {
+    if (this._revivesLeft > 0) {
+      this._revivesLeft--;
+      this._result.revives++;
+      const type = this._options.reviveType ?? REVIVE_TYPE.AD;
+      this.mgr.attributes.revive_type = type;
+      this._trace(`revive ${type === REVIVE_TYPE.COIN ? "coin" : "ad"}`);
+      this.mgr.toBattleRevive({
+        undoNum: type === REVIVE_TYPE.COIN ? GameConst.UNDO_TILE_COIN_NUM : GameConst.UNDO_TILE_VIDEO_NUM,
+        from: "revive",
+      });
+      return;
+    }
+    if (this._replaysLeft > 0) {
+      this._replaysLeft--;
+      this._result.replays++;
+      this._revivesLeft = this._options.revives ?? 1;
+      this._trace("replay");
+      this._startAttempt(true);
+      return;
+    }
+    this._trace("defeat");
+    this.mgr.toBattleDefeat();
+    this.timers.nextTurn(() => this.mgr.toExitBattle({ from: "replay" }));
+  }
+
+  /** The battle screen at the victory pop-up: the win is booked, then the result screen opens. */
+  private _bookWin(): void {
+    this._running = false;
+    const a = this.mgr.attributes;
+    this.profile.addPlayerWinningStreak();
+    this.profile.completeLevel(a.curLevelIndex, a.curStars);
+    this.profile.addLevelBoxProgress(this.mgr.handlers.buffHandler.getWinningStreakJumpNum());
+    this._result.won = true;
+    this._result.stars = a.curStars;
+    this._trace(`victory, level ${a.curLevelIndex + 1}, ${a.curStars} stars`);
+    this.views.boardUIMgr.clearBoardByTileChip(() => {
+      if (this._options.homeAfterVictory) this.mgr.toExitBattle({ from: "result" });
+      else this._done = "won";
+    });
+  }
+
+  private _goals(): string {
+    return this.mgr.handlers.passTaskHandler.taskList.map(([type, n]) => `${type}:${n}`).join(",");
+  }
+
+  private _trace(line: string): void {
+    this._result.trace.push(line);
+  }
+
+  private _finish(outcome: PlayOutcome): PlayResult {
+    this.events.removeEventListenerByTag(TAG);
+    this._result.outcome = this._result.won ? "won" : outcome;
+    this._result.finalState = this.mgr.battleFMS.current;
+    return this._result;
+  }
+}

@@ -1,0 +1,16 @@
+import type { PlayerProgress } from "../core/PlayerProgress";
+
+/**
+ * The player model as the level screens use it around a battle: the rules' progress port, plus
+ * the bag, the winning streak and the booking of a win. The player model implements it; the
+ * headless player books through it exactly as the battle screen does.
+ */
+export interface HeadlessProfile extends PlayerProgress {
+  getItemCount(itemId: number): number;
+  /** Adds `change` (negative to spend) of an item; false when refused. */
+  ioItem(itemId: number, change: number, flowPoint: string): boolean;
+  getPlayerWinningStreak(): number;
+  addPlayerWinningStreak(): void;
+  completeLevel(levelIndex: number, stars: number): void;
+  addLevelBoxProgress(points: number): void;
+}

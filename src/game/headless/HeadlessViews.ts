@@ -1,0 +1,73 @@
+import type { Timers } from "../../common/ports/Timers";
+import type { BattleMgr } from "../core/BattleMgr";
+import type {
+  BattleFieldMgr,
+  BoardUIMgr,
+  GrooveUIMgr,
+  GuideUIMgr,
+  PassTaskUIMgr,
+  TileNodeRef,
+} from "../core/BattleViewSlots";
+import { createNullViewSlots } from "../core/BattleViewSlots";
+import type { TileData } from "../core/TileData";
+
+const noop = (): void => undefined;
+
+/**
+ * Presentation stand-ins for headless play. They draw nothing; every animation that reports its
+ * end does so on a zero-delay timer, and the tray view asks for the death pop-up 300 ms after a
+ * full tray, as the real views do.
+ */
+export class HeadlessViews {
+  /** True between the driver's `startUpdate` and `stopUpdate`. */
+  driverRunning = false;
+  readonly boardUIMgr: BoardUIMgr;
+  readonly grooveUIMgr: GrooveUIMgr;
+  readonly battleFieldMgr: BattleFieldMgr;
+  readonly passTaskUIMgr: PassTaskUIMgr;
+  readonly guideUIMgr: GuideUIMgr;
+  private _mgr: BattleMgr;
+  private _timers: Timers;
+
+  constructor(mgr: BattleMgr, timers: Timers) {
+    this._mgr = mgr;
+    this._timers = timers;
+    const later = (callback: () => void): void => void this._timers.nextTurn(callback);
+    this.boardUIMgr = {
+      preloadTile: (callback) => callback(),
+      initBoard: noop,
+      enterBoard: later,
+      refreshOutAnim: later,
+      clearBoard: noop,
+      clearBoardByTileChip: later,
+      outPutTileNode: (id): TileNodeRef => id,
+      putBackTileNode: noop,
+      onTileNodedestroy: noop,
+      getTarTiles: (ids) => ids,
+      updateTilesPattern: noop,
+      showHint: (_tiles: TileData[]) => undefined,
+      stopHint: () => void (this._mgr.other_attributes.waitTime = 0),
+      showTilesGuide: noop,
+    };
+    this.grooveUIMgr = {
+      initGroove: noop,
+      putInTileNode: () => this._onTilesPlaced(),
+      revocateNodes: (ids) => ids,
+      runReviveAnim: noop,
+    };
+    this.battleFieldMgr = {
+      addNode: noop,
+      removeNode: noop,
+      startUpdate: () => void (this.driverRunning = true),
+      stopUpdate: () => void (this.driverRunning = false),
+    };
+    const silent = createNullViewSlots();
+    this.passTaskUIMgr = silent.passTaskUIMgr;
+    this.guideUIMgr = silent.guideUIMgr;
+  }
+
+  /** The tray view dims a full tray, then asks for the death pop-up. */
+  private _onTilesPlaced(): void {
+    if (this._mgr.isBattleDied()) this._timers.after(300, () => this._mgr.toBattleDiedPop());
+  }
+}

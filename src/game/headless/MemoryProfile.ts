@@ -1,0 +1,94 @@
+import { GameConst } from "../../constant/GameConst";
+import type { BattleGuideReport, LoopLevelMap } from "../core/PlayerProgress";
+import type { HeadlessProfile } from "./HeadlessProfile";
+
+export interface MemoryProfileOptions {
+  completedLevels?: number;
+  /** Stars recorded for each completed level. */
+  starsPerLevel?: number;
+  guide?: BattleGuideReport;
+  /** Bag counts by item id. */
+  items?: Record<number, number>;
+  winningStreak?: number;
+  abJson?: string;
+}
+
+/** Every tutorial flag set, so levels deal without their tutorial layer. */
+export const ALL_TUTORIALS_SEEN: Readonly<BattleGuideReport> = Object.freeze({
+  eliminate: true,
+  countdown: true,
+  revocation: true,
+  auto_eliminate: true,
+  redistribute: true,
+  revive: true,
+  party_tile: true,
+  stick_tile: true,
+  merge_tile: true,
+});
+
+/** A player profile in memory for headless runs, with the progress rules a win books. */
+export class MemoryProfile implements HeadlessProfile {
+  readonly completed: number[];
+  readonly guide: BattleGuideReport;
+  readonly items: Map<number, number>;
+  readonly loopLevelMaps: LoopLevelMap[] = [];
+  winningStreak: number;
+  levelBoxProgress = 0;
+  starTotal = 0;
+  abJson: string;
+
+  constructor(options: MemoryProfileOptions = {}) {
+    this.completed = new Array<number>(options.completedLevels ?? 0).fill(options.starsPerLevel ?? 3);
+    this.guide = { ...(options.guide ?? ALL_TUTORIALS_SEEN) };
+    this.items = new Map(Object.entries(options.items ?? {}).map(([id, n]) => [Number(id), n]));
+    this.winningStreak = options.winningStreak ?? 0;
+    this.abJson = options.abJson ?? GameConst.TEST_AB_GROUP_JSONSTR;
+  }
+
+  getSelectedSkin(): number {
+    return 0;
+  }
+  getBattleGuideReport(): BattleGuideReport {
+    return this.guide;
+  }
+  getCompleteLevel(): readonly unknown[] {
+    return this.completed;
+  }
+  getLoopLevelMaps(): LoopLevelMap[] {
+    return this.loopLevelMaps;
+  }
+  getTestABGourpJsonStr(): string {
+    return this.abJson;
+  }
+
+  getItemCount(itemId: number): number {
+    return this.items.get(itemId) ?? 0;
+  }
+
+  ioItem(itemId: number, change: number, _flowPoint: string): boolean {
+    const next = this.getItemCount(itemId) + change;
+    if (next < 0) return false;
+    this.items.set(itemId, next);
+    return true;
+  }
+
+  getPlayerWinningStreak(): number {
+    return this.winningStreak;
+  }
+
+  /** The streak grows only once enough levels are completed. */
+  addPlayerWinningStreak(): void {
+    if (this.completed.length >= GameConst.CALCULATE_WINNING_STREAK_NUM) this.winningStreak++;
+  }
+
+  completeLevel(levelIndex: number, stars: number): void {
+    this.starTotal += stars;
+    this.completed[levelIndex] = Math.max(this.completed[levelIndex] ?? 0, stars);
+  }
+
+  /** A full level box starts again from 0 before the points are added. */
+  addLevelBoxProgress(points: number): void {
+    if (this.levelBoxProgress >= GameConst.LEVEL_BOX_POINT_NUM) this.levelBoxProgress = 0;
+    this.levelBoxProgress += points;
+  }
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { BUFF_OF_OPTIONAL, BUFF_OF_WINNING_STREAK } from "../../../../src/common/Enums/GameEnum";
+import { makeBattle } from "../../../support/battle";
+
+const buffs = () => makeBattle().mgr.handlers.buffHandler;
+
+describe("BuffHandler", () => {
+  it("keeps one entry per pre-level buff, sorted, and gives one up", () => {
+    const h = buffs();
+    h.selectOptionalBuff(BUFF_OF_OPTIONAL.MAGNIFYING_GLASS);
+    h.selectOptionalBuff(BUFF_OF_OPTIONAL.IMG_INFECTION);
+    h.selectOptionalBuff(BUFF_OF_OPTIONAL.MAGNIFYING_GLASS);
+    expect(h.optionalList).toEqual([18001, 18003]);
+    expect(h.getUseAnyOptionalBuffer()).toBe(true);
+    h.giveUpOptionalBuff(BUFF_OF_OPTIONAL.IMG_INFECTION);
+    h.giveUpOptionalBuff(BUFF_OF_OPTIONAL.OTHER_TILE_GRID);
+    expect(h.optionalList).toEqual([18003]);
+  });
+
+  it("keeps a repeated streak buff twice, sorted, and doubles the jump only with DOUBLE_STEP", () => {
+    const h = buffs();
+    expect(h.getWinningStreakJumpNum()).toBe(1);
+    expect(h.getUseAnyWinningStreakBuffer()).toBe(false);
+    h.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.ITEM_RANDOM_FREE);
+    h.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE);
+    h.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.ITEM_RANDOM_FREE);
+    expect(h.winningStreakList).toEqual([0, 1, 1]);
+    expect(h.getWinningStreakJumpNum()).toBe(1);
+    expect(h.queryWinningStreakBuff(BUFF_OF_WINNING_STREAK.DOUBLE_STEP)).toBe(false);
+    h.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.DOUBLE_STEP);
+    expect(h.getWinningStreakJumpNum()).toBe(2);
+    h.cleanHandler();
+    expect([h.optionalList, h.winningStreakList]).toEqual([[], []]);
+  });
+});
