@@ -196,9 +196,13 @@ export class GameInit extends Component {
     const sdk = SDKManager.getInstance();
     const now = Date.now();
     const installText = sdk.nativeManager.getAppInstallTime();
-    const install = installText === "" ? now : Number(installText);
+    let install = installText === "" ? now : Number(installText);
+    if (!Number.isFinite(install)) {
+      log("play_day: install time is not a number, counted from now: " + installText);
+      install = now;
+    }
     const days = Math.ceil((now / 1000 - install / 1000) / 86400);
-    sdk.analyticsManager.setUserProperty("play_day", String(Number.isFinite(days) ? days : 0));
+    sdk.analyticsManager.setUserProperty("play_day", String(days));
   }
 
   private _createTouchMask(): void {

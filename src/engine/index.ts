@@ -1,7 +1,7 @@
 // Public API of the engine layer.
 export { StateMachine, handlerName } from "../common/fsm/StateMachine";
 export type {
-  TransitionSpec,
+  TransitionDescription,
   TransitionInfo,
   StateMachineOptions,
   TransitionHandler,
@@ -33,6 +33,7 @@ export * from "./actions/verbs";
 
 export { AssetLoader } from "./assets/AssetLoader";
 export type { ExtensionHandler, LoadCallback } from "./assets/AssetLoader";
+export { registerAssetHandler } from "./assets/AssetFactory";
 export { MemorySource } from "./assets/AssetSource";
 export type { AssetSource, ReadKind } from "./assets/AssetSource";
 export { assetId, classifyFile, URL_PREFIX } from "./assets/Manifest";

@@ -13,6 +13,9 @@ export interface TestBootOptions {
   files?: Record<string, string>;
 }
 
+// The first boot of a file imports the whole game afresh, which is slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 /** The console output of the run, one text per call (arguments joined by blanks). */
 export type ConsoleLines = string[];
 

@@ -5,6 +5,7 @@ import type { DrawContext } from "../render/DrawContext";
 import { RenderComponent } from "../render/RenderComponent";
 import { textureImage } from "../render/TextureCache";
 import { Affine } from "../core/Affine";
+import type { RandomSource } from "../../common/ports/Random";
 import type { ParticleAsset } from "./ParticleAsset";
 
 export enum PositionType {
@@ -109,8 +110,7 @@ export class ParticleSystem extends RenderComponent implements Stepped {
   }
 
   private _emit(a: ParticleAsset): void {
-    const rnd = currentEngine()?.random;
-    const r = (): number => (rnd ? rnd.next() : 0.5) * 2 - 1;
+    const rnd = currentEngine()?.random ?? null;
     const o = this._count * F;
     const d = this._data;
     let x = 0;
@@ -120,14 +120,14 @@ export class ParticleSystem extends RenderComponent implements Stepped {
       x = m.tx;
       y = m.ty;
     }
-    const ang = ((a.angle + a.angleVar * r()) * Math.PI) / 180;
-    const speed = a.speed + a.speedVar * r();
+    const ang = ((a.angle + a.angleVar * spread(rnd)) * Math.PI) / 180;
+    const speed = a.speed + a.speedVar * spread(rnd);
     d[o] = x;
     d[o + 1] = y;
     d[o + 2] = Math.cos(ang) * speed;
     d[o + 3] = Math.sin(ang) * speed;
     d[o + 4] = 0;
-    d[o + 5] = Math.max(0.01, a.life + a.lifeVar * r());
+    d[o + 5] = Math.max(0.01, a.life + a.lifeVar * spread(rnd));
     this._count++;
   }
 
@@ -162,4 +162,9 @@ export class ParticleSystem extends RenderComponent implements Stepped {
       }
     }
   }
+}
+
+/** A uniform number in [−1, 1). */
+function spread(rnd: RandomSource | null): number {
+  return (rnd ? rnd.next() : 0.5) * 2 - 1;
 }

@@ -15,6 +15,16 @@ export interface ExtensionHandler {
   load(data: unknown, entry: ManifestEntry, cb: (err: Error | null, asset?: unknown) => void): void;
 }
 
+const globalHandlers = new Map<string, ExtensionHandler>();
+
+/**
+ * Registers a handler for every loader, the ones made later included, so it may be called before
+ * any engine exists. A handler registered on one loader (`AssetLoader.registerHandler`) wins.
+ */
+export function registerAssetHandler(ext: string, handler: ExtensionHandler): void {
+  globalHandlers.set(ext.toLowerCase(), handler);
+}
+
 export type AudioDecoder = (data: unknown, cb: (err: Error | null, decoded?: unknown) => void) => void;
 
 /** Reads one entry's file and makes its asset, its dependencies being loaded already. */
@@ -45,7 +55,7 @@ export class AssetFactory {
         cb(toError(e));
       }
     };
-    const handler = this.handlers.get(entry.ext);
+    const handler = this.handlers.get(entry.ext) ?? globalHandlers.get(entry.ext);
     switch (entry.type) {
       case "prefab": {
         const reg = prefabRegistration(entry.path);

@@ -38,7 +38,7 @@ import type { Renderer } from "../render/Renderer";
 import { createStorage } from "../storage/LocalStore";
 import { Component } from "./Component";
 import { Emitter } from "./Emitter";
-import { setCurrentEngine } from "./EngineRef";
+import { currentEngine, setCurrentEngine } from "./EngineRef";
 import { callHook, setHierarchyActive } from "./Lifecycle";
 import type { LoopClock } from "./LoopClock";
 import type { Node } from "./Node";
@@ -165,13 +165,19 @@ export class Engine {
     this._frameCallbacks = this._frameCallbacks.filter((f) => f !== fn);
   }
 
-  /** Advances everything by `dtMs` milliseconds; the order is documented above. */
+  /** Advances everything by `dtMs` milliseconds; the order is documented above. per-frame: no allocation */
   tick(dtMs: number): void {
     const ms = Number.isFinite(dtMs) && dtMs > 0 ? dtMs : 0;
     const dt = ms / 1000;
+    // Nodes and components reach their engine through currentEngine(): the one ticking now.
+    setCurrentEngine(this);
     this._ticks++;
     const seqLimit = this.scheduler.advance(ms);
-    this._phase(() => this.input.flush(), "input");
+    try {
+      this.input.flush();
+    } catch (e) {
+      this.reportError(e, "input");
+    }
     this._runStarts();
     this._runUpdates(dt, false);
     const frameCallbacks = this._frameCallbacks;
@@ -182,7 +188,11 @@ export class Engine {
     this._runUpdates(dt, true);
     if (renderFlag.dirty && this._scene) {
       renderFlag.dirty = false;
-      this._phase(() => this.renderer.render(this._scene!, this.view), "render");
+      try {
+        this.renderer.render(this._scene, this.view);
+      } catch (e) {
+        this.reportError(e, "render");
+      }
     }
   }
 
@@ -190,7 +200,11 @@ export class Engine {
   setHidden(hidden: boolean): void {
     if (hidden === this._hidden) return;
     this._hidden = hidden;
-    this._phase(() => this.events.emit(hidden ? Engine.EVENT_HIDE : Engine.EVENT_SHOW), "hide/show");
+    try {
+      this.events.emit(hidden ? Engine.EVENT_HIDE : Engine.EVENT_SHOW);
+    } catch (e) {
+      this.reportError(e, "hide/show");
+    }
   }
 
   get hidden(): boolean {
@@ -225,7 +239,7 @@ export class Engine {
       this._scene.destroy();
       this._scene = null;
     }
-    setCurrentEngine(null);
+    if (currentEngine() === this) setCurrentEngine(null);
   }
 
   /** @internal */
@@ -292,14 +306,6 @@ export class Engine {
       }
     }
     list.length = 0;
-  }
-
-  private _phase(fn: () => void, where: string): void {
-    try {
-      fn();
-    } catch (e) {
-      this.reportError(e, where);
-    }
   }
 
   private _phase1(fn: (dt: number) => void, dt: number, where: string): void {
