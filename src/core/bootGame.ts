@@ -5,6 +5,8 @@ import { createKorvane } from "./createKorvane";
 import type { Korvane } from "./korvane";
 import { installModelPorts } from "./modelPorts";
 import "../view/logo/LogoView.prefab";
+import "../tips/ErrorTip.prefab";
+import "../component/VictoryItem.prefab";
 
 export interface GameBoot {
   korvane: Korvane;

@@ -1,5 +1,4 @@
 import type { AssetLoader } from "../engine";
-import type { BinaryGet } from "./HttpGet";
 import { ZipArchive } from "./ZipArchive";
 import { ZipLib } from "./ZipLib";
 
@@ -12,8 +11,6 @@ export interface NativeZipData {
 export interface ZipLoaderOptions {
   /** Makes the native side's `ZipData` on a phone; without it archives are read in script. */
   nativeZipData?: (() => NativeZipData) | null;
-  /** How the script reader fetches an archive (tests read from memory). */
-  get?: BinaryGet;
 }
 
 /**
@@ -30,19 +27,15 @@ export function RegisterZipLoader(loader: AssetLoader, options: ZipLoaderOptions
         cb(null, archive);
         return;
       }
-      ZipLib(
-        url,
-        (contents, error) => {
-          if (!contents) {
-            cb(error ?? new Error(`zip archive not read: ${url}`));
-            return;
-          }
-          const archive = new ZipArchive();
-          archive.load(contents);
-          cb(null, archive);
-        },
-        options.get,
-      );
+      ZipLib(url, (contents, error) => {
+        if (!contents) {
+          cb(error ?? new Error(`zip archive not read: ${url}`));
+          return;
+        }
+        const archive = new ZipArchive();
+        archive.load(contents);
+        cb(null, archive);
+      });
     },
     load(data, _entry, cb) {
       cb(null, data);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { strToU8, zipSync } from "fflate";
-import { MemorySource, URL_PREFIX, assetId } from "../../src/engine";
+import { URL_PREFIX, assetId } from "../../src/engine";
+import { MemoryHttp, bufferOf } from "../support/memoryHttp";
 import { RegisterZipLoader } from "../../src/lib/ZipLoader";
 import type { ZipArchive } from "../../src/lib/ZipArchive";
 import { TemplateManager, engineTemplatePorts } from "../../src/core/template/TemplateManager";
@@ -10,20 +11,15 @@ const path = "mapfile/levels";
 const url = URL_PREFIX + path + ".zip";
 
 function engineWithZip(bytes: Uint8Array) {
-  const source = new MemorySource();
-  source.set(url, bytes);
+  const http = new MemoryHttp(new Map([[url, { status: 200, body: bufferOf(bytes) }]]));
   const t = makeTestEngine({
-    source,
+    http,
     manifest: {
       version: 1,
       entries: [{ path, type: "zip", id: assetId(path, "zip"), url, deps: [], ext: "zip" }],
     },
   });
-  // Headless there is no XHR: the script reader fetches from the same memory source.
-  RegisterZipLoader(t.engine.loader, {
-    get: (address, done) =>
-      source.read(address, "binary", (err, data) => done(err ? 404 : 200, data as Uint8Array)),
-  });
+  RegisterZipLoader(t.engine.loader);
   return t;
 }
 
@@ -37,7 +33,7 @@ describe("RegisterZipLoader", () => {
       expect(err).toBeNull();
       archive = a;
     });
-    clock.step();
+    clock.run(3);
     expect(archive!.getFileData("level/map_7.json")).toBe('{"id":7}');
   });
 
@@ -45,7 +41,7 @@ describe("RegisterZipLoader", () => {
     const { engine, clock } = engineWithZip(strToU8("PK? not really"));
     let error: Error | null = null;
     engine.loader.load(path, "zip", (err) => (error = err));
-    clock.step();
+    clock.run(3);
     expect(error!.message).toContain("unreadable zip archive");
   });
 
@@ -56,7 +52,7 @@ describe("RegisterZipLoader", () => {
     const tm = new TemplateManager({ ...engineTemplatePorts(), registerZipLoader: () => {} });
     let ready = false;
     tm.loaderLevelZip(path, () => (ready = true));
-    clock.step();
+    clock.run(3);
     expect(ready).toBe(true);
     expect(tm.getLevelData("map_7")).toEqual({ header: { a: 0 }, data: [[1]] });
   });

@@ -2,7 +2,6 @@ import type { Logger } from "../../common/ports/Logger";
 import { EventManager } from "../../common/Manager/EventManager";
 import { EventType } from "../../constant/EventType";
 import { currentEngine, type JsonAsset } from "../../engine";
-import { textGet } from "../../lib/HttpGet";
 import { RegisterZipLoader } from "../../lib/ZipLoader";
 import { LogHelperLogger } from "../tools/LogHelperLogger";
 import { parseJsonObject } from "./parseJsonObject";
@@ -34,6 +33,7 @@ export interface TemplatePorts {
  */
 export function engineTemplatePorts(): TemplatePorts {
   const noEngine = (path: string) => ({ message: "no engine to load " + path });
+  const logger = new LogHelperLogger();
   return {
     loadJson: (path, done) => {
       const engine = currentEngine();
@@ -45,13 +45,20 @@ export function engineTemplatePorts(): TemplatePorts {
       if (!engine) return done(noEngine(path), null);
       engine.loader.load<ZipContents>(path, "zip", done);
     },
-    getText: textGet,
+    getText: (address, done) => {
+      const engine = currentEngine();
+      if (!engine) return done(0, null);
+      engine.httpGet(address, { responseType: "text" }, (res) =>
+        done(res.status, typeof res.body === "string" ? res.body : null),
+      );
+    },
     readWritableFile: () => null,
     registerZipLoader: () => {
       const engine = currentEngine();
       if (engine) RegisterZipLoader(engine.loader);
+      else logger.logW("TemplateManager made before the engine: no zip handlers registered");
     },
-    logger: new LogHelperLogger(),
+    logger,
   };
 }
 

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { TemplateManager, type TemplatePorts } from "../../../src/core/template/TemplateManager";
+import {
+  TemplateManager,
+  engineTemplatePorts,
+  type TemplatePorts,
+} from "../../../src/core/template/TemplateManager";
+import { makeTestEngine } from "../../engine/support/makeTestEngine";
+import { MemoryHttp } from "../../support/memoryHttp";
 import { MemoryLogger } from "../../../src/common/ports/Logger";
 import { EventManager } from "../../../src/common/Manager/EventManager";
 import { EventType } from "../../../src/constant/EventType";
@@ -186,5 +192,21 @@ describe("TemplateManager", () => {
     f.flush();
     expect(loaded).toBe(false);
     expect(f.logger.lines[0]?.text).toBe("压缩资源加载错误: missing mapfile/none");
+  });
+});
+
+describe("TemplateManager on the engine", () => {
+  it("fetches a remote template with the engine's HTTP GET", () => {
+    const address = "https://cdn.example/t/Item.json";
+    const http = new MemoryHttp(new Map([[address, { status: 200, body: JSON.stringify(compactRows) }]]));
+    const { clock } = makeTestEngine({ http });
+    const tm = new TemplateManager({ ...engineTemplatePorts(), registerZipLoader: () => {} });
+    let remote: unknown;
+    tm.getRemoteTemplate(address, (t) => (remote = t));
+    clock.step(16);
+    expect(remote).toEqual([
+      { id: 1, name: "a" },
+      { id: 2, name: "b" },
+    ]);
   });
 });
