@@ -1,3 +1,17 @@
-// Browser entry. The playable scene is not wired up yet; the page says so.
-const notice = document.getElementById("notice");
-if (notice) notice.dataset.ready = "true";
+// Browser entry: the engine on the full-window canvas, then the game's one scene.
+import { SeededRandom } from "./common/ports/Random";
+import { bootGame } from "./core/bootGame";
+import { bootBrowser } from "./engine";
+
+async function main(): Promise<void> {
+  const canvas = document.getElementById("game") as HTMLCanvasElement | null;
+  if (!canvas) {
+    console.error("main: no canvas #game on the page");
+    return;
+  }
+  const { engine } = await bootBrowser(canvas, { background: "#2b1d3a" });
+  bootGame(engine, new SeededRandom(Date.now() >>> 0));
+  document.body.dataset.scene = "Game";
+}
+
+void main();

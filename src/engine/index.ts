@@ -1,7 +1,7 @@
 // Public API of the engine layer.
 export { StateMachine, handlerName } from "../common/fsm/StateMachine";
 export type {
-  TransitionSpec,
+  TransitionDescription,
   TransitionInfo,
   StateMachineOptions,
   TransitionHandler,
@@ -33,6 +33,7 @@ export * from "./actions/verbs";
 
 export { AssetLoader } from "./assets/AssetLoader";
 export type { ExtensionHandler, LoadCallback } from "./assets/AssetLoader";
+export { registerAssetHandler } from "./assets/AssetFactory";
 export { MemorySource } from "./assets/AssetSource";
 export type { AssetSource, ReadKind } from "./assets/AssetSource";
 export { assetId, classifyFile, URL_PREFIX } from "./assets/Manifest";
@@ -52,7 +53,7 @@ export { AnimationClip } from "./anim/AnimationClip";
 export { ClipPlayerData } from "./anim/ClipPlayerData";
 export { ParticleAsset } from "./anim/ParticleAsset";
 
-export { InputManager } from "./input/InputManager";
+export { InputManager, KeyCode } from "./input/InputManager";
 export type { KeyEventData } from "./input/InputManager";
 export { Touch } from "./input/Touch";
 export type { TouchPhase } from "./input/Touch";
@@ -71,3 +72,39 @@ export type { KeyValueStore } from "../common/ports/Storage";
 
 export type { Renderer } from "./render/Renderer";
 export { NullRenderer } from "./render/null/NullRenderer";
+
+export { Material } from "./render/Material";
+export { RenderComponent } from "./render/RenderComponent";
+export { Sprite, SpriteType, FillType, SizeMode } from "./render/Sprite";
+export { Label, HorizontalAlign, VerticalAlign, Overflow } from "./render/Label";
+export { LabelOutline } from "./render/LabelOutline";
+export { RichText } from "./render/RichText";
+export { parseRichText } from "./render/RichTextParser";
+export type { RichRun } from "./render/RichTextParser";
+export { Graphics } from "./render/Graphics";
+export { Mask, MaskType } from "./render/Mask";
+export { CanvasRenderer, MAX_DPR } from "./render/canvas/CanvasRenderer";
+
+export { Button, Transition } from "./ui/Button";
+export { ClickHandler } from "./ui/ClickHandler";
+export { Toggle } from "./ui/Toggle";
+export { EditBox } from "./ui/EditBox";
+export { ProgressBar, BarMode } from "./ui/ProgressBar";
+export { Widget, AlignMode } from "./ui/Widget";
+export { ScrollView } from "./ui/ScrollView";
+
+export { Animation } from "./anim/Animation";
+export { ClipPlayer } from "./anim/ClipPlayer";
+export type { TrackEntry, ClipEvent } from "./anim/ClipPlayer";
+export { ParticleSystem, PositionType } from "./anim/ParticleSystem";
+
+export { WebAudioEngine } from "./audio/WebAudioEngine";
+export { FetchSource } from "./assets/FetchSource";
+export { bootBrowser } from "./browser";
+export type { BrowserBoot, BrowserBootOptions } from "./browser";
+export { TextComponent } from "./render/TextComponent";
+export { NodeTransform } from "./core/NodeTransform";
+export { isHttpSuccess } from "./net/HttpClient";
+export type { HttpClient, HttpGetOptions, HttpResponse } from "./net/HttpClient";
+export { XhrHttpClient } from "./net/XhrHttpClient";
+export { FetchHttpClient } from "./net/FetchHttpClient";

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MemorySource } from "../../src/engine/assets/AssetSource";
+import { registerAssetHandler } from "../../src/engine/assets/AssetFactory";
 import type { AssetLoader } from "../../src/engine/assets/AssetLoader";
 import { buildManifest } from "../../src/engine/assets/ManifestBuilder";
 import { assetId } from "../../src/engine/assets/Manifest";
@@ -123,16 +124,20 @@ describe("asset loader", () => {
     expect(loader.isLoaded(id)).toBe(false);
   });
 
-  it("uses registered extension handlers for zip files", () => {
+  it("uses extension handlers for zip files, registered on the loader or before any engine", () => {
+    registerAssetHandler("zip", { load: (data, _entry, cb) => cb(null, { early: data }) });
     const source = new MemorySource(new Map([["/res/pack/data.zip", "PK"]]));
     const manifest = buildManifest(["pack/data.zip"], () => "");
     const t = makeTestEngine({ source, manifest });
     engine = t.engine;
-    let got: unknown = null;
-    engine.loader.registerHandler("zip", { load: (data, _entry, cb) => cb(null, { raw: data }) });
-    engine.loader.load("pack/data", "zip", (_e, a) => (got = a));
+    const got: unknown[] = [];
+    engine.loader.load("pack/data", "zip", (_e, a) => got.push(a));
     t.clock.step(16);
-    expect(got).toEqual({ raw: "PK" });
+    engine.loader.release("pack/data");
+    engine.loader.registerHandler("zip", { load: (data, _entry, cb) => cb(null, { raw: data }) });
+    engine.loader.load("pack/data", "zip", (_e, a) => got.push(a));
+    t.clock.step(16);
+    expect(got).toEqual([{ early: "PK" }, { raw: "PK" }]);
   });
 });
 

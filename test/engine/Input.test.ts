@@ -3,18 +3,10 @@ import type { Engine } from "../../src/engine/core/Engine";
 import { Node } from "../../src/engine/core/Node";
 import type { DeliveryFilter } from "../../src/engine/input/DeliveryFilter";
 import type { Touch } from "../../src/engine/input/Touch";
-import { makeTestEngine } from "./support/makeTestEngine";
+import { box, makeTestEngine } from "./support/makeTestEngine";
 
 let engine: Engine;
 afterEach(() => engine?.destroy());
-
-function box(name: string, x: number, y: number, w: number, h: number, parent: Node): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
 
 function record(log: string[], ...nodes: Node[]) {
   for (const n of nodes)
@@ -27,10 +19,10 @@ describe("touch routing", () => {
     const t = makeTestEngine();
     engine = t.engine;
     const log: string[] = [];
-    const panel = box("panel", 300, 300, 200, 200, t.scene);
-    const low = box("low", 0, 0, 100, 100, panel);
-    const high = box("high", 0, 0, 50, 50, panel);
-    const silent = box("silent", 0, 0, 300, 300, panel); // no listeners: ignored
+    const panel = box("panel", t.scene, 300, 300, 200, 200);
+    const low = box("low", panel, 0, 0, 100, 100);
+    const high = box("high", panel, 0, 0, 50, 50);
+    const silent = box("silent", panel, 0, 0, 300, 300); // no listeners: ignored
     void silent;
     panel.setScale(2);
     panel.angle = 90;
@@ -47,8 +39,8 @@ describe("touch routing", () => {
     const t = makeTestEngine();
     engine = t.engine;
     const log: string[] = [];
-    const a = box("a", 100, 100, 50, 50, t.scene);
-    const b = box("b", 100, 100, 50, 50, t.scene);
+    const a = box("a", t.scene, 100, 100, 50, 50);
+    const b = box("b", t.scene, 100, 100, 50, 50);
     record(log, a, b);
     a.zIndex = 10;
     engine.input.touch("touchstart", 1, 100, 100);
@@ -64,8 +56,8 @@ describe("touch routing", () => {
     const t = makeTestEngine();
     engine = t.engine;
     const log: string[] = [];
-    const parent = box("parent", 200, 200, 300, 300, t.scene);
-    const child = box("child", 0, 0, 40, 40, parent);
+    const parent = box("parent", t.scene, 200, 200, 300, 300);
+    const child = box("child", parent, 0, 0, 40, 40);
     record(log, parent);
     child.on("touchstart", (touch: Touch) => {
       log.push("child:start");
@@ -120,8 +112,8 @@ describe("delivery filter", () => {
     const policy = new SingleTouch();
     engine.input.filter = policy;
     const log: string[] = [];
-    const a = box("a", 100, 100, 50, 50, t.scene);
-    const b = box("b", 300, 300, 50, 50, t.scene);
+    const a = box("a", t.scene, 100, 100, 50, 50);
+    const b = box("b", t.scene, 300, 300, 50, 50);
     record(log, a, b);
     engine.input.touch("touchstart", 1, 100, 100);
     engine.input.touch("touchstart", 2, 300, 300);
@@ -142,8 +134,8 @@ describe("delivery filter", () => {
     engine.input.filter = policy;
     const holder = new Node("holder");
     t.scene.addChild(holder);
-    const n = box("n", 100, 100, 50, 50, holder);
-    const other = box("other", 300, 300, 50, 50, t.scene);
+    const n = box("n", holder, 100, 100, 50, 50);
+    const other = box("other", t.scene, 300, 300, 50, 50);
     const log: string[] = [];
     record(log, n, other);
     engine.input.touch("touchstart", 1, 100, 100);

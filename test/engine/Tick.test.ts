@@ -159,3 +159,62 @@ describe("timers", () => {
     expect(after).toBe(true);
   });
 });
+
+describe("frame callbacks and errors", () => {
+  it("runs frame callbacks every tick until removed, and reports a throwing hook without stopping the tick", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const errors: string[] = [];
+    engine.errorHook = (info) => errors.push(info.message);
+    class Broken extends Component {
+      static override className = "Broken";
+      override start() {
+        throw new Error("start failed");
+      }
+    }
+    t.scene.addComponent(Broken);
+    const dts: number[] = [];
+    const fn = engine.addFrameCallback((dt) => dts.push(dt));
+    t.clock.run(2, 20);
+    engine.removeFrameCallback(fn);
+    t.clock.step(20);
+    expect(dts).toEqual([0.02, 0.02]);
+    expect(errors).toEqual(["start failed"]);
+  });
+});
+
+describe("update order follows the tree", () => {
+  it("updates depth-first in sibling order and follows adds, moves and removals", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const seen: string[] = [];
+    class Named extends Component {
+      static override className = "Named";
+      override update() {
+        seen.push(this.node.name);
+      }
+    }
+    const mk = (name: string, parent: Node) => {
+      const n = new Node(name);
+      n.addComponent(Named);
+      parent.addChild(n);
+      return n;
+    };
+    const a = mk("a", t.scene);
+    mk("a1", a);
+    const b = mk("b", t.scene);
+    t.clock.step(16);
+    expect(seen).toEqual(["a", "a1", "b"]);
+    seen.length = 0;
+    b.setSiblingIndex(0);
+    const c = mk("c", t.scene);
+    a.active = false;
+    t.clock.step(16);
+    expect(seen).toEqual(["b", "c"]); // c started this tick, a's subtree is inactive
+    seen.length = 0;
+    c.removeFromParent();
+    a.active = true;
+    t.clock.step(16);
+    expect(seen).toEqual(["b", "a", "a1"]);
+  });
+});

@@ -11,7 +11,7 @@
  *
  * Plain TypeScript with no engine imports, so the rules core may use it too.
  */
-export interface TransitionSpec {
+export interface TransitionDescription {
   name: string;
   /** One state, a list of states, or "*" for any state. */
   from: string | readonly string[];
@@ -25,7 +25,7 @@ export interface TransitionInfo {
 }
 
 export interface StateMachineOptions {
-  transitions: readonly TransitionSpec[];
+  transitions: readonly TransitionDescription[];
   /** Initial state; "none" when absent. */
   init?: string;
   /** Object whose `on<Name>` methods are called after each transition, looked up at fire time. */

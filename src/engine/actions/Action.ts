@@ -1,4 +1,5 @@
 import type { Node } from "../core/Node";
+import { resolveEasing, type EasingFn, type EasingName } from "./Easing";
 
 /**
  * One action. The manager calls `_begin(target)` on the first step, then `_step(dt)` each tick
@@ -53,9 +54,9 @@ export abstract class IntervalAction extends Action {
     return this._duration;
   }
 
-  /** Sets the easing of this action's progress; returns this. */
-  easing(fn: (t: number) => number): this {
-    this._ease = fn;
+  /** Sets the easing of this action's progress, by name ("backOut") or function; returns this. */
+  easing(e: EasingName | EasingFn): this {
+    this._ease = resolveEasing(e);
     return this;
   }
 

@@ -1,7 +1,7 @@
 import type { Node } from "../core/Node";
 import type { Point } from "../core/Vec2";
 import type { Action } from "./Action";
-import { resolveEasing, type EasingFn, type EasingName } from "./Easing";
+import type { EasingFn, EasingName } from "./Easing";
 import { PropTween, type TweenProps } from "./PropTween";
 import * as v from "./verbs";
 
@@ -28,7 +28,7 @@ export class Tween {
   }
 
   bezierTo(t: number, c1: Point, c2: Point, end: Point, opts?: TweenOptions): this {
-    this._steps.push(v.bezierTo(t, [c1, c2, end]).easing(resolveEasing(opts?.easing)));
+    this._steps.push(v.bezierTo(t, [c1, c2, end]).easing(opts?.easing ?? "linear"));
     return this;
   }
 
@@ -99,7 +99,7 @@ export class Tween {
       p.scaleY = props.scale;
     }
     delete (p as { scale?: number }).scale;
-    this._steps.push(new PropTween(t, p, rel).easing(resolveEasing(opts?.easing)));
+    this._steps.push(new PropTween(t, p, rel).easing(opts?.easing ?? "linear"));
     return this;
   }
 }

@@ -4,7 +4,7 @@ import type { Action, IntervalAction } from "./Action";
 import { BezierTo } from "./BezierTo";
 import { CallFunc } from "./CallFunc";
 import { DelayTime } from "./DelayTime";
-import { resolveEasing, type EasingFn, type EasingName } from "./Easing";
+import type { EasingFn, EasingName } from "./Easing";
 import { PropTween } from "./PropTween";
 import { RemoveSelf } from "./RemoveSelf";
 import { Repeat } from "./Repeat";
@@ -38,5 +38,4 @@ export const bezierBy = (t: number, points: readonly [Point, Point, Point]): Bez
 /** Detaches the node (or destroys it with `destroy` true). */
 export const removeSelf = (destroy = false): RemoveSelf => new RemoveSelf(destroy);
 /** Applies a named easing (or a function) to an interval action. */
-export const ease = <A extends IntervalAction>(a: A, easing: EasingName | EasingFn): A =>
-  a.easing(resolveEasing(easing));
+export const ease = <A extends IntervalAction>(a: A, easing: EasingName | EasingFn): A => a.easing(easing);

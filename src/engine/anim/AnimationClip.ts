@@ -16,10 +16,13 @@ export class AnimationClip {
   tracks: ClipTrack[] = [];
   events: { time: number; name: string }[] = [];
 
-  constructor(
-    public name: string,
-    public duration: number,
-  ) {}
+  name: string;
+  duration: number;
+
+  constructor(name: string, duration: number) {
+    this.name = name;
+    this.duration = duration;
+  }
 
   static fromJson(name: string, json: unknown): AnimationClip {
     const j = (json ?? {}) as Partial<{

@@ -1,22 +1,12 @@
-import { AnimationClip } from "../anim/AnimationClip";
-import { ClipPlayerData } from "../anim/ClipPlayerData";
-import { ParticleAsset } from "../anim/ParticleAsset";
 import type { Scheduler } from "../core/Scheduler";
-import type { AssetSource, ReadKind } from "./AssetSource";
+import { AssetFactory, type AudioDecoder, type ExtensionHandler } from "./AssetFactory";
+import type { AssetSource } from "./AssetSource";
 import { assetId, type AssetType, type Manifest, type ManifestEntry } from "./Manifest";
-import * as parse from "./parseAsset";
-import { Prefab } from "./Prefab";
 import { prefabDepIds, prefabRegistration, registeredPrefabPaths } from "./PrefabRegistry";
-import type { SpriteFrame } from "./SpriteFrame";
-import type { Texture } from "./Texture";
 
 export type LoadCallback<T = unknown> = (err: Error | null, asset: T | null) => void;
 
-/** A loader for a file extension (for example "zip"): download raw data, then make the asset. */
-export interface ExtensionHandler {
-  download?(url: string, cb: (err: Error | null, data?: unknown) => void): void;
-  load(data: unknown, entry: ManifestEntry, cb: (err: Error | null, asset?: unknown) => void): void;
-}
+export type { ExtensionHandler } from "./AssetFactory";
 
 interface Cached {
   entry: ManifestEntry;
@@ -38,20 +28,27 @@ export class AssetLoader {
   private _byPath = new Map<string, ManifestEntry[]>();
   private _cache = new Map<string, Cached>();
   private _pending = new Map<string, LoadCallback[]>();
-  private _handlers = new Map<string, ExtensionHandler>();
-  /** Decodes audio file data (Web Audio in the browser); undefined headless. */
-  audioDecoder: ((data: unknown, cb: (err: Error | null, decoded?: unknown) => void) => void) | null = null;
+  private readonly _factory: AssetFactory;
 
   constructor(
     private readonly _scheduler: Scheduler,
-    private _source: AssetSource,
+    source: AssetSource,
     manifest?: Manifest,
   ) {
+    this._factory = new AssetFactory(source);
     if (manifest) this.setManifest(manifest);
   }
 
   setSource(source: AssetSource): void {
-    this._source = source;
+    this._factory.source = source;
+  }
+
+  /** Decodes audio file data (Web Audio in the browser); none headless. */
+  get audioDecoder(): AudioDecoder | null {
+    return this._factory.audioDecoder;
+  }
+  set audioDecoder(d: AudioDecoder | null) {
+    this._factory.audioDecoder = d;
   }
 
   /** Replaces the catalogue of files. */
@@ -63,7 +60,7 @@ export class AssetLoader {
 
   /** Registers a loader for files with extension `ext` (without the dot), e.g. "zip". */
   registerHandler(ext: string, handler: ExtensionHandler): void {
-    this._handlers.set(ext.toLowerCase(), handler);
+    this._factory.handlers.set(ext.toLowerCase(), handler);
   }
 
   // ---- loading ---------------------------------------------------------------------------------
@@ -260,7 +257,7 @@ export class AssetLoader {
     const deps = entry.deps.map((id) => this._byId.get(id));
     let left = deps.length;
     const depAssets: unknown[] = [];
-    if (left === 0) return this._make(entry, depAssets, settle);
+    if (left === 0) return this._factory.make(entry, depAssets, settle);
     let failed: Error | null = null;
     deps.forEach((d, i) => {
       const one = (err: Error | null, asset: unknown): void => {
@@ -268,76 +265,11 @@ export class AssetLoader {
         depAssets[i] = asset;
         if (--left > 0) return;
         if (failed) settle(new Error(`"${entry.path}" needs an asset that failed: ${failed.message}`));
-        else this._make(entry, depAssets, settle);
+        else this._factory.make(entry, depAssets, settle);
       };
       if (!d) one(new Error(`"${entry.path}" depends on unknown asset ${entry.deps[i]}`), null);
       else this._loadEntry(d, one);
     });
   }
-
-  private _read(entry: ManifestEntry, kind: ReadKind, cb: (err: Error | null, data?: unknown) => void): void {
-    try {
-      this._source.read(entry.url, kind, cb);
-    } catch (e) {
-      cb(toError(e));
-    }
-  }
-
-  private _make(entry: ManifestEntry, deps: unknown[], cb: (err: Error | null, asset?: unknown) => void): void {
-    const withData = (fn: (data: unknown) => unknown) => (err: Error | null, data?: unknown) => {
-      if (err) return cb(err);
-      try {
-        cb(null, fn(data));
-      } catch (e) {
-        cb(toError(e));
-      }
-    };
-    const handler = this._handlers.get(entry.ext);
-    switch (entry.type) {
-      case "prefab": {
-        const reg = prefabRegistration(entry.path);
-        if (!reg) return cb(new Error(`prefab "${entry.path}" is not registered`));
-        return cb(null, new Prefab(parse.baseName(entry.path), entry.path, reg.builder, entry.deps));
-      }
-      case "texture":
-        return this._read(entry, "image", withData((d) => parse.makeTexture(entry, d)));
-      case "spriteFrame":
-        return cb(null, parse.makeSpriteFrame(entry, (deps[0] as Texture) ?? null));
-      case "atlas":
-        return this._read(entry, "text", withData((d) => parse.makeAtlas(entry, d, (deps[0] as Texture) ?? null)));
-      case "json":
-        return this._read(entry, "text", withData((d) => parse.makeJson(entry, d)));
-      case "text":
-        return this._read(entry, "text", withData((d) => parse.makeText(entry, d)));
-      case "clipData":
-        return this._read(entry, "text", withData((d) => ClipPlayerData.fromJson(parse.baseName(entry.path), parse.parseJson(entry, d), deps as SpriteFrame[])));
-      case "particle":
-        return this._read(entry, "text", withData((d) => ParticleAsset.fromJson(parse.baseName(entry.path), parse.parseJson(entry, d), (deps[0] as Texture) ?? null)));
-      case "animClip":
-        return this._read(entry, "text", withData((d) => AnimationClip.fromJson(parse.baseName(entry.path), parse.parseJson(entry, d))));
-      case "audio":
-        return this._read(entry, "audio", (err, data) => {
-          if (err) return cb(err);
-          if (!this.audioDecoder) return cb(null, parse.makeAudio(entry, undefined));
-          this.audioDecoder(data, (e, decoded) => (e ? cb(e) : cb(null, parse.makeAudio(entry, decoded))));
-        });
-      case "zip":
-      default: {
-        if (!handler) return cb(new Error(`no handler for ".${entry.ext}" files ("${entry.path}")`));
-        const download = handler.download ?? ((url: string, done: (err: Error | null, data?: unknown) => void) => this._source.read(url, "binary", done));
-        return download(entry.url, (err, data) => {
-          if (err) return cb(err);
-          try {
-            handler.load(data, entry, (e, asset) => cb(e, asset));
-          } catch (e) {
-            cb(toError(e));
-          }
-        });
-      }
-    }
-  }
 }
 
-function toError(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
-}

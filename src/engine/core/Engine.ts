@@ -1,7 +1,10 @@
 /**
  * The engine root: owns the running scene and every subsystem, and advances them in `tick(dtMs)`.
  *
- * Tick order (one tick = one frame; dt in seconds for components and actions):
+ * Units: `tick(dtMs)` and plain timers take milliseconds; component `update(dt)`, schedules and
+ * action durations take seconds.
+ *
+ * Tick order (one tick = one frame):
  * 1. input      queued touches and keys are dispatched, so this frame's logic sees them;
  * 2. start      `start` of components enabled since the last tick, before their first update;
  * 3. update     component `update(dt)`, depth-first in sibling order, then frame callbacks;
@@ -25,6 +28,9 @@ import type { Manifest } from "../assets/Manifest";
 import type { AudioEngine } from "../audio/AudioEngine";
 import { RecorderAudio } from "../audio/RecorderAudio";
 import { InputManager } from "../input/InputManager";
+import { FetchHttpClient } from "../net/FetchHttpClient";
+import type { HttpClient, HttpGetOptions, HttpResponse } from "../net/HttpClient";
+import { XhrHttpClient } from "../net/XhrHttpClient";
 import { Platform, type PlatformFacts } from "../platform/Platform";
 import { View } from "../platform/View";
 import { NullRenderer } from "../render/null/NullRenderer";
@@ -32,13 +38,14 @@ import type { Renderer } from "../render/Renderer";
 import { createStorage } from "../storage/LocalStore";
 import { Component } from "./Component";
 import { Emitter } from "./Emitter";
-import { setCurrentEngine } from "./EngineRef";
+import { currentEngine, setCurrentEngine } from "./EngineRef";
 import { callHook, setHierarchyActive } from "./Lifecycle";
 import type { LoopClock } from "./LoopClock";
 import type { Node } from "./Node";
 import { renderFlag } from "./RenderFlag";
 import type { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
+import { treeVersion } from "./TreeVersion";
 import { StepClock } from "./StepClock";
 import type { Stepped } from "./Stepped";
 
@@ -52,6 +59,8 @@ export interface EngineOptions {
   manifest?: Manifest;
   /** Cosmetic randomness (particles, shakes); Math.random when absent. */
   random?: RandomSource;
+  /** HTTP GET; XHR in a browser, fetch elsewhere. */
+  http?: HttpClient;
 }
 
 /** Details given to the uncaught-error hook. */
@@ -76,6 +85,7 @@ export class Engine {
   readonly storage: KeyValueStore;
   readonly audio: AudioEngine;
   readonly random: RandomSource;
+  private readonly _http: HttpClient;
   /** Application notices: "hide" and "show". */
   readonly events = new Emitter();
   readonly clock: LoopClock;
@@ -86,6 +96,9 @@ export class Engine {
   private _scene: Scene | null = null;
   private _starts: Component[] = [];
   private _updates: Component[] = [];
+  private _lateUpdates: Component[] = [];
+  private _updatesVersion = -1;
+  private _lateVersion = -1;
   private _frameCallbacks: ((dt: number) => void)[] = [];
   private _stepped: Stepped[] = [];
   private _steppedScratch: Stepped[] = [];
@@ -101,6 +114,8 @@ export class Engine {
     this.audio = options.audio ?? new RecorderAudio();
     this.platform = new Platform(options.platform);
     this.random = options.random ?? { next: () => Math.random() };
+    this._http =
+      options.http ?? (typeof XMLHttpRequest !== "undefined" ? new XhrHttpClient() : new FetchHttpClient());
     this.input = new InputManager(() => this._scene);
     this.loader = new AssetLoader(this.scheduler, options.source ?? new MemorySource(), options.manifest);
     this.clock.start(this._tick);
@@ -130,6 +145,16 @@ export class Engine {
     if (scene.active) setHierarchyActive(scene, true);
   }
 
+  /** An asynchronous GET whose answer arrives on a later tick (status 0: no answer). */
+  httpGet(url: string, options: HttpGetOptions, cb: (res: HttpResponse) => void): void {
+    try {
+      this._http.get(url, options, (res) => this.scheduler.nextTurn(() => cb(res)));
+    } catch (e) {
+      this.reportError(e, `GET ${url}`);
+      this.scheduler.nextTurn(() => cb({ status: 0, body: null }));
+    }
+  }
+
   /** Registers a callback run every tick after the component updates; returns it for removal. */
   addFrameCallback(fn: (dt: number) => void): (dt: number) => void {
     this._frameCallbacks = [...this._frameCallbacks, fn];
@@ -140,13 +165,19 @@ export class Engine {
     this._frameCallbacks = this._frameCallbacks.filter((f) => f !== fn);
   }
 
-  /** Advances everything by `dtMs` milliseconds; the order is documented above. */
+  /** Advances everything by `dtMs` milliseconds; the order is documented above. per-frame: no allocation */
   tick(dtMs: number): void {
     const ms = Number.isFinite(dtMs) && dtMs > 0 ? dtMs : 0;
     const dt = ms / 1000;
+    // Nodes and components reach their engine through currentEngine(): the one ticking now.
+    setCurrentEngine(this);
     this._ticks++;
     const seqLimit = this.scheduler.advance(ms);
-    this._phase(() => this.input.flush(), "input");
+    try {
+      this.input.flush();
+    } catch (e) {
+      this.reportError(e, "input");
+    }
     this._runStarts();
     this._runUpdates(dt, false);
     const frameCallbacks = this._frameCallbacks;
@@ -157,7 +188,11 @@ export class Engine {
     this._runUpdates(dt, true);
     if (renderFlag.dirty && this._scene) {
       renderFlag.dirty = false;
-      this._phase(() => this.renderer.render(this._scene!, this.view), "render");
+      try {
+        this.renderer.render(this._scene, this.view);
+      } catch (e) {
+        this.reportError(e, "render");
+      }
     }
   }
 
@@ -165,7 +200,11 @@ export class Engine {
   setHidden(hidden: boolean): void {
     if (hidden === this._hidden) return;
     this._hidden = hidden;
-    this._phase(() => this.events.emit(hidden ? Engine.EVENT_HIDE : Engine.EVENT_SHOW), "hide/show");
+    try {
+      this.events.emit(hidden ? Engine.EVENT_HIDE : Engine.EVENT_SHOW);
+    } catch (e) {
+      this.reportError(e, "hide/show");
+    }
   }
 
   get hidden(): boolean {
@@ -200,7 +239,7 @@ export class Engine {
       this._scene.destroy();
       this._scene = null;
     }
-    setCurrentEngine(null);
+    if (currentEngine() === this) setCurrentEngine(null);
   }
 
   /** @internal */
@@ -230,12 +269,18 @@ export class Engine {
     this._starts.length = 0;
   }
 
-  // per-frame: no allocation (the scratch list keeps its capacity)
+  // per-frame: no allocation (the lists are rebuilt only after the tree changed)
   private _runUpdates(dt: number, late: boolean): void {
-    if (!this._scene) return;
-    const list = this._updates;
-    list.length = 0;
-    collectUpdates(this._scene, list, late);
+    const scene = this._scene;
+    if (!scene) return;
+    const list = late ? this._lateUpdates : this._updates;
+    const version = treeVersion.value;
+    if ((late ? this._lateVersion : this._updatesVersion) !== version) {
+      list.length = 0;
+      collectUpdates(scene, list, late);
+      if (late) this._lateVersion = version;
+      else this._updatesVersion = version;
+    }
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
       if (!c._started || !c.enabledInHierarchy) continue;
@@ -246,7 +291,6 @@ export class Engine {
         this.reportError(e, `${c.name}.${late ? "lateUpdate" : "update"}`);
       }
     }
-    list.length = 0;
   }
 
   private _runStepped(dt: number): void {
@@ -262,14 +306,6 @@ export class Engine {
       }
     }
     list.length = 0;
-  }
-
-  private _phase(fn: () => void, where: string): void {
-    try {
-      fn();
-    } catch (e) {
-      this.reportError(e, where);
-    }
   }
 
   private _phase1(fn: (dt: number) => void, dt: number, where: string): void {

@@ -4,6 +4,7 @@ import { ownClassName } from "./ComponentName";
 import { currentEngine } from "./EngineRef";
 import type { Node } from "./Node";
 import { markRenderDirty } from "./RenderFlag";
+import { bumpTreeVersion } from "./TreeVersion";
 
 type Hook = "onLoad" | "onEnable" | "onDisable" | "onDestroy" | "start";
 
@@ -33,6 +34,7 @@ export function addComponent<T extends Component>(node: Node, cls: ComponentClas
   c.node = node;
   node._components.push(c);
   markRenderDirty();
+  bumpTreeVersion();
   if (node.activeInHierarchy) {
     load(c);
     enable(c);
@@ -72,6 +74,7 @@ export function componentEnabledChanged(c: Component): void {
 export function setHierarchyActive(root: Node, on: boolean): void {
   const changed: Node[] = [];
   collect(root, on, changed);
+  bumpTreeVersion();
   if (on) {
     for (const n of changed) n._activeInHierarchy = true;
     // Every onLoad of the subtree before any onEnable.
@@ -102,6 +105,7 @@ export function destroyComponent(c: Component): void {
   const i = node._components.indexOf(c);
   if (i >= 0) node._components.splice(i, 1);
   markRenderDirty();
+  bumpTreeVersion();
 }
 
 export function destroyNode(node: Node): void {

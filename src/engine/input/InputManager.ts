@@ -13,6 +13,9 @@ interface Held {
   targetCancelled: boolean;
 }
 
+/** Key codes the engine reports: Escape (the back key in a browser) and Android's back and home keys. */
+export const KeyCode = Object.freeze({ ESCAPE: 27, BACK: 4, HOME: 3 });
+
 export interface KeyEventData {
   keyCode: number;
   key: string;

@@ -11,8 +11,8 @@ export class View {
   private _dpr = 1;
   private _showStats = false;
 
-  /** Sets the design resolution (the fixed-height policy is the only one). */
-  setDesignResolutionSize(width: number, height: number): void {
+  /** Sets the design resolution; the fixed-height policy is the only one there is. */
+  setDesignResolutionSize(width: number, height: number, _policy: "FIXED_HEIGHT" = "FIXED_HEIGHT"): void {
     if (!(width > 0 && height > 0)) {
       console.warn(`View: design resolution ${width} × ${height} ignored`);
       return;

@@ -35,6 +35,8 @@ export class LocalStore implements KeyValueStore {
 
 /** localStorage in a browser, an in-memory store elsewhere (Node, tests). */
 export function createStorage(): KeyValueStore {
+  // Only a page's localStorage: some Node versions have one that needs a file setting.
+  if (typeof document === "undefined") return new MemoryStore();
   const ls = (globalThis as { localStorage?: Storage }).localStorage;
   return ls ? new LocalStore(ls) : new MemoryStore();
 }

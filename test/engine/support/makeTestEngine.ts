@@ -1,4 +1,5 @@
 import { Engine, type EngineOptions } from "../../../src/engine/core/Engine";
+import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { StepClock } from "../../../src/engine/core/StepClock";
 import { MemoryStore } from "../../../src/common/ports/Storage";
@@ -15,4 +16,13 @@ export function makeTestEngine(options: EngineOptions = {}): {
   const scene = new Scene("Game");
   engine.runScene(scene);
   return { engine, clock, scene };
+}
+
+/** A named node of the given box, added to `parent`. */
+export function box(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
 }

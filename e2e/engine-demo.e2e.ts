@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, saveScreenshot } from "./support/browser";
+
+type Demo = {
+  clicks: number;
+  counterText: string;
+  screenPoint(name: string): { x: number; y: number } | null;
+};
+
+describe("engine demo page", () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+    page.on("pageerror", (e) => errors.push(e.message));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    await page.goto(inject("baseUrl") + "/demo/engine/");
+    await page.waitForFunction(() => (window as unknown as { __demo?: Demo }).__demo !== undefined);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("counts a click on the canvas button", async () => {
+    const p = await page.evaluate(() => (window as unknown as { __demo: Demo }).__demo.screenPoint("button"));
+    expect(p).not.toBeNull();
+    await page.mouse.click(p!.x, p!.y);
+    await page.waitForFunction(() => (window as unknown as { __demo: Demo }).__demo.clicks === 1);
+    const text = await page.evaluate(() => (window as unknown as { __demo: Demo }).__demo.counterText);
+    expect(text).toBe("Clicks: 1");
+  });
+
+  it("scrolls the list by dragging and draws the scene", async () => {
+    const p = await page.evaluate(() => (window as unknown as { __demo: Demo }).__demo.screenPoint("scroll"));
+    await page.mouse.move(p!.x, p!.y + 100);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(p!.x, p!.y + 100 - i * 15);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    // A pixel of the button's blue face (the canvas is drawn, not blank).
+    const rgb = await page.evaluate(() => {
+      const c = document.getElementById("stage") as HTMLCanvasElement;
+      const ctx = c.getContext("2d")!;
+      const d = (window as unknown as { __demo: Demo }).__demo.screenPoint("button")!;
+      const r = c.getBoundingClientRect();
+      const k = c.width / r.width;
+      const px = ctx.getImageData(
+        Math.round((d.x - r.left) * k) - 100,
+        Math.round((d.y - r.top) * k),
+        1,
+        1,
+      ).data;
+      return [px[0], px[1], px[2]];
+    });
+    expect(rgb[2]).toBeGreaterThan(200);
+    await saveScreenshot(page, "engine-demo");
+    expect(errors).toEqual([]);
+  });
+});

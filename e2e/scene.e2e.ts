@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser, saveScreenshot } from "./support/browser";
+
+interface SceneFacts {
+  stack: string[];
+  entered: boolean;
+  mask: number;
+  designScreen: [number, number];
+}
+
+describe("the scene Game in the browser", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("boots, opens the launch view and lowers the touch mask", async () => {
+    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(inject("baseUrl") + "/");
+    await page.waitForFunction(() => {
+      const k = (window as unknown as { korvane?: { ViewManager?: { viewStack: { isEnter: boolean }[] } } })
+        .korvane;
+      return Boolean(k?.ViewManager?.viewStack.some((c) => c.isEnter));
+    });
+    const facts = await page.evaluate((): SceneFacts => {
+      const k = (window as unknown as { korvane: any }).korvane;
+      return {
+        stack: k.ViewManager.viewStack.map((c: { prefabName: string }) => c.prefabName),
+        entered: k.ViewManager.viewStack[0].isEnter,
+        mask: k.swallowTouchesIdx,
+        designScreen: [k.designScreenWidth, k.designScreenHeight],
+      };
+    });
+    expect(facts).toEqual({ stack: ["LogoView"], entered: true, mask: 0, designScreen: [1080, 1920] });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, "scene-logo-view");
+
+    // Closing the tab must not lose the profile: the page-hide notice writes it.
+    const saved = await page.evaluate(() => {
+      localStorage.removeItem("UserData");
+      window.dispatchEvent(new Event("pagehide"));
+      return localStorage.getItem("UserData") !== null;
+    });
+    expect(saved).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,26 @@
+import type { RandomSource } from "../common/ports/Random";
+import type { Engine, Scene } from "../engine";
+import { buildGameScene } from "./buildGameScene";
+import { createKorvane } from "./createKorvane";
+import type { Korvane } from "./korvane";
+import { installModelPorts } from "./modelPorts";
+import "../view/logo/LogoView.prefab";
+import "../tips/ErrorTip.prefab";
+import "../component/VictoryItem.prefab";
+
+export interface GameBoot {
+  korvane: Korvane;
+  scene: Scene;
+}
+
+/**
+ * Loads the namespace, wires the models to the engine's services and runs the scene "Game" on the
+ * engine. The scene's components start on the engine's next tick.
+ */
+export function bootGame(engine: Engine, random: RandomSource): GameBoot {
+  const k = createKorvane();
+  installModelPorts(engine, random);
+  const scene = buildGameScene();
+  engine.runScene(scene);
+  return { korvane: k, scene };
+}

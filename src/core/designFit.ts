@@ -1,0 +1,29 @@
+export const DESIGN_WIDTH = 1080;
+export const DESIGN_HEIGHT = 1920;
+
+export interface DesignFit {
+  /** Fitted design width and height: one side stays at the design size, the other follows the screen. */
+  width: number;
+  height: number;
+  designScale: number;
+}
+
+/**
+ * Fits the 1080 × 1920 design to a visible size: a screen narrower than 9:16 keeps the width and
+ * grows the height, a wider one keeps the height and grows the width.
+ */
+export function fitDesign(visibleWidth: number, visibleHeight: number): DesignFit {
+  const r = visibleWidth / DESIGN_WIDTH;
+  const s = visibleHeight / DESIGN_HEIGHT;
+  let width: number;
+  let height: number;
+  if (r < s) {
+    width = DESIGN_WIDTH;
+    height = Math.ceil(visibleHeight / r);
+  } else {
+    width = Math.ceil(visibleWidth / s);
+    height = DESIGN_HEIGHT;
+  }
+  const designScale = Math.max(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
+  return { width, height, designScale };
+}

@@ -1,0 +1,5 @@
+/** Payload of a touch-mask close that may drop every hold at once. */
+export interface TouchMaskClose {
+  isAll: boolean;
+  from: string;
+}

@@ -1,0 +1,59 @@
+import { Component, type Node } from "../../engine";
+import type { BasicViewCtrl } from "./BasicViewCtrl";
+import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "./ViewActionKind";
+
+/**
+ * Base of every screen's binding class (`<Name>Gen`) and so of its logic (`<Name>Logic`). The
+ * settings are read by the screen manager and the view controller; the hooks are the screen's to
+ * override and do nothing here, except `onKeyBack`, which closes the view.
+ */
+export class UserComponent extends Component {
+  static override className = "UserComponent";
+
+  /** Entry action played by the screen manager when the view opens or is shown again. */
+  actionIn: VIEW_IN_ACTION = VIEW_IN_ACTION.NONE;
+  /** Exit action of `closeView` and `hideViewAction` when they are given none. */
+  actionOut: VIEW_OUT_ACTION = VIEW_OUT_ACTION.NONE;
+  /** Re-showing views beneath stops at the first full-scene view. */
+  isFullScene = true;
+  /** On a notched phone a top view goes under the notch frame. */
+  isAdjustX = true;
+  /** Closing the top view drops its atlas frames and sweeps unused assets. */
+  isAutoRelease = true;
+  /** The root takes every touch that starts on it. */
+  isSwallowTouches = true;
+  isBackground = false;
+  /** Atlases loaded before the view is entered. */
+  sourceList: string[] = [];
+
+  viewCtrl: BasicViewCtrl | null = null;
+  /** The node the entry and exit actions play on; the binding class sets it. */
+  actionRoot: Node | null = null;
+  /** "field$key" label bindings and "field$tag" per-language sprite bindings. */
+  _autoBindLabel: string[] = [];
+  _autoBindSprite: string[] = [];
+
+  // Fields the UI action plugin flies in and out, and their recorded home values.
+  original_pos_map = new Map<string, { x: number; y: number }>();
+  original_scale_map = new Map<string, { x: number; y: number }>();
+  leftAction: string[] = [];
+  rightAction: string[] = [];
+  upAction: string[] = [];
+  downAction: string[] = [];
+  scaleAction: string[] = [];
+  isInitPosAndSacle = false;
+
+  onEnter(): void {}
+
+  onExit(): void {}
+
+  updateView(_index?: number, _data?: unknown): void {}
+
+  onEnterViewActionComplete(): void {}
+
+  setLocalization(): void {}
+
+  onKeyBack(): void {
+    this.viewCtrl?.closeView();
+  }
+}

@@ -1,0 +1,106 @@
+import { AnimationClip } from "../anim/AnimationClip";
+import { ClipPlayerData } from "../anim/ClipPlayerData";
+import { ParticleAsset } from "../anim/ParticleAsset";
+import type { AssetSource, ReadKind } from "./AssetSource";
+import type { ManifestEntry } from "./Manifest";
+import * as parse from "./parseAsset";
+import { Prefab } from "./Prefab";
+import { prefabRegistration } from "./PrefabRegistry";
+import type { SpriteFrame } from "./SpriteFrame";
+import type { Texture } from "./Texture";
+
+/** A loader for a file extension (for example "zip"): download raw data, then make the asset. */
+export interface ExtensionHandler {
+  download?(url: string, cb: (err: Error | null, data?: unknown) => void): void;
+  load(data: unknown, entry: ManifestEntry, cb: (err: Error | null, asset?: unknown) => void): void;
+}
+
+const globalHandlers = new Map<string, ExtensionHandler>();
+
+/**
+ * Registers a handler for every loader, the ones made later included, so it may be called before
+ * any engine exists. A handler registered on one loader (`AssetLoader.registerHandler`) wins.
+ */
+export function registerAssetHandler(ext: string, handler: ExtensionHandler): void {
+  globalHandlers.set(ext.toLowerCase(), handler);
+}
+
+export type AudioDecoder = (data: unknown, cb: (err: Error | null, decoded?: unknown) => void) => void;
+
+/** Reads one entry's file and makes its asset, its dependencies being loaded already. */
+export class AssetFactory {
+  readonly handlers = new Map<string, ExtensionHandler>();
+  audioDecoder: AudioDecoder | null = null;
+
+  source: AssetSource;
+
+  constructor(source: AssetSource) {
+    this.source = source;
+  }
+
+  private _read(entry: ManifestEntry, kind: ReadKind, cb: (err: Error | null, data?: unknown) => void): void {
+    try {
+      this.source.read(entry.url, kind, cb);
+    } catch (e) {
+      cb(toError(e));
+    }
+  }
+
+  make(entry: ManifestEntry, deps: unknown[], cb: (err: Error | null, asset?: unknown) => void): void {
+    const withData = (fn: (data: unknown) => unknown) => (err: Error | null, data?: unknown) => {
+      if (err) return cb(err);
+      try {
+        cb(null, fn(data));
+      } catch (e) {
+        cb(toError(e));
+      }
+    };
+    const handler = this.handlers.get(entry.ext) ?? globalHandlers.get(entry.ext);
+    switch (entry.type) {
+      case "prefab": {
+        const reg = prefabRegistration(entry.path);
+        if (!reg) return cb(new Error(`prefab "${entry.path}" is not registered`));
+        return cb(null, new Prefab(parse.baseName(entry.path), entry.path, reg.builder, entry.deps));
+      }
+      case "texture":
+        return this._read(entry, "image", withData((d) => parse.makeTexture(entry, d)));
+      case "spriteFrame":
+        return cb(null, parse.makeSpriteFrame(entry, (deps[0] as Texture) ?? null));
+      case "atlas":
+        return this._read(entry, "text", withData((d) => parse.makeAtlas(entry, d, (deps[0] as Texture) ?? null)));
+      case "json":
+        return this._read(entry, "text", withData((d) => parse.makeJson(entry, d)));
+      case "text":
+        return this._read(entry, "text", withData((d) => parse.makeText(entry, d)));
+      case "clipData":
+        return this._read(entry, "text", withData((d) => ClipPlayerData.fromJson(parse.baseName(entry.path), parse.parseJson(entry, d), deps as SpriteFrame[])));
+      case "particle":
+        return this._read(entry, "text", withData((d) => ParticleAsset.fromJson(parse.baseName(entry.path), parse.parseJson(entry, d), (deps[0] as Texture) ?? null)));
+      case "animClip":
+        return this._read(entry, "text", withData((d) => AnimationClip.fromJson(parse.baseName(entry.path), parse.parseJson(entry, d))));
+      case "audio":
+        return this._read(entry, "audio", (err, data) => {
+          if (err) return cb(err);
+          if (!this.audioDecoder) return cb(null, parse.makeAudio(entry, undefined));
+          this.audioDecoder(data, (e, decoded) => (e ? cb(e) : cb(null, parse.makeAudio(entry, decoded))));
+        });
+      case "zip":
+      default: {
+        if (!handler) return cb(new Error(`no handler for ".${entry.ext}" files ("${entry.path}")`));
+        const download = handler.download ?? ((url: string, done: (err: Error | null, data?: unknown) => void) => this.source.read(url, "binary", done));
+        return download(entry.url, (err, data) => {
+          if (err) return cb(err);
+          try {
+            handler.load(data, entry, (e, asset) => cb(e, asset));
+          } catch (e) {
+            cb(toError(e));
+          }
+        });
+      }
+    }
+  }
+}
+
+export function toError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}

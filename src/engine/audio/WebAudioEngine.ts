@@ -1,0 +1,137 @@
+import type { AudioClip } from "./AudioClip";
+import type { AudioEngine } from "./AudioEngine";
+
+interface Voice {
+  clip: AudioClip;
+  loop: boolean;
+  gain: GainNode | null;
+  source: AudioBufferSourceNode | null;
+  /** Seconds into the clip where playback (re)started, and the context time it did. */
+  offset: number;
+  startedAt: number;
+  paused: boolean;
+}
+
+/**
+ * Web Audio playback. Browsers keep audio locked until a user gesture, so `unlock()` is called on
+ * the first touch. Before that, looping clips (music) are kept and start at unlock; one-shot
+ * clips (effects) are dropped, since a late click sound would be wrong. Ids are valid either way.
+ */
+export class WebAudioEngine implements AudioEngine {
+  private _ctx: AudioContext | null = null;
+  private _nextId = 0;
+  private _voices = new Map<number, Voice>();
+  private _unlocked = false;
+
+  /** The context, made on first use. */
+  get context(): AudioContext | null {
+    if (!this._ctx && typeof AudioContext !== "undefined") this._ctx = new AudioContext();
+    return this._ctx;
+  }
+
+  /** Decodes file data for the loader. */
+  decode(data: unknown, cb: (err: Error | null, decoded?: unknown) => void): void {
+    const ctx = this.context;
+    if (!ctx || !(data instanceof ArrayBuffer)) return cb(null, undefined);
+    ctx.decodeAudioData(data).then(
+      (buf) => cb(null, buf),
+      (e: unknown) => cb(new Error(`cannot decode audio: ${String(e)}`)),
+    );
+  }
+
+  /** Called on the first user gesture: resumes the context and starts kept music. */
+  unlock(): void {
+    if (this._unlocked) return;
+    const ctx = this.context;
+    if (!ctx) return;
+    this._unlocked = true;
+    void ctx.resume();
+    for (const v of this._voices.values()) if (!v.paused && !v.source) this._start(v);
+  }
+
+  play(clip: AudioClip, loop = false, volume = 1): number {
+    const id = this._nextId++;
+    if (!this._unlocked && !loop) return id;
+    const v: Voice = { clip, loop, gain: null, source: null, offset: 0, startedAt: 0, paused: false };
+    this._voices.set(id, v);
+    if (this.context) {
+      v.gain = this.context.createGain();
+      v.gain.gain.value = clamp(volume);
+      v.gain.connect(this.context.destination);
+    }
+    if (this._unlocked) this._start(v, id);
+    return id;
+  }
+
+  stop(id: number): void {
+    const v = this._voices.get(id);
+    if (!v) return;
+    this._halt(v);
+    this._voices.delete(id);
+  }
+
+  pause(id: number): void {
+    const v = this._voices.get(id);
+    if (!v || v.paused) return;
+    if (v.source && this._ctx) v.offset += this._ctx.currentTime - v.startedAt;
+    this._halt(v);
+    v.paused = true;
+  }
+
+  resume(id: number): void {
+    const v = this._voices.get(id);
+    if (!v || !v.paused) return;
+    v.paused = false;
+    if (this._unlocked) this._start(v, id);
+  }
+
+  stopAll(): void {
+    for (const id of [...this._voices.keys()]) this.stop(id);
+  }
+
+  setVolume(id: number, volume: number): void {
+    const v = this._voices.get(id);
+    if (v?.gain) v.gain.gain.value = clamp(volume);
+  }
+
+  isPlaying(id: number): boolean {
+    const v = this._voices.get(id);
+    return !!v && !v.paused;
+  }
+
+  private _start(v: Voice, id?: number): void {
+    const ctx = this._ctx;
+    const buffer = v.clip.data as AudioBuffer | undefined;
+    if (!ctx || !buffer || !v.gain) return;
+    const src = ctx.createBufferSource();
+    src.buffer = buffer;
+    src.loop = v.loop;
+    src.connect(v.gain);
+    const offset = buffer.duration > 0 ? v.offset % buffer.duration : 0;
+    src.start(0, offset);
+    v.source = src;
+    v.startedAt = ctx.currentTime;
+    v.offset = offset;
+    if (!v.loop && id !== undefined) {
+      src.onended = () => {
+        if (v.source === src && !v.paused) this._voices.delete(id);
+      };
+    }
+  }
+
+  private _halt(v: Voice): void {
+    if (!v.source) return;
+    v.source.onended = null;
+    try {
+      v.source.stop();
+    } catch {
+      // already stopped
+    }
+    v.source.disconnect();
+    v.source = null;
+  }
+}
+
+function clamp(v: number): number {
+  return Math.max(0, Math.min(1, Number.isFinite(v) ? v : 1));
+}

@@ -1,0 +1,119 @@
+// Browser start: the engine on a canvas with the animation-frame clock, Canvas 2D renderer, Web
+// Audio, localStorage and assets fetched from the dev server by the generated manifest.
+import type { Manifest } from "./assets/Manifest";
+import { FetchSource } from "./assets/FetchSource";
+import { WebAudioEngine } from "./audio/WebAudioEngine";
+import { Engine, type EngineOptions } from "./core/Engine";
+import { RafClock } from "./core/RafClock";
+import { Scene } from "./core/Scene";
+import type { TouchPhase } from "./input/Touch";
+import { CanvasRenderer } from "./render/canvas/CanvasRenderer";
+
+export interface BrowserBootOptions extends EngineOptions {
+  designWidth?: number;
+  designHeight?: number;
+  /** Where the manifest is fetched; "/asset-manifest.json" by default. */
+  manifestUrl?: string;
+  background?: string;
+}
+
+export interface BrowserBoot {
+  engine: Engine;
+  scene: Scene;
+  renderer: CanvasRenderer;
+  audio: WebAudioEngine;
+}
+
+/** Starts the engine on `canvas`, fitted to its CSS size; resolves once the manifest is in. */
+export async function bootBrowser(
+  canvas: HTMLCanvasElement,
+  options: BrowserBootOptions = {},
+): Promise<BrowserBoot> {
+  const renderer = new CanvasRenderer(canvas, options.background ?? "#000000");
+  const audio = new WebAudioEngine();
+  const manifest = options.manifest ?? (await fetchManifest(options.manifestUrl ?? "/asset-manifest.json"));
+  const engine = new Engine({
+    source: new FetchSource(),
+    ...options,
+    clock: options.clock ?? new RafClock(),
+    renderer,
+    audio,
+    manifest,
+    platform: { isBrowser: true, isNative: false, ...options.platform },
+  });
+  engine.loader.audioDecoder = (data, cb) => audio.decode(data, cb);
+  engine.view.setDesignResolutionSize(options.designWidth ?? 720, options.designHeight ?? 1280);
+  const scene = new Scene("Game");
+  fit(engine, renderer, canvas, scene);
+  engine.runScene(scene);
+  window.addEventListener("resize", () => fit(engine, renderer, canvas, scene));
+  wireInput(engine, canvas, audio);
+  wirePage(engine);
+  return { engine, scene, renderer, audio };
+}
+
+async function fetchManifest(url: string): Promise<Manifest> {
+  try {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return (await res.json()) as Manifest;
+  } catch (e) {
+    console.error(`engine: no asset manifest at ${url} (${String(e)}); starting without assets`);
+    return { version: 1, entries: [] };
+  }
+}
+
+function fit(engine: Engine, renderer: CanvasRenderer, canvas: HTMLCanvasElement, scene: Scene): void {
+  const w = canvas.clientWidth || window.innerWidth;
+  const h = canvas.clientHeight || window.innerHeight;
+  const dpr = renderer.resize(w, h, window.devicePixelRatio);
+  engine.view.setFrame(w, h, dpr);
+  const size = engine.view.getVisibleSize();
+  scene.setContentSize(size.width, size.height);
+}
+
+function wireInput(engine: Engine, canvas: HTMLCanvasElement, audio: WebAudioEngine): void {
+  const toWorld = (e: PointerEvent): [number, number] => {
+    const r = canvas.getBoundingClientRect();
+    const k = engine.view.getDesignResolutionSize().height / (r.height || 1);
+    return [(e.clientX - r.left) * k, (r.bottom - e.clientY) * k];
+  };
+  const on = (type: string, phase: TouchPhase): void => {
+    canvas.addEventListener(type, (ev) => {
+      const e = ev as PointerEvent;
+      if (phase === "touchstart") {
+        audio.unlock();
+        canvas.setPointerCapture?.(e.pointerId);
+      } else if (phase === "touchmove" && e.buttons === 0 && e.pointerType === "mouse") return;
+      const [x, y] = toWorld(e);
+      engine.input.queueTouch(phase, e.pointerId, x, y);
+      e.preventDefault();
+    });
+  };
+  on("pointerdown", "touchstart");
+  on("pointermove", "touchmove");
+  on("pointerup", "touchend");
+  on("pointercancel", "touchcancel");
+  window.addEventListener("keydown", (e) => engine.input.queueKey("keydown", keyCodeOf(e), e.key));
+  window.addEventListener("keyup", (e) => engine.input.queueKey("keyup", keyCodeOf(e), e.key));
+}
+
+function keyCodeOf(e: KeyboardEvent): number {
+  // Escape is the back key (27) whatever the browser reports.
+  return e.key === "Escape" ? 27 : e.keyCode;
+}
+
+function wirePage(engine: Engine): void {
+  document.addEventListener("visibilitychange", () => engine.setHidden(document.hidden));
+  window.addEventListener("pagehide", () => engine.setHidden(true));
+  window.addEventListener("pageshow", () => engine.setHidden(document.hidden));
+  window.addEventListener("error", (e) => {
+    engine.errorHook?.({
+      message: e.message,
+      file: e.filename,
+      line: e.lineno,
+      column: e.colno,
+      error: e.error,
+    });
+  });
+}

@@ -1,0 +1,28 @@
+import { Component } from "../core/Component";
+import { markRenderDirty } from "../core/RenderFlag";
+import type { DrawContext } from "./DrawContext";
+import { Material } from "./Material";
+
+/** Base of components that draw. The renderer calls `_draw` with the node's transform set. */
+export class RenderComponent extends Component {
+  static override className = "RenderComponent";
+  private _materials: (Material | null)[] = [];
+
+  /** Material slot `index` (slot 0 is the one that counts on a 2D canvas). */
+  getMaterial(index: number): Material | null {
+    return this._materials[index] ?? Material.getBuiltinMaterial(Material.DEFAULT_SPRITE);
+  }
+
+  setMaterial(index: number, material: Material | null): void {
+    this._materials[index] = material;
+    markRenderDirty();
+  }
+
+  /** @internal The CSS filter of material 0. */
+  get _filter(): string {
+    return this._materials[0]?.filter ?? "none";
+  }
+
+  /** @internal Draws in the node's space (see DrawContext); `alpha` is the node's final opacity 0–1. */
+  _draw(_ctx: DrawContext, _alpha: number): void {}
+}

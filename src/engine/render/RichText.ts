@@ -1,0 +1,164 @@
+import { markRenderDirty } from "../core/RenderFlag";
+import type { Touch } from "../input/Touch";
+import { CssColor } from "./CssColor";
+import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
+import { TextComponent } from "./TextComponent";
+import { parseRichText, type RichRun } from "./RichTextParser";
+import { cssFont, measureText } from "./TextMeasure";
+
+interface Placed {
+  run: RichRun;
+  text: string;
+  x: number;
+  /** Top of the line in draw space (y down, from the top of the box). */
+  y: number;
+  w: number;
+  h: number;
+  font: string;
+}
+
+/**
+ * Rich text from the fixed tag set of RichTextParser, laid out into runs and drawn on the canvas
+ * (never through HTML). The node takes the size of the text (width `maxWidth` when wrapping).
+ * A run inside `<on click="name">` calls method `name` of the first component on this node that
+ * has it, with the touch.
+ */
+export class RichText extends TextComponent {
+  static override className = "RichText";
+
+  private _maxWidth = 0;
+  private _placed: Placed[] = [];
+  private _dirty = true;
+  private _tintCss = new CssColor();
+
+  /** Wrap width; 0 for no wrapping. */
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+  set maxWidth(v: number) {
+    const next = v;
+    if (next === this._maxWidth) return;
+    this._maxWidth = next;
+    this._invalidate();
+  }
+
+  /** The text without tags. */
+  get plainText(): string {
+    return parseRichText(this.string)
+      .map((r) => (r.br ? "\n" : r.text))
+      .join("");
+  }
+
+  override onLoad(): void {
+    this._layout();
+    this.node.on("touchend", this._onTouchEnd, this);
+  }
+
+  override onDestroy(): void {
+    this.node.off("touchend", this._onTouchEnd, this);
+  }
+
+  protected _invalidate(): void {
+    this._dirty = true;
+    markRenderDirty();
+    if (this.node) this._layout();
+  }
+
+  private _layout(): void {
+    if (!this._dirty || !this.node) return;
+    this._dirty = false;
+    const family = this.fontFamily;
+    const placed: Placed[] = [];
+    let x = 0;
+    let lineTop = 0;
+    let lineH = this.lineHeight;
+    let lineStart = 0;
+    let widest = 0;
+    const newLine = (): void => {
+      widest = Math.max(widest, x);
+      for (let i = lineStart; i < placed.length; i++) placed[i].h = lineH;
+      lineTop += lineH;
+      x = 0;
+      lineH = this.lineHeight;
+      lineStart = placed.length;
+    };
+    for (const run of parseRichText(this.string)) {
+      if (run.br) {
+        newLine();
+        continue;
+      }
+      const size = run.size ?? this.fontSize;
+      const font = cssFont(size, family, run.bold, run.italic);
+      lineH = Math.max(lineH, size * (this.lineHeight / this.fontSize));
+      for (const [pi, part] of run.text.split("\n").entries()) {
+        if (pi > 0) newLine();
+        for (const word of part.match(/[\u2e80-\uffff]|\S+\s*|\s+/g) ?? []) {
+          const w = measureText(word, font, size);
+          if (this._maxWidth > 0 && x > 0 && x + measureText(word.trimEnd(), font, size) > this._maxWidth)
+            newLine();
+          const prev = placed[placed.length - 1];
+          if (prev && prev.run === run && prev.y === lineTop) {
+            prev.text += word;
+            prev.w += w;
+          } else placed.push({ run, text: word, x, y: lineTop, w, h: lineH, font });
+          x += w;
+        }
+      }
+    }
+    newLine();
+    this._placed = placed;
+    const width = this._maxWidth > 0 ? this._maxWidth : Math.ceil(widest);
+    this.node.setContentSize(width, lineTop);
+  }
+
+  // per-frame: no allocation once laid out
+  override _draw(ctx: DrawContext, alpha: number): void {
+    this._layout();
+    const n = this.node;
+    const x0 = boxLeft(n.width, n.anchorX);
+    const y0 = boxTop(n.height, n.anchorY);
+    const tint = n._tint;
+    ctx.globalAlpha = alpha;
+    ctx.textAlign = "left";
+    ctx.textBaseline = "middle";
+    for (let i = 0; i < this._placed.length; i++) {
+      const p = this._placed[i];
+      ctx.font = p.font;
+      const y = y0 + p.y + p.h / 2;
+      if (p.run.outlineColor && p.run.outlineWidth > 0) {
+        ctx.strokeStyle = p.run.outlineColor;
+        ctx.lineWidth = p.run.outlineWidth * 2;
+        ctx.lineJoin = "round";
+        ctx.strokeText(p.text, x0 + p.x, y);
+      }
+      ctx.fillStyle = p.run.color ?? this._tintCss.of(tint);
+      ctx.fillText(p.text, x0 + p.x, y);
+    }
+  }
+
+  /** The handler name of the run under a world point, or null. */
+  handlerAt(worldX: number, worldY: number): string | null {
+    this._layout();
+    const n = this.node;
+    const p = n.convertToNodeSpaceAR({ x: worldX, y: worldY });
+    const lx = p.x - boxLeft(n.width, n.anchorX);
+    const ly = -p.y - boxTop(n.height, n.anchorY); // to y-down box space
+    for (const r of this._placed) {
+      if (r.run.click && lx >= r.x && lx <= r.x + r.w && ly >= r.y && ly <= r.y + r.h) return r.run.click;
+    }
+    return null;
+  }
+
+  private _onTouchEnd(touch: Touch): void {
+    const name = this.handlerAt(touch.location.x, touch.location.y);
+    if (!name) return;
+    for (const c of this.node.components) {
+      const fn = (c as unknown as Record<string, unknown>)[name];
+      if (typeof fn === "function") {
+        (fn as (t: Touch) => void).call(c, touch);
+        return;
+      }
+    }
+    console.warn(`RichText: no component on "${this.node.name}" handles "${name}"`);
+  }
+}

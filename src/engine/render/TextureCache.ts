@@ -1,0 +1,72 @@
+import type { Texture } from "../assets/Texture";
+
+/** Resolution at which vector pictures are rasterised: enough for a device pixel ratio of 2. */
+const SVG_RASTER_SCALE = 2;
+
+export interface Bitmap {
+  source: CanvasImageSource;
+  /** Bitmap pixels per texture pixel. */
+  scale: number;
+}
+
+const cache = new WeakMap<Texture, Bitmap>();
+
+/**
+ * The drawable of a texture, prepared once: an SVG picture is rasterised once at twice its size
+ * (drawing an SVG image directly re-rasterises it on every draw); other pictures are used as they
+ * are. Null headless (no image) or while nothing can be drawn.
+ */
+export function textureImage(t: Texture): Bitmap | null {
+  const hit = cache.get(t);
+  if (hit) return hit;
+  if (!t.image) return null;
+  let bmp: Bitmap = { source: t.image, scale: 1 };
+  if (
+    t.url.toLowerCase().endsWith(".svg") &&
+    typeof document !== "undefined" &&
+    t.width > 0 &&
+    t.height > 0
+  ) {
+    const c = document.createElement("canvas");
+    c.width = Math.ceil(t.width * SVG_RASTER_SCALE);
+    c.height = Math.ceil(t.height * SVG_RASTER_SCALE);
+    const ctx = c.getContext("2d");
+    if (ctx) {
+      ctx.drawImage(t.image, 0, 0, c.width, c.height);
+      bmp = { source: c, scale: SVG_RASTER_SCALE };
+    }
+  }
+  cache.set(t, bmp);
+  return bmp;
+}
+
+const tinted = new WeakMap<Bitmap, Map<number, Bitmap>>();
+
+/**
+ * The bitmap multiplied by a colour (keeping its alpha), made once per colour; the bitmap itself
+ * for white or where no canvas exists.
+ */
+export function tintedImage(bmp: Bitmap, r: number, g: number, b: number): Bitmap {
+  const key = (r << 16) | (g << 8) | b;
+  if (key === 0xffffff || typeof document === "undefined") return bmp;
+  let byColor = tinted.get(bmp);
+  if (!byColor) tinted.set(bmp, (byColor = new Map()));
+  const hit = byColor.get(key);
+  if (hit) return hit;
+  const src = bmp.source as HTMLCanvasElement | HTMLImageElement;
+  const c = document.createElement("canvas");
+  c.width = src.width;
+  c.height = src.height;
+  const ctx = c.getContext("2d");
+  if (!ctx) return bmp;
+  ctx.drawImage(src, 0, 0);
+  ctx.globalCompositeOperation = "multiply";
+  ctx.fillStyle = `rgb(${r},${g},${b})`;
+  ctx.fillRect(0, 0, c.width, c.height);
+  ctx.globalCompositeOperation = "destination-in";
+  ctx.drawImage(src, 0, 0);
+  const out: Bitmap = { source: c, scale: bmp.scale };
+  if (byColor.size > 16) byColor.clear(); // a few tints per picture (pressed, disabled) at most
+  byColor.set(key, out);
+  return out;
+}

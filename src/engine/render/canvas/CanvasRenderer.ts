@@ -1,0 +1,103 @@
+import type { Node } from "../../core/Node";
+import type { Scene } from "../../core/Scene";
+import type { View } from "../../platform/View";
+import { Graphics } from "../Graphics";
+import { Mask, MaskType } from "../Mask";
+import { RenderComponent } from "../RenderComponent";
+import type { Renderer } from "../Renderer";
+
+/** Device pixels per CSS pixel, at most: sharper is not worth the fill cost on phones. */
+export const MAX_DPR = 2;
+
+/**
+ * Draws the scene on a 2D canvas, parents before children, siblings by zIndex then sibling order,
+ * with opacity multiplied down the tree. The engine calls it only when something changed.
+ */
+export class CanvasRenderer implements Renderer {
+  private readonly _ctx: CanvasRenderingContext2D;
+  private _frames = 0;
+  private _scale = 1;
+  private _height = 0;
+  private _filter = "none";
+  /** CSS colour the frame is cleared to. */
+  background: string;
+
+  constructor(
+    private readonly _canvas: HTMLCanvasElement,
+    background = "#000000",
+  ) {
+    this.background = background;
+    const ctx = _canvas.getContext("2d", { alpha: false });
+    if (!ctx) throw new Error("CanvasRenderer: no 2D context");
+    this._ctx = ctx;
+  }
+
+  get framesDrawn(): number {
+    return this._frames;
+  }
+
+  /** Sizes the backing store to the CSS size × the device pixel ratio (capped at 2). */
+  resize(cssWidth: number, cssHeight: number, dpr: number): number {
+    const ratio = Math.min(MAX_DPR, Math.max(1, dpr || 1));
+    this._canvas.width = Math.round(cssWidth * ratio);
+    this._canvas.height = Math.round(cssHeight * ratio);
+    return ratio;
+  }
+
+  render(scene: Scene, view: View): void {
+    this._frames++;
+    const ctx = this._ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.filter = "none";
+    this._filter = "none";
+    ctx.fillStyle = this.background;
+    ctx.fillRect(0, 0, this._canvas.width, this._canvas.height);
+    this._scale = this._canvas.height / view.getDesignResolutionSize().height;
+    this._height = this._canvas.height;
+    this._drawNode(scene, 1);
+  }
+
+  // per-frame: no allocation
+  private _drawNode(n: Node, parentAlpha: number): void {
+    if (!n.activeInHierarchy) return;
+    const alpha = (parentAlpha * n.opacity) / 255;
+    // Fully transparent: nothing of it or its children shows (they still take touches).
+    if (alpha <= 0) return;
+    const ctx = this._ctx;
+    const m = n._worldMatrix();
+    const s = this._scale;
+    // World (y up, design units) to canvas pixels (y down), then flip y back for the node's draw
+    // space so pictures and text stand upright.
+    ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
+    const comps = n.components;
+    let mask: Mask | null = null;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (c instanceof Mask) {
+        if (c.enabled) mask = c;
+        continue;
+      }
+      if (!(c instanceof RenderComponent) || !c.enabled) continue;
+      if (c instanceof Graphics && mask && mask.type === MaskType.GRAPHICS) continue;
+      const f = c._filter;
+      if (f !== this._filter) {
+        ctx.filter = f;
+        this._filter = f;
+      }
+      c._draw(ctx, alpha);
+    }
+    const kids = n._drawOrder();
+    if (kids.length === 0) return;
+    if (mask) {
+      ctx.save();
+      ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
+      mask._clip(ctx);
+    }
+    for (let i = 0; i < kids.length; i++) this._drawNode(kids[i], alpha);
+    if (mask) {
+      ctx.restore();
+      this._filter = ctx.filter;
+    }
+  }
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from "vitest";
+import { countdownFixture, T0 } from "../support/countdownFixture";
+import { CountdownComponent } from "../../src/component/CountdownComponent";
+import { CountdownLabel } from "../../src/component/CountdownLabel";
+import { RichTextCountdown } from "../../src/component/RichTextCountdown";
+
+const f = countdownFixture();
+const mount = f.mount;
+
+describe("countdowns on the stepped engine clock", () => {
+  it("tick once a second down to zero, then end on the next tick with one callback", () => {
+    const { c, label } = mount(CountdownLabel);
+    const finish = vi.fn();
+    c.setFinshCallBack(finish);
+    c.startTimer(T0 + 2500);
+    const seen = [label.string];
+    for (let i = 0; i < 4; i++) {
+      f.state.clock.step(1000);
+      seen.push(label.string);
+    }
+    expect(seen).toEqual(["00M 02S", "00M 01S", "00M 00S", "00M 00S", "00M 00S"]);
+    expect(finish).toHaveBeenCalledTimes(1);
+    expect(c.isStarting).toBe(false);
+  });
+
+  it.each([CountdownComponent, CountdownLabel, RichTextCountdown])(
+    "%o started with a past end time finishes at once, once, and no tick follows",
+    (cls) => {
+      const { c, label } = mount(cls as typeof CountdownLabel);
+      const finish = vi.fn();
+      c.setFinshCallBack(finish);
+      c.startTimer(T0 - 1000);
+      expect(finish).toHaveBeenCalledTimes(1);
+      f.state.clock.step(1000);
+      f.state.clock.step(1000);
+      expect([finish.mock.calls.length, label.string]).toEqual([1, ""]);
+    },
+  );
+
+  it("a running RichTextCountdown keeps its end time; a running CountdownLabel switches", () => {
+    const rich = mount(RichTextCountdown).c;
+    const plain = mount(CountdownLabel);
+    rich.startTimer(T0 + 60_000);
+    rich.startTimer(T0 + 120_000);
+    plain.c.startTimer(T0 + 60_000);
+    plain.c.startTimer(T0 + 3_600_000 + 5_000);
+    expect([rich.time_num, plain.c.time_num, plain.label.string]).toEqual([
+      T0 + 60_000,
+      T0 + 3_605_000,
+      "01H 00M",
+    ]);
+  });
+
+  it("stopTimer keeps the text and never calls back; an end without a callback only logs", () => {
+    const { c, label } = mount(CountdownComponent);
+    const finish = vi.fn();
+    c.setFinshCallBack(finish);
+    c.startTimer(T0 + 1500);
+    c.stopTimer();
+    f.state.clock.step(3000);
+    expect([label.string, finish.mock.calls.length]).toEqual(["00:01", 0]);
+
+    const logged = vi.spyOn(console, "log").mockImplementation(() => {});
+    const bare = mount(CountdownLabel).c;
+    bare.startTimer(T0 + 3000 - 1);
+    f.state.clock.step(1000);
+    f.state.clock.step(1000);
+    f.state.clock.step(1000);
+    expect(bare.isStarting).toBe(false);
+    expect(logged.mock.calls.some((args) => args.join(" ").includes("未设置倒计时完成回调函数"))).toBe(true);
+    logged.mockRestore();
+  });
+});

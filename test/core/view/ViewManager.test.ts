@@ -1,0 +1,222 @@
+import { describe, expect, it } from "vitest";
+import { assetId } from "../../../src/engine";
+import { bootTestGame, type TestGame } from "../../support/bootGame";
+import { defineView, type ViewSpec } from "../../support/testViews";
+
+async function game(specs: Record<string, ViewSpec> = {}, boot: Parameters<typeof bootTestGame>[0] = {}) {
+  const g = await bootTestGame(boot);
+  const calls: string[] = [];
+  for (const name of ["A", "B", "C"]) defineView(g, "prefab/view/" + name, name, calls, specs[name]);
+  for (const name of ["D1", "D2"]) defineView(g, "prefab/dialog/" + name, name, calls, specs[name]);
+  g.clock.run(3);
+  calls.length = 0;
+  return { g, calls, vm: g.korvane.ViewManager };
+}
+
+function open(g: TestGame, name: string, data?: unknown) {
+  g.korvane.ViewManager.showView(name, data);
+  g.clock.run(2);
+  return g.korvane.ViewManager.findViewCtrlByName(name)!;
+}
+
+describe("ViewManager top views", () => {
+  it("shows, hides, shows again in place with new data, and closes back to the view beneath", async () => {
+    const { g, calls, vm } = await game({ B: { isFullScene: false } });
+    const a = open(g, "A");
+    const b = open(g, "B", { n: 1 });
+    expect(vm.viewStack.map((c) => c.prefabName)).toEqual(["LogoView", "A", "B"]);
+    b.setVisible(false);
+    let got: unknown = null;
+    vm.showView("B", { n: 2 }, undefined, (c) => (got = c));
+    expect([got, b.data, vm.viewStack.length]).toEqual([b, { n: 2 }, 3]);
+    vm.viewStack[0].setVisible(false);
+    a.setVisible(false);
+    calls.length = 0;
+    b.closeView();
+    // Nothing beneath is visible, so the walk from the top shows A, a full-scene view, and stops.
+    expect(calls).toEqual(["B.onExit", "A.onEnter"]);
+    expect(vm.viewStack[0].rootView?.active).toBe(false);
+    expect(vm.viewStack.map((c) => c.prefabName)).toEqual(["LogoView", "A"]);
+    expect([b.isOpen, b.rootView, a.rootView?.active]).toEqual([false, null, true]);
+  });
+
+  it("opens only the first of two views asked for in the same frame", async () => {
+    const { g, vm } = await game();
+    vm.showView("A");
+    vm.showView("B");
+    g.clock.run(3);
+    expect(vm.viewStack.map((c) => c.prefabName)).toEqual(["LogoView", "A"]);
+  });
+
+  it("holds the touch mask while a view loads and lowers it when the load fails", async () => {
+    const { g, vm } = await game();
+    vm.showView("Missing");
+    expect([g.korvane.swallowTouchesIdx, vm.isShowing]).toEqual([1, true]);
+    g.clock.run(2);
+    expect([g.korvane.swallowTouchesIdx, vm.isShowing, vm.viewStack.length]).toEqual([0, false, 1]);
+  });
+
+  it("pops views by name and by depth, re-showing what lies beneath", async () => {
+    const { g, vm } = await game();
+    open(g, "A");
+    open(g, "B");
+    open(g, "C");
+    vm.popViewByName("A");
+    expect(vm.viewStack.map((c) => c.prefabName)).toEqual(["LogoView", "A"]);
+    open(g, "B");
+    vm.popViewByDelpth(0);
+    expect(vm.viewStack.map((c) => c.prefabName)).toEqual(["LogoView", "A"]);
+  });
+});
+
+describe("ViewManager sub views", () => {
+  it("closes a parent's dialogs with it, the later one first, and drops listeners tagged with its root", async () => {
+    const { g, calls, vm } = await game();
+    const a = open(g, "A");
+    vm.showAsynPrefab("prefab/dialog/D1", null, a.rootView!, a);
+    vm.showAsynPrefab("prefab/dialog/D2", null, a.rootView!, a);
+    g.clock.run(2);
+    expect(a.subViewCtrlList.map((c) => c.prefabName)).toEqual(["D1", "D2"]);
+    const bus = g.m.events.EventManager.getInstance();
+    let heard = 0;
+    bus.addEventListener(g.m.eventType.EventType.EVENT_COIN_CHANGED, () => heard++, a.rootView!.uuid);
+    calls.length = 0;
+    a.closeView();
+    expect(calls).toEqual(["D2.onExit", "D1.onExit", "A.onExit"]);
+    bus.dispatchEvent(g.m.eventType.EventType.EVENT_COIN_CHANGED);
+    expect([heard, a.subViewCtrlList.length]).toEqual([0, 0]);
+  });
+
+  it("shows a preloaded dialog again instead of building a new one, with new data and its in-action", async () => {
+    const { g, calls, vm } = await game({ D1: { actionIn: 1 } });
+    const a = open(g, "A");
+    let done = false;
+    vm.proloadViewPrefab(["prefab/dialog/D1"], a, () => (done = true));
+    g.clock.run(2);
+    const pre = a.subViewCtrlList[0];
+    expect([done, pre.rootView?.active, pre.isEnter]).toEqual([true, false, false]);
+    calls.length = 0;
+    vm.showAsynPrefab("prefab/dialog/D1", { x: 1 }, a.rootView!, a, 0);
+    expect([a.subViewCtrlList.length, pre.data, calls]).toEqual([1, { x: 1 }, ["D1.onEnter"]]);
+    g.clock.run(30);
+    expect(calls).toEqual(["D1.onEnter", "D1.inDone"]);
+    vm.releaseViewPrefab(["prefab/dialog/D1"], a);
+    expect([a.subViewCtrlList.length, vm.viewPrefabCache.size]).toEqual([0, 0]);
+  });
+
+  it("pairs each preloaded prefab with the path that contains its name", async () => {
+    const g = await bootTestGame();
+    defineView(g, "prefab/setting/MultiLanguageView", "MultiLanguageView", []);
+    defineView(g, "prefab/setting/MultiLanguageItemView", "MultiLanguageItemView", []);
+    g.clock.run(3);
+    const vm = g.korvane.ViewManager;
+    const logo = vm.viewStack[0];
+    vm.proloadViewPrefab(["prefab/setting/MultiLanguageView", "prefab/setting/MultiLanguageItemView"], logo);
+    g.clock.run(2);
+    expect(vm.viewPrefabCache.get("prefab/setting/MultiLanguageView")?.name).toBe("MultiLanguageView");
+    expect(vm.viewPrefabCache.get("prefab/setting/MultiLanguageItemView")?.name).toBe(
+      "MultiLanguageItemView",
+    );
+  });
+});
+
+describe("BasicViewCtrl state machine requests", () => {
+  it("refuses a transition the machine does not allow and fires one it does", async () => {
+    const { g } = await game();
+    const a = open(g, "A");
+    const fired: string[] = [];
+    const target = { onRefreshUI: () => fired.push("refresh"), onClickClose: () => fired.push("close") };
+    a.setFsm(
+      new g.m.engine.StateMachine({
+        transitions: [
+          { name: "initUI", from: "none", to: "initUIState" },
+          { name: "clickClose", from: "initUIState", to: "clickCloseState" },
+          { name: "refreshUI", from: "clickCloseState", to: "initUIState" },
+        ],
+        target,
+        log: () => {},
+      }),
+    );
+    a.transform("initUI");
+    a.transform("refreshUI");
+    expect(g.lines.some((l) => l.includes("状态转换失败: initUIState 不能转换到  refreshUIState"))).toBe(
+      true,
+    );
+    a.transform("clickClose");
+    a.transform("refreshUI");
+    expect([fired, a.fsmState?.current]).toEqual([["close", "refresh"], "initUIState"]);
+  });
+});
+
+describe("asset holds of views", () => {
+  const SHARED = assetId("tex/shared", "text");
+  const OWN = assetId("tex/own", "text");
+  const manifest = {
+    version: 1 as const,
+    entries: [
+      { path: "tex/shared", type: "text" as const, id: SHARED, url: "/res/shared.txt", deps: [], ext: "txt" },
+      { path: "tex/own", type: "text" as const, id: OWN, url: "/res/own.txt", deps: [], ext: "txt" },
+    ],
+  };
+  const files = { "/res/shared.txt": "s", "/res/own.txt": "o" };
+
+  it("releases the files no other view holds when an auto-release screen closes", async () => {
+    const shared = { path: "tex/shared", type: "text" as const };
+    const own = { path: "tex/own", type: "text" as const };
+    const { g, vm } = await game({ A: { deps: [shared] }, B: { deps: [shared, own] } }, { manifest, files });
+    open(g, "A");
+    const b = open(g, "B");
+    const loader = g.engine.loader;
+    // Each view holds its list [prefab, files…], and the prefab's own hold reaches its files again.
+    expect([vm.assetCache.deps.get(SHARED), loader.isLoaded(OWN)]).toEqual([4, true]);
+    b.closeView();
+    expect(loader.isLoaded(OWN)).toBe(false);
+    expect(loader.isLoaded(SHARED)).toBe(true);
+    expect([vm.assetCache.deps.get(SHARED), vm.assetCache.deps.has(OWN)]).toEqual([2, false]);
+  });
+
+  it("keeps a view's files loaded when it is not marked auto-release", async () => {
+    const own = { path: "tex/own", type: "text" as const };
+    const { g } = await game({ B: { deps: [own], isAutoRelease: false } }, { manifest, files });
+    open(g, "B").closeView();
+    expect(g.engine.loader.isLoaded(OWN)).toBe(true);
+  });
+});
+
+describe("views with atlases", () => {
+  const atlas = (path: string) => ({
+    path,
+    type: "atlas" as const,
+    id: assetId(path, "atlas"),
+    url: "/res/" + path + ".atlas.json",
+    deps: [],
+    ext: "atlas.json",
+  });
+  const manifest = { version: 1 as const, entries: [atlas("ui/one"), atlas("ui/two")] };
+  const files = {
+    "/res/ui/one.atlas.json": JSON.stringify({ frames: { a: [0, 0, 8, 8], shared: [0, 0, 8, 8] } }),
+    "/res/ui/two.atlas.json": JSON.stringify({ frames: { b: [0, 0, 8, 8] } }),
+  };
+
+  it("stays transparent and not entered until its atlases load, then enters and drops their frames on close", async () => {
+    const { g, calls, vm } = await game({ A: { sourceList: ["ui/one", "ui/two"] } }, { manifest, files });
+    vm.showView("A");
+    g.clock.run(1);
+    const a = vm.findViewCtrlByName("A")!;
+    expect([a.isOpen, a.isEnter, a.rootView?.opacity, calls]).toEqual([true, false, 0, ["A.inDone"]]);
+    g.clock.run(3);
+    expect([a.isEnter, a.rootView?.opacity, calls]).toEqual([true, 255, ["A.inDone", "A.onEnter"]]);
+    expect(a.assetCache.spriteFrameKeyCache).toEqual(["a", "shared", "b"]);
+    expect(vm.getSpriteFrame("b")?.name).toBe("b");
+    a.closeView();
+    expect([vm.getSpriteFrame("a"), vm.getSpriteFrame("b")]).toEqual([undefined, undefined]);
+  });
+
+  it("never enters a view whose atlas fails to load", async () => {
+    const { g, calls, vm } = await game({ A: { sourceList: ["ui/one", "ui/missing"] } }, { manifest, files });
+    vm.showView("A");
+    g.clock.run(5);
+    const a = vm.findViewCtrlByName("A")!;
+    expect([a.isOpen, a.isEnter, a.rootView?.opacity, calls]).toEqual([true, false, 0, ["A.inDone"]]);
+  });
+});

@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { Engine } from "../../src/engine/core/Engine";
+import { Color } from "../../src/engine/core/Color";
+import { Sprite } from "../../src/engine/render/Sprite";
+import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
+import { Texture } from "../../src/engine/assets/Texture";
+import { Material } from "../../src/engine/render/Material";
+import { CanvasRenderer } from "../../src/engine/render/canvas/CanvasRenderer";
+import { Mask } from "../../src/engine/render/Mask";
+import { box, makeTestEngine } from "./support/makeTestEngine";
+
+let engine: Engine;
+afterEach(() => engine?.destroy());
+
+describe("node space", () => {
+  it("converts points between world and node space relative to the anchor, under scale and rotation", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const a = box("a", t.scene, 100, 200, 50, 50);
+    a.setScale(2);
+    a.angle = 90;
+    const b = box("b", a, 10, 0, 10, 10);
+    const w = b.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(w.x).toBeCloseTo(100);
+    expect(w.y).toBeCloseTo(220);
+    const back = a.convertToNodeSpaceAR(w);
+    expect(back.x).toBeCloseTo(10);
+    expect(back.y).toBeCloseTo(0);
+    a.x = 0; // moving the parent moves the child's world position (cached transforms refresh)
+    expect(b.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeCloseTo(0);
+  });
+
+  it("re-parents keeping the world position", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const from = box("from", t.scene, 100, 100, 10, 10);
+    const to = box("to", t.scene, 300, 50, 10, 10);
+    to.setScale(0.5);
+    const n = box("n", from, 20, 30, 10, 10);
+    n.setParentKeepWorldPosition(to);
+    expect(n.parent).toBe(to);
+    const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect([w.x, w.y]).toEqual([120, 130]);
+  });
+
+  it("looks children up by name and destroys every child but the first", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const p = box("p", t.scene, 0, 0, 0, 0);
+    const kids = ["a", "b", "c"].map((k) => box(k, p, 0, 0, 0, 0));
+    expect(p.getChildByName("b")).toBe(kids[1]);
+    expect(p.getChildByPath("b")).toBe(kids[1]);
+    p.destroyChildrenFrom(1);
+    expect(p.children.map((c) => c.name)).toEqual(["a"]);
+    expect(kids[2].isValid).toBe(false);
+  });
+});
+
+/** Records the calls of a 2D context that matter for order, alpha, filters and clipping. */
+function fakeCanvas() {
+  const calls: string[] = [];
+  const ctx: Record<string, unknown> = {
+    globalAlpha: 1,
+    filter: "none",
+    fillStyle: "",
+    setTransform: () => undefined,
+    fillRect: () => undefined,
+    save: () => calls.push("save"),
+    restore: () => calls.push("restore"),
+    beginPath: () => undefined,
+    rect: () => undefined,
+    clip: () => calls.push("clip"),
+    drawImage: (img: { id: string }) =>
+      calls.push(`draw ${img.id} a=${(ctx.globalAlpha as number).toFixed(2)} f=${String(ctx.filter)}`),
+  };
+  const canvas = { width: 0, height: 0, getContext: () => ctx };
+  return { canvas: canvas as unknown as HTMLCanvasElement, calls };
+}
+
+describe("canvas renderer", () => {
+  it("draws parents first, siblings by zIndex then order, with opacity multiplied and the grey material", () => {
+    const { canvas, calls } = fakeCanvas();
+    const renderer = new CanvasRenderer(canvas);
+    const t = makeTestEngine({ renderer });
+    engine = t.engine;
+    expect(renderer.resize(100, 200, 3)).toBe(2); // device pixel ratio capped at 2
+    expect(canvas.width).toBe(200);
+    const frame = (id: string) =>
+      new SpriteFrame(id, new Texture(id, { id } as unknown as CanvasImageSource, 10, 10));
+    const parent = box("parent", t.scene, 0, 0, 10, 10);
+    parent.opacity = 128;
+    parent.addComponent(Sprite).spriteFrame = frame("P");
+    const late = box("late", parent, 0, 0, 10, 10);
+    late.addComponent(Sprite).spriteFrame = frame("Z");
+    late.zIndex = 5;
+    const first = box("first", parent, 0, 0, 10, 10);
+    const s = first.addComponent(Sprite);
+    s.spriteFrame = frame("A");
+    s.setMaterial(0, Material.getBuiltinMaterial("builtin-2d-gray-sprite"));
+    first.opacity = 128;
+    parent.addComponent(Mask);
+    const hidden = box("hidden", t.scene, 0, 0, 10, 10);
+    hidden.opacity = 0;
+    hidden.addComponent(Sprite).spriteFrame = frame("H");
+    hidden.color = Color.RED;
+    t.clock.step(16);
+    expect(calls).toEqual([
+      "draw P a=0.50 f=none",
+      "save",
+      "clip",
+      "draw A a=0.25 f=grayscale(1)",
+      "draw Z a=0.50 f=none",
+      "restore",
+    ]);
+    const frames = renderer.framesDrawn;
+    t.clock.run(3);
+    expect(renderer.framesDrawn).toBe(frames);
+  });
+});
