@@ -137,6 +137,18 @@ describe("AudioManager music", () => {
     expect([audio.curMusicId, audio.curMusicPath]).toEqual([1, "audio/music_bgm_battle"]);
   });
 
+  it("of two overlapping requests the clip that arrives last keeps playing and stays recorded", () => {
+    audio.playMusic("audio/music_bgm_home", true);
+    audio.playMusic("audio/music_bgm_battle", true);
+    loader.flush();
+    expect(output.calls.map((c) => [c.op, c.id])).toEqual([
+      ["play", 0],
+      ["stop", 0],
+      ["play", 1],
+    ]);
+    expect([audio.curMusicId, audio.curMusicPath]).toEqual([1, "audio/music_bgm_battle"]);
+  });
+
   it("a track that fails to load leaves the old one playing", () => {
     audio.playMusic("audio/music_bgm_home", true);
     loader.flush();
