@@ -7,6 +7,7 @@ import { installModelPorts } from "./modelPorts";
 import "../view/logo/LogoView.prefab";
 import "../tips/ErrorTip.prefab";
 import "../component/VictoryItem.prefab";
+import { FormatUtils } from "../tools/FormatUtils";
 
 export interface GameBoot {
   korvane: Korvane;
@@ -20,6 +21,7 @@ export interface GameBoot {
 export function bootGame(engine: Engine, random: RandomSource): GameBoot {
   const k = createKorvane();
   installModelPorts(engine, random);
+  FormatUtils.setRandom(random);
   const scene = buildGameScene();
   engine.runScene(scene);
   return { korvane: k, scene };
