@@ -142,6 +142,24 @@ describe("auto-eliminate", () => {
     expect(b.mgr.handlers.boardHandler.partyTileGroup).toEqual([[2, 3]]);
   });
 
+  it("frees the rest of a chain when its only covered member is split off and taken", () => {
+    // Chain 1 (2,2) - 2 (3,2) - 3 (3,3); tile 4 lies over tile 1 only, so the chain is covered.
+    const tiles = [
+      mapTile(0, S, 2, 2, TILE_TYPE.PARTY, [0, 1, 0, 0]),
+      mapTile(0, S, 3, 2, TILE_TYPE.PARTY, [0, 0, 1, 1]),
+      mapTile(0, S, 3, 3, TILE_TYPE.PARTY, [1, 0, 0, 0]),
+      mapTile(1, D, 1, 1),
+      ...Array.from({ length: 6 }, (_, i) => mapTile(0, S, 6 + (i % 3), 6 + Math.floor(i / 3))),
+    ];
+    const b = runningLevel(tiles, pictures("A Y Z W A P Q R S A"));
+    drop(b, 5, 6, 7, 8, 9);
+    // Tray A P Q R S: the offer is tile 10 and the covered end 1; the chain would not fit.
+    expect(b.mgr.handlers.tileHandler.useAutoEliminate()).toBe(true);
+    expect(b.mgr.handlers.boardHandler.partyTileGroup).toEqual([[2, 3]]);
+    expect([tileById(b, 2).cover, tileById(b, 3).cover]).toEqual([false, false]);
+    expect(ids(b.mgr.handlers.boardHandler.getCanClickDropTiles())).toEqual([2, 3, 4]);
+  });
+
   it("with an empty tray and only covered triples takes three covered tiles, highest layer first", () => {
     const tiles = [
       mapTile(0, S, 1, 1),
