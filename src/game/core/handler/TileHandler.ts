@@ -44,8 +44,10 @@ export class TileHandler {
       if (sendSplit) this._sendSplitNextTurn();
       return true;
     }
+    // Tutorial tiles go in `guideIndex` order. One whose turn has already passed (put back by an
+    // undo or a revive, or dealt again on a replay) is not held back, or it could never leave.
     const guideIndex = own.vars.guideIndex;
-    if (guideIndex !== undefined) {
+    if (guideIndex !== undefined && guideIndex >= this.curGuideIndex) {
       if (guideIndex !== this.curGuideIndex) return false;
       this.curGuideIndex++;
     }
