@@ -36,10 +36,16 @@ export class TileHandler {
     if (own.data.extra_attributes.tileType === TILE_TYPE.PARTY) {
       const members = board.removeStrongLinks(own);
       const groove = this._manager.handlers.grooveHandler;
-      if (members.length > 1 && !groove.tryPutInPartyGroup(members)) {
-        this._dropTiles(members.slice(0, Math.max(0, groove.getRestGrids())));
-      } else {
-        this._dropTiles(members);
+      const dropped =
+        members.length > 1 && !groove.tryPutInPartyGroup(members)
+          ? members.slice(0, Math.max(0, groove.getRestGrids()))
+          : members;
+      this._dropTiles(dropped);
+      // Party tiles go whatever their tutorial turn; the order moves on past the ones that went,
+      // or a tutorial tile after them would wait for a turn that never comes.
+      for (let i = 0; i < dropped.length; i++) {
+        const guideIndex = dropped[i].vars.guideIndex;
+        if (guideIndex !== undefined && guideIndex >= this.curGuideIndex) this.curGuideIndex = guideIndex + 1;
       }
       if (sendSplit) this._sendSplitNextTurn();
       return true;

@@ -4,7 +4,17 @@ import { BATTLE_UI_UPDATE_DATA } from "../../../../src/common/NoticeEvent/CoreBa
 import type { MapTile } from "../../../../src/template/MapData";
 import { SeededRandom } from "../../../../src/common/ports/Random";
 import type { Battle } from "../../../support/battle";
-import { flatTiles, ids, mapTile, runningLevel, tileById } from "../../../support/battle";
+import {
+  flatTiles,
+  ids,
+  makeBattle,
+  mapOf,
+  mapTile,
+  runningLevel,
+  startLevel,
+  tileById,
+} from "../../../support/battle";
+import { ALL_GUIDES_DONE } from "../../../support/FakePlayerProgress";
 
 const S = MAP_LAYER_TYPE.SINGLE;
 const D = MAP_LAYER_TYPE.DOUBLE;
@@ -70,6 +80,28 @@ describe("tap", () => {
     expect(b.mgr.handlers.boardHandler.isOnBoard(3)).toBe(true);
     expect(b.mgr.handlers.boardHandler.partyTileGroup).toEqual([]);
     expect(tileById(b, 3).vars.strong_link_b).toBe(0);
+  });
+});
+
+describe("tutorial order", () => {
+  it("moves on past the tutorial party tiles that a tap took, so the tile after them can go", () => {
+    // The second level's tutorial: a linked pair and one BASIC tile on top, tap order 0, 1, 2.
+    const tiles = [
+      ...Array.from({ length: 6 }, (_, i) => mapTile(0, S, 1 + i, 1)),
+      mapTile(1, D, 4, 4, TILE_TYPE.PARTY, [0, 1, 0, 0]),
+      mapTile(1, D, 5, 4, TILE_TYPE.PARTY, [0, 0, 0, 1]),
+      mapTile(1, D, 6, 4),
+    ];
+    const b = makeBattle({
+      completedLevels: 1,
+      guide: { ...ALL_GUIDES_DONE, party_tile: false },
+      maps: { 2: mapOf(tiles, 3) },
+    });
+    startLevel(b);
+    expect([7, 8, 9].map((id) => tileById(b, id).vars.guideIndex)).toEqual([0, 1, 2]);
+    drop(b, 8, 9);
+    // The three make the deal's first triple, which leaves the tray at once.
+    expect(trayPictures(b)).toEqual([]);
   });
 });
 
