@@ -36,26 +36,22 @@ export class TileHandler {
     if (own.data.extra_attributes.tileType === TILE_TYPE.PARTY) {
       const members = board.removeStrongLinks(own);
       const groove = this._manager.handlers.grooveHandler;
-      const dropped =
-        members.length > 1 && !groove.tryPutInPartyGroup(members)
-          ? members.slice(0, Math.max(0, groove.getRestGrids()))
-          : members;
-      this._dropTiles(dropped);
-      // Party tiles go whatever their tutorial turn; the order moves on past the ones that went,
-      // or a tutorial tile after them would wait for a turn that never comes.
-      for (let i = 0; i < dropped.length; i++) {
-        const guideIndex = dropped[i].vars.guideIndex;
-        if (guideIndex !== undefined && guideIndex >= this.curGuideIndex) this.curGuideIndex = guideIndex + 1;
+      if (members.length > 1 && !groove.tryPutInPartyGroup(members)) {
+        this._dropTiles(members.slice(0, Math.max(0, groove.getRestGrids())));
+      } else {
+        this._dropTiles(members);
       }
       if (sendSplit) this._sendSplitNextTurn();
       return true;
     }
-    // Tutorial tiles go in `guideIndex` order. One whose turn has already passed (put back by an
-    // undo or a revive, or dealt again on a replay) is not held back, or it could never leave.
+    // Tutorial tiles go in `guideIndex` order, but a tile waits only for earlier tutorial tiles
+    // that are still on the board: the turns of tiles that went another way (a party tap, an item)
+    // are skipped, and a tile whose turn has passed (back from an undo or a revive, or dealt again
+    // on a replay) is not held back. Otherwise a tutorial tile could be refused for ever.
     const guideIndex = own.vars.guideIndex;
     if (guideIndex !== undefined && guideIndex >= this.curGuideIndex) {
-      if (guideIndex !== this.curGuideIndex) return false;
-      this.curGuideIndex++;
+      if (guideIndex !== this.curGuideIndex && this._earlierGuideTileOnBoard(guideIndex)) return false;
+      this.curGuideIndex = guideIndex + 1;
     }
     this._dropTiles([own]);
     return true;
@@ -179,6 +175,16 @@ export class TileHandler {
     const nodes = new Array(taken.length);
     for (let i = 0; i < taken.length; i++) nodes[i] = board.outPutTileNode(taken[i].id);
     this._manager.grooveUIMgr.putInTileNode(nodes);
+  }
+
+  /** Whether a board tile holds a tutorial turn from `curGuideIndex` up to, not including, `guideIndex`. */
+  private _earlierGuideTileOnBoard(guideIndex: number): boolean {
+    const tiles = this._manager.handlers.boardHandler.tileList;
+    for (let i = 0; i < tiles.length; i++) {
+      const other = tiles[i].vars.guideIndex;
+      if (other !== undefined && other >= this.curGuideIndex && other < guideIndex) return true;
+    }
+    return false;
   }
 
   private _sendSplitNextTurn(): void {

@@ -84,12 +84,12 @@ describe("tap", () => {
 });
 
 describe("tutorial order", () => {
-  it("moves on past the tutorial party tiles that a tap took, so the tile after them can go", () => {
-    // The second level's tutorial: a linked pair and one BASIC tile on top, tap order 0, 1, 2.
+  // A top layer of three tutorial tiles over six BASIC tiles; tap order 0, 1, 2 left to right.
+  const tutorial = (first: MapTile, second: MapTile) => {
     const tiles = [
       ...Array.from({ length: 6 }, (_, i) => mapTile(0, S, 1 + i, 1)),
-      mapTile(1, D, 4, 4, TILE_TYPE.PARTY, [0, 1, 0, 0]),
-      mapTile(1, D, 5, 4, TILE_TYPE.PARTY, [0, 0, 0, 1]),
+      first,
+      second,
       mapTile(1, D, 6, 4),
     ];
     const b = makeBattle({
@@ -99,9 +99,36 @@ describe("tutorial order", () => {
     });
     startLevel(b);
     expect([7, 8, 9].map((id) => tileById(b, id).vars.guideIndex)).toEqual([0, 1, 2]);
-    drop(b, 8, 9);
-    // The three make the deal's first triple, which leaves the tray at once.
-    expect(trayPictures(b)).toEqual([]);
+    return b;
+  };
+
+  it.each([
+    [
+      "a tap on a linked pair took the two before it",
+      () =>
+        tutorial(
+          mapTile(1, D, 4, 4, TILE_TYPE.PARTY, [0, 1, 0, 0]),
+          mapTile(1, D, 5, 4, TILE_TYPE.PARTY, [0, 0, 0, 1]),
+        ),
+      (b: Battle) => drop(b, 8),
+    ],
+    [
+      "an item took the one whose turn it was",
+      () => tutorial(mapTile(1, D, 4, 4), mapTile(1, D, 5, 4)),
+      (b: Battle) => {
+        for (const id of [1, 2]) tileById(b, id).vars.pattern = tileById(b, 7).vars.pattern;
+        drop(b, 1, 2);
+        expect(b.mgr.handlers.tileHandler.useAutoEliminate()).toBe(true);
+        expect(b.mgr.handlers.boardHandler.isOnBoard(7)).toBe(false);
+        expect(tileById(b, 8).vars.guideIndex).toBe(1);
+        drop(b, 8);
+      },
+    ],
+  ])("lets the next tutorial tile go when %s", (_name, build, takeEarlier) => {
+    const b = build();
+    expect(b.mgr.handlers.tileHandler.tileDrop(tileById(b, 9))).toBe(false);
+    takeEarlier(b);
+    drop(b, 9);
   });
 });
 
