@@ -65,6 +65,26 @@ describe("map 1, the first tutorial level", () => {
     expect(b.mgr.handlers.boardHandler.tileList).toHaveLength(0);
   });
 
+  it.each([
+    ["an undo", (b: Battle) => b.mgr.handlers.tileHandler.useRevocation(1)],
+    [
+      "a new deal of the same level, as on a replay",
+      (b: Battle) => b.mgr.handlers.levelHandler.initBattleData(),
+    ],
+  ])("lets a tutorial tile whose turn has passed go again after %s", (_name, bringBack) => {
+    const b = firstLevel();
+    startLevel(b);
+    const tiles = b.mgr.handlers.tileHandler;
+    expect(tiles.tileDrop(tileById(b, 22))).toBe(true);
+    bringBack(b);
+    expect(tileById(b, 22).vars).toMatchObject({ belong: "BOARD", guideIndex: 0 });
+    expect(tiles.tileDrop(tileById(b, 22))).toBe(true);
+    // The tiles still ahead keep their order.
+    expect(tiles.tileDrop(tileById(b, 24))).toBe(false);
+    expect(tiles.tileDrop(tileById(b, 23))).toBe(true);
+    expect(tiles.tileDrop(tileById(b, 24))).toBe(true);
+  });
+
   it("gives the same deal and the same game for the same seed", () => {
     const run = (seed: number) => {
       const b = firstLevel(seed);

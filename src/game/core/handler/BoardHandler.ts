@@ -428,11 +428,15 @@ export class BoardHandler {
     }
   }
 
-  /** Removes one member; a group left with fewer than two is dissolved. */
+  /**
+   * Removes one member; a group left with fewer than two is dissolved. The members that stay are
+   * marked too: the one that left may have been the only covered one, and the group shares cover.
+   */
   private _leaveGroup(group: number[], id: number): void {
     removeFirst(group, id);
     this._groupOf[id] = null;
     this._overlaps.markDirty(id);
+    for (const member of group) this._overlaps.markDirty(member);
     if (group.length < 2) this._dissolve(group);
   }
 

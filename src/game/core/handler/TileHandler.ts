@@ -44,10 +44,14 @@ export class TileHandler {
       if (sendSplit) this._sendSplitNextTurn();
       return true;
     }
+    // Tutorial tiles go in `guideIndex` order, but a tile waits only for earlier tutorial tiles
+    // that are still on the board: the turns of tiles that went another way (a party tap, an item)
+    // are skipped, and a tile whose turn has passed (back from an undo or a revive, or dealt again
+    // on a replay) is not held back. Otherwise a tutorial tile could be refused for ever.
     const guideIndex = own.vars.guideIndex;
-    if (guideIndex !== undefined) {
-      if (guideIndex !== this.curGuideIndex) return false;
-      this.curGuideIndex++;
+    if (guideIndex !== undefined && guideIndex >= this.curGuideIndex) {
+      if (guideIndex !== this.curGuideIndex && this._earlierGuideTileOnBoard(guideIndex)) return false;
+      this.curGuideIndex = guideIndex + 1;
     }
     this._dropTiles([own]);
     return true;
@@ -171,6 +175,16 @@ export class TileHandler {
     const nodes = new Array(taken.length);
     for (let i = 0; i < taken.length; i++) nodes[i] = board.outPutTileNode(taken[i].id);
     this._manager.grooveUIMgr.putInTileNode(nodes);
+  }
+
+  /** Whether a board tile holds a tutorial turn from `curGuideIndex` up to, not including, `guideIndex`. */
+  private _earlierGuideTileOnBoard(guideIndex: number): boolean {
+    const tiles = this._manager.handlers.boardHandler.tileList;
+    for (let i = 0; i < tiles.length; i++) {
+      const other = tiles[i].vars.guideIndex;
+      if (other !== undefined && other >= this.curGuideIndex && other < guideIndex) return true;
+    }
+    return false;
   }
 
   private _sendSplitNextTurn(): void {

@@ -4,7 +4,17 @@ import { BATTLE_UI_UPDATE_DATA } from "../../../../src/common/NoticeEvent/CoreBa
 import type { MapTile } from "../../../../src/template/MapData";
 import { SeededRandom } from "../../../../src/common/ports/Random";
 import type { Battle } from "../../../support/battle";
-import { flatTiles, ids, mapTile, runningLevel, tileById } from "../../../support/battle";
+import {
+  flatTiles,
+  ids,
+  makeBattle,
+  mapOf,
+  mapTile,
+  runningLevel,
+  startLevel,
+  tileById,
+} from "../../../support/battle";
+import { ALL_GUIDES_DONE } from "../../../support/FakePlayerProgress";
 
 const S = MAP_LAYER_TYPE.SINGLE;
 const D = MAP_LAYER_TYPE.DOUBLE;
@@ -70,6 +80,55 @@ describe("tap", () => {
     expect(b.mgr.handlers.boardHandler.isOnBoard(3)).toBe(true);
     expect(b.mgr.handlers.boardHandler.partyTileGroup).toEqual([]);
     expect(tileById(b, 3).vars.strong_link_b).toBe(0);
+  });
+});
+
+describe("tutorial order", () => {
+  // A top layer of three tutorial tiles over six BASIC tiles; tap order 0, 1, 2 left to right.
+  const tutorial = (first: MapTile, second: MapTile) => {
+    const tiles = [
+      ...Array.from({ length: 6 }, (_, i) => mapTile(0, S, 1 + i, 1)),
+      first,
+      second,
+      mapTile(1, D, 6, 4),
+    ];
+    const b = makeBattle({
+      completedLevels: 1,
+      guide: { ...ALL_GUIDES_DONE, party_tile: false },
+      maps: { 2: mapOf(tiles, 3) },
+    });
+    startLevel(b);
+    expect([7, 8, 9].map((id) => tileById(b, id).vars.guideIndex)).toEqual([0, 1, 2]);
+    return b;
+  };
+
+  it.each([
+    [
+      "a tap on a linked pair took the two before it",
+      () =>
+        tutorial(
+          mapTile(1, D, 4, 4, TILE_TYPE.PARTY, [0, 1, 0, 0]),
+          mapTile(1, D, 5, 4, TILE_TYPE.PARTY, [0, 0, 0, 1]),
+        ),
+      (b: Battle) => drop(b, 8),
+    ],
+    [
+      "an item took the one whose turn it was",
+      () => tutorial(mapTile(1, D, 4, 4), mapTile(1, D, 5, 4)),
+      (b: Battle) => {
+        for (const id of [1, 2]) tileById(b, id).vars.pattern = tileById(b, 7).vars.pattern;
+        drop(b, 1, 2);
+        expect(b.mgr.handlers.tileHandler.useAutoEliminate()).toBe(true);
+        expect(b.mgr.handlers.boardHandler.isOnBoard(7)).toBe(false);
+        expect(tileById(b, 8).vars.guideIndex).toBe(1);
+        drop(b, 8);
+      },
+    ],
+  ])("lets the next tutorial tile go when %s", (_name, build, takeEarlier) => {
+    const b = build();
+    expect(b.mgr.handlers.tileHandler.tileDrop(tileById(b, 9))).toBe(false);
+    takeEarlier(b);
+    drop(b, 9);
   });
 });
 
@@ -140,6 +199,24 @@ describe("auto-eliminate", () => {
     expect(trayPictures(b)).toEqual(["D", "E", "F", "G"]);
     expect(b.mgr.handlers.boardHandler.isOnBoard(1)).toBe(false);
     expect(b.mgr.handlers.boardHandler.partyTileGroup).toEqual([[2, 3]]);
+  });
+
+  it("frees the rest of a chain when its only covered member is split off and taken", () => {
+    // Chain 1 (2,2) - 2 (3,2) - 3 (3,3); tile 4 lies over tile 1 only, so the chain is covered.
+    const tiles = [
+      mapTile(0, S, 2, 2, TILE_TYPE.PARTY, [0, 1, 0, 0]),
+      mapTile(0, S, 3, 2, TILE_TYPE.PARTY, [0, 0, 1, 1]),
+      mapTile(0, S, 3, 3, TILE_TYPE.PARTY, [1, 0, 0, 0]),
+      mapTile(1, D, 1, 1),
+      ...Array.from({ length: 6 }, (_, i) => mapTile(0, S, 6 + (i % 3), 6 + Math.floor(i / 3))),
+    ];
+    const b = runningLevel(tiles, pictures("A Y Z W A P Q R S A"));
+    drop(b, 5, 6, 7, 8, 9);
+    // Tray A P Q R S: the offer is tile 10 and the covered end 1; the chain would not fit.
+    expect(b.mgr.handlers.tileHandler.useAutoEliminate()).toBe(true);
+    expect(b.mgr.handlers.boardHandler.partyTileGroup).toEqual([[2, 3]]);
+    expect([tileById(b, 2).cover, tileById(b, 3).cover]).toEqual([false, false]);
+    expect(ids(b.mgr.handlers.boardHandler.getCanClickDropTiles())).toEqual([2, 3, 4]);
   });
 
   it("with an empty tray and only covered triples takes three covered tiles, highest layer first", () => {
