@@ -2,6 +2,7 @@ import { EventManager } from "../common/Manager/EventManager";
 import { ObjectManager } from "../object/ObjectManager";
 import { AudioManager } from "./audio/AudioManager";
 import { ConsoleUtil } from "./extension/ConsoleUtil";
+import { DebugUtils } from "./extension/DebugUtils";
 import { korvane, type Korvane } from "./korvane";
 import { BasicModel } from "./object/BasicModel";
 import { BasicVO } from "./object/BasicVO";
@@ -51,6 +52,7 @@ export function createKorvane(): Korvane {
   korvane.LOG = LOG;
 
   ConsoleUtil();
+  DebugUtils();
 
   korvane.log = log;
   korvane.info = info;

@@ -41,12 +41,19 @@ export interface Korvane {
   VIEW_OUT_ACTION: typeof VIEW_OUT_ACTION;
   BUTTON_ACTION: typeof BUTTON_ACTION;
   LOG: typeof LOG;
-  // Console helpers (`ConsoleUtil`), called by hand from the script console.
+  // Console helpers (`ConsoleUtil`) and cheats (`DebugUtils`), called by hand from the console.
   tree: (key?: number | string) => string;
   cat: (key: number | string) => Node | undefined;
   list: (text: string) => Node | Node[];
   where: (target: Node | number | string) => Node | null;
   cache: () => [CacheRecord[], string];
+  debugLocation: () => void;
+  debugJumpLevel: (level: number) => void;
+  debugPassLevel: (stars?: number) => void;
+  debugPlayerUpgrade: () => void;
+  debugLevelBox: () => void;
+  debugLevelBoxAndExp: () => void;
+  debugPassLevelAndBox: () => void;
   log: LogFn;
   info: LogFn;
   logW: LogFn;
