@@ -1,6 +1,8 @@
 import { EventManager } from "../common/Manager/EventManager";
 import { ObjectManager } from "../object/ObjectManager";
 import { AudioManager } from "./audio/AudioManager";
+import { ConsoleUtil } from "./extension/ConsoleUtil";
+import { DebugUtils } from "./extension/DebugUtils";
 import { korvane, type Korvane } from "./korvane";
 import { BasicModel } from "./object/BasicModel";
 import { BasicVO } from "./object/BasicVO";
@@ -48,6 +50,9 @@ export function createKorvane(): Korvane {
   korvane.VIEW_OUT_ACTION = VIEW_OUT_ACTION;
   korvane.BUTTON_ACTION = BUTTON_ACTION;
   korvane.LOG = LOG;
+
+  ConsoleUtil();
+  DebugUtils();
 
   korvane.log = log;
   korvane.info = info;

@@ -1,7 +1,8 @@
-import type { AudioClip } from "../engine";
+import type { AudioClip, Node } from "../engine";
 import type { EventManager } from "../common/Manager/EventManager";
 import type { ObjectManager } from "../object/ObjectManager";
 import type { AudioManager } from "./audio/AudioManager";
+import type { CacheRecord } from "./extension/ConsoleUtil";
 import type { BasicModel } from "./object/BasicModel";
 import type { BasicVO } from "./object/BasicVO";
 import type { ADManager } from "./platform/ADManager";
@@ -40,6 +41,19 @@ export interface Korvane {
   VIEW_OUT_ACTION: typeof VIEW_OUT_ACTION;
   BUTTON_ACTION: typeof BUTTON_ACTION;
   LOG: typeof LOG;
+  // Console helpers (`ConsoleUtil`) and cheats (`DebugUtils`), called by hand from the console.
+  tree: (key?: number | string) => string;
+  cat: (key: number | string) => Node | undefined;
+  list: (text: string) => Node | Node[];
+  where: (target: Node | number | string) => Node | null;
+  cache: () => [CacheRecord[], string];
+  debugLocation: () => void;
+  debugJumpLevel: (level: number) => void;
+  debugPassLevel: (stars?: number) => void;
+  debugPlayerUpgrade: () => void;
+  debugLevelBox: () => void;
+  debugLevelBoxAndExp: () => void;
+  debugPassLevelAndBox: () => void;
   log: LogFn;
   info: LogFn;
   logW: LogFn;
