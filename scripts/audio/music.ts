@@ -1,4 +1,4 @@
-// The two music loops: four bars each, written so that every note's tail wraps round to the
+// The music loops: four bars each, written so that every note's tail wraps round to the
 // start, which makes the loop seamless when played end to end.
 import { Mix, hz, type Wave } from "./synth";
 import { SAMPLE_RATE } from "./wav";
@@ -144,4 +144,7 @@ function render(song: Song, seed: number): Float32Array {
 export const MUSIC: Record<string, () => Float32Array> = {
   music_bgm_home: () => render(HALL, 100),
   music_bgm_battle: () => render(BATTLE, 200),
+  // The audio player's default music, played when music is switched on before any screen asked
+  // for a track (a player who starts with music off and turns it on in the hall).
+  audio_bg: () => render(HALL, 100),
 };

@@ -34,6 +34,14 @@ export class LeafAction extends Component {
   skeleton: ClipPlayer | null = null;
   bgNode: Node | null = null;
 
+  /**
+   * Counts curtain operations. A delayed step (the 50 ms opening of a swap, the 100 ms gather of
+   * the victory cover) belongs to the operation that scheduled it and is dropped once a newer one
+   * has started: left to run, it would replace the newer clip and its completion handler, and
+   * that operation would never finish.
+   */
+  private _operation = 0;
+
   override onLoad(): void {
     LeafAction.instance = this;
     const root = this.targetRoot;
@@ -68,6 +76,7 @@ export class LeafAction extends Component {
       logE("LeafAction: no curtain to play");
       return;
     }
+    const operation = ++this._operation;
     this._showRoot();
     this._showLeaves();
     if (this.bgNode) {
@@ -85,7 +94,7 @@ export class LeafAction extends Component {
       if (entry.animation.name !== "RC") return;
       skeleton.setCompleteListener(null);
       info("叶子切换动画 第一部分播放完成!!!!!");
-      const covered = (): void => this._covered(coveredCallback, releasePaths, releaseOwner);
+      const covered = (): void => this._covered(operation, coveredCallback, releasePaths, releaseOwner);
       if (preloadPaths && preloadPaths.length > 0 && preloadOwner) {
         ViewManager.getInstance().proloadViewPrefab(preloadPaths, preloadOwner, covered);
       } else {
@@ -102,12 +111,14 @@ export class LeafAction extends Component {
       logE("LeafAction: no curtain to play");
       return;
     }
+    const operation = ++this._operation;
     this.skeleton.node.active = false;
     AudioManager.getInstance().playEffect(SOUND_VICTORY, false);
     this._showRoot();
     this._fadeBackdrop(0, 255);
     const gather = (): void => {
       this.scheduleOnce(() => {
+        if (operation !== this._operation) return;
         this._showLeaves();
         AudioManager.getInstance().playEffect(SOUND_GATHER, false);
         this._closeAndHold(coveredCallback);
@@ -146,6 +157,7 @@ export class LeafAction extends Component {
       logE("LeafAction: no curtain to play");
       return;
     }
+    ++this._operation;
     this._showLeaves();
     root.opacity = 255;
     if (this.bgNode) this.bgNode.active = showBackdrop;
@@ -170,6 +182,7 @@ export class LeafAction extends Component {
       logE("LeafAction: no curtain to play");
       return;
     }
+    ++this._operation;
     this._showRoot();
     this._showLeaves();
     if (showBackdrop && this.bgNode) {
@@ -191,6 +204,7 @@ export class LeafAction extends Component {
 
   /** The screen is covered: release the old dialogs, run the callback, and 50 ms later open up. */
   private _covered(
+    operation: number,
     coveredCallback: (() => void) | null,
     releasePaths: string[] | null,
     releaseOwner: BasicViewCtrl | null,
@@ -204,7 +218,7 @@ export class LeafAction extends Component {
     this.scheduleOnce(() => {
       const skeleton = this.skeleton;
       const root = this.targetRoot;
-      if (!skeleton || !root) return;
+      if (!skeleton || !root || operation !== this._operation) return;
       AudioManager.getInstance().playEffect(SOUND_DISPERSE, false);
       info("叶子切换动画 开始播放退出动画  " + root.opacity + " " + skeleton.node.opacity + " ");
       skeleton.setCompleteListener((entry) => {

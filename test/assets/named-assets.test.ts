@@ -37,12 +37,13 @@ const FRAMES = [
 const SOUNDS = [
   "music_bgm_home",
   "music_bgm_battle",
+  "audio_bg",
   ...["button", "click_tile", "tile_begin", "eliminate", "merge_comp", "merge_end", "connect", "break"],
   ...["flower_get", "flower_open", "kettle", "magnifying", "buff_begin", "battlebuff_button", "unlock_grid"],
   ...["star_fly", "star_rating1", "star_rating2", "star_rating3", "starbox", "levelbox_open", "level_up"],
   ...["achive", "award", "victory", "win", "fireworks", "fail_revive", "cry", "buy", "home_set"],
   ...["leaf_disperse", "leaf_gather", "coin_fly", "exp_fly"],
-].map((n) => (n.startsWith("music_") ? n : `sound_${n}`));
+].map((n) => (n.startsWith("music_") || n.startsWith("audio_") ? n : `sound_${n}`));
 
 const asset = (rel: string) => path.resolve("assets", rel);
 

@@ -97,6 +97,14 @@ describe("LeafAction", () => {
     expect(root.active).toBe(true);
   });
 
+  it("a second swap started within 50 ms of the first one's covered step still completes", () => {
+    curtain.switchAction(at("covered 1"), at("opening 1"), [], null, [], null);
+    runFor(1020); // the first swap was covered at 1 s; its opening step is due at 1.05 s
+    curtain.switchAction(at("covered 2"), at("opening 2"), [], null, [], null);
+    runFor(2500);
+    expect(log.map((l) => l.replace(/^\d+ /, ""))).toEqual(["covered 1", "covered 2", "opening 2"]);
+  });
+
   it("swap with a preload list waits for the preload to report back, even when it failed", () => {
     const owner = new BasicViewCtrl();
     owner.rootView = new Node("hall");
