@@ -201,6 +201,17 @@ describe("back key", () => {
     expect(game.lines).toContain("event ---= :65");
   });
 
+  it.each([
+    ["the platform's back key", 4, 1],
+    ["the platform's Home key", 3, 1],
+    ["Escape", 27, 1],
+    ["another key", 6, 0],
+  ])("answers %s (key code %i) from the engine's key events", async (_what, code, expected) => {
+    const { game, calls } = await withBackSpy();
+    game.engine.input.key("keydown", code);
+    expect(calls()).toBe(expected);
+  });
+
   it("hears the native report on Android only", async () => {
     const { game, calls } = await withBackSpy("other");
     game.korvane.SDKManager.onKeyBack();
