@@ -70,22 +70,32 @@ describe("ViewManager top views", () => {
 });
 
 describe("ViewManager sub views", () => {
-  it("closes a parent's dialogs with it, the later one first, and drops listeners tagged with its root", async () => {
-    const { g, calls, vm } = await game();
-    const a = open(g, "A");
-    vm.showAsynPrefab("prefab/dialog/D1", null, a.rootView!, a);
-    vm.showAsynPrefab("prefab/dialog/D2", null, a.rootView!, a);
-    g.clock.run(2);
-    expect(a.subViewCtrlList.map((c) => c.prefabName)).toEqual(["D1", "D2"]);
-    const bus = g.m.events.EventManager.getInstance();
-    let heard = 0;
-    bus.addEventListener(g.m.eventType.EventType.EVENT_COIN_CHANGED, () => heard++, a.rootView!.uuid);
-    calls.length = 0;
-    a.closeView();
-    expect(calls).toEqual(["D2.onExit", "D1.onExit", "A.onExit"]);
-    bus.dispatchEvent(g.m.eventType.EventType.EVENT_COIN_CHANGED);
-    expect([heard, a.subViewCtrlList.length]).toEqual([0, 0]);
-  });
+  // The dialogs' nodes go with the parent's root at once, so their exit actions (SCALE_OUT: 1)
+  // cannot play; their closes still finish, releasing them.
+  it.each([0, 1])(
+    "closes a parent's dialogs with it, the later one first, and drops listeners tagged with their roots (dialog exit %i)",
+    async (actionOut) => {
+      const { g, calls, vm } = await game({ D1: { actionOut }, D2: { actionOut } });
+      const a = open(g, "A");
+      vm.showAsynPrefab("prefab/dialog/D1", null, a.rootView!, a);
+      vm.showAsynPrefab("prefab/dialog/D2", null, a.rootView!, a);
+      g.clock.run(2);
+      const dialogs = a.subViewCtrlList.slice();
+      expect(dialogs.map((c) => c.prefabName)).toEqual(["D1", "D2"]);
+      const bus = g.m.events.EventManager.getInstance();
+      let heard = 0;
+      for (const ctrl of [a, ...dialogs]) {
+        bus.addEventListener(g.m.eventType.EventType.EVENT_COIN_CHANGED, () => heard++, ctrl.rootView!.uuid);
+      }
+      calls.length = 0;
+      a.closeView();
+      expect(calls).toEqual(["D2.onExit", "D1.onExit", "A.onExit"]);
+      bus.dispatchEvent(g.m.eventType.EventType.EVENT_COIN_CHANGED);
+      expect([heard, a.subViewCtrlList.length, dialogs.map((c) => c.isOpen)]).toEqual([0, 0, [false, false]]);
+      g.clock.run(30);
+      expect(g.korvane.swallowTouchesIdx).toBe(0);
+    },
+  );
 
   it("shows a preloaded dialog again instead of building a new one, with new data and its in-action", async () => {
     const { g, calls, vm } = await game({ D1: { actionIn: 1 } });
