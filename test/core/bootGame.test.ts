@@ -237,10 +237,16 @@ describe("hide and show", () => {
     const game = await started();
     game.storage.removeItem("UserData");
     game.dispatched.length = 0;
+    // The platform hub reacts to the leave notice by sending its own: the profile is stored by then.
+    const storedWhenHubReacts: boolean[] = [];
+    game.m.events.EventManager.getInstance().addEventListener(
+      game.m.eventType.EventType.EVENT_GAME_LEAVE_AD,
+      () => storedWhenHubReacts.push(game.storage.getItem("UserData") !== null),
+    );
     game.engine.setHidden(true);
     game.engine.events.emit("hide");
     expect(game.dispatched.filter((e) => e === "EVENT_GAME_LEAVE")).toHaveLength(1);
-    expect(game.storage.getItem("UserData")).not.toBeNull();
+    expect(storedWhenHubReacts).toEqual([true]);
     game.engine.setHidden(false);
     game.engine.events.emit("show");
     expect(game.dispatched.filter((e) => e === "EVENT_GAME_BACK")).toHaveLength(1);
