@@ -283,6 +283,11 @@ export class BasicViewCtrl {
         log(err?.stack ?? "atlas not loaded: " + path);
         return;
       }
+      // Released meanwhile: holding now would never be undone, and its frames would stay cached.
+      if (!this.rootView) {
+        log("_loadSource: " + this.prefabName + " was closed before its atlas loaded: " + path);
+        return;
+      }
       for (const id of loader.getIdsByPath(path)) {
         const url = loader.getUrl(id);
         if (!url) continue;

@@ -222,6 +222,21 @@ describe("views with atlases", () => {
     expect([vm.getSpriteFrame("a"), vm.getSpriteFrame("b")]).toEqual([undefined, undefined]);
   });
 
+  it("takes no holds and no frames from atlases that arrive after the view was closed", async () => {
+    const { g, calls, vm } = await game({ A: { sourceList: ["ui/one", "ui/two"] } }, { manifest, files });
+    vm.showView("A");
+    g.clock.run(1);
+    const a = vm.findViewCtrlByName("A")!;
+    a.closeView();
+    g.clock.run(5);
+    const url = g.engine.loader.getUrl(assetId("ui/one", "atlas"));
+    expect([vm.assetCache.deps.get(url) ?? 0, vm.getSpriteFrame("a"), calls]).toEqual([
+      0,
+      undefined,
+      ["A.inDone"],
+    ]);
+  });
+
   it("never enters a view whose atlas fails to load", async () => {
     const { g, calls, vm } = await game({ A: { sourceList: ["ui/one", "ui/missing"] } }, { manifest, files });
     vm.showView("A");
