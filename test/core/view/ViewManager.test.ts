@@ -130,6 +130,71 @@ describe("ViewManager sub views", () => {
   });
 });
 
+describe("ViewManager back key", () => {
+  type Scene = "dialog with logic" | "dialog without logic" | "pair of list cells" | "top view without logic";
+  type Setup = (t: {
+    g: TestGame;
+    a: ReturnType<typeof open>;
+    vm: TestGame["korvane"]["ViewManager"];
+    cell: () => void;
+  }) => void;
+  const setups: Record<Scene, Setup> = {
+    "dialog with logic": ({ vm, a }) => vm.showAsynPrefab("prefab/dialog/D1", null, a.rootView!, a),
+    "dialog without logic": ({ vm, a }) => vm.showAsynPrefab("prefab/dialog/N", null, a.rootView!, a),
+    "pair of list cells": ({ cell }) => {
+      cell();
+      cell();
+    },
+    "top view without logic": ({ vm }) => vm.showView("T"),
+  };
+
+  // The quit hooks do nothing, so the key closes only views without logic.
+  it.each([
+    ["dialog with logic", true, [["A", "D1"]], ["LogoView", "A"], ["D1"]],
+    ["dialog without logic", true, [], ["LogoView", "A"], []],
+    // List cells share their prefab: the dialog step leaves them and the top view goes to the hook.
+    ["pair of list cells", true, [["A", "A"]], ["LogoView", "A"], ["N", "N"]],
+    ["top view without logic", true, [], ["LogoView", "A"], []],
+    ["dialog without logic", false, [], ["LogoView", "A"], ["N"]],
+  ] as [Scene, boolean, string[][], string[], string[]][])(
+    "with a %s on top (back flag %s)",
+    async (scene, backFlag, hooked, stack, dialogs) => {
+      const { g, vm } = await game();
+      defineView(g, "prefab/dialog/N", "N", [], { noLogic: true });
+      defineView(g, "prefab/view/T", "T", [], { noLogic: true });
+      const a = open(g, "A");
+      let cellPrefab: Parameters<typeof vm.showPrefab>[1] | null = null;
+      g.engine.loader.load("prefab/dialog/N", "prefab", (_e, p) => (cellPrefab = p as typeof cellPrefab));
+      g.clock.run(2);
+      const cell = () => vm.showPrefab("N", cellPrefab!, null, a.rootView!, a);
+      setups[scene]({ g, a, vm, cell });
+      g.clock.run(30);
+      const calls: string[][] = [];
+      vm._showQuitView = (ctrl, name) => void calls.push([ctrl.prefabName, name]);
+      vm.setAndroidBackFlag(backFlag);
+      vm.onKeyBackEvent();
+      expect([
+        calls,
+        vm.viewStack.map((c) => c.prefabName),
+        a.subViewCtrlList.map((c) => c.prefabName),
+      ]).toEqual([hooked, stack, dialogs]);
+    },
+  );
+
+  it("hands the last visible dialog to the quit hook when every top view is hidden", async () => {
+    const { g, vm } = await game();
+    defineView(g, "prefab/dialog/N", "N", [], { noLogic: true });
+    const a = open(g, "A");
+    vm.showAsynPrefab("prefab/dialog/N", null, a.rootView!, a);
+    g.clock.run(2);
+    for (const ctrl of vm.viewStack) ctrl.setVisible(false);
+    const calls: string[][] = [];
+    vm._showQuitView = (ctrl, name) => void calls.push([ctrl.prefabName, name]);
+    vm.onKeyBackEvent();
+    expect([calls, a.subViewCtrlList.length]).toEqual([[["A", "N"]], 1]);
+  });
+});
+
 describe("BasicViewCtrl state machine requests", () => {
   it("refuses a transition the machine does not allow and fires one it does", async () => {
     const { g } = await game();
