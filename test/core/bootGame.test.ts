@@ -148,6 +148,17 @@ describe("booting the scene Game", () => {
   });
 });
 
+describe("notch frame", () => {
+  it("puts the top views that ask for it under a frame 40 units short of the top on a notched iPhone", async () => {
+    const game = await bootTestGame({ frame: [1080, 2340], platform: { os: "ios", isNative: true } });
+    game.korvane.SDKManager.nativeManager.isIPhoneX = () => true;
+    game.clock.run(5);
+    const frame = game.scene.getChildByName("fix_x_node")!;
+    expect([frame.width, frame.height, frame.anchorX, frame.anchorY]).toEqual([1080, 2300, 0, 0]);
+    expect(game.korvane.ViewManager.viewStack[0].rootView?.parent).toBe(frame);
+  });
+});
+
 describe("script-error logger", () => {
   it("writes an uncaught error with its file, line and message", async () => {
     const game = await started();
