@@ -40,6 +40,21 @@ describe("ViewManager top views", () => {
     expect([b.isOpen, b.rootView, a.rootView?.active]).toEqual([false, null, true]);
   });
 
+  it("re-shows nothing when the debug panel closes", async () => {
+    const { g, calls, vm } = await game();
+    defineView(g, "prefab/view/DebugView", "DebugView", calls);
+    const a = open(g, "A");
+    for (const ctrl of vm.viewStack) ctrl.setVisible(false);
+    const debug = open(g, "DebugView");
+    calls.length = 0;
+    debug.closeView();
+    expect([calls, a.rootView?.active, vm.viewStack.map((c) => c.prefabName)]).toEqual([
+      ["DebugView.onExit"],
+      false,
+      ["LogoView", "A"],
+    ]);
+  });
+
   it("opens only the first of two views asked for in the same frame", async () => {
     const { g, vm } = await game();
     vm.showView("A");
