@@ -3,6 +3,7 @@ import {
   Component,
   Engine,
   InputManager,
+  KeyCode,
   Node,
   SizeMode,
   Sprite,
@@ -29,7 +30,7 @@ import { TimeManager } from "./tools/TimeManager";
 import { ViewManager } from "./view/ViewManager";
 
 /** Key codes that count as the back key: the platform's back and Home keys, and Escape. */
-const BACK_KEYS = new Set([6, 36, 27]);
+const BACK_KEYS = new Set<number>([KeyCode.BACK, KeyCode.HOME, KeyCode.ESCAPE]);
 const WELCOME_ITEMS = [18001, 18003, 12002, 12003, 12001];
 
 /**

@@ -160,6 +160,17 @@ describe("booting the scene Game", () => {
   });
 });
 
+describe("notch frame", () => {
+  it("puts the top views that ask for it under a frame 40 units short of the top on a notched iPhone", async () => {
+    const game = await bootTestGame({ frame: [1080, 2340], platform: { os: "ios", isNative: true } });
+    game.korvane.SDKManager.nativeManager.isIPhoneX = () => true;
+    game.clock.run(5);
+    const frame = game.scene.getChildByName("fix_x_node")!;
+    expect([frame.width, frame.height, frame.anchorX, frame.anchorY]).toEqual([1080, 2300, 0, 0]);
+    expect(game.korvane.ViewManager.viewStack[0].rootView?.parent).toBe(frame);
+  });
+});
+
 describe("script-error logger", () => {
   it("writes an uncaught error with its file, line and message", async () => {
     const game = await started();
@@ -213,6 +224,17 @@ describe("back key", () => {
     expect(game.lines).toContain("event ---= :65");
   });
 
+  it.each([
+    ["the platform's back key", 4, 1],
+    ["the platform's Home key", 3, 1],
+    ["Escape", 27, 1],
+    ["another key", 6, 0],
+  ])("answers %s (key code %i) from the engine's key events", async (_what, code, expected) => {
+    const { game, calls } = await withBackSpy();
+    game.engine.input.key("keydown", code);
+    expect(calls()).toBe(expected);
+  });
+
   it("hears the native report on Android only", async () => {
     const { game, calls } = await withBackSpy("other");
     game.korvane.SDKManager.onKeyBack();
@@ -238,10 +260,16 @@ describe("hide and show", () => {
     const game = await started();
     game.storage.removeItem("UserData");
     game.dispatched.length = 0;
+    // The platform hub reacts to the leave notice by sending its own: the profile is stored by then.
+    const storedWhenHubReacts: boolean[] = [];
+    game.m.events.EventManager.getInstance().addEventListener(
+      game.m.eventType.EventType.EVENT_GAME_LEAVE_AD,
+      () => storedWhenHubReacts.push(game.storage.getItem("UserData") !== null),
+    );
     game.engine.setHidden(true);
     game.engine.events.emit("hide");
     expect(game.dispatched.filter((e) => e === "EVENT_GAME_LEAVE")).toHaveLength(1);
-    expect(game.storage.getItem("UserData")).not.toBeNull();
+    expect(storedWhenHubReacts).toEqual([true]);
     game.engine.setHidden(false);
     game.engine.events.emit("show");
     expect(game.dispatched.filter((e) => e === "EVENT_GAME_BACK")).toHaveLength(1);

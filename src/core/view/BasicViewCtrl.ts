@@ -46,6 +46,8 @@ export class BasicViewCtrl {
   eventCache: unknown[] = [];
   fsmState: StateMachine | null = null;
   private _loaderIndex = 0;
+  /** True while the release closes the sub views, just before the root (and theirs) is destroyed. */
+  private _releasing = false;
 
   openView(
     prefab: Prefab,
@@ -112,6 +114,9 @@ export class BasicViewCtrl {
 
   closeView(outAction: VIEW_OUT_ACTION = VIEW_OUT_ACTION.NONE, callback?: () => void): void {
     if (!this.isOpen) return;
+    // A sub view closed by its parent's release loses its nodes with the parent's root in the same
+    // step, which would stop its exit action unfinished and leave it never released.
+    const parentGoing = this.parentViewCtrl?._releasing ?? false;
     this.removeViewCtrlFromParent();
     const logic = this.logicComponent;
     const action = outAction ? outAction : (logic?.actionOut ?? VIEW_OUT_ACTION.NONE);
@@ -121,7 +126,7 @@ export class BasicViewCtrl {
       callback?.();
       this._releaseView();
     };
-    if (this.rootView?.active && action !== VIEW_OUT_ACTION.NONE) {
+    if (this.rootView?.active && action !== VIEW_OUT_ACTION.NONE && !parentGoing) {
       ViewAction.getInstance().runViewOutAction(action, logic?.actionRoot ?? null, finish);
     } else {
       finish();
@@ -130,7 +135,12 @@ export class BasicViewCtrl {
 
   _releaseView(): void {
     const vm = ViewManager.getInstance();
-    this.closeAllSubView();
+    this._releasing = true;
+    try {
+      this.closeAllSubView();
+    } finally {
+      this._releasing = false;
+    }
     this.subViewCtrlList = [];
     let autoRelease = false;
     const root = this.rootView;
@@ -271,6 +281,11 @@ export class BasicViewCtrl {
     loader.load<SpriteAtlas>(path, "atlas", (err, atlas) => {
       if (err || !atlas) {
         log(err?.stack ?? "atlas not loaded: " + path);
+        return;
+      }
+      // Released meanwhile: holding now would never be undone, and its frames would stay cached.
+      if (!this.rootView) {
+        log("_loadSource: " + this.prefabName + " was closed before its atlas loaded: " + path);
         return;
       }
       for (const id of loader.getIdsByPath(path)) {

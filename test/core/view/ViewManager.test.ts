@@ -40,6 +40,21 @@ describe("ViewManager top views", () => {
     expect([b.isOpen, b.rootView, a.rootView?.active]).toEqual([false, null, true]);
   });
 
+  it("re-shows nothing when the debug panel closes", async () => {
+    const { g, calls, vm } = await game();
+    defineView(g, "prefab/view/DebugView", "DebugView", calls);
+    const a = open(g, "A");
+    for (const ctrl of vm.viewStack) ctrl.setVisible(false);
+    const debug = open(g, "DebugView");
+    calls.length = 0;
+    debug.closeView();
+    expect([calls, a.rootView?.active, vm.viewStack.map((c) => c.prefabName)]).toEqual([
+      ["DebugView.onExit"],
+      false,
+      ["LogoView", "A"],
+    ]);
+  });
+
   it("opens only the first of two views asked for in the same frame", async () => {
     const { g, vm } = await game();
     vm.showView("A");
@@ -70,22 +85,32 @@ describe("ViewManager top views", () => {
 });
 
 describe("ViewManager sub views", () => {
-  it("closes a parent's dialogs with it, the later one first, and drops listeners tagged with its root", async () => {
-    const { g, calls, vm } = await game();
-    const a = open(g, "A");
-    vm.showAsynPrefab("prefab/dialog/D1", null, a.rootView!, a);
-    vm.showAsynPrefab("prefab/dialog/D2", null, a.rootView!, a);
-    g.clock.run(2);
-    expect(a.subViewCtrlList.map((c) => c.prefabName)).toEqual(["D1", "D2"]);
-    const bus = g.m.events.EventManager.getInstance();
-    let heard = 0;
-    bus.addEventListener(g.m.eventType.EventType.EVENT_COIN_CHANGED, () => heard++, a.rootView!.uuid);
-    calls.length = 0;
-    a.closeView();
-    expect(calls).toEqual(["D2.onExit", "D1.onExit", "A.onExit"]);
-    bus.dispatchEvent(g.m.eventType.EventType.EVENT_COIN_CHANGED);
-    expect([heard, a.subViewCtrlList.length]).toEqual([0, 0]);
-  });
+  // The dialogs' nodes go with the parent's root at once, so their exit actions (SCALE_OUT: 1)
+  // cannot play; their closes still finish, releasing them.
+  it.each([0, 1])(
+    "closes a parent's dialogs with it, the later one first, and drops listeners tagged with their roots (dialog exit %i)",
+    async (actionOut) => {
+      const { g, calls, vm } = await game({ D1: { actionOut }, D2: { actionOut } });
+      const a = open(g, "A");
+      vm.showAsynPrefab("prefab/dialog/D1", null, a.rootView!, a);
+      vm.showAsynPrefab("prefab/dialog/D2", null, a.rootView!, a);
+      g.clock.run(2);
+      const dialogs = a.subViewCtrlList.slice();
+      expect(dialogs.map((c) => c.prefabName)).toEqual(["D1", "D2"]);
+      const bus = g.m.events.EventManager.getInstance();
+      let heard = 0;
+      for (const ctrl of [a, ...dialogs]) {
+        bus.addEventListener(g.m.eventType.EventType.EVENT_COIN_CHANGED, () => heard++, ctrl.rootView!.uuid);
+      }
+      calls.length = 0;
+      a.closeView();
+      expect(calls).toEqual(["D2.onExit", "D1.onExit", "A.onExit"]);
+      bus.dispatchEvent(g.m.eventType.EventType.EVENT_COIN_CHANGED);
+      expect([heard, a.subViewCtrlList.length, dialogs.map((c) => c.isOpen)]).toEqual([0, 0, [false, false]]);
+      g.clock.run(30);
+      expect(g.korvane.swallowTouchesIdx).toBe(0);
+    },
+  );
 
   it("shows a preloaded dialog again instead of building a new one, with new data and its in-action", async () => {
     const { g, calls, vm } = await game({ D1: { actionIn: 1 } });
@@ -117,6 +142,71 @@ describe("ViewManager sub views", () => {
     expect(vm.viewPrefabCache.get("prefab/setting/MultiLanguageItemView")?.name).toBe(
       "MultiLanguageItemView",
     );
+  });
+});
+
+describe("ViewManager back key", () => {
+  type Scene = "dialog with logic" | "dialog without logic" | "pair of list cells" | "top view without logic";
+  type Setup = (t: {
+    g: TestGame;
+    a: ReturnType<typeof open>;
+    vm: TestGame["korvane"]["ViewManager"];
+    cell: () => void;
+  }) => void;
+  const setups: Record<Scene, Setup> = {
+    "dialog with logic": ({ vm, a }) => vm.showAsynPrefab("prefab/dialog/D1", null, a.rootView!, a),
+    "dialog without logic": ({ vm, a }) => vm.showAsynPrefab("prefab/dialog/N", null, a.rootView!, a),
+    "pair of list cells": ({ cell }) => {
+      cell();
+      cell();
+    },
+    "top view without logic": ({ vm }) => vm.showView("T"),
+  };
+
+  // The quit hooks do nothing, so the key closes only views without logic.
+  it.each([
+    ["dialog with logic", true, [["A", "D1"]], ["LogoView", "A"], ["D1"]],
+    ["dialog without logic", true, [], ["LogoView", "A"], []],
+    // List cells share their prefab: the dialog step leaves them and the top view goes to the hook.
+    ["pair of list cells", true, [["A", "A"]], ["LogoView", "A"], ["N", "N"]],
+    ["top view without logic", true, [], ["LogoView", "A"], []],
+    ["dialog without logic", false, [], ["LogoView", "A"], ["N"]],
+  ] as [Scene, boolean, string[][], string[], string[]][])(
+    "with a %s on top (back flag %s)",
+    async (scene, backFlag, hooked, stack, dialogs) => {
+      const { g, vm } = await game();
+      defineView(g, "prefab/dialog/N", "N", [], { noLogic: true });
+      defineView(g, "prefab/view/T", "T", [], { noLogic: true });
+      const a = open(g, "A");
+      let cellPrefab: Parameters<typeof vm.showPrefab>[1] | null = null;
+      g.engine.loader.load("prefab/dialog/N", "prefab", (_e, p) => (cellPrefab = p as typeof cellPrefab));
+      g.clock.run(2);
+      const cell = () => vm.showPrefab("N", cellPrefab!, null, a.rootView!, a);
+      setups[scene]({ g, a, vm, cell });
+      g.clock.run(30);
+      const calls: string[][] = [];
+      vm._showQuitView = (ctrl, name) => void calls.push([ctrl.prefabName, name]);
+      vm.setAndroidBackFlag(backFlag);
+      vm.onKeyBackEvent();
+      expect([
+        calls,
+        vm.viewStack.map((c) => c.prefabName),
+        a.subViewCtrlList.map((c) => c.prefabName),
+      ]).toEqual([hooked, stack, dialogs]);
+    },
+  );
+
+  it("hands the last visible dialog to the quit hook when every top view is hidden", async () => {
+    const { g, vm } = await game();
+    defineView(g, "prefab/dialog/N", "N", [], { noLogic: true });
+    const a = open(g, "A");
+    vm.showAsynPrefab("prefab/dialog/N", null, a.rootView!, a);
+    g.clock.run(2);
+    for (const ctrl of vm.viewStack) ctrl.setVisible(false);
+    const calls: string[][] = [];
+    vm._showQuitView = (ctrl, name) => void calls.push([ctrl.prefabName, name]);
+    vm.onKeyBackEvent();
+    expect([calls, a.subViewCtrlList.length]).toEqual([[["A", "N"]], 1]);
   });
 });
 
@@ -210,6 +300,21 @@ describe("views with atlases", () => {
     expect(vm.getSpriteFrame("b")?.name).toBe("b");
     a.closeView();
     expect([vm.getSpriteFrame("a"), vm.getSpriteFrame("b")]).toEqual([undefined, undefined]);
+  });
+
+  it("takes no holds and no frames from atlases that arrive after the view was closed", async () => {
+    const { g, calls, vm } = await game({ A: { sourceList: ["ui/one", "ui/two"] } }, { manifest, files });
+    vm.showView("A");
+    g.clock.run(1);
+    const a = vm.findViewCtrlByName("A")!;
+    a.closeView();
+    g.clock.run(5);
+    const url = g.engine.loader.getUrl(assetId("ui/one", "atlas"));
+    expect([vm.assetCache.deps.get(url) ?? 0, vm.getSpriteFrame("a"), calls]).toEqual([
+      0,
+      undefined,
+      ["A.inDone"],
+    ]);
   });
 
   it("never enters a view whose atlas fails to load", async () => {
