@@ -141,6 +141,34 @@ describe("actions", () => {
     expect(after).toBe(false);
   });
 
+  it.each([
+    ["a sequence", (stop: () => void, end: () => void) => act.sequence(act.call(stop), act.call(end))],
+    [
+      "a sequence inside a spawn",
+      (stop: () => void, end: () => void) =>
+        act.parallel(act.sequence(act.call(stop), act.moveTo(0, 50, 0)), act.call(end)),
+    ],
+    [
+      "a repeat",
+      (stop: () => void, end: () => void) =>
+        act.sequence(act.repeat(act.sequence(act.delay(0.001), act.call(stop)), 2), act.call(end)),
+    ],
+  ])("a call that stops its node's actions ends %s in that same step", (_what, build) => {
+    const { node, clock } = setup();
+    let ended = 0;
+    node.runAction(
+      build(
+        () => node.stopAllActions(),
+        () => ended++,
+      ),
+    );
+    clock.step(16);
+    clock.step(16);
+    expect(ended).toBe(0);
+    expect(node.x).toBe(0);
+    expect(node.getNumberOfRunningActions()).toBe(0);
+  });
+
   it("moves along a cubic bezier: first control, second control, end", () => {
     const { node, clock } = setup();
     node.runAction(

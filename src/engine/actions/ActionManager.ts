@@ -85,6 +85,7 @@ export class ActionManager {
   private _drop(r: Running): void {
     if (r.removed) return;
     r.removed = true;
+    r.action._stopped = true;
     this._removedCount++;
   }
 }
