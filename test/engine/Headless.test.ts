@@ -7,6 +7,8 @@ import type { Engine } from "../../src/engine/core/Engine";
 import { bootHeadless } from "../../src/engine/headless";
 import { RecorderAudio } from "../../src/engine/audio/RecorderAudio";
 import { AudioClip } from "../../src/engine/audio/AudioClip";
+import { Scene } from "../../src/engine/core/Scene";
+import { fitView } from "../../src/engine/platform/fitView";
 
 const DIR = path.resolve("test/fixtures/engine/assets");
 let engine: Engine;
@@ -59,6 +61,26 @@ describe("headless boot", () => {
     engine.view.setFrame(1000, 1000, 2);
     expect(engine.view.getVisibleSize()).toEqual({ width: 1280, height: 1280 });
     expect(engine.view.getScaleX()).toBeCloseTo((1000 / 1280) * 2);
+  });
+});
+
+describe("fitting the view", () => {
+  it("sizes the scene running at the time, and draws again after the canvas was resized", () => {
+    const boot = bootHeadless();
+    engine = boot.engine;
+    const later = new Scene("Later");
+    engine.runScene(later);
+    boot.clock.step();
+    const drawn = engine.renderer.framesDrawn;
+    const renderer = { resize: (_w: number, _h: number, dpr: number) => Math.min(2, dpr) };
+    fitView(engine, renderer, 640, 1280, 3);
+    boot.clock.step();
+    expect(later.getContentSize()).toEqual({ width: 640, height: 1280 });
+    expect(engine.view.devicePixelRatio).toBe(2);
+    expect(engine.renderer.framesDrawn).toBe(drawn + 1);
+    fitView(engine, renderer, 640, 1280, 3);
+    boot.clock.step();
+    expect(engine.renderer.framesDrawn).toBe(drawn + 2);
   });
 });
 
