@@ -161,10 +161,12 @@ describe("particle emitter", () => {
     const n = new Node();
     const ps = n.addComponent(ParticleSystem);
     ps.playOnLoad = false;
+    ps.autoRemoveOnFinish = true;
     ps.file = ParticleAsset.fromJson("trail", { rate: 50, life: 1 });
     t.scene.addChild(n);
     t.clock.run(3, 100);
     expect(ps.particleCount).toBe(0);
+    expect(n.isValid).toBe(true); // not started is not finished
     ps.resetSystem();
     t.clock.run(3, 100);
     const count = ps.particleCount;
@@ -173,5 +175,7 @@ describe("particle emitter", () => {
     t.clock.step(100);
     expect(ps.particleCount).toBeLessThanOrEqual(count);
     expect(n.isValid).toBe(true);
+    t.clock.run(11, 100);
+    expect(n.isValid).toBe(false);
   });
 });

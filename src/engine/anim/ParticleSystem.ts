@@ -32,6 +32,8 @@ export class ParticleSystem extends RenderComponent implements Stepped {
   autoRemoveOnFinish = false;
   positionType = PositionType.FREE;
   private _active = false;
+  /** Started at least once: a system that never played has not finished. */
+  private _played = false;
   private _elapsed = 0;
   private _carry = 0;
   private _count = 0;
@@ -50,6 +52,7 @@ export class ParticleSystem extends RenderComponent implements Stepped {
   /** Starts (again) from no particles. */
   resetSystem(): void {
     this._active = true;
+    this._played = true;
     this._elapsed = 0;
     this._carry = 0;
     this._count = 0;
@@ -106,7 +109,7 @@ export class ParticleSystem extends RenderComponent implements Stepped {
       if (this._count >= a.maxParticles) this._carry = 0;
     }
     if (this._count > 0 || this._active) markRenderDirty();
-    if (!this._active && this._count === 0 && this.autoRemoveOnFinish) this.node.destroy();
+    if (this._played && !this._active && this._count === 0 && this.autoRemoveOnFinish) this.node.destroy();
   }
 
   private _emit(a: ParticleAsset): void {
