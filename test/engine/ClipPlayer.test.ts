@@ -7,6 +7,10 @@ import { ParticleAsset } from "../../src/engine/anim/ParticleAsset";
 import { ParticleSystem } from "../../src/engine/anim/ParticleSystem";
 import type { Engine } from "../../src/engine/core/Engine";
 import { Node } from "../../src/engine/core/Node";
+import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
+import { Texture } from "../../src/engine/assets/Texture";
+import { CanvasRenderer } from "../../src/engine/render/canvas/CanvasRenderer";
+import { fakeCanvas } from "./support/fakeCanvas";
 import { makeTestEngine } from "./support/makeTestEngine";
 
 let engine: Engine;
@@ -135,6 +139,46 @@ describe("animation component", () => {
     expect(finished).not.toHaveBeenCalled();
     t.clock.step(16);
     expect(finished).toHaveBeenCalledOnce();
+  });
+});
+
+describe("named-clip player drawing", () => {
+  it.each([
+    ["clearTracks", (p: ClipPlayer) => p.clearTracks()],
+    [
+      "new data",
+      (p: ClipPlayer) => (p.skeletonData = ClipPlayerData.fromJson("other", {}, p.skeletonData?.frames)),
+    ],
+  ])("holds the last pose of a finished clip until %s, then draws nothing at once", (_what, clear) => {
+    const { canvas, calls } = fakeCanvas();
+    const t = makeTestEngine({ renderer: new CanvasRenderer(canvas) });
+    engine = t.engine;
+    const image = { id: "leaf" } as unknown as CanvasImageSource;
+    const frames = [new SpriteFrame("leaf", new Texture("leaf", image, 10, 10))];
+    const parts = [{ frame: 0, keys: [[0, 0, 0, 1, 0, 255]] }];
+    const n = new Node("Skeleton");
+    t.scene.addChild(n);
+    const player = n.addComponent(ClipPlayer);
+    player.skeletonData = ClipPlayerData.fromJson(
+      "leaf",
+      { clips: { TC: { duration: 0.1, parts } } },
+      frames,
+    );
+    player.setAnimation(0, "TC", false);
+    t.clock.run(10);
+    calls.length = 0;
+    n.x = 1;
+    t.clock.step();
+    expect(calls).toEqual(["save", "draw leaf a=1.00 f=none", "restore"]);
+    calls.length = 0;
+    const drawn = t.engine.renderer.framesDrawn;
+    clear(player);
+    t.clock.step();
+    expect(t.engine.renderer.framesDrawn).toBe(drawn + 1);
+    expect(calls).toEqual([]);
+    n.x = 2;
+    t.clock.step();
+    expect(calls).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@ import { Texture } from "../../src/engine/assets/Texture";
 import { Material } from "../../src/engine/render/Material";
 import { CanvasRenderer } from "../../src/engine/render/canvas/CanvasRenderer";
 import { Mask } from "../../src/engine/render/Mask";
+import { fakeCanvas } from "./support/fakeCanvas";
 import { box, makeTestEngine } from "./support/makeTestEngine";
 
 let engine: Engine;
@@ -55,27 +56,6 @@ describe("node space", () => {
     expect(kids[2].isValid).toBe(false);
   });
 });
-
-/** Records the calls of a 2D context that matter for order, alpha, filters and clipping. */
-function fakeCanvas() {
-  const calls: string[] = [];
-  const ctx: Record<string, unknown> = {
-    globalAlpha: 1,
-    filter: "none",
-    fillStyle: "",
-    setTransform: () => undefined,
-    fillRect: () => undefined,
-    save: () => calls.push("save"),
-    restore: () => calls.push("restore"),
-    beginPath: () => undefined,
-    rect: () => undefined,
-    clip: () => calls.push("clip"),
-    drawImage: (img: { id: string }) =>
-      calls.push(`draw ${img.id} a=${(ctx.globalAlpha as number).toFixed(2)} f=${String(ctx.filter)}`),
-  };
-  const canvas = { width: 0, height: 0, getContext: () => ctx };
-  return { canvas: canvas as unknown as HTMLCanvasElement, calls };
-}
 
 describe("canvas renderer", () => {
   it("draws parents first, siblings by zIndex then order, with opacity multiplied and the grey material", () => {
