@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Component } from "../../src/engine/core/Component";
 import type { Engine } from "../../src/engine/core/Engine";
 import { Node } from "../../src/engine/core/Node";
-import { call, delay, sequence } from "../../src/engine/actions/verbs";
+import { call, delay, moveBy, sequence } from "../../src/engine/actions/verbs";
 import { makeTestEngine } from "./support/makeTestEngine";
 
 let engine: Engine;
@@ -54,6 +54,13 @@ describe("tick order", () => {
     n.x = 5;
     t.clock.run(5);
     expect(engine.renderer.framesDrawn).toBe(drawn + 1);
+    // A waiting action changes nothing on screen; a moving one draws every tick.
+    n.runAction(sequence(delay(1), moveBy(0.1, 10, 0)));
+    t.clock.run(5);
+    expect(engine.renderer.framesDrawn).toBe(drawn + 1);
+    t.clock.run(70);
+    expect(engine.renderer.framesDrawn).toBeGreaterThanOrEqual(drawn + 1 + 5);
+    expect(n.x).toBe(15);
   });
 });
 
