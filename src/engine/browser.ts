@@ -80,8 +80,9 @@ function wireInput(engine: Engine, canvas: HTMLCanvasElement, audio: WebAudioEng
   const on = (type: string, phase: TouchPhase): void => {
     canvas.addEventListener(type, (ev) => {
       const e = ev as PointerEvent;
+      // Some browsers accept audio only from the end of a touch, so both ends unlock.
+      if (phase === "touchstart" || phase === "touchend") audio.unlock();
       if (phase === "touchstart") {
-        audio.unlock();
         canvas.setPointerCapture?.(e.pointerId);
       } else if (phase === "touchmove" && e.buttons === 0 && e.pointerType === "mouse") return;
       const [x, y] = toWorld(e);
@@ -93,7 +94,10 @@ function wireInput(engine: Engine, canvas: HTMLCanvasElement, audio: WebAudioEng
   on("pointermove", "touchmove");
   on("pointerup", "touchend");
   on("pointercancel", "touchcancel");
-  window.addEventListener("keydown", (e) => engine.input.queueKey("keydown", keyCodeOf(e), e.key));
+  window.addEventListener("keydown", (e) => {
+    audio.unlock();
+    engine.input.queueKey("keydown", keyCodeOf(e), e.key);
+  });
   window.addEventListener("keyup", (e) => engine.input.queueKey("keyup", keyCodeOf(e), e.key));
 }
 
