@@ -49,6 +49,24 @@ describe("actions", () => {
     expect(node.getNumberOfRunningActions()).toBe(0);
   });
 
+  it.each([
+    ["a touch", "input"],
+    ["a timer", "timer"],
+  ])("an action run from %s during a tick takes its first step in the next tick", (_what, from) => {
+    const { node, clock, scene } = setup();
+    const start = () => node.runAction(act.moveBy(1, 100, 0));
+    if (from === "timer") engine.scheduler.nextTurn(start);
+    else {
+      scene.setContentSize(100, 100);
+      scene.on("touchstart", start);
+      engine.input.queueTouch("touchstart", 1, 10, 10);
+    }
+    clock.step(100);
+    expect(node.x).toBe(0);
+    clock.step(100);
+    expect(node.x).toBeCloseTo(10);
+  });
+
   it("passes leftover time to the next action of a sequence in the same tick", () => {
     const { node, clock } = setup();
     const ends: number[] = [];

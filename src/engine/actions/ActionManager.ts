@@ -20,6 +20,7 @@ export class ActionManager {
   private _list: Running[] = [];
   private _seq = 0;
   private _removedCount = 0;
+  private _limit = 0;
 
   add(target: Node, action: Action): void {
     if (!target.isValid) return;
@@ -52,9 +53,14 @@ export class ActionManager {
     return this._list.length - this._removedCount;
   }
 
+  /** @internal Called as a tick begins: actions added from now on wait for the next tick. */
+  beginTick(): void {
+    this._limit = this._seq;
+  }
+
   /** @internal per-frame: no allocation */
   step(dtSeconds: number): void {
-    const limit = this._seq;
+    const limit = this._limit;
     const list = this._list;
     for (let i = 0; i < list.length; i++) {
       const r = list[i];

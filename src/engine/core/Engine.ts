@@ -11,7 +11,9 @@
  * 4. timers     timers and schedules that are due, in due-time then registration order;
  *               anything registered during this tick waits for the next one (zero-delay timers
  *               are "next turn" calls, first in, first out); loader completions come here too;
- * 5. actions    actions and tweens step, passing leftover time along their sequences;
+ * 5. actions    actions and tweens step, passing leftover time along their sequences; an action
+ *               run during this tick (a touch, a timer) takes its first step in the next one,
+ *               like a timer, so its duration counts from the tick after it was asked for;
  * 6. animation  clips, clip players and particles step and raise their events;
  * 7. lateUpdate component `lateUpdate(dt)`, after everything has moved;
  * 8. render     only when something visible changed.
@@ -173,6 +175,7 @@ export class Engine {
     setCurrentEngine(this);
     this._ticks++;
     const seqLimit = this.scheduler.advance(ms);
+    this.actions.beginTick();
     try {
       this.input.flush();
     } catch (e) {
