@@ -6,7 +6,8 @@ import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
 import { Texture } from "../../src/engine/assets/Texture";
 import { Material } from "../../src/engine/render/Material";
 import { CanvasRenderer } from "../../src/engine/render/canvas/CanvasRenderer";
-import { Mask } from "../../src/engine/render/Mask";
+import { Graphics } from "../../src/engine/render/Graphics";
+import { Mask, MaskType } from "../../src/engine/render/Mask";
 import { fakeCanvas } from "./support/fakeCanvas";
 import { box, makeTestEngine } from "./support/makeTestEngine";
 
@@ -95,5 +96,24 @@ describe("canvas renderer", () => {
     const frames = renderer.framesDrawn;
     t.clock.run(3);
     expect(renderer.framesDrawn).toBe(frames);
+  });
+
+  it("does not draw the shape of a graphics mask, whichever component came first", () => {
+    const { canvas, calls } = fakeCanvas();
+    const t = makeTestEngine({ renderer: new CanvasRenderer(canvas) });
+    engine = t.engine;
+    const holder = box("mask", t.scene, 50, 50, 20, 20);
+    const g = holder.addComponent(Graphics);
+    holder.addComponent(Mask).type = MaskType.GRAPHICS;
+    g.roundRect(-10, -10, 20, 20, 4);
+    g.fill();
+    g.stroke();
+    const image = box("image", holder, 0, 0, 20, 20);
+    image.addComponent(Sprite).spriteFrame = new SpriteFrame(
+      "I",
+      new Texture("I", { id: "I" } as unknown as CanvasImageSource, 20, 20),
+    );
+    t.clock.step(16);
+    expect(calls).toEqual(["save", "clip", "draw I a=1.00 f=none", "restore"]);
   });
 });
