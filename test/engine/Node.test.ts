@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Engine } from "../../src/engine/core/Engine";
+import { Node } from "../../src/engine/core/Node";
 import { Color } from "../../src/engine/core/Color";
 import { Sprite } from "../../src/engine/render/Sprite";
 import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
@@ -55,6 +56,22 @@ describe("node space", () => {
     p.destroyChildrenFrom(1);
     expect(p.children.map((c) => c.name)).toEqual(["a"]);
     expect(kids[2].isValid).toBe(false);
+  });
+});
+
+describe("node events", () => {
+  it("a once listener that fired leaves other listeners of the same function in place", () => {
+    const n = new Node();
+    const owner = {};
+    const calls: unknown[] = [];
+    function seen(this: unknown) {
+      calls.push(this);
+    }
+    n.on("finished", seen, owner);
+    n.once("finished", seen);
+    n.emit("finished");
+    n.emit("finished");
+    expect(calls).toEqual([owner, undefined, owner]);
   });
 });
 

@@ -59,9 +59,18 @@ export class Emitter {
     for (let i = 0; i < list.length; i++) {
       const l = list[i];
       if (capture !== undefined && l.capture !== capture) continue;
-      if (l.once) this.off(type, l.fn, l.target);
+      if (l.once) this._removeOne(type, l);
       l.fn.apply(l.target, args);
     }
+  }
+
+  /** Removes one listener record (a once listener that fired), not others with the same function. */
+  private _removeOne(type: string, l: Listener): void {
+    const list = this._listeners?.get(type);
+    const i = list ? list.indexOf(l) : -1;
+    if (!list || i < 0) return;
+    this._listeners!.set(type, [...list.slice(0, i), ...list.slice(i + 1)]);
+    this._listenersChanged(type);
   }
 
   /** Hook for subclasses that cache which events have listeners. */
