@@ -30,6 +30,7 @@ export class RichText extends TextComponent {
   private _placed: Placed[] = [];
   private _dirty = true;
   private _tintCss = new CssColor();
+  private _listening = false;
 
   /** Wrap width; 0 for no wrapping. */
   get maxWidth(): number {
@@ -51,11 +52,26 @@ export class RichText extends TextComponent {
 
   override onLoad(): void {
     this._layout();
-    this.node.on("touchend", this._onTouchEnd, this);
   }
 
-  override onDestroy(): void {
-    this.node.off("touchend", this._onTouchEnd, this);
+  override onEnable(): void {
+    this._syncTouch();
+  }
+
+  override onDisable(): void {
+    this._syncTouch();
+  }
+
+  /**
+   * Listens for touches only while a run is clickable: a touch listener makes the node take
+   * touches, and plain rich text must not hide the button under or around it.
+   */
+  private _syncTouch(): void {
+    const want = this.enabledInHierarchy && this._placed.some((p) => p.run.click);
+    if (want === this._listening) return;
+    this._listening = want;
+    if (want) this.node.on("touchend", this._onTouchEnd, this);
+    else this.node.off("touchend", this._onTouchEnd, this);
   }
 
   protected _invalidate(): void {
@@ -109,6 +125,7 @@ export class RichText extends TextComponent {
     this._placed = placed;
     const width = this._maxWidth > 0 ? this._maxWidth : Math.ceil(widest);
     this.node.setContentSize(width, lineTop);
+    this._syncTouch();
   }
 
   // per-frame: no allocation once laid out
