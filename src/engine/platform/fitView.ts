@@ -1,5 +1,6 @@
 import type { Engine } from "../core/Engine";
 import { markRenderDirty } from "../core/RenderFlag";
+import { AlignMode, Widget } from "../ui/Widget";
 
 /** A renderer whose backing store follows the canvas size; returns the pixel ratio it used. */
 export interface ResizableRenderer {
@@ -8,8 +9,8 @@ export interface ResizableRenderer {
 
 /**
  * Fits the view to a canvas of the given CSS size and sizes the running scene (whichever it is
- * now) to the visible area. Resizing a canvas clears it, so a frame is drawn even when the scene
- * keeps its size.
+ * now) to the visible area; widgets that follow window resizes align again. Resizing a canvas
+ * clears it, so a frame is drawn even when the scene keeps its size.
  */
 export function fitView(
   engine: Engine,
@@ -21,6 +22,13 @@ export function fitView(
   const ratio = renderer.resize(cssWidth, cssHeight, dpr);
   engine.view.setFrame(cssWidth, cssHeight, ratio);
   const size = engine.view.getVisibleSize();
-  engine.scene?.setContentSize(size.width, size.height);
+  const scene = engine.scene;
+  if (scene) {
+    scene.setContentSize(size.width, size.height);
+    // Parents first, so a child aligns to its parent's new box.
+    for (const w of scene.getComponentsInChildren(Widget)) {
+      if (w.enabledInHierarchy && w.alignMode === AlignMode.ON_WINDOW_RESIZE) w.updateAlignment();
+    }
+  }
   markRenderDirty();
 }
