@@ -98,6 +98,16 @@ describe("timers", () => {
     expect(seen).toEqual(["10", "10b", "30"]);
   });
 
+  it("catches an interval up after a long tick in due-time order with the other timers", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const seen: string[] = [];
+    engine.scheduler.setInterval(() => seen.push("every 100"), 100);
+    engine.scheduler.setTimeout(() => seen.push("at 250"), 250);
+    t.clock.step(400);
+    expect(seen).toEqual(["every 100", "every 100", "at 250", "every 100", "every 100"]);
+  });
+
   it("keeps absolute due times for intervals (no drift, catches up after a long tick)", () => {
     const t = makeTestEngine();
     engine = t.engine;
