@@ -115,7 +115,7 @@ describe("canvas renderer", () => {
     expect(renderer.framesDrawn).toBe(frames);
   });
 
-  it("does not draw the shape of a graphics mask, whichever component came first", () => {
+  it("does not draw the shape of a graphics mask, whichever component came first; inverted clips outside", () => {
     const { canvas, calls } = fakeCanvas();
     const t = makeTestEngine({ renderer: new CanvasRenderer(canvas) });
     engine = t.engine;
@@ -132,5 +132,9 @@ describe("canvas renderer", () => {
     );
     t.clock.step(16);
     expect(calls).toEqual(["save", "clip", "draw I a=1.00 f=none", "restore"]);
+    calls.length = 0;
+    holder.getComponent(Mask)!.inverted = true;
+    t.clock.step(16);
+    expect(calls).toEqual(["save", "clip evenodd", "draw I a=1.00 f=none", "restore"]);
   });
 });

@@ -14,7 +14,7 @@ export function fakeCanvas() {
     roundRect: () => undefined,
     fill: () => calls.push("fill"),
     stroke: () => calls.push("stroke"),
-    clip: () => calls.push("clip"),
+    clip: (rule?: string) => calls.push(rule ? `clip ${rule}` : "clip"),
     translate: () => undefined,
     rotate: () => undefined,
     drawImage: (img: { id: string }) =>
