@@ -6,6 +6,7 @@ import { RichText } from "../../src/engine/render/RichText";
 import { parseRichText } from "../../src/engine/render/RichTextParser";
 import { Component } from "../../src/engine/core/Component";
 import { Button } from "../../src/engine/ui/Button";
+import { instantiate } from "../../src/engine/assets/instantiate";
 import { makeTestEngine } from "./support/makeTestEngine";
 
 let engine: Engine;
@@ -127,6 +128,10 @@ describe("label and rich text layout", () => {
     expect(engine.input.hitTest(300, 300)).toBe(button);
     rt.string = '<on click="onLink">Play</on>';
     expect(engine.input.hitTest(300, 300)).toBe(caption);
+    const copy = instantiate(caption);
+    copy.setPosition(300, 600);
+    t.scene.addChild(copy);
+    expect(engine.input.hitTest(300, 600)).toBe(copy);
     caption.active = false;
     rt.string = "Play";
     caption.active = true;

@@ -30,7 +30,6 @@ export class RichText extends TextComponent {
   private _placed: Placed[] = [];
   private _dirty = true;
   private _tintCss = new CssColor();
-  private _listening = false;
 
   /** Wrap width; 0 for no wrapping. */
   get maxWidth(): number {
@@ -67,11 +66,11 @@ export class RichText extends TextComponent {
    * touches, and plain rich text must not hide the button under or around it.
    */
   private _syncTouch(): void {
-    const want = this.enabledInHierarchy && this._placed.some((p) => p.run.click);
-    if (want === this._listening) return;
-    this._listening = want;
-    if (want) this.node.on("touchend", this._onTouchEnd, this);
-    else this.node.off("touchend", this._onTouchEnd, this);
+    // No flag kept: a cloned component must register on its own node.
+    this.node.off("touchend", this._onTouchEnd, this);
+    if (this.enabledInHierarchy && this._placed.some((p) => p.run.click)) {
+      this.node.on("touchend", this._onTouchEnd, this);
+    }
   }
 
   protected _invalidate(): void {
