@@ -11,6 +11,7 @@ import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
 import { Texture } from "../../src/engine/assets/Texture";
 import { CanvasRenderer } from "../../src/engine/render/canvas/CanvasRenderer";
 import { fakeCanvas } from "./support/fakeCanvas";
+import { instantiate } from "../../src/engine/assets/instantiate";
 import { makeTestEngine } from "./support/makeTestEngine";
 
 let engine: Engine;
@@ -197,6 +198,22 @@ describe("particle emitter", () => {
     expect(ps.active).toBe(false);
     t.clock.run(5, 100);
     expect(n.isValid).toBe(false);
+  });
+
+  it("a cloned emitter keeps its own particles", () => {
+    const t = makeTestEngine({ random: { next: () => 0.5 } });
+    engine = t.engine;
+    const n = new Node("par");
+    const ps = n.addComponent(ParticleSystem);
+    ps.file = ParticleAsset.fromJson("one", { duration: 0.1, rate: 10, life: 1 });
+    t.scene.addChild(n);
+    t.clock.step(100);
+    expect(ps.particleCount).toBe(1);
+    const copy = instantiate(n);
+    t.scene.addChild(copy);
+    t.clock.run(7, 100);
+    expect(ps.particleCount).toBe(1);
+    expect(copy.getComponent(ParticleSystem)!.particleCount).toBe(1);
   });
 
   it("does not start on load when playOnLoad is off; reset starts it, stop stops emission", () => {
