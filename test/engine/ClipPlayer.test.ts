@@ -71,6 +71,20 @@ describe("named-clip player", () => {
     expect(log).toEqual(["TC:RC", "TC:complete", "RC:YZ", "RC:complete"]);
   });
 
+  it("a player destroyed by another player's listener in the same step raises nothing more", () => {
+    const { scene, clock, player, log } = setup();
+    const other = new Node("other");
+    scene.addChild(other);
+    const second = other.addComponent(ClipPlayer);
+    second.skeletonData = leaf;
+    second.setEventListener(() => log.push("other:event"));
+    player.setEventListener(() => other.destroy());
+    player.setAnimation(0, "TC", false);
+    second.setAnimation(0, "TC", false);
+    clock.run(70);
+    expect(log).toEqual(["TC:complete"]);
+  });
+
   it("pauses and resumes", () => {
     const { player, log, clock } = setup();
     player.setAnimation(0, "RC", false);

@@ -302,6 +302,8 @@ export class Engine {
     list.length = 0;
     for (let i = 0; i < src.length; i++) list.push(src[i]);
     for (let i = 0; i < list.length; i++) {
+      // An earlier step's listener may have destroyed or disabled this one.
+      if (!list[i].enabledInHierarchy) continue;
       try {
         list[i]._step(dt);
       } catch (e) {
