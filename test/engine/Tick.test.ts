@@ -196,6 +196,13 @@ describe("frame callbacks and errors", () => {
     engine.removeFrameCallback(fn);
     t.clock.step(20);
     expect(dts).toEqual([0.02, 0.02]);
+    // A callback removed by an earlier one in the same tick does not run.
+    let later = 0;
+    const second = (): void => void later++;
+    engine.addFrameCallback(() => engine.removeFrameCallback(second));
+    engine.addFrameCallback(second);
+    t.clock.step(20);
+    expect(later).toBe(0);
     expect(errors).toEqual(["start failed"]);
   });
 });

@@ -184,7 +184,12 @@ export class Engine {
     this._runStarts();
     this._runUpdates(dt, false);
     const frameCallbacks = this._frameCallbacks;
-    for (let i = 0; i < frameCallbacks.length; i++) this._phase1(frameCallbacks[i], dt, "frame callback");
+    for (let i = 0; i < frameCallbacks.length; i++) {
+      const fn = frameCallbacks[i];
+      // One removed by an earlier callback of this tick does not run any more.
+      if (this._frameCallbacks !== frameCallbacks && !this._frameCallbacks.includes(fn)) continue;
+      this._phase1(fn, dt, "frame callback");
+    }
     this.scheduler.run(seqLimit, ms);
     this.actions.step(dt);
     this._runStepped(dt);
