@@ -73,6 +73,16 @@ describe("node events", () => {
     n.emit("finished");
     expect(calls).toEqual([owner, undefined, owner]);
   });
+
+  it("a listener removed by an earlier one of the same emit is not called", () => {
+    const n = new Node();
+    const owner = {};
+    let closed = 0;
+    n.on("click", () => n.targetOff(owner));
+    n.on("click", () => closed++, owner);
+    n.emit("click");
+    expect(closed).toBe(0);
+  });
 });
 
 describe("canvas renderer", () => {

@@ -1,6 +1,9 @@
 type Listener = { fn: (...args: any[]) => void; target: unknown; once: boolean; capture: boolean };
 
-/** Named events with listeners kept in registration order; removing during emit is safe. */
+/**
+ * Named events with listeners kept in registration order. Removing during emit is safe: a removed
+ * listener is not called even by the emit in progress; one added during it waits for the next.
+ */
 export class Emitter {
   private _listeners: Map<string, Listener[]> | null = null;
 
@@ -59,6 +62,9 @@ export class Emitter {
     for (let i = 0; i < list.length; i++) {
       const l = list[i];
       if (capture !== undefined && l.capture !== capture) continue;
+      // A listener removed by an earlier one of this emit is not called any more.
+      const now = this._listeners!.get(type);
+      if (now !== list && !now?.includes(l)) continue;
       if (l.once) this._removeOne(type, l);
       l.fn.apply(l.target, args);
     }
