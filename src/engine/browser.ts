@@ -5,6 +5,7 @@ import { FetchSource } from "./assets/FetchSource";
 import { WebAudioEngine } from "./audio/WebAudioEngine";
 import { Engine, type EngineOptions } from "./core/Engine";
 import { RafClock } from "./core/RafClock";
+import { fitView } from "./platform/fitView";
 import { Scene } from "./core/Scene";
 import type { TouchPhase } from "./input/Touch";
 import { CanvasRenderer } from "./render/canvas/CanvasRenderer";
@@ -44,9 +45,10 @@ export async function bootBrowser(
   engine.loader.audioDecoder = (data, cb) => audio.decode(data, cb);
   engine.view.setDesignResolutionSize(options.designWidth ?? 720, options.designHeight ?? 1280);
   const scene = new Scene("Game");
-  fit(engine, renderer, canvas, scene);
+  fit(engine, renderer, canvas);
   engine.runScene(scene);
-  window.addEventListener("resize", () => fit(engine, renderer, canvas, scene));
+  // The running scene at the time of the resize: the framework replaces the first one.
+  window.addEventListener("resize", () => fit(engine, renderer, canvas));
   wireInput(engine, canvas, audio);
   wirePage(engine);
   return { engine, scene, renderer, audio };
@@ -63,13 +65,10 @@ async function fetchManifest(url: string): Promise<Manifest> {
   }
 }
 
-function fit(engine: Engine, renderer: CanvasRenderer, canvas: HTMLCanvasElement, scene: Scene): void {
+function fit(engine: Engine, renderer: CanvasRenderer, canvas: HTMLCanvasElement): void {
   const w = canvas.clientWidth || window.innerWidth;
   const h = canvas.clientHeight || window.innerHeight;
-  const dpr = renderer.resize(w, h, window.devicePixelRatio);
-  engine.view.setFrame(w, h, dpr);
-  const size = engine.view.getVisibleSize();
-  scene.setContentSize(size.width, size.height);
+  fitView(engine, renderer, w, h, window.devicePixelRatio);
 }
 
 function wireInput(engine: Engine, canvas: HTMLCanvasElement, audio: WebAudioEngine): void {
@@ -81,8 +80,9 @@ function wireInput(engine: Engine, canvas: HTMLCanvasElement, audio: WebAudioEng
   const on = (type: string, phase: TouchPhase): void => {
     canvas.addEventListener(type, (ev) => {
       const e = ev as PointerEvent;
+      // Some browsers accept audio only from the end of a touch, so both ends unlock.
+      if (phase === "touchstart" || phase === "touchend") audio.unlock();
       if (phase === "touchstart") {
-        audio.unlock();
         canvas.setPointerCapture?.(e.pointerId);
       } else if (phase === "touchmove" && e.buttons === 0 && e.pointerType === "mouse") return;
       const [x, y] = toWorld(e);
@@ -94,7 +94,10 @@ function wireInput(engine: Engine, canvas: HTMLCanvasElement, audio: WebAudioEng
   on("pointermove", "touchmove");
   on("pointerup", "touchend");
   on("pointercancel", "touchcancel");
-  window.addEventListener("keydown", (e) => engine.input.queueKey("keydown", keyCodeOf(e), e.key));
+  window.addEventListener("keydown", (e) => {
+    audio.unlock();
+    engine.input.queueKey("keydown", keyCodeOf(e), e.key);
+  });
   window.addEventListener("keyup", (e) => engine.input.queueKey("keyup", keyCodeOf(e), e.key));
 }
 

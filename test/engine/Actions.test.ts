@@ -49,6 +49,24 @@ describe("actions", () => {
     expect(node.getNumberOfRunningActions()).toBe(0);
   });
 
+  it.each([
+    ["a touch", "input"],
+    ["a timer", "timer"],
+  ])("an action run from %s during a tick takes its first step in the next tick", (_what, from) => {
+    const { node, clock, scene } = setup();
+    const start = () => node.runAction(act.moveBy(1, 100, 0));
+    if (from === "timer") engine.scheduler.nextTurn(start);
+    else {
+      scene.setContentSize(100, 100);
+      scene.on("touchstart", start);
+      engine.input.queueTouch("touchstart", 1, 10, 10);
+    }
+    clock.step(100);
+    expect(node.x).toBe(0);
+    clock.step(100);
+    expect(node.x).toBeCloseTo(10);
+  });
+
   it("passes leftover time to the next action of a sequence in the same tick", () => {
     const { node, clock } = setup();
     const ends: number[] = [];
@@ -139,6 +157,34 @@ describe("actions", () => {
     clock.step(16);
     expect(node.isValid).toBe(false);
     expect(after).toBe(false);
+  });
+
+  it.each([
+    ["a sequence", (stop: () => void, end: () => void) => act.sequence(act.call(stop), act.call(end))],
+    [
+      "a sequence inside a spawn",
+      (stop: () => void, end: () => void) =>
+        act.parallel(act.sequence(act.call(stop), act.moveTo(0, 50, 0)), act.call(end)),
+    ],
+    [
+      "a repeat",
+      (stop: () => void, end: () => void) =>
+        act.sequence(act.repeat(act.sequence(act.delay(0.001), act.call(stop)), 2), act.call(end)),
+    ],
+  ])("a call that stops its node's actions ends %s in that same step", (_what, build) => {
+    const { node, clock } = setup();
+    let ended = 0;
+    node.runAction(
+      build(
+        () => node.stopAllActions(),
+        () => ended++,
+      ),
+    );
+    clock.step(16);
+    clock.step(16);
+    expect(ended).toBe(0);
+    expect(node.x).toBe(0);
+    expect(node.getNumberOfRunningActions()).toBe(0);
   });
 
   it("moves along a cubic bezier: first control, second control, end", () => {

@@ -7,6 +7,11 @@ import { ParticleAsset } from "../../src/engine/anim/ParticleAsset";
 import { ParticleSystem } from "../../src/engine/anim/ParticleSystem";
 import type { Engine } from "../../src/engine/core/Engine";
 import { Node } from "../../src/engine/core/Node";
+import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
+import { Texture } from "../../src/engine/assets/Texture";
+import { CanvasRenderer } from "../../src/engine/render/canvas/CanvasRenderer";
+import { fakeCanvas } from "./support/fakeCanvas";
+import { instantiate } from "../../src/engine/assets/instantiate";
 import { makeTestEngine } from "./support/makeTestEngine";
 
 let engine: Engine;
@@ -64,6 +69,20 @@ describe("named-clip player", () => {
     player.setAnimation(0, "TC", false);
     clock.run(20, 100);
     expect(log).toEqual(["TC:RC", "TC:complete", "RC:YZ", "RC:complete"]);
+  });
+
+  it("a player destroyed by another player's listener in the same step raises nothing more", () => {
+    const { scene, clock, player, log } = setup();
+    const other = new Node("other");
+    scene.addChild(other);
+    const second = other.addComponent(ClipPlayer);
+    second.skeletonData = leaf;
+    second.setEventListener(() => log.push("other:event"));
+    player.setEventListener(() => other.destroy());
+    player.setAnimation(0, "TC", false);
+    second.setAnimation(0, "TC", false);
+    clock.run(70);
+    expect(log).toEqual(["TC:complete"]);
   });
 
   it("pauses and resumes", () => {
@@ -138,6 +157,46 @@ describe("animation component", () => {
   });
 });
 
+describe("named-clip player drawing", () => {
+  it.each([
+    ["clearTracks", (p: ClipPlayer) => p.clearTracks()],
+    [
+      "new data",
+      (p: ClipPlayer) => (p.skeletonData = ClipPlayerData.fromJson("other", {}, p.skeletonData?.frames)),
+    ],
+  ])("holds the last pose of a finished clip until %s, then draws nothing at once", (_what, clear) => {
+    const { canvas, calls } = fakeCanvas();
+    const t = makeTestEngine({ renderer: new CanvasRenderer(canvas) });
+    engine = t.engine;
+    const image = { id: "leaf" } as unknown as CanvasImageSource;
+    const frames = [new SpriteFrame("leaf", new Texture("leaf", image, 10, 10))];
+    const parts = [{ frame: 0, keys: [[0, 0, 0, 1, 0, 255]] }];
+    const n = new Node("Skeleton");
+    t.scene.addChild(n);
+    const player = n.addComponent(ClipPlayer);
+    player.skeletonData = ClipPlayerData.fromJson(
+      "leaf",
+      { clips: { TC: { duration: 0.1, parts } } },
+      frames,
+    );
+    player.setAnimation(0, "TC", false);
+    t.clock.run(10);
+    calls.length = 0;
+    n.x = 1;
+    t.clock.step();
+    expect(calls).toEqual(["save", "draw leaf a=1.00 f=none", "restore"]);
+    calls.length = 0;
+    const drawn = t.engine.renderer.framesDrawn;
+    clear(player);
+    t.clock.step();
+    expect(t.engine.renderer.framesDrawn).toBe(drawn + 1);
+    expect(calls).toEqual([]);
+    n.x = 2;
+    t.clock.step();
+    expect(calls).toEqual([]);
+  });
+});
+
 describe("particle emitter", () => {
   it("emits, stops after a finite duration and removes its node when the last particle died", () => {
     const t = makeTestEngine({ random: { next: () => 0.5 } });
@@ -155,16 +214,34 @@ describe("particle emitter", () => {
     expect(n.isValid).toBe(false);
   });
 
+  it("a cloned emitter keeps its own particles", () => {
+    const t = makeTestEngine({ random: { next: () => 0.5 } });
+    engine = t.engine;
+    const n = new Node("par");
+    const ps = n.addComponent(ParticleSystem);
+    ps.file = ParticleAsset.fromJson("one", { duration: 0.1, rate: 10, life: 1 });
+    t.scene.addChild(n);
+    t.clock.step(100);
+    expect(ps.particleCount).toBe(1);
+    const copy = instantiate(n);
+    t.scene.addChild(copy);
+    t.clock.run(7, 100);
+    expect(ps.particleCount).toBe(1);
+    expect(copy.getComponent(ParticleSystem)!.particleCount).toBe(1);
+  });
+
   it("does not start on load when playOnLoad is off; reset starts it, stop stops emission", () => {
     const t = makeTestEngine();
     engine = t.engine;
     const n = new Node();
     const ps = n.addComponent(ParticleSystem);
     ps.playOnLoad = false;
+    ps.autoRemoveOnFinish = true;
     ps.file = ParticleAsset.fromJson("trail", { rate: 50, life: 1 });
     t.scene.addChild(n);
     t.clock.run(3, 100);
     expect(ps.particleCount).toBe(0);
+    expect(n.isValid).toBe(true); // not started is not finished
     ps.resetSystem();
     t.clock.run(3, 100);
     const count = ps.particleCount;
@@ -173,5 +250,7 @@ describe("particle emitter", () => {
     t.clock.step(100);
     expect(ps.particleCount).toBeLessThanOrEqual(count);
     expect(n.isValid).toBe(true);
+    t.clock.run(11, 100);
+    expect(n.isValid).toBe(false);
   });
 });

@@ -7,6 +7,10 @@ import type { Engine } from "../../src/engine/core/Engine";
 import { bootHeadless } from "../../src/engine/headless";
 import { RecorderAudio } from "../../src/engine/audio/RecorderAudio";
 import { AudioClip } from "../../src/engine/audio/AudioClip";
+import { Scene } from "../../src/engine/core/Scene";
+import { fitView } from "../../src/engine/platform/fitView";
+import { Node } from "../../src/engine/core/Node";
+import { Widget } from "../../src/engine/ui/Widget";
 
 const DIR = path.resolve("test/fixtures/engine/assets");
 let engine: Engine;
@@ -59,6 +63,34 @@ describe("headless boot", () => {
     engine.view.setFrame(1000, 1000, 2);
     expect(engine.view.getVisibleSize()).toEqual({ width: 1280, height: 1280 });
     expect(engine.view.getScaleX()).toBeCloseTo((1000 / 1280) * 2);
+  });
+});
+
+describe("fitting the view", () => {
+  it("sizes the scene running at the time, realigns its widgets, and draws again after a resize", () => {
+    const boot = bootHeadless();
+    engine = boot.engine;
+    const later = new Scene("Later");
+    engine.runScene(later);
+    const bar = new Node("bar");
+    bar.setContentSize(100, 50);
+    later.addChild(bar);
+    const widget = bar.addComponent(Widget);
+    widget.isAlignRight = true;
+    widget.right = 10;
+    widget.updateAlignment();
+    boot.clock.step();
+    const drawn = engine.renderer.framesDrawn;
+    const renderer = { resize: (_w: number, _h: number, dpr: number) => Math.min(2, dpr) };
+    fitView(engine, renderer, 640, 1280, 3);
+    boot.clock.step();
+    expect(later.getContentSize()).toEqual({ width: 640, height: 1280 });
+    expect(bar.x).toBe(640 - 10 - 50);
+    expect(engine.view.devicePixelRatio).toBe(2);
+    expect(engine.renderer.framesDrawn).toBe(drawn + 1);
+    fitView(engine, renderer, 640, 1280, 3);
+    boot.clock.step();
+    expect(engine.renderer.framesDrawn).toBe(drawn + 2);
   });
 });
 

@@ -70,6 +70,19 @@ describe("touch routing", () => {
     expect(log).toEqual(["child:start", "parent:move", "child:cancel@260", "parent:cancel"]);
   });
 
+  it("a node destroyed by a listener on the way hears nothing more of that touch", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const log: string[] = [];
+    const view = box("view", t.scene, 200, 200, 300, 300);
+    const close = box("close", view, 0, 0, 40, 40);
+    record(log, t.scene, view);
+    close.on("touchend", () => view.destroy());
+    engine.input.touch("touchstart", 1, 200, 200);
+    engine.input.touch("touchend", 1, 200, 200);
+    expect(log).toEqual(["view:start", "Game:start", "Game:end"]);
+  });
+
   it("routes key events with their key codes", () => {
     const t = makeTestEngine();
     engine = t.engine;

@@ -92,6 +92,10 @@ describe("component hooks", () => {
     parent.active = true;
     parent.removeFromParent();
     t.scene.addChild(parent);
+    const sibling = new Node("s");
+    t.scene.addChild(sibling);
+    t.scene.addChild(parent); // to the front: it never leaves the scene
+    expect(t.scene.children.at(-1)).toBe(parent);
     node.destroy();
     expect(log).toEqual([
       "N.onDisable",

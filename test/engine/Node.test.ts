@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Engine } from "../../src/engine/core/Engine";
+import { Node } from "../../src/engine/core/Node";
 import { Color } from "../../src/engine/core/Color";
 import { Sprite } from "../../src/engine/render/Sprite";
 import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
 import { Texture } from "../../src/engine/assets/Texture";
 import { Material } from "../../src/engine/render/Material";
 import { CanvasRenderer } from "../../src/engine/render/canvas/CanvasRenderer";
-import { Mask } from "../../src/engine/render/Mask";
+import { Graphics } from "../../src/engine/render/Graphics";
+import { Mask, MaskType } from "../../src/engine/render/Mask";
+import { fakeCanvas } from "./support/fakeCanvas";
 import { box, makeTestEngine } from "./support/makeTestEngine";
 
 let engine: Engine;
@@ -56,26 +59,31 @@ describe("node space", () => {
   });
 });
 
-/** Records the calls of a 2D context that matter for order, alpha, filters and clipping. */
-function fakeCanvas() {
-  const calls: string[] = [];
-  const ctx: Record<string, unknown> = {
-    globalAlpha: 1,
-    filter: "none",
-    fillStyle: "",
-    setTransform: () => undefined,
-    fillRect: () => undefined,
-    save: () => calls.push("save"),
-    restore: () => calls.push("restore"),
-    beginPath: () => undefined,
-    rect: () => undefined,
-    clip: () => calls.push("clip"),
-    drawImage: (img: { id: string }) =>
-      calls.push(`draw ${img.id} a=${(ctx.globalAlpha as number).toFixed(2)} f=${String(ctx.filter)}`),
-  };
-  const canvas = { width: 0, height: 0, getContext: () => ctx };
-  return { canvas: canvas as unknown as HTMLCanvasElement, calls };
-}
+describe("node events", () => {
+  it("a once listener that fired leaves other listeners of the same function in place", () => {
+    const n = new Node();
+    const owner = {};
+    const calls: unknown[] = [];
+    function seen(this: unknown) {
+      calls.push(this);
+    }
+    n.on("finished", seen, owner);
+    n.once("finished", seen);
+    n.emit("finished");
+    n.emit("finished");
+    expect(calls).toEqual([owner, undefined, owner]);
+  });
+
+  it("a listener removed by an earlier one of the same emit is not called", () => {
+    const n = new Node();
+    const owner = {};
+    let closed = 0;
+    n.on("click", () => n.targetOff(owner));
+    n.on("click", () => closed++, owner);
+    n.emit("click");
+    expect(closed).toBe(0);
+  });
+});
 
 describe("canvas renderer", () => {
   it("draws parents first, siblings by zIndex then order, with opacity multiplied and the grey material", () => {
@@ -115,5 +123,28 @@ describe("canvas renderer", () => {
     const frames = renderer.framesDrawn;
     t.clock.run(3);
     expect(renderer.framesDrawn).toBe(frames);
+  });
+
+  it("does not draw the shape of a graphics mask, whichever component came first; inverted clips outside", () => {
+    const { canvas, calls } = fakeCanvas();
+    const t = makeTestEngine({ renderer: new CanvasRenderer(canvas) });
+    engine = t.engine;
+    const holder = box("mask", t.scene, 50, 50, 20, 20);
+    const g = holder.addComponent(Graphics);
+    holder.addComponent(Mask).type = MaskType.GRAPHICS;
+    g.roundRect(-10, -10, 20, 20, 4);
+    g.fill();
+    g.stroke();
+    const image = box("image", holder, 0, 0, 20, 20);
+    image.addComponent(Sprite).spriteFrame = new SpriteFrame(
+      "I",
+      new Texture("I", { id: "I" } as unknown as CanvasImageSource, 20, 20),
+    );
+    t.clock.step(16);
+    expect(calls).toEqual(["save", "clip", "draw I a=1.00 f=none", "restore"]);
+    calls.length = 0;
+    holder.getComponent(Mask)!.inverted = true;
+    t.clock.step(16);
+    expect(calls).toEqual(["save", "clip evenodd", "draw I a=1.00 f=none", "restore"]);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../../src/common/ports/Storage";
 import { LocalStore, createStorage } from "../../src/engine/storage/LocalStore";
 
@@ -28,6 +28,8 @@ class FakeLocalStorage {
 }
 
 describe("storage", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it("uses memory under Node: text or null, set, remove", () => {
     const s = createStorage();
     expect(s).toBeInstanceOf(MemoryStore);
@@ -45,5 +47,25 @@ describe("storage", () => {
     ls.full = true;
     s.setItem("UserData", "new");
     expect(s.getItem("UserData")).toBe("old");
+  });
+
+  it("falls back to memory in a page whose localStorage is blocked", () => {
+    vi.stubGlobal("document", {});
+    Object.defineProperty(globalThis, "localStorage", {
+      configurable: true,
+      get: () => {
+        throw new Error("SecurityError");
+      },
+    });
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      const s = createStorage();
+      s.setItem("UserData", "{}");
+      expect(s.getItem("UserData")).toBe("{}");
+      expect(error).toHaveBeenCalledOnce();
+    } finally {
+      delete (globalThis as { localStorage?: unknown }).localStorage;
+      error.mockRestore();
+    }
   });
 });

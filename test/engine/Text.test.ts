@@ -5,6 +5,8 @@ import { Label, Overflow } from "../../src/engine/render/Label";
 import { RichText } from "../../src/engine/render/RichText";
 import { parseRichText } from "../../src/engine/render/RichTextParser";
 import { Component } from "../../src/engine/core/Component";
+import { Button } from "../../src/engine/ui/Button";
+import { instantiate } from "../../src/engine/assets/instantiate";
 import { makeTestEngine } from "./support/makeTestEngine";
 
 let engine: Engine;
@@ -108,5 +110,31 @@ describe("label and rich text layout", () => {
     engine.input.touch("touchend", 1, left + n.width - 2, 300);
     expect(hits).toEqual(["link"]);
     expect(rt.plainText).toBe("plain LINK");
+  });
+
+  it("plain rich text over a button leaves it the touch; a clickable run takes it", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const button = new Node("btn");
+    button.setPosition(300, 300);
+    button.setContentSize(200, 80);
+    button.addComponent(Button);
+    t.scene.addChild(button);
+    const caption = new Node("caption");
+    caption.setPosition(300, 300);
+    const rt = caption.addComponent(RichText);
+    rt.string = "<color=#ffffff>Play</color>";
+    t.scene.addChild(caption);
+    expect(engine.input.hitTest(300, 300)).toBe(button);
+    rt.string = '<on click="onLink">Play</on>';
+    expect(engine.input.hitTest(300, 300)).toBe(caption);
+    const copy = instantiate(caption);
+    copy.setPosition(300, 600);
+    t.scene.addChild(copy);
+    expect(engine.input.hitTest(300, 600)).toBe(copy);
+    caption.active = false;
+    rt.string = "Play";
+    caption.active = true;
+    expect(engine.input.hitTest(300, 300)).toBe(button);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Component } from "../../src/engine/core/Component";
 import type { Engine } from "../../src/engine/core/Engine";
 import { Node } from "../../src/engine/core/Node";
-import { call, delay, sequence } from "../../src/engine/actions/verbs";
+import { call, delay, moveBy, sequence } from "../../src/engine/actions/verbs";
 import { makeTestEngine } from "./support/makeTestEngine";
 
 let engine: Engine;
@@ -54,6 +54,13 @@ describe("tick order", () => {
     n.x = 5;
     t.clock.run(5);
     expect(engine.renderer.framesDrawn).toBe(drawn + 1);
+    // A waiting action changes nothing on screen; a moving one draws every tick.
+    n.runAction(sequence(delay(1), moveBy(0.1, 10, 0)));
+    t.clock.run(5);
+    expect(engine.renderer.framesDrawn).toBe(drawn + 1);
+    t.clock.run(70);
+    expect(engine.renderer.framesDrawn).toBeGreaterThanOrEqual(drawn + 1 + 5);
+    expect(n.x).toBe(15);
   });
 });
 
@@ -89,6 +96,16 @@ describe("timers", () => {
     s.setTimeout(() => seen.push("10b"), 10);
     t.clock.step(50);
     expect(seen).toEqual(["10", "10b", "30"]);
+  });
+
+  it("catches an interval up after a long tick in due-time order with the other timers", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const seen: string[] = [];
+    engine.scheduler.setInterval(() => seen.push("every 100"), 100);
+    engine.scheduler.setTimeout(() => seen.push("at 250"), 250);
+    t.clock.step(400);
+    expect(seen).toEqual(["every 100", "every 100", "at 250", "every 100", "every 100"]);
   });
 
   it("keeps absolute due times for intervals (no drift, catches up after a long tick)", () => {
@@ -179,6 +196,13 @@ describe("frame callbacks and errors", () => {
     engine.removeFrameCallback(fn);
     t.clock.step(20);
     expect(dts).toEqual([0.02, 0.02]);
+    // A callback removed by an earlier one in the same tick does not run.
+    let later = 0;
+    const second = (): void => void later++;
+    engine.addFrameCallback(() => engine.removeFrameCallback(second));
+    engine.addFrameCallback(second);
+    t.clock.step(20);
+    expect(later).toBe(0);
     expect(errors).toEqual(["start failed"]);
   });
 });

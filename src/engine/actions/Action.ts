@@ -11,6 +11,10 @@ export abstract class Action {
   tag = -1;
   /** @internal */ _target: Node | null = null;
   /** @internal */ _done = false;
+  /** @internal Set when the running action is stopped, so a composite ends in mid-step. */
+  _stopped = false;
+  /** @internal The composite (sequence, spawn, repeat) this action is part of. */
+  _owner: Action | null = null;
 
   get target(): Node | null {
     return this._target;
@@ -24,7 +28,16 @@ export abstract class Action {
   _begin(target: Node): void {
     this._target = target;
     this._done = false;
+    this._stopped = false;
     this._onBegin(target);
+  }
+
+  /**
+   * @internal True once this action, or the composite it belongs to, was stopped: a call that
+   * stops its node's actions must not let the rest of its sequence run in the same step.
+   */
+  _isStopped(): boolean {
+    return this._stopped || (this._owner?._isStopped() ?? false);
   }
 
   /** @internal */

@@ -1,6 +1,5 @@
 import type { Node } from "../core/Node";
 import { reportError } from "../core/Lifecycle";
-import { markRenderDirty } from "../core/RenderFlag";
 import type { Action } from "./Action";
 
 interface Running {
@@ -14,12 +13,14 @@ interface Running {
 /**
  * Steps every running action once per tick. An action added during tick N takes its first step
  * in tick N+1. Actions of a node that is not active in the scene wait; actions of a destroyed node
- * are dropped. Stopping never calls an end callback.
+ * are dropped. Stopping never calls an end callback. Actions change nodes through their setters,
+ * which mark the frame for drawing, so a waiting action (a delay) draws nothing.
  */
 export class ActionManager {
   private _list: Running[] = [];
   private _seq = 0;
   private _removedCount = 0;
+  private _limit = 0;
 
   add(target: Node, action: Action): void {
     if (!target.isValid) return;
@@ -52,9 +53,14 @@ export class ActionManager {
     return this._list.length - this._removedCount;
   }
 
+  /** @internal Called as a tick begins: actions added from now on wait for the next tick. */
+  beginTick(): void {
+    this._limit = this._seq;
+  }
+
   /** @internal per-frame: no allocation */
   step(dtSeconds: number): void {
-    const limit = this._seq;
+    const limit = this._limit;
     const list = this._list;
     for (let i = 0; i < list.length; i++) {
       const r = list[i];
@@ -74,17 +80,23 @@ export class ActionManager {
         this._drop(r);
         reportError(e, `action on "${r.target.name}"`);
       }
-      markRenderDirty();
     }
-    if (this._removedCount > 0) {
-      this._list = list.filter((r) => !r.removed);
-      this._removedCount = 0;
-    }
+    if (this._removedCount > 0) this._compact();
+  }
+
+  /** Drops removed entries in place, keeping the order. */
+  private _compact(): void {
+    const list = this._list;
+    let j = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i].removed) list[j++] = list[i];
+    list.length = j;
+    this._removedCount = 0;
   }
 
   private _drop(r: Running): void {
     if (r.removed) return;
     r.removed = true;
+    r.action._stopped = true;
     this._removedCount++;
   }
 }

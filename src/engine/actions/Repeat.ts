@@ -10,6 +10,7 @@ export class Repeat extends Action {
     private readonly _times: number,
   ) {
     super();
+    _inner._owner = this;
   }
 
   get duration(): number {
@@ -27,6 +28,7 @@ export class Repeat extends Action {
       left = this._inner._step(left);
       if (left < 0) return -1;
       this._count++;
+      if (this._isStopped()) return -1;
       if (this._count >= this._times || !this._target?.isValid) break;
       this._inner._begin(this._target);
       // A round that takes no time runs once per tick, never in a tight loop.

@@ -8,6 +8,7 @@ export class Sequence extends Action {
 
   constructor(private readonly _actions: readonly Action[]) {
     super();
+    for (const a of _actions) a._owner = this;
   }
 
   get duration(): number {
@@ -32,7 +33,8 @@ export class Sequence extends Action {
       if (left < 0) return -1;
       this._index++;
       this._begun = false;
-      // The node may be destroyed by a call in the middle of the sequence.
+      // A call in the middle may have stopped this sequence or destroyed the node.
+      if (this._isStopped()) return -1;
       if (!this._target?.isValid) break;
     }
     this._done = true;

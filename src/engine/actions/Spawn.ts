@@ -5,6 +5,7 @@ import { Action } from "./Action";
 export class Spawn extends Action {
   constructor(private readonly _actions: readonly Action[]) {
     super();
+    for (const a of _actions) a._owner = this;
   }
 
   get duration(): number {
@@ -25,6 +26,7 @@ export class Spawn extends Action {
       const l = a._step(dt);
       if (l < 0) running = true;
       else left = Math.min(left, l);
+      if (this._isStopped()) return -1;
     }
     if (running) return -1;
     this._done = true;

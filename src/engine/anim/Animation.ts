@@ -137,7 +137,7 @@ export class Animation extends Component implements Stepped {
 
   private _apply(clip: AnimationClip, t: number): void {
     for (const track of clip.tracks) {
-      const target = track.path ? this.node.getChildByPath(track.path) : this.node;
+      const target = track.path ? childAt(this.node, track.path) : this.node;
       if (target) this._applyTrack(target, track, t);
     }
   }
@@ -169,4 +169,19 @@ export class Animation extends Component implements Stepped {
         n[track.prop] = Number(v);
     }
   }
+}
+
+/** Track paths split once: clips step every frame. */
+const splitPaths = new Map<string, readonly string[]>();
+
+// per-frame: no allocation once the path was seen
+function childAt(root: Node, path: string): Node | null {
+  let parts = splitPaths.get(path);
+  if (!parts) {
+    parts = path.split("/").filter((p) => p !== "");
+    splitPaths.set(path, parts);
+  }
+  let n: Node | null = root;
+  for (let i = 0; n && i < parts.length; i++) n = n.getChildByName(parts[i]);
+  return n;
 }

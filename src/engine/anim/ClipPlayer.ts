@@ -53,6 +53,8 @@ export class ClipPlayer extends RenderComponent implements Stepped {
     this._data = d;
     this._clip = null;
     this._entry = null;
+    this._lastPose = null;
+    markRenderDirty();
   }
 
   /** Starts clip `name` on the track (only track 0 exists); returns its entry, or null. */
@@ -77,12 +79,16 @@ export class ClipPlayer extends RenderComponent implements Stepped {
     this._time = 0;
     this._nextEvent = 0;
     this._register();
+    markRenderDirty(); // the first pose shows even while paused
     return this._entry;
   }
 
+  /** Stops the track and draws nothing until the next clip. */
   clearTracks(): void {
     this._clip = null;
     this._entry = null;
+    this._lastPose = null;
+    markRenderDirty();
   }
 
   setCompleteListener(fn: ((entry: TrackEntry) => void) | null): void {

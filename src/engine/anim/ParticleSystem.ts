@@ -32,11 +32,15 @@ export class ParticleSystem extends RenderComponent implements Stepped {
   autoRemoveOnFinish = false;
   positionType = PositionType.FREE;
   private _active = false;
+  /** Started at least once: a system that never played has not finished. */
+  private _played = false;
   private _elapsed = 0;
   private _carry = 0;
   private _count = 0;
   private _data = new Float64Array(0);
   private _inv = new Affine();
+  private _dotKey = -1;
+  private _dotText = "";
 
   /** True while emitting. */
   get active(): boolean {
@@ -50,6 +54,7 @@ export class ParticleSystem extends RenderComponent implements Stepped {
   /** Starts (again) from no particles. */
   resetSystem(): void {
     this._active = true;
+    this._played = true;
     this._elapsed = 0;
     this._carry = 0;
     this._count = 0;
@@ -106,7 +111,7 @@ export class ParticleSystem extends RenderComponent implements Stepped {
       if (this._count >= a.maxParticles) this._carry = 0;
     }
     if (this._count > 0 || this._active) markRenderDirty();
-    if (!this._active && this._count === 0 && this.autoRemoveOnFinish) this.node.destroy();
+    if (this._played && !this._active && this._count === 0 && this.autoRemoveOnFinish) this.node.destroy();
   }
 
   private _emit(a: ParticleAsset): void {
@@ -135,7 +140,17 @@ export class ParticleSystem extends RenderComponent implements Stepped {
     if (this.enabledInHierarchy) currentEngine()?._addStepped(this);
   }
 
-  // per-frame: no allocation
+  /** CSS text of a dot colour, built only when the colour differs from the last one. */
+  private _dotCss(r: number, g: number, b: number): string {
+    const key = (r << 16) | (g << 8) | b;
+    if (key !== this._dotKey) {
+      this._dotKey = key;
+      this._dotText = `rgb(${r},${g},${b})`;
+    }
+    return this._dotText;
+  }
+
+  // per-frame: no allocation (dots of one colour; a changing colour builds its text)
   override _draw(ctx: DrawContext, alpha: number): void {
     const a = this.file;
     if (!a || this._count === 0) return;
@@ -155,7 +170,11 @@ export class ParticleSystem extends RenderComponent implements Stepped {
       else {
         const c0 = a.startColor;
         const c1 = a.endColor;
-        ctx.fillStyle = `rgb(${(c0.r + (c1.r - c0.r) * k) | 0},${(c0.g + (c1.g - c0.g) * k) | 0},${(c0.b + (c1.b - c0.b) * k) | 0})`;
+        ctx.fillStyle = this._dotCss(
+          (c0.r + (c1.r - c0.r) * k) | 0,
+          (c0.g + (c1.g - c0.g) * k) | 0,
+          (c0.b + (c1.b - c0.b) * k) | 0,
+        );
         ctx.beginPath();
         ctx.arc(px, -py, size / 2, 0, Math.PI * 2);
         ctx.fill();

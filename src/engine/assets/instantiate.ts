@@ -7,7 +7,7 @@ import { Prefab } from "./Prefab";
  * A fresh tree: a prefab's builder runs again (the root takes the prefab's name when the builder
  * left the default), or a node is cloned with its components. Cloned component fields are copied
  * shallowly, except that references to nodes and components inside the cloned tree point to their
- * copies.
+ * copies, and arrays and typed arrays are copied.
  */
 export function instantiate(original: Prefab | Node): Node {
   if (original instanceof Prefab) {
@@ -61,6 +61,8 @@ function copyFields(src: Component, dst: Component, nodes: Map<Node, Node>, comp
     else if (v instanceof Color) out = v.clone();
     else if (v && typeof v === "object" && comps.has(v as Component)) out = comps.get(v as Component);
     else if (Array.isArray(v)) out = v.map((x) => (x instanceof Node ? (nodes.get(x) ?? x) : x));
+    // Typed arrays hold per-component state (live particles): each copy gets its own.
+    else if (ArrayBuffer.isView(v) && !(v instanceof DataView)) out = (v as Float64Array).slice();
     (dst as unknown as Record<string, unknown>)[key] = out;
   }
   dst.enabled = src.enabled;

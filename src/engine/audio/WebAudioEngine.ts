@@ -14,14 +14,19 @@ interface Voice {
 
 /**
  * Web Audio playback. Browsers keep audio locked until a user gesture, so `unlock()` is called on
- * the first touch. Before that, looping clips (music) are kept and start at unlock; one-shot
- * clips (effects) are dropped, since a late click sound would be wrong. Ids are valid either way.
+ * every touch and key (cheap once the context runs). Before the first gesture, looping clips
+ * (music) are kept and start at unlock; one-shot clips (effects) are dropped, since a late click
+ * sound would be wrong. The same holds while the context is suspended and no resume is under way
+ * (a refused resume, or the system interrupted audio): effects started then would all sound at
+ * once when it resumes. A refused resume is tried again on the next gesture. Ids are valid either
+ * way.
  */
 export class WebAudioEngine implements AudioEngine {
   private _ctx: AudioContext | null = null;
   private _nextId = 0;
   private _voices = new Map<number, Voice>();
   private _unlocked = false;
+  private _resuming = false;
 
   /** The context, made on first use. */
   get context(): AudioContext | null {
@@ -39,19 +44,28 @@ export class WebAudioEngine implements AudioEngine {
     );
   }
 
-  /** Called on the first user gesture: resumes the context and starts kept music. */
+  /** Called on user gestures: resumes the context if needed and, the first time, starts kept music. */
   unlock(): void {
-    if (this._unlocked) return;
     const ctx = this.context;
     if (!ctx) return;
+    if (ctx.state !== "running" && !this._resuming) {
+      this._resuming = true;
+      ctx.resume().then(
+        () => (this._resuming = false),
+        (e: unknown) => {
+          this._resuming = false;
+          console.warn(`WebAudioEngine: audio not resumed (${String(e)}); the next touch tries again`);
+        },
+      );
+    }
+    if (this._unlocked) return;
     this._unlocked = true;
-    void ctx.resume();
-    for (const v of this._voices.values()) if (!v.paused && !v.source) this._start(v);
+    for (const [id, v] of this._voices) if (!v.paused && !v.source) this._start(v, id);
   }
 
   play(clip: AudioClip, loop = false, volume = 1): number {
     const id = this._nextId++;
-    if (!this._unlocked && !loop) return id;
+    if (!loop && !this._audible()) return id;
     const v: Voice = { clip, loop, gain: null, source: null, offset: 0, startedAt: 0, paused: false };
     this._voices.set(id, v);
     if (this.context) {
@@ -97,6 +111,11 @@ export class WebAudioEngine implements AudioEngine {
   isPlaying(id: number): boolean {
     const v = this._voices.get(id);
     return !!v && !v.paused;
+  }
+
+  /** Sound started now is heard now (or as soon as the resume asked by a gesture completes). */
+  private _audible(): boolean {
+    return this._unlocked && (this._ctx?.state === "running" || this._resuming);
   }
 
   private _start(v: Voice, id?: number): void {

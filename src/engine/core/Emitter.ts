@@ -1,6 +1,9 @@
 type Listener = { fn: (...args: any[]) => void; target: unknown; once: boolean; capture: boolean };
 
-/** Named events with listeners kept in registration order; removing during emit is safe. */
+/**
+ * Named events with listeners kept in registration order. Removing during emit is safe: a removed
+ * listener is not called even by the emit in progress; one added during it waits for the next.
+ */
 export class Emitter {
   private _listeners: Map<string, Listener[]> | null = null;
 
@@ -59,9 +62,21 @@ export class Emitter {
     for (let i = 0; i < list.length; i++) {
       const l = list[i];
       if (capture !== undefined && l.capture !== capture) continue;
-      if (l.once) this.off(type, l.fn, l.target);
+      // A listener removed by an earlier one of this emit is not called any more.
+      const now = this._listeners!.get(type);
+      if (now !== list && !now?.includes(l)) continue;
+      if (l.once) this._removeOne(type, l);
       l.fn.apply(l.target, args);
     }
+  }
+
+  /** Removes one listener record (a once listener that fired), not others with the same function. */
+  private _removeOne(type: string, l: Listener): void {
+    const list = this._listeners?.get(type);
+    const i = list ? list.indexOf(l) : -1;
+    if (!list || i < 0) return;
+    this._listeners!.set(type, [...list.slice(0, i), ...list.slice(i + 1)]);
+    this._listenersChanged(type);
   }
 
   /** Hook for subclasses that cache which events have listeners. */

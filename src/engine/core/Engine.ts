@@ -11,7 +11,9 @@
  * 4. timers     timers and schedules that are due, in due-time then registration order;
  *               anything registered during this tick waits for the next one (zero-delay timers
  *               are "next turn" calls, first in, first out); loader completions come here too;
- * 5. actions    actions and tweens step, passing leftover time along their sequences;
+ * 5. actions    actions and tweens step, passing leftover time along their sequences; an action
+ *               run during this tick (a touch, a timer) takes its first step in the next one,
+ *               like a timer, so its duration counts from the tick after it was asked for;
  * 6. animation  clips, clip players and particles step and raise their events;
  * 7. lateUpdate component `lateUpdate(dt)`, after everything has moved;
  * 8. render     only when something visible changed.
@@ -173,6 +175,7 @@ export class Engine {
     setCurrentEngine(this);
     this._ticks++;
     const seqLimit = this.scheduler.advance(ms);
+    this.actions.beginTick();
     try {
       this.input.flush();
     } catch (e) {
@@ -181,7 +184,12 @@ export class Engine {
     this._runStarts();
     this._runUpdates(dt, false);
     const frameCallbacks = this._frameCallbacks;
-    for (let i = 0; i < frameCallbacks.length; i++) this._phase1(frameCallbacks[i], dt, "frame callback");
+    for (let i = 0; i < frameCallbacks.length; i++) {
+      const fn = frameCallbacks[i];
+      // One removed by an earlier callback of this tick does not run any more.
+      if (this._frameCallbacks !== frameCallbacks && !this._frameCallbacks.includes(fn)) continue;
+      this._phase1(fn, dt, "frame callback");
+    }
     this.scheduler.run(seqLimit, ms);
     this.actions.step(dt);
     this._runStepped(dt);
@@ -299,6 +307,8 @@ export class Engine {
     list.length = 0;
     for (let i = 0; i < src.length; i++) list.push(src[i]);
     for (let i = 0; i < list.length; i++) {
+      // An earlier step's listener may have destroyed or disabled this one.
+      if (!list[i].enabledInHierarchy) continue;
       try {
         list[i]._step(dt);
       } catch (e) {

@@ -168,7 +168,10 @@ export class Node extends NodeTransform {
 
   // ---- tree ----------------------------------------------------------------------------------
 
-  /** Appends `child` as the last child (moving it from another parent), optionally setting zIndex. */
+  /**
+   * Appends `child` as the last child (moving it from another parent), optionally setting zIndex.
+   * A node that is a child already just moves to the end.
+   */
   addChild(child: Node, zIndex?: number): void {
     if (child === this) throw new Error("Node.addChild: a node cannot be its own child");
     for (let p = this._parent; p; p = p._parent) {
@@ -176,6 +179,17 @@ export class Node extends NodeTransform {
     }
     if (!child._valid || !this._valid) {
       console.warn(`Node.addChild: "${child.name}" or "${this.name}" is destroyed; ignored`);
+      return;
+    }
+    if (child._parent === this) {
+      // Already a child: it moves to the end without leaving the scene, so no hook runs.
+      const list = this._children;
+      list.splice(list.indexOf(child), 1);
+      list.push(child);
+      if (zIndex !== undefined) child._zIndex = zIndex;
+      bumpTreeVersion();
+      this._sortedDirty = true;
+      markRenderDirty();
       return;
     }
     if (child._parent) child.removeFromParent();

@@ -22,7 +22,7 @@ interface Entry {
  * Timers and component schedules on the engine clock.
  *
  * - Due times are absolute (engine elapsed ms); a repeating entry adds its interval to its due
- *   time, so it never drifts and catches up after a long tick.
+ *   time, so it never drifts and catches up after a long tick (in due-time order with the rest).
  * - In one tick, due entries run in due-time then registration order.
  * - Anything registered during tick N runs in tick N+1 at the earliest, so a zero-delay timer is a
  *   "next turn" call; zero-delay timers run first in, first out.
@@ -153,26 +153,30 @@ export class Scheduler implements Timers {
       if (!e.cancelled && !e.paused && e.seq <= seqLimit && e.due <= this._now) due.push(e);
     }
     if (due.length > 1) due.sort(byDueThenSeq);
-    for (let i = 0; i < due.length; i++) this._fire(due[i], dtMs);
+    for (let i = 0; i < due.length; i++) {
+      const e = due[i];
+      this._fire(e, dtMs);
+      // An interval still due after a long tick catches up in due-time order with the others.
+      if (e.intervalMs > 0 && !e.cancelled && !e.paused && e.due <= this._now) insertAfter(due, i, e);
+    }
     due.length = 0;
     if (this._cancelledCount > 32 && this._cancelledCount > this._entries.length / 2) this._compact();
   }
 
   private _fire(e: Entry, dtMs: number): void {
-    // Catch up on intervals missed in a long tick; an every-tick entry runs once per tick.
-    do {
-      if (e.cancelled || e.paused) return;
-      if (e.repeats <= 0) this._cancel(e);
-      else {
-        e.repeats--;
-        e.due = e.intervalMs > 0 ? e.due + e.intervalMs : this._now;
-      }
-      try {
-        e.fn(e.intervalMs > 0 ? e.intervalMs / 1000 : dtMs / 1000);
-      } catch (err) {
-        reportError(err, e.owner ? `${e.owner.name} schedule` : "timer");
-      }
-    } while (e.intervalMs > 0 && !e.cancelled && e.due <= this._now);
+    if (e.cancelled || e.paused) return;
+    if (e.repeats <= 0) this._cancel(e);
+    else {
+      e.repeats--;
+      // Absolute: the next due time is this one plus the interval, so nothing drifts.
+      e.due = e.intervalMs > 0 ? e.due + e.intervalMs : this._now;
+    }
+    try {
+      // An every-tick entry gets the tick's time; an interval gets its interval.
+      e.fn(e.intervalMs > 0 ? e.intervalMs / 1000 : dtMs / 1000);
+    } catch (err) {
+      reportError(err, e.owner ? `${e.owner.name} schedule` : "timer");
+    }
   }
 
   private _add(
@@ -212,4 +216,15 @@ export class Scheduler implements Timers {
 
 function byDueThenSeq(a: Entry, b: Entry): number {
   return a.due - b.due || a.seq - b.seq;
+}
+
+/** Puts `e` back into the sorted `list` after index `i`, at its place. per-frame: no allocation */
+function insertAfter(list: Entry[], i: number, e: Entry): void {
+  let j = list.length;
+  list.push(e);
+  while (j > i + 1 && byDueThenSeq(list[j - 1], e) > 0) {
+    list[j] = list[j - 1];
+    j--;
+  }
+  list[j] = e;
 }

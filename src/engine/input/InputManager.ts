@@ -164,14 +164,20 @@ export class InputManager extends Emitter {
     path.length = 0;
     for (let p = target.parent; p; p = p.parent) path.push(p);
     const args = [touch];
+    // A listener may destroy nodes on the path (a close button destroys its view): a destroyed
+    // node hears nothing more.
     for (let i = path.length - 1; i >= 0 && !touch.propagationStopped; i--) {
+      if (!path[i].isValid) continue;
       touch.currentTarget = path[i];
       path[i]._emitPhase(touch.type, true, args);
     }
     if (captureOnly || touch.propagationStopped) return true;
-    touch.currentTarget = target;
-    target._emitPhase(touch.type, undefined, args);
+    if (target.isValid) {
+      touch.currentTarget = target;
+      target._emitPhase(touch.type, undefined, args);
+    }
     for (let i = 0; i < path.length && !touch.propagationStopped; i++) {
+      if (!path[i].isValid) continue;
       touch.currentTarget = path[i];
       path[i]._emitPhase(touch.type, false, args);
     }

@@ -46,7 +46,10 @@ export class Label extends TextComponent {
   private _enableWrap = false;
   private _lines: string[] = [];
   private _scale = 1;
-  private _layoutKey = "";
+  /** Laid out for the box below (only the text matters with NONE); false after any change. */
+  private _laidOut = false;
+  private _layoutW = 0;
+  private _layoutH = 0;
   /** CSS font of the laid-out text (shrink scale included). */
   private _fontCss = "";
   private _fillCss = new CssColor();
@@ -110,7 +113,7 @@ export class Label extends TextComponent {
   }
 
   protected _invalidate(): void {
-    this._layoutKey = "";
+    this._laidOut = false;
     markRenderDirty();
     if (this.node) this._layout();
   }
@@ -119,9 +122,13 @@ export class Label extends TextComponent {
   private _layout(): void {
     const n = this.node;
     if (!n) return;
-    const key = this._layoutKey;
-    const boxKey = `${n.width}x${n.height}`;
-    if (key !== "" && (this._overflow === Overflow.NONE || key === boxKey)) return;
+    // per-frame: no allocation while nothing changed
+    if (
+      this._laidOut &&
+      (this._overflow === Overflow.NONE || (this._layoutW === n.width && this._layoutH === n.height))
+    ) {
+      return;
+    }
     const font = cssFont(this.fontSize, this.fontFamily, this._bold);
     const measure = (s: string): number => measureText(s, font, this.fontSize);
     const paragraphs = this.string.split("\n");
@@ -140,7 +147,9 @@ export class Label extends TextComponent {
       this._scale = Math.min(1, n.width / w, h > 0 ? n.height / h : 1);
     }
     this._fontCss = cssFont(this.fontSize * this._scale, this.fontFamily, this._bold);
-    this._layoutKey = `${n.width}x${n.height}`;
+    this._laidOut = true;
+    this._layoutW = n.width;
+    this._layoutH = n.height;
   }
 
   // per-frame: no allocation once laid out

@@ -3,6 +3,9 @@ import { markRenderDirty } from "../core/RenderFlag";
 import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
 import { Graphics } from "./Graphics";
 
+/** Half the side of the area an inverted mask keeps, in node units: beyond any screen. */
+const INVERTED_EXTENT = 1e5;
+
 export enum MaskType {
   RECT = 0,
   ELLIPSE = 1,
@@ -12,14 +15,24 @@ export enum MaskType {
 
 /**
  * Clips the node's children (not the node's own drawing) to a shape: the node's box, an ellipse
- * in it, or the Graphics on the node. Touches outside the node's box miss the children too.
+ * in it, or the Graphics on the node; `inverted` keeps what lies outside the shape instead.
+ * Touches outside the node's box miss the children too (not for an inverted mask).
  */
 export class Mask extends Component {
   static override className = "Mask";
   static readonly Type = MaskType;
   private _type = MaskType.RECT;
-  /** Reverse clipping (inverted) is not supported on the 2D canvas; kept for settings. */
-  inverted = false;
+  private _inverted = false;
+
+  /** Keeps the children outside the shape instead of inside. */
+  get inverted(): boolean {
+    return this._inverted;
+  }
+  set inverted(v: boolean) {
+    this._inverted = v;
+    if (this.enabledInHierarchy) this.node._clipsHits = !v;
+    markRenderDirty();
+  }
 
   get type(): MaskType {
     return this._type;
@@ -30,7 +43,7 @@ export class Mask extends Component {
   }
 
   override onEnable(): void {
-    this.node._clipsHits = true;
+    this.node._clipsHits = !this._inverted;
   }
 
   override onDisable(): void {
@@ -50,6 +63,10 @@ export class Mask extends Component {
         ctx.ellipse(x + n.width / 2, y + n.height / 2, n.width / 2, n.height / 2, 0, 0, Math.PI * 2);
       else ctx.rect(x, y, n.width, n.height);
     }
-    ctx.clip();
+    if (this._inverted) {
+      // Everything around the shape: a far larger rectangle with the shape cut out of it.
+      ctx.rect(-INVERTED_EXTENT, -INVERTED_EXTENT, 2 * INVERTED_EXTENT, 2 * INVERTED_EXTENT);
+      ctx.clip("evenodd");
+    } else ctx.clip();
   }
 }

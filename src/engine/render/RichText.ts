@@ -51,11 +51,26 @@ export class RichText extends TextComponent {
 
   override onLoad(): void {
     this._layout();
-    this.node.on("touchend", this._onTouchEnd, this);
   }
 
-  override onDestroy(): void {
+  override onEnable(): void {
+    this._syncTouch();
+  }
+
+  override onDisable(): void {
+    this._syncTouch();
+  }
+
+  /**
+   * Listens for touches only while a run is clickable: a touch listener makes the node take
+   * touches, and plain rich text must not hide the button under or around it.
+   */
+  private _syncTouch(): void {
+    // No flag kept: a cloned component must register on its own node.
     this.node.off("touchend", this._onTouchEnd, this);
+    if (this.enabledInHierarchy && this._placed.some((p) => p.run.click)) {
+      this.node.on("touchend", this._onTouchEnd, this);
+    }
   }
 
   protected _invalidate(): void {
@@ -109,6 +124,7 @@ export class RichText extends TextComponent {
     this._placed = placed;
     const width = this._maxWidth > 0 ? this._maxWidth : Math.ceil(widest);
     this.node.setContentSize(width, lineTop);
+    this._syncTouch();
   }
 
   // per-frame: no allocation once laid out

@@ -33,10 +33,18 @@ export class LocalStore implements KeyValueStore {
   }
 }
 
-/** localStorage in a browser, an in-memory store elsewhere (Node, tests). */
+/**
+ * localStorage in a browser, an in-memory store elsewhere (Node, tests) or where the page may not
+ * use it (reading `localStorage` throws when storage is blocked for the site).
+ */
 export function createStorage(): KeyValueStore {
   // Only a page's localStorage: some Node versions have one that needs a file setting.
   if (typeof document === "undefined") return new MemoryStore();
-  const ls = (globalThis as { localStorage?: Storage }).localStorage;
+  let ls: Storage | undefined;
+  try {
+    ls = (globalThis as { localStorage?: Storage }).localStorage;
+  } catch (e) {
+    console.error("LocalStore: localStorage is blocked; this session keeps its data in memory", e);
+  }
   return ls ? new LocalStore(ls) : new MemoryStore();
 }

@@ -71,13 +71,14 @@ export class CanvasRenderer implements Renderer {
     // space so pictures and text stand upright.
     ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
     const comps = n.components;
+    // The mask first, whatever the component order: a graphics mask's own shape is not drawn.
     let mask: Mask | null = null;
+    for (let i = 0; i < comps.length && !mask; i++) {
+      const c = comps[i];
+      if (c instanceof Mask && c.enabled) mask = c;
+    }
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (c instanceof Mask) {
-        if (c.enabled) mask = c;
-        continue;
-      }
       if (!(c instanceof RenderComponent) || !c.enabled) continue;
       if (c instanceof Graphics && mask && mask.type === MaskType.GRAPHICS) continue;
       const f = c._filter;
