@@ -1,7 +1,7 @@
 import type { RandomSource } from "../../src/common/ports/Random";
 import { SeededRandom } from "../../src/common/ports/Random";
 import { GRID, SIDES, cellRect, key, rectsIntersect } from "./MapGeometry";
-import type { MapSpec, TopLayout } from "./MapPlan";
+import { SHAPE_COUNT, type MapSpec, type TopLayout } from "./MapPlan";
 import { checkMapRules, countMap } from "./MapRules";
 import {
   LAYER_DOUBLE,
@@ -58,8 +58,27 @@ function shapeScore(shape: number, grid: number, x: number, y: number, aspect: n
       return Math.min(dx, dy) * 2 + 0.25 * Math.max(dx, dy);
     case 5:
       return Math.abs(dx - dy) * 1.4 + 0.2 * (dx + dy);
-    default:
+    case 6:
       return (Math.round(cy) % 2 === 0 ? 0 : 1.6) + 0.35 * Math.hypot(dx, dy);
+    case 7: {
+      // Two towers side by side.
+      return Math.abs(dx - 2.2) * 1.5 + 0.3 * dy;
+    }
+    case 8: {
+      // A heart, point down: two lobes above, tapering below the centre.
+      const sy = cy - CENTRE_Y;
+      const lobe = Math.hypot(dx - 1.4, (sy - 0.8) * 1.1) - 1.9;
+      const point = dx + Math.max(0, -sy) * 0.9 - 2.6;
+      return Math.max(0, sy > 0.3 ? lobe : Math.min(lobe, point)) + 0.15 * Math.hypot(dx, dy);
+    }
+    case 9: {
+      // A chevron pointing up.
+      const sy = cy - CENTRE_Y;
+      return Math.abs(sy + 0.8 * dx - 1.2) * 1.3 + 0.2 * dx;
+    }
+    default:
+      // A square frame.
+      return Math.abs(Math.max(dx, dy) - 2.4) * 1.6 + 0.1 * (dx + dy);
   }
 }
 
@@ -168,7 +187,10 @@ function buildCells(rng: RandomSource, spec: MapSpec): Cell[][] {
   for (let l = 0; l < spec.layers; l++) {
     const grid = (spec.bottomType + l) % 2 === 0 ? LAYER_DOUBLE : LAYER_SINGLE;
     const below = layers[l - 1];
-    const upperShape = l === 0 ? spec.shape : (spec.shape + l) % 3 === 0 ? spec.shape : 0;
+    // Upper layers alternate between the map's shape and a second one drawn from its seed, so that
+    // a board is not the same blob all the way up.
+    const second = (spec.seed >>> 8) % SHAPE_COUNT;
+    const upperShape = l === 0 || l % 2 === 0 ? spec.shape : second;
     const score = (x: number, y: number): number | null => {
       const base = shapeScore(upperShape, grid, x, y, aspect);
       if (!below) return base;

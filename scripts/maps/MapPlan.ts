@@ -44,7 +44,7 @@ export interface MapSpec {
 
 const TASK_LISTS: Record<TaskKey, number[]> = { "0": [0], "2": [2], "3": [3], "2,3": [2, 3] };
 const TASK_KEYS: TaskKey[] = ["0", "2", "3", "2,3"];
-export const SHAPE_COUNT = 7;
+export const SHAPE_COUNT = 11;
 
 interface Unit {
   maps: number[];
