@@ -14,7 +14,6 @@ export class LayeredRedeal {
   /** Distinct board pictures in order of first appearance, with their copy counts. */
   private readonly _pictures: string[] = [];
   private readonly _copies: number[] = [];
-  private readonly _pictureIndex = new Map<string, number>();
   /** Distinct tray pictures in order of first appearance, with their tray counts. */
   private readonly _trayPictures: string[] = [];
   private readonly _trayCounts: number[] = [];
@@ -48,8 +47,8 @@ export class LayeredRedeal {
     this._countTray(eliminateGroups, lowMergeGroups);
     for (let p = 0; p < this._trayPictures.length; p++) {
       const pattern = this._trayPictures[p];
-      const at = this._pictureIndex.get(pattern);
-      if (at === undefined) continue;
+      const at = this._pictures.indexOf(pattern);
+      if (at < 0) continue;
       for (let i = 0; i < 3 - this._trayCounts[p] && copies[at] > 0; i++) {
         const first = layers[0];
         (first.shift() as TileData).vars.pattern = pattern;
@@ -73,14 +72,13 @@ export class LayeredRedeal {
   private _countPictures(tiles: readonly TileData[]): void {
     this._pictures.length = 0;
     this._copies.length = 0;
-    this._pictureIndex.clear();
+    // A board holds a few dozen pictures at most: a scan beats a map here.
     for (let i = 0; i < tiles.length; i++) {
       const pattern = tiles[i].vars.pattern ?? "";
-      const at = this._pictureIndex.get(pattern);
-      if (at !== undefined) {
+      const at = this._pictures.indexOf(pattern);
+      if (at >= 0) {
         this._copies[at]++;
       } else {
-        this._pictureIndex.set(pattern, this._pictures.length);
         this._pictures.push(pattern);
         this._copies.push(1);
       }
