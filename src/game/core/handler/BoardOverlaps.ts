@@ -22,14 +22,18 @@ export class BoardOverlaps {
   private _dirtyMark = new Uint8Array(0);
   private readonly _finder = new OverlapFinder();
 
+  /** Ids below this are in use; the arrays may be longer, from a larger board before. */
+  private _size = -1;
+
   /**
-   * Lists the overlaps of the tiles, all taken as on the board. The arrays are reused while the
-   * board keeps its size; the order within one tile's list changes no result.
+   * Lists the overlaps of the tiles, all taken as on the board. The arrays are reused from
+   * board to board; the order within one tile's list changes no result.
    */
   build(tileList: readonly TileData[], maxId: number): void {
     const size = maxId + 1;
-    const sizeKept = this._coverCount.length === size;
-    if (!sizeKept) {
+    const sizeKept = this._size === size;
+    this._size = size;
+    if (this._coverCount.length < size) {
       this._coverStart = new Int32Array(size + 1);
       this._coverCount = new Int32Array(size);
       this._stickStart = new Int32Array(size + 1);
@@ -44,8 +48,22 @@ export class BoardOverlaps {
     const f = this._finder;
     // Same tiles as the last build (a retry of the level): the lists stay, only counts restart.
     if (f.find(tileList) || !sizeKept) {
-      this._coverIds = fillLists(this._coverStart, this._coverIds, f.coverUpper, f.coverLower, f.coverPairs);
-      this._stickIds = fillLists(this._stickStart, this._stickIds, f.stickOther, f.stickOf, f.stickPairs);
+      this._coverIds = fillLists(
+        size,
+        this._coverStart,
+        this._coverIds,
+        f.coverUpper,
+        f.coverLower,
+        f.coverPairs,
+      );
+      this._stickIds = fillLists(
+        size,
+        this._stickStart,
+        this._stickIds,
+        f.stickOther,
+        f.stickOf,
+        f.stickPairs,
+      );
     }
     for (let k = 0; k < f.coverPairs; k++) this._coverCount[f.coverLower[k]]++;
     for (let k = 0; k < f.stickPairs; k++) this._weakCount[f.stickOf[k]]++;
@@ -102,10 +120,11 @@ export class BoardOverlaps {
 }
 
 /**
- * Lays out pairs (owner, entry) as flat lists by owner id: counts in `start`, then offsets, then
+ * Lays out pairs (owner, entry) as flat lists by owner id below `size`: counts in `start`, then offsets, then
  * entries in pair order. Returns the entry array, grown when the pairs outnumber it.
  */
 function fillLists(
+  size: number,
   start: Int32Array,
   entries: Int32Array<ArrayBuffer>,
   owners: Int32Array,
@@ -113,13 +132,13 @@ function fillLists(
   pairs: number,
 ): Int32Array<ArrayBuffer> {
   const out = entries.length >= pairs ? entries : new Int32Array(pairs * 2);
-  start.fill(0);
+  start.fill(0, 0, size + 1);
   for (let k = 0; k < pairs; k++) start[owners[k] + 1]++;
-  for (let id = 1; id < start.length; id++) start[id] += start[id - 1];
+  for (let id = 1; id <= size; id++) start[id] += start[id - 1];
   // `start[id]` serves as the fill cursor of `id`, ending on the first entry of `id + 1`; one
   // shift then puts every start back in place.
   for (let k = 0; k < pairs; k++) out[start[owners[k]]++] = values[k];
-  for (let id = start.length - 1; id > 0; id--) start[id] = start[id - 1];
+  for (let id = size; id > 0; id--) start[id] = start[id - 1];
   start[0] = 0;
   return out;
 }
