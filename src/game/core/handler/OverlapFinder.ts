@@ -24,7 +24,7 @@ const FORWARD: readonly (readonly [number, number])[] = [
  * x and in y, so tiles are put in a grid of cells of about that size and only tiles in the same
  * or adjacent cells are tested, with the same tests as a test of every pair. A board with
  * coordinates that are not plain numbers, or spread too thin for a small grid, is swept in
- * order of x instead, which finds the same pairs.
+ * order of x instead; on plain numbers both find exactly the pairs of a test of every pair.
  *
  * Pairs are written to flat lists that are reused from build to build.
  */
