@@ -112,6 +112,18 @@ export default async function battleBench(): Promise<void> {
   const buildMs = (performance.now() - t0) / builds;
   console.log(`initBoard: ${(buildMs * 1000).toFixed(1)} µs per board (mean of ${builds})`);
 
+  // The same on two boards in turn: no build finds the tiles of the one before, so the overlaps
+  // are looked for every time, as on the first battle of a level.
+  const other = bigMap(4).tileMap;
+  const turns = Array.from({ length: builds }, (_, i) =>
+    i % 2 === 0 ? (JSON.parse(JSON.stringify(other)) as MapTile[]) : copies[i],
+  );
+  for (let i = 0; i < 200; i++) board.initBoard(turns[i]);
+  t0 = performance.now();
+  for (let i = 0; i < builds; i++) board.initBoard(turns[i]);
+  const turnMs = (performance.now() - t0) / builds;
+  console.log(`initBoard, boards in turn: ${(turnMs * 1000).toFixed(1)} µs per board (mean of ${builds})`);
+
   // Random legal taps through tileDrop; a finished game is restarted on a new deal.
   const random = new SeededRandom(99);
   const tiles = mgr.handlers.tileHandler;

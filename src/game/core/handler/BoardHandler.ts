@@ -62,7 +62,9 @@ export class BoardHandler {
     if (!Array.isArray(tiles)) this._manager.logger.logE("initBoard: 地图数据不是列表");
     const n = list.length + 1;
     this._byId = new Array(n);
-    this._onBoard = new Uint8Array(n);
+    // Kept from board to board (ids past this board's read as off the board): a new battle rebuilds often.
+    if (this._onBoard.length >= n) this._onBoard.fill(0);
+    else this._onBoard = new Uint8Array(n);
     this._groupOf = new Array(n).fill(null);
     this._sticksOnBoard = [];
 

@@ -1,6 +1,5 @@
-import { TILE_TYPE } from "../../../common/Enums/GameEnum";
 import type { TileData } from "../TileData";
-import { STICK_GROW, checkTwoRectInter, isEdgeNeighbour } from "./BoardGeometry";
+import { OverlapFinder } from "./OverlapFinder";
 
 /**
  * Cover and stick counts of a board, kept incrementally. The overlaps between tiles never change
@@ -8,84 +7,88 @@ import { STICK_GROW, checkTwoRectInter, isEdgeNeighbour } from "./BoardGeometry"
  * counts of the tiles it touches, and marks the tiles whose cover may have changed.
  */
 export class BoardOverlaps {
-  /** Ids of the lower tiles each tile overlaps, by id. */
-  private _covers: number[][] = [];
+  // Each list is kept flat by id: the entries of tile `id` are at [start[id], start[id + 1]).
+  /** Ids of the lower tiles each tile overlaps. */
+  private _coverStart = new Int32Array(1);
+  private _coverIds = new Int32Array(0);
   /** On-board tiles overlapping each tile. */
-  private _coverCount: Int32Array = new Int32Array(0);
+  private _coverCount = new Int32Array(0);
   /** For each non-stick tile, the sticks it touches edge to edge. */
-  private _sticksTouched: number[][] = [];
+  private _stickStart = new Int32Array(1);
+  private _stickIds = new Int32Array(0);
   /** On-board non-stick edge neighbours of each stick. */
-  private _weakCount: Int32Array = new Int32Array(0);
+  private _weakCount = new Int32Array(0);
   private _dirty: number[] = [];
-  private _dirtyMark: Uint8Array = new Uint8Array(0);
+  private _dirtyMark = new Uint8Array(0);
+  private readonly _finder = new OverlapFinder();
+
+  /** Ids below this are in use; the arrays may be longer, from a larger board before. */
+  private _size = -1;
 
   /**
-   * Lists the overlaps of the tiles, all taken as on the board. A sweep in order of x tests only
-   * pairs whose x ranges can meet, so it finds exactly the pairs a test of every pair would.
+   * Lists the overlaps of the tiles, all taken as on the board. The arrays are reused from
+   * board to board; the order within one tile's list changes no result.
    */
   build(tileList: readonly TileData[], maxId: number): void {
     const size = maxId + 1;
-    this._covers = new Array(size);
-    this._coverCount = new Int32Array(size);
-    this._sticksTouched = new Array(size);
-    this._weakCount = new Int32Array(size);
-    this._dirty = [];
-    this._dirtyMark = new Uint8Array(size);
-    const tiles = tileList
-      .slice()
-      .sort((a, b) => a.data.attributes.tileRect[0] - b.data.attributes.tileRect[0]);
-    const n = tiles.length;
-    const layer = new Int32Array(n);
-    const stick = new Uint8Array(n);
-    let maxWidth = 0;
-    for (let i = 0; i < n; i++) {
-      const t = tiles[i];
-      this._covers[t.id] = [];
-      this._sticksTouched[t.id] = [];
-      layer[i] = t.data.attributes.inLayerIndex;
-      stick[i] = t.data.extra_attributes.tileType === TILE_TYPE.STICK ? 1 : 0;
-      maxWidth = Math.max(maxWidth, t.data.attributes.tileRect[2]);
+    const sizeKept = this._size === size;
+    this._size = size;
+    if (this._coverCount.length < size) {
+      this._coverStart = new Int32Array(size + 1);
+      this._coverCount = new Int32Array(size);
+      this._stickStart = new Int32Array(size + 1);
+      this._weakCount = new Int32Array(size);
+      this._dirtyMark = new Uint8Array(size);
+    } else {
+      this._coverCount.fill(0);
+      this._weakCount.fill(0);
+      this._dirtyMark.fill(0);
     }
-    const reach = maxWidth + STICK_GROW;
-    for (let i = 0; i < n; i++) {
-      const aRect = tiles[i].data.attributes.tileRect;
-      const limit = aRect[0] + reach;
-      for (let j = i + 1; j < n; j++) {
-        const bRect = tiles[j].data.attributes.tileRect;
-        if (bRect[0] > limit) break;
-        if (layer[i] !== layer[j]) {
-          if (!checkTwoRectInter(aRect, bRect)) continue;
-          const upper = layer[i] > layer[j] ? tiles[i] : tiles[j];
-          const lower = upper === tiles[i] ? tiles[j] : tiles[i];
-          this._covers[upper.id].push(lower.id);
-          this._coverCount[lower.id]++;
-        } else if (stick[i] !== stick[j]) {
-          const s = stick[i] === 1 ? tiles[i] : tiles[j];
-          const other = s === tiles[i] ? tiles[j] : tiles[i];
-          if (!isEdgeNeighbour(s.data.attributes.tileRect, other.data.attributes.tileRect)) continue;
-          this._sticksTouched[other.id].push(s.id);
-          this._weakCount[s.id]++;
-        }
-      }
+    this._dirty.length = 0;
+    const f = this._finder;
+    // Same tiles as the last build (a retry of the level): the lists stay, only counts restart.
+    if (f.find(tileList) || !sizeKept) {
+      this._coverIds = fillLists(
+        size,
+        this._coverStart,
+        this._coverIds,
+        f.coverUpper,
+        f.coverLower,
+        f.coverPairs,
+      );
+      this._stickIds = fillLists(
+        size,
+        this._stickStart,
+        this._stickIds,
+        f.stickOther,
+        f.stickOf,
+        f.stickPairs,
+      );
     }
-    for (const t of tileList) this.markDirty(t.id);
+    for (let k = 0; k < f.coverPairs; k++) this._coverCount[f.coverLower[k]]++;
+    for (let k = 0; k < f.stickPairs; k++) this._weakCount[f.stickOf[k]]++;
+    for (let i = 0; i < tileList.length; i++) this.markDirty(tileList[i].id);
   }
 
   /** The tile left the board: the tiles under it lose a cover, the sticks it touched a link. */
   remove(id: number): void {
-    const below = this._covers[id];
-    for (let i = 0; i < below.length; i++) if (--this._coverCount[below[i]] === 0) this.markDirty(below[i]);
-    const sticks = this._sticksTouched[id];
-    for (let i = 0; i < sticks.length; i++) this._weakCount[sticks[i]]--;
+    const ids = this._coverIds;
+    for (let k = this._coverStart[id], end = this._coverStart[id + 1]; k < end; k++)
+      if (--this._coverCount[ids[k]] === 0) this.markDirty(ids[k]);
+    const sticks = this._stickIds;
+    for (let k = this._stickStart[id], end = this._stickStart[id + 1]; k < end; k++)
+      this._weakCount[sticks[k]]--;
   }
 
   /** The tile came back to the board. */
   add(id: number): void {
     this.markDirty(id);
-    const below = this._covers[id];
-    for (let i = 0; i < below.length; i++) if (this._coverCount[below[i]]++ === 0) this.markDirty(below[i]);
-    const sticks = this._sticksTouched[id];
-    for (let i = 0; i < sticks.length; i++) this._weakCount[sticks[i]]++;
+    const ids = this._coverIds;
+    for (let k = this._coverStart[id], end = this._coverStart[id + 1]; k < end; k++)
+      if (this._coverCount[ids[k]]++ === 0) this.markDirty(ids[k]);
+    const sticks = this._stickIds;
+    for (let k = this._stickStart[id], end = this._stickStart[id + 1]; k < end; k++)
+      this._weakCount[sticks[k]]++;
   }
 
   /** Whether some board tile of a higher layer overlaps the tile. */
@@ -114,4 +117,28 @@ export class BoardOverlaps {
     for (let i = 0; i < this._dirty.length; i++) this._dirtyMark[this._dirty[i]] = 0;
     this._dirty.length = 0;
   }
+}
+
+/**
+ * Lays out pairs (owner, entry) as flat lists by owner id below `size`: counts in `start`, then offsets, then
+ * entries in pair order. Returns the entry array, grown when the pairs outnumber it.
+ */
+function fillLists(
+  size: number,
+  start: Int32Array,
+  entries: Int32Array<ArrayBuffer>,
+  owners: Int32Array,
+  values: Int32Array,
+  pairs: number,
+): Int32Array<ArrayBuffer> {
+  const out = entries.length >= pairs ? entries : new Int32Array(pairs * 2);
+  start.fill(0, 0, size + 1);
+  for (let k = 0; k < pairs; k++) start[owners[k] + 1]++;
+  for (let id = 1; id <= size; id++) start[id] += start[id - 1];
+  // `start[id]` serves as the fill cursor of `id`, ending on the first entry of `id + 1`; one
+  // shift then puts every start back in place.
+  for (let k = 0; k < pairs; k++) out[start[owners[k]]++] = values[k];
+  for (let id = size; id > 0; id--) start[id] = start[id - 1];
+  start[0] = 0;
+  return out;
 }

@@ -1,11 +1,11 @@
 import { REVIVE_TYPE, TILE_TYPE } from "../../../common/Enums/GameEnum";
 import { BATTLE_UI_UPDATE_DATA } from "../../../common/NoticeEvent/CoreBattleEvent";
-import { indexBelow } from "../../../common/ports/Random";
 import { GameConst } from "../../../constant/GameConst";
 import type { BattleMgr } from "../BattleMgr";
 import type { TileData } from "../TileData";
 import { isDropType } from "./TileKinds";
-import { findCanEliminateTiles, findHint, findThreeElimiteGroup, groupByPicture } from "./TileSearch";
+import { LayeredRedeal } from "./LayeredRedeal";
+import { findCanEliminateTiles, findHint, findThreeElimiteGroup } from "./TileSearch";
 
 /**
  * The moves of a level: the tap, and the items and revive that act on board and tray. Each first
@@ -15,6 +15,7 @@ export class TileHandler {
   private _manager!: BattleMgr;
   /** `guideIndex` of the next tutorial tile that may be tapped. */
   curGuideIndex = 0;
+  private readonly _redeal = new LayeredRedeal();
 
   init(manager: BattleMgr): void {
     this._manager = manager;
@@ -105,43 +106,13 @@ export class TileHandler {
   /** Re-deals the board's pictures layer by layer, tray pairs first; changes only pictures. */
   useRefresh(): boolean {
     const h = this._manager.handlers;
-    const tiles = h.boardHandler.getRandomPattrenTiles();
-    if (tiles.length === 0) return false;
-    const byLayer = new Map<number, TileData[]>();
-    for (const t of tiles) {
-      const layer = t.data.attributes.inLayerIndex;
-      let list = byLayer.get(layer);
-      if (!list) byLayer.set(layer, (list = []));
-      list.push(t);
-    }
-    const layers = [...byLayer.keys()]
-      .sort((a, b) => b - a)
-      .map((layer) => {
-        const list = byLayer.get(layer) as TileData[];
-        return [...list.filter((t) => t.cover), ...list.filter((t) => !t.cover)];
-      });
-    const copies = new Map<string, number>();
-    for (const t of tiles) copies.set(t.vars.pattern ?? "", (copies.get(t.vars.pattern ?? "") ?? 0) + 1);
-    if (copies.size < 2) return false;
-
-    for (const [pattern, inTray] of groupByPicture(h.grooveHandler.getInGrooveList())) {
-      for (let i = 0; i < 3 - inTray.length && (copies.get(pattern) ?? 0) > 0; i++) {
-        const first = layers[0];
-        (first.shift() as TileData).vars.pattern = pattern;
-        if (first.length === 0) layers.shift();
-        copies.set(pattern, (copies.get(pattern) as number) - 1);
-      }
-    }
-    const random = this._manager.ports.random;
-    for (const [pattern, left] of copies) {
-      for (let j = 0; j < left; j++) {
-        const at = j % layers.length;
-        const list = layers[at];
-        list.splice(indexBelow(random, list.length), 1)[0].vars.pattern = pattern;
-        if (list.length === 0) layers.splice(at, 1);
-      }
-    }
-    return true;
+    const groove = h.grooveHandler;
+    return this._redeal.redeal(
+      h.boardHandler.getRandomPattrenTiles(),
+      groove.eliminateGroup,
+      groove.mergeGroup[0],
+      this._manager.ports.random,
+    );
   }
 
   /** Undo: up to k tiles go back from the tray to the board. */

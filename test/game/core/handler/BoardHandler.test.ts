@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MAP_LAYER_TYPE, TILE_TYPE } from "../../../../src/common/Enums/GameEnum";
 import { SeededRandom } from "../../../../src/common/ports/Random";
 import type { TileData } from "../../../../src/game/core/TileData";
-import type { MapTile } from "../../../../src/template/MapData";
+import type { MapData, MapTile } from "../../../../src/template/MapData";
 import type { Battle, Links } from "../../../support/battle";
 import { boardOf, ids, mapTile, tileById } from "../../../support/battle";
 
@@ -346,36 +346,64 @@ function randomBoard(seed: number): MapTile[] {
   return tiles;
 }
 
+/** Random taps, undos and auto-eliminates, with the counts checked against `recount` after each. */
+function playAgainstRecount(b: Battle, r: SeededRandom, label: string): string[] {
+  const h = b.mgr.handlers;
+  const failures: string[] = [];
+  for (let step = 0; step < 400 && h.boardHandler.tileList.length > 0; step++) {
+    const roll = r.next();
+    if (roll < 0.15) h.tileHandler.useRevocation(1 + Math.floor(r.next() * 3));
+    else if (roll < 0.2) h.tileHandler.useAutoEliminate();
+    else {
+      const free = h.boardHandler.getCanClickDropTiles();
+      if (free.length === 0) break;
+      h.tileHandler.tileDrop(free[Math.floor(r.next() * free.length)]);
+    }
+    if (h.grooveHandler.getHasTileCount() >= h.grooveHandler.getGrooveLen()) h.grooveHandler.initGroove();
+    const expected = recount(b);
+    const cover = coverOf(b);
+    const weak: Record<number, number> = {};
+    for (const t of h.boardHandler.tileList)
+      if (t.data.extra_attributes.tileType === STICK) weak[t.id] = t.vars.weak_links as number;
+    if (JSON.stringify(cover) !== JSON.stringify(expected.cover))
+      failures.push(`${label} step ${step}: cover`);
+    if (JSON.stringify(weak) !== JSON.stringify(expected.weak))
+      failures.push(`${label} step ${step}: weak links`);
+    const stuck = h.boardHandler.tileList.filter(
+      (t: TileData) => t.data.extra_attributes.tileType === STICK && !t.cover && expected.weak[t.id] === 0,
+    );
+    if (stuck.length) failures.push(`${label} step ${step}: free stick ${ids(stuck)} left on the board`);
+  }
+  return failures;
+}
+
 describe("incremental cover and stick counts", () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])("match a from-scratch recount during random play on board %i", (seed) => {
     const b = boardOf(randomBoard(seed), { seed, patternTypeLimit: 12 });
-    const h = b.mgr.handlers;
-    const r = new SeededRandom(seed * 31);
-    const failures: string[] = [];
-    for (let step = 0; step < 400 && h.boardHandler.tileList.length > 0; step++) {
-      const roll = r.next();
-      if (roll < 0.15) h.tileHandler.useRevocation(1 + Math.floor(r.next() * 3));
-      else if (roll < 0.2) h.tileHandler.useAutoEliminate();
-      else {
-        const free = h.boardHandler.getCanClickDropTiles();
-        if (free.length === 0) break;
-        h.tileHandler.tileDrop(free[Math.floor(r.next() * free.length)]);
-      }
-      if (h.grooveHandler.getHasTileCount() >= h.grooveHandler.getGrooveLen()) h.grooveHandler.initGroove();
-      const expected = recount(b);
-      const cover = coverOf(b);
-      const weak: Record<number, number> = {};
-      for (const t of h.boardHandler.tileList)
-        if (t.data.extra_attributes.tileType === STICK) weak[t.id] = t.vars.weak_links as number;
-      if (JSON.stringify(cover) !== JSON.stringify(expected.cover)) failures.push(`step ${step}: cover`);
-      if (JSON.stringify(weak) !== JSON.stringify(expected.weak)) failures.push(`step ${step}: weak links`);
-      const stuck = h.boardHandler.tileList.filter(
-        (t: TileData) => t.data.extra_attributes.tileType === STICK && !t.cover && expected.weak[t.id] === 0,
-      );
-      if (stuck.length) failures.push(`step ${step}: free stick ${ids(stuck)} left on the board`);
-    }
-    expect(failures).toEqual([]);
+    expect(playAgainstRecount(b, new SeededRandom(seed * 31), "first deal")).toEqual([]);
   });
+
+  // A new battle on the same tiles keeps the overlap lists of the last build; other tiles, or the
+  // same tiles with one in another layer, must not.
+  it.each([1, 2, 3, 4])(
+    "match the recount again on a new deal of board %i, and after a change of board",
+    (seed) => {
+      const b = boardOf(randomBoard(seed), { seed, patternTypeLimit: 12 });
+      const level = b.mgr.handlers.levelHandler;
+      const r = new SeededRandom(seed * 37);
+      const failures = playAgainstRecount(b, r, "first deal");
+      level.initBattleData();
+      failures.push(...playAgainstRecount(b, r, "same board again"));
+      const lifted = randomBoard(seed);
+      lifted[0].attributes.inLayerIndex = 9;
+      for (const tiles of [randomBoard(seed + 100), lifted, randomBoard(seed)]) {
+        level.mapData = { ...(level.mapData as MapData), tileMap: tiles };
+        level.initBattleData();
+        failures.push(...playAgainstRecount(b, r, `board of ${tiles.length}`));
+      }
+      expect(failures).toEqual([]);
+    },
+  );
 });
 
 describe("bad map input", () => {
