@@ -25,6 +25,8 @@ interface Cell {
 
 const CENTRE_X = 5.5;
 const CENTRE_Y = 6;
+/** How much larger the bottom layer is than the top one: 0.6 makes it 1.6 times as large. */
+const LAYER_TAPER = 0.6;
 const TOP_SIZE: Record<TopLayout, number> = {
   "party-pair": 3,
   "stick-cross": 5,
@@ -147,7 +149,7 @@ function layerSizes(spec: MapSpec): number[] {
   }
   const weights = Array.from(
     { length: top },
-    (_, i) => 1 + (spec.taper * (top - 1 - i)) / Math.max(1, top - 1),
+    (_, i) => 1 + (LAYER_TAPER * (top - 1 - i)) / Math.max(1, top - 1),
   );
   const sum = weights.reduce((a, b) => a + b, 0);
   let given = 0;

@@ -1,5 +1,6 @@
 import type { RandomSource } from "../../src/common/ports/Random";
 import { SeededRandom } from "../../src/common/ports/Random";
+import { TASK_STICK } from "./mapTypes";
 import {
   MAP_COUNT,
   OPEN_MAPS,
@@ -27,8 +28,6 @@ export interface MapSpec {
   bottomType: number;
   shape: number;
   top?: TopLayout;
-  /** How much larger the bottom layer is than the top one (0 = all alike). */
-  taper: number;
   /** The tile count is a range extreme and may not be trimmed to fit triples. */
   exactTiles?: boolean;
   /** The stick count is set by the map's role. */
@@ -148,7 +147,7 @@ function sizeSpec(rng: RandomSource, spec: MapSpec, range: RangeSpec): void {
   const layerT = range.layers[1] - range.layers[0] > 6 ? Math.pow(f, 2.6) : f;
   spec.layers = lerp(range.layers[0], range.layers[1], layerT);
   spec.limit = lerp(range.limit[0], range.limit[1], f);
-  if (spec.tasks.includes(2)) spec.sticks = Math.min(16, 2 + Math.round(f * 9 + rng.next() * 2));
+  if (spec.tasks.includes(TASK_STICK)) spec.sticks = Math.min(16, 2 + Math.round(f * 9 + rng.next() * 2));
 }
 
 function partyGroupsFor(rng: RandomSource, f: number): number[] {
@@ -208,7 +207,6 @@ export function planMaps(seed: number, tuning: Readonly<Record<string, MapTuning
         sticks: 0,
         merge: unit?.merge ?? tasks.includes(3),
         partyGroups: [],
-        taper: 0.6,
         layout: 0,
         bottomType: rng.next() < 0.68 ? 0 : 1,
         shape: Math.floor(rng.next() * SHAPE_COUNT),
