@@ -3,6 +3,7 @@ import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
 import { CssColor } from "./CssColor";
 import { LabelOutline } from "./LabelOutline";
 import { TextComponent } from "./TextComponent";
+import { textState } from "./TextState";
 import { cssFont, measureText, wrapLine } from "./TextMeasure";
 
 export enum HorizontalAlign {
@@ -175,14 +176,16 @@ export class Label extends TextComponent {
         : this._hAlign === HorizontalAlign.RIGHT
           ? x0 + w
           : x0 + w / 2;
-    ctx.font = this._fontCss;
-    ctx.textAlign =
+    textState.apply(
+      ctx,
+      this._fontCss,
       this._hAlign === HorizontalAlign.LEFT
         ? "left"
         : this._hAlign === HorizontalAlign.RIGHT
           ? "right"
-          : "center";
-    ctx.textBaseline = "middle";
+          : "center",
+      "middle",
+    );
     ctx.globalAlpha = alpha;
     const outline = this.node.getComponent(LabelOutline);
     const clip = this._overflow === Overflow.CLAMP;

@@ -3,6 +3,7 @@ import type { Touch } from "../input/Touch";
 import { CssColor } from "./CssColor";
 import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
 import { TextComponent } from "./TextComponent";
+import { textState } from "./TextState";
 import { parseRichText, type RichRun } from "./RichTextParser";
 import { cssFont, measureText } from "./TextMeasure";
 
@@ -135,11 +136,9 @@ export class RichText extends TextComponent {
     const y0 = boxTop(n.height, n.anchorY);
     const tint = n._tint;
     ctx.globalAlpha = alpha;
-    ctx.textAlign = "left";
-    ctx.textBaseline = "middle";
     for (let i = 0; i < this._placed.length; i++) {
       const p = this._placed[i];
-      ctx.font = p.font;
+      textState.apply(ctx, p.font, "left", "middle");
       const y = y0 + p.y + p.h / 2;
       if (p.run.outlineColor && p.run.outlineWidth > 0) {
         ctx.strokeStyle = p.run.outlineColor;

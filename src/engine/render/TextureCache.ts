@@ -13,8 +13,8 @@ const cache = new WeakMap<Texture, Bitmap>();
 
 /**
  * The drawable of a texture, prepared once: an SVG picture is rasterised once at twice its size
- * (drawing an SVG image directly re-rasterises it on every draw); other pictures are used as they
- * are. Null headless (no image) or while nothing can be drawn.
+ * into an image bitmap (drawing an SVG image directly re-rasterises it on every draw); other
+ * pictures are used as they are. Null headless (no image) or while nothing can be drawn.
  */
 export function textureImage(t: Texture): Bitmap | null {
   const hit = cache.get(t);
@@ -27,13 +27,11 @@ export function textureImage(t: Texture): Bitmap | null {
     t.width > 0 &&
     t.height > 0
   ) {
-    const c = document.createElement("canvas");
-    c.width = Math.ceil(t.width * SVG_RASTER_SCALE);
-    c.height = Math.ceil(t.height * SVG_RASTER_SCALE);
-    const ctx = c.getContext("2d");
+    const c = scratchCanvas(Math.ceil(t.width * SVG_RASTER_SCALE), Math.ceil(t.height * SVG_RASTER_SCALE));
+    const ctx = c.getContext("2d") as CanvasRenderingContext2D | null;
     if (ctx) {
       ctx.drawImage(t.image, 0, 0, c.width, c.height);
-      bmp = { source: c, scale: SVG_RASTER_SCALE };
+      bmp = { source: frozen(c), scale: SVG_RASTER_SCALE };
     }
   }
   cache.set(t, bmp);
@@ -53,11 +51,9 @@ export function tintedImage(bmp: Bitmap, r: number, g: number, b: number): Bitma
   if (!byColor) tinted.set(bmp, (byColor = new Map()));
   const hit = byColor.get(key);
   if (hit) return hit;
-  const src = bmp.source as HTMLCanvasElement | HTMLImageElement;
-  const c = document.createElement("canvas");
-  c.width = src.width;
-  c.height = src.height;
-  const ctx = c.getContext("2d");
+  const src = bmp.source as HTMLCanvasElement | HTMLImageElement | ImageBitmap;
+  const c = scratchCanvas(src.width, src.height);
+  const ctx = c.getContext("2d") as CanvasRenderingContext2D | null;
   if (!ctx) return bmp;
   ctx.drawImage(src, 0, 0);
   ctx.globalCompositeOperation = "multiply";
@@ -65,8 +61,27 @@ export function tintedImage(bmp: Bitmap, r: number, g: number, b: number): Bitma
   ctx.fillRect(0, 0, c.width, c.height);
   ctx.globalCompositeOperation = "destination-in";
   ctx.drawImage(src, 0, 0);
-  const out: Bitmap = { source: c, scale: bmp.scale };
+  const out: Bitmap = { source: frozen(c), scale: bmp.scale };
   if (byColor.size > 16) byColor.clear(); // a few tints per picture (pressed, disabled) at most
   byColor.set(key, out);
   return out;
+}
+
+/** A canvas to paint a bitmap once: offscreen where the browser has it. */
+function scratchCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
+  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
+  const c = document.createElement("canvas");
+  c.width = w;
+  c.height = h;
+  return c;
+}
+
+/**
+ * The painted pixels as an image bitmap where possible: a static bitmap is cheaper to draw per
+ * call than a canvas source, with the same pixels.
+ */
+function frozen(c: HTMLCanvasElement | OffscreenCanvas): CanvasImageSource {
+  return typeof OffscreenCanvas !== "undefined" && c instanceof OffscreenCanvas
+    ? c.transferToImageBitmap()
+    : c;
 }

@@ -5,6 +5,7 @@ import { Graphics } from "../Graphics";
 import { Mask, MaskType } from "../Mask";
 import { RenderComponent } from "../RenderComponent";
 import type { Renderer } from "../Renderer";
+import { textState } from "../TextState";
 
 /** Device pixels per CSS pixel, at most: sharper is not worth the fill cost on phones. */
 export const MAX_DPR = 2;
@@ -51,6 +52,7 @@ export class CanvasRenderer implements Renderer {
     ctx.globalAlpha = 1;
     ctx.filter = "none";
     this._filter = "none";
+    textState.reset();
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, this._canvas.width, this._canvas.height);
     this._scale = this._canvas.height / view.getDesignResolutionSize().height;
@@ -99,6 +101,8 @@ export class CanvasRenderer implements Renderer {
     if (mask) {
       ctx.restore();
       this._filter = ctx.filter;
+      // The restore brings back the text settings from before the children drew.
+      textState.reset();
     }
   }
 }
