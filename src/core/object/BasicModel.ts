@@ -42,6 +42,15 @@ export class BasicModel {
     }
   }
 
+  /**
+   * Keeps stored text that could not be read under a backup key, since the next write would
+   * replace it; `fault` says what the text is and why it was refused.
+   */
+  protected _keepUnreadable(backupKey: string, text: string, fault: string): void {
+    this._ports.logger.logE(fault + ", kept under " + backupKey);
+    this.saveItem(backupKey, text);
+  }
+
   removeItem(key: string): void {
     try {
       this._ports.store.removeItem(key);

@@ -58,13 +58,11 @@ export class ProductModel extends BasicModel {
     if (!Array.isArray(stored)) {
       // The next save would replace it: keep it aside. The parser's message is not logged, since
       // it quotes the text around the fault, which may be a purchase token.
-      this._ports.logger.logE(
-        "stored purchase records are not a JSON list (" +
-          text.length +
-          " characters), kept under " +
-          this.productBackupKey,
+      this._keepUnreadable(
+        this.productBackupKey,
+        text,
+        "stored purchase records are not a JSON list (" + text.length + " characters)",
       );
-      this.saveItem(this.productBackupKey, text);
       return;
     }
     for (const element of stored) {

@@ -79,8 +79,7 @@ export class UserBaseDataModel extends BasicModel {
     }
     if (stored === null || typeof stored !== "object" || Array.isArray(stored)) {
       // Unreadable: keep it aside, since the end of the start writes the defaults over it.
-      this._ports.logger.logE("stored profile is " + fault + ", kept under " + this.userDataBackupKey);
-      this.saveItem(this.userDataBackupKey, text);
+      this._keepUnreadable(this.userDataBackupKey, text, "stored profile is " + fault);
       return;
     }
     profile.parseData(stored);

@@ -55,10 +55,8 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
   }
 
   protected override _enterNewDayEvent(): void {
+    super._enterNewDayEvent();
     const profile = this._profile();
-    profile.dayFirstLoginFlag = true;
-    profile.onlineDay += 1;
-    profile.todayOpenCount = 1;
     profile.mainVideoCoolingCount = 0;
     if (this._firstSaleDayPassed()) profile.canOpenSaleFlag = true;
   }

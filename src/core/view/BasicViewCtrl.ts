@@ -149,11 +149,7 @@ export class BasicViewCtrl {
       const logic = this.logicComponent;
       if (logic) {
         this.setSwallowTouches(false);
-        if (this.isEnter) {
-          logic.onExit();
-          EventManager.getInstance().dispatchEvent(EventType.EVENT_EXIT_VIEW, root.name);
-        }
-        this.isEnter = false;
+        this._exit(root, logic);
         autoRelease = logic.isAutoRelease;
       }
       if (this.parentViewCtrl) this.removeViewCtrlFromParent();
@@ -194,10 +190,8 @@ export class BasicViewCtrl {
     if (logic) {
       if (visible && !this.isEnter) {
         this._enter(false);
-      } else if (!visible && this.isEnter) {
-        logic.onExit();
-        EventManager.getInstance().dispatchEvent(EventType.EVENT_EXIT_VIEW, root.name);
-        this.isEnter = false;
+      } else if (!visible) {
+        this._exit(root, logic);
       }
     }
     if (visible || !this.isInViewStack) return;
@@ -311,6 +305,14 @@ export class BasicViewCtrl {
     this.isEnter = true;
     if (makeOpaque) root.opacity = 255;
     EventManager.getInstance().dispatchEvent(EventType.EVENT_ENTER_VIEW, root.name);
+  }
+
+  /** The logic's `onExit` and the exit event, once per enter. */
+  private _exit(root: Node, logic: UserComponent): void {
+    if (!this.isEnter) return;
+    logic.onExit();
+    EventManager.getInstance().dispatchEvent(EventType.EVENT_EXIT_VIEW, root.name);
+    this.isEnter = false;
   }
 
   private _holdTexture(frame: SpriteFrame, times: number): void {

@@ -20,18 +20,8 @@ export class ViewBackKey {
     log("on key back : " + stack.length);
     if (stack.length === 0) return;
     const quit: QuitHook = (c, n) => vm._showQuitView(c, n);
-    if (this.closeSubView(quit, "QuitView")) return;
-    if (stack.length === 1) {
-      vm._showQuitView(stack[0], stack[0].rootView?.name ?? "");
-      return;
-    }
-    const at = vm.findLastViewIdx();
-    if (at < 0) return;
-    const top = stack[at];
-    if (!top.isOpen) {
-      log(NOT_READY);
-      return;
-    }
+    const top = this._walkToTopView(quit, "QuitView", true, (c) => c.rootView?.name ?? "");
+    if (!top) return;
     if (!top.logicComponent) top.closeView();
     else if (top.prefabName === "QuitView") top.closeView();
     else vm._showQuitView(top, top.rootView?.name ?? "");
@@ -78,18 +68,34 @@ export class ViewBackKey {
     const stack = vm.viewStack;
     if (stack.length === 0) return;
     const hook: QuitHook = (c, n) => vm._showQuitPauseView(c, n);
-    if (this.closeSubView(hook, "QuitPauseView", false)) return;
+    const top = this._walkToTopView(hook, "QuitPauseView", false, (c) => c.prefabName);
+    if (top?.logicComponent) vm._showQuitPauseView(top, top.prefabName);
+  }
+
+  /**
+   * The steps both walks share: the dialog step, the hook for a lone view, then the top active
+   * view. Returns that view when it is open and the caller decides; no value when the walk ended.
+   */
+  private _walkToTopView(
+    hook: QuitHook,
+    quitName: string,
+    close: boolean,
+    nameOf: (ctrl: BasicViewCtrl) => string,
+  ): BasicViewCtrl | undefined {
+    const vm = this._vm;
+    const stack = vm.viewStack;
+    if (this.closeSubView(hook, quitName, close)) return undefined;
     if (stack.length === 1) {
-      vm._showQuitPauseView(stack[0], stack[0].prefabName);
-      return;
+      hook(stack[0], nameOf(stack[0]));
+      return undefined;
     }
     const at = vm.findLastViewIdx();
-    if (at < 0) return;
+    if (at < 0) return undefined;
     const top = stack[at];
     if (!top.isOpen) {
       log(NOT_READY);
-      return;
+      return undefined;
     }
-    if (top.logicComponent) vm._showQuitPauseView(top, top.prefabName);
+    return top;
   }
 }
