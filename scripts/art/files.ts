@@ -10,7 +10,7 @@ export function writeChanged(files: Record<string, string | Uint8Array>, ownedDi
   let written = 0;
   for (const [rel, content] of Object.entries(files)) {
     const file = path.join(ASSET_ROOT, rel);
-    const bytes = typeof content === "string" ? Buffer.from(content) : Buffer.from(content);
+    const bytes = Buffer.from(content);
     if (existsSync(file) && readFileSync(file).equals(bytes)) {
       // unchanged: only mark it as rebuilt, so steps that compare times see it as current
       const now = new Date();

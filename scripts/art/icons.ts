@@ -14,17 +14,15 @@ import {
   stroke,
   thickLine,
 } from "./shapes";
-import { Art, circle, ellipse, num, path, rect, shade, text } from "./svg";
+import { Art, circle, draw, ellipse, num, path, rect, shade, text } from "./svg";
 
 export type Draw = (a: Art) => void;
 
 const BOX = 128;
 
 /** Draws on the 128-unit icon box, shown `px` pixels wide. */
-export function drawIcon(draw: Draw, px: number): string {
-  const a = new Art(BOX, BOX);
-  draw(a);
-  return a.toString(px / BOX);
+export function drawIcon(paint: Draw, px: number): string {
+  return draw(BOX, BOX, paint, px / BOX);
 }
 
 const coinPile: Draw = (a) => {
@@ -278,12 +276,12 @@ function badge(word: string, base: string): string {
 /** Every item, buff and shop picture, by frame name. */
 export function itemPictures(): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, [draw, tint]] of Object.entries(REWARD_ICONS)) {
-    out[name] = drawIcon(draw, 160);
+  for (const [name, [paint, tint]] of Object.entries(REWARD_ICONS)) {
+    out[name] = drawIcon(paint, 160);
     out[`${name}_shadow`] = backdrop(tint);
   }
-  for (const [name, draw] of Object.entries(SMALL_ICONS)) out[name] = drawIcon(draw, 80);
-  for (const [name, [draw, px]] of Object.entries(SHOP)) out[name] = drawIcon(draw, px);
+  for (const [name, paint] of Object.entries(SMALL_ICONS)) out[name] = drawIcon(paint, 80);
+  for (const [name, [paint, px]] of Object.entries(SHOP)) out[name] = drawIcon(paint, px);
   out.ui_shop_label03 = badge("HOT", PALETTE.red);
   out.ui_shop_label04 = badge("BEST", PALETTE.purple);
   out.ui_shop_label05 = badge("FREE", PALETTE.green);

@@ -72,6 +72,13 @@ export class Art {
   }
 }
 
+/** The picture `paint` draws on a w × h space, shown at `scale` times that size. */
+export function draw(w: number, h: number, paint: (a: Art) => void, scale = 1): string {
+  const a = new Art(w, h);
+  paint(a);
+  return a.toString(scale);
+}
+
 function stopTags(stops: Stop[]): string {
   return stops
     .map(([o, c]) => {

@@ -13,13 +13,7 @@ import {
   roundStar,
   thickLine,
 } from "./shapes";
-import { Art, circle, ellipse, num, path, rect, shade, starPath, text } from "./svg";
-
-function draw(w: number, h: number, paint: (a: Art) => void, scale = 1): string {
-  const a = new Art(w, h);
-  paint(a);
-  return a.toString(scale);
-}
+import { type Art, circle, draw, ellipse, num, path, rect, shade, starPath, text } from "./svg";
 
 const pill = (base: string, w = 360, h = 132) =>
   draw(w, h, (a) => raisedBox(a, 2, 2, w - 4, h - 4, (h - 14) / 2, base, 14));

@@ -13,7 +13,11 @@ const here = path.dirname(new URL(import.meta.url).pathname);
 
 function upToDate(names: string[]): boolean {
   const audioSrc = path.join(here, "../audio");
-  const sources = [path.join(here, "20-sounds.ts"), ...readdirSync(audioSrc).map((f) => path.join(audioSrc, f))];
+  const sources = [
+    path.join(here, "20-sounds.ts"),
+    path.join(here, "../../src/common/ports/Random.ts"), // the noise generator
+    ...readdirSync(audioSrc).map((f) => path.join(audioSrc, f)),
+  ];
   const newestSource = Math.max(...sources.map((f) => statSync(f).mtimeMs));
   return names.every((n) => {
     const file = path.join(ASSET_ROOT, AUDIO_DIR, `${n}.wav`);

@@ -141,10 +141,14 @@ function render(song: Song, seed: number): Float32Array {
   return m.finish(0.6, false);
 }
 
+// The hall tune is written under two names; it is synthesised once.
+let hallTune: Float32Array | undefined;
+const hall = (): Float32Array => (hallTune ??= render(HALL, 100));
+
 export const MUSIC: Record<string, () => Float32Array> = {
-  music_bgm_home: () => render(HALL, 100),
+  music_bgm_home: hall,
   music_bgm_battle: () => render(BATTLE, 200),
   // The audio player's default music, played when music is switched on before any screen asked
   // for a track (a player who starts with music off and turns it on in the hall).
-  audio_bg: () => render(HALL, 100),
+  audio_bg: hall,
 };

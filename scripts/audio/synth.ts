@@ -1,6 +1,7 @@
 // A tiny additive synthesiser: notes with attack/decay envelopes, pitch glides and a few
 // timbres, filtered noise, all mixed into a float buffer. Randomness is seeded, so every
 // build writes the same samples.
+import { SeededRandom } from "../../src/common/ports/Random";
 import { SAMPLE_RATE } from "./wav";
 
 export type Wave = "sine" | "triangle" | "soft" | "bell" | "pluck" | "organ";
@@ -112,7 +113,7 @@ export class Mix {
    */
   noise(n: NoiseBurst): this {
     const { at, dur, vol, from, to, seed, highpass = false, hit = false } = n;
-    const rand = mulberry32(seed);
+    const rand = new SeededRandom(seed);
     const len = Math.round(dur * SAMPLE_RATE);
     const start = Math.round(at * SAMPLE_RATE);
     let low = 0;
@@ -120,7 +121,7 @@ export class Mix {
       const k = i / len;
       const cut = from * Math.pow(to / from, k);
       const alpha = 1 - Math.exp((-2 * Math.PI * cut) / SAMPLE_RATE);
-      const white = rand() * 2 - 1;
+      const white = rand.next() * 2 - 1;
       low += alpha * (white - low);
       // a hit still rises over 2 ms, so it does not click
       const env = hit ? Math.min(1, i / 44) * Math.exp(-k * 6) : Math.sin(Math.PI * k) ** 1.5;
@@ -159,18 +160,6 @@ function envelope(
   const a = t < attack ? t / attack : 1;
   if (decay) return a * Math.exp(-t / decay) * (t > dur ? Math.max(0, 1 - (t - dur) / release) : 1);
   return a * (t > dur ? Math.max(0, 1 - (t - dur) / release) : 1);
-}
-
-/** A small seeded generator (mulberry32). */
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Frequency of a note name such as "C5", "F#4" or "Bb3". */
