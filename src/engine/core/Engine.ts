@@ -102,8 +102,8 @@ export class Engine {
   private _updatesVersion = -1;
   private _lateVersion = -1;
   private _frameCallbacks: ((dt: number) => void)[] = [];
+  /** Replaced, never changed in place, so a tick can walk the list it started with. */
   private _stepped: Stepped[] = [];
-  private _steppedScratch: Stepped[] = [];
   private _ticks = 0;
   private _hidden = false;
   private readonly _tick = (dtMs: number): void => this.tick(dtMs);
@@ -302,10 +302,7 @@ export class Engine {
   }
 
   private _runStepped(dt: number): void {
-    const list = this._steppedScratch;
-    const src = this._stepped;
-    list.length = 0;
-    for (let i = 0; i < src.length; i++) list.push(src[i]);
+    const list = this._stepped;
     for (let i = 0; i < list.length; i++) {
       // An earlier step's listener may have destroyed or disabled this one.
       if (!list[i].enabledInHierarchy) continue;
@@ -315,7 +312,6 @@ export class Engine {
         this.reportError(e, "animation");
       }
     }
-    list.length = 0;
   }
 
   private _phase1(fn: (dt: number) => void, dt: number, where: string): void {
