@@ -5,8 +5,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import { build, createServer } from "vite";
+import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
+import { startDevServer } from "../e2e/support/devServer";
 
 const FRAMES = 300;
 
@@ -15,18 +16,11 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function frameTimes(): Promise<void> {
-  const server = await createServer({
-    configFile: "vite.config.ts",
-    server: { port: 0, host: "127.0.0.1" },
-    logLevel: "error",
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === "object" && address ? address.port : 0;
+  const { server, baseUrl } = await startDevServer("error");
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    await page.goto(`http://127.0.0.1:${port}/bench/page/`);
+    await page.goto(`${baseUrl}/bench/page/`);
     await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

@@ -141,7 +141,7 @@ function build(scene: Scene, frames: SpriteFrame[]): void {
   panel(btn, new Color(76, 141, 255), 28);
   const btnLabel = label(btn, "Tap me", 0, 0, 38);
   btnLabel.node.name = "btnLabel";
-  const button = btn.addComponent(Button);
+  btn.addComponent(Button);
   const counter = label(scene, "Clicks: 0", cx, H - 600, 34, new Color(255, 236, 179));
   let clicks = 0;
   btn.on("click", () => {
@@ -149,7 +149,6 @@ function build(scene: Scene, frames: SpriteFrame[]): void {
     counter.string = `Clicks: ${clicks}`;
     tween(btn).to(0.08, { scale: 1.12 }).to(0.12, { scale: 1 }, { easing: "backOut" }).start();
   });
-  void button;
 
   // A progress bar that fills and empties.
   const bar = node("bar", scene, cx, H - 670, 480, 24);

@@ -2,6 +2,7 @@ import { currentEngine } from "../core/EngineRef";
 import { markRenderDirty } from "../core/RenderFlag";
 import type { Stepped } from "../core/Stepped";
 import type { DrawContext } from "../render/DrawContext";
+import { CssColor } from "../render/CssColor";
 import { RenderComponent } from "../render/RenderComponent";
 import { textureImage } from "../render/TextureCache";
 import { Affine } from "../core/Affine";
@@ -39,8 +40,8 @@ export class ParticleSystem extends RenderComponent implements Stepped {
   private _count = 0;
   private _data = new Float64Array(0);
   private _inv = new Affine();
-  private _dotKey = -1;
-  private _dotText = "";
+  /** CSS text of the dot colour, built only when the colour differs from the last one. */
+  private _dotCss = new CssColor();
 
   /** True while emitting. */
   get active(): boolean {
@@ -140,16 +141,6 @@ export class ParticleSystem extends RenderComponent implements Stepped {
     if (this.enabledInHierarchy) currentEngine()?._addStepped(this);
   }
 
-  /** CSS text of a dot colour, built only when the colour differs from the last one. */
-  private _dotCss(r: number, g: number, b: number): string {
-    const key = (r << 16) | (g << 8) | b;
-    if (key !== this._dotKey) {
-      this._dotKey = key;
-      this._dotText = `rgb(${r},${g},${b})`;
-    }
-    return this._dotText;
-  }
-
   // per-frame: no allocation (dots of one colour; a changing colour builds its text)
   override _draw(ctx: DrawContext, alpha: number): void {
     const a = this.file;
@@ -170,7 +161,7 @@ export class ParticleSystem extends RenderComponent implements Stepped {
       else {
         const c0 = a.startColor;
         const c1 = a.endColor;
-        ctx.fillStyle = this._dotCss(
+        ctx.fillStyle = this._dotCss.rgb(
           (c0.r + (c1.r - c0.r) * k) | 0,
           (c0.g + (c1.g - c0.g) * k) | 0,
           (c0.b + (c1.b - c0.b) * k) | 0,

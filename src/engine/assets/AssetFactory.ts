@@ -101,6 +101,6 @@ export class AssetFactory {
   }
 }
 
-export function toError(e: unknown): Error {
+function toError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }

@@ -12,7 +12,7 @@ export function baseName(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
 
-export function asText(data: unknown): string {
+function asText(data: unknown): string {
   if (typeof data === "string") return data;
   if (data instanceof Uint8Array) return new TextDecoder().decode(data);
   if (data instanceof ArrayBuffer) return new TextDecoder().decode(new Uint8Array(data));
@@ -28,7 +28,7 @@ export function parseJson(entry: ManifestEntry, data: unknown): unknown {
 }
 
 /** Width and height of a picture read as bytes or text headless (PNG header, SVG attributes). */
-export function pictureSize(data: unknown): { width: number; height: number } {
+function pictureSize(data: unknown): { width: number; height: number } {
   if (typeof data === "object" && data !== null && "width" in data && "height" in data) {
     return { width: Number((data as { width: number }).width), height: Number((data as { height: number }).height) };
   }

@@ -118,7 +118,7 @@ export class WebAudioEngine implements AudioEngine {
     return this._unlocked && (this._ctx?.state === "running" || this._resuming);
   }
 
-  private _start(v: Voice, id?: number): void {
+  private _start(v: Voice, id: number): void {
     const ctx = this._ctx;
     const buffer = v.clip.data as AudioBuffer | undefined;
     if (!ctx || !buffer || !v.gain) return;
@@ -131,7 +131,7 @@ export class WebAudioEngine implements AudioEngine {
     v.source = src;
     v.startedAt = ctx.currentTime;
     v.offset = offset;
-    if (!v.loop && id !== undefined) {
+    if (!v.loop) {
       src.onended = () => {
         if (v.source === src && !v.paused) this._voices.delete(id);
       };

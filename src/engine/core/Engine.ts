@@ -99,11 +99,11 @@ export class Engine {
   private _starts: Component[] = [];
   private _updates: Component[] = [];
   private _lateUpdates: Component[] = [];
-  private _updatesVersion = -1;
-  private _lateVersion = -1;
+  /** Tree version the two lists above were collected at. */
+  private _listsVersion = -1;
   private _frameCallbacks: ((dt: number) => void)[] = [];
+  /** Replaced, never changed in place, so a tick can walk the list it started with. */
   private _stepped: Stepped[] = [];
-  private _steppedScratch: Stepped[] = [];
   private _ticks = 0;
   private _hidden = false;
   private readonly _tick = (dtMs: number): void => this.tick(dtMs);
@@ -281,14 +281,13 @@ export class Engine {
   private _runUpdates(dt: number, late: boolean): void {
     const scene = this._scene;
     if (!scene) return;
-    const list = late ? this._lateUpdates : this._updates;
-    const version = treeVersion.value;
-    if ((late ? this._lateVersion : this._updatesVersion) !== version) {
-      list.length = 0;
-      collectUpdates(scene, list, late);
-      if (late) this._lateVersion = version;
-      else this._updatesVersion = version;
+    if (this._listsVersion !== treeVersion.value) {
+      this._updates.length = 0;
+      this._lateUpdates.length = 0;
+      collectUpdates(scene, this._updates, this._lateUpdates);
+      this._listsVersion = treeVersion.value;
     }
+    const list = late ? this._lateUpdates : this._updates;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
       if (!c._started || !c.enabledInHierarchy) continue;
@@ -302,10 +301,7 @@ export class Engine {
   }
 
   private _runStepped(dt: number): void {
-    const list = this._steppedScratch;
-    const src = this._stepped;
-    list.length = 0;
-    for (let i = 0; i < src.length; i++) list.push(src[i]);
+    const list = this._stepped;
     for (let i = 0; i < list.length; i++) {
       // An earlier step's listener may have destroyed or disabled this one.
       if (!list[i].enabledInHierarchy) continue;
@@ -315,7 +311,6 @@ export class Engine {
         this.reportError(e, "animation");
       }
     }
-    list.length = 0;
   }
 
   private _phase1(fn: (dt: number) => void, dt: number, where: string): void {
@@ -330,13 +325,15 @@ export class Engine {
 const baseUpdate = Component.prototype.update;
 const baseLateUpdate = Component.prototype.lateUpdate;
 
-function collectUpdates(n: Node, out: Component[], late: boolean): void {
+/** The components that override `update` and those that override `lateUpdate`, in tree order. */
+function collectUpdates(n: Node, updates: Component[], lateUpdates: Component[]): void {
   if (!n.activeInHierarchy) return;
   const comps = n._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
-    if (late ? c.lateUpdate !== baseLateUpdate : c.update !== baseUpdate) out.push(c);
+    if (c.update !== baseUpdate) updates.push(c);
+    if (c.lateUpdate !== baseLateUpdate) lateUpdates.push(c);
   }
   const kids = n.children;
-  for (let i = 0; i < kids.length; i++) collectUpdates(kids[i], out, late);
+  for (let i = 0; i < kids.length; i++) collectUpdates(kids[i], updates, lateUpdates);
 }

@@ -25,6 +25,11 @@ export class View {
     return { width: this._designW, height: this._designH };
   }
 
+  /** The design height, without building a size object (the renderer reads it every frame). */
+  get designHeight(): number {
+    return this._designH;
+  }
+
   /** @internal The frame (canvas) size in CSS pixels and the device pixel ratio used. */
   setFrame(width: number, height: number, dpr = 1): void {
     if (width > 0 && height > 0) {

@@ -6,10 +6,15 @@ export class CssColor {
   private _css = "";
 
   of(c: Color): string {
-    const key = (c.r << 16) | (c.g << 8) | c.b;
+    return this.rgb(c.r, c.g, c.b);
+  }
+
+  /** The same for channels given one by one (integers 0–255). */
+  rgb(r: number, g: number, b: number): string {
+    const key = (r << 16) | (g << 8) | b;
     if (key !== this._key) {
       this._key = key;
-      this._css = `rgb(${c.r},${c.g},${c.b})`;
+      this._css = `rgb(${r},${g},${b})`;
     }
     return this._css;
   }

@@ -5,7 +5,7 @@ import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
 import { TextComponent } from "./TextComponent";
 import { textState } from "./TextState";
 import { parseRichText, type RichRun } from "./RichTextParser";
-import { cssFont, measureText } from "./TextMeasure";
+import { cssFont, measureText, wrapTokens } from "./TextMeasure";
 
 interface Placed {
   run: RichRun;
@@ -108,7 +108,7 @@ export class RichText extends TextComponent {
       lineH = Math.max(lineH, size * (this.lineHeight / this.fontSize));
       for (const [pi, part] of run.text.split("\n").entries()) {
         if (pi > 0) newLine();
-        for (const word of part.match(/[\u2e80-\uffff]|\S+\s*|\s+/g) ?? []) {
+        for (const word of wrapTokens(part) ?? []) {
           const w = measureText(word, font, size);
           if (this._maxWidth > 0 && x > 0 && x + measureText(word.trimEnd(), font, size) > this._maxWidth)
             newLine();

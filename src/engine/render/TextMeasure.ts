@@ -32,11 +32,16 @@ export function cssFont(size: number, family: string, bold = false, italic = fal
 
 export const SYSTEM_FONT = 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", sans-serif';
 
+/** The units text wraps between: a CJK character, a word with the spaces after it, or spaces. */
+export function wrapTokens(text: string): string[] | null {
+  return text.match(/[\u2e80-\uffff]|\S+\s*|\s+/g);
+}
+
 /** Splits one paragraph into lines no wider than `max` (by words, or by characters for CJK). */
 export function wrapLine(text: string, max: number, measure: (s: string) => number): string[] {
   if (max <= 0 || measure(text) <= max) return [text];
   const out: string[] = [];
-  const tokens = text.match(/[\u2e80-\uffff]|\S+\s*|\s+/g) ?? [text];
+  const tokens = wrapTokens(text) ?? [text];
   let line = "";
   for (const tok of tokens) {
     const next = line + tok;

@@ -22,15 +22,15 @@ export class Toggle extends Button {
     return this._checked;
   }
   set isChecked(v: boolean) {
-    this._setChecked(v, true);
+    this._setChecked(v);
   }
 
   check(): void {
-    this._setChecked(true, true);
+    this._setChecked(true);
   }
 
   uncheck(): void {
-    this._setChecked(false, true);
+    this._setChecked(false);
   }
 
   override onEnable(): void {
@@ -43,15 +43,15 @@ export class Toggle extends Button {
     super._onTouchEnded(event);
     if (!click) return;
     if (this.group && this._checked) return; // the checked one of a group stays on
-    this._setChecked(!this._checked, true);
+    this._setChecked(!this._checked);
   }
 
-  private _setChecked(v: boolean, notify: boolean): void {
+  private _setChecked(v: boolean): void {
     if (v === this._checked) return;
     this._checked = v;
     if (this.checkMark) this.checkMark.active = v;
-    if (v && this.group) for (const t of this.group) if (t !== this) t._setChecked(false, true);
-    if (notify && this.node) {
+    if (v && this.group) for (const t of this.group) if (t !== this) t._setChecked(false);
+    if (this.node) {
       ClickHandler.emitAll(this.checkEvents, null);
       this.node.emit(Toggle.EVENT_TOGGLE, this);
     }

@@ -55,7 +55,7 @@ export class CanvasRenderer implements Renderer {
     textState.reset();
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, this._canvas.width, this._canvas.height);
-    this._scale = this._canvas.height / view.getDesignResolutionSize().height;
+    this._scale = this._canvas.height / view.designHeight;
     this._height = this._canvas.height;
     this._drawNode(scene, 1);
   }
