@@ -1,4 +1,5 @@
 import type { BattleGuideReport, LoopLevelMap, PlayerProgress } from "../../src/game/core/PlayerProgress";
+import { ALL_TUTORIALS_SEEN } from "../../src/game/headless/MemoryProfile";
 
 /** A player profile in memory, standing in for the player model in tests and benchmarks. */
 export class FakePlayerProgress implements PlayerProgress {
@@ -31,14 +32,4 @@ export class FakePlayerProgress implements PlayerProgress {
 }
 
 /** Every tutorial flag set: the default deal on every level. */
-export const ALL_GUIDES_DONE: BattleGuideReport = {
-  eliminate: true,
-  countdown: true,
-  revocation: true,
-  auto_eliminate: true,
-  redistribute: true,
-  revive: true,
-  party_tile: true,
-  stick_tile: true,
-  merge_tile: true,
-};
+export const ALL_GUIDES_DONE: Readonly<BattleGuideReport> = ALL_TUTORIALS_SEEN;
