@@ -1,3 +1,4 @@
+import { GameConst } from "../../src/constant/GameConst";
 import type { BattleGuideReport, LoopLevelMap, PlayerProgress } from "../../src/game/core/PlayerProgress";
 import { ALL_TUTORIALS_SEEN } from "../../src/game/headless/MemoryProfile";
 
@@ -7,7 +8,7 @@ export class FakePlayerProgress implements PlayerProgress {
   guide: BattleGuideReport;
   completed: unknown[];
   loopLevelMaps: LoopLevelMap[] = [];
-  abJson = '{"group_name":"default","fetch_succeed":true,"new_levels_enable":true}';
+  abJson = GameConst.TEST_AB_GROUP_JSONSTR;
 
   constructor(options: { completedLevels?: number; guide?: BattleGuideReport } = {}) {
     this.completed = new Array(options.completedLevels ?? 0).fill(3);
