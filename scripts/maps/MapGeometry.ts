@@ -1,5 +1,5 @@
 import { checkTwoRectInter } from "../../src/game/core/handler/BoardGeometry";
-import { LAYER_DOUBLE, type MapTileDoc } from "./mapTypes";
+import { LAYER_DOUBLE } from "./mapTypes";
 
 /** Grid size [columns, rows] by layer type: DOUBLE 8 × 9, SINGLE 9 × 10. */
 export const GRID: Record<number, [number, number]> = { 0: [8, 9], 1: [9, 10] };
@@ -30,11 +30,3 @@ export const SIDES: ReadonlyArray<{
   { dx: 0, dy: 1, flag: "strong_link_t" },
   { dx: -1, dy: 0, flag: "strong_link_l" },
 ];
-
-/** True when `upper` (a higher layer) covers `lower`. */
-export function covers(upper: MapTileDoc, lower: MapTileDoc): boolean {
-  return (
-    upper.attributes.inLayerIndex > lower.attributes.inLayerIndex &&
-    rectsIntersect(upper.attributes.tileRect, lower.attributes.tileRect)
-  );
-}
