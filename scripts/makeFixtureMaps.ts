@@ -2,13 +2,14 @@
 // Deterministic: the same layouts every run. Run with `npx tsx scripts/makeFixtureMaps.ts`.
 import { writeFileSync } from "node:fs";
 import path from "node:path";
-
-const BASIC = 0;
-const MERGE = 1;
-const STICK = 2;
-const PARTY = 3;
-const DOUBLE = 0;
-const SINGLE = 1;
+import {
+  LAYER_DOUBLE as DOUBLE,
+  LAYER_SINGLE as SINGLE,
+  TILE_BASIC as BASIC,
+  TILE_MERGE as MERGE,
+  TILE_PARTY as PARTY,
+  TILE_STICK as STICK,
+} from "./maps/mapTypes";
 
 interface Cell {
   x: number;
