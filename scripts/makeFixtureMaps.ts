@@ -10,6 +10,7 @@ import {
   TILE_PARTY as PARTY,
   TILE_STICK as STICK,
 } from "./maps/mapTypes";
+import { cellRect } from "./maps/MapGeometry";
 
 interface Cell {
   x: number;
@@ -45,7 +46,6 @@ function partyPair(cells: Cell[], x: number, y: number): void {
 function toMap(mapIndex: number, patternTypeLimit: number, passTasks: number[] | null, layers: Layer[]) {
   const tileMap = layers.flatMap((layer, inLayerIndex) =>
     layer.cells.map((c) => {
-      const off = layer.layerType === DOUBLE ? 0.5 : 0;
       const extra: Record<string, number> = { tileType: c.type };
       if (c.type === PARTY) {
         const [b, r, t, l] = c.links ?? [0, 0, 0, 0];
@@ -57,7 +57,7 @@ function toMap(mapIndex: number, patternTypeLimit: number, passTasks: number[] |
           inLayerType: layer.layerType,
           tilePos: [c.x, c.y],
           tileSize: [1, 1],
-          tileRect: [c.x + off, c.y + off, 0.99, 0.99],
+          tileRect: cellRect(layer.layerType, c.x, c.y),
         },
         extra_attributes: extra,
       };
