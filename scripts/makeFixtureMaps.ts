@@ -2,13 +2,15 @@
 // Deterministic: the same layouts every run. Run with `npx tsx scripts/makeFixtureMaps.ts`.
 import { writeFileSync } from "node:fs";
 import path from "node:path";
-
-const BASIC = 0;
-const MERGE = 1;
-const STICK = 2;
-const PARTY = 3;
-const DOUBLE = 0;
-const SINGLE = 1;
+import {
+  LAYER_DOUBLE as DOUBLE,
+  LAYER_SINGLE as SINGLE,
+  TILE_BASIC as BASIC,
+  TILE_MERGE as MERGE,
+  TILE_PARTY as PARTY,
+  TILE_STICK as STICK,
+} from "./maps/mapTypes";
+import { cellRect } from "./maps/MapGeometry";
 
 interface Cell {
   x: number;
@@ -44,7 +46,6 @@ function partyPair(cells: Cell[], x: number, y: number): void {
 function toMap(mapIndex: number, patternTypeLimit: number, passTasks: number[] | null, layers: Layer[]) {
   const tileMap = layers.flatMap((layer, inLayerIndex) =>
     layer.cells.map((c) => {
-      const off = layer.layerType === DOUBLE ? 0.5 : 0;
       const extra: Record<string, number> = { tileType: c.type };
       if (c.type === PARTY) {
         const [b, r, t, l] = c.links ?? [0, 0, 0, 0];
@@ -56,7 +57,7 @@ function toMap(mapIndex: number, patternTypeLimit: number, passTasks: number[] |
           inLayerType: layer.layerType,
           tilePos: [c.x, c.y],
           tileSize: [1, 1],
-          tileRect: [c.x + off, c.y + off, 0.99, 0.99],
+          tileRect: cellRect(layer.layerType, c.x, c.y),
         },
         extra_attributes: extra,
       };

@@ -1,4 +1,5 @@
-import { LAYER_DOUBLE, type MapTileDoc } from "./mapTypes";
+import { checkTwoRectInter } from "../../src/game/core/handler/BoardGeometry";
+import { LAYER_DOUBLE } from "./mapTypes";
 
 /** Grid size [columns, rows] by layer type: DOUBLE 8 × 9, SINGLE 9 × 10. */
 export const GRID: Record<number, [number, number]> = { 0: [8, 9], 1: [9, 10] };
@@ -11,10 +12,8 @@ export function cellRect(layerType: number, x: number, y: number): [number, numb
   return [x + shift, y + shift, TILE_EXTENT, TILE_EXTENT];
 }
 
-/** Rects that overlap or touch along an edge or a corner intersect. */
-export function rectsIntersect(a: readonly number[], b: readonly number[]): boolean {
-  return a[0] <= b[0] + b[2] && b[0] <= a[0] + a[2] && a[1] <= b[1] + b[3] && b[1] <= a[1] + a[3];
-}
+/** Rects that overlap or touch along an edge or a corner intersect: the board model's own test. */
+export const rectsIntersect = checkTwoRectInter;
 
 export function key(x: number, y: number): string {
   return `${x},${y}`;
@@ -31,11 +30,3 @@ export const SIDES: ReadonlyArray<{
   { dx: 0, dy: 1, flag: "strong_link_t" },
   { dx: -1, dy: 0, flag: "strong_link_l" },
 ];
-
-/** True when `upper` (a higher layer) covers `lower`. */
-export function covers(upper: MapTileDoc, lower: MapTileDoc): boolean {
-  return (
-    upper.attributes.inLayerIndex > lower.attributes.inLayerIndex &&
-    rectsIntersect(upper.attributes.tileRect, lower.attributes.tileRect)
-  );
-}

@@ -1,4 +1,6 @@
+import { GameConst } from "../../src/constant/GameConst";
 import type { BattleGuideReport, LoopLevelMap, PlayerProgress } from "../../src/game/core/PlayerProgress";
+import { ALL_TUTORIALS_SEEN } from "../../src/game/headless/MemoryProfile";
 
 /** A player profile in memory, standing in for the player model in tests and benchmarks. */
 export class FakePlayerProgress implements PlayerProgress {
@@ -6,7 +8,7 @@ export class FakePlayerProgress implements PlayerProgress {
   guide: BattleGuideReport;
   completed: unknown[];
   loopLevelMaps: LoopLevelMap[] = [];
-  abJson = '{"group_name":"default","fetch_succeed":true,"new_levels_enable":true}';
+  abJson = GameConst.TEST_AB_GROUP_JSONSTR;
 
   constructor(options: { completedLevels?: number; guide?: BattleGuideReport } = {}) {
     this.completed = new Array(options.completedLevels ?? 0).fill(3);
@@ -31,14 +33,4 @@ export class FakePlayerProgress implements PlayerProgress {
 }
 
 /** Every tutorial flag set: the default deal on every level. */
-export const ALL_GUIDES_DONE: BattleGuideReport = {
-  eliminate: true,
-  countdown: true,
-  revocation: true,
-  auto_eliminate: true,
-  redistribute: true,
-  revive: true,
-  party_tile: true,
-  stick_tile: true,
-  merge_tile: true,
-};
+export const ALL_GUIDES_DONE: Readonly<BattleGuideReport> = ALL_TUTORIALS_SEEN;
