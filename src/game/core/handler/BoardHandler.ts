@@ -147,6 +147,13 @@ export class BoardHandler {
     return this.tileList.length;
   }
 
+  getTilesData(ids: number): TileData | undefined;
+  getTilesData(ids: number[]): TileData[];
+  getTilesData(ids: number | number[]): TileData | undefined | TileData[] {
+    if (Array.isArray(ids)) return ids.map((id) => this.tileIndexDict[id]).filter((t) => t !== undefined);
+    return this.tileIndexDict[ids];
+  }
+
   /** Whether the tile with this id lies on the board. */
   isOnBoard(id: number): boolean {
     return this._onBoard[id] === 1;
