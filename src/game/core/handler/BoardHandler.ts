@@ -32,6 +32,8 @@ export class BoardHandler {
   tileIndexDict: Record<string, TileData> = {};
   /** Ids of the random-picture tiles on the board. */
   randomPatternTiles: number[] = [];
+  /** Layer index as text to the ids of its random-picture board tiles. */
+  randomPatternTilesInLayer: Record<string, number[]> = {};
   /** Party groups, each the ids in walk order. */
   partyTileGroup: number[][] = [];
   maxLayerIndex = 0;
@@ -52,6 +54,7 @@ export class BoardHandler {
   initBoard(tiles: MapTile[]): void {
     this.tileList = [];
     this.tileIndexDict = {};
+    this.randomPatternTilesInLayer = {};
     this.randomPatternTiles = [];
     this.partyTileGroup = [];
     this.maxLayerIndex = 0;
@@ -79,7 +82,10 @@ export class BoardHandler {
       this.tileIndexDict[tile.id] = tile;
       this._byId[tile.id] = tile;
       this._onBoard[tile.id] = 1;
-      if (isRandomPatternType(mapTile.extra_attributes.tileType)) this.randomPatternTiles.push(tile.id);
+      if (isRandomPatternType(mapTile.extra_attributes.tileType)) {
+        this.randomPatternTiles.push(tile.id);
+        this._layerList(layer, true).push(tile.id);
+      }
       if (mapTile.extra_attributes.tileType === TILE_TYPE.STICK) this._sticksOnBoard.push(tile);
     }
     this._overlaps.build(this.tileList, list.length);
@@ -164,7 +170,15 @@ export class BoardHandler {
     if (this._onBoard[id] !== 1) return undefined;
     const tile = this._byId[id] as TileData;
     this._takeOff(tile);
-    if (isRandomPatternType(tile.data.extra_attributes.tileType)) removeFirst(this.randomPatternTiles, id);
+    const layer = tile.data.attributes.inLayerIndex;
+    if (isRandomPatternType(tile.data.extra_attributes.tileType)) {
+      removeFirst(this.randomPatternTiles, id);
+      const layerList = this._layerList(layer, false);
+      if (layerList) {
+        removeFirst(layerList, id);
+        if (layerList.length === 0) delete this.randomPatternTilesInLayer[layer];
+      }
+    }
     this.updateDirectCover();
     this.updateStickTiles();
     return tile;
@@ -178,7 +192,10 @@ export class BoardHandler {
       if (!tile || this._onBoard[id] === 1) continue;
       this.tileList.push(tile);
       tile.vars.belong = TILE_BELONG.BOARD;
-      if (isRandomPatternType(tile.data.extra_attributes.tileType)) this.randomPatternTiles.push(id);
+      if (isRandomPatternType(tile.data.extra_attributes.tileType)) {
+        this.randomPatternTiles.push(id);
+        this._layerList(tile.data.attributes.inLayerIndex, true).push(id);
+      }
       this._onBoard[id] = 1;
       this._overlaps.add(id);
       back.push(tile);
@@ -423,6 +440,14 @@ export class BoardHandler {
     this._overlaps.markDirty(id);
     for (const member of group) this._overlaps.markDirty(member);
     if (group.length < 2) this._dissolve(group);
+  }
+
+  private _layerList(layer: number, create: true): number[];
+  private _layerList(layer: number, create: false): number[] | undefined;
+  private _layerList(layer: number, create: boolean): number[] | undefined {
+    let list = this.randomPatternTilesInLayer[layer];
+    if (!list && create) this.randomPatternTilesInLayer[layer] = list = [];
+    return list;
   }
 }
 
