@@ -62,6 +62,26 @@ describe("tick order", () => {
     expect(engine.renderer.framesDrawn).toBeGreaterThanOrEqual(drawn + 1 + 5);
     expect(n.x).toBe(15);
   });
+
+  it("keeps each engine's redraw to its own scene", () => {
+    const a = makeTestEngine();
+    const b = makeTestEngine();
+    engine = a.engine;
+    try {
+      const nb = new Node("b");
+      b.scene.addChild(nb);
+      a.clock.step(16);
+      b.clock.step(16);
+      const [drawnA, drawnB] = [a.engine.renderer.framesDrawn, b.engine.renderer.framesDrawn];
+      // A change in b's tree, then a's tick: a has nothing to draw, b still draws it.
+      nb.x = 5;
+      a.clock.step(16);
+      b.clock.step(16);
+      expect([a.engine.renderer.framesDrawn, b.engine.renderer.framesDrawn]).toEqual([drawnA, drawnB + 1]);
+    } finally {
+      b.engine.destroy();
+    }
+  });
 });
 
 describe("timers", () => {
