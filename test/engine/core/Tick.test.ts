@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Component } from "../../src/engine/core/Component";
-import type { Engine } from "../../src/engine/core/Engine";
-import { Node } from "../../src/engine/core/Node";
-import { call, delay, moveBy, sequence } from "../../src/engine/actions/verbs";
-import { makeTestEngine } from "./support/makeTestEngine";
+import { Component } from "../../../src/engine/core/Component";
+import type { Engine } from "../../../src/engine/core/Engine";
+import { Node } from "../../../src/engine/core/Node";
+import { call, delay, moveBy, sequence } from "../../../src/engine/actions/verbs";
+import { makeTestEngine } from "../support/makeTestEngine";
 
 let engine: Engine;
 afterEach(() => engine?.destroy());
