@@ -10,4 +10,7 @@ export class PayManager {
   loadProducts(_ids: string[] | string): void {}
 
   setPayProcessComplete(_receipt: string, _flag: boolean): void {}
+
+  /** Starts the store purchase of a catalogue entry; the answer comes as `EVENT_PURCHASE_PRODUCT`. */
+  purchase(_shopVO: unknown, _scene: string): void {}
 }

@@ -51,6 +51,7 @@ export class SDKManager {
   private _host: HostFacts = { isBrowser: false, os: "other", systemLanguage: "en" };
   private _rewardCallback: (() => void) | null = null;
   private _rewardFailedCallback: (() => void) | null = null;
+  private _dialogCallback: (() => void) | null = null;
 
   static getInstance(): SDKManager {
     if (!SDKManager._instance) SDKManager._instance = new SDKManager();
@@ -131,6 +132,16 @@ export class SDKManager {
 
   setRewardVideoFailedCallback(callback: (() => void) | null): void {
     this._rewardFailedCallback = callback;
+  }
+
+  /** The callback of the native purchase dialog's report; none clears it. */
+  setDialogCallBack(callback: (() => void) | null): void {
+    this._dialogCallback = callback;
+  }
+
+  /** Called by the native side when its purchase dialog reports. */
+  onDialogCallBack(): void {
+    this._dialogCallback?.();
   }
 
   isRewardVideoReady(): boolean {
