@@ -324,3 +324,19 @@ describe("single-touch policy", () => {
     expect(starts).toEqual(["a", "b"]);
   });
 });
+
+describe("the debug clock", () => {
+  it("moves the game's time by the profile's offset only while DEBUG is on, making the profile if need be", async () => {
+    const storage = new MemoryStore();
+    storage.setItem("UserData", '{"debugTimeDiff":3600000}');
+    const g = await bootTestGame({ storage });
+    const { TimeManager } = await import("../../src/core/tools/TimeManager");
+    const { ManualClock } = await import("../../src/common/ports/Clock");
+    TimeManager.setDeviceClock(new ManualClock(1_000_000));
+    expect(TimeManager.nowTimeStamp()).toBe(1_000_000);
+    g.korvane.DEBUG = true;
+    // The first read makes the player model, whose start reads the clock: no recursion.
+    expect(TimeManager.nowTimeStamp()).toBe(4_600_000);
+    expect(g.ports.clock.now()).toBe(4_600_000);
+  });
+});
