@@ -160,6 +160,23 @@ describe("booting the scene Game", () => {
   });
 });
 
+describe("resize and rotation", () => {
+  it("fits the design again, and sizes the scene, the touch mask and the launch view to it", async () => {
+    const game = await started({ frame: [390, 844] });
+    const { fitView } = await import("../../src/engine/platform/fitView");
+    fitView(game.engine, { resize: (_w, _h, dpr) => dpr }, 844, 390, 2);
+    game.clock.run(1);
+    const k = game.korvane;
+    const visible = game.engine.view.getVisibleSize();
+    expect([k.designScreenWidth, k.designScreenHeight]).toEqual([Math.ceil((844 * 1920) / 390), 1920]);
+    expect([visible.width, visible.height]).toEqual([(844 * 1920) / 390, 1920]);
+    const mask = game.scene.getChildByName("swallowTouchesNode")!;
+    const logo = k.ViewManager.viewStack[0].rootView!;
+    for (const node of [game.scene, mask, logo])
+      expect([node.width, node.height]).toEqual([visible.width, 1920]);
+  });
+});
+
 describe("notch frame", () => {
   it("puts the top views that ask for it under a frame 40 units short of the top on a notched iPhone", async () => {
     const game = await bootTestGame({ frame: [1080, 2340], platform: { os: "ios", isNative: true } });
