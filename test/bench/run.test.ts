@@ -15,8 +15,7 @@ describe("npm run bench", () => {
       encoding: "utf8",
     });
     expect([run.status, run.stdout]).toEqual([2, ""]);
-    expect(run.stderr.trim()).toBe(
-      'bench: no benchmark matches "nope"; there are battle, engine-browser, levels',
-    );
+    expect(names).toContain("battle");
+    expect(run.stderr.trim()).toBe(`bench: no benchmark matches "nope"; there are ${names.join(", ")}`);
   });
 });
