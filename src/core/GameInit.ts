@@ -20,6 +20,7 @@ import { korvane } from "./korvane";
 import { maskSecret } from "./maskSecret";
 import { ProductModel } from "./object/ProductModel";
 import { UserDataModel } from "./object/UserDataModel";
+import { installNativeBridge } from "./platform/installNativeBridge";
 import { SDKManager } from "./platform/SDKManager";
 import { runningScene, runtime } from "./runtime";
 import { SingleTouchPolicy } from "./SingleTouchPolicy";
@@ -73,10 +74,12 @@ export class GameInit extends Component {
     engine.events.on(Engine.EVENT_HIDE, () => this._onHide());
     engine.events.on(Engine.EVENT_SHOW, () => this._onShow());
 
+    installNativeBridge(engine);
     sdk.setHostFacts({
       isBrowser: engine.platform.isBrowser,
       os: engine.platform.os,
       systemLanguage: engine.platform.language,
+      timers: engine.scheduler,
     });
     sdk.isHideAd = false;
     sdk.initSDK();
