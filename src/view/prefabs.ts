@@ -3,3 +3,21 @@
 import "./logo/LogoView.prefab";
 import "../tips/ErrorTip.prefab";
 import "../component/VictoryItem.prefab";
+import "./common/CoinInfo.prefab";
+import "./main/BirdJump/BirdJump.prefab";
+import "./main/MainView.prefab";
+import "./main/RemoveAdsView.prefab";
+import "./main/WinningStreakView/WinningStreakBar.prefab";
+import "./main/WinningStreakView/WinningStreakView.prefab";
+import "./preview/LevelPreviewView.prefab";
+import "./message/RewardGoldView.prefab";
+import "./message/RewardMultiView.prefab";
+// Settings, language, rating and the privacy consent; the level list.
+import "./setting/SettingView.prefab";
+import "./setting/MultiLanguageItem.prefab";
+import "./setting/MultiLanguageView.prefab";
+import "./setting/MultiLanguageItemView.prefab";
+import "./setting/RateView.prefab";
+import "./setting/PrivacyPolicyView.prefab";
+import "./level/LevelItem.prefab";
+import "./level/LevelView.prefab";
