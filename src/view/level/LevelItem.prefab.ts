@@ -1,5 +1,16 @@
-import { Prefab, registerPrefab, type Node } from "../../engine";
-import { button, label, node, sprite } from "../common/PrefabKit";
+import {
+  HorizontalAlign,
+  Label,
+  LabelOutline,
+  Overflow,
+  Prefab,
+  registerPrefab,
+  SizeMode,
+  Sprite,
+  VerticalAlign,
+  type Node,
+} from "../../engine";
+import { button, DARK_BROWN, frame, node, sprite } from "../common/PrefabKit";
 import { LevelItemLogic } from "./LevelItemLogic";
 import { LEVEL_ITEM_PATH } from "./levelPaths";
 
@@ -26,8 +37,22 @@ function slot(row: Node, k: number): void {
     "onBtnItemClick",
   );
   face.clickEvents[0]!.customEventData = String(k);
-  const title = label(face.node, "labTitle" + k, "1", 0, 4, { size: 64, width: 170 });
-  sprite(title.node, "disc", "ui_level_slot_open", 0, -4, 180, 180).node.setSiblingIndex(0);
+  // The open disc and the number are one node, so hiding the number shows the lock beneath.
+  const title = node(face.node, "labTitle" + k, 0, 0, 180, 180);
+  const disc = title.addComponent(Sprite);
+  disc.sizeMode = SizeMode.CUSTOM;
+  disc.spriteFrame = frame("ui_level_slot_open");
+  const number = title.addComponent(Label);
+  number.overflow = Overflow.SHRINK;
+  number.horizontalAlign = HorizontalAlign.CENTER;
+  number.verticalAlign = VerticalAlign.CENTER;
+  number.fontSize = 64;
+  number.lineHeight = 72;
+  number.isBold = true;
+  number.string = "1";
+  const outline = title.addComponent(LabelOutline);
+  outline.color = DARK_BROWN;
+  outline.width = 4;
   const stars = node(item, "nodeStar" + k, 0, -92, 200, 60);
   for (let s = 0; s < 3; s++) {
     const star = sprite(stars, "star" + s, "ui_star_off", -62 + s * 62, s === 1 ? -8 : 0, 58, 58);

@@ -1,8 +1,8 @@
 import { registerPrefab, type Node } from "../../engine";
 import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
-import { BROWN, button, label } from "../common/PrefabKit";
+import { button, label } from "../common/PrefabKit";
 import { MultiLanguageItemViewLogic } from "./MultiLanguageItemViewLogic";
-import { BODY, settingDialog } from "./SettingDialog";
+import { bodyText, settingDialog } from "./SettingDialog";
 import { MULTI_LANGUAGE_ITEM_VIEW_PATH } from "./settingPaths";
 
 const LOGIC = "MultiLanguageItemViewLogic";
@@ -19,11 +19,7 @@ export function buildMultiLanguageItemView(): Node {
       size: 50,
     },
   );
-  label(actionRoot, "labDesc", "Are you sure want to change the language?", 0, 90, {
-    ...BODY,
-    color: BROWN,
-    width: 700,
-  }).node.setContentSize(700, 200);
+  bodyText(actionRoot, "labDesc", "Are you sure want to change the language?", 60, 48, 700);
   const yes = button(
     actionRoot,
     "btnYes",

@@ -1,6 +1,7 @@
 import {
   Button,
   ClickHandler,
+  Color,
   instantiate,
   Label,
   Sprite,
@@ -39,6 +40,9 @@ export const LANGUAGE_ROWS: readonly LanguageRow[] = [
 ];
 
 const ROW_PITCH = LANGUAGE_ROW_H + 20;
+/** White on the green bar of the current language, brown on the others. */
+const CHECKED_TEXT = new Color(255, 255, 255);
+const ROW_TEXT = new Color(122, 66, 36);
 
 const TRANSITIONS = [
   { name: "initUI", from: "none", to: "initUIState" },
@@ -123,6 +127,7 @@ export class MultiLanguageViewLogic extends MultiLanguageViewGen {
     rowNode.setPosition(0, -ROW_PITCH * index - ROW_PITCH / 2);
     const text = rowNode.getChildByName("label")?.getComponent(Label);
     Localization.setLabelText(text, row.code);
+    if (text) text.node.color = checked ? CHECKED_TEXT : ROW_TEXT;
     const background = rowNode.getComponent(Sprite);
     if (background) background.spriteFrame = checked ? this.checkSpriteFrame : this.unCheckSpriteFrame;
     const button = rowNode.getComponent(Button);

@@ -1,8 +1,8 @@
 import { registerPrefab, type Node } from "../../engine";
 import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
-import { BROWN, button, label, node, sprite } from "../common/PrefabKit";
+import { button, label, node, sprite } from "../common/PrefabKit";
 import { RateViewLogic } from "./RateViewLogic";
-import { BODY, settingDialog } from "./SettingDialog";
+import { bodyText, settingDialog } from "./SettingDialog";
 import { RATE_VIEW_PATH } from "./settingPaths";
 
 const LOGIC = "RateViewLogic";
@@ -10,12 +10,7 @@ const LOGIC = "RateViewLogic";
 /** The rating prompt: five stars, the rate button and a close button. */
 export function buildRateView(): Node {
   const { root, actionRoot } = settingDialog("RateView", 880, 980, "labTitle", "RATE US");
-  label(actionRoot, "labDesc1", "How do you like our game?", 0, 290, {
-    ...BODY,
-    size: 50,
-    color: BROWN,
-    width: 760,
-  });
+  bodyText(actionRoot, "labDesc1", "How do you like our game?", 290, 50, 760);
   const stars = node(actionRoot, "nodeStar", 0, 110, 760, 150);
   for (let i = 1; i <= 5; i++) {
     const star = button(
@@ -33,12 +28,7 @@ export function buildRateView(): Node {
     star.clickEvents[0]!.customEventData = String(i);
     sprite(star.node, "lit", "ui_star_on", 0, 0, 140, 140);
   }
-  label(actionRoot, "labDesc2", "We appreciate any of your feedback!", 0, -60, {
-    ...BODY,
-    size: 42,
-    color: BROWN,
-    width: 760,
-  });
+  bodyText(actionRoot, "labDesc2", "We appreciate any of your feedback!", -60, 42, 760);
   const rate = button(
     actionRoot,
     "btnRate",

@@ -1,8 +1,33 @@
-import type { Node } from "../../engine";
-import { dialogClips, dim, label, node, screenRoot, sprite, type TextStyle } from "../common/PrefabKit";
+import { Overflow, type Label, type Node } from "../../engine";
+import {
+  BROWN,
+  dialogClips,
+  dim,
+  label,
+  node,
+  screenRoot,
+  sprite,
+  type TextStyle,
+} from "../common/PrefabKit";
 
 /** Brown of the body texts on the cream panels. */
 export const BODY = { size: 46, outline: null, bold: false } as const;
+
+/** A brown body text that wraps at `width` (every language's text must stay inside the panel). */
+export function bodyText(
+  parent: Node,
+  name: string,
+  text: string,
+  y: number,
+  size: number,
+  width: number,
+  bold = false,
+): Label {
+  const l = label(parent, name, text, 0, y, { ...BODY, size, bold, color: BROWN, width });
+  l.overflow = Overflow.RESIZE_HEIGHT;
+  l.node.setContentSize(width, size * 1.4);
+  return l;
+}
 
 /**
  * A dialog of the settings family: a full-screen dim, the action root with the entry and exit

@@ -38,10 +38,10 @@ function pill(
 
 /** The settings pop-up of the hall: music and effect switches and the ways out. */
 export function buildSettingView(): Node {
-  const { root, actionRoot } = settingDialog("SettingView", 900, 1180, "labTile", "SETTINGS");
-  switchRow(actionRoot, root, -200, 330, "spSound", "btnSound", "onBtnSoundClick");
-  switchRow(actionRoot, root, 220, 330, "spEffect", "btnEffect", "onBtnEffectClick");
-  pill(actionRoot, root, "btnLanguage", "ui_btn_blue", 130, "labLanguage", "Language", "onBtnLanguageClick");
+  const { root, actionRoot } = settingDialog("SettingView", 900, 1100, "labTile", "SETTINGS");
+  switchRow(actionRoot, root, -200, 300, "spSound", "btnSound", "onBtnSoundClick");
+  switchRow(actionRoot, root, 220, 300, "spEffect", "btnEffect", "onBtnEffectClick");
+  pill(actionRoot, root, "btnLanguage", "ui_btn_blue", 110, "labLanguage", "Language", "onBtnLanguageClick");
   pill(
     actionRoot,
     root,
@@ -52,13 +52,13 @@ export function buildSettingView(): Node {
     "Contact Us",
     "onBtnContactUsClick",
   );
-  pill(actionRoot, root, "btnRate", "ui_btn_green", -210, "labRate", "Rate us", "onBtnRateClick");
+  pill(actionRoot, root, "btnRate", "ui_btn_green", -220, "labRate", "Rate us", "onBtnRateClick");
   const privacy = button(
     actionRoot,
     "btnPrivacyPolicy",
     "ui_panel_inner",
     0,
-    -390,
+    -380,
     600,
     100,
     root,
@@ -71,7 +71,7 @@ export function buildSettingView(): Node {
     color: BROWN,
     width: 560,
   });
-  button(actionRoot, "btnClose", "ui_btn_close", 390, 540, 120, 120, root, LOGIC, "onBtnCloseClick");
+  button(actionRoot, "btnClose", "ui_btn_close", 390, 500, 120, 120, root, LOGIC, "onBtnCloseClick");
 
   const logic = root.addComponent(SettingViewLogic);
   logic.actionIn = VIEW_IN_ACTION.ANIMATION;
