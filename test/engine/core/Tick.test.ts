@@ -3,6 +3,7 @@ import { Component } from "../../../src/engine/core/Component";
 import type { Engine } from "../../../src/engine/core/Engine";
 import { Node } from "../../../src/engine/core/Node";
 import { call, delay, moveBy, sequence } from "../../../src/engine/actions/verbs";
+import { captureConsole } from "../../support/captureConsole";
 import { makeTestEngine } from "../support/makeTestEngine";
 
 let engine: Engine;
@@ -174,6 +175,7 @@ describe("timers", () => {
   });
 
   it("reports an exception in a timer and keeps going", () => {
+    const printed = captureConsole();
     const t = makeTestEngine();
     engine = t.engine;
     const errors: string[] = [];
@@ -193,12 +195,14 @@ describe("timers", () => {
     );
     t.clock.step(16);
     expect(errors).toEqual(["boom"]);
+    expect(printed).toEqual(["[engine] timer: boom"]);
     expect(after).toBe(true);
   });
 });
 
 describe("frame callbacks and errors", () => {
   it("runs frame callbacks every tick until removed, and reports a throwing hook without stopping the tick", () => {
+    const printed = captureConsole();
     const t = makeTestEngine();
     engine = t.engine;
     const errors: string[] = [];
@@ -224,6 +228,7 @@ describe("frame callbacks and errors", () => {
     t.clock.step(20);
     expect(later).toBe(0);
     expect(errors).toEqual(["start failed"]);
+    expect(printed).toEqual(["[engine] Game<Broken>.start: start failed"]);
   });
 });
 
