@@ -164,6 +164,23 @@ describe("timers", () => {
     expect(engine.scheduler.pendingCount).toBe(0);
   });
 
+  it("keeps the time a paused schedule had left, and runs it only once that time has passed", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const seen: number[] = [];
+    const comp = t.scene.addComponent(Phases);
+    comp.scheduleOnce(() => seen.push(engine.scheduler.now), 1);
+    t.clock.run(6, 100); // 0.4 s left
+    comp.enabled = false;
+    t.clock.run(50, 100);
+    comp.enabled = true;
+    const resumedAt = engine.scheduler.now;
+    t.clock.run(3, 100);
+    expect(seen).toEqual([]);
+    t.clock.run(2, 100);
+    expect(seen).toEqual([resumedAt + 400]);
+  });
+
   it("schedules with a repeat count run repeat + 1 times", () => {
     const t = makeTestEngine();
     engine = t.engine;
