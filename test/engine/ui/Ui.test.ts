@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Component } from "../../src/engine/core/Component";
-import type { Engine } from "../../src/engine/core/Engine";
-import { Node } from "../../src/engine/core/Node";
-import { Sprite } from "../../src/engine/render/Sprite";
-import { Button } from "../../src/engine/ui/Button";
-import { ClickHandler } from "../../src/engine/ui/ClickHandler";
-import { ProgressBar } from "../../src/engine/ui/ProgressBar";
-import { ScrollView } from "../../src/engine/ui/ScrollView";
-import { Toggle } from "../../src/engine/ui/Toggle";
-import { Widget } from "../../src/engine/ui/Widget";
-import { EditBox } from "../../src/engine/ui/EditBox";
-import { Label } from "../../src/engine/render/Label";
-import { box, makeTestEngine } from "./support/makeTestEngine";
+import { Component } from "../../../src/engine/core/Component";
+import type { Engine } from "../../../src/engine/core/Engine";
+import { Node } from "../../../src/engine/core/Node";
+import { Sprite } from "../../../src/engine/render/Sprite";
+import { Button } from "../../../src/engine/ui/Button";
+import { ClickHandler } from "../../../src/engine/ui/ClickHandler";
+import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
+import { ScrollView } from "../../../src/engine/ui/ScrollView";
+import { Toggle } from "../../../src/engine/ui/Toggle";
+import { Widget } from "../../../src/engine/ui/Widget";
+import { EditBox } from "../../../src/engine/ui/EditBox";
+import { Label } from "../../../src/engine/render/Label";
+import { box, makeTestEngine } from "../support/makeTestEngine";
 
 let engine: Engine;
 afterEach(() => engine?.destroy());
@@ -138,6 +138,20 @@ describe("scroll view", () => {
     engine.input.touch("touchend", 1, 360, 490);
     clock.run(60, 16);
     expect(sv.getScrollOffset().y).toBeCloseTo(0, 3);
+  });
+
+  it("scrolls with the mouse wheel over a child, within the ends, and lets no wheel through", () => {
+    const { engine, sv, clicks } = setup();
+    const outside: number[] = [];
+    engine.scene!.on("mouse-wheel", () => outside.push(1));
+    engine.input.wheel(360, 740, 0, 250);
+    expect(sv.getScrollOffset().y).toBe(250);
+    engine.input.queueWheel(360, 740, 0, 1000);
+    engine.input.flush();
+    expect(sv.getScrollOffset().y).toBe(600);
+    engine.input.wheel(360, 740, 0, -5000);
+    expect(sv.getScrollOffset().y).toBe(0);
+    expect([outside, clicks]).toEqual([[], []]);
   });
 
   it("scrolls to an offset over time and clamps it", () => {
