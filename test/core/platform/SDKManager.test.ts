@@ -66,7 +66,6 @@ describe("SDKManager", () => {
 describe("variant choice", () => {
   const NAMES = [
     "nativeManager",
-    "payManager",
     "adManager",
     "notifictionManager",
     "analyticsManager",
@@ -75,7 +74,6 @@ describe("variant choice", () => {
   ] as const;
   const BASE_CLASSES = [
     "NativeManager",
-    "PayManager",
     "ADManager",
     "NotifictionManager",
     "AnalyticsManager",
@@ -90,7 +88,6 @@ describe("variant choice", () => {
       "web",
       [
         "NativeManager_web",
-        "PayManager_web",
         "AdManager_web",
         "NotificationManager_web",
         "AnalyticeManager_web",
@@ -103,7 +100,6 @@ describe("variant choice", () => {
       "android",
       [
         "NativeManager_android",
-        "PayManager",
         "AdManager_android",
         "NotificationManager_android",
         "AnalyticeManager_android",
@@ -116,7 +112,6 @@ describe("variant choice", () => {
       "ios",
       [
         "NativeManager_iOS",
-        "PayManager",
         "AdManager_iOS",
         "NotificationManager_iOS",
         "AnalyticeManager_iOS",
