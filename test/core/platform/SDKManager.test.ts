@@ -215,6 +215,29 @@ describe("rewarded video", () => {
     expect(next).toEqual(["reward undefined"]);
   });
 
+  it("a second reward while the protect timer is pending restarts it", () => {
+    const { sdk, native } = startHub("android");
+    offer(sdk);
+    native.deliver("SDKManager.onRewardVideoCallback");
+    native.deliver("SDKManager.onRewardVideoCallback");
+    native.flush();
+    expect([sdk.adInProtectFlag, native.timers.pendingCount]).toEqual([true, 1]);
+    native.flush();
+    expect([sdk.adInProtectFlag, sdk.showadInProtectTimer, native.timers.pendingCount]).toEqual([
+      false,
+      -1,
+      0,
+    ]);
+  });
+
+  it("a desktop build with the base services never has a video ready", () => {
+    const { sdk, native } = startHub("base");
+    const seen = offer(sdk);
+    sdk.showRewardVideo();
+    native.flush();
+    expect([sdk.isRewardVideoReady(), seen, native.calls]).toEqual([false, [], []]);
+  });
+
   it("not ready: nothing is shown and nobody is told", () => {
     const { sdk, native } = startHub("android");
     const seen = offer(sdk);
