@@ -22,7 +22,7 @@ export type { LoopClock } from "./core/LoopClock";
 export { Vec2 } from "./core/Vec2";
 export type { Point } from "./core/Vec2";
 export { Color } from "./core/Color";
-export { markRenderDirty } from "./core/RenderFlag";
+export { markRenderDirty } from "./core/FrameFlags";
 
 export { Action, IntervalAction } from "./actions/Action";
 export { ActionManager } from "./actions/ActionManager";
@@ -53,7 +53,7 @@ export { AnimationClip } from "./anim/AnimationClip";
 export { ClipPlayerData } from "./anim/ClipPlayerData";
 export { ParticleAsset } from "./anim/ParticleAsset";
 
-export { InputManager, KeyCode } from "./input/InputManager";
+export { InputManager, KeyCode, WheelEvent } from "./input/InputManager";
 export type { KeyEventData } from "./input/InputManager";
 export { Touch } from "./input/Touch";
 export type { TouchPhase } from "./input/Touch";

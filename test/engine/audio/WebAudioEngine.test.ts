@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AudioClip } from "../../../src/engine/audio/AudioClip";
+import { WebAudioEngine } from "../../../src/engine/audio/WebAudioEngine";
+
+/** A stand-in AudioContext whose resume can be answered or refused by the test. */
+class FakeContext {
+  static last: FakeContext;
+  state: "suspended" | "running" = "suspended";
+  currentTime = 0;
+  destination = {};
+  started: string[] = [];
+  answer: { resolve: () => void; reject: (e: Error) => void } | null = null;
+  constructor() {
+    FakeContext.last = this;
+  }
+  resume(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.answer = {
+        resolve: () => {
+          this.state = "running";
+          resolve();
+        },
+        reject,
+      };
+    });
+  }
+  createGain() {
+    return { gain: { value: 1 }, connect: () => undefined };
+  }
+  createBufferSource() {
+    const started = this.started;
+    return {
+      buffer: null as { name: string } | null,
+      loop: false,
+      onended: null,
+      connect: () => undefined,
+      disconnect: () => undefined,
+      stop: () => undefined,
+      start() {
+        started.push(this.buffer!.name);
+      },
+    };
+  }
+}
+
+function clip(name: string): AudioClip {
+  const c = new AudioClip(name, `audio/${name}.mp3`);
+  c.data = { name, duration: 1 };
+  return c;
+}
+
+describe("web audio unlock", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("keeps music for the first gesture, drops effects while the context cannot sound, retries a refused resume", async () => {
+    vi.stubGlobal("AudioContext", FakeContext);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const audio = new WebAudioEngine();
+    audio.play(clip("music"), true);
+    audio.play(clip("early-click"));
+    audio.unlock();
+    const ctx = FakeContext.last;
+    expect(ctx.started).toEqual(["music"]);
+    audio.play(clip("first-tap")); // the resume asked by the gesture is under way
+    ctx.answer!.reject(new Error("not allowed"));
+    await Promise.resolve();
+    await Promise.resolve();
+    audio.play(clip("while-suspended"));
+    expect(ctx.started).toEqual(["music", "first-tap"]);
+    ctx.answer = null;
+    audio.unlock();
+    expect(ctx.answer).not.toBeNull(); // tried again
+    ctx.answer!.resolve();
+    await Promise.resolve();
+    audio.play(clip("click"));
+    expect(ctx.started).toEqual(["music", "first-tap", "click"]);
+  });
+});
