@@ -5,6 +5,7 @@
 //   --threads 8    worker threads (one per core but one by default)
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
+import { format } from "prettier";
 import { difficultyPlot } from "./DifficultyPlot";
 import { readShippedMaps } from "./MapChecker";
 import { planMaps } from "./MapPlan";
@@ -118,7 +119,8 @@ for (const r of rows) {
 }
 const out = path.resolve("docs/maps");
 mkdirSync(out, { recursive: true });
-writeFileSync(path.join(out, "difficulty.md"), lines.join("\n") + "\n");
+// Written as the formatter would write it, so that a format check of the project passes.
+writeFileSync(path.join(out, "difficulty.md"), await format(lines.join("\n") + "\n", { parser: "markdown" }));
 writeFileSync(
   path.join(out, "difficulty.svg"),
   difficultyPlot(

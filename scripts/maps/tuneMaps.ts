@@ -36,7 +36,8 @@ const ordered: TuningFile = {
   seed: file.seed,
   maps: Object.fromEntries(Object.entries(file.maps).sort(([a], [b]) => Number(a) - Number(b))),
 };
-writeFileSync(TUNING_FILE, JSON.stringify(ordered, null, 1) + "\n");
+// Two-space indent, as the formatter writes JSON.
+writeFileSync(TUNING_FILE, JSON.stringify(ordered, null, 2) + "\n");
 const off = specs
   .map((s, i) => [s.mapIndex, answers[i].rate, targetWinRate(s.mapIndex, s.difficulty)] as const)
   .filter(([, r, aim]) => Math.abs(r - aim) > 0.1)
