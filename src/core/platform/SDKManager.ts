@@ -15,6 +15,10 @@ import { AnalyticsManager_web } from "./web/AnalyticsManager_web";
 import { NativeManager_web } from "./web/NativeManager_web";
 import { NotifictionManager_web } from "./web/NotifictionManager_web";
 import { PayManager_web } from "./web/PayManager_web";
+import { nativeBridge } from "../../native/NativeBridge";
+import { PayManager_android } from "./android/PayManager_android";
+import { PayManager_iOS } from "./ios/PayManager_iOS";
+import { payEntryPoints } from "./payEntryPoints";
 
 /** Where the game runs; the engine's platform facts fill it at start-up. */
 export interface HostFacts {
@@ -73,9 +77,11 @@ export class SDKManager {
       this.analyticsManager = new AnalyticsManager_web();
     } else if (host.os === "android" || host.os === "ios") {
       this.platform = host.os;
+      this.payManager = host.os === "android" ? new PayManager_android() : new PayManager_iOS();
       this.adManager.init();
     }
     this.initConfigConstant();
+    nativeBridge.registerEntryPoints(payEntryPoints(() => this));
     const bus = EventManager.getInstance();
     bus.addEventListener(EventType.EVENT_REGISTER_NOTIFICATION, () =>
       this.notifictionManager.setPushState(true),
