@@ -3,10 +3,11 @@
  * - "any": passed on as it comes (the handler ignores it or accepts anything);
  * - "text": a text;
  * - "scalar": a text, number or flag (identifiers that either form may carry);
+ * - "textOrObject": a text as it comes, or an object handed on as its JSON text;
  * - "jsonText": a JSON text or an object, handed on as JSON text (an object is serialised);
  * - "json": a JSON text or an object, handed on as the parsed value (bad JSON is refused).
  */
-export type EntryArg = "any" | "text" | "scalar" | "jsonText" | "json";
+export type EntryArg = "any" | "text" | "scalar" | "textOrObject" | "jsonText" | "json";
 
 /** One member the native side may call back, by its fixed name ("SDKManager.onKeyBack"). */
 export interface EntryPointRow {
@@ -90,10 +91,13 @@ function checkArg(kind: EntryArg, value: unknown): Checked {
         (typeof value === "number" && Number.isFinite(value))
         ? { ok: true, value }
         : { ok: false, why: "not a text or number (" + typeName(value) + ")" };
+    case "textOrObject":
     case "jsonText":
     case "json": {
       let parsed: unknown;
-      if (typeof value === "string") {
+      if (typeof value === "string" && kind === "textOrObject") {
+        return { ok: true, value };
+      } else if (typeof value === "string") {
         try {
           parsed = JSON.parse(value);
         } catch {

@@ -127,3 +127,42 @@ export function installNoNative(): { timers: SteppedTimers; logs: string[] } {
   nativeBridge.install({ side: null, timers, packagePath: TEST_PACKAGE_PATH, log: (l) => logs.push(l) });
   return { timers, logs };
 }
+
+/** The ad class of each phone. */
+const AD_CLASS = { android: "AdsBridge", ios: "ADManager" } as const;
+
+/** How a scripted rewarded video ends once shown. */
+export type AdEnd = "rewarded" | "failed" | "never";
+
+/** Scripts a ready rewarded video on `os` that, once shown, ends as `end` (answered on the next turn). */
+export function adEnds(native: NativeStandIn, os: "android" | "ios", end: AdEnd): NativeStandIn {
+  const cls = AD_CLASS[os];
+  native.script(cls, "isRewardVideoReady", true);
+  return native.script(cls, "showRewardVideo", {
+    fn: () => {
+      if (end === "rewarded") native.deliver("SDKManager.onRewardVideoCallback", "");
+      if (end === "failed") native.deliver("SDKManager.onRewardVideoFailedCallback", "");
+      return undefined;
+    },
+  });
+}
+
+/** Remote A/B configuration texts as the native side sends them. */
+export const REMOTE_CONFIG = {
+  fetched: '{"group_name":"B","fetch_succeed":true,"new_levels_enable":false,"level_group_index":2}',
+  notFetched: '{"group_name":"B","fetch_succeed":false}',
+  nullText: "null",
+  bad: '{"group_name":',
+} as const;
+
+/** The Android memory answer ("3.5", "abc" …). */
+export function memoryAnswer(native: NativeStandIn, text: string): NativeStandIn {
+  return native.script("AppActivity", "getRuningMemorySize", text);
+}
+
+/** Android downloaded level maps: map name to path; any other name has none. */
+export function levelMapPaths(native: NativeStandIn, paths: Record<string, string>): NativeStandIn {
+  return native.script("FirebaseStorageBridge", "getWriteableStagePath", {
+    fn: ([name]) => (typeof name === "string" && Object.hasOwn(paths, name) ? paths[name] : ""),
+  });
+}

@@ -5,6 +5,7 @@ import { MemoryStore } from "../../../src/common/ports/Storage";
 import { EventType } from "../../../src/constant/EventType";
 import { ProductModel } from "../../../src/core/object/ProductModel";
 import { UserDataModel } from "../../../src/core/object/UserDataModel";
+import { PayManager } from "../../../src/core/platform/PayManager";
 import type { PurchaseResult } from "../../../src/core/platform/PurchaseResult";
 import { PayManager_web } from "../../../src/core/platform/web/PayManager_web";
 import { SDKManager } from "../../../src/core/platform/SDKManager";
@@ -36,6 +37,7 @@ function setup(os: Os) {
   objects.productModel = products;
   const sdk = SDKManager.getInstance();
   sdk.setHostFacts({ isBrowser: os === "web", os: os === "web" ? "other" : os, systemLanguage: "en" });
+  sdk.payManager = new PayManager(); // the hub keeps a variant already in place: start each test afresh
   sdk.initSDK();
   const results: PurchaseResult[] = [];
   const bus = EventManager.getInstance();
