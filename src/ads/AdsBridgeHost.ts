@@ -1,17 +1,8 @@
 import type { Timers } from "../common/ports/Timers";
 import { NATIVE_GLOBAL, NativeBridge } from "../native/NativeBridge";
-import type { NativeSide } from "../native/NativeSide";
+import { findNativeSide } from "../core/platform/installNativeBridge";
+import { PlatformSettings } from "../core/platform/PlatformSettings";
 import type { AdsHost } from "./Ads";
-
-/** What a native shell that loads the ad script offers it, as the global `korvaneAdsHost`. */
-export interface AdsShell {
-  side: NativeSide;
-  os: "android" | "ios" | "mac";
-  /** Android package path of the native ad class ("com/tiletray/puzzle"). */
-  packagePath: string;
-}
-
-export const ADS_SHELL_GLOBAL = "korvaneAdsHost";
 
 const noTimers: Timers = { nextTurn: () => 0, after: () => 0, cancel: () => {} };
 
@@ -21,11 +12,21 @@ const log: AdsHost["log"] = (level, text) => {
   else console.log(text);
 };
 
-/** The ad script's host on a bridge of its own; without a shell nothing native is there. */
+/** The system by the user agent: the ad class exists on Android, iOS and macOS shells. */
+export function adsOs(userAgent: string): AdsHost["os"] {
+  if (/Android/i.test(userAgent)) return "android";
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return "ios";
+  return /Macintosh|Mac OS X/i.test(userAgent) ? "mac" : "other";
+}
+
+/**
+ * The ad script's host on a bridge of its own, over the native side that the shell hands the
+ * game (none in a browser, so every load and show fails at once).
+ */
 export function adsHostFromShell(holder: Record<string, unknown>): AdsHost {
-  const shell = holder[ADS_SHELL_GLOBAL] as Partial<AdsShell> | undefined;
-  const side = shell && typeof shell.side === "object" ? shell.side : null;
-  const os = shell?.os === "android" || shell?.os === "ios" || shell?.os === "mac" ? shell.os : "other";
+  const side = findNativeSide();
+  const nav = holder.navigator as { userAgent?: string } | undefined;
+  const os = adsOs(nav?.userAgent ?? "");
   const bridge = new NativeBridge();
   // The bridge publishes the game's answer global; the ad script takes no answers through it,
   // so whatever stood there (the game's own, when both are loaded) is put back.
@@ -33,7 +34,7 @@ export function adsHostFromShell(holder: Record<string, unknown>): AdsHost {
   bridge.install({
     side,
     timers: noTimers,
-    packagePath: shell?.packagePath ?? "",
+    packagePath: PlatformSettings.androidPackagePath,
     log: (l) => log("warn", l),
   });
   if (previous) Object.defineProperty(holder, NATIVE_GLOBAL, previous);

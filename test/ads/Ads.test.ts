@@ -5,6 +5,7 @@ import { build } from "vite";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AD_STATUS, createAds, type AdsHost, type AdsNamespace } from "../../src/ads/Ads";
 import { bridgeAdsHost } from "../../src/ads/AdsBridgeHost";
+import { PlatformSettings } from "../../src/core/platform/PlatformSettings";
 import { nativeBridge } from "../../src/native/NativeBridge";
 import { installNativeStandIn, type NativeStandIn } from "../support/NativeStandIn";
 
@@ -106,13 +107,33 @@ describe("Ads", () => {
     await build({ configFile: path.join(root, "vite.ads.config.ts"), logLevel: "silent" });
     const script = readFileSync(path.join(root, "dist/ads/Ads.js"), "utf8");
     const existing = { mine: 1 };
-    const context: Record<string, unknown> = { Ads: existing, console };
+    const calls: unknown[][] = [];
+    const side = {
+      callStaticMethod: (...a: unknown[]) => void calls.push(a),
+      callSelector: (...a: unknown[]) => void calls.push(a),
+    };
+    const context: Record<string, unknown> = {
+      Ads: existing,
+      console,
+      korvaneNativeSide: side,
+      navigator: { userAgent: "Mozilla/5.0 (Linux; Android 14)" },
+    };
     context.globalThis = context;
     runInNewContext(script, context);
     expect(context.Ads).toBe(existing);
     expect(Object.keys(existing)).toEqual(
       expect.arrayContaining(["mine", "Banner", "ADS_TYPE", "_eventReceiver"]),
     );
+    runInNewContext("new Ads.Banner('b1')", context);
+    expect(calls).toEqual([
+      [
+        PlatformSettings.androidPackagePath + "/FacebookAN",
+        "createAd",
+        "(Ljava/lang/String;II)V",
+        ["b1", 2, 1],
+      ],
+    ]);
+    expect("korvaneNative" in context).toBe(false);
     const game = reachableFrom(path.join(root, "src/main.ts"));
     expect(game).toContain(path.join(root, "src/core/bootGame.ts"));
     expect(game.filter((f) => f.includes("/src/ads/"))).toEqual([]);

@@ -32,7 +32,7 @@ export class NetworkManager {
       () => this._beginCallback(),
       (code, data, entry) => this._networkCallback(code, data, entry),
       MyHttpClient.US_SERVER,
-      { name: sdk.packageName, platform },
+      { name: sdk.nativeManager.getPackageName(), platform },
       { native: platform !== "", ...ports },
     );
     const token = this._userModel().getToken();

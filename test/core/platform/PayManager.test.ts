@@ -5,14 +5,12 @@ import { MemoryStore } from "../../../src/common/ports/Storage";
 import { EventType } from "../../../src/constant/EventType";
 import { ProductModel } from "../../../src/core/object/ProductModel";
 import { UserDataModel } from "../../../src/core/object/UserDataModel";
-import { PayManager } from "../../../src/core/platform/PayManager";
 import type { PurchaseResult } from "../../../src/core/platform/PurchaseResult";
 import { PayManager_web } from "../../../src/core/platform/web/PayManager_web";
-import { SDKManager } from "../../../src/core/platform/SDKManager";
 import { TimeManager } from "../../../src/core/tools/TimeManager";
 import { ObjectManager } from "../../../src/object/ObjectManager";
 import { captureConsole } from "../../support/captureConsole";
-import { installNativeStandIn } from "../../support/NativeStandIn";
+import { startHub } from "../../support/platformHub";
 import { ScriptedStore } from "../../support/ScriptedStore";
 
 const NOW = 1_700_000_000_500;
@@ -25,23 +23,16 @@ type Os = "android" | "ios" | "web";
 
 function setup(os: Os) {
   const lines = captureConsole();
-  const { native } = installNativeStandIn();
   TimeManager.setDeviceClock(new ManualClock(NOW));
-  const objects = ObjectManager.getInstance();
-  objects.removeModel("userDataModel");
+  const { sdk, native } = startHub(os);
   const products = new ProductModel({
     store: new MemoryStore(),
     shop: { platform: () => os, loadProducts: () => sdk.loadProducts() },
   });
   products.initModel();
-  objects.productModel = products;
-  const sdk = SDKManager.getInstance();
-  sdk.setHostFacts({ isBrowser: os === "web", os: os === "web" ? "other" : os, systemLanguage: "en" });
-  sdk.payManager = new PayManager(); // the hub keeps a variant already in place: start each test afresh
-  sdk.initSDK();
+  ObjectManager.getInstance().productModel = products;
   const results: PurchaseResult[] = [];
   const bus = EventManager.getInstance();
-  bus.removeEventListenerByTag("pay-test");
   bus.addEventListener(EventType.EVENT_PURCHASE_PRODUCT, (r) => results.push(r), "pay-test");
   const store = new ScriptedStore(native, os === "ios" ? "ios" : "android");
   const entry = (payId: string) => products.getShopLocalInfoByProductId(payId)!;

@@ -1,15 +1,12 @@
-import { jniSignature, type JavaType } from "../../../native/jniSignature";
-import { nativeBridge } from "../../../native/NativeBridge";
-import type { NativeArg, NativeResult } from "../../../native/NativeSide";
 import { PAY_RESULT, SHOP_TYPE } from "../../../constant/ShopEnum";
 import type { ShopVO } from "../../object/ShopVO";
 import { log } from "../../tools/LogHelper";
 import { TimeManager } from "../../tools/TimeManager";
+import { AndroidClass } from "../nativeWire";
 import { PayManager, readRecord, receiptLogText, type PurchaseScene } from "../PayManager";
 
-const CLASS = "GooglePayBridge";
-type Arg = Exclude<JavaType, "void">;
-const WIRE: Record<string, [Arg[], JavaType]> = {
+/** The billing calls of the Android purchase bridge class. */
+export const GOOGLE_PAY_BRIDGE = new AndroidClass("GooglePayBridge", {
   getShopMoneyLocal: [["text", "text"], "void"],
   purchaseProductWithIndentifier: [["text", "text", "text"], "void"],
   setPayProcessComplete: [["text", "text"], "void"],
@@ -19,12 +16,8 @@ const WIRE: Record<string, [Arg[], JavaType]> = {
   querySubsProducts: [["text"], "void"],
   getOwnedProducts: [[], "void"],
   isGooglePlayServicesAvailable: [[], "boolean"],
-};
-
-function call(method: string, ...args: NativeArg[]): NativeResult {
-  const [types, result] = WIRE[method];
-  return nativeBridge.callStaticMethod(CLASS, method, jniSignature(types, result), ...args);
-}
+} as const);
+const call = GOOGLE_PAY_BRIDGE.call.bind(GOOGLE_PAY_BRIDGE);
 
 /** The number in the first run of digits, "+" and "." of a price text ("US$0.99" gives 0.99); 0 when none. */
 export function priceNumber(text: string): number {
@@ -35,7 +28,7 @@ export function priceNumber(text: string): number {
 
 /** Purchases through the Android billing bridge. */
 export class PayManager_android extends PayManager {
-  readonly className = CLASS;
+  readonly className = GOOGLE_PAY_BRIDGE.className;
 
   override loadProducts(ids: string[] | string = "", extra = ""): void {
     log("loadProducts " + String(ids) + " " + extra);
@@ -74,7 +67,7 @@ export class PayManager_android extends PayManager {
   }
 
   isSupportSubs(): boolean {
-    return call("isSupportSubs") === true;
+    return GOOGLE_PAY_BRIDGE.flag("isSupportSubs");
   }
 
   override getSeverShopConfig(): void {
@@ -90,7 +83,7 @@ export class PayManager_android extends PayManager {
   }
 
   override isGooglePlayServicesAvailable(): boolean {
-    return call("isGooglePlayServicesAvailable") === true;
+    return GOOGLE_PAY_BRIDGE.flag("isGooglePlayServicesAvailable");
   }
 
   /** Native: the store's localised prices; an answer of 10 characters or fewer changes nothing. */

@@ -1,19 +1,16 @@
-import { nativeBridge } from "../../../native/NativeBridge";
-import type { NativeArg, NativeResult } from "../../../native/NativeSide";
 import { PAY_RESULT, SHOP_SIGN_TYPE } from "../../../constant/ShopEnum";
 import { ObjectManager } from "../../../object/ObjectManager";
 import type { ShopVO } from "../../object/ShopVO";
 import { UserDataModel } from "../../object/UserDataModel";
 import { log } from "../../tools/LogHelper";
 import { TimeManager } from "../../tools/TimeManager";
+import { IOSClass } from "../nativeWire";
 import { PayManager, readRecord, receiptLogText, type PurchaseScene } from "../PayManager";
 import { SDKManager } from "../SDKManager";
 
-const CLASS = "PayManager";
-
-function call(selector: string, ...args: NativeArg[]): NativeResult {
-  return nativeBridge.callSelector(CLASS, selector, ...args);
-}
+/** The iOS store bridge class. */
+export const IOS_PAY = new IOSClass("PayManager");
+const call = IOS_PAY.call.bind(IOS_PAY);
 
 /** The last number of a price text ("0.99\u00a0" gives 0.99); 0 when it holds none. */
 export function lastPriceNumber(text: string): number {
@@ -23,7 +20,7 @@ export function lastPriceNumber(text: string): number {
 
 /** Purchases through the iOS store bridge. */
 export class PayManager_iOS extends PayManager {
-  readonly className = CLASS;
+  readonly className = IOS_PAY.className;
 
   override getSeverShopConfig(): void {
     call("getSeverShopConfig");
@@ -53,8 +50,7 @@ export class PayManager_iOS extends PayManager {
   }
 
   override getPriceLocalData(): string {
-    const text = call("getMoneyLocalData");
-    const answer = typeof text === "string" ? text : "";
+    const answer = IOS_PAY.text("getMoneyLocalData");
     log("getPriceLocalData " + answer);
     return answer;
   }

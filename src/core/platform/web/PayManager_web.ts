@@ -2,7 +2,7 @@ import type { ShopVO } from "../../object/ShopVO";
 import { log } from "../../tools/LogHelper";
 import { TimeManager } from "../../tools/TimeManager";
 import { PayManager, readRecord, type PurchaseScene } from "../PayManager";
-import { PaySettings } from "../PaySettings";
+import { PlatformSettings } from "../PlatformSettings";
 
 /**
  * Browser purchases, the development substitute for a store: every purchase succeeds at once
@@ -15,13 +15,13 @@ export class PayManager_web extends PayManager {
     log("simulated purchase (browser, no store): " + shopVO.payId + " from " + scene);
     this.addPending(shopVO);
     this.paySuccessfulCallback({
-      orderId: PaySettings.webDummyOrderId,
+      orderId: PlatformSettings.webDummyOrderId,
       packageName: undefined,
       productId: shopVO.payId,
       purchaseTime: now,
       purchaseState: 0,
       developerPayload: { productId: shopVO.payId, time: now, name: 0, groupIndex: 0 },
-      purchaseToken: PaySettings.webDummyToken,
+      purchaseToken: PlatformSettings.webDummyToken,
     });
   }
 
