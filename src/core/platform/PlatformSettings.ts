@@ -9,6 +9,8 @@ export interface PlatformSettingValues {
   appName: string;
   /** Package identifier the browser build reports. */
   webPackageName: string;
+  /** Application name the browser build reports. */
+  webAppName: string;
   /** Android package path (slash-separated) under which the native bridge classes live. */
   androidPackagePath: string;
   supportReleaseMail: string;
@@ -29,6 +31,7 @@ export const PlatformSettings: PlatformSettingValues = {
   packageName: "com.tiletray.puzzle",
   appName: "Tile Tray",
   webPackageName: "com.tiletray.puzzle",
+  webAppName: "dazevo_rov",
   androidPackagePath: "com/tiletray/puzzle",
   supportReleaseMail: "support@tiletray.example",
   supportDebugMail: "support@tiletray.example",
