@@ -43,6 +43,18 @@ function setup(os: Os) {
 
 beforeEach(() => TimeManager.setDeviceClock(null));
 
+describe("purchase variant", () => {
+  it.each([
+    ["android", "PayManager_android", false],
+    ["ios", "PayManager_iOS", true],
+    ["web", "PayManager_web", true],
+  ] as const)("the hub on %s picks %s (store available without asking: %s)", (os, name, available) => {
+    const { sdk } = setup(os);
+    expect(sdk.payManager.constructor.name).toBe(name);
+    expect(sdk.payManager.isGooglePlayServicesAvailable()).toBe(available);
+  });
+});
+
 describe("PayManager_android wire", () => {
   it.each([
     [
