@@ -1,6 +1,5 @@
 import type { Clock } from "../../common/ports/Clock";
 import type { TimerHandle, Timers } from "../../common/ports/Timers";
-import { maskSecret } from "../maskSecret";
 import { log, logE, logW } from "../tools/LogHelper";
 import { Tools } from "../tools/Tools";
 import { CodeConst, CodeMessage, type HttpCallback, type QueueEntry } from "./HttpType";
@@ -117,7 +116,7 @@ export class MyHttpNetwork {
     if (typeof token !== "string" || token === "") return;
     this._token = token;
     this._sessionIsChecked = true;
-    log("session confirmed: " + maskSecret(token));
+    log("session confirmed");
   }
 
   isInFlight(id: string): boolean {
