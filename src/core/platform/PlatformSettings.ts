@@ -21,6 +21,10 @@ export interface PlatformSettingValues {
   praiseUrlIos: Record<string, string>;
   /** Share links by platform ("android", "ios", "web") and package identifier, with `default` entries. */
   shareUrl: Record<string, Record<string, string>>;
+  /** Order number of the browser's simulated purchase receipts, in the store's order-number form. */
+  webDummyOrderId: string;
+  /** Purchase token of the browser's simulated receipts (8 digits). */
+  webDummyToken: string;
 }
 
 export const PlatformSettings: PlatformSettingValues = {
@@ -39,6 +43,8 @@ export const PlatformSettings: PlatformSettingValues = {
     web: { default: "https://tiletray.example/" },
     default: { default: "https://tiletray.example/" },
   },
+  webDummyOrderId: "GPA.0000-0000-0000-00000",
+  webDummyToken: "12345678",
 };
 
 /** Replaces the given settings (a build's configuration). */
