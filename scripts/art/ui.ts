@@ -318,6 +318,8 @@ function smallIcons(): Record<string, string> {
     ui_icon_coins: draw(128, 128, coinPile, 0.75),
     ui_guide_finger: e("backhand-index-pointing-up", 140),
     ui_avatar_0: e("cat-face", 128),
+    ui_avatar_1: e("dog-face", 128),
+    ui_avatar_2: e("rabbit-face", 128),
     ui_box_level: drawIcon(chest(PALETTE.red, "none"), 200),
     ui_box_exp: e("wrapped-gift", 200),
     ui_victory_badge: draw(256, 256, (a) => {
