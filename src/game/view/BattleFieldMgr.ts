@@ -1,6 +1,6 @@
 import { BATTLE_STATE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
 import { Component } from "../../engine";
-import type { BattleFieldMgr as BattleFieldSlot } from "../core/BattleViewSlots";
+import type { BattleFieldSlot } from "../core/BattleViewSlots";
 import { battleMgr } from "./BattleViewRef";
 
 type FrameCallback = (dt: number) => void;

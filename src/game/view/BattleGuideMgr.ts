@@ -13,7 +13,7 @@ import {
   scaleTo,
   sequence,
 } from "../../engine";
-import type { GuideUIMgr as GuideViewSlot } from "../core/BattleViewSlots";
+import type { GuideViewSlot } from "../core/BattleViewSlots";
 import { battleMgr } from "./BattleViewRef";
 
 /** A bubble with a life time above this can be touched away. */

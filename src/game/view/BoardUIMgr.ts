@@ -10,7 +10,7 @@ import type { ChipComponent } from "../compoent/ChipComponent";
 import type { LinkComponent } from "../compoent/LinkComponent";
 import type { MotionComponent } from "../compoent/MotionComponent";
 import type { PatternComponent } from "../compoent/PatternComponent";
-import type { BoardUIMgr as BoardViewSlot } from "../core/BattleViewSlots";
+import type { BoardViewSlot } from "../core/BattleViewSlots";
 import { isRandomPatternType } from "../core/handler/TileKinds";
 import type { TileData } from "../core/TileData";
 import { battleMgr, playEffectSound } from "./BattleViewRef";

@@ -12,7 +12,7 @@ import type { LinkComponent } from "../compoent/LinkComponent";
 import type { MergeComponent } from "../compoent/MergeComponent";
 import type { MotionComponent } from "../compoent/MotionComponent";
 import { GROOVE_Z } from "../compoent/TileGeometry";
-import type { GrooveUIMgr as GrooveViewSlot } from "../core/BattleViewSlots";
+import type { GrooveViewSlot } from "../core/BattleViewSlots";
 import { isEliminateType, isMergeType } from "../core/handler/TileKinds";
 import { battleMgr, playEffectSound } from "./BattleViewRef";
 import type { BoardUIMgr } from "./BoardUIMgr";

@@ -1,6 +1,6 @@
 import { BATTLE_PROCESS_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
 import { Component, type Node, Vec2, instantiate } from "../../engine";
-import type { PassTaskUIMgr as PassTaskViewSlot } from "../core/BattleViewSlots";
+import type { PassTaskViewSlot } from "../core/BattleViewSlots";
 import type { BaseTaskInterface } from "../task/BaseTaskInterface";
 import { battleMgr, cachedPrefab } from "./BattleViewRef";
 
