@@ -1,4 +1,3 @@
-import { TILE_TYPE } from "../../src/common/Enums/GameEnum";
 import { EventManager } from "../../src/common/Manager/EventManager";
 import { BATTLE_STATE_EVENT } from "../../src/common/NoticeEvent/CoreBattleEvent";
 import { MemoryLogger } from "../../src/common/ports/Logger";
@@ -29,7 +28,8 @@ import "../../src/game/effect/Effects.prefab";
 import "../../src/game/flyItem/FlyItems.prefab";
 import "../../src/game/task/TaskWidgets.prefab";
 import "../../src/game/buff/BuffEffects.prefab";
-import type { MapData } from "../../src/template/MapData";
+import type { MapData, MapTile } from "../../src/template/MapData";
+import { mapOf } from "./battle";
 import { makeTestEngine } from "../engine/support/makeTestEngine";
 import { ALL_GUIDES_DONE, FakePlayerProgress } from "./FakePlayerProgress";
 
@@ -208,4 +208,19 @@ export function tapTile(b: ViewBattle, tile: Node): void {
 /** The tile node of a tile id on the board. */
 export const nodeOf = (b: ViewBattle, id: number): Node => b.board.allTileDict.get(String(id))!;
 
-export { TILE_TYPE };
+/** A running level of the map tiles (level index 10, so no tutorial), pictures set by tile id from 1. */
+export function viewLevel(
+  tiles: MapTile[],
+  pictures: (string | null)[] = [],
+  options: ViewBattleOptions & { passTasks?: number[] } = {},
+) {
+  const b = makeViewBattle({ ...options, maps: { 11: mapOf(tiles, 16, options.passTasks ?? [0]) } });
+  const seen = startViewLevel(b);
+  pictures.forEach((p, i) => {
+    if (p !== null) b.mgr.handlers.boardHandler.tileIndexDict[i + 1].vars.pattern = p;
+  });
+  return { b, seen };
+}
+
+/** One engine tick: 1/64 s, exact in binary, so durations sum without rounding. */
+export const TICK_MS = 1000 / 64;
