@@ -208,13 +208,14 @@ export function tapTile(b: ViewBattle, tile: Node): void {
 /** The tile node of a tile id on the board. */
 export const nodeOf = (b: ViewBattle, id: number): Node => b.board.allTileDict.get(String(id))!;
 
-/** A running level of the map tiles (level index 10, so no tutorial), pictures set by tile id from 1. */
+/** A running level of the map tiles (level index 10 unless given), pictures set by tile id from 1. */
 export function viewLevel(
   tiles: MapTile[],
   pictures: (string | null)[] = [],
   options: ViewBattleOptions & { passTasks?: number[] } = {},
 ) {
-  const b = makeViewBattle({ ...options, maps: { 11: mapOf(tiles, 16, options.passTasks ?? [0]) } });
+  const mapNumber = (options.completedLevels ?? 10) + 1;
+  const b = makeViewBattle({ ...options, maps: { [mapNumber]: mapOf(tiles, 16, options.passTasks ?? [0]) } });
   const seen = startViewLevel(b);
   pictures.forEach((p, i) => {
     if (p !== null) b.mgr.handlers.boardHandler.tileIndexDict[i + 1].vars.pattern = p;

@@ -7,8 +7,7 @@ import { boardPosition, boardZOrder } from "../../../src/game/compoent/TileGeome
 import { flatTiles, mapTile } from "../../support/battle";
 import { TICK_MS, baseOf, nodeOf, viewLevel } from "../../support/battleView";
 
-const motionOf = (n: Node) =>
-  n.getComponent<MotionComponent>("MotionComponent")!;
+const motionOf = (n: Node) => n.getComponent<MotionComponent>("MotionComponent")!;
 
 afterEach(() => {
   vi.restoreAllMocks();
