@@ -1,18 +1,19 @@
 import { EventManager } from "../../src/common/Manager/EventManager";
-import { BATTLE_STATE_EVENT } from "../../src/common/NoticeEvent/CoreBattleEvent";
+import { BATTLE_STATE_EVENT, BATTLE_UI_EVENT } from "../../src/common/NoticeEvent/CoreBattleEvent";
 import { MemoryLogger } from "../../src/common/ports/Logger";
 import { SeededRandom } from "../../src/common/ports/Random";
 import { AudioManager } from "../../src/core/audio/AudioManager";
 import { BasePool } from "../../src/core/pool/BasePool";
 import { PoolManager } from "../../src/core/pool/PoolManager";
 import { ViewManager } from "../../src/core/view/ViewManager";
-import { Node, Prefab, Vec2 } from "../../src/engine";
+import { Node, Prefab, SpriteFrame, Vec2 } from "../../src/engine";
 import { prefabRegistration } from "../../src/engine/assets/PrefabRegistry";
 import type { BaseComponent } from "../../src/game/compoent/BaseComponent";
 import { BattleMgr } from "../../src/game/core/BattleMgr";
-import type { BattlePorts } from "../../src/game/core/BattlePorts";
+import { type BattlePorts, DEFAULT_TILE_SKIN } from "../../src/game/core/BattlePorts";
 import type { BattleGuideReport } from "../../src/game/core/PlayerProgress";
 import { BattleFieldMgr } from "../../src/game/view/BattleFieldMgr";
+import { flyItemToTarget } from "../../src/game/view/BattleFlyItems";
 import {
   buildBoardRoot,
   buildGrooveNode,
@@ -58,6 +59,10 @@ const CACHED = [
   "chipParticle3",
   "chipParticle7",
   "GrooveBoxEffect",
+  "strongLinkSplit_1",
+  "strongLinkSplit_2",
+  "strongLinkSplit_3",
+  "strongLinkSplit_4",
   "FlyItemFlower",
   "FlyItemMilk",
   "FlyItemPaint",
@@ -112,6 +117,14 @@ export function makeViewBattle(options: ViewBattleOptions = {}) {
   }
   const cache = ViewManager.getInstance().assetCache.prefabCache;
   for (const name of CACHED) cache.set(name, preloadPrefab(name));
+  // The shared frame cache holds the tile pictures, as the start-up folder gives them.
+  const frames = ViewManager.getInstance().assetCache.spriteAtlasCache;
+  DEFAULT_TILE_SKIN.tile_group.forEach((size, g) => {
+    for (let i = 0; i < size; i++)
+      frames.set(`tile_default_${g}_${i}`, new SpriteFrame(`tile_default_${g}_${i}`, null));
+  });
+  for (const name of ["tile_merge_0_0", "tile_merge_0_1", "tile_special_0_0"])
+    frames.set(name, new SpriteFrame(name, null));
 
   const screen = new Node("BattleView");
   const actionRoot = new Node("actionRoot");
@@ -174,6 +187,9 @@ export function driveLevel(b: ViewBattle): string[] {
   on(BATTLE_STATE_EVENT.SHOW_BUFF_ITEMS, () => next(() => mgr.onShowBuffItemsEnd()));
   on(BATTLE_STATE_EVENT.SHOW_BUFF_ITEMS_END, () => next(() => mgr.toBattleStart()));
   on(BATTLE_STATE_EVENT.BATTLE_START, () => next(() => mgr.onBattleRunning()));
+  const fly = (p: [unknown, number]) => flyItemToTarget(b.flyRoot, b.goals, p);
+  events.addEventListener(BATTLE_UI_EVENT.SHOW_STICK_FLOWERS, fly, "screen");
+  events.addEventListener(BATTLE_UI_EVENT.SHOW_FINAL_MERGED, fly, "screen");
   for (const e of [
     BATTLE_STATE_EVENT.BATTLE_RUNNING,
     BATTLE_STATE_EVENT.BATTLE_DIED,

@@ -19,7 +19,7 @@ import { PREFAB_DIR, child, pictureDeps, spriteChild } from "./prefabParts";
 const FACE_W = 112;
 const FACE_H = 124;
 /** The face's centre lies above the body's, by half the side's height. */
-const FACE_Y = 6;
+const FACE_Y = 8;
 const PICTURE = 92;
 /** The touch area: the face, square, so a cancel's tap distance is 0.8 × 110 = 88 in every direction. */
 const TOUCH_SIDE = 110;
