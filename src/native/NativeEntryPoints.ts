@@ -52,7 +52,7 @@ export class NativeEntryPoints {
     }
     const row = this._rows.get(name);
     if (!row) {
-      this._log("native entry point unknown: " + name);
+      this._log("native entry point unknown: " + JSON.stringify(name));
       return;
     }
     const checked: unknown[] = [];

@@ -9,6 +9,8 @@ export interface PlatformSettingValues {
   appName: string;
   /** Package identifier the browser build reports. */
   webPackageName: string;
+  /** Application name the browser build reports. */
+  webAppName: string;
   /** Android package path (slash-separated) under which the native bridge classes live. */
   androidPackagePath: string;
   supportReleaseMail: string;
@@ -22,12 +24,17 @@ export interface PlatformSettingValues {
   termsOfUseUrl: string;
   /** Share links by platform ("android", "ios", "web") and package identifier, with `default` entries. */
   shareUrl: Record<string, Record<string, string>>;
+  /** Order number of the browser's simulated purchase receipts, in the store's order-number form. */
+  webDummyOrderId: string;
+  /** Purchase token of the browser's simulated receipts (8 digits). */
+  webDummyToken: string;
 }
 
 export const PlatformSettings: PlatformSettingValues = {
   packageName: "com.tiletray.puzzle",
   appName: "Tile Tray",
   webPackageName: "com.tiletray.puzzle",
+  webAppName: "dazevo_rov",
   androidPackagePath: "com/tiletray/puzzle",
   supportReleaseMail: "support@tiletray.example",
   supportDebugMail: "support@tiletray.example",
@@ -41,6 +48,8 @@ export const PlatformSettings: PlatformSettingValues = {
     web: { default: "https://tiletray.example/" },
     default: { default: "https://tiletray.example/" },
   },
+  webDummyOrderId: "GPA.0000-0000-0000-00000",
+  webDummyToken: "12345678",
 };
 
 /** Replaces the given settings (a build's configuration). */

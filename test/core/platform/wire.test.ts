@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { korvane } from "../../../src/core/korvane";
 import type { SDKManager } from "../../../src/core/platform/SDKManager";
 import { captureConsole } from "../../support/captureConsole";
-import { installNoNative } from "../../support/NativeStandIn";
+import { installNoNative, levelMapPaths, memoryAnswer } from "../../support/NativeStandIn";
 import { startHub } from "../../support/platformHub";
 
 const S = "Ljava/lang/String;";
@@ -312,9 +312,60 @@ describe("answers", () => {
     ["", 8],
   ])("Android memory answer %j reads as %d", (answer, value) => {
     const { sdk, native } = startHub("android");
-    native.script("AppActivity", "getRuningMemorySize", answer);
+    memoryAnswer(native, answer);
     expect(sdk.nativeManager.getRuningMemorySize()).toBe(value);
   });
+
+  it.each([
+    ["android", "/data/maps/map_12.json"],
+    ["ios", ""],
+    ["web", ""],
+  ] as const)("%s downloaded level map path", (target, path) => {
+    const { sdk, native } = startHub(target);
+    levelMapPaths(native, { map_12: "/data/maps/map_12.json" });
+    expect([
+      sdk.storageManager.getWriteableStoragePath("map_12"),
+      sdk.storageManager.getWriteableStoragePath("map_13"),
+    ]).toEqual([path, ""]);
+  });
+
+  it.each(["base", "web"] as const)(
+    "%s: every operation answers harmlessly without a native call",
+    (target) => {
+      const { sdk, native } = startHub(target);
+      native.strict = true;
+      const d = sdk.nativeManager;
+      const a = sdk.adManager;
+      const n = sdk.notifictionManager;
+      const answers = [
+        d.isIPhoneX(),
+        d.getPraiseUrl(),
+        d.getAppInstallTime(),
+        d.getDeviceModel(),
+        d.getNetworkCountryIso(),
+        d.isNetworkConnected(),
+        a.getConfigConstant(),
+        a.isRewardVideoReady(),
+        a.isBannerReady(),
+        a.isInGameADready(),
+        n.getPushState(),
+        n.getPushOpenValue(),
+        sdk.storageManager.isNeedDownload(),
+      ];
+      d.sendMail("t", "a", "b", "c");
+      d.openURL("https://a.example/");
+      d.requestAdvertisingId();
+      d.writeTxtToFile("tressom_log.txt", "x");
+      a.showRewardVideo("25");
+      a.showInGameAD("{}");
+      n.setPushState(true);
+      n.setPushState(false);
+      sdk.analyticsManager.onEvent("e", {});
+      sdk.analyticsManager.sendPurchaseEventfinal(1, "x");
+      expect(answers).toEqual([false, "", "", "", "", true, "{}", false, false, false, false, "-1", false]);
+      expect([native.calls, native.violations]).toEqual([[], []]);
+    },
+  );
 
   it.each([
     ["base", 0, "en", "1.1.2", "com.tiletray.puzzle"],

@@ -12,7 +12,7 @@ export class NativeManager_web extends NativeManager {
   }
 
   override getAppName(): string {
-    return "dazevo_rov";
+    return PlatformSettings.webAppName;
   }
 
   override getVersionCode(): string {
