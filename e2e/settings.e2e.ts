@@ -129,6 +129,26 @@ describe("settings, language, consent and the level list in the browser", () => 
     expect(errors).toEqual([]);
   });
 
+  it("rates from the settings: five stars by default, a tap on star 3 lights three", async () => {
+    await tap(page, "SettingView", "btnRate");
+    await waitForView(page, "RateView");
+    await saveScreenshot(page, "rate-open");
+    await tap(page, "RateView", "btnStar3", 300);
+    const lit = await page.evaluate(() => {
+      const vm = (window as unknown as AnyWindow).korvane.ViewManager;
+      const hall = vm.viewStack.find((c: any) => c.prefabName === "MainView");
+      const rate = hall.subViewCtrlList.find((c: any) => c.prefabName === "RateView");
+      return rate.logicComponent.nodeStar.map((n: any) => n.children[0].active);
+    });
+    expect(lit).toEqual([true, true, true, false, false]);
+    await saveScreenshot(page, "rate-three-stars");
+    await tap(page, "RateView", "btnClose");
+    await waitForView(page, "RateView", false);
+    await tap(page, "MainView", "btnSetting");
+    await waitForView(page, "SettingView");
+    expect(errors).toEqual([]);
+  });
+
   it("changes the language to Korean from the settings and shows the hall in it", async () => {
     await tap(page, "SettingView", "btnLanguage");
     await waitForView(page, "MultiLanguageView");

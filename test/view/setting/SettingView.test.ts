@@ -75,4 +75,31 @@ describe("settings", () => {
       "initUIState",
     ]);
   });
+
+  it("made hidden under the hall at start-up, as the loading screen does, it opens and leads on", async () => {
+    const g = await bootWithHall();
+    const { SETTING_VIEW_PATH, MULTI_LANGUAGE_VIEW_PATH, MULTI_LANGUAGE_ITEM_VIEW_PATH } = g.s.paths;
+    g.vm.proloadViewPrefab(
+      [SETTING_VIEW_PATH, MULTI_LANGUAGE_ITEM_VIEW_PATH, MULTI_LANGUAGE_VIEW_PATH],
+      g.hall,
+    );
+    await g.settle(0.3);
+    const made = g.hall.subViewCtrlList.map((c) => [c.prefabName, c.rootView?.active]);
+    expect(made).toEqual([
+      ["SettingView", false],
+      ["MultiLanguageItemView", false],
+      ["MultiLanguageView", false],
+    ]);
+    const settings = await g.openSettings();
+    expect([settings, settings.rootView?.active, settings.fsmState?.current]).toEqual([
+      g.hall.subViewCtrlList[0],
+      true,
+      "initUIState",
+    ]);
+    await g.tapIn(settings.rootView, "btnLanguage");
+    expect([settings.rootView?.active, g.dialog("MultiLanguageView")?.rootView?.active]).toEqual([
+      false,
+      true,
+    ]);
+  });
 });
