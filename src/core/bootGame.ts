@@ -4,9 +4,12 @@ import { buildGameScene } from "./buildGameScene";
 import { createKorvane } from "./createKorvane";
 import type { Korvane } from "./korvane";
 import { installModelPorts } from "./modelPorts";
+import { installBattleMgr } from "./createBattleMgr";
+import { LogHelperLogger } from "./tools/LogHelperLogger";
 import "../view/logo/LogoView.prefab";
 import "../tips/ErrorTip.prefab";
 import "../component/VictoryItem.prefab";
+import "../view/battle/BattleView.prefab";
 import { FormatUtils } from "../tools/FormatUtils";
 
 export interface GameBoot {
@@ -22,6 +25,7 @@ export function bootGame(engine: Engine, random: RandomSource): GameBoot {
   const k = createKorvane();
   installModelPorts(engine, random);
   FormatUtils.setRandom(random);
+  installBattleMgr(engine, { timers: engine.scheduler, rulesRandom: random, logger: new LogHelperLogger() });
   const scene = buildGameScene();
   engine.runScene(scene);
   return { korvane: k, scene };
