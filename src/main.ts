@@ -2,6 +2,7 @@
 import { SeededRandom } from "./common/ports/Random";
 import { bootGame } from "./core/bootGame";
 import { bootBrowser } from "./engine";
+import "./view/prefabs";
 
 async function main(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement | null;

@@ -1,24 +1,21 @@
 import { EventManager } from "../common/Manager/EventManager";
-import type { RandomSource } from "../common/ports/Random";
-import type { Engine } from "../engine";
 import { AudioManager } from "./audio/AudioManager";
+import type { GamePorts } from "./GamePorts";
 import { korvane } from "./korvane";
 import { BasicModel } from "./object/BasicModel";
 import { SDKManager } from "./platform/SDKManager";
-import { LogHelperLogger } from "./tools/LogHelperLogger";
-import { TimeManager } from "./tools/TimeManager";
 
 /**
- * Gives the models the real services: the engine's storage, the game clock, the logger, the event
- * bus, analytics, audio switches and the shop platform. The hub's service objects are picked later
- * (by `initSDK`), so the ports ask for them at each call.
+ * Gives the models the real services: the game's storage, clock, logger and rules random source,
+ * the event bus, analytics, audio switches and the shop platform. The hub's service objects are
+ * picked later (by `initSDK`), so the ports ask for them at each call.
  */
-export function installModelPorts(engine: Engine, random: RandomSource): void {
+export function installModelPorts(ports: GamePorts): void {
   BasicModel.setDefaultPorts({
-    store: engine.storage,
-    clock: TimeManager.clock,
-    logger: new LogHelperLogger(),
-    random,
+    store: ports.storage,
+    clock: ports.clock,
+    logger: ports.logger,
+    random: ports.rulesRandom,
     events: EventManager.getInstance(),
     analytics: { setUserProperty: (k, v) => SDKManager.getInstance().analyticsManager.setUserProperty(k, v) },
     audio: {

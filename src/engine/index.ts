@@ -22,7 +22,7 @@ export type { LoopClock } from "./core/LoopClock";
 export { Vec2 } from "./core/Vec2";
 export type { Point } from "./core/Vec2";
 export { Color } from "./core/Color";
-export { markRenderDirty } from "./core/RenderFlag";
+export { markRenderDirty } from "./core/FrameFlags";
 
 export { Action, IntervalAction } from "./actions/Action";
 export { ActionManager } from "./actions/ActionManager";

@@ -1,5 +1,5 @@
 import { currentEngine } from "../core/EngineRef";
-import { markRenderDirty } from "../core/RenderFlag";
+import { markRenderDirty } from "../core/FrameFlags";
 import type { Stepped } from "../core/Stepped";
 import type { DrawContext } from "../render/DrawContext";
 import { RenderComponent } from "../render/RenderComponent";
@@ -54,7 +54,7 @@ export class ClipPlayer extends RenderComponent implements Stepped {
     this._clip = null;
     this._entry = null;
     this._lastPose = null;
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 
   /** Starts clip `name` on the track (only track 0 exists); returns its entry, or null. */
@@ -79,7 +79,7 @@ export class ClipPlayer extends RenderComponent implements Stepped {
     this._time = 0;
     this._nextEvent = 0;
     this._register();
-    markRenderDirty(); // the first pose shows even while paused
+    markRenderDirty(this.node); // the first pose shows even while paused
     return this._entry;
   }
 
@@ -88,7 +88,7 @@ export class ClipPlayer extends RenderComponent implements Stepped {
     this._clip = null;
     this._entry = null;
     this._lastPose = null;
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 
   setCompleteListener(fn: ((entry: TrackEntry) => void) | null): void {
@@ -127,7 +127,7 @@ export class ClipPlayer extends RenderComponent implements Stepped {
     const entry = this._entry;
     if (!clip || !entry || this.paused) return;
     this._time += dt * this.timeScale;
-    markRenderDirty();
+    markRenderDirty(this.node);
     // A long step may cross several loops; each end raises its events and a completion.
     for (;;) {
       const end = Math.min(this._time, clip.duration);

@@ -1,5 +1,5 @@
 import { currentEngine } from "../core/EngineRef";
-import { markRenderDirty } from "../core/RenderFlag";
+import { markRenderDirty } from "../core/FrameFlags";
 import type { Stepped } from "../core/Stepped";
 import type { DrawContext } from "../render/DrawContext";
 import { CssColor } from "../render/CssColor";
@@ -111,7 +111,7 @@ export class ParticleSystem extends RenderComponent implements Stepped {
       }
       if (this._count >= a.maxParticles) this._carry = 0;
     }
-    if (this._count > 0 || this._active) markRenderDirty();
+    if (this._count > 0 || this._active) markRenderDirty(this.node);
     if (this._played && !this._active && this._count === 0 && this.autoRemoveOnFinish) this.node.destroy();
   }
 

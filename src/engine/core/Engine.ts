@@ -44,10 +44,9 @@ import { currentEngine, setCurrentEngine } from "./EngineRef";
 import { callHook, setHierarchyActive } from "./Lifecycle";
 import type { LoopClock } from "./LoopClock";
 import type { Node } from "./Node";
-import { renderFlag } from "./RenderFlag";
+import type { FrameFlags } from "./FrameFlags";
 import type { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
-import { treeVersion } from "./TreeVersion";
 import { StepClock } from "./StepClock";
 import type { Stepped } from "./Stepped";
 
@@ -92,6 +91,8 @@ export class Engine {
   readonly events = new Emitter();
   readonly clock: LoopClock;
   renderer: Renderer;
+  /** This engine's redraw flag and tree version, reached by its scene's nodes (see FrameFlags). */
+  readonly frameFlags: FrameFlags = { renderDirty: true, treeVersion: 0 };
   /** Called for every uncaught error (exceptions in hooks, timers, actions, listeners). */
   errorHook: ((info: ErrorInfo) => void) | null = null;
 
@@ -140,8 +141,12 @@ export class Engine {
     if (old) {
       setHierarchyActive(old, false);
       old.destroy();
+      old._frameFlags = null;
     }
     this._scene = scene;
+    scene._frameFlags = this.frameFlags;
+    this.frameFlags.renderDirty = true;
+    this.frameFlags.treeVersion++;
     const size = this.view.getVisibleSize();
     scene.setContentSize(size.width, size.height);
     if (scene.active) setHierarchyActive(scene, true);
@@ -194,8 +199,8 @@ export class Engine {
     this.actions.step(dt);
     this._runStepped(dt);
     this._runUpdates(dt, true);
-    if (renderFlag.dirty && this._scene) {
-      renderFlag.dirty = false;
+    if (this.frameFlags.renderDirty && this._scene) {
+      this.frameFlags.renderDirty = false;
       try {
         this.renderer.render(this._scene, this.view);
       } catch (e) {
@@ -245,6 +250,7 @@ export class Engine {
     if (this._scene) {
       setHierarchyActive(this._scene, false);
       this._scene.destroy();
+      this._scene._frameFlags = null;
       this._scene = null;
     }
     if (currentEngine() === this) setCurrentEngine(null);
@@ -281,11 +287,11 @@ export class Engine {
   private _runUpdates(dt: number, late: boolean): void {
     const scene = this._scene;
     if (!scene) return;
-    if (this._listsVersion !== treeVersion.value) {
+    if (this._listsVersion !== this.frameFlags.treeVersion) {
       this._updates.length = 0;
       this._lateUpdates.length = 0;
       collectUpdates(scene, this._updates, this._lateUpdates);
-      this._listsVersion = treeVersion.value;
+      this._listsVersion = this.frameFlags.treeVersion;
     }
     const list = late ? this._lateUpdates : this._updates;
     for (let i = 0; i < list.length; i++) {

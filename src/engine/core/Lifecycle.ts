@@ -3,8 +3,7 @@ import type { Component, ComponentClass } from "./Component";
 import { ownClassName } from "./ComponentName";
 import { currentEngine } from "./EngineRef";
 import type { Node } from "./Node";
-import { markRenderDirty } from "./RenderFlag";
-import { bumpTreeVersion } from "./TreeVersion";
+import { bumpTreeVersion, markRenderDirty } from "./FrameFlags";
 
 type Hook = "onLoad" | "onEnable" | "onDisable" | "onDestroy" | "start";
 
@@ -33,8 +32,8 @@ export function addComponent<T extends Component>(node: Node, cls: ComponentClas
   const c = new cls();
   c.node = node;
   node._components.push(c);
-  markRenderDirty();
-  bumpTreeVersion();
+  markRenderDirty(node);
+  bumpTreeVersion(node);
   if (node.activeInHierarchy) {
     load(c);
     enable(c);
@@ -65,7 +64,7 @@ function disable(c: Component): void {
 }
 
 export function componentEnabledChanged(c: Component): void {
-  markRenderDirty();
+  markRenderDirty(c.node);
   if (c._enabled) enable(c);
   else disable(c);
 }
@@ -74,7 +73,7 @@ export function componentEnabledChanged(c: Component): void {
 export function setHierarchyActive(root: Node, on: boolean): void {
   const changed: Node[] = [];
   collect(root, on, changed);
-  bumpTreeVersion();
+  bumpTreeVersion(root);
   if (on) {
     for (const n of changed) n._activeInHierarchy = true;
     // Every onLoad of the subtree before any onEnable.
@@ -87,7 +86,7 @@ export function setHierarchyActive(root: Node, on: boolean): void {
       if (n.touchMarked) currentEngine()?.input._releaseNode(n, "deactivate");
     }
   }
-  markRenderDirty();
+  markRenderDirty(root);
 }
 
 function collect(n: Node, on: boolean, out: Node[]): void {
@@ -104,8 +103,8 @@ export function destroyComponent(c: Component): void {
   currentEngine()?.scheduler.unscheduleAllFor(c);
   const i = node._components.indexOf(c);
   if (i >= 0) node._components.splice(i, 1);
-  markRenderDirty();
-  bumpTreeVersion();
+  markRenderDirty(node);
+  bumpTreeVersion(node);
 }
 
 export function destroyNode(node: Node): void {

@@ -24,8 +24,7 @@ import type { Component, ComponentClass } from "./Component";
 import { componentMatches } from "./ComponentName";
 import { NodeTransform } from "./NodeTransform";
 import { currentEngine } from "./EngineRef";
-import { markRenderDirty } from "./RenderFlag";
-import { bumpTreeVersion } from "./TreeVersion";
+import { bumpTreeVersion, markRenderDirty } from "./FrameFlags";
 import { Vec2 } from "./Vec2";
 import * as life from "./Lifecycle";
 
@@ -88,7 +87,7 @@ export class Node extends NodeTransform {
   set active(value: boolean) {
     if (this._active === value) return;
     this._active = value;
-    markRenderDirty();
+    markRenderDirty(this);
     const parentOn = this._parent ? this._parent._activeInHierarchy : this._isRunningScene();
     life.setHierarchyActive(this, value && parentOn);
   }
@@ -129,7 +128,7 @@ export class Node extends NodeTransform {
     if (v === this._zIndex) return;
     this._zIndex = v;
     if (this._parent) this._parent._sortedDirty = true;
-    markRenderDirty();
+    markRenderDirty(this);
   }
 
   getSiblingIndex(): number {
@@ -145,9 +144,9 @@ export class Node extends NodeTransform {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    bumpTreeVersion();
+    bumpTreeVersion(this);
     p._sortedDirty = true;
-    markRenderDirty();
+    markRenderDirty(this);
   }
 
   /** @internal Children in draw order (zIndex, then sibling order). */
@@ -187,19 +186,19 @@ export class Node extends NodeTransform {
       list.splice(list.indexOf(child), 1);
       list.push(child);
       if (zIndex !== undefined) child._zIndex = zIndex;
-      bumpTreeVersion();
+      bumpTreeVersion(this);
       this._sortedDirty = true;
-      markRenderDirty();
+      markRenderDirty(this);
       return;
     }
     if (child._parent) child.removeFromParent();
     if (zIndex !== undefined) child._zIndex = zIndex;
     this._children.push(child);
-    bumpTreeVersion();
+    bumpTreeVersion(this);
     child._parent = this;
     child._parentVersion = -1;
     this._sortedDirty = true;
-    markRenderDirty();
+    markRenderDirty(this);
     if (this._activeInHierarchy && child._active) life.setHierarchyActive(child, true);
   }
 
@@ -209,11 +208,11 @@ export class Node extends NodeTransform {
     if (!p) return;
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
-    bumpTreeVersion();
+    bumpTreeVersion(p);
     p._sortedDirty = true;
     this._parent = null;
     this._parentVersion = -1;
-    markRenderDirty();
+    markRenderDirty(p);
     if (this._activeInHierarchy) life.setHierarchyActive(this, false);
   }
 

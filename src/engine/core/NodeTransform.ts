@@ -1,7 +1,7 @@
 import { Affine } from "./Affine";
 import { Color } from "./Color";
 import { Emitter } from "./Emitter";
-import { markRenderDirty } from "./RenderFlag";
+import { markRenderDirty, type FrameFlags } from "./FrameFlags";
 import { Vec2, type Point } from "./Vec2";
 
 /**
@@ -26,6 +26,8 @@ export abstract class NodeTransform extends Emitter {
   private _world = new Affine();
   private _worldVersion = 0;
   /** @internal */ _parentVersion = -1;
+  /** @internal The flags of the engine running this node as its scene; null otherwise. */
+  _frameFlags: FrameFlags | null = null;
 
   // ---- transform ------------------------------------------------------------------------------
 
@@ -103,7 +105,7 @@ export abstract class NodeTransform extends Emitter {
     const o = Math.max(0, Math.min(255, v));
     if (o === this._opacity) return;
     this._opacity = o;
-    markRenderDirty();
+    markRenderDirty(this);
   }
 
   /** A copy of the tint colour; assign to change it. */
@@ -113,7 +115,7 @@ export abstract class NodeTransform extends Emitter {
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = c.clone();
-    markRenderDirty();
+    markRenderDirty(this);
   }
   /** @internal The tint without a copy. */
   get _tint(): Color {
@@ -141,7 +143,7 @@ export abstract class NodeTransform extends Emitter {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
-    markRenderDirty();
+    markRenderDirty(this);
     if (this.hasListener("size-changed")) this.emit("size-changed");
   }
 
@@ -161,12 +163,12 @@ export abstract class NodeTransform extends Emitter {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
-    markRenderDirty();
+    markRenderDirty(this);
   }
 
   private _transformChanged(): void {
     this._localDirty = true;
-    markRenderDirty();
+    markRenderDirty(this);
   }
 
   /** @internal The node-to-world transform, recomputed only when this node or an ancestor moved. */

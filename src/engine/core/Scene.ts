@@ -1,4 +1,3 @@
-import { currentEngine } from "./EngineRef";
 import { Node } from "./Node";
 
 /**
@@ -11,8 +10,8 @@ export class Scene extends Node {
     this.setAnchorPoint(0, 0);
   }
 
-  /** @internal */
+  /** @internal True while an engine runs this scene (it hands the scene its frame flags). */
   override _isRunningScene(): boolean {
-    return currentEngine()?.scene === this;
+    return this._frameFlags !== null;
   }
 }

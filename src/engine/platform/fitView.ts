@@ -1,5 +1,4 @@
 import type { Engine } from "../core/Engine";
-import { markRenderDirty } from "../core/RenderFlag";
 import { AlignMode, Widget } from "../ui/Widget";
 
 /** A renderer whose backing store follows the canvas size; returns the pixel ratio it used. */
@@ -30,5 +29,5 @@ export function fitView(
       if (w.enabledInHierarchy && w.alignMode === AlignMode.ON_WINDOW_RESIZE) w.updateAlignment();
     }
   }
-  markRenderDirty();
+  engine.frameFlags.renderDirty = true;
 }

@@ -1,5 +1,5 @@
 import { Color } from "../core/Color";
-import { markRenderDirty } from "../core/RenderFlag";
+import { markRenderDirty } from "../core/FrameFlags";
 import type { DrawContext } from "./DrawContext";
 import { RenderComponent } from "./RenderComponent";
 
@@ -24,7 +24,7 @@ export class Graphics extends RenderComponent {
 
   clear(): void {
     this._cmds = [];
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 
   rect(x: number, y: number, w: number, h: number): void {
@@ -121,6 +121,6 @@ export class Graphics extends RenderComponent {
 
   private _push(c: Cmd): void {
     this._cmds.push(c);
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 }

@@ -1,4 +1,4 @@
-import { markRenderDirty } from "../core/RenderFlag";
+import { markRenderDirty } from "../core/FrameFlags";
 import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
 import { CssColor } from "./CssColor";
 import { LabelOutline } from "./LabelOutline";
@@ -115,7 +115,7 @@ export class Label extends TextComponent {
 
   protected _invalidate(): void {
     this._laidOut = false;
-    markRenderDirty();
+    markRenderDirty(this.node);
     if (this.node) this._layout();
   }
 

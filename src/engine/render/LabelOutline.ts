@@ -1,6 +1,6 @@
 import { Color } from "../core/Color";
 import { Component } from "../core/Component";
-import { markRenderDirty } from "../core/RenderFlag";
+import { markRenderDirty } from "../core/FrameFlags";
 
 /** An outline around the label text on the same node. */
 export class LabelOutline extends Component {
@@ -13,7 +13,7 @@ export class LabelOutline extends Component {
   }
   set color(c: Color) {
     this._color = c.clone();
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 
   /** @internal The colour without a copy. */
@@ -26,6 +26,6 @@ export class LabelOutline extends Component {
   }
   set width(w: number) {
     this._width = Math.max(0, w);
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 }

@@ -1,5 +1,5 @@
 import { Component } from "../core/Component";
-import { markRenderDirty } from "../core/RenderFlag";
+import { markRenderDirty } from "../core/FrameFlags";
 import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
 import { Graphics } from "./Graphics";
 
@@ -31,7 +31,7 @@ export class Mask extends Component {
   set inverted(v: boolean) {
     this._inverted = v;
     if (this.enabledInHierarchy) this.node._clipsHits = !v;
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 
   get type(): MaskType {
@@ -39,7 +39,7 @@ export class Mask extends Component {
   }
   set type(t: MaskType) {
     this._type = t;
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 
   override onEnable(): void {

@@ -1,5 +1,5 @@
 import { Component } from "../core/Component";
-import { markRenderDirty } from "../core/RenderFlag";
+import { markRenderDirty } from "../core/FrameFlags";
 import type { DrawContext } from "./DrawContext";
 import { Material } from "./Material";
 
@@ -15,7 +15,7 @@ export class RenderComponent extends Component {
 
   setMaterial(index: number, material: Material | null): void {
     this._materials[index] = material;
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 
   /** @internal The CSS filter of material 0. */

@@ -1,4 +1,4 @@
-import { markRenderDirty } from "../core/RenderFlag";
+import { markRenderDirty } from "../core/FrameFlags";
 import type { Touch } from "../input/Touch";
 import { CssColor } from "./CssColor";
 import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
@@ -76,7 +76,7 @@ export class RichText extends TextComponent {
 
   protected _invalidate(): void {
     this._dirty = true;
-    markRenderDirty();
+    markRenderDirty(this.node);
     if (this.node) this._layout();
   }
 

@@ -1,5 +1,5 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
-import { markRenderDirty } from "../core/RenderFlag";
+import { markRenderDirty } from "../core/FrameFlags";
 import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
 import { RenderComponent } from "./RenderComponent";
 import { textureImage, tintedImage } from "./TextureCache";
@@ -44,7 +44,7 @@ export class Sprite extends RenderComponent {
     if (f === this._frame) return;
     this._frame = f;
     this._applySize();
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 
   get sizeMode(): SizeMode {
@@ -53,7 +53,7 @@ export class Sprite extends RenderComponent {
   set sizeMode(m: SizeMode) {
     this._sizeMode = m;
     this._applySize();
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 
   get type(): SpriteType {
@@ -61,7 +61,7 @@ export class Sprite extends RenderComponent {
   }
   set type(t: SpriteType) {
     this._type = t;
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 
   get fillType(): FillType {
@@ -69,7 +69,7 @@ export class Sprite extends RenderComponent {
   }
   set fillType(t: FillType) {
     this._fillType = t;
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 
   /** 0–1: where the filled part starts. */
@@ -78,7 +78,7 @@ export class Sprite extends RenderComponent {
   }
   set fillStart(v: number) {
     this._fillStart = clamp01(v);
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 
   /** −1–1: how much is filled (negative runs the other way). */
@@ -87,7 +87,7 @@ export class Sprite extends RenderComponent {
   }
   set fillRange(v: number) {
     this._fillRange = Math.max(-1, Math.min(1, v));
-    markRenderDirty();
+    markRenderDirty(this.node);
   }
 
   override onLoad(): void {

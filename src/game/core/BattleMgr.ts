@@ -7,12 +7,12 @@ import { BattleFSM } from "./BattleFSM";
 import type { BattlePorts } from "./BattlePorts";
 import { DEFAULT_TILE_SKIN } from "./BattlePorts";
 import type {
-  BattleFieldMgr,
+  BattleFieldSlot,
   BattleViewSlots,
-  BoardUIMgr,
-  GrooveUIMgr,
-  GuideUIMgr,
-  PassTaskUIMgr,
+  BoardViewSlot,
+  GrooveViewSlot,
+  GuideViewSlot,
+  PassTaskViewSlot,
 } from "./BattleViewSlots";
 import { createNullViewSlots } from "./BattleViewSlots";
 import type { PlayerProgress } from "./PlayerProgress";
@@ -60,11 +60,11 @@ export class BattleMgr implements BattleViewSlots {
   handlers: BattleHandlers;
 
   // View slots: null presentations until the battle screen fills them when it loads.
-  boardUIMgr: BoardUIMgr;
-  grooveUIMgr: GrooveUIMgr;
-  battleFieldMgr: BattleFieldMgr;
-  passTaskUIMgr: PassTaskUIMgr;
-  guideUIMgr: GuideUIMgr;
+  boardUIMgr: BoardViewSlot;
+  grooveUIMgr: GrooveViewSlot;
+  battleFieldMgr: BattleFieldSlot;
+  passTaskUIMgr: PassTaskViewSlot;
+  guideUIMgr: GuideViewSlot;
 
   /** The one battle manager; the first call hands over the ports, or the installed factory does. */
   static getInstance(ports?: BattlePorts): BattleMgr {

@@ -4,7 +4,7 @@ import type { TileData } from "./TileData";
 export type TileNodeRef = unknown;
 
 /** The board view, as the rules and the battle screen reach it. */
-export interface BoardUIMgr {
+export interface BoardViewSlot {
   preloadTile(callback: () => void): void;
   initBoard(): void;
   enterBoard(callback: () => void): void;
@@ -24,7 +24,7 @@ export interface BoardUIMgr {
 }
 
 /** The tray view. */
-export interface GrooveUIMgr {
+export interface GrooveViewSlot {
   initGroove(): void;
   /** Takes the nodes of one drop, in drop order. */
   putInTileNode(nodes: TileNodeRef[]): void;
@@ -34,7 +34,7 @@ export interface GrooveUIMgr {
 }
 
 /** The per-frame battle driver. */
-export interface BattleFieldMgr {
+export interface BattleFieldSlot {
   addNode(key: string, callback: (dt: number) => void): void;
   removeNode(key: string): void;
   startUpdate(): void;
@@ -42,7 +42,7 @@ export interface BattleFieldMgr {
 }
 
 /** The goal row. */
-export interface PassTaskUIMgr {
+export interface PassTaskViewSlot {
   initTask(): void;
   /** World position of the widget of that task type, or null when the level has none. */
   getWposOfTask(taskType: number): unknown;
@@ -50,7 +50,7 @@ export interface PassTaskUIMgr {
 }
 
 /** The tutorial overlay. */
-export interface GuideUIMgr {
+export interface GuideViewSlot {
   setGuideInfo(avatarIndex: number, text: string, worldPos: unknown): void;
   showGuide(lifeTime?: number): void;
   moveFingerTo(worldPos?: unknown): void;
@@ -61,11 +61,11 @@ export interface GuideUIMgr {
 
 /** The five presentation slots of the battle manager. */
 export interface BattleViewSlots {
-  boardUIMgr: BoardUIMgr;
-  grooveUIMgr: GrooveUIMgr;
-  battleFieldMgr: BattleFieldMgr;
-  passTaskUIMgr: PassTaskUIMgr;
-  guideUIMgr: GuideUIMgr;
+  boardUIMgr: BoardViewSlot;
+  grooveUIMgr: GrooveViewSlot;
+  battleFieldMgr: BattleFieldSlot;
+  passTaskUIMgr: PassTaskViewSlot;
+  guideUIMgr: GuideViewSlot;
 }
 
 const noop = (): void => undefined;

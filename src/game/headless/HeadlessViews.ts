@@ -1,11 +1,11 @@
 import type { Timers } from "../../common/ports/Timers";
 import type { BattleMgr } from "../core/BattleMgr";
 import type {
-  BattleFieldMgr,
-  BoardUIMgr,
-  GrooveUIMgr,
-  GuideUIMgr,
-  PassTaskUIMgr,
+  BattleFieldSlot,
+  BoardViewSlot,
+  GrooveViewSlot,
+  GuideViewSlot,
+  PassTaskViewSlot,
   TileNodeRef,
 } from "../core/BattleViewSlots";
 import { createNullViewSlots } from "../core/BattleViewSlots";
@@ -21,11 +21,11 @@ const noop = (): void => undefined;
 export class HeadlessViews {
   /** True between the driver's `startUpdate` and `stopUpdate`. */
   driverRunning = false;
-  readonly boardUIMgr: BoardUIMgr;
-  readonly grooveUIMgr: GrooveUIMgr;
-  readonly battleFieldMgr: BattleFieldMgr;
-  readonly passTaskUIMgr: PassTaskUIMgr;
-  readonly guideUIMgr: GuideUIMgr;
+  readonly boardUIMgr: BoardViewSlot;
+  readonly grooveUIMgr: GrooveViewSlot;
+  readonly battleFieldMgr: BattleFieldSlot;
+  readonly passTaskUIMgr: PassTaskViewSlot;
+  readonly guideUIMgr: GuideViewSlot;
   private _mgr: BattleMgr;
   private _timers: Timers;
 

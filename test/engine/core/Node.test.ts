@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Engine } from "../../src/engine/core/Engine";
-import { Node } from "../../src/engine/core/Node";
-import { Color } from "../../src/engine/core/Color";
-import { Sprite } from "../../src/engine/render/Sprite";
-import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
-import { Texture } from "../../src/engine/assets/Texture";
-import { Material } from "../../src/engine/render/Material";
-import { CanvasRenderer } from "../../src/engine/render/canvas/CanvasRenderer";
-import { Graphics } from "../../src/engine/render/Graphics";
-import { Mask, MaskType } from "../../src/engine/render/Mask";
-import { fakeCanvas } from "./support/fakeCanvas";
-import { box, makeTestEngine } from "./support/makeTestEngine";
+import type { Engine } from "../../../src/engine/core/Engine";
+import { Node } from "../../../src/engine/core/Node";
+import { Color } from "../../../src/engine/core/Color";
+import { Sprite } from "../../../src/engine/render/Sprite";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import { Texture } from "../../../src/engine/assets/Texture";
+import { Material } from "../../../src/engine/render/Material";
+import { CanvasRenderer } from "../../../src/engine/render/canvas/CanvasRenderer";
+import { Graphics } from "../../../src/engine/render/Graphics";
+import { Mask, MaskType } from "../../../src/engine/render/Mask";
+import { fakeCanvas } from "../support/fakeCanvas";
+import { box, makeTestEngine } from "../support/makeTestEngine";
 
 let engine: Engine;
 afterEach(() => engine?.destroy());

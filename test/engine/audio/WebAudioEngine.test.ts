@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AudioClip } from "../../src/engine/audio/AudioClip";
-import { WebAudioEngine } from "../../src/engine/audio/WebAudioEngine";
+import { AudioClip } from "../../../src/engine/audio/AudioClip";
+import { WebAudioEngine } from "../../../src/engine/audio/WebAudioEngine";
 
 /** A stand-in AudioContext whose resume can be answered or refused by the test. */
 class FakeContext {

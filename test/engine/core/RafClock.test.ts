@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RafClock } from "../../src/engine/core/RafClock";
-import { StepClock } from "../../src/engine/core/StepClock";
+import { RafClock } from "../../../src/engine/core/RafClock";
+import { StepClock } from "../../../src/engine/core/StepClock";
 
 /** A stand-in for the page: frames are run by hand, visibility is switched by hand. */
 function fakePage() {

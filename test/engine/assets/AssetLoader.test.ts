@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MemorySource } from "../../src/engine/assets/AssetSource";
-import { registerAssetHandler } from "../../src/engine/assets/AssetFactory";
-import type { AssetLoader } from "../../src/engine/assets/AssetLoader";
-import { buildManifest } from "../../src/engine/assets/ManifestBuilder";
-import { assetId } from "../../src/engine/assets/Manifest";
-import { instantiate } from "../../src/engine/assets/instantiate";
-import type { JsonAsset } from "../../src/engine/assets/JsonAsset";
-import type { Prefab } from "../../src/engine/assets/Prefab";
-import { registerPrefab, unregisterPrefab } from "../../src/engine/assets/PrefabRegistry";
-import type { SpriteAtlas } from "../../src/engine/assets/SpriteAtlas";
-import type { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
-import type { TextAsset } from "../../src/engine/assets/TextAsset";
-import type { Engine } from "../../src/engine/core/Engine";
-import { Node } from "../../src/engine/core/Node";
-import { makeTestEngine } from "./support/makeTestEngine";
+import { MemorySource } from "../../../src/engine/assets/AssetSource";
+import { registerAssetHandler } from "../../../src/engine/assets/AssetFactory";
+import type { AssetLoader } from "../../../src/engine/assets/AssetLoader";
+import { buildManifest } from "../../../src/engine/assets/ManifestBuilder";
+import { assetId } from "../../../src/engine/assets/Manifest";
+import { instantiate } from "../../../src/engine/assets/instantiate";
+import type { JsonAsset } from "../../../src/engine/assets/JsonAsset";
+import type { Prefab } from "../../../src/engine/assets/Prefab";
+import { registerPrefab, unregisterPrefab } from "../../../src/engine/assets/PrefabRegistry";
+import type { SpriteAtlas } from "../../../src/engine/assets/SpriteAtlas";
+import type { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import type { TextAsset } from "../../../src/engine/assets/TextAsset";
+import type { Engine } from "../../../src/engine/core/Engine";
+import { Node } from "../../../src/engine/core/Node";
+import { makeTestEngine } from "../support/makeTestEngine";
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"></svg>';
 const FILES: Record<string, string> = {

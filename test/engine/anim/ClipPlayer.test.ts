@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Animation } from "../../src/engine/anim/Animation";
-import { AnimationClip } from "../../src/engine/anim/AnimationClip";
-import { ClipPlayer, type TrackEntry } from "../../src/engine/anim/ClipPlayer";
-import { ClipPlayerData } from "../../src/engine/anim/ClipPlayerData";
-import { ParticleAsset } from "../../src/engine/anim/ParticleAsset";
-import { ParticleSystem } from "../../src/engine/anim/ParticleSystem";
-import type { Engine } from "../../src/engine/core/Engine";
-import { Node } from "../../src/engine/core/Node";
-import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
-import { Texture } from "../../src/engine/assets/Texture";
-import { CanvasRenderer } from "../../src/engine/render/canvas/CanvasRenderer";
-import { fakeCanvas } from "./support/fakeCanvas";
-import { instantiate } from "../../src/engine/assets/instantiate";
-import { makeTestEngine } from "./support/makeTestEngine";
+import { Animation } from "../../../src/engine/anim/Animation";
+import { AnimationClip } from "../../../src/engine/anim/AnimationClip";
+import { ClipPlayer, type TrackEntry } from "../../../src/engine/anim/ClipPlayer";
+import { ClipPlayerData } from "../../../src/engine/anim/ClipPlayerData";
+import { ParticleAsset } from "../../../src/engine/anim/ParticleAsset";
+import { ParticleSystem } from "../../../src/engine/anim/ParticleSystem";
+import type { Engine } from "../../../src/engine/core/Engine";
+import { Node } from "../../../src/engine/core/Node";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import { Texture } from "../../../src/engine/assets/Texture";
+import { CanvasRenderer } from "../../../src/engine/render/canvas/CanvasRenderer";
+import { fakeCanvas } from "../support/fakeCanvas";
+import { instantiate } from "../../../src/engine/assets/instantiate";
+import { makeTestEngine } from "../support/makeTestEngine";
 
 let engine: Engine;
 afterEach(() => {

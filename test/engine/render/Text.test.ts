@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Engine } from "../../src/engine/core/Engine";
-import { Node } from "../../src/engine/core/Node";
-import { Label, Overflow } from "../../src/engine/render/Label";
-import { RichText } from "../../src/engine/render/RichText";
-import { parseRichText } from "../../src/engine/render/RichTextParser";
-import { Component } from "../../src/engine/core/Component";
-import { Button } from "../../src/engine/ui/Button";
-import { instantiate } from "../../src/engine/assets/instantiate";
-import { makeTestEngine } from "./support/makeTestEngine";
+import type { Engine } from "../../../src/engine/core/Engine";
+import { Node } from "../../../src/engine/core/Node";
+import { Label, Overflow } from "../../../src/engine/render/Label";
+import { RichText } from "../../../src/engine/render/RichText";
+import { parseRichText } from "../../../src/engine/render/RichTextParser";
+import { Component } from "../../../src/engine/core/Component";
+import { Button } from "../../../src/engine/ui/Button";
+import { instantiate } from "../../../src/engine/assets/instantiate";
+import { makeTestEngine } from "../support/makeTestEngine";
 
 let engine: Engine;
 afterEach(() => engine?.destroy());

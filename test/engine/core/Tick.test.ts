@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Component } from "../../src/engine/core/Component";
-import type { Engine } from "../../src/engine/core/Engine";
-import { Node } from "../../src/engine/core/Node";
-import { call, delay, moveBy, sequence } from "../../src/engine/actions/verbs";
-import { makeTestEngine } from "./support/makeTestEngine";
+import { Component } from "../../../src/engine/core/Component";
+import type { Engine } from "../../../src/engine/core/Engine";
+import { Node } from "../../../src/engine/core/Node";
+import { call, delay, moveBy, sequence } from "../../../src/engine/actions/verbs";
+import { makeTestEngine } from "../support/makeTestEngine";
 
 let engine: Engine;
 afterEach(() => engine?.destroy());
@@ -61,6 +61,26 @@ describe("tick order", () => {
     t.clock.run(70);
     expect(engine.renderer.framesDrawn).toBeGreaterThanOrEqual(drawn + 1 + 5);
     expect(n.x).toBe(15);
+  });
+
+  it("keeps each engine's redraw to its own scene", () => {
+    const a = makeTestEngine();
+    const b = makeTestEngine();
+    engine = a.engine;
+    try {
+      const nb = new Node("b");
+      b.scene.addChild(nb);
+      a.clock.step(16);
+      b.clock.step(16);
+      const [drawnA, drawnB] = [a.engine.renderer.framesDrawn, b.engine.renderer.framesDrawn];
+      // A change in b's tree, then a's tick: a has nothing to draw, b still draws it.
+      nb.x = 5;
+      a.clock.step(16);
+      b.clock.step(16);
+      expect([a.engine.renderer.framesDrawn, b.engine.renderer.framesDrawn]).toEqual([drawnA, drawnB + 1]);
+    } finally {
+      b.engine.destroy();
+    }
   });
 });
 

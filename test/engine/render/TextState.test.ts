@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Engine } from "../../src/engine/core/Engine";
-import { Label, HorizontalAlign } from "../../src/engine/render/Label";
-import { RichText } from "../../src/engine/render/RichText";
-import { Mask } from "../../src/engine/render/Mask";
-import { CanvasRenderer } from "../../src/engine/render/canvas/CanvasRenderer";
-import { box, makeTestEngine } from "./support/makeTestEngine";
+import type { Engine } from "../../../src/engine/core/Engine";
+import { Label, HorizontalAlign } from "../../../src/engine/render/Label";
+import { RichText } from "../../../src/engine/render/RichText";
+import { Mask } from "../../../src/engine/render/Mask";
+import { CanvasRenderer } from "../../../src/engine/render/canvas/CanvasRenderer";
+import { box, makeTestEngine } from "../support/makeTestEngine";
 
 let engine: Engine;
 afterEach(() => engine?.destroy());

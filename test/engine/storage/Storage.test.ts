@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryStore } from "../../src/common/ports/Storage";
-import { LocalStore, createStorage } from "../../src/engine/storage/LocalStore";
+import { MemoryStore } from "../../../src/common/ports/Storage";
+import { LocalStore, createStorage } from "../../../src/engine/storage/LocalStore";
 
 /** A localStorage stand-in whose writes can be made to fail (quota exceeded). */
 class FakeLocalStorage {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Engine } from "../../src/engine/core/Engine";
-import { Node } from "../../src/engine/core/Node";
-import type { DeliveryFilter } from "../../src/engine/input/DeliveryFilter";
-import type { Touch } from "../../src/engine/input/Touch";
-import { box, makeTestEngine } from "./support/makeTestEngine";
+import type { Engine } from "../../../src/engine/core/Engine";
+import { Node } from "../../../src/engine/core/Node";
+import type { DeliveryFilter } from "../../../src/engine/input/DeliveryFilter";
+import type { Touch } from "../../../src/engine/input/Touch";
+import { box, makeTestEngine } from "../support/makeTestEngine";
 
 let engine: Engine;
 afterEach(() => engine?.destroy());

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Easing } from "../../src/engine/actions/Easing";
-import { tween } from "../../src/engine/actions/Tween";
-import * as act from "../../src/engine/actions/verbs";
-import type { Engine } from "../../src/engine/core/Engine";
-import { Node } from "../../src/engine/core/Node";
-import { makeTestEngine } from "./support/makeTestEngine";
+import { Easing } from "../../../src/engine/actions/Easing";
+import { tween } from "../../../src/engine/actions/Tween";
+import * as act from "../../../src/engine/actions/verbs";
+import type { Engine } from "../../../src/engine/core/Engine";
+import { Node } from "../../../src/engine/core/Node";
+import { makeTestEngine } from "../support/makeTestEngine";
 
 let engine: Engine;
 afterEach(() => engine?.destroy());

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Component } from "../../src/engine/core/Component";
-import { Node } from "../../src/engine/core/Node";
-import { makeTestEngine } from "./support/makeTestEngine";
-import type { Engine } from "../../src/engine/core/Engine";
+import { Component } from "../../../src/engine/core/Component";
+import { Node } from "../../../src/engine/core/Node";
+import { makeTestEngine } from "../support/makeTestEngine";
+import type { Engine } from "../../../src/engine/core/Engine";
 
 const log: string[] = [];
 

@@ -1,0 +1,6 @@
+// The one list of prefab modules: each registers its builders under its resource paths when
+// imported. The browser entry and the headless boot import this list; add a module as one line.
+import "./logo/LogoView.prefab";
+import "../tips/ErrorTip.prefab";
+import "../component/VictoryItem.prefab";
+import "./battle/BattleView.prefab";
