@@ -1,5 +1,6 @@
 import type { BasicViewCtrl } from "../../src/core/view/BasicViewCtrl";
 import { bootTestGame, type TestBootOptions } from "./bootGame";
+import { frames as stepFrames, stepUntil } from "./stepUntil";
 
 export interface BattleScreenOptions extends TestBootOptions {
   /** Completed levels of the profile before the level; 10 by default. */
@@ -64,18 +65,8 @@ export async function bootBattleScreen(options: BattleScreenOptions = {}) {
       mgr.toProloadTile(() => game.engine.scheduler.nextTurn(() => mgr.toInitBattle())),
     );
   };
-  /** Steps the clock `n` frames, letting file reads from disk complete between frames. */
-  const frames = async (n: number, ms = 1000 / 60): Promise<void> => {
-    for (let i = 0; i < n; i++) {
-      await new Promise((resolve) => setImmediate(resolve));
-      game.clock.step(ms);
-    }
-  };
-  /** Steps frames until `done` holds (file reads finish in real time, so no frame count is fixed). */
-  const until = async (done: () => boolean, limit = 5000): Promise<void> => {
-    for (let i = 0; i < limit && !done(); i++) await frames(1);
-    if (!done()) throw new Error("until: the condition never held");
-  };
+  const frames = (n: number, ms?: number) => stepFrames(game, n, ms);
+  const until = (done: () => boolean, limit?: number) => stepUntil(game, done, limit);
   /** Starts the next level and steps until it runs. */
   const runLevel = async (): Promise<void> => {
     startLevel();

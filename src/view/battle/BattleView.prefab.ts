@@ -14,6 +14,7 @@ import {
   Sprite,
   SizeMode,
   registerPrefab,
+  Widget,
   type SpriteFrame,
 } from "../../engine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
@@ -300,6 +301,8 @@ function screenClips(target: Node): void {
 export function buildBattleView(): Node {
   const root = new Node("BattleView");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const fill = root.addComponent(Widget);
+  fill.isAlignLeft = fill.isAlignRight = fill.isAlignTop = fill.isAlignBottom = true;
   picture(root, "background", "ui_battle_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const actionRoot = child(root, "actionRoot", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   screenClips(actionRoot);
