@@ -104,7 +104,7 @@ const freeTicket: Draw = (a) => {
     path(d, shade(PALETTE.teal, -0.35), ' transform="translate(0 7)"'),
     path(d, a.lin(glossStops(PALETTE.teal))),
     rect(26, 46, 76, 36, 8, "none", ' stroke="#fff" stroke-width="3" stroke-dasharray="6 5" opacity=".8"'),
-    text(64, 76, 28, "#fff", "FREE"),
+    text(64, 73, 22, "#fff", "FREE", ' textLength="60" lengthAdjust="spacingAndGlyphs"'),
     "</g>",
   );
 };

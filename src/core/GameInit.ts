@@ -72,6 +72,7 @@ export class GameInit extends Component {
     this._installErrorLogger(engine);
     engine.events.on(Engine.EVENT_HIDE, () => this._onHide());
     engine.events.on(Engine.EVENT_SHOW, () => this._onShow());
+    engine.events.on(Engine.EVENT_RESIZE, () => this._fitDesign(engine));
 
     sdk.setHostFacts({
       isBrowser: engine.platform.isBrowser,
@@ -142,7 +143,7 @@ export class GameInit extends Component {
     EventManager.getInstance().dispatchEvent(EventType.EVENT_GAME_BACK);
   }
 
-  /** Fits the 1080 × 1920 design to the screen once; later size changes are not followed. */
+  /** Fits the 1080 × 1920 design to the screen, at start and after every resize or rotation. */
   private _fitDesign(engine: Engine): void {
     const frame = engine.view.getFrameSize();
     const fit = fitDesign(frame.width, frame.height);
@@ -157,6 +158,8 @@ export class GameInit extends Component {
     korvane.designScreenHeight = fit.height;
     korvane.designScale = fit.designScale;
     korvane.RuningMemory = SDKManager.getInstance().nativeManager.getRuningMemorySize();
+    const visible = engine.view.getVisibleSize();
+    this.swallowTouchesNode?.setContentSize(visible.width, visible.height);
     EventManager.getInstance().dispatchEvent(EventType.EVENT_UPDATA_SCALE_BG);
   }
 

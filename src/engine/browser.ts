@@ -47,8 +47,12 @@ export async function bootBrowser(
   const scene = new Scene("Game");
   fit(engine, renderer, canvas);
   engine.runScene(scene);
-  // The running scene at the time of the resize: the framework replaces the first one.
-  window.addEventListener("resize", () => fit(engine, renderer, canvas));
+  // The running scene at the time of the resize: the framework replaces the first one. A rotation
+  // is a resize too; some phones report it only as an orientation or visual viewport change.
+  const refit = (): void => fit(engine, renderer, canvas);
+  window.addEventListener("resize", refit);
+  window.addEventListener("orientationchange", refit);
+  window.visualViewport?.addEventListener("resize", refit);
   wireInput(engine, canvas, audio);
   wirePage(engine);
   return { engine, scene, renderer, audio };

@@ -4,3 +4,8 @@ import "./logo/LogoView.prefab";
 import "../tips/ErrorTip.prefab";
 import "../component/VictoryItem.prefab";
 import "./battle/BattleView.prefab";
+import "../game/tile/TilePrefabs.prefab";
+import "../game/effect/Effects.prefab";
+import "../game/flyItem/FlyItems.prefab";
+import "../game/task/TaskWidgets.prefab";
+import "../game/buff/BuffEffects.prefab";

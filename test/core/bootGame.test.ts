@@ -160,6 +160,23 @@ describe("booting the scene Game", () => {
   });
 });
 
+describe("resize and rotation", () => {
+  it("fits the design again, and sizes the scene, the touch mask and the launch view to it", async () => {
+    const game = await started({ frame: [390, 844] });
+    const { fitView } = await import("../../src/engine/platform/fitView");
+    fitView(game.engine, { resize: (_w, _h, dpr) => dpr }, 844, 390, 2);
+    game.clock.run(1);
+    const k = game.korvane;
+    const visible = game.engine.view.getVisibleSize();
+    expect([k.designScreenWidth, k.designScreenHeight]).toEqual([Math.ceil((844 * 1920) / 390), 1920]);
+    expect([visible.width, visible.height]).toEqual([(844 * 1920) / 390, 1920]);
+    const mask = game.scene.getChildByName("swallowTouchesNode")!;
+    const logo = k.ViewManager.viewStack[0].rootView!;
+    for (const node of [game.scene, mask, logo])
+      expect([node.width, node.height]).toEqual([visible.width, 1920]);
+  });
+});
+
 describe("notch frame", () => {
   it("puts the top views that ask for it under a frame 40 units short of the top on a notched iPhone", async () => {
     const game = await bootTestGame({ frame: [1080, 2340], platform: { os: "ios", isNative: true } });
@@ -322,5 +339,21 @@ describe("single-touch policy", () => {
     input.touch("touchend", 1, 100, 100);
     input.touch("touchstart", 3, 400, 100);
     expect(starts).toEqual(["a", "b"]);
+  });
+});
+
+describe("the debug clock", () => {
+  it("moves the game's time by the profile's offset only while DEBUG is on, making the profile if need be", async () => {
+    const storage = new MemoryStore();
+    storage.setItem("UserData", '{"debugTimeDiff":3600000}');
+    const g = await bootTestGame({ storage });
+    const { TimeManager } = await import("../../src/core/tools/TimeManager");
+    const { ManualClock } = await import("../../src/common/ports/Clock");
+    TimeManager.setDeviceClock(new ManualClock(1_000_000));
+    expect(TimeManager.nowTimeStamp()).toBe(1_000_000);
+    g.korvane.DEBUG = true;
+    // The first read makes the player model, whose start reads the clock: no recursion.
+    expect(TimeManager.nowTimeStamp()).toBe(4_600_000);
+    expect(g.ports.clock.now()).toBe(4_600_000);
   });
 });
