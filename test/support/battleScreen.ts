@@ -1,4 +1,3 @@
-import type { BasicViewCtrl } from "../../src/core/view/BasicViewCtrl";
 import { bootTestGame, type TestBootOptions } from "./bootGame";
 import { frames as stepFrames, stepUntil } from "./stepUntil";
 
@@ -24,7 +23,7 @@ export async function bootBattleScreen(options: BattleScreenOptions = {}) {
     enums: await import("../../src/common/Enums/GameEnum"),
     battleEvents: await import("../../src/common/NoticeEvent/CoreBattleEvent"),
   };
-  game.clock.run(3);
+  game.clock.run(2);
   const user = m.objects.ObjectManager.getInstance().getModelByName(
     "userDataModel",
     m.userModel.UserDataModel,
@@ -48,14 +47,10 @@ export async function bootBattleScreen(options: BattleScreenOptions = {}) {
       guide[key] = true;
   }
   const vm = m.viewManager.ViewManager.getInstance();
-  let ctrl: BasicViewCtrl | null = null;
-  vm.proloadView("BattleView", (c) => {
-    ctrl = c;
-    c.setVisible(false);
-  });
-  game.clock.run(3);
-  if (!ctrl) throw new Error("the battle screen did not build");
-  const screen = ctrl as BasicViewCtrl;
+  // The loading screen builds the battle screen hidden, with the pictures, prefabs and tile pools.
+  await stepUntil(game, () => game.dispatched.includes("EVENT_LOADING_READY_HALL") && !vm.isShowing);
+  const screen = vm.findViewCtrlByName("BattleView");
+  if (!screen) throw new Error("the battle screen was not built");
   vm.showView("BattleView");
   const logic = screen.logicComponent as InstanceType<typeof m.logic.BattleViewLogic>;
   const mgr = m.battleMgr.BattleMgr.getInstance();

@@ -11,5 +11,6 @@ export async function frames(game: TestGame, n: number, ms = 1000 / 60): Promise
 /** Steps frames until `done` holds; file reads finish in real time, so no frame count is fixed. */
 export async function stepUntil(game: TestGame, done: () => boolean, limit = 5000): Promise<void> {
   for (let i = 0; i < limit && !done(); i++) await frames(game, 1);
-  if (!done()) throw new Error("stepUntil: the condition never held");
+  if (!done())
+    throw new Error("stepUntil: the condition never held; last lines:\n" + game.lines.slice(-12).join("\n"));
 }

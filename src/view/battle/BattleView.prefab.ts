@@ -20,16 +20,27 @@ import {
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
 import { ViewManager } from "../../core/view/ViewManager";
 import { UserButton } from "../../component/UserButton";
+import { GameConst } from "../../constant/GameConst";
+import {
+  BATTLE_PART_DEPS,
+  buildBoardRoot,
+  buildGrooveNode,
+  buildGuideRoot,
+  buildPassTaskRoot,
+} from "../../game/view/BattleBoardParts";
+import { BattleFieldMgr } from "../../game/view/BattleFieldMgr";
+import { GrooveUIMgr, slotX } from "../../game/view/GrooveUIMgr";
 import { BattleViewLogic } from "./BattleViewLogic";
 
 export const BATTLE_VIEW_PATH = "prefab/view/BattleView";
 
-/** Heights of the screen's bands, in design units from the centre. */
+/** The screen's bands, in design units: the top and item bars hold to the screen's edges. */
 export const BATTLE_LAYOUT = Object.freeze({
-  topY: 800,
-  boardY: 60,
-  grooveY: -640,
-  bottomY: -830,
+  topHeight: 330,
+  boardY: 90,
+  grooveY: -700,
+  bottomHeight: 200,
+  bottomMargin: 30,
   itemSpacing: 300,
 });
 
@@ -232,7 +243,8 @@ const ITEMS = [
 
 /** The top bar: level number, countdown bar with three stars, goal row and pause button. */
 function topBar(actionRoot: Node): void {
-  const top = child(actionRoot, "nodeTopRoot", 0, BATTLE_LAYOUT.topY, DESIGN_WIDTH, 260);
+  const top = child(actionRoot, "nodeTopRoot", 0, 0, DESIGN_WIDTH, BATTLE_LAYOUT.topHeight);
+  edge(top, "top", 0);
   text(top, "labLevel", -400, 60, 36, WHITE, BROWN);
   text(top, "labLevelValue", -400, 10, 56, WHITE, BROWN);
   const barNode = child(top, "durationBar", 40, 40, 620, 60);
@@ -246,22 +258,52 @@ function topBar(actionRoot: Node): void {
   const stars = child(top, "stars", 40, 40, 620, 100);
   // The stars sit at the bar's segment ends: one, two and three thirds of the full time.
   for (let i = 1; i <= 3; i++) picture(stars, "star" + i, "ui_star_on", -300 + 200 * i, 6, 80, 80);
-  const goals = child(top, "nodePassTaskRoot", 40, -70, 700, 130);
-  text(goals, "labGoalTitle", -300, 0, 32, WHITE, BROWN);
+  text(top, "labGoalTitle", -400, -90, 32, WHITE, BROWN);
+  const goals = buildPassTaskRoot();
+  goals.setPosition(60, -90);
+  top.addChild(goals);
   button(top, "btnPause", "onBtnPauseClick", 440, 40, 112, 112);
   picture(top.getChildByName("btnPause") as Node, "icon", "ui_btn_pause", 0, 0, 112, 112);
 }
 
 /** The tray band: its backdrop, the locked extra slot and its tip. */
-function grooveBand(actionRoot: Node): void {
-  const groove = child(actionRoot, "nodeGrooveRoot", 0, BATTLE_LAYOUT.grooveY, 1000, 200);
-  picture(groove, "bg", "ui_battle_groove", 0, 0, 1000, 200);
-  const lock = button(groove, "btnGridLock", "onBtnGridLockClick", 324 + 54, 0, 112, 132);
+function grooveBand(actionRoot: Node): Node {
+  const band = child(actionRoot, "nodeGrooveRoot", 0, BATTLE_LAYOUT.grooveY, 1000, 200);
+  const groove = buildGrooveNode();
+  band.addChild(groove);
+  // The locked extra slot stands where the eighth slot opens.
+  const lock = button(
+    band,
+    "btnGridLock",
+    "onBtnGridLockClick",
+    slotX(GameConst.GROOVE_LEN_LIMIT),
+    0,
+    112,
+    132,
+  );
   picture(lock, "icon", "ui_battle_groove_extra", 0, 0, 112, 132);
-  const tip = child(groove, "plusGridTipNode", 160, 170, 720, 112);
+  const tip = child(band, "plusGridTipNode", 0, 170, 720, 112);
   picture(tip, "bg", "ui_panel_toast", 0, 0, 720, 112);
   text(tip, "labPlusGrid", 0, 0, 36).node.setContentSize(680, 100);
   tip.active = false;
+  return groove;
+}
+
+function fillParent(node: Node): void {
+  const fill = node.addComponent(Widget);
+  fill.isAlignLeft = fill.isAlignRight = fill.isAlignTop = fill.isAlignBottom = true;
+}
+
+/** Holds a bar to the top or bottom edge of the screen, whatever its height. */
+function edge(node: Node, side: "top" | "bottom", margin: number): void {
+  const w = node.addComponent(Widget);
+  if (side === "top") {
+    w.isAlignTop = true;
+    w.top = margin;
+  } else {
+    w.isAlignBottom = true;
+    w.bottom = margin;
+  }
 }
 
 /** Enter and leave clips of the screen's action root, first the leave one. */
@@ -301,16 +343,22 @@ function screenClips(target: Node): void {
 export function buildBattleView(): Node {
   const root = new Node("BattleView");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  const fill = root.addComponent(Widget);
-  fill.isAlignLeft = fill.isAlignRight = fill.isAlignTop = fill.isAlignBottom = true;
+  fillParent(root);
   picture(root, "background", "ui_battle_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const actionRoot = child(root, "actionRoot", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  fillParent(actionRoot);
+  actionRoot.addComponent(BattleFieldMgr);
   screenClips(actionRoot);
+  picture(actionRoot, "boardBg", "ui_battle_board_bg", 0, BATTLE_LAYOUT.boardY, 1070, 1200);
   topBar(actionRoot);
-  const board = child(actionRoot, "nodeBoardRoot", 0, BATTLE_LAYOUT.boardY, 1070, 1200);
-  picture(board, "boardBg", "ui_battle_board_bg", 0, 0, 1070, 1200).node.zIndex = -1;
-  grooveBand(actionRoot);
-  const bottom = child(actionRoot, "nodeBottomRoot", 0, BATTLE_LAYOUT.bottomY, DESIGN_WIDTH, 200);
+  const groove = grooveBand(actionRoot);
+  const board = buildBoardRoot();
+  board.setPosition(0, BATTLE_LAYOUT.boardY);
+  actionRoot.addChild(board);
+  const tray = board.getComponent(GrooveUIMgr);
+  if (tray) tray.grooveNode = groove;
+  const bottom = child(actionRoot, "nodeBottomRoot", 0, 0, DESIGN_WIDTH, BATTLE_LAYOUT.bottomHeight);
+  edge(bottom, "bottom", BATTLE_LAYOUT.bottomMargin);
   ITEMS.forEach((spec, i) => itemButton(bottom, spec, (i - 1) * BATTLE_LAYOUT.itemSpacing));
   child(actionRoot, "flyItemRoot", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   child(actionRoot, "fullScreenEffectRoot", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -319,7 +367,7 @@ export function buildBattleView(): Node {
   dimmer.node.color = new Color(0, 0, 0);
   dimmer.node.opacity = 150;
   dimmer.node.active = false;
-  child(actionRoot, "guideRoot", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  actionRoot.addChild(buildGuideRoot());
   const mask = child(root, "touchMask", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const swallow = (): void => undefined;
   for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"]) mask.on(type, swallow);
@@ -331,4 +379,4 @@ export function buildBattleView(): Node {
   return root;
 }
 
-registerPrefab(BATTLE_VIEW_PATH, buildBattleView);
+registerPrefab(BATTLE_VIEW_PATH, buildBattleView, BATTLE_PART_DEPS);

@@ -58,7 +58,7 @@ export class BattleViewGen extends UserComponent {
     this.nodePassTaskRoot = find(top, "nodePassTaskRoot");
     this.labLevel = find(top, "labLevel")?.getComponent<Label>("Label") ?? null;
     this.labLevelValue = find(top, "labLevelValue")?.getComponent<Label>("Label") ?? null;
-    this.labGoalTitle = find(top, "nodePassTaskRoot/labGoalTitle")?.getComponent<Label>("Label") ?? null;
+    this.labGoalTitle = find(top, "labGoalTitle")?.getComponent<Label>("Label") ?? null;
     this.durationBar = find(top, "durationBar")?.getComponent<ProgressBar>("ProgressBar") ?? null;
     this.stars = [1, 2, 3]
       .map((i) => find(top, "stars/star" + i)?.getComponent<Sprite>("Sprite") ?? null)

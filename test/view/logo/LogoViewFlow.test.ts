@@ -1,16 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { bootTestGame } from "../../support/bootGame";
+import { recordShownViews } from "../../support/screenPlay";
 import { stepUntil } from "../../support/stepUntil";
 
 async function bootLoading(eliminateDone: boolean) {
   const game = await bootTestGame();
-  const vm = game.m.viewManager.ViewManager.getInstance();
-  const shown: [string, unknown][] = [];
-  const show = vm.showView.bind(vm);
-  vm.showView = (name, data, unused, cb) => {
-    shown.push([name, data]);
-    show(name, data, unused, cb);
-  };
+  const { vm, shown } = recordShownViews(game);
   game.clock.run(2);
   if (eliminateDone) {
     const { ObjectManager } = await import("../../../src/object/ObjectManager");
