@@ -76,7 +76,17 @@ export async function bootScreenGame(options: TestBootOptions = {}) {
   const states: string[] = [];
   const bus = game.m.events.EventManager.getInstance();
   for (const e of Object.values(m.events.BATTLE_STATE_EVENT)) bus.addEventListener(e, () => states.push(e));
-  const mgr = () => m.battleMgr.BattleMgr.getInstance();
+  const controls = await screenControls(game);
+  return { ...game, m, vm, shown, user, states, ...controls };
+}
+
+export type ScreenGame = Awaited<ReturnType<typeof bootScreenGame>>;
+
+/** Reaching and tapping the battle screen of a booted game, as a player would. */
+export async function screenControls(game: TestGame) {
+  const { BattleMgr } = await import("../../src/game/core/BattleMgr");
+  const vm = game.m.viewManager.ViewManager.getInstance();
+  const mgr = () => BattleMgr.getInstance();
   const screen = () => vm.findViewCtrlByName("BattleView");
   const logic = () =>
     screen()?.logicComponent as unknown as {
@@ -106,7 +116,5 @@ export async function bootScreenGame(options: TestBootOptions = {}) {
   };
 
   const until = (done: () => boolean, limit?: number) => stepUntil(game, done, limit);
-  return { ...game, m, vm, shown, user, states, mgr, screen, logic, board, canTap, tapNode, tapTile, until };
+  return { mgr, screen, logic, board, canTap, tapNode, tapTile, until };
 }
-
-export type ScreenGame = Awaited<ReturnType<typeof bootScreenGame>>;
