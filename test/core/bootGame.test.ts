@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStore } from "../../src/common/ports/Storage";
+import { NATIVE_SIDE_GLOBAL } from "../../src/core/platform/installNativeBridge";
 import { bootTestGame, type TestGame } from "../support/bootGame";
+import { NativeStandIn } from "../support/NativeStandIn";
 
 const NAMESPACE_ORDER = [
   "DEBUG",
@@ -179,9 +181,12 @@ describe("resize and rotation", () => {
 
 describe("notch frame", () => {
   it("puts the top views that ask for it under a frame 40 units short of the top on a notched iPhone", async () => {
+    const native = new NativeStandIn().script("NativeManager", "isPhoneX", true);
+    (globalThis as Record<string, unknown>)[NATIVE_SIDE_GLOBAL] = native;
     const game = await bootTestGame({ frame: [1080, 2340], platform: { os: "ios", isNative: true } });
-    game.korvane.SDKManager.nativeManager.isIPhoneX = () => true;
     game.clock.run(5);
+    delete (globalThis as Record<string, unknown>)[NATIVE_SIDE_GLOBAL];
+    expect(native.wire()).toContain("NativeManager.isPhoneX");
     const frame = game.scene.getChildByName("fix_x_node")!;
     expect([frame.width, frame.height, frame.anchorX, frame.anchorY]).toEqual([1080, 2300, 0, 0]);
     expect(game.korvane.ViewManager.viewStack[0].rootView?.parent).toBe(frame);
