@@ -1,19 +1,19 @@
-import { TILE_TYPE } from "../../src/common/Enums/GameEnum";
 import { EventManager } from "../../src/common/Manager/EventManager";
-import { BATTLE_STATE_EVENT } from "../../src/common/NoticeEvent/CoreBattleEvent";
+import { BATTLE_STATE_EVENT, BATTLE_UI_EVENT } from "../../src/common/NoticeEvent/CoreBattleEvent";
 import { MemoryLogger } from "../../src/common/ports/Logger";
 import { SeededRandom } from "../../src/common/ports/Random";
 import { AudioManager } from "../../src/core/audio/AudioManager";
 import { BasePool } from "../../src/core/pool/BasePool";
 import { PoolManager } from "../../src/core/pool/PoolManager";
 import { ViewManager } from "../../src/core/view/ViewManager";
-import { Node, Prefab, Vec2 } from "../../src/engine";
+import { Node, Prefab, SpriteFrame, Vec2 } from "../../src/engine";
 import { prefabRegistration } from "../../src/engine/assets/PrefabRegistry";
 import type { BaseComponent } from "../../src/game/compoent/BaseComponent";
 import { BattleMgr } from "../../src/game/core/BattleMgr";
-import type { BattlePorts } from "../../src/game/core/BattlePorts";
+import { type BattlePorts, DEFAULT_TILE_SKIN } from "../../src/game/core/BattlePorts";
 import type { BattleGuideReport } from "../../src/game/core/PlayerProgress";
 import { BattleFieldMgr } from "../../src/game/view/BattleFieldMgr";
+import { flyItemToTarget } from "../../src/game/view/BattleFlyItems";
 import {
   buildBoardRoot,
   buildGrooveNode,
@@ -29,7 +29,8 @@ import "../../src/game/effect/Effects.prefab";
 import "../../src/game/flyItem/FlyItems.prefab";
 import "../../src/game/task/TaskWidgets.prefab";
 import "../../src/game/buff/BuffEffects.prefab";
-import type { MapData } from "../../src/template/MapData";
+import type { MapData, MapTile } from "../../src/template/MapData";
+import { mapOf } from "./battle";
 import { makeTestEngine } from "../engine/support/makeTestEngine";
 import { ALL_GUIDES_DONE, FakePlayerProgress } from "./FakePlayerProgress";
 
@@ -58,6 +59,10 @@ const CACHED = [
   "chipParticle3",
   "chipParticle7",
   "GrooveBoxEffect",
+  "strongLinkSplit_1",
+  "strongLinkSplit_2",
+  "strongLinkSplit_3",
+  "strongLinkSplit_4",
   "FlyItemFlower",
   "FlyItemMilk",
   "FlyItemPaint",
@@ -112,6 +117,14 @@ export function makeViewBattle(options: ViewBattleOptions = {}) {
   }
   const cache = ViewManager.getInstance().assetCache.prefabCache;
   for (const name of CACHED) cache.set(name, preloadPrefab(name));
+  // The shared frame cache holds the tile pictures, as the start-up folder gives them.
+  const frames = ViewManager.getInstance().assetCache.spriteAtlasCache;
+  DEFAULT_TILE_SKIN.tile_group.forEach((size, g) => {
+    for (let i = 0; i < size; i++)
+      frames.set(`tile_default_${g}_${i}`, new SpriteFrame(`tile_default_${g}_${i}`, null));
+  });
+  for (const name of ["tile_merge_0_0", "tile_merge_0_1", "tile_special_0_0"])
+    frames.set(name, new SpriteFrame(name, null));
 
   const screen = new Node("BattleView");
   const actionRoot = new Node("actionRoot");
@@ -174,6 +187,9 @@ export function driveLevel(b: ViewBattle): string[] {
   on(BATTLE_STATE_EVENT.SHOW_BUFF_ITEMS, () => next(() => mgr.onShowBuffItemsEnd()));
   on(BATTLE_STATE_EVENT.SHOW_BUFF_ITEMS_END, () => next(() => mgr.toBattleStart()));
   on(BATTLE_STATE_EVENT.BATTLE_START, () => next(() => mgr.onBattleRunning()));
+  const fly = (p: [unknown, number]) => flyItemToTarget(b.flyRoot, b.goals, p);
+  events.addEventListener(BATTLE_UI_EVENT.SHOW_STICK_FLOWERS, fly, "screen");
+  events.addEventListener(BATTLE_UI_EVENT.SHOW_FINAL_MERGED, fly, "screen");
   for (const e of [
     BATTLE_STATE_EVENT.BATTLE_RUNNING,
     BATTLE_STATE_EVENT.BATTLE_DIED,
@@ -208,4 +224,20 @@ export function tapTile(b: ViewBattle, tile: Node): void {
 /** The tile node of a tile id on the board. */
 export const nodeOf = (b: ViewBattle, id: number): Node => b.board.allTileDict.get(String(id))!;
 
-export { TILE_TYPE };
+/** A running level of the map tiles (level index 10 unless given), pictures set by tile id from 1. */
+export function viewLevel(
+  tiles: MapTile[],
+  pictures: (string | null)[] = [],
+  options: ViewBattleOptions & { passTasks?: number[] } = {},
+) {
+  const mapNumber = (options.completedLevels ?? 10) + 1;
+  const b = makeViewBattle({ ...options, maps: { [mapNumber]: mapOf(tiles, 16, options.passTasks ?? [0]) } });
+  const seen = startViewLevel(b);
+  pictures.forEach((p, i) => {
+    if (p !== null) b.mgr.handlers.boardHandler.tileIndexDict[i + 1].vars.pattern = p;
+  });
+  return { b, seen };
+}
+
+/** One engine tick: 1/64 s, exact in binary, so durations sum without rounding. */
+export const TICK_MS = 1000 / 64;

@@ -13,8 +13,6 @@ import {
 } from "../../engine";
 import { battleMgr, inParentSpace } from "../view/BattleViewRef";
 
-type GoalCounts = { onStickFlower?(): void; onFinalMerge?(): void };
-
 /** Spread offsets of the three flowers: left, right, up. */
 const SPREAD: readonly (readonly [number, number])[] = [
   [-200, 0],
@@ -64,7 +62,7 @@ export class FlyItemFlower extends Component {
         fly,
         fadeTo(0.2, 0).easing("quadOut"),
         call(() => {
-          (battleMgr().passTaskUIMgr as GoalCounts).onStickFlower?.();
+          battleMgr().passTaskUIMgr.onStickFlower?.();
           n.destroy();
         }),
       ),

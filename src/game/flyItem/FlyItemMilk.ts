@@ -13,8 +13,6 @@ import {
 } from "../../engine";
 import { battleMgr, inParentSpace } from "../view/BattleViewRef";
 
-type GoalCounts = { onStickFlower?(): void; onFinalMerge?(): void };
-
 /**
  * A milk bucket from a final merge to the merge goal, 1.8 s in all; it reports the final merge to
  * the goal row at its end, also without a target (it then rises and fades where it is).
@@ -48,7 +46,7 @@ export class FlyItemMilk extends Component {
         to ? moveTo(0.8, to.x, to.y).easing("quadIn") : delay(0.8),
         fadeTo(0.3, 0).easing("quadOut"),
         call(() => {
-          (battleMgr().passTaskUIMgr as GoalCounts).onFinalMerge?.();
+          battleMgr().passTaskUIMgr.onFinalMerge?.();
           n.destroy();
         }),
       ),

@@ -1,9 +1,10 @@
 import { Component, type Node, Vec2, bezierTo, call, delay, fadeTo, scaleTo, sequence } from "../../engine";
 import { cosmeticRandom } from "../view/BattleViewRef";
 
-/** The signed angle in degrees from (0, 1) to (dx, dy); positive counter-clockwise. */
+/** The signed angle in degrees, in (−180, 180], from (0, 1) to (dx, dy); positive counter-clockwise. */
 export function angleFromUp(dx: number, dy: number): number {
-  return (Math.atan2(-dx, dy) * 180) / Math.PI;
+  const a = (Math.atan2(-dx, dy) * 180) / Math.PI;
+  return a <= -180 ? a + 360 : a;
 }
 
 /**

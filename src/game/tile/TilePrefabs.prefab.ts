@@ -19,8 +19,10 @@ import { PREFAB_DIR, child, pictureDeps, spriteChild } from "./prefabParts";
 const FACE_W = 112;
 const FACE_H = 124;
 /** The face's centre lies above the body's, by half the side's height. */
-const FACE_Y = 6;
+const FACE_Y = 8;
 const PICTURE = 92;
+/** The touch area: the face, square, so a cancel's tap distance is 0.8 × 110 = 88 in every direction. */
+const TOUCH_SIDE = 110;
 
 interface TileParts {
   root: Node;
@@ -39,7 +41,7 @@ function tileBody(name: string, body = "ui_tile_face"): TileParts {
   root.setContentSize(FACE_W, FACE_H);
   const shade = child(root, "tileNode", 0, 0, FACE_W, FACE_H);
   spriteChild(shade, "bg", body, 0, 0, FACE_W, FACE_H);
-  const touch = child(root, "touch", 0, FACE_Y, FACE_W, FACE_H - 2 * FACE_Y);
+  const touch = child(root, "touch", 0, FACE_Y, TOUCH_SIDE, TOUCH_SIDE);
   const effectRoot = child(root, "effectRoot", 0, FACE_Y);
   const chipRoot = child(root, "chipRoot", 0, FACE_Y);
   return { root, shade, touch, effectRoot, chipRoot };

@@ -1,4 +1,5 @@
 import type { RandomSource } from "../../common/ports/Random";
+import { GamePorts } from "../../core/GamePorts";
 import { AudioManager } from "../../core/audio/AudioManager";
 import { ViewManager } from "../../core/view/ViewManager";
 import { currentEngine, instantiate, type Node, type Prefab, type SpriteFrame, Vec2 } from "../../engine";
@@ -11,9 +12,16 @@ export function battleMgr(): BattleMgr {
 
 const fallbackRandom: RandomSource = { next: () => Math.random() };
 
-/** Randomness for looks only (waits, waves, curves), never the rules source. */
+/**
+ * Randomness for looks only (waits, waves, curves), never the rules source: the game's cosmetic
+ * source, or the engine's own (the same source) where no game was started, as in view tests.
+ */
 export function cosmeticRandom(): RandomSource {
-  return currentEngine()?.random ?? fallbackRandom;
+  try {
+    return GamePorts.current.cosmeticRandom;
+  } catch {
+    return currentEngine()?.random ?? fallbackRandom;
+  }
 }
 
 /** Plays an effect sound once. */

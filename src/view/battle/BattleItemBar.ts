@@ -7,7 +7,7 @@ import type { BattleGuideReport } from "../../game/core/PlayerProgress";
 import type { TileData } from "../../game/core/TileData";
 import { UIRes } from "../../template/UIRes";
 import type { BattleViewLogic } from "./BattleViewLogic";
-import { sendPoint } from "./BattleViewLogic";
+import { AnalyticControl } from "../../core/platform/AnalyticControl";
 
 /** Everything that differs between the three battle items. */
 export interface BattleItemSpec {
@@ -204,7 +204,7 @@ export class BattleItemBar {
     }
     const levelIndex = mgr.attributes.curLevelIndex;
     if (!this.unlocked[i] && levelIndex < spec.refuseBelow) return;
-    sendPoint("scene_battle", { act: spec.act, from: "battle", level: levelIndex + 1 });
+    AnalyticControl.getInstance().scene_battle(spec.act, "battle", levelIndex + 1);
     const available =
       this._screen.userModel.getItemCount(spec.id) + (mgr.attributes.free_items.includes(spec.id) ? 1 : 0);
     if (available === 0) {
@@ -244,7 +244,7 @@ export class BattleItemBar {
     if (!guide[spec.flag]) {
       mgr.guideUIMgr.stopGuide();
       guide[spec.flag] = true;
-      sendPoint("act_guide_path", { act: spec.guideAct, from: "battle" });
+      AnalyticControl.getInstance().act_guide_path(spec.guideAct, "battle");
     }
     this.itemUseCDTime = ITEM_CD;
     const free = mgr.attributes.free_items;
@@ -262,13 +262,13 @@ export class BattleItemBar {
         });
       } else if (badge) badge.active = true;
     } else if (this._screen.userModel.ioItem(spec.id, -1, ITEM_IO_POINT.BATTLE)) {
-      sendPoint("act_consume", {
-        object: "item",
-        from: "battle",
-        id: String(spec.id),
-        number: 1,
-        score: this._screen.userModel.getItemCount(spec.id),
-      });
+      AnalyticControl.getInstance().act_consume(
+        "item",
+        "battle",
+        String(spec.id),
+        1,
+        this._screen.userModel.getItemCount(spec.id),
+      );
       this.updateItems();
     }
     if (refresh)

@@ -1,4 +1,3 @@
-import { BATTLE_PASS_TASK } from "../../common/Enums/GameEnum";
 import { EventManager } from "../../common/Manager/EventManager";
 import type { BattleExitInfo, ReviveInfo } from "../../common/NoticeEvent/BattlePayloads";
 import { BATTLE_UI_EVENT, CORE_BATTLE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
@@ -9,16 +8,18 @@ import { GameConst } from "../../constant/GameConst";
 import { AudioManager } from "../../core/audio/AudioManager";
 import { korvane } from "../../core/korvane";
 import { UserDataModel } from "../../core/object/UserDataModel";
+import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import { SDKManager } from "../../core/platform/SDKManager";
 import { log, logW } from "../../core/tools/LogHelper";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { VIEW_IN_ACTION } from "../../core/view/ViewActionKind";
 import { ViewManager } from "../../core/view/ViewManager";
-import type { Node, Prefab } from "../../engine";
-import { instantiate, ParticleSystem } from "../../engine";
+import type { Node } from "../../engine";
 import { BattleFlow, type BattleFlowHost } from "../../game/core/BattleFlow";
 import { BattleMgr } from "../../game/core/BattleMgr";
 import type { BattleViewSlots } from "../../game/core/BattleViewSlots";
+import { flyItemToTarget, placeAt, showFullScreenEffect } from "../../game/view/BattleFlyItems";
+import type { PassTaskUIMgr } from "../../game/view/PassTaskUIMgr";
 import { ObjectManager } from "../../object/ObjectManager";
 import { UIRes } from "../../template/UIRes";
 import { BattleBuffShow } from "./BattleBuffShow";
@@ -56,11 +57,6 @@ const SLOT_COMPONENTS: readonly [keyof BattleViewSlots, string, keyof BattleView
   ["passTaskUIMgr", "PassTaskUIMgr", "nodePassTaskRoot"],
   ["guideUIMgr", "BattleGuideMgr", "guideRoot"],
 ];
-
-/** Sends one analytics event through the hub. */
-export function sendPoint(name: string, fields: Record<string, unknown>): void {
-  SDKManager.getInstance().analyticsManager.onEvent(name, fields);
-}
 
 type PointPayload = [{ x: number; y: number }, unknown];
 
@@ -243,13 +239,13 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
   }
 
   battleRevive(info: ReviveInfo): void {
-    sendPoint("act_level_path", {
-      act: "revive",
-      from: info?.from,
-      level: this.levelNumber,
-      star: this.battleMgr.attributes.curStars,
-      group: 0,
-    });
+    AnalyticControl.getInstance().act_level_path(
+      "revive",
+      String(info?.from ?? ""),
+      this.levelNumber,
+      this.battleMgr.attributes.curStars,
+      0,
+    );
   }
 
   battleDefeat(): void {}
@@ -335,7 +331,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     guides.setGuideInfo(0, this.localText("10049"), point);
     guides.showGuide(6);
     guide.countdown = true;
-    sendPoint("act_guide_path", { act: "optional_goal", from: "battle" });
+    AnalyticControl.getInstance().act_guide_path("optional_goal", "battle");
   }
 
   localText(key: string): string {
@@ -355,7 +351,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
   onBtnPauseClick(): void {
     this.battleMgr.other_attributes.waitTime = 0;
     this.battleMgr.boardUIMgr.stopHint();
-    sendPoint("scene_battle", { act: "click_pause", from: "battle", level: this.levelNumber });
+    AnalyticControl.getInstance().scene_battle("click_pause", "battle", this.levelNumber);
     const a = this.battleMgr.attributes;
     this.openSubView(UIRes.PauseView, {
       levelIdx: a.curLevelIndex,
@@ -385,12 +381,12 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   onLeaveGame(): void {
     const a = this.battleMgr.attributes;
-    sendPoint("act_bgo", {
-      operandNum: a.operandNum,
-      eliminateNum: a.eliminateNum,
-      surplusTile: this.battleMgr.getSurplusTileNum(),
-      level: this.levelNumber,
-    });
+    AnalyticControl.getInstance().act_bgo(
+      a.operandNum,
+      a.eliminateNum,
+      this.battleMgr.getSurplusTileNum(),
+      this.levelNumber,
+    );
   }
 
   /** Opens a dialog of the screen; a missing prefab is logged by the screen manager. */
@@ -406,20 +402,14 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   private _showEndVictoryView(): void {
     const a = this.battleMgr.attributes;
-    sendPoint("act_level_end", {
-      from: "battle",
-      operandNum: a.operandNum,
-      eliminateNum: a.eliminateNum,
-      surplusTile: this.battleMgr.getSurplusTileNum(),
-      level: this.levelNumber,
-    });
-    sendPoint("act_level_path", {
-      act: "win",
-      from: "battle",
-      level: this.levelNumber,
-      star: a.curStars,
-      group: 0,
-    });
+    AnalyticControl.getInstance().act_level_end(
+      "battle",
+      a.operandNum,
+      a.eliminateNum,
+      this.battleMgr.getSurplusTileNum(),
+      this.levelNumber,
+    );
+    AnalyticControl.getInstance().act_level_path("win", "battle", this.levelNumber, a.curStars, 0);
     AudioManager.getInstance().playEffect(UIRes.sound_win, false);
     const info = { ui_type: 0, star: a.curStars, levelIdx: this.levelNumber };
     log("BattleView opens EndVictoryView");
@@ -460,62 +450,21 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   /** An effect or fly item from the start-up prefab cache, on a layer at a world point. */
   spawn(name: string, layer: Node | null, world: { x: number; y: number }): Node | null {
-    const prefab: Prefab | undefined = ViewManager.getInstance().getParticlePrefabByName(name);
-    if (!prefab || !layer) {
-      logW("BattleView: no effect prefab " + name);
-      return null;
-    }
-    const node = instantiate(prefab);
-    layer.addChild(node);
-    const local = layer.convertToNodeSpaceAR(world);
-    node.setPosition(local.x, local.y);
-    return node;
+    return layer ? placeAt(name, layer, world) : null;
   }
 
   /** Flowers to the stick goal, milk to the merge goal; each arrival counts on the goal row. */
   flyItemToTarget(payload: PointPayload): void {
-    const [point, kind] = payload ?? [];
-    if (!point) return;
-    const goals = this.battleMgr.passTaskUIMgr as unknown as {
-      getWposOfTask(k: number): unknown;
-      onStickFlower?: () => void;
-      onFinalMerge?: () => void;
-    };
-    if (kind === BATTLE_PASS_TASK.STICK) {
-      const target = goals.getWposOfTask(BATTLE_PASS_TASK.STICK);
-      this.spawn("TileStickParticle", this.flyItemRoot, point);
-      for (let i = 0; i < 3; i++) {
-        const flower = this.spawn("FlyItemFlower", this.flyItemRoot, point);
-        const item = flower?.getComponent("FlyItemFlower") as unknown as {
-          setData(a: unknown, b: unknown, i: number): void;
-        } | null;
-        if (item && target) item.setData(point, target, i);
-        else {
-          flower?.destroy();
-          goals.onStickFlower?.();
-        }
-      }
-    } else if (kind === BATTLE_PASS_TASK.MERGE) {
-      const target = goals.getWposOfTask(BATTLE_PASS_TASK.MERGE);
-      const burst = this.spawn("mergeParticle_2", this.flyItemRoot, point);
-      burst?.getComponent(ParticleSystem)?.resetSystem();
-      const milk = this.spawn("FlyItemMilk", this.flyItemRoot, point);
-      const item = milk?.getComponent("FlyItemMilk") as unknown as {
-        setData(a: unknown, b: unknown): void;
-      } | null;
-      // With no merge goal on the row the milk has nowhere to fly: the row counts it at once.
-      if (item && target) item.setData(point, target);
-      else {
-        milk?.destroy();
-        goals.onFinalMerge?.();
-      }
-    }
+    if (!this.flyItemRoot || !payload) return;
+    flyItemToTarget(
+      this.flyItemRoot,
+      this.battleMgr.passTaskUIMgr as PassTaskUIMgr,
+      payload as [unknown, number],
+    );
   }
 
   showFullScreenEffect(payload: PointPayload): void {
-    const [point, name] = payload ?? [];
-    if (!point || typeof name !== "string") return;
-    this.spawn(name, this.fullScreenEffectRoot, point);
-    AudioManager.getInstance().playEffect(UIRes.sound_connect, false);
+    if (!this.fullScreenEffectRoot || !payload || typeof payload[1] !== "string") return;
+    showFullScreenEffect(this.fullScreenEffectRoot, payload as [unknown, string]);
   }
 }

@@ -16,7 +16,7 @@ import { BattleMgr } from "../../game/core/BattleMgr";
 import { ObjectManager } from "../../object/ObjectManager";
 import { LANG_RESOURCE, parseLang } from "../../template/Lang";
 import { UIRes } from "../../template/UIRes";
-import { BATTLE_DIALOGS, sendPoint } from "../battle/BattleViewLogic";
+import { BATTLE_DIALOGS } from "../battle/BattleViewLogic";
 import { LogoViewGen } from "./LogoViewGen";
 
 /** The whole screens built hidden at start-up, with their z-orders. */
@@ -96,12 +96,13 @@ export class LogoViewLogic extends LogoViewGen {
   sendPoints(): void {
     const user = this.userModel;
     if (!user) return;
-    if (user.getFirstLoginFlag()) sendPoint("act_first_login", {});
-    sendPoint("act_launch", {});
+    const points = AnalyticControl.getInstance();
+    if (user.getFirstLoginFlag()) points.act_first_login();
+    points.act_launch();
     const last = user.getLastVersion();
     if (korvane.VERSION !== last) {
       SDKManager.getInstance().analyticsManager.setUserProperty("last_version", last);
-      sendPoint("act_update_open", {});
+      points.act_update_open();
       user.setLastVersion();
     }
     if (user.getDayFirstLoginFlag())
@@ -246,8 +247,8 @@ export class LogoViewLogic extends LogoViewGen {
     const user = this.userModel;
     const level = (user?.getCompleteLevel().length ?? 0) + 1;
     AnalyticControl.getInstance().act_guide_path("loading_start", "loading");
-    sendPoint("scene_battle", { act: "show", from: "loading", level });
-    sendPoint("act_level_path", { act: "enter", from: "loading", level, star: 0, group: 0 });
+    AnalyticControl.getInstance().scene_battle("show", "loading", level);
+    AnalyticControl.getInstance().act_level_path("enter", "loading", level, 0, 0);
     ViewManager.getInstance().showView("BattleView", undefined, undefined, (battle: BasicViewCtrl) => {
       const root = battle.rootView;
       if (root) root.opacity = 0;

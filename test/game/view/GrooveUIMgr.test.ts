@@ -6,8 +6,8 @@ import {
   CORE_BATTLE_EVENT,
 } from "../../../src/common/NoticeEvent/CoreBattleEvent";
 import { slotX } from "../../../src/game/view/GrooveUIMgr";
-import { flatTiles, mapOf } from "../../support/battle";
-import { baseOf, makeViewBattle, nodeOf, startViewLevel, tapTile } from "../../support/battleView";
+import { flatTiles } from "../../support/battle";
+import { baseOf, nodeOf, tapTile, viewLevel } from "../../support/battleView";
 
 describe("tray slots", () => {
   it.each([
@@ -20,15 +20,7 @@ describe("tray slots", () => {
   });
 });
 
-/** A running level of `n` side-by-side tiles with the given pictures. */
-function level(pictures: string[], extra = {}) {
-  const b = makeViewBattle({ maps: { 11: mapOf(flatTiles(pictures.length), 16, [0]) }, ...extra });
-  const seen = startViewLevel(b);
-  pictures.forEach((p, i) => {
-    b.mgr.handlers.boardHandler.tileIndexDict[i + 1].vars.pattern = p;
-  });
-  return { b, seen };
-}
+const level = (pictures: string[]) => viewLevel(flatTiles(pictures.length), pictures);
 
 describe("tray view", () => {
   it("lays tapped tiles into slots from the left at 0.9 and z 2000 + slot", () => {
