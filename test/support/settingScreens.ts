@@ -1,37 +1,30 @@
-import { readFileSync } from "node:fs";
 import type { Node } from "../../src/engine";
 import { bootTestGame, type TestBootOptions } from "./bootGame";
+import { frames, stepUntil } from "./stepUntil";
 
 /**
- * The whole game headless with the texts and the start-up pictures loaded and the hall open,
- * for the settings screens and the level list. Taps go through the engine's input at a node's
- * place on the screen. Modules come from `s` (loaded after the boot).
+ * The whole game headless, taken by the loading screen to the hall as a player past the first
+ * tutorial: texts and start-up pictures loaded, the hall's dialogs built hidden under it. Taps go
+ * through the engine's input at a node's place on the screen. Modules come from `s` (loaded after
+ * the boot).
  */
 export async function bootWithHall(options: TestBootOptions = {}) {
   const g = await bootTestGame(options);
   const s = {
     kit: await import("../../src/view/common/ScreenKit"),
     sdk: await import("../../src/core/platform/SDKManager"),
-    lang: await import("../../src/template/Lang"),
-    logger: await import("../../src/common/ports/Logger"),
     audio: await import("../../src/core/audio/AudioManager"),
     paths: await import("../../src/view/setting/settingPaths"),
   };
-  const langText = readFileSync(new URL("../../assets/template/Lang", import.meta.url), "utf8");
-  g.korvane.Localization.initLangCache(s.lang.parseLang(langText, new s.logger.MemoryLogger()));
-  g.clock.run(3);
+  g.clock.run(2);
+  s.kit.userData().getBattleGuideReport().eliminate = true;
   const vm = g.korvane.ViewManager;
   /** Steps frames of 1/60 s, letting disk reads settle between them. */
-  const settle = async (seconds: number): Promise<void> => {
-    for (let i = 0; i < Math.ceil((seconds * 1000) / 16); i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      g.clock.step(16);
-    }
-  };
-  let pictures = false;
-  vm.loadSpriteFrameDir("preload/texture/", () => (pictures = true));
-  for (let i = 0; i < 400 && !pictures; i++) await settle(0.016);
-  vm.showView("MainView", { from: "test" });
+  const settle = (seconds: number): Promise<void> => frames(g, Math.ceil((seconds * 1000) / 16), 16);
+  await stepUntil(
+    g,
+    () => !vm.findViewCtrlByName("LogoView") && Boolean(vm.findViewCtrlByName("MainView")?.rootView?.active),
+  );
   await settle(0.5);
   const hall = vm.findViewCtrlByName("MainView")!;
   const model = s.kit.userData();

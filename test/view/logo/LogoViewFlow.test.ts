@@ -24,10 +24,14 @@ describe("loading screen routing", () => {
     await stepUntil(game, () => BattleMgr.singleInstance?.battleFMS.current === "battleRunningState");
     const mgr = BattleMgr.getInstance();
     expect(mgr.attributes.curLevelIndex).toBe(0);
-    expect(vm.viewStack.map((c) => c.prefabName)).toEqual(["BattleView"]);
-    expect(vm.viewStack[0].rootView?.opacity).toBe(255);
-    expect(shown.map(([name]) => name)).toEqual(["LogoView", "BattleView"]);
-    expect(game.lines.some((l) => l.includes("LogoView: no PrivacyPolicyView to show yet"))).toBe(true);
+    // The other whole screens stay built hidden; the privacy consent covers the battle.
+    const onScreen = vm.viewStack.filter((c) => c.rootView?.active);
+    expect(onScreen.map((c) => [c.prefabName, c.rootView?.zIndex])).toEqual([
+      ["BattleView", 3],
+      ["PrivacyPolicyView", 200],
+    ]);
+    expect(onScreen[0].rootView?.opacity).toBe(255);
+    expect(shown.map(([name]) => name)).toEqual(["LogoView", "BattleView", "PrivacyPolicyView"]);
     for (const step of [
       "loaderCSVData",
       "loadFontSprite",

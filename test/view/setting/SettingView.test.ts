@@ -76,23 +76,21 @@ describe("settings", () => {
     ]);
   });
 
-  it("made hidden under the hall at start-up, as the loading screen does, it opens and leads on", async () => {
+  it("made hidden under the hall by the loading screen, it opens and leads on", async () => {
     const g = await bootWithHall();
-    const { SETTING_VIEW_PATH, MULTI_LANGUAGE_VIEW_PATH, MULTI_LANGUAGE_ITEM_VIEW_PATH } = g.s.paths;
-    g.vm.proloadViewPrefab(
-      [SETTING_VIEW_PATH, MULTI_LANGUAGE_ITEM_VIEW_PATH, MULTI_LANGUAGE_VIEW_PATH],
-      g.hall,
-    );
-    await g.settle(0.3);
-    const made = g.hall.subViewCtrlList.map((c) => [c.prefabName, c.rootView?.active]);
+    const made = ["SettingView", "MultiLanguageItemView", "MultiLanguageView"].map((name) => [
+      name,
+      g.dialog(name)?.rootView?.active,
+    ]);
     expect(made).toEqual([
       ["SettingView", false],
       ["MultiLanguageItemView", false],
       ["MultiLanguageView", false],
     ]);
+    const hidden = g.dialog("SettingView");
     const settings = await g.openSettings();
     expect([settings, settings.rootView?.active, settings.fsmState?.current]).toEqual([
-      g.hall.subViewCtrlList[0],
+      hidden,
       true,
       "initUIState",
     ]);
