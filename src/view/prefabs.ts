@@ -3,3 +3,17 @@
 import "./logo/LogoView.prefab";
 import "../tips/ErrorTip.prefab";
 import "../component/VictoryItem.prefab";
+import "./common/CoinInfo.prefab";
+import "./main/BirdJump/BirdJump.prefab";
+import "./main/MainView.prefab";
+import "./main/RemoveAdsView.prefab";
+import "./main/WinningStreakView/WinningStreakBar.prefab";
+import "./main/WinningStreakView/WinningStreakView.prefab";
+import "./preview/LevelPreviewView.prefab";
+import "./message/RewardGoldView.prefab";
+import "./message/RewardMultiView.prefab";
+import "./result/EndVictoryView.prefab";
+import "./level_box/ExpBoxView.prefab";
+import "./level_box/ExpBoxTargetItem.prefab";
+import "./level_box/LevelBoxTargetItem.prefab";
+import "./level_box/LevelBoxView.prefab";

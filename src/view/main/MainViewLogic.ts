@@ -20,7 +20,15 @@ import { TIMER_TYPE } from "../../common/Enums/GameEnum";
 import { ObjectManager } from "../../object/ObjectManager";
 import { REWARD_GOLD_VIEW_PATH } from "../message/RewardGoldView.prefab";
 import { LEVEL_PREVIEW_VIEW_PATH } from "../preview/LevelPreviewView.prefab";
-import { battle, closeTouchMask, installFsm, openTouchMask, transform, userData } from "../common/ScreenKit";
+import {
+  battle,
+  closeTouchMask,
+  installFsm,
+  openTouchMask,
+  showSaleButton,
+  transform,
+  userData,
+} from "../common/ScreenKit";
 import { MainViewGen } from "./MainViewGen";
 import { REMOVE_ADS_VIEW_PATH } from "./RemoveAdsView.prefab";
 
@@ -293,16 +301,9 @@ export class MainViewLogic extends MainViewGen {
     const model = this._model();
     const started = model.checkSaleByMainFlag();
     const end = model.getSaleExpireTime();
-    const button = this.btnDiscount?.node;
-    if (!button) return;
-    if (end - TimeManager.nowTimeStamp() > 0) {
-      button.active = true;
-      this.saleCountdown?.setFinshCallBack(() => (button.active = false));
-      this.saleCountdown?.startTimer(end);
-      if (started) this.scheduleOnce(() => transform(this, "clickDiscount"), 0);
-    } else {
-      button.active = false;
-    }
+    showSaleButton(this.btnDiscount?.node, this.saleCountdown, end);
+    if (started && end - TimeManager.nowTimeStamp() > 0)
+      this.scheduleOnce(() => transform(this, "clickDiscount"), 0);
   }
 
   _onEventPurchaseSuccess(result: PurchaseResult | undefined): void {
