@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { bootTestGame, type TestBootOptions } from "./bootGame";
 
 /** Monday 1 June 2026, 10:00 local time: the device clock of a screen test at its start. */
@@ -25,7 +26,11 @@ export async function bootScreens(options: TestBootOptions = {}) {
     battle: await import("../../src/game/core/BattleMgr"),
     enums: await import("../../src/common/Enums/GameEnum"),
     korvane: await import("../../src/core/korvane"),
+    lang: await import("../../src/template/Lang"),
+    logger: await import("../../src/common/ports/Logger"),
   };
+  const langText = readFileSync(new URL("../../assets/template/Lang", import.meta.url), "utf8");
+  g.korvane.Localization.initLangCache(s.lang.parseLang(langText, new s.logger.MemoryLogger()));
   s.time.TimeManager.setDeviceClock({ now: () => START_TIME + g.engine.scheduler.now });
   g.clock.run(3);
   const events: AnalyticsRecord[] = [];
