@@ -29,6 +29,12 @@ export function standInBattle(g: ScreenGame): string[] {
   return calls;
 }
 
+/** True once the hall's level preview is shown (built and entered). */
+export function previewShown(hall: Ctrl): boolean {
+  const p = hall.subViewCtrlList.find((c) => c.prefabName === "LevelPreviewView");
+  return !!p && p.isEnter && !!p.rootView?.active;
+}
+
 type Ctrl = NonNullable<ReturnType<ScreenGame["vm"]["findViewCtrlByName"]>>;
 
 /** The hall with `levels` completed, and its level preview opened by Play. */
@@ -36,7 +42,7 @@ export async function previewFromHall(g: ScreenGame, levels: number) {
   completeLevels(g, levels);
   const hall = openHall(g);
   hall.logic.onBtnPlayClick();
-  for (let i = 0; i < 100 && !hall.ctrl.retrieveSubViewCtrl("LevelPreviewView"); i++) await g.settle(0.05);
+  for (let i = 0; i < 100 && !previewShown(hall.ctrl); i++) await g.settle(0.05);
   g.wait(0.5);
   const ctrl = hall.ctrl.subViewCtrlList.find((c) => c.prefabName === "LevelPreviewView")!;
   return previewParts(ctrl, hall);
