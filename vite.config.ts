@@ -20,8 +20,12 @@ const TYPES: Record<string, string> = {
 
 /** Serves assets/ under /res/ and the generated manifest at /asset-manifest.json; copies both on build. */
 function engineAssets(): Plugin {
+  let out = path.join(root, "dist");
   return {
     name: "engine-assets",
+    configResolved(config) {
+      out = path.resolve(config.root, config.build.outDir);
+    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const url = decodeURIComponent((req.url ?? "").split("?")[0]);
@@ -37,7 +41,6 @@ function engineAssets(): Plugin {
       });
     },
     closeBundle() {
-      const out = path.join(root, "dist");
       if (existsSync(ASSETS)) cpSync(ASSETS, path.join(out, "res"), { recursive: true });
       if (existsSync(MANIFEST)) cpSync(MANIFEST, path.join(out, "asset-manifest.json"));
     },

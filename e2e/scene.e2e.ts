@@ -50,4 +50,28 @@ describe("the scene Game in the browser", () => {
     expect(saved).toBe(true);
     expect(errors).toEqual([]);
   });
+  it("refits the canvas and the design when the phone rotates", async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(inject("baseUrl") + "/");
+    await page.waitForFunction(() => {
+      const k = (window as unknown as { korvane?: { ViewManager?: { viewStack: { isEnter: boolean }[] } } })
+        .korvane;
+      return Boolean(k?.ViewManager?.viewStack.some((c) => c.isEnter));
+    });
+    const fit = () =>
+      page.evaluate(() => {
+        const k = (window as unknown as { korvane: any }).korvane;
+        const canvas = document.getElementById("game") as HTMLCanvasElement;
+        return [k.designScreenWidth, k.designScreenHeight, canvas.width, canvas.height];
+      });
+    expect(await fit()).toEqual([1080, Math.ceil((844 * 1080) / 390), 780, 1688]);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForFunction(() => (document.getElementById("game") as HTMLCanvasElement).width === 1688);
+    await page.waitForTimeout(200);
+    expect(await fit()).toEqual([Math.ceil((844 * 1920) / 390), 1920, 1688, 780]);
+    await saveScreenshot(page, "scene-rotated");
+    expect(errors).toEqual([]);
+  });
 });

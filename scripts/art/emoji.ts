@@ -30,8 +30,20 @@ export function emojiBody(name: string, idPrefix = "e"): string {
     .replace(/href="#([^"]+)"/g, `href="#${idPrefix}$1"`);
 }
 
-/** An icon placed in a box: top-left (x, y), side `size`, in the caller's units. */
-export function placeEmoji(name: string, x: number, y: number, size: number, idPrefix: string): string {
+/**
+ * An icon placed in a box: top-left (x, y), side `size`, in the caller's units; `recolour` swaps
+ * fill colours of the drawing ("#9b9b9b" → "#ff9a3c").
+ */
+export function placeEmoji(
+  name: string,
+  x: number,
+  y: number,
+  size: number,
+  idPrefix: string,
+  recolour: Record<string, string> = {},
+): string {
   const s = Math.round((size / 32) * 1000) / 1000;
-  return `<g transform="translate(${x} ${y}) scale(${s})">${emojiBody(name, idPrefix)}</g>`;
+  let body = emojiBody(name, idPrefix);
+  for (const [from, to] of Object.entries(recolour)) body = body.replaceAll(`"${from}"`, `"${to}"`);
+  return `<g transform="translate(${x} ${y}) scale(${s})">${body}</g>`;
 }

@@ -104,7 +104,7 @@ const freeTicket: Draw = (a) => {
     path(d, shade(PALETTE.teal, -0.35), ' transform="translate(0 7)"'),
     path(d, a.lin(glossStops(PALETTE.teal))),
     rect(26, 46, 76, 36, 8, "none", ' stroke="#fff" stroke-width="3" stroke-dasharray="6 5" opacity=".8"'),
-    text(64, 76, 28, "#fff", "FREE"),
+    text(64, 73, 22, "#fff", "FREE", ' textLength="60" lengthAdjust="spacingAndGlyphs"'),
     "</g>",
   );
 };
@@ -175,7 +175,8 @@ const SMALL_ICONS: Record<string, Draw> = {
   },
 };
 
-function gift(base: string, ribbon: string): Draw {
+/** A wrapped gift box with a bow. */
+export function gift(base: string, ribbon: string): Draw {
   return (a) => {
     raisedBox(a, 16, 56, 96, 62, 10, base, 8);
     raisedBox(a, 10, 40, 108, 26, 8, shade(base, 0.1), 6);

@@ -30,7 +30,8 @@ export const TILE_FAMILIES: Family[] = [
   },
   {
     tint: "#e7dcff", // balls
-    icons: ["soccer-ball", "basketball", "tennis", "pool-8-ball"],
+    // A brown oval football rather than an orange basketball, which reads as the tangerine.
+    icons: ["soccer-ball", "american-football", "tennis", "pool-8-ball"],
   },
 ];
 

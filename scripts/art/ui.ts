@@ -1,7 +1,7 @@
 // Screen pieces: buttons, panels, the tray, stars, bars, switches, backgrounds, goal and fly
 // pictures, guide pieces and particle textures.
 import { placeEmoji } from "./emoji";
-import { chest, coinPile, drawIcon, paintDrop } from "./icons";
+import { chest, coinPile, drawIcon, gift, paintDrop } from "./icons";
 import {
   PALETTE,
   glossStops,
@@ -11,6 +11,7 @@ import {
   raisedBox,
   raisedDisc,
   roundStar,
+  stroke,
   thickLine,
 } from "./shapes";
 import { type Art, circle, draw, ellipse, num, path, rect, shade, starPath, text } from "./svg";
@@ -139,6 +140,17 @@ function tray(): Record<string, string> {
       for (let i = 0; i < 7; i++) slot(a, 30 + i * 136, 26);
     }),
     ui_battle_groove_slot: draw(112, 132, (a) => slot(a, 0, 0)),
+    // The seven-slot tray at the board's slot pitch of 108: slot k's centre lies 80 + 108 × (k − 1)
+    // from the left edge, so the box placed on the fourth slot lines every slot up with its tiles.
+    ui_battle_groove_box: draw(808, 172, (a) => {
+      a.add(rect(0, 12, 808, 160, 40, "#5a3020", ' opacity=".25"'));
+      raisedBox(a, 0, 0, 808, 164, 40, PALETTE.wood, 14);
+      for (let i = 0; i < 7; i++)
+        a.add(
+          rect(30 + i * 108, 22, 100, 122, 18, shade(PALETTE.wood, -0.35)),
+          rect(30 + i * 108, 28, 100, 116, 18, shade(PALETTE.wood, -0.18)),
+        );
+    }),
     ui_battle_groove_extra: draw(112, 132, (a) => {
       a.add(
         rect(0, 0, 112, 132, 20, "#fff4da"),
@@ -186,15 +198,26 @@ function settings(): Record<string, string> {
       );
       raisedDisc(a, on ? 152 : 48, 42, 34, "#ffffff", 4);
     });
-  const off = (a: Art) => thickLine(a, "M28 28l72 72", PALETTE.red, 12, undefined, 0);
-  const music = (on: boolean) =>
+  // Music and sound are one pair: a white sign on a raised disc, blue when on; off, the disc is
+  // grey and the sign struck through.
+  const sign = (on: boolean, paint: (a: Art) => void) =>
     draw(128, 128, (a) => {
-      a.add(placeEmoji("musical-note", 14, 14, 100, "n"));
-      if (!on) off(a);
+      raisedDisc(a, 64, 62, 56, on ? PALETTE.blue : PALETTE.grey);
+      paint(a);
+      if (!on) thickLine(a, "M30 28l68 68", PALETTE.red, 11, "#ffffff", 0);
     });
+  const music = (on: boolean) =>
+    sign(on, (a) =>
+      a.add(
+        ellipse(44, 84, 12, 9, "#fff", ' transform="rotate(-20 44 84)"'),
+        ellipse(84, 76, 12, 9, "#fff", ' transform="rotate(-20 84 76)"'),
+        path("M50 84V40l44-10v46h-7V40l-30 7v37z", "#fff"),
+      ),
+    );
   const effect = (on: boolean) =>
-    draw(128, 128, (a) => {
-      a.add(placeEmoji(on ? "speaker-high-volume" : "muted-speaker", 14, 14, 100, "v"));
+    sign(on, (a) => {
+      a.add(path("M28 50h14l22-18v60L42 74H28z", "#fff"));
+      if (on) a.add(stroke("M76 50a16 16 0 0 1 0 24M86 40a30 30 0 0 1 0 44", "#fff", 7));
     });
   return {
     ui_set_switch_on: toggle(true),
@@ -314,12 +337,31 @@ function smallIcons(): Record<string, string> {
     ui_icon_lock: e("locked"),
     ui_icon_gift: e("wrapped-gift"),
     ui_icon_trophy: e("trophy"),
-    ui_icon_shop: e("shopping-cart"),
+    // The cart in the shop's orange, not the emoji's grey.
+    ui_icon_shop: draw(
+      32,
+      32,
+      (a) =>
+        a.add(
+          placeEmoji("shopping-cart", 0, 0, 32, "i", {
+            "#9b9b9b": shade(PALETTE.orange, -0.1),
+            "#bebebe": shade(PALETTE.orange, -0.35),
+            "#0084ce": PALETTE.brown,
+          }),
+        ),
+      3,
+    ),
     ui_icon_coins: draw(128, 128, coinPile, 0.75),
     ui_guide_finger: e("backhand-index-pointing-up", 140),
     ui_avatar_0: e("cat-face", 128),
+    ui_avatar_1: e("dog-face", 128),
+    ui_avatar_2: e("rabbit-face", 128),
     ui_box_level: drawIcon(chest(PALETTE.red, "none"), 200),
-    ui_box_exp: e("wrapped-gift", 200),
+    // The experience box: a gift drawn like the level box's chest, glowing alike.
+    ui_box_exp: drawIcon((a) => {
+      glow(a, 64, 52, 58, "#fff2a8", 0.7);
+      gift(PALETTE.blue, PALETTE.gold)(a);
+    }, 200),
     ui_victory_badge: draw(256, 256, (a) => {
       glow(a, 128, 128, 126, "#fff0a0", 0.9);
       a.add(placeEmoji("trophy", 48, 40, 160, "t"));

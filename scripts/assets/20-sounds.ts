@@ -3,9 +3,9 @@
 import { existsSync, readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { ASSET_ROOT, writeChanged } from "../art/files";
-import { MUSIC } from "../audio/music";
+import { MUSIC, MUSIC_RATE } from "../audio/music";
 import { SOUNDS, soundPeak } from "../audio/sounds";
-import { encodeWav } from "../audio/wav";
+import { SAMPLE_RATE, encodeWav } from "../audio/wav";
 
 export const AUDIO_DIR = "audio";
 
@@ -29,8 +29,8 @@ export default function writeSounds(): void {
   const names = [...Object.keys(SOUNDS), ...Object.keys(MUSIC)];
   if (upToDate(names)) return;
   const files: Record<string, Uint8Array> = {};
-  for (const [name, recipe] of Object.entries(SOUNDS)) files[`${AUDIO_DIR}/${name}.wav`] = encodeWav(recipe().finish(soundPeak(name)));
-  for (const [name, render] of Object.entries(MUSIC)) files[`${AUDIO_DIR}/${name}.wav`] = encodeWav(render());
+  for (const [name, recipe] of Object.entries(SOUNDS)) files[`${AUDIO_DIR}/${name}.wav`] = encodeWav(recipe().finish(soundPeak(name)), SAMPLE_RATE, "mulaw");
+  for (const [name, render] of Object.entries(MUSIC)) files[`${AUDIO_DIR}/${name}.wav`] = encodeWav(render(), MUSIC_RATE, "mulaw");
   const written = writeChanged(files, [AUDIO_DIR]);
   if (written) console.log(`sounds: ${written} of ${Object.keys(files).length} files written`);
 }

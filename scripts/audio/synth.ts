@@ -51,8 +51,6 @@ const PARTIALS: Record<Wave, [number, number, number][]> = {
   ],
 };
 
-const NYQUIST_GUARD = SAMPLE_RATE * 0.45;
-
 export interface NoiseBurst {
   at: number;
   dur: number;
@@ -67,12 +65,15 @@ export interface NoiseBurst {
 export class Mix {
   readonly data: Float32Array;
 
-  constructor(seconds: number) {
-    this.data = new Float32Array(Math.round(seconds * SAMPLE_RATE));
+  constructor(
+    seconds: number,
+    readonly rate = SAMPLE_RATE,
+  ) {
+    this.data = new Float32Array(Math.round(seconds * rate));
   }
 
   get seconds(): number {
-    return this.data.length / SAMPLE_RATE;
+    return this.data.length / this.rate;
   }
 
   /**
@@ -84,22 +85,24 @@ export class Mix {
     const glide = n.glide ?? freq;
     const release = n.release ?? (decay ? Math.min(decay * 4, 1) : 0.05);
     const total = dur + release;
-    const len = Math.round(total * SAMPLE_RATE);
-    const start = Math.round(at * SAMPLE_RATE);
+    const len = Math.round(total * this.rate);
+    const start = Math.round(at * this.rate);
     const partials = PARTIALS[wave];
+    // partials at or above this would alias
+    const guard = this.rate * 0.45;
     // per-sample loop: the phase of the fundamental drives every partial
     let phase = 0;
-    const step = (2 * Math.PI) / SAMPLE_RATE;
+    const step = (2 * Math.PI) / this.rate;
     const ratio = glide / freq;
     for (let i = 0; i < len; i++) {
-      const t = i / SAMPLE_RATE;
+      const t = i / this.rate;
       let f = ratio === 1 ? freq : freq * Math.pow(ratio, Math.min(1, t / dur));
       if (vibrato) f *= 1 + (vibrato / 17.3) * Math.sin(2 * Math.PI * 5.5 * t);
       phase += f * step;
       let s = 0;
       for (let p = 0; p < partials.length; p++) {
         const [r, level, fade] = partials[p]!;
-        if (f * r > NYQUIST_GUARD) break; // partials are sorted; higher ones would alias
+        if (f * r > guard) break; // partials are sorted
         s += (fade ? level * Math.exp(-fade * t) : level) * Math.sin(phase * r);
       }
       this._put(start + i, s * envelope(t, attack, dur, decay, release) * vol, wrap);
@@ -114,17 +117,19 @@ export class Mix {
   noise(n: NoiseBurst): this {
     const { at, dur, vol, from, to, seed, highpass = false, hit = false } = n;
     const rand = new SeededRandom(seed);
-    const len = Math.round(dur * SAMPLE_RATE);
-    const start = Math.round(at * SAMPLE_RATE);
+    const len = Math.round(dur * this.rate);
+    const start = Math.round(at * this.rate);
     let low = 0;
     for (let i = 0; i < len; i++) {
       const k = i / len;
       const cut = from * Math.pow(to / from, k);
-      const alpha = 1 - Math.exp((-2 * Math.PI * cut) / SAMPLE_RATE);
+      const alpha = 1 - Math.exp((-2 * Math.PI * cut) / this.rate);
       const white = rand.next() * 2 - 1;
       low += alpha * (white - low);
       // a hit still rises over 2 ms, so it does not click
-      const env = hit ? Math.min(1, i / 44) * Math.exp(-k * 6) : Math.sin(Math.PI * k) ** 1.5;
+      const env = hit
+        ? Math.min(1, i / Math.round(0.002 * this.rate)) * Math.exp(-k * 6)
+        : Math.sin(Math.PI * k) ** 1.5;
       this._put(start + i, (highpass ? white - low : low) * env * vol, false);
     }
     return this;
@@ -135,7 +140,7 @@ export class Mix {
     let max = 0;
     for (const s of this.data) max = Math.max(max, Math.abs(s));
     const g = max ? peak / max : 0;
-    const fade = Math.round(0.01 * SAMPLE_RATE);
+    const fade = Math.round(0.01 * this.rate);
     for (let i = 0; i < this.data.length; i++) {
       const tail = this.data.length - i;
       this.data[i]! *= g * (fadeOut && tail < fade ? tail / fade : 1);

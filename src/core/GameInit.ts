@@ -20,6 +20,7 @@ import { korvane } from "./korvane";
 import { maskSecret } from "./maskSecret";
 import { ProductModel } from "./object/ProductModel";
 import { UserDataModel } from "./object/UserDataModel";
+import { installNativeBridge } from "./platform/installNativeBridge";
 import { SDKManager } from "./platform/SDKManager";
 import { runningScene, runtime } from "./runtime";
 import { SingleTouchPolicy } from "./SingleTouchPolicy";
@@ -72,11 +73,14 @@ export class GameInit extends Component {
     this._installErrorLogger(engine);
     engine.events.on(Engine.EVENT_HIDE, () => this._onHide());
     engine.events.on(Engine.EVENT_SHOW, () => this._onShow());
+    engine.events.on(Engine.EVENT_RESIZE, () => this._fitDesign(engine));
 
+    installNativeBridge(engine);
     sdk.setHostFacts({
       isBrowser: engine.platform.isBrowser,
       os: engine.platform.os,
       systemLanguage: engine.platform.language,
+      timers: engine.scheduler,
     });
     sdk.isHideAd = false;
     sdk.initSDK();
@@ -142,7 +146,7 @@ export class GameInit extends Component {
     EventManager.getInstance().dispatchEvent(EventType.EVENT_GAME_BACK);
   }
 
-  /** Fits the 1080 × 1920 design to the screen once; later size changes are not followed. */
+  /** Fits the 1080 × 1920 design to the screen, at start and after every resize or rotation. */
   private _fitDesign(engine: Engine): void {
     const frame = engine.view.getFrameSize();
     const fit = fitDesign(frame.width, frame.height);
@@ -157,6 +161,8 @@ export class GameInit extends Component {
     korvane.designScreenHeight = fit.height;
     korvane.designScale = fit.designScale;
     korvane.RuningMemory = SDKManager.getInstance().nativeManager.getRuningMemorySize();
+    const visible = engine.view.getVisibleSize();
+    this.swallowTouchesNode?.setContentSize(visible.width, visible.height);
     EventManager.getInstance().dispatchEvent(EventType.EVENT_UPDATA_SCALE_BG);
   }
 

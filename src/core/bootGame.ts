@@ -5,6 +5,10 @@ import { createKorvane } from "./createKorvane";
 import { GamePorts } from "./GamePorts";
 import type { Korvane } from "./korvane";
 import { installModelPorts } from "./modelPorts";
+import { installBattleMgr } from "./createBattleMgr";
+import { UserDataModel } from "./object/UserDataModel";
+import { TimeManager } from "./tools/TimeManager";
+import { ObjectManager } from "../object/ObjectManager";
 import { FormatUtils } from "../tools/FormatUtils";
 
 export interface GameBoot {
@@ -23,6 +27,15 @@ export function bootGame(engine: Engine, rulesRandom: RandomSource): GameBoot {
   const ports = GamePorts.create(engine, rulesRandom);
   installModelPorts(ports);
   FormatUtils.setRandom(ports.cosmeticRandom);
+  installBattleMgr(engine, ports);
+  // Debug builds move the game clock by the profile's offset (the debug panel's time buttons).
+  TimeManager.setDebugSource({
+    isDebug: () => k.DEBUG,
+    debugOffset: () =>
+      ObjectManager.getInstance()
+        .getModelByName("userDataModel", UserDataModel)
+        .getProperty("debugTimeDiff") as number | undefined,
+  });
   const scene = buildGameScene();
   engine.runScene(scene);
   return { korvane: k, scene, ports };

@@ -3,6 +3,13 @@
 import "./logo/LogoView.prefab";
 import "../tips/ErrorTip.prefab";
 import "../component/VictoryItem.prefab";
+import "./battle/BattleView.prefab";
+// Battle presentation: tiles, effects, fly items, goal widgets and buff views (preload/prefab).
+import "../game/tile/TilePrefabs.prefab";
+import "../game/effect/Effects.prefab";
+import "../game/flyItem/FlyItems.prefab";
+import "../game/task/TaskWidgets.prefab";
+import "../game/buff/BuffEffects.prefab";
 import "./common/CoinInfo.prefab";
 import "./main/BirdJump/BirdJump.prefab";
 import "./main/MainView.prefab";

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStore } from "../../src/common/ports/Storage";
+import { NATIVE_SIDE_GLOBAL } from "../../src/core/platform/installNativeBridge";
 import { bootTestGame, type TestGame } from "../support/bootGame";
+import { NativeStandIn } from "../support/NativeStandIn";
 
 const NAMESPACE_ORDER = [
   "DEBUG",
@@ -80,7 +82,7 @@ describe("booting the scene Game", () => {
     ]);
   });
 
-  it("runs the start sequence in its order, then opens LogoView with 'hello' and ends with the mask down", async () => {
+  it("runs the start sequence in its order, then opens LogoView with 'hello', which enters, and ends with the mask down", async () => {
     const game = await started({ platform: { isBrowser: true } });
     const { lines, dispatched, korvane } = game;
     const order = [
@@ -104,8 +106,8 @@ describe("booting the scene Game", () => {
 
     const top = korvane.ViewManager.viewStack[0];
     expect(korvane.ViewManager.viewStack.map((c) => c.prefabName)).toEqual(["LogoView"]);
-    const logic = top.logicComponent as unknown as { enteredWith: unknown; enterCount: number };
-    expect([logic.enteredWith, logic.enterCount, top.rootView?.parent]).toEqual(["hello", 1, game.scene]);
+    expect([top.data, top.rootView?.parent]).toEqual(["hello", game.scene]);
+    expect(lineAt(lines, "LogoView loaderCSVData", 0)).toBeGreaterThan(lineAt(lines, "本地推送 1 : ", 0));
     expect(korvane.swallowTouchesIdx).toBe(0);
     expect(game.scene.getChildByName("swallowTouchesNode")?.active).toBe(false);
     expect([korvane.LOG_LEVEL, korvane.DEBUG, korvane.logEnable]).toEqual([korvane.LOG.INFO, false, true]);
@@ -160,11 +162,31 @@ describe("booting the scene Game", () => {
   });
 });
 
+describe("resize and rotation", () => {
+  it("fits the design again, and sizes the scene, the touch mask and the launch view to it", async () => {
+    const game = await started({ frame: [390, 844] });
+    const { fitView } = await import("../../src/engine/platform/fitView");
+    fitView(game.engine, { resize: (_w, _h, dpr) => dpr }, 844, 390, 2);
+    game.clock.run(1);
+    const k = game.korvane;
+    const visible = game.engine.view.getVisibleSize();
+    expect([k.designScreenWidth, k.designScreenHeight]).toEqual([Math.ceil((844 * 1920) / 390), 1920]);
+    expect([visible.width, visible.height]).toEqual([(844 * 1920) / 390, 1920]);
+    const mask = game.scene.getChildByName("swallowTouchesNode")!;
+    const logo = k.ViewManager.viewStack[0].rootView!;
+    for (const node of [game.scene, mask, logo])
+      expect([node.width, node.height]).toEqual([visible.width, 1920]);
+  });
+});
+
 describe("notch frame", () => {
   it("puts the top views that ask for it under a frame 40 units short of the top on a notched iPhone", async () => {
+    const native = new NativeStandIn().script("NativeManager", "isPhoneX", true);
+    (globalThis as Record<string, unknown>)[NATIVE_SIDE_GLOBAL] = native;
     const game = await bootTestGame({ frame: [1080, 2340], platform: { os: "ios", isNative: true } });
-    game.korvane.SDKManager.nativeManager.isIPhoneX = () => true;
     game.clock.run(5);
+    delete (globalThis as Record<string, unknown>)[NATIVE_SIDE_GLOBAL];
+    expect(native.wire()).toContain("NativeManager.isPhoneX");
     const frame = game.scene.getChildByName("fix_x_node")!;
     expect([frame.width, frame.height, frame.anchorX, frame.anchorY]).toEqual([1080, 2300, 0, 0]);
     expect(game.korvane.ViewManager.viewStack[0].rootView?.parent).toBe(frame);
@@ -199,6 +221,38 @@ describe("touch mask", () => {
     bus.dispatchEvent(EventType.EVENT_CLOSE_TOUCH_MASK, "stray");
     expect(game.korvane.swallowTouchesIdx).toBe(0);
     expect(game.lines.some((l) => l.includes("遮罩层: 关闭[-1]  来自: stray"))).toBe(true);
+  });
+});
+
+describe("touch mask holds", () => {
+  it("refuses taps from the first hold until the last one is released", async () => {
+    const game = await started();
+    const bus = game.m.events.EventManager.getInstance();
+    const { EventType } = game.m.eventType;
+    const button = new game.m.engine.Node("button");
+    button.setContentSize(200, 200);
+    button.setPosition(540, 960);
+    let taps = 0;
+    button.on("touchstart", () => taps++);
+    game.scene.addChild(button, 10);
+    const tap = (): number => {
+      game.engine.input.touch("touchstart", 1, 540, 960);
+      game.engine.input.touch("touchend", 1, 540, 960);
+      return taps;
+    };
+    const open = () => bus.dispatchEvent(EventType.EVENT_OPEN_TOUCH_MASK, "test");
+    const close = () => bus.dispatchEvent(EventType.EVENT_CLOSE_TOUCH_MASK, "test");
+    expect(tap()).toBe(1);
+    open();
+    expect(tap()).toBe(1); // one hold is enough
+    close();
+    expect(tap()).toBe(2);
+    open();
+    open();
+    close();
+    expect(tap()).toBe(2); // the inner release leaves the outer hold
+    close();
+    expect(tap()).toBe(3);
   });
 });
 
@@ -322,5 +376,21 @@ describe("single-touch policy", () => {
     input.touch("touchend", 1, 100, 100);
     input.touch("touchstart", 3, 400, 100);
     expect(starts).toEqual(["a", "b"]);
+  });
+});
+
+describe("the debug clock", () => {
+  it("moves the game's time by the profile's offset only while DEBUG is on, making the profile if need be", async () => {
+    const storage = new MemoryStore();
+    storage.setItem("UserData", '{"debugTimeDiff":3600000}');
+    const g = await bootTestGame({ storage });
+    const { TimeManager } = await import("../../src/core/tools/TimeManager");
+    const { ManualClock } = await import("../../src/common/ports/Clock");
+    TimeManager.setDeviceClock(new ManualClock(1_000_000));
+    expect(TimeManager.nowTimeStamp()).toBe(1_000_000);
+    g.korvane.DEBUG = true;
+    // The first read makes the player model, whose start reads the clock: no recursion.
+    expect(TimeManager.nowTimeStamp()).toBe(4_600_000);
+    expect(g.ports.clock.now()).toBe(4_600_000);
   });
 });

@@ -11,6 +11,8 @@ export interface ViewSpec {
   sourceList?: string[];
   /** A prefab without a logic component. */
   noLogic?: boolean;
+  /** Where the view throws: while its node tree is built, or in its logic's `onEnter`. */
+  throwsIn?: "builder" | "onEnter";
 }
 
 /**
@@ -31,6 +33,7 @@ export function defineView(
     static override className = name + "Logic";
     override onEnter(): void {
       calls.push(name + ".onEnter");
+      if (spec.throwsIn === "onEnter") throw new Error(name + " cannot enter");
     }
     override onExit(): void {
       calls.push(name + ".onExit");
@@ -42,6 +45,7 @@ export function defineView(
   registerPrefab(
     path,
     () => {
+      if (spec.throwsIn === "builder") throw new Error(name + " cannot be built");
       const root = new Node(name);
       root.setContentSize(1080, 1920);
       const panel = new Node("panel");

@@ -3,7 +3,7 @@ import { EventManager } from "../../common/Manager/EventManager";
 import { EventType } from "../../constant/EventType";
 import { korvane } from "../korvane";
 import { TimeManager } from "../tools/TimeManager";
-import { info, log, logE } from "../tools/LogHelper";
+import { info, log, logE, logW } from "../tools/LogHelper";
 import { runtime } from "../runtime";
 import type { BaseViewPlugin } from "./BaseViewPlugin";
 import { BasicViewCtrl } from "./BasicViewCtrl";
@@ -145,6 +145,11 @@ export class ViewManager extends ViewResManager {
         log("************" + String(err?.message ?? err));
         return;
       }
+      // Its opener closed while it loaded: nothing holds it yet, and nothing is built.
+      if (!parentCtrl.isOpen || !parentNode.isValid) {
+        logW("showAsynPrefab: " + path + " loaded after " + parentCtrl.prefabName + " closed; dropped");
+        return;
+      }
       this._showSubPrefab(path, prefab, data, parentNode, parentCtrl, inAction, start, callback);
     });
   }
@@ -277,17 +282,23 @@ export class ViewManager extends ViewResManager {
     log("load view " + key);
     runtime().loader.load<Prefab>(VIEW_PREFAB_DIR + key, "prefab", (err, prefab) => {
       this.isShowing = false;
-      if (err || !prefab) {
-        log("************" + String(err?.message ?? err));
-      } else {
+      try {
+        if (err || !prefab) {
+          log("************" + String(err?.message ?? err));
+          return;
+        }
         if (!preload) log("******load ******" + "null");
         const ctrl = this._newCtrl(VIEW_PREFAB_DIR + key, name);
-        ctrl.openView(prefab, data, null, null, preload);
-        if (!preload) this._runIn(ctrl, VIEW_IN_ACTION.NONE);
+        const opened = this._openOrDrop(ctrl, name, () => {
+          ctrl.openView(prefab, data, null, null, preload);
+          if (!preload) this._runIn(ctrl, VIEW_IN_ACTION.NONE);
+        });
+        if (!opened) return;
         line(name + "界面加载花费: " + elapsed());
         callback?.(ctrl);
+      } finally {
+        this._closeMask(SHOW_VIEW);
       }
-      this._closeMask(SHOW_VIEW);
     });
   }
 
@@ -312,11 +323,15 @@ export class ViewManager extends ViewResManager {
       ctrl.setVisible(true);
       this._runIn(ctrl, inAction);
     } else {
-      ctrl = this._newCtrl(path, prefab.name);
-      ctrl.openView(prefab, data, parentNode, parentCtrl);
-      timing();
-      this._runIn(ctrl, inAction);
-      timing();
+      const fresh = this._newCtrl(path, prefab.name);
+      const opened = this._openOrDrop(fresh, prefab.name, () => {
+        fresh.openView(prefab, data, parentNode, parentCtrl);
+        timing();
+        this._runIn(fresh, inAction);
+        timing();
+      });
+      if (!opened) return;
+      ctrl = fresh;
     }
     if (ctrl.rootView) callback?.(ctrl.rootView);
   }
@@ -340,7 +355,30 @@ export class ViewManager extends ViewResManager {
     if (!name || !prefab || !parentNode || !parentCtrl) return undefined;
     const ctrl = new BasicViewCtrl();
     ctrl.prefabName = name;
-    return ctrl.openView(prefab, data, parentNode, parentCtrl, preload);
+    const opened = this._openOrDrop(ctrl, name, () =>
+      ctrl.openView(prefab, data, parentNode, parentCtrl, preload),
+    );
+    return opened ? ctrl : undefined;
+  }
+
+  /**
+   * Opens a view; when its builder or its logic throws, logs it and closes what was built (nodes,
+   * asset holds, its place on the stack or in its parent), so the game goes on. True when open.
+   */
+  private _openOrDrop(ctrl: BasicViewCtrl, name: string, open: () => void): boolean {
+    try {
+      open();
+      return true;
+    } catch (e) {
+      logE("openView " + name + " failed and is closed: " + (e instanceof Error ? e.message : String(e)));
+    }
+    try {
+      ctrl.isOpen = true;
+      ctrl._releaseView();
+    } catch (e) {
+      logE("openView " + name + ": closing the broken view failed: " + String(e));
+    }
+    return false;
   }
 
   private _newCtrl(path: string, name: string): BasicViewCtrl {

@@ -76,6 +76,8 @@ export interface ErrorInfo {
 export class Engine {
   static readonly EVENT_HIDE = "hide";
   static readonly EVENT_SHOW = "show";
+  /** The frame (canvas) changed size: a resize or a rotation. Sent before the scene is resized. */
+  static readonly EVENT_RESIZE = "resize";
 
   readonly scheduler = new Scheduler();
   readonly actions = new ActionManager();
@@ -87,7 +89,7 @@ export class Engine {
   readonly audio: AudioEngine;
   readonly random: RandomSource;
   private readonly _http: HttpClient;
-  /** Application notices: "hide" and "show". */
+  /** Application notices: "hide", "show" and "resize". */
   readonly events = new Emitter();
   readonly clock: LoopClock;
   renderer: Renderer;

@@ -117,6 +117,16 @@ export abstract class NodeTransform extends Emitter {
     this._color = c.clone();
     markRenderDirty(this);
   }
+  /** Sets the tint in place, without making a colour; for per-frame shading. */
+  setColorRGBA(r: number, g: number, b: number, a = 255): void {
+    const c = this._color;
+    if (c.r === r && c.g === g && c.b === b && c.a === a) return;
+    c.r = r;
+    c.g = g;
+    c.b = b;
+    c.a = a;
+    markRenderDirty();
+  }
   /** @internal The tint without a copy. */
   get _tint(): Color {
     return this._color;

@@ -1,4 +1,4 @@
-import type { Engine } from "../core/Engine";
+import { Engine } from "../core/Engine";
 import { AlignMode, Widget } from "../ui/Widget";
 
 /** A renderer whose backing store follows the canvas size; returns the pixel ratio it used. */
@@ -7,8 +7,9 @@ export interface ResizableRenderer {
 }
 
 /**
- * Fits the view to a canvas of the given CSS size and sizes the running scene (whichever it is
- * now) to the visible area; widgets that follow window resizes align again. Resizing a canvas
+ * Fits the view to a canvas of the given CSS size, tells the engine's "resize" listeners, and
+ * sizes the running scene (whichever it is now) to the visible area; widgets that follow window
+ * resizes align again. Resizing a canvas
  * clears it, so a frame is drawn even when the scene keeps its size.
  */
 export function fitView(
@@ -20,6 +21,12 @@ export function fitView(
 ): void {
   const ratio = renderer.resize(cssWidth, cssHeight, dpr);
   engine.view.setFrame(cssWidth, cssHeight, ratio);
+  // Listeners may fit a new design resolution to the frame before the scene takes its size.
+  try {
+    engine.events.emit(Engine.EVENT_RESIZE);
+  } catch (e) {
+    engine.reportError(e, "resize");
+  }
   const size = engine.view.getVisibleSize();
   const scene = engine.scene;
   if (scene) {

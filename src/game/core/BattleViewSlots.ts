@@ -47,6 +47,9 @@ export interface PassTaskViewSlot {
   /** World position of the widget of that task type, or null when the level has none. */
   getWposOfTask(taskType: number): unknown;
   checkAllTaskComplete(): void;
+  /** An arrived flower and an arrived milk item, counted by the fly items. */
+  onStickFlower?(): void;
+  onFinalMerge?(): void;
 }
 
 /** The tutorial overlay. */

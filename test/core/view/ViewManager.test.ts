@@ -84,7 +84,49 @@ describe("ViewManager top views", () => {
   });
 });
 
+/** Keys the screen manager holds now. */
+const held = (vm: { assetCache: { deps: Map<string, number> } }) =>
+  [...vm.assetCache.deps].filter(([, n]) => n > 0).map(([key]) => key);
+
+describe("ViewManager with a view that throws", () => {
+  it.each([
+    ["a screen", "builder"],
+    ["a screen", "onEnter"],
+    ["a dialog", "builder"],
+    ["a dialog", "onEnter"],
+  ] as const)("logs %s whose %s throws, closes it, frees the touch mask and goes on", async (kind, where) => {
+    const { g, vm } = await game({ B: { throwsIn: where }, D1: { throwsIn: where } });
+    const a = open(g, "A");
+    const before = held(vm);
+    if (kind === "a screen") vm.showView("B");
+    else vm.showAsynPrefab("prefab/dialog/D1", null, a.rootView!, a);
+    g.clock.run(2);
+    const name = kind === "a screen" ? "B" : "D1";
+    expect(g.lines.filter((l) => l.includes(`openView ${name} failed`))).toHaveLength(1);
+    expect([g.korvane.swallowTouchesIdx, vm.isShowing, held(vm)]).toEqual([0, false, before]);
+    expect([vm.viewStack.map((c) => c.prefabName), a.subViewCtrlList.length]).toEqual([["LogoView", "A"], 0]);
+    expect(g.engine.scene!.getChildByName(name)).toBeNull();
+    expect(open(g, "C").isOpen).toBe(true);
+  });
+});
+
 describe("ViewManager sub views", () => {
+  it("drops a dialog that finishes loading after its opener closed, holding nothing for it", async () => {
+    const { g, calls, vm } = await game();
+    const a = open(g, "A");
+    vm.showAsynPrefab("prefab/dialog/D1", null, a.rootView!, a);
+    a.closeView();
+    const before = held(vm);
+    calls.length = 0;
+    g.clock.run(3);
+    expect(calls).toEqual([]);
+    expect(g.lines.filter((l) => l.includes("prefab/dialog/D1 loaded after A closed; dropped"))).toHaveLength(
+      1,
+    );
+    expect([a.subViewCtrlList.length, g.korvane.swallowTouchesIdx]).toEqual([0, 0]);
+    expect(held(vm)).toEqual(before);
+  });
+
   // The dialogs' nodes go with the parent's root at once, so their exit actions (SCALE_OUT: 1)
   // cannot play; their closes still finish, releasing them.
   it.each([0, 1])(

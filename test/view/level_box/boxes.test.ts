@@ -177,11 +177,11 @@ describe("box host after a win", () => {
     g.wait(2);
     item.onBtnGetClick();
     g.wait(1.5);
-    expect([host.rootView!.active, r.ctrl.rootView!.active, g.vm.findViewCtrlByName("MainView")]).toEqual([
-      false,
-      true,
-      null,
-    ]);
+    expect([
+      host.rootView!.active,
+      r.ctrl.rootView!.active,
+      g.vm.findViewCtrlByName("MainView")!.rootView!.active,
+    ]).toEqual([false, true, false]);
     expect(g.holds()).toBe(0);
   });
 

@@ -46,7 +46,7 @@ export function scriptVideo(g: ScreenGame, answer: "reward" | "fail" | "none"): 
   const sdk = g.s.sdk.SDKManager.getInstance();
   sdk.isRewardVideoReady = () => true;
   sdk.showRewardVideo = () => {
-    if (answer === "reward") sdk.onRewardVideoComplete();
-    else if (answer === "fail") sdk.onRewardVideoFailed();
+    if (answer === "reward") sdk.onRewardVideoCallback();
+    else if (answer === "fail") sdk.onRewardVideoFailedCallback();
   };
 }

@@ -216,7 +216,7 @@ describe("level preview from the result screen", () => {
     expect(p.ctrl.isOpen).toBe(false);
     await g.settle(1.5);
     expect(calls).toEqual(["PRELOAD_TILE", "INIT_BATTLE"]);
-    expect([g.vm.findViewCtrlByName("MainView"), g.holds()]).toEqual([null, 0]);
+    expect([g.vm.findViewCtrlByName("MainView")!.rootView!.active, g.holds()]).toEqual([false, 0]);
   });
 
   it("close shows the hall with from level_preview and drops every hold", async () => {

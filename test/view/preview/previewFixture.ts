@@ -1,5 +1,4 @@
 import type { ScreenGame } from "../../support/screens";
-import { defineView } from "../../support/testViews";
 import { completeLevels, findNode, openHall } from "../main/hallFixture";
 
 export interface PreviewLogic {
@@ -12,18 +11,11 @@ export interface PreviewLogic {
   selected: boolean[];
 }
 
-/**
- * A stand-in battle screen at its path (the real one belongs to the battle screen's own module),
- * answering the tile preload by calling its callback, as the battle screen does.
- */
+/** Records the battle states the level preview leads to (the battle screen answers them). */
 export function standInBattle(g: ScreenGame): string[] {
   const calls: string[] = [];
-  defineView(g, "prefab/view/BattleView", "BattleView", calls);
   const bus = g.m.events.EventManager.getInstance();
-  bus.addEventListener("PRELOAD_TILE", (cb) => {
-    calls.push("PRELOAD_TILE");
-    (cb as () => void)();
-  });
+  bus.addEventListener("PRELOAD_TILE", () => calls.push("PRELOAD_TILE"));
   bus.addEventListener("INIT_BATTLE", () => calls.push("INIT_BATTLE"));
   bus.addEventListener("BATTLE_EXIT", (info) => calls.push("BATTLE_EXIT " + JSON.stringify(info)));
   return calls;
@@ -54,7 +46,9 @@ export async function previewFromResult(g: ScreenGame, levels: number) {
   let done = false;
   g.s.kit.battle().toLoadNextLevelData(() => (done = true));
   for (let i = 0; i < 100 && !done; i++) await g.settle(0.05);
-  // The victory's curtain still covers the battle when the result screen opens the preview.
+  // The battle screen is behind, under the victory's curtain, when the result screen opens the preview.
+  g.vm.showView("BattleView");
+  await g.settle(0.1);
   g.s.leaf.LeafAction.instance!.fadeInAction(null);
   g.wait(1);
   g.vm.showView("LevelPreviewView", { from: 1 });

@@ -115,7 +115,7 @@ describe("result screen: level box and experience", () => {
     expect(g.sent("scene_battle")).toEqual([
       { act: "show", act_object: "battle", object_from: "result", object_type: "normal", object_order: 6 },
     ]);
-    expect(g.vm.findViewCtrlByName("MainView")).toBeNull();
+    expect(g.vm.findViewCtrlByName("MainView")!.rootView!.active).toBe(false);
   });
 
   it("shows the sale button with its countdown while a sale runs", async () => {

@@ -1,0 +1,85 @@
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Browser } from "playwright-core";
+import { build, preview, type PreviewServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, saveScreenshot } from "./support/browser";
+
+interface ManifestFile {
+  entries: { path: string; url: string }[];
+}
+
+// The site as `npm run build` makes it, served by `vite preview`: it must hold every asset.
+describe("the built site", () => {
+  let browser: Browser;
+  let server: PreviewServer;
+  let baseUrl = "";
+  const outDir = mkdtempSync(path.join(tmpdir(), "built-site-"));
+
+  beforeAll(async () => {
+    await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+    server = await preview({
+      configFile: "vite.config.ts",
+      logLevel: "error",
+      build: { outDir },
+      preview: { port: 0, host: "127.0.0.1" },
+    });
+    baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, "") ?? "";
+    browser = await launchBrowser();
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it("ships every file of the asset manifest", () => {
+    const manifest = JSON.parse(
+      readFileSync(path.join(outDir, "asset-manifest.json"), "utf8"),
+    ) as ManifestFile;
+    expect(manifest.entries.length).toBeGreaterThan(0);
+    const missing = manifest.entries.filter((e) => !existsSync(path.join(outDir, e.url)));
+    expect(missing.map((e) => e.url)).toEqual([]);
+  });
+
+  it("leaves the standalone ad script out of the game's bundle", () => {
+    const scripts = readdirSync(path.join(outDir, "assets")).filter((f) => f.endsWith(".js"));
+    expect(scripts.length).toBeGreaterThan(0);
+    const holding = scripts.filter((f) =>
+      readFileSync(path.join(outDir, "assets", f), "utf8").includes("FacebookAN"),
+    );
+    expect(holding).toEqual([]);
+  });
+
+  it("boots the game and serves its pictures, sounds and maps, with no failed request", async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const problems: string[] = [];
+    page.on("pageerror", (e) => problems.push(e.message));
+    page.on("console", (m) => void (m.type() === "error" && problems.push(m.text())));
+    page.on("response", (r) => {
+      if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
+    });
+    await page.goto(baseUrl + "/");
+    await page.waitForFunction(() => {
+      const k = (window as unknown as { korvane?: { ViewManager?: { viewStack: { isEnter: boolean }[] } } })
+        .korvane;
+      return Boolean(k?.ViewManager?.viewStack.some((c) => c.isEnter));
+    });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, "built-site");
+    // One file of each kind, as the game's loader asks for them.
+    const manifest = JSON.parse(
+      readFileSync(path.join(outDir, "asset-manifest.json"), "utf8"),
+    ) as ManifestFile;
+    const samples = [".svg", ".wav", ".json"].map(
+      (ext) => manifest.entries.find((e) => e.url.endsWith(ext))!.url,
+    );
+    const answers = await page.evaluate(
+      (urls) => Promise.all(urls.map(async (u) => `${u} ${(await fetch(u)).status}`)),
+      samples,
+    );
+    expect(answers).toEqual(samples.map((u) => `${u} 200`));
+    expect(problems).toEqual([]);
+  });
+});

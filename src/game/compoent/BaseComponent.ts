@@ -1,0 +1,145 @@
+import { TILE_BELONG } from "../../common/Enums/GameEnum";
+import { Component, type Node, Vec2 } from "../../engine";
+import type { TileData } from "../core/TileData";
+import { battleMgr } from "../view/BattleViewRef";
+import { boardPosition, boardZOrder } from "./TileGeometry";
+
+/** Shade of a covered tile, and of the tray's tiles at death. */
+export const SHADE_DIM = 145;
+export const SHADE_FULL = 255;
+/** Shade change per battle frame: 255 to 145 takes 14 frames. */
+const SHADE_STEP = 8;
+
+/**
+ * The tile record, board geometry, draw order, cover shading and recycling of one tile node. The
+ * record is the rules' own object, never copied. The shade moves one step per battle frame
+ * towards its target; the tile's item fills the callback slots.
+ */
+export class BaseComponent extends Component {
+  static override className = "BaseComponent";
+
+  /** Nodes that carry the shade; their direct children are shaded with them. */
+  rgbChangeNodes: Node[] = [];
+  tileData: TileData | null = null;
+  coverAlterCallback: ((isCovered: boolean) => void) | null = null;
+  dataInitCallback: (() => void) | null = null;
+  recycleCallback: (() => void) | null = null;
+  private _isCovered = false;
+  shadeTarget = SHADE_FULL;
+  curShade = SHADE_FULL;
+  private readonly _realPos = new Vec2();
+  private _realZ = 0;
+  private readonly _update = (dt: number): void => this.battleUpdate(dt);
+
+  get isCovered(): boolean {
+    return this._isCovered;
+  }
+
+  set isCovered(value: boolean) {
+    if (value === this._isCovered) return;
+    this._isCovered = value;
+    this.shadeTarget = value ? SHADE_DIM : SHADE_FULL;
+    this.coverAlterCallback?.(value);
+  }
+
+  override onEnable(): void {
+    for (const n of this.rgbChangeNodes) {
+      n.opacity = 255;
+      n.active = true;
+      for (const c of n.children) c.opacity = 255;
+    }
+    battleMgr().battleFieldMgr.addNode(this.node.uuid, this._update);
+  }
+
+  override onDisable(): void {
+    battleMgr().battleFieldMgr.removeNode(this.node.uuid);
+  }
+
+  initData(tileData: TileData): void {
+    this.tileData = tileData;
+    this.node.scale = 1;
+    this.shadeTarget = SHADE_FULL;
+    this.updateRealXYZ();
+    this.dataInitCallback?.();
+  }
+
+  updateRealXYZ(): void {
+    if (!this.tileData) return;
+    boardPosition(this.tileData.data, this._realPos);
+    this._realZ = boardZOrder(this.tileData.data);
+  }
+
+  getRealZ(): number {
+    return this._realZ;
+  }
+
+  /** A copy of the board position. */
+  getRealPos(): Vec2 {
+    return this._realPos.clone();
+  }
+
+  /** @internal The board position without a copy; for per-frame readers. */
+  get realPos(): Readonly<Vec2> {
+    return this._realPos;
+  }
+
+  isOnBoard(): boolean {
+    return this.tileData?.vars.belong === TILE_BELONG.BOARD;
+  }
+
+  setDied(): void {
+    this.shadeTarget = SHADE_DIM;
+  }
+
+  setRevive(): void {
+    this.shadeTarget = SHADE_FULL;
+  }
+
+  setDrop(): void {
+    this.shadeTarget = SHADE_FULL;
+  }
+
+  setRealzIndex(): void {
+    if (!this.isOnBoard()) {
+      battleMgr().logger.info("tile 不在 棋盘里不能设置真实 zIndex");
+      return;
+    }
+    this.node.zIndex = this._realZ;
+  }
+
+  updateCover(): void {
+    if (!this.tileData) return;
+    this.isCovered = this.tileData.cover;
+    this.shadeTarget = this.tileData.cover ? SHADE_DIM : SHADE_FULL;
+  }
+
+  // per-frame: no allocation
+  battleUpdate(_dt: number): void {
+    const target = this.shadeTarget;
+    let s = this.curShade;
+    if (s === target) return;
+    if (Math.abs(target - s) <= SHADE_STEP) s = target;
+    else s += target > s ? SHADE_STEP : -SHADE_STEP;
+    s = Math.max(0, Math.min(255, s));
+    this.curShade = s;
+    const nodes = this.rgbChangeNodes;
+    for (let i = 0; i < nodes.length; i++) {
+      const n = nodes[i];
+      n.setColorRGBA(s, s, s, 255);
+      const children = n.children;
+      for (let j = 0; j < children.length; j++) children[j].setColorRGBA(s, s, s, 255);
+    }
+  }
+
+  /** The node leaves the game: the board view forgets it, then the item pools it (or it is destroyed). */
+  recycleTile(): void {
+    if (this.tileData) battleMgr().boardUIMgr.onTileNodedestroy(this.tileData.id);
+    this.getComponent<Component & { dropHint(): void }>("MotionComponent")?.dropHint();
+    if (this.recycleCallback) {
+      this.node.scale = 1;
+      this.recycleCallback();
+    } else {
+      this.node.destroy();
+    }
+  }
+}

@@ -1,0 +1,197 @@
+import {
+  type Action,
+  type ClipPlayer,
+  Component,
+  type Label,
+  Node,
+  type Sprite,
+  type SpriteFrame,
+  Vec2,
+  call,
+  fadeTo,
+  parallel,
+  scaleTo,
+  sequence,
+} from "../../engine";
+import type { GuideViewSlot } from "../core/BattleViewSlots";
+import { battleMgr } from "./BattleViewRef";
+
+/** A bubble with a life time above this can be touched away. */
+const TOUCH_AWAY_LIFE = 5;
+
+/**
+ * The battle's tutorial overlay: a speech bubble (avatar and text), a pointing finger and a
+ * dimming mask under which lifted nodes stay bright and touchable. Its callers decide what shows
+ * and when it ends; a bubble's life time runs only on battle frames.
+ */
+export class BattleGuideMgr extends Component implements GuideViewSlot {
+  static override className = "BattleGuideMgr";
+
+  guideMask: Node | null = null;
+  focusRoot: Node | null = null;
+  tarRoot: Node | null = null;
+  avatar: Sprite | null = null;
+  avatarFrames: (SpriteFrame | null)[] = [];
+  dialog: Label | null = null;
+  finger: ClipPlayer | null = null;
+  /** Lifted nodes with their former parent and local position, in lifting order. */
+  holdNodes: [Node, Node | null, Vec2][] = [];
+  livingTime = 0;
+  showTween: Action | null = null;
+  hideTween: Action | null = null;
+  isEnableClick = false;
+  private readonly _update = (dt: number): void => this.updateBattle(dt);
+  private readonly _onBubbleTouch = (): void => this.hideAvater();
+
+  override onLoad(): void {
+    if (this.finger) this.finger.node.active = false;
+    if (this.tarRoot) this.tarRoot.active = false;
+    if (this.guideMask) this.guideMask.active = false;
+  }
+
+  override onDisable(): void {
+    this.livingTime = 0;
+    battleMgr().ports.events.removeEventListenerByTag(this.node.uuid);
+  }
+
+  setGuideInfo(avatarIndex: number, text: string, worldPos: unknown): void {
+    const root = this.tarRoot;
+    if (!root) return;
+    const p = worldPos as { x: number; y: number } | null;
+    if (p && root.parent) root.setPosition(0, root.parent.convertToNodeSpaceAR(p).y);
+    else root.x = 0;
+    root.active = true;
+    this.setAvatar(avatarIndex);
+    this.setDialog(text);
+  }
+
+  setAvatar(index: number): void {
+    if (!this.avatar) return;
+    this.avatar.spriteFrame = this.avatarFrames[index] ?? this.avatarFrames[0] ?? null;
+  }
+
+  setDialog(text: string): void {
+    if (this.dialog) this.dialog.string = text;
+  }
+
+  showGuide(lifeTime?: number): void {
+    this.node.active = true;
+    if (this.holdNodes.length > 0) {
+      if (this.guideMask) this.guideMask.active = true;
+      if (this.finger) this.finger.node.active = true;
+    }
+    if (lifeTime !== undefined && lifeTime > 0) this.livingTime = lifeTime;
+    const root = this.tarRoot;
+    if (root) {
+      if (this.hideTween) root.stopAction(this.hideTween);
+      this.hideTween = null;
+      if (this.showTween) root.stopAction(this.showTween);
+      root.scale = 0;
+      root.opacity = 0;
+      root.active = true;
+      const long = (lifeTime ?? 0) > TOUCH_AWAY_LIFE;
+      this.showTween = root.runAction(
+        sequence(
+          parallel(scaleTo(0.3, 1), fadeTo(0.3, 255)),
+          call(() => {
+            this.showTween = null;
+            if (long && !this.isEnableClick) {
+              root.on(Node.EventType.TOUCH_START, this._onBubbleTouch, this);
+              this.isEnableClick = true;
+            }
+          }),
+        ),
+      );
+    }
+    battleMgr().battleFieldMgr.addNode(this.node.uuid, this._update);
+  }
+
+  moveFingerTo(worldPos?: unknown): void {
+    const finger = this.finger;
+    if (!finger) return;
+    const p = worldPos as { x: number; y: number } | undefined;
+    if (!p) {
+      finger.node.active = false;
+      return;
+    }
+    const parent = finger.node.parent;
+    if (parent) finger.node.setPosition(parent.convertToNodeSpaceAR(p));
+    if (!finger.node.active) this.runFinger();
+  }
+
+  /** Shows the finger and alternates its clips "02" and "04" until it is hidden. */
+  runFinger(): void {
+    const finger = this.finger;
+    if (!finger) return;
+    finger.node.active = true;
+    finger.setCompleteListener((entry) => {
+      finger.setAnimation(0, entry.animation.name === "02" ? "04" : "02", false);
+    });
+    finger.setAnimation(0, "02", false);
+  }
+
+  putInHoldNode(node: unknown): void {
+    const n = node as Node;
+    if (!(n instanceof Node) || !this.focusRoot) return;
+    this.holdNodes.push([n, n.parent, new Vec2(n.x, n.y)]);
+    n.setParentKeepWorldPosition(this.focusRoot);
+    if (this.guideMask) this.guideMask.active = true;
+  }
+
+  // per-frame: no allocation
+  updateBattle(dt: number): void {
+    if (this.livingTime === 0) return;
+    this.livingTime = Math.max(0, this.livingTime - dt);
+    if (this.livingTime === 0) this.hideAvater();
+  }
+
+  hideAvater(): void {
+    const root = this.tarRoot;
+    if (!root || !root.active) return;
+    if (this.showTween) root.stopAction(this.showTween);
+    this.showTween = null;
+    this._removeTouch();
+    if (this.hideTween) root.stopAction(this.hideTween);
+    this.hideTween = root.runAction(
+      sequence(
+        parallel(scaleTo(0.3, 0), fadeTo(0.3, 0)),
+        call(() => {
+          this.hideTween = null;
+          root.active = false;
+          if (!this.finger || !this.finger.node.active) this.stopGuide();
+        }),
+      ),
+    );
+  }
+
+  stopGuide(): void {
+    battleMgr().battleFieldMgr.removeNode(this.node.uuid);
+    this.livingTime = 0;
+    if (!this.node.active) return;
+    for (let i = this.holdNodes.length - 1; i >= 0; i--) {
+      const [n, parent, pos] = this.holdNodes[i];
+      if (!n.isValid) continue;
+      if (parent && parent.isValid) parent.addChild(n);
+      n.setPosition(pos.x, pos.y);
+    }
+    this.holdNodes = [];
+    this._removeTouch();
+    if (this.tarRoot) {
+      if (this.showTween) this.tarRoot.stopAction(this.showTween);
+      if (this.hideTween) this.tarRoot.stopAction(this.hideTween);
+      this.showTween = this.hideTween = null;
+      this.tarRoot.active = false;
+    }
+    if (this.finger) {
+      this.finger.setCompleteListener(null);
+      this.finger.node.active = false;
+    }
+    if (this.guideMask) this.guideMask.active = false;
+  }
+
+  private _removeTouch(): void {
+    if (!this.isEnableClick) return;
+    this.tarRoot?.off(Node.EventType.TOUCH_START, this._onBubbleTouch, this);
+    this.isEnableClick = false;
+  }
+}

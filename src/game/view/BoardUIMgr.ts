@@ -1,0 +1,405 @@
+import { POOL_TYPE, TILE_BELONG, TILE_TYPE } from "../../common/Enums/GameEnum";
+import { BATTLE_UI_UPDATE_DATA } from "../../common/NoticeEvent/CoreBattleEvent";
+import { AnalyticControl } from "../../core/platform/AnalyticControl";
+import { PoolManager } from "../../core/pool/PoolManager";
+import { Localization } from "../../core/tools/Localization";
+import { Component, type Node, Vec2 } from "../../engine";
+import type { AdjoinComponent } from "../compoent/AdjoinComponent";
+import type { BaseComponent } from "../compoent/BaseComponent";
+import type { ChipComponent } from "../compoent/ChipComponent";
+import type { LinkComponent } from "../compoent/LinkComponent";
+import type { MotionComponent } from "../compoent/MotionComponent";
+import type { PatternComponent } from "../compoent/PatternComponent";
+import type { BoardViewSlot } from "../core/BattleViewSlots";
+import { isRandomPatternType } from "../core/handler/TileKinds";
+import type { TileData } from "../core/TileData";
+import { battleMgr, playEffectSound } from "./BattleViewRef";
+import type { GrooveUIMgr } from "./GrooveUIMgr";
+import { CLOSING_BUBBLE_LIFE, TILE_GUIDES } from "./TileGuides";
+
+/** Pool and item of each drawn tile kind. */
+const TILE_KINDS: Readonly<Record<number, { pool: POOL_TYPE; item: string }>> = {
+  [TILE_TYPE.BASIC]: { pool: POOL_TYPE.PATTERN_TILE, item: "PatternTileItem" },
+  [TILE_TYPE.MERGE]: { pool: POOL_TYPE.MERGE_TILE, item: "MergeTileItem" },
+  [TILE_TYPE.STICK]: { pool: POOL_TYPE.STICK_TILE, item: "StickTileItem" },
+  [TILE_TYPE.PARTY]: { pool: POOL_TYPE.PARTY_TILE, item: "PartyTileItem" },
+};
+
+type TileItem = Component & { initTile(): void };
+
+const base = (n: Node): BaseComponent | null => n.getComponent<BaseComponent>("BaseComponent");
+const motion = (n: Node): MotionComponent | null => n.getComponent<MotionComponent>("MotionComponent");
+const alive = (n: Node | undefined): n is Node => !!n && n.isValid && !!n.parent;
+
+/**
+ * The board view: one pooled tile node per tile record, the fly-in and fly-out, hand-over of
+ * nodes to and from the tray view, cover shading and stick counters, the magnifier hint, the
+ * victory firework and the tile tutorials. Every tile node, on the board or in the tray, is a
+ * child of this node (the board root).
+ */
+export class BoardUIMgr extends Component implements BoardViewSlot {
+  static override className = "BoardUIMgr";
+
+  /** The tutorial's dimming mask under the board root. */
+  guideLayerMask: Node | null = null;
+  readonly allTileDict = new Map<string, Node>();
+  readonly tileDict = new Map<string, Node>();
+  enterCount = 0;
+  exitCount = 0;
+  enteredCallback: (() => void) | null = null;
+  refreshOutEnteredCallback: (() => void) | null = null;
+  guideClickTiles: Node[] = [];
+  /** Node makers by tile kind 0 to 3. */
+  readonly tileCreateFuncs: readonly ((data: TileData) => Node | null)[] = [
+    (d) => this.createBasicTile(d),
+    (d) => this.createMergeTile(d),
+    (d) => this.createStickTile(d),
+    (d) => this.createPartyTile(d),
+  ];
+  private _guideEnded = true;
+  private readonly _onSplit = (): void => this.onStrongLinkSplit();
+  private readonly _onStick = (): void => this.updateStickLinkNum();
+
+  override onLoad(): void {
+    if (!this.guideLayerMask) this.guideLayerMask = this.node.getChildByName("guideLayerMask");
+    if (this.guideLayerMask) this.guideLayerMask.active = false;
+  }
+
+  override onEnable(): void {
+    const events = battleMgr().ports.events;
+    events.addEventListener(BATTLE_UI_UPDATE_DATA.STRONG_LINK_SPLIT, this._onSplit, this.node.uuid);
+    events.addEventListener(BATTLE_UI_UPDATE_DATA.UPDATE_STICK, this._onStick, this.node.uuid);
+  }
+
+  override onDisable(): void {
+    battleMgr().ports.events.removeEventListenerByTag(this.node.uuid);
+  }
+
+  private _groove(): GrooveUIMgr | null {
+    return this.node.getComponent<GrooveUIMgr>("GrooveUIMgr");
+  }
+
+  // ---- making the level's nodes -------------------------------------------------------------
+
+  preloadTile(callback: () => void): void {
+    this.clearBoard();
+    if (this.guideLayerMask) this.guideLayerMask.active = false;
+    this.tileDict.clear();
+    this.allTileDict.clear();
+    this.guideClickTiles = [];
+    const dict = battleMgr().handlers.boardHandler.tileIndexDict;
+    const ids = Object.keys(dict)
+      .map(Number)
+      .sort((a, b) => a - b);
+    for (const id of ids) {
+      const data = dict[id];
+      const make = this.tileCreateFuncs[data.data.extra_attributes.tileType];
+      const node = make ? make(data) : null;
+      if (!node) continue;
+      this.allTileDict.set(String(id), node);
+      this.tileDict.set(String(id), node);
+      if (data.vars.guideIndex !== undefined) this.guideClickTiles.push(node);
+    }
+    if (this.guideClickTiles.length > 1) {
+      this.guideClickTiles.sort(
+        (a, b) => (base(a)?.tileData?.vars.guideIndex ?? 0) - (base(b)?.tileData?.vars.guideIndex ?? 0),
+      );
+    }
+    this._guideEnded = this.guideClickTiles.length === 0;
+    callback();
+  }
+
+  createBasicTile(data: TileData): Node | null {
+    return this._createTile(data);
+  }
+  createMergeTile(data: TileData): Node | null {
+    return this._createTile(data);
+  }
+  createStickTile(data: TileData): Node | null {
+    return this._createTile(data);
+  }
+  createPartyTile(data: TileData): Node | null {
+    return this._createTile(data);
+  }
+
+  private _createTile(data: TileData): Node | null {
+    const kind = TILE_KINDS[data.data.extra_attributes.tileType];
+    const node = kind ? PoolManager.getInstance().getPoolNode(kind.pool) : null;
+    if (!kind || !node) {
+      battleMgr().logger.logE("没有对应的 tile 节点池 " + data.data.extra_attributes.tileType);
+      return null;
+    }
+    this.node.addChild(node);
+    node.getComponent<TileItem>(kind.item)?.initTile();
+    base(node)?.initData(data);
+    return node;
+  }
+
+  initBoard(): void {
+    if (this.guideLayerMask) this.guideLayerMask.active = false;
+  }
+
+  // ---- fly-in, refresh, clear ----------------------------------------------------------------
+
+  enterBoard(callback: () => void): void {
+    this.enteredCallback = callback;
+    if (this.tileDict.size === 0) {
+      callback();
+      return;
+    }
+    this.enterCount = 0;
+    const flying: Node[] = [];
+    for (const n of this.tileDict.values()) {
+      if (alive(n) && base(n)?.tileData?.vars.belong === TILE_BELONG.BOARD) flying.push(n);
+    }
+    this.enterCount = flying.length;
+    if (flying.length === 0) {
+      callback();
+      return;
+    }
+    for (const n of flying) motion(n)?.playInAnim(() => this._onEntered());
+  }
+
+  private _onEntered(): void {
+    this.enterCount--;
+    if (this.enterCount !== 0) return;
+    this.enteredCallback?.();
+    this.updateTileCover();
+    this.updateStickLinkNum();
+  }
+
+  refreshOutAnim(callback: () => void): void {
+    this.refreshOutEnteredCallback = callback;
+    if (this.tileDict.size === 0) {
+      callback();
+      return;
+    }
+    const leaving: Node[] = [];
+    for (const n of this.tileDict.values()) if (alive(n)) leaving.push(n);
+    this.exitCount = leaving.length;
+    if (leaving.length === 0) {
+      callback();
+      return;
+    }
+    for (const n of leaving) motion(n)?.playExitAnim(() => this._onExited());
+  }
+
+  private _onExited(): void {
+    this.exitCount--;
+    if (this.exitCount !== 0) return;
+    this.updateTilesPattern();
+    this.enterBoard(this.refreshOutEnteredCallback ?? (() => undefined));
+  }
+
+  clearBoard(): void {
+    battleMgr().other_attributes.waitTime = 0;
+    const children = this.node.children;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const c = children[i];
+      if (c.getComponent("BaseComponent")) base(c)?.recycleTile();
+    }
+  }
+
+  /**
+   * Victory: every remaining tile node breaks up; the callback runs when the last break-up has
+   * reported. Only nodes that start one are waited for, so a node without a chip cannot hold the
+   * result screen back.
+   */
+  clearBoardByTileChip(callback: () => void): void {
+    battleMgr().other_attributes.waitTime = 0;
+    this.stopHint();
+    const chips: ChipComponent[] = [];
+    for (const node of this.allTileDict.values()) {
+      const chip = alive(node) ? node.getComponent<ChipComponent>("ChipComponent") : null;
+      if (chip) chips.push(chip);
+    }
+    if (chips.length === 0) {
+      callback();
+      return;
+    }
+    let count = 0;
+    for (const chip of chips)
+      chip.playChipAnim(null, () => {
+        if (++count === chips.length) callback();
+      });
+    playEffectSound("audio/sound_fireworks");
+  }
+
+  // ---- hand-over ------------------------------------------------------------------------------
+
+  outPutTileNode(id: number): Node | undefined {
+    const mgr = battleMgr();
+    mgr.other_attributes.waitTime = 0;
+    this.stopHint();
+    const key = String(id);
+    const node = this.tileDict.get(key);
+    if (!node) mgr.logger.info("没有对应tile节点");
+    if (this.guideClickTiles.length > 0) {
+      const at = node ? this.guideClickTiles.indexOf(node) : -1;
+      if (at >= 0) {
+        const guideIndex = base(node!)?.tileData?.vars.guideIndex ?? 0;
+        this.guideClickTiles.splice(at, 1);
+        this.tileGuidePoint(guideIndex);
+      }
+      this.moveGuideFinger();
+    }
+    this.tileDict.delete(key);
+    this.updateTileCover();
+    this.updateStickLinkNum();
+    return node;
+  }
+
+  putBackTileNode(id: number): void {
+    const mgr = battleMgr();
+    mgr.other_attributes.waitTime = 0;
+    this.stopHint();
+    const key = String(id);
+    const node = this.allTileDict.get(key);
+    if (!node) {
+      mgr.logger.info("没有对应tile节点");
+      return;
+    }
+    this.tileDict.set(key, node);
+    base(node)?.setRevive();
+    motion(node)?.moveToPos(null, () => {
+      this.updateTileCover();
+      this.updateStickLinkNum();
+    });
+  }
+
+  onTileNodedestroy(id: number): void {
+    this.allTileDict.delete(String(id));
+  }
+
+  getTarTiles(ids: number[]): (Node | undefined)[] {
+    return ids.map((id) => this.tileDict.get(String(id)));
+  }
+
+  // ---- refreshers -----------------------------------------------------------------------------
+
+  updateTileCover(): void {
+    for (const n of this.tileDict.values()) if (alive(n)) base(n)?.updateCover();
+  }
+
+  updateStickLinkNum(): void {
+    for (const n of [...this.tileDict.values()]) {
+      if (alive(n) && base(n)?.tileData?.vars.weak_links !== undefined)
+        n.getComponent<AdjoinComponent>("AdjoinComponent")?.updateLinks();
+    }
+  }
+
+  onStrongLinkSplit(): void {
+    for (const n of this.allTileDict.values()) {
+      if (alive(n) && base(n)?.tileData?.data.extra_attributes.tileType === TILE_TYPE.PARTY)
+        n.getComponent<LinkComponent>("LinkComponent")?.showSplitLinks();
+    }
+  }
+
+  updateTilesPattern(effect = false): void {
+    for (const n of this.tileDict.values()) {
+      const kind = base(n)?.tileData?.data.extra_attributes.tileType;
+      if (alive(n) && kind !== undefined && isRandomPatternType(kind))
+        n.getComponent<PatternComponent>("PatternComponent")?.updatePattern(effect);
+    }
+  }
+
+  showHint(tiles: TileData[]): void {
+    for (const t of tiles) {
+      const n = this.tileDict.get(String(t.id));
+      if (alive(n)) motion(n)?.showHint();
+    }
+  }
+
+  stopHint(): void {
+    battleMgr().other_attributes.waitTime = 0;
+    for (const n of this.tileDict.values()) if (alive(n)) motion(n)?.stopHint();
+  }
+
+  /** Puts the view back in line with the model's belongings. */
+  syncTilesBelong(): void {
+    const groove = this._groove();
+    for (const [key, n] of [...this.allTileDict]) {
+      const data = alive(n) ? base(n)?.tileData : null;
+      if (!data) continue;
+      if (data.vars.belong === TILE_BELONG.BOARD && !this.tileDict.has(key)) {
+        groove?.revocateNodes([data.id]);
+        this.putBackTileNode(data.id);
+      } else if (data.vars.belong === TILE_BELONG.GROOVE && this.tileDict.has(key)) {
+        const out = this.outPutTileNode(data.id);
+        if (out) groove?.putInTileNode([out]);
+      }
+    }
+  }
+
+  // ---- tile tutorials -------------------------------------------------------------------------
+
+  private _guide() {
+    const mgr = battleMgr();
+    const guide = TILE_GUIDES[mgr.attributes.curLevelIndex];
+    if (!guide || mgr.userModel.getBattleGuideReport()[guide.flag]) return null;
+    return guide;
+  }
+
+  /** The bubble's world point: 500 below the board root's top edge. */
+  private _bubblePoint(): Vec2 {
+    return this.node.convertToWorldSpaceAR(new Vec2(0, this.node.height / 2 - 500));
+  }
+
+  showTilesGuide(): void {
+    const mgr = battleMgr();
+    const guide = TILE_GUIDES[mgr.attributes.curLevelIndex];
+    if (this.guideLayerMask) {
+      this.guideLayerMask.zIndex = 100 * mgr.handlers.boardHandler.maxLayerIndex;
+      this.guideLayerMask.active = true;
+    }
+    mgr.guideUIMgr.setGuideInfo(0, guide ? Localization.string(guide.text) : "", this._bubblePoint());
+    mgr.guideUIMgr.showGuide();
+    this.moveGuideFinger();
+  }
+
+  moveGuideFinger(): void {
+    const first = this.guideClickTiles[0];
+    if (first) {
+      battleMgr().guideUIMgr.moveFingerTo(first.convertToWorldSpaceAR(new Vec2(60, 60)));
+      return;
+    }
+    battleMgr().guideUIMgr.moveFingerTo();
+    this.stopTilesGuide();
+  }
+
+  tileGuidePoint(guideIndex: number): void {
+    const mgr = battleMgr();
+    const guide = this._guide();
+    if (!guide) return;
+    const report = mgr.userModel.getBattleGuideReport();
+    if (guide.oneStep) {
+      AnalyticControl.getInstance().act_guide_path(guide.steps[0], "battle");
+      report[guide.flag] = true;
+      return;
+    }
+    // A guide tile past the end of the list reports nothing.
+    const act = guide.steps[guideIndex];
+    if (act) AnalyticControl.getInstance().act_guide_path(act, "battle");
+    if (guideIndex === guide.steps.length - 1) report[guide.flag] = true;
+  }
+
+  /** Ends the tutorial once, when the last guide tile has left the board. */
+  stopTilesGuide(): void {
+    if (this._guideEnded) return;
+    this._guideEnded = true;
+    const mgr = battleMgr();
+    if (this.guideLayerMask) {
+      this.guideLayerMask.active = false;
+      this.guideLayerMask.zIndex = 0;
+    }
+    mgr.guideUIMgr.stopGuide();
+    const guide = TILE_GUIDES[mgr.attributes.curLevelIndex];
+    if (!guide) return;
+    mgr.userModel.getBattleGuideReport()[guide.flag] = true;
+    if (guide.closing) {
+      mgr.guideUIMgr.setGuideInfo(0, Localization.string(guide.closing.text), this._bubblePoint());
+      mgr.guideUIMgr.showGuide(CLOSING_BUBBLE_LIFE);
+      AnalyticControl.getInstance().act_guide_path(guide.closing.act, "battle");
+    }
+  }
+}

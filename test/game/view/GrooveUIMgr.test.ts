@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+
+import {
+  BATTLE_PROCESS_EVENT,
+  BATTLE_STATE_EVENT,
+  CORE_BATTLE_EVENT,
+} from "../../../src/common/NoticeEvent/CoreBattleEvent";
+import { slotX } from "../../../src/game/view/GrooveUIMgr";
+import { flatTiles } from "../../support/battle";
+import { baseOf, nodeOf, tapTile, viewLevel } from "../../support/battleView";
+
+describe("tray slots", () => {
+  it.each([
+    [1, -432],
+    [5, 0],
+    [7, 216],
+    [8, 324],
+  ])("slot %i lies at x %i", (slot, x) => {
+    expect(slotX(slot)).toBe(x);
+  });
+});
+
+const level = (pictures: string[]) => viewLevel(flatTiles(pictures.length), pictures);
+
+describe("tray view", () => {
+  it("lays tapped tiles into slots from the left at 0.9 and z 2000 + slot", () => {
+    const { b } = level(["0_0_0", "0_0_1", "0_0_2", "0_0_0"]);
+    tapTile(b, nodeOf(b, 1));
+    tapTile(b, nodeOf(b, 2));
+    b.clock.run(60, 20);
+    for (const [id, slot] of [
+      [1, 1],
+      [2, 2],
+    ]) {
+      const n = nodeOf(b, id);
+      expect([n.x, n.y, n.scale, n.zIndex]).toEqual([slotX(slot), b.tray.groovePos.y, 0.9, 2000 + slot]);
+      expect(baseOf(n).tileData!.vars.grooveIndex).toBe(slot);
+    }
+  });
+
+  it("eliminates a triple only after its animation, then recycles the nodes", () => {
+    const { b } = level(["0_0_0", "0_0_0", "0_0_0", "0_0_1"]);
+    const sent: string[] = [];
+    for (const e of [BATTLE_PROCESS_EVENT.ELIMINATE_EVENT, CORE_BATTLE_EVENT.BATTLE_ADD_TIME])
+      b.events.addEventListener(e, () => void sent.push(e), "test");
+    const nodes = [1, 2, 3].map((id) => nodeOf(b, id));
+    for (const n of nodes) tapTile(b, n);
+    expect(sent).toEqual([]);
+    b.clock.run(100, 20);
+    expect(sent).toEqual([BATTLE_PROCESS_EVENT.ELIMINATE_EVENT, CORE_BATTLE_EVENT.BATTLE_ADD_TIME]);
+    expect(nodes.every((n) => n.parent === null)).toBe(true);
+    expect(b.mgr.attributes.eliminateNum).toBe(1);
+    expect(b.mgr.attributes.operandNum).toBe(3);
+  });
+
+  it("dims a full tray and asks for the death pop-up 300 ms later, once", () => {
+    const pictures = ["0_0_0", "0_0_1", "0_0_2", "0_0_3", "0_0_4", "0_0_5", "0_0_6", "0_1_0"];
+    const { b, seen } = level(pictures);
+    for (let id = 1; id <= 7; id++) tapTile(b, nodeOf(b, id));
+    expect(seen).toContain(BATTLE_STATE_EVENT.BATTLE_DIED);
+    let diedAt = -1;
+    for (let i = 0; i < 200 && diedAt < 0; i++) {
+      b.clock.step(10);
+      if (baseOf(nodeOf(b, 1)).shadeTarget === 145) diedAt = b.engine.scheduler.now;
+    }
+    expect(diedAt).toBeGreaterThan(0);
+    b.clock.run(29, 10);
+    expect(seen).not.toContain(BATTLE_STATE_EVENT.BATTLE_DIED_POP);
+    b.clock.run(5, 10);
+    expect(seen.filter((e) => e === BATTLE_STATE_EVENT.BATTLE_DIED_POP)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { BATTLE_PASS_TASK, MAP_LAYER_TYPE, TILE_TYPE } from "../../../src/common/Enums/GameEnum";
+import { BATTLE_PROCESS_EVENT, BATTLE_STATE_EVENT } from "../../../src/common/NoticeEvent/CoreBattleEvent";
+import type { BaseTaskInterface } from "../../../src/game/task/BaseTaskInterface";
+import { flatTiles, mapTile } from "../../support/battle";
+import { type ViewBattle, viewLevel } from "../../support/battleView";
+
+const widget = (b: ViewBattle, type: number) =>
+  b.goals.taskDict.get(String(type))!.getComponent<BaseTaskInterface>("BaseTaskInterface")!;
+
+describe("goal row", () => {
+  it("builds widgets in ascending task type whatever the map's order", () => {
+    const tiles = [
+      ...flatTiles(9, TILE_TYPE.MERGE),
+      mapTile(0, MAP_LAYER_TYPE.SINGLE, 5, 2, TILE_TYPE.STICK),
+    ];
+    const { b } = viewLevel(tiles, [], { passTasks: [BATTLE_PASS_TASK.MERGE, BATTLE_PASS_TASK.STICK] });
+    expect(b.goals.node.children.map((n) => n.name)).toEqual(["TaskSticks", "TaskMerges"]);
+    expect([widget(b, 2).countNum, widget(b, 3).countNum]).toEqual([3, 1]);
+    expect(b.goals.getWposOfTask(BATTLE_PASS_TASK.CLEAR)).toBeNull();
+  });
+
+  it.each([
+    // event, clear-all step, eliminate-goal step
+    [BATTLE_PROCESS_EVENT.ELIMINATE_EVENT, 3, 3],
+    [BATTLE_PROCESS_EVENT.LOW_MERGE_EVENT, 2, 0],
+    [BATTLE_PROCESS_EVENT.HIGH_MERGE_EVENT, 3, 0],
+  ])("%s counts %i on the clear-all widget and %i on the eliminate widget", (event, clear, eliminate) => {
+    const { b } = viewLevel(flatTiles(6), [], {
+      passTasks: [BATTLE_PASS_TASK.CLEAR, BATTLE_PASS_TASK.ELIMINATE],
+    });
+    b.events.dispatchEvent(event);
+    expect([6 - widget(b, 0).countNum, 6 - widget(b, 1).countNum]).toEqual([clear, eliminate]);
+  });
+
+  it("shows the complete sign at 0 or below and asks for the victory pop-up only then", () => {
+    const { b, seen } = viewLevel(flatTiles(3), ["0_0_0", "0_0_0", "0_0_0"]);
+    const w = widget(b, 0);
+    b.goals.onLowMerge();
+    expect([w.countNum, w.completeSign!.active, w.numLabel!.node.active]).toEqual([1, false, true]);
+    // The rules declare victory inside the taps; the row asks only once a widget is complete.
+    b.mgr.onBattleVictory();
+    b.goals.onEliminate();
+    expect([w.countNum, w.completeSign!.active, w.numLabel!.node.active]).toEqual([-2, true, false]);
+    expect(seen.filter((e) => e === BATTLE_STATE_EVENT.BATTLE_VICTORY_POP)).toHaveLength(1);
+  });
+});
