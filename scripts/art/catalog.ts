@@ -1,4 +1,5 @@
 // Every picture the project draws or takes from the emoji set, by its file under assets/.
+import { hallPictures } from "./hall";
 import { itemPictures } from "./icons";
 import { settingsPictures } from "./settingsArt";
 import { tileFrames, tilePictures } from "./tiles";
@@ -14,6 +15,7 @@ export function pictureFiles(): Record<string, string> {
     ...tileFrames(),
     ...itemPictures(),
     ...uiPictures(),
+    ...hallPictures(),
     ...settingsPictures(),
   };
   return Object.fromEntries(Object.entries(frames).map(([name, svg]) => [`${FRAME_DIR}/${name}.svg`, svg]));

@@ -19,6 +19,11 @@ import "./main/WinningStreakView/WinningStreakView.prefab";
 import "./preview/LevelPreviewView.prefab";
 import "./message/RewardGoldView.prefab";
 import "./message/RewardMultiView.prefab";
+import "./result/EndVictoryView.prefab";
+import "./level_box/ExpBoxView.prefab";
+import "./level_box/ExpBoxTargetItem.prefab";
+import "./level_box/LevelBoxTargetItem.prefab";
+import "./level_box/LevelBoxView.prefab";
 // Settings, language, rating and the privacy consent; the level list.
 import "./setting/SettingView.prefab";
 import "./setting/MultiLanguageItem.prefab";

@@ -1,39 +1,25 @@
 import type { Node } from "../../src/engine";
-import { bootTestGame, type TestBootOptions } from "./bootGame";
-import { frames, stepUntil } from "./stepUntil";
+import type { TestBootOptions } from "./bootGame";
+import { bootScreens } from "./screens";
 
 /**
- * The whole game headless, taken by the loading screen to the hall as a player past the first
- * tutorial: texts and start-up pictures loaded, the hall's dialogs built hidden under it. Taps go
- * through the engine's input at a node's place on the screen. Modules come from `s` (loaded after
- * the boot).
+ * The screen test game (after the loading screen) with the hall shown again and its dialogs built
+ * hidden under it, for the settings screens and the level list. Taps go through the engine's
+ * input at a node's place on the screen.
  */
 export async function bootWithHall(options: TestBootOptions = {}) {
-  const g = await bootTestGame(options);
+  const g = await bootScreens(options);
   const s = {
-    kit: await import("../../src/view/common/ScreenKit"),
-    sdk: await import("../../src/core/platform/SDKManager"),
+    ...g.s,
     audio: await import("../../src/core/audio/AudioManager"),
     paths: await import("../../src/view/setting/settingPaths"),
   };
-  g.clock.run(2);
-  s.kit.userData().getBattleGuideReport().eliminate = true;
-  const vm = g.korvane.ViewManager;
-  /** Steps frames of 1/60 s, letting disk reads settle between them. */
-  const settle = (seconds: number): Promise<void> => frames(g, Math.ceil((seconds * 1000) / 16), 16);
-  await stepUntil(
-    g,
-    () => !vm.findViewCtrlByName("LogoView") && Boolean(vm.findViewCtrlByName("MainView")?.rootView?.active),
-  );
-  await settle(0.5);
-  const hall = vm.findViewCtrlByName("MainView")!;
-  const model = s.kit.userData();
-  const events: { name: string; act?: unknown }[] = [];
-  const sdk = s.sdk.SDKManager.getInstance();
-  sdk.analyticsManager.onEvent = (name, fields) => void events.push({ name, ...(fields ?? {}) });
+  g.vm.showView("MainView", { from: "test" });
+  await g.settle(0.5);
+  const hall = g.vm.findViewCtrlByName("MainView")!;
 
   /** The open (or hidden) dialog of that name under the hall. */
-  const dialog = (name: string) => vm.findViewCtrlByName(name, hall);
+  const dialog = (name: string) => g.vm.findViewCtrlByName(name, hall);
   /** A named node anywhere under a root. */
   const find = (root: Node | null | undefined, name: string): Node => {
     let found: Node | null = null;
@@ -51,16 +37,16 @@ export async function bootWithHall(options: TestBootOptions = {}) {
     g.engine.input.touch("touchstart", id, at.x, at.y);
     g.engine.input.touch("touchend", id, at.x, at.y);
   };
-  /** Taps the named node of the open dialog (or of the hall) and lets the screens move on. */
+  /** Taps the named node under a root and lets the screens move on. */
   const tapIn = async (root: Node | null | undefined, name: string, seconds = 0.6): Promise<void> => {
     tap(find(root, name));
-    await settle(seconds);
+    await g.settle(seconds);
   };
   const openSettings = async () => {
     await tapIn(hall.rootView, "btnSetting");
     return dialog("SettingView")!;
   };
-  return { ...g, s, vm, hall, model, events, dialog, find, tap, tapIn, settle, openSettings };
+  return { ...g, s, hall, dialog, find, tap, tapIn, openSettings };
 }
 
 export type HallGame = Awaited<ReturnType<typeof bootWithHall>>;

@@ -24,6 +24,7 @@ import type { ClipTrack } from "../../engine/anim/AnimationClip";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
 import { ViewManager } from "../../core/view/ViewManager";
 import { UserAnimation } from "../../component/UserAnimation";
+import { RichTextCountdown } from "../../component/RichTextCountdown";
 import { UserButton } from "../../component/UserButton";
 
 // Builders shared by the screens' prefabs. Pictures are the start-up folder's sprite frames,
@@ -325,4 +326,17 @@ export function dialogClips(panel: Node): Animation {
     ],
   });
   return animate(panel, [entry, exit]);
+}
+
+/** The time left of the timed sale under its button: white digits outlined in brown. */
+export function saleCountdown(parent: Node, y: number, size: number): RichTextCountdown {
+  const rt = richText(parent, "rtDiscount", 0, y, size);
+  const countdown = rt.node.addComponent(RichTextCountdown);
+  countdown.timeLabel = rt;
+  countdown.labColor = new Color(255, 255, 255);
+  countdown.labOutColor = new Color(150, 60, 20);
+  countdown.labOutlineWidth = 3;
+  countdown.labSize = size;
+  countdown.labSmallSize = Math.round(size * 0.72);
+  return countdown;
 }

@@ -1,3 +1,7 @@
+import type { Node } from "../../engine";
+import type { RichTextCountdown } from "../../component/RichTextCountdown";
+import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
+import { TimeManager } from "../../core/tools/TimeManager";
 import { StateMachine, type TransitionDescription } from "../../common/fsm/StateMachine";
 import { EventManager } from "../../common/Manager/EventManager";
 import { EventType } from "../../constant/EventType";
@@ -12,7 +16,7 @@ export function userData(): UserDataModel {
   return ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel);
 }
 
-/** The one battle manager (start-up creates it with the game's ports). */
+/** The one battle manager (built on the game's ports by its first use). */
 export function battle(): BattleMgr {
   return BattleMgr.getInstance();
 }
@@ -46,4 +50,26 @@ export function closeTouchMask(from: string): void {
 /** Drops every hold of the touch mask: the end of a screen's road. */
 export function closeAllTouchMask(from: string): void {
   EventManager.getInstance().dispatchEvent(EventType.EVENT_CLOSE_TOUCH_MASK, { isAll: true, from });
+}
+
+/** Shows the sale button while the sale's end lies ahead, counting down to it; hides it after. */
+export function showSaleButton(
+  button: Node | undefined,
+  countdown: RichTextCountdown | null,
+  end: number,
+): void {
+  if (!button) return;
+  if (end - TimeManager.nowTimeStamp() > 0) {
+    button.active = true;
+    countdown?.setFinshCallBack(() => (button.active = false));
+    countdown?.startTimer(end);
+  } else {
+    button.active = false;
+  }
+}
+
+/** Hands the opener of a box screen to the hall: its logic's Back. */
+export function backToHall(ctrl: BasicViewCtrl | null): void {
+  const opener = ctrl?.parentViewCtrl?.logicComponent as unknown as { onBtnBackClick?: () => void } | null;
+  opener?.onBtnBackClick?.();
 }

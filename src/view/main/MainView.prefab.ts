@@ -1,6 +1,5 @@
 import { Color, registerPrefab, type Node } from "../../engine";
 import { CountdownComponent } from "../../component/CountdownComponent";
-import { RichTextCountdown } from "../../component/RichTextCountdown";
 import { DESIGN_HEIGHT } from "../../core/designFit";
 import { buildBirdJump } from "./BirdJump/BirdJump.prefab";
 import {
@@ -10,7 +9,7 @@ import {
   label,
   node,
   pinned,
-  richText,
+  saleCountdown,
   screenRoot,
   sprite,
 } from "../common/PrefabKit";
@@ -70,14 +69,7 @@ export function buildMainView(): Node {
   const shop1 = node(action, "btnShop1", -420, 170);
   shop1.active = false;
   const sale = sideButton(action, root, "btnDiscount", -420, -60, "ui_icon_gift", "onBtnDiscountClick");
-  const countdown = richText(sale, "rtDiscount", 0, -96, 34);
-  const rt = countdown.node.addComponent(RichTextCountdown);
-  rt.timeLabel = countdown;
-  rt.labColor = new Color(255, 255, 255);
-  rt.labOutColor = new Color(150, 60, 20);
-  rt.labOutlineWidth = 3;
-  rt.labSize = 36;
-  rt.labSmallSize = 26;
+  saleCountdown(sale, -96, 36);
   sale.active = false;
 
   const video = sideButton(action, root, "btnVideo", 420, 170, "ui_icon_video", "onBtnVideoClick");

@@ -24,13 +24,18 @@ describe("loading screen routing", () => {
     await stepUntil(game, () => BattleMgr.singleInstance?.battleFMS.current === "battleRunningState");
     const mgr = BattleMgr.getInstance();
     expect(mgr.attributes.curLevelIndex).toBe(0);
-    // The other whole screens stay built hidden; the privacy consent covers the battle.
-    const onScreen = vm.viewStack.filter((c) => c.rootView?.active);
-    expect(onScreen.map((c) => [c.prefabName, c.rootView?.zIndex])).toEqual([
-      ["BattleView", 3],
-      ["PrivacyPolicyView", 200],
+    // The result screen and the hall are built hidden beside it; the privacy consent covers the battle.
+    expect(vm.viewStack.map((c) => c.prefabName)).toEqual([
+      "EndVictoryView",
+      "BattleView",
+      "MainView",
+      "PrivacyPolicyView",
     ]);
-    expect(onScreen[0].rootView?.opacity).toBe(255);
+    const visible = vm.viewStack.filter((c) => c.rootView?.active);
+    expect(visible.map((c) => [c.prefabName, c.rootView?.opacity, c.rootView?.zIndex])).toEqual([
+      ["BattleView", 255, 3],
+      ["PrivacyPolicyView", 255, 200],
+    ]);
     expect(shown.map(([name]) => name)).toEqual(["LogoView", "BattleView", "PrivacyPolicyView"]);
     for (const step of [
       "loaderCSVData",

@@ -1,4 +1,4 @@
-import type { ClipPlayer} from "../../../engine";
+import type { ClipPlayer } from "../../../engine";
 import { Component, Sprite, tween, type Node, type SpriteFrame } from "../../../engine";
 
 /** Points of the track: the start, nine level-box points and the box. */
