@@ -1,15 +1,24 @@
-// Runs every benchmark module bench/*.bench.ts in name order. Each exports a default async
-// function that prints its own figures; nothing here asserts on time.
+// Runs every benchmark module bench/*.bench.ts in name order, or those whose file names contain
+// one of the arguments (`npm run bench -- battle`). Each exports a default async function that
+// prints its own figures; nothing here asserts on time.
 import { readdirSync } from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 
 const dir = path.dirname(new URL(import.meta.url).pathname);
 const only = process.argv.slice(2);
-const files = readdirSync(dir)
+const all = readdirSync(dir)
   .filter((f) => f.endsWith(".bench.ts"))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
+const names = all.map((f) => f.replace(/\.bench\.ts$/, ""));
+const unknown = only.filter((o) => !all.some((f) => f.includes(o)));
+if (unknown.length > 0) {
+  console.error(
+    `bench: no benchmark matches ${unknown.map((u) => JSON.stringify(u)).join(", ")}; there are ${names.join(", ")}`,
+  );
+  process.exit(2);
+}
+const files = all.filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
 
 for (const file of files) {
   console.log(`\n== ${file}`);

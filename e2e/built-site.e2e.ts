@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Browser } from "playwright-core";
@@ -41,6 +41,15 @@ describe("the built site", () => {
     expect(manifest.entries.length).toBeGreaterThan(0);
     const missing = manifest.entries.filter((e) => !existsSync(path.join(outDir, e.url)));
     expect(missing.map((e) => e.url)).toEqual([]);
+  });
+
+  it("leaves the standalone ad script out of the game's bundle", () => {
+    const scripts = readdirSync(path.join(outDir, "assets")).filter((f) => f.endsWith(".js"));
+    expect(scripts.length).toBeGreaterThan(0);
+    const holding = scripts.filter((f) =>
+      readFileSync(path.join(outDir, "assets", f), "utf8").includes("FacebookAN"),
+    );
+    expect(holding).toEqual([]);
   });
 
   it("boots the game and serves its pictures, sounds and maps, with no failed request", async () => {

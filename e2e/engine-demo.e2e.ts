@@ -63,4 +63,40 @@ describe("engine demo page", () => {
     await saveScreenshot(page, "engine-demo");
     expect(errors).toEqual([]);
   });
+  it("scrolls the list with the mouse wheel", async () => {
+    const offset = () =>
+      page.evaluate(() => {
+        const scene = (window as unknown as { __engine: { scene: any } }).__engine.scene;
+        return scene.getChildByName("scroll").getComponent("ScrollView").getScrollOffset().y as number;
+      });
+    const p = await page.evaluate(() => (window as unknown as { __demo: Demo }).__demo.screenPoint("scroll"));
+    const before = await offset();
+    await page.mouse.move(p!.x, p!.y);
+    await page.mouse.wheel(0, 120);
+    await page.waitForFunction(
+      (b) =>
+        (window as unknown as { __engine: { scene: any } }).__engine.scene
+          .getChildByName("scroll")
+          .getComponent("ScrollView")
+          .getScrollOffset().y > b,
+      before,
+    );
+    expect(await offset()).toBeGreaterThan(before);
+  });
+
+  it("wraps the rich text inside a 390-wide phone", async () => {
+    const phone = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await phone.goto(inject("baseUrl") + "/demo/engine/");
+    await phone.waitForFunction(() => (window as unknown as { __demo?: Demo }).__demo !== undefined);
+    const [left, right, sceneWidth] = await phone.evaluate(() => {
+      const scene = (window as unknown as { __engine: { scene: any } }).__engine.scene;
+      const rich = scene.getChildByName("rich");
+      const l = rich.x - rich.anchorX * rich.width;
+      return [l, l + rich.width, scene.width];
+    });
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(right).toBeLessThanOrEqual(sceneWidth);
+    await saveScreenshot(phone, "engine-demo-phone");
+    await phone.close();
+  });
 });

@@ -1,50 +1,27 @@
-// Plays one level headless and prints a per-tap trace and the result.
-//   npm run play -- --map N [--seed S] [--policy random|hint|greedy] [--level I] [--revives R]
-//                   [--replays P] [--buffs 18001,18003] [--streak K] [--tutorials] [--quiet]
-// The level index defaults to N - 1, the level that plays map N.
-// The map is read from assets/mapfile/map_N.json, or else from test/fixtures/map_N.json.
+// Plays one level headless and prints a per-tap trace and the result; `--help` lists the flags
+// (scripts/playArgs.ts). Exit code 0 won, 1 lost, 2 bad arguments.
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { parseArgs } from "node:util";
-import type { BUFF_OF_OPTIONAL } from "../src/common/Enums/GameEnum";
-import type { PolicyName } from "../src/game/headless/HeadlessPlayer";
-import { HeadlessPlayer, POLICY_NAMES } from "../src/game/headless/HeadlessPlayer";
+import { HeadlessPlayer } from "../src/game/headless/HeadlessPlayer";
 import type { MapData } from "../src/template/MapData";
+import { PLAY_HELP, parsePlayArgs } from "./playArgs";
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), "..");
 
 function fail(message: string): never {
-  console.error(message);
+  console.error(`play: ${message} (npm run play -- --help lists the flags)`);
   process.exit(2);
 }
 
-function wholeNumber(name: string, text: string | undefined, fallback: number): number {
-  if (text === undefined) return fallback;
-  const n = Number(text);
-  if (!Number.isSafeInteger(n) || n < 0)
-    fail(`--${name} must be a whole number, got ${JSON.stringify(text)}`);
-  return n;
+const parsed = parsePlayArgs(process.argv.slice(2));
+if ("error" in parsed) fail(parsed.error);
+if (parsed.help) {
+  console.log(PLAY_HELP);
+  process.exit(0);
 }
-
-const { values } = parseArgs({
-  options: {
-    map: { type: "string" },
-    seed: { type: "string" },
-    policy: { type: "string" },
-    level: { type: "string" },
-    revives: { type: "string" },
-    replays: { type: "string" },
-    buffs: { type: "string" },
-    streak: { type: "string" },
-    tutorials: { type: "boolean" },
-    quiet: { type: "boolean" },
-  },
-});
-
-const mapNumber = wholeNumber("map", values.map, 0);
-if (mapNumber < 1) fail("--map N is required (a map number from 1)");
-const policy = (values.policy ?? "greedy") as PolicyName;
-if (!POLICY_NAMES.includes(policy)) fail(`--policy must be one of ${POLICY_NAMES.join(", ")}`);
+const { args } = parsed;
+const mapNumber = args.map;
+const policy = args.policy;
 
 const candidates = [
   path.join(root, "assets", "mapfile", `map_${mapNumber}.json`),
@@ -60,17 +37,17 @@ try {
 }
 
 const result = HeadlessPlayer.play(mapData, {
-  levelIndex: wholeNumber("level", values.level, mapNumber - 1),
-  tutorials: values.tutorials ?? false,
-  seed: wholeNumber("seed", values.seed, 1),
+  levelIndex: args.level,
+  tutorials: args.tutorials,
+  seed: args.seed,
   policy,
-  revives: wholeNumber("revives", values.revives, 1),
-  replays: wholeNumber("replays", values.replays, 0),
-  winningStreak: wholeNumber("streak", values.streak, 0),
-  buffs: values.buffs ? (values.buffs.split(",").map(Number) as BUFF_OF_OPTIONAL[]) : [],
+  revives: args.revives,
+  replays: args.replays,
+  winningStreak: args.streak,
+  buffs: args.buffs,
 });
 
-if (!values.quiet) for (const line of result.trace) console.log(line);
+if (!args.quiet) for (const line of result.trace) console.log(line);
 console.log(
   `map ${mapNumber} (${path.relative(root, file)}), policy ${policy}: ${result.outcome}, ${result.taps} taps, ` +
     `peak tray ${result.peakTrayFill}, revives ${result.revives}, replays ${result.replays}, ` +

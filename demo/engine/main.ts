@@ -132,7 +132,8 @@ function build(scene: Scene, frames: SpriteFrame[]): void {
   const rt = rich.addComponent(RichText);
   rt.fontSize = 30;
   rt.lineHeight = 40;
-  rt.maxWidth = 600;
+  // Lines wrap inside the visible width: a 390-wide phone shows under 600 design units.
+  rt.maxWidth = Math.min(600, scene.width - 48);
   rt.string =
     "<color=#FFD54A>Rich text</color> with <b>bold</b>, <i>italic</i>, <size=40>sizes</size><br/><outline color=#7A2E00 width=3><color=#FF8A65>outlined</color></outline> and <color=#7EE787>colours</color>, drawn on the canvas.";
 

@@ -1,7 +1,7 @@
 // Screen pieces: buttons, panels, the tray, stars, bars, switches, backgrounds, goal and fly
 // pictures, guide pieces and particle textures.
 import { placeEmoji } from "./emoji";
-import { chest, coinPile, drawIcon, paintDrop } from "./icons";
+import { chest, coinPile, drawIcon, gift, paintDrop } from "./icons";
 import {
   PALETTE,
   glossStops,
@@ -357,7 +357,11 @@ function smallIcons(): Record<string, string> {
     ui_avatar_1: e("dog-face", 128),
     ui_avatar_2: e("rabbit-face", 128),
     ui_box_level: drawIcon(chest(PALETTE.red, "none"), 200),
-    ui_box_exp: e("wrapped-gift", 200),
+    // The experience box: a gift drawn like the level box's chest, glowing alike.
+    ui_box_exp: drawIcon((a) => {
+      glow(a, 64, 52, 58, "#fff2a8", 0.7);
+      gift(PALETTE.blue, PALETTE.gold)(a);
+    }, 200),
     ui_victory_badge: draw(256, 256, (a) => {
       glow(a, 128, 128, 126, "#fff0a0", 0.9);
       a.add(placeEmoji("trophy", 48, 40, 160, "t"));

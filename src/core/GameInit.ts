@@ -20,6 +20,7 @@ import { korvane } from "./korvane";
 import { maskSecret } from "./maskSecret";
 import { ProductModel } from "./object/ProductModel";
 import { UserDataModel } from "./object/UserDataModel";
+import { installNativeBridge } from "./platform/installNativeBridge";
 import { SDKManager } from "./platform/SDKManager";
 import { runningScene, runtime } from "./runtime";
 import { SingleTouchPolicy } from "./SingleTouchPolicy";
@@ -74,10 +75,12 @@ export class GameInit extends Component {
     engine.events.on(Engine.EVENT_SHOW, () => this._onShow());
     engine.events.on(Engine.EVENT_RESIZE, () => this._fitDesign(engine));
 
+    installNativeBridge(engine);
     sdk.setHostFacts({
       isBrowser: engine.platform.isBrowser,
       os: engine.platform.os,
       systemLanguage: engine.platform.language,
+      timers: engine.scheduler,
     });
     sdk.isHideAd = false;
     sdk.initSDK();

@@ -98,6 +98,19 @@ function wireInput(engine: Engine, canvas: HTMLCanvasElement, audio: WebAudioEng
   on("pointermove", "touchmove");
   on("pointerup", "touchend");
   on("pointercancel", "touchcancel");
+  canvas.addEventListener(
+    "wheel",
+    (e) => {
+      const r = canvas.getBoundingClientRect();
+      const k = engine.view.getDesignResolutionSize().height / (r.height || 1);
+      // Deltas come in pixels, lines or pages; design units follow the pixels.
+      const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? r.height : 1;
+      const [x, y] = [(e.clientX - r.left) * k, (r.bottom - e.clientY) * k];
+      engine.input.queueWheel(x, y, e.deltaX * unit * k, e.deltaY * unit * k);
+      e.preventDefault();
+    },
+    { passive: false },
+  );
   window.addEventListener("keydown", (e) => {
     audio.unlock();
     engine.input.queueKey("keydown", keyCodeOf(e), e.key);

@@ -53,7 +53,7 @@ export { AnimationClip } from "./anim/AnimationClip";
 export { ClipPlayerData } from "./anim/ClipPlayerData";
 export { ParticleAsset } from "./anim/ParticleAsset";
 
-export { InputManager, KeyCode } from "./input/InputManager";
+export { InputManager, KeyCode, WheelEvent } from "./input/InputManager";
 export type { KeyEventData } from "./input/InputManager";
 export { Touch } from "./input/Touch";
 export type { TouchPhase } from "./input/Touch";

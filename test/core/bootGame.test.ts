@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStore } from "../../src/common/ports/Storage";
+import { NATIVE_SIDE_GLOBAL } from "../../src/core/platform/installNativeBridge";
 import { bootTestGame, type TestGame } from "../support/bootGame";
+import { NativeStandIn } from "../support/NativeStandIn";
 
 const NAMESPACE_ORDER = [
   "DEBUG",
@@ -80,7 +82,7 @@ describe("booting the scene Game", () => {
     ]);
   });
 
-  it("runs the start sequence in its order, then opens LogoView with 'hello' and ends with the mask down", async () => {
+  it("runs the start sequence in its order, then opens LogoView with 'hello', which enters, and ends with the mask down", async () => {
     const game = await started({ platform: { isBrowser: true } });
     const { lines, dispatched, korvane } = game;
     const order = [
@@ -104,8 +106,8 @@ describe("booting the scene Game", () => {
 
     const top = korvane.ViewManager.viewStack[0];
     expect(korvane.ViewManager.viewStack.map((c) => c.prefabName)).toEqual(["LogoView"]);
-    const logic = top.logicComponent as unknown as { enteredWith: unknown; enterCount: number };
-    expect([logic.enteredWith, logic.enterCount, top.rootView?.parent]).toEqual(["hello", 1, game.scene]);
+    expect([top.data, top.rootView?.parent]).toEqual(["hello", game.scene]);
+    expect(lineAt(lines, "LogoView loaderCSVData", 0)).toBeGreaterThan(lineAt(lines, "本地推送 1 : ", 0));
     expect(korvane.swallowTouchesIdx).toBe(0);
     expect(game.scene.getChildByName("swallowTouchesNode")?.active).toBe(false);
     expect([korvane.LOG_LEVEL, korvane.DEBUG, korvane.logEnable]).toEqual([korvane.LOG.INFO, false, true]);
@@ -179,9 +181,12 @@ describe("resize and rotation", () => {
 
 describe("notch frame", () => {
   it("puts the top views that ask for it under a frame 40 units short of the top on a notched iPhone", async () => {
+    const native = new NativeStandIn().script("NativeManager", "isPhoneX", true);
+    (globalThis as Record<string, unknown>)[NATIVE_SIDE_GLOBAL] = native;
     const game = await bootTestGame({ frame: [1080, 2340], platform: { os: "ios", isNative: true } });
-    game.korvane.SDKManager.nativeManager.isIPhoneX = () => true;
     game.clock.run(5);
+    delete (globalThis as Record<string, unknown>)[NATIVE_SIDE_GLOBAL];
+    expect(native.wire()).toContain("NativeManager.isPhoneX");
     const frame = game.scene.getChildByName("fix_x_node")!;
     expect([frame.width, frame.height, frame.anchorX, frame.anchorY]).toEqual([1080, 2300, 0, 0]);
     expect(game.korvane.ViewManager.viewStack[0].rootView?.parent).toBe(frame);
@@ -216,6 +221,38 @@ describe("touch mask", () => {
     bus.dispatchEvent(EventType.EVENT_CLOSE_TOUCH_MASK, "stray");
     expect(game.korvane.swallowTouchesIdx).toBe(0);
     expect(game.lines.some((l) => l.includes("遮罩层: 关闭[-1]  来自: stray"))).toBe(true);
+  });
+});
+
+describe("touch mask holds", () => {
+  it("refuses taps from the first hold until the last one is released", async () => {
+    const game = await started();
+    const bus = game.m.events.EventManager.getInstance();
+    const { EventType } = game.m.eventType;
+    const button = new game.m.engine.Node("button");
+    button.setContentSize(200, 200);
+    button.setPosition(540, 960);
+    let taps = 0;
+    button.on("touchstart", () => taps++);
+    game.scene.addChild(button, 10);
+    const tap = (): number => {
+      game.engine.input.touch("touchstart", 1, 540, 960);
+      game.engine.input.touch("touchend", 1, 540, 960);
+      return taps;
+    };
+    const open = () => bus.dispatchEvent(EventType.EVENT_OPEN_TOUCH_MASK, "test");
+    const close = () => bus.dispatchEvent(EventType.EVENT_CLOSE_TOUCH_MASK, "test");
+    expect(tap()).toBe(1);
+    open();
+    expect(tap()).toBe(1); // one hold is enough
+    close();
+    expect(tap()).toBe(2);
+    open();
+    open();
+    close();
+    expect(tap()).toBe(2); // the inner release leaves the outer hold
+    close();
+    expect(tap()).toBe(3);
   });
 });
 

@@ -19,6 +19,8 @@ export class UserBaseDataModel extends BasicModel {
   userDataVO: UserBaseDataVO | undefined = undefined;
   firstLoginFlag = false;
   enterTime = 0;
+  /** The advertising identifier the device service received this run; not stored in the profile. */
+  private _adid = "";
 
   constructor(ports: Partial<ModelPorts> = {}) {
     super(ports);
@@ -331,5 +333,19 @@ export class UserBaseDataModel extends BasicModel {
     this._ports.analytics.setUserProperty("coin_balance", String(profile.coin));
     this.saveUserData();
     this._ports.events.dispatchEvent(EventType.EVENT_COIN_CHANGED, { changedNum: n });
+  }
+
+  /** Keeps the advertising identifier for this run (the native side hands it over on the first launch). */
+  setAdid(adid: string): void {
+    this._adid = adid;
+  }
+
+  getAdid(): string {
+    return this._adid;
+  }
+
+  /** The player's notification switch: the profile keeps none, so reminders count as not opted in. */
+  getNotificationOpen(): boolean {
+    return false;
   }
 }

@@ -22,6 +22,24 @@ export interface KeyEventData {
 }
 
 /**
+ * A mouse wheel turn over a node, in design units: `deltaY` > 0 scrolls towards the bottom (the
+ * content moves up), `deltaX` > 0 towards the right. It bubbles from the topmost touch receiver
+ * under the pointer up to the root as "mouse-wheel", until a listener stops it.
+ */
+export class WheelEvent {
+  propagationStopped = false;
+  constructor(
+    readonly x: number,
+    readonly y: number,
+    readonly deltaX: number,
+    readonly deltaY: number,
+  ) {}
+  stopPropagation(): void {
+    this.propagationStopped = true;
+  }
+}
+
+/**
  * Routes touches to nodes and raises key events.
  *
  * - A touch start goes to the topmost node under the point that has touch listeners, in draw
@@ -37,15 +55,18 @@ export interface KeyEventData {
 export class InputManager extends Emitter {
   static readonly EVENT_KEY_DOWN = "keydown";
   static readonly EVENT_KEY_UP = "keyup";
+  static readonly EVENT_MOUSE_WHEEL = "mouse-wheel";
 
   filter: DeliveryFilter | null = null;
   private _held = new Map<number, Held>();
   private _queue: {
-    phase: TouchPhase | "keydown" | "keyup";
+    phase: TouchPhase | "keydown" | "keyup" | "wheel";
     id: number;
     x: number;
     y: number;
     key: string;
+    dx?: number;
+    dy?: number;
   }[] = [];
   private _path: Node[] = [];
 
@@ -62,6 +83,11 @@ export class InputManager extends Emitter {
     this._queue.push({ phase, id: keyCode, x: 0, y: 0, key });
   }
 
+  /** Queues a mouse wheel turn at a world point, with deltas in design units. */
+  queueWheel(x: number, y: number, deltaX: number, deltaY: number): void {
+    this._queue.push({ phase: "wheel", id: 0, x, y, key: "", dx: deltaX, dy: deltaY });
+  }
+
   /** @internal Dispatches queued events, in arrival order. */
   flush(): void {
     if (this._queue.length === 0) return;
@@ -69,6 +95,7 @@ export class InputManager extends Emitter {
     this._queue = [];
     for (const e of q) {
       if (e.phase === "keydown" || e.phase === "keyup") this.key(e.phase, e.id, e.key);
+      else if (e.phase === "wheel") this.wheel(e.x, e.y, e.dx ?? 0, e.dy ?? 0);
       else this.touch(e.phase, e.id, e.x, e.y);
     }
   }
@@ -90,6 +117,18 @@ export class InputManager extends Emitter {
       else this._continue(phase, id, x, y);
     } catch (err) {
       reportError(err, `touch ${phase}`);
+    }
+  }
+
+  /** Dispatches one wheel turn at once; see `WheelEvent`. */
+  wheel(x: number, y: number, deltaX: number, deltaY: number): void {
+    try {
+      const event = new WheelEvent(x, y, deltaX, deltaY);
+      for (let n = this.hitTest(x, y); n && !event.propagationStopped; n = n.parent) {
+        if (n.isValid) n.emit(InputManager.EVENT_MOUSE_WHEEL, event);
+      }
+    } catch (err) {
+      reportError(err, "wheel");
     }
   }
 

@@ -2,6 +2,7 @@ import { Component } from "../core/Component";
 import { currentEngine } from "../core/EngineRef";
 import type { Node } from "../core/Node";
 import { Vec2 } from "../core/Vec2";
+import type { WheelEvent } from "../input/InputManager";
 import type { Touch } from "../input/Touch";
 
 /** Movement (design units) before a touch counts as a drag and takes the touch from a button. */
@@ -14,7 +15,8 @@ const MIN_SPEED = 5;
  * after release, elastic bounce back at the ends. Touches that start on children (buttons) still
  * scroll: the view listens in the capture phase, and once a drag starts the child's press is
  * cancelled. Moving the content raises "position-changed" on it; the view's node gets
- * "scroll-began", "scrolling" and "scroll-ended".
+ * "scroll-began", "scrolling" and "scroll-ended". A mouse wheel over the view scrolls it too (a
+ * vertical wheel moves a horizontal-only view sideways), within the ends.
  *
  * Offsets: y is 0 with the content's top at the view's top and grows as the content moves up;
  * x is 0 with the content's left edge at the view's left and grows as it moves left.
@@ -49,6 +51,7 @@ export class ScrollView extends Component {
     n.on("touchmove", this._onMove, this, true);
     n.on("touchend", this._onEnd, this, true);
     n.on("touchcancel", this._onEnd, this, true);
+    n.on("mouse-wheel", this._onWheel, this);
   }
 
   override onDisable(): void {
@@ -57,6 +60,7 @@ export class ScrollView extends Component {
     n.off("touchmove", this._onMove, this);
     n.off("touchend", this._onEnd, this);
     n.off("touchcancel", this._onEnd, this);
+    n.off("mouse-wheel", this._onWheel, this);
     this._dragging = this._touching = false;
   }
 
@@ -218,6 +222,18 @@ export class ScrollView extends Component {
     if (!this.inertia || !wasDragging) this._vx = this._vy = 0;
     this._settling = true; // update() brings an overscrolled content back
     if (!wasDragging) this._settling = this._outOfBounds();
+  }
+
+  private _onWheel(e: WheelEvent): void {
+    const c = this.content;
+    const b = this._bounds();
+    if (!this.enabledInHierarchy || this._touching || !c || !b) return;
+    const dx = this.horizontal ? (this.vertical ? e.deltaX : e.deltaX || e.deltaY) : 0;
+    const dy = this.vertical ? e.deltaY : 0;
+    if (dx === 0 && dy === 0) return;
+    this.stopAutoScroll();
+    this._moveTo(clamp(c.x - dx, b.xMin, b.xLeft), clamp(c.y + dy, b.yTop, b.yMax), 0);
+    e.stopPropagation();
   }
 
   private _outOfBounds(): boolean {

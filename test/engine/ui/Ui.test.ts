@@ -140,6 +140,20 @@ describe("scroll view", () => {
     expect(sv.getScrollOffset().y).toBeCloseTo(0, 3);
   });
 
+  it("scrolls with the mouse wheel over a child, within the ends, and lets no wheel through", () => {
+    const { engine, sv, clicks } = setup();
+    const outside: number[] = [];
+    engine.scene!.on("mouse-wheel", () => outside.push(1));
+    engine.input.wheel(360, 740, 0, 250);
+    expect(sv.getScrollOffset().y).toBe(250);
+    engine.input.queueWheel(360, 740, 0, 1000);
+    engine.input.flush();
+    expect(sv.getScrollOffset().y).toBe(600);
+    engine.input.wheel(360, 740, 0, -5000);
+    expect(sv.getScrollOffset().y).toBe(0);
+    expect([outside, clicks]).toEqual([[], []]);
+  });
+
   it("scrolls to an offset over time and clamps it", () => {
     const { clock, sv } = setup();
     expect(sv.getMaxScrollOffset().y).toBe(600);

@@ -1,9 +1,22 @@
 import { NativeManager } from "../NativeManager";
+import { PlatformSettings } from "../PlatformSettings";
 
-/** Browser answers: no device identifier or install time, the browser's language. */
+/** Browser answers: fixed identifiers, no device identifier, the browser's language. */
 export class NativeManager_web extends NativeManager {
   constructor(private readonly _systemLanguage: () => string) {
     super();
+  }
+
+  override getPackageName(): string {
+    return PlatformSettings.webPackageName;
+  }
+
+  override getAppName(): string {
+    return PlatformSettings.webAppName;
+  }
+
+  override getVersionCode(): string {
+    return "1.0.0";
   }
 
   override getRuningMemorySize(): number {

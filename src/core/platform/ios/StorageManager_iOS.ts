@@ -1,0 +1,4 @@
+import { StorageManager } from "../StorageManager";
+
+/** iOS keeps no downloaded level maps: the base answers. */
+export class StorageManager_iOS extends StorageManager {}
