@@ -72,6 +72,13 @@ describe("PayManager_android wire", () => {
       { scene: "saleView", currencyCode: "USD", price: 2.49, priceUsd: 1.99 },
       "false",
     ],
+    [
+      COINS,
+      "shopView",
+      { productId: COINS, price: "US$2.49", price_amount_micros: 2490000 },
+      { scene: "shopView", currencyCode: "", price: 2.49, priceUsd: 1.99 },
+      "false",
+    ],
   ])(
     "buys %s from %s (store prices %j): extra %j, confirmed with %s",
     (payId, scene, prices, extra, confirmFlag) => {
