@@ -28,16 +28,18 @@ const TAG = /<(\/?)([a-z]+)((?:\s*=\s*[^\s>]+)?(?:\s+[a-z]+\s*=\s*(?:"[^"]*"|'[^
 const HEX = /^#?[0-9a-fA-F]{6}$/;
 
 /**
- * Parses the fixed tag set: `<color=#RRGGBB>`, `<size=N>`, `<outline color=#RRGGBB width=N>`,
+ * Parses the fixed tag set: `<color=#RRGGBB>` (closed by `</color>` or `</c>`), `<size=N>`, `<outline color=#RRGGBB width=N>`,
  * `<b>`, `<i>`, `<br/>`, `<on click="handler">` and their closing tags. Anything else, and
- * malformed values, stay as plain text; nothing is ever interpreted as HTML.
+ * malformed values, stay as plain text; nothing is ever interpreted as HTML. The entities
+ * "&lt;", "&gt;" and "&amp;" stand for "<", ">" and "&", so escaped outside text shows as written.
  */
 export function parseRichText(source: string): RichRun[] {
   const runs: RichRun[] = [];
   const stack: Style[] = [];
   let last = 0;
-  const push = (text: string): void => {
-    if (!text) return;
+  const push = (raw: string): void => {
+    if (!raw) return;
+    const text = decodeEntities(raw);
     const s = current(stack);
     runs.push({
       text,
@@ -53,7 +55,8 @@ export function parseRichText(source: string): RichRun[] {
   };
   for (const m of source.matchAll(TAG)) {
     const [whole, closing, rawName, rawAttrs, selfClose] = m;
-    const name = rawName.toLowerCase();
+    // "</c>" closes a colour, as in the log's display lines.
+    const name = closing && rawName.toLowerCase() === "c" ? "color" : rawName.toLowerCase();
     const style = closing ? null : parseOpen(name, rawAttrs);
     const known = closing
       ? ["color", "size", "outline", "b", "i", "on"].includes(name)
@@ -130,4 +133,15 @@ function blank(): RichRun {
     click: null,
     br: false,
   };
+}
+
+const ENTITIES: Record<string, string> = { "&lt;": "<", "&gt;": ">", "&amp;": "&" };
+
+function decodeEntities(text: string): string {
+  return text.includes("&") ? text.replace(/&(?:lt|gt|amp);/g, (e) => ENTITIES[e]) : text;
+}
+
+/** Escapes outside text for rich text: its "<", ">" and "&" show as written, never as tags. */
+export function escapeRichText(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
