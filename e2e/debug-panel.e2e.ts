@@ -86,23 +86,37 @@ describe("the debug panel in the browser, DEBUG on", () => {
     expect(await panel(page, "logic.labPageDesc.string")).toMatch(/^第2页/);
 
     await tap(page, "ebFilterLog");
-    await page.keyboard.type("e2e line 1[0-9]$");
+    await page.keyboard.type("e2e line 1[0-9] ");
     await page.keyboard.press("Enter");
     await page.waitForTimeout(200);
     expect(await panel(page, "logic.labPageDesc.string")).toBe("第1页/共1页");
     const shown = (await panel(page, "logic.rtLog.plainText")) as string;
-    expect(shown.split("\n\n").length).toBe(1);
+    expect(shown.split("\n\n").length).toBe(10);
     await saveScreenshot(page, "debug-console-filtered");
   });
 
-  it("downloads the log as text", async () => {
+  it("downloads the log as text and the test records as CSV, each with its own type", async () => {
     await tap(page, "btnOptions");
     expect(await panel(page, "logic.labTitle.string")).toBe("OPTIONS");
     await saveScreenshot(page, "debug-options");
-    const [download] = await Promise.all([page.waitForEvent("download"), tap(page, "btnSaveLog")]);
-    expect(download.suggestedFilename()).toBe("tressom_log.txt");
-    const text = readFileSync((await download.path())!, "utf8");
+    await page.evaluate(() => {
+      const w = window as any;
+      const original = URL.createObjectURL.bind(URL);
+      w.__types = [];
+      URL.createObjectURL = (blob: Blob) => (w.__types.push(blob.type), original(blob));
+      localStorage.setItem("automatic", JSON.stringify([{ level: 1, result: "=win" }]));
+    });
+    const [log] = await Promise.all([page.waitForEvent("download"), tap(page, "btnSaveLog")]);
+    expect(log.suggestedFilename()).toBe("tressom_log.txt");
+    const text = readFileSync((await log.path())!, "utf8");
     expect(text).toContain("e2e line 119");
+    const [csv] = await Promise.all([page.waitForEvent("download"), tap(page, "btnSaveAutomatic")]);
+    expect(csv.suggestedFilename()).toBe("automatic.csv");
+    expect(readFileSync((await csv.path())!, "utf8")).toBe('"level","result"\n"1","\'=win"');
+    expect(await page.evaluate(() => (window as any).__types)).toEqual([
+      "text/plain;charset=utf-8",
+      "text/csv;charset=utf-8",
+    ]);
   });
 
   it("shows the game facts", async () => {

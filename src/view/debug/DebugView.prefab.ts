@@ -171,7 +171,10 @@ export function buildDebugView(): Node {
     DEBUG_PAGE.w - 60,
     80,
   );
-  (filter.node.parent as Node).active = false;
+  const filterFrame = filter.node.parent as Node;
+  // Over the CONSOLE page, which is built after it.
+  filterFrame.zIndex = 10;
+  filterFrame.active = false;
   tabs(content);
   systemPage(content);
   consolePage(content);

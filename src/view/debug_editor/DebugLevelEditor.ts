@@ -62,7 +62,8 @@ export class DebugLevelEditor extends Component {
   private _addLayer(type: MAP_LAYER_TYPE): void {
     if (!this.debugEidtorLayerItem || !this.debugEditorLayerMapItem || !this.debugEditorLayerMapItemRoot)
       return;
-    if (this.model.layerItemRunNodeMap.length === 0) this.model.clear();
+    // The panel's own list, not the model's: after a panel closed, the model still holds its rows.
+    if ((this.debugEidtorLayerItemRoot?.content?.childrenCount ?? 0) === 0) this.model.clear();
     this.addLayerItem();
     const kind = DEBUG_GRID_KINDS[type];
     const grid = instantiate(this.debugEditorLayerMapItem) as DebugLayerNode;
@@ -93,8 +94,16 @@ export class DebugLevelEditor extends Component {
     content.addChild(row);
     for (const [name, handler] of ROW_HANDLERS) {
       const control = row.getChildByName(name);
-      const button = control?.getComponent(Toggle) ?? control?.getComponent(Button);
-      if (button) button.clickEvents = [new ClickHandler(this.node, COMPONENT, handler, row)];
+      const wired = new ClickHandler(this.node, COMPONENT, handler, row);
+      const toggle = control?.getComponent(Toggle);
+      // A toggle's handler runs once its state has flipped.
+      if (toggle) {
+        toggle.clickEvents = [];
+        toggle.checkEvents = [wired];
+      } else {
+        const button = control?.getComponent(Button);
+        if (button) button.clickEvents = [wired];
+      }
     }
     this._layoutRows();
     return row;
