@@ -119,6 +119,15 @@ describe("the debug panel in the browser, DEBUG on", () => {
     ]);
   });
 
+  it("switches the frame statistics on and off", async () => {
+    await tap(page, "btnFPS");
+    expect(await panel(page, "logic.labFPS.string")).toBe("FPS: 关闭");
+    await page.waitForTimeout(1200);
+    await saveScreenshot(page, "debug-fps");
+    await tap(page, "btnFPS");
+    expect(await panel(page, "logic.labFPS.string")).toBe("FPS: 开启");
+  });
+
   it("shows the game facts", async () => {
     await tap(page, "btnGame");
     expect(await panel(page, "logic.rtGameInfo.plainText")).toContain("屏蔽遮罩层数");
@@ -150,12 +159,74 @@ describe("the debug panel in the browser, DEBUG on", () => {
     await page.mouse.up();
     await tap(page, "btnCopyConfig");
     expect(
-      await panel(
-        page,
-        `logic.levelEditor.getChildByName("rtLevelStr").getComponent("RichText").plainText.replace(/\\n/g, "")`,
-      ),
+      await panel(page, `k.cat("rtLevelStr").getComponent("RichText").plainText.replace(/; /g, ";")`),
     ).toBe("1;3;1_0;1,1_1,0,1_1,0_0_0_0,0_0_0_0,1_1;1,2_1,0,1_1,0_0_0_0,0_0_0_0,1_1");
     await saveScreenshot(page, "debug-editor");
+
+    // A B layer on top with linked PARTY tiles: the markers between them show.
+    const before = await panel(
+      page,
+      "logic.levelEditor.getComponent('DebugLevelEditor').onBtnTryPlayClick()",
+    );
+    await tap(page, "btnAddB");
+    const palette = await page.evaluate(() => {
+      const k = (window as any).korvane;
+      const out: any[] = [];
+      k.cat(0).walk((n: any) => {
+        if (n.name === "DebugEditorTile" && n.activeInHierarchy)
+          out.push(n.getChildByName("label").getComponent("Label").string);
+      });
+      return out;
+    });
+    expect(palette).toEqual(["普通", "合并", "连接", "粘贴"]);
+    await page.evaluate(() => {
+      const k = (window as any).korvane;
+      let third: any = null;
+      let i = 0;
+      k.cat(0).walk((n: any) => {
+        if (n.name === "DebugEditorTile" && n.activeInHierarchy && i++ === 2) third = n;
+      });
+      (window as any).__party = third;
+    });
+    const partyPoint = await page.evaluate(() => {
+      const k = (window as any).korvane;
+      const p = (window as any).__party.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const r = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+      const s = r.height / k.designScreenHeight;
+      return { x: r.left + p.x * s, y: r.top + r.height - p.y * s };
+    });
+    await page.mouse.click(partyPoint.x, partyPoint.y);
+    const cells = await page.evaluate(() => {
+      const k = (window as any).korvane;
+      const grids: any[] = [];
+      k.cat(0).walk((n: any) => {
+        if (n.name === "DebugEditorMapLayer" && n.activeInHierarchy) grids.push(n);
+      });
+      const g = grids[grids.length - 1];
+      const r = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+      const s = r.height / k.designScreenHeight;
+      return [
+        [3, 5],
+        [4, 5],
+        [5, 5],
+        [5, 6],
+      ].map(([c, row]) => {
+        const p = g.convertToWorldSpaceAR({ x: 90 * c - g.width / 2 + 45, y: 90 * row - g.height / 2 + 45 });
+        return { x: r.left + p.x * s, y: r.top + r.height - p.y * s };
+      });
+    });
+    await page.mouse.move(cells[0].x, cells[0].y);
+    await page.mouse.down();
+    for (const c of cells.slice(1)) await page.mouse.move(c.x, c.y, { steps: 3 });
+    await page.mouse.up();
+    await tap(page, "btnTryPlay");
+    const after = (await panel(
+      page,
+      "logic.levelEditor.getComponent('DebugLevelEditor').onBtnTryPlayClick()",
+    )) as string;
+    expect(after.startsWith("1;3;1_0,2_1;")).toBe(true);
+    expect(after.slice((before as string).length - 3)).toContain("2,4_6,3,1_1,0_0_0_0,0_1_0_0,1_1");
+    await saveScreenshot(page, "debug-editor-party");
   });
 
   it("jumps to a level, then wins the running level", async () => {

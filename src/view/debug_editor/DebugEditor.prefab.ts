@@ -135,9 +135,10 @@ export function buildLevelEditorPage(w: number, h: number): Node {
   colours.node.on("text-changed", (box: unknown) =>
     page.getComponent(DebugLevelEditor)?.onBtnEditorTileColor(box as typeof colours),
   );
-  const list = scrollArea(page, "svLayers", -w / 2 + 300, top - 520, 580, 420);
-  text(page, "labLevelStrTitle", w / 2 - 120, top - 255, 220, 26, "关卡字符串", DEBUG_COLOURS.dim);
-  const str = richText(page, "rtLevelStr", w / 2 - 225, top - 300, 210, 18);
+  const list = scrollArea(page, "svLayers", -w / 2 + 300, top - 450, 580, 300);
+  text(page, "labLevelStrTitle", -w / 2 + 100, top - 622, 160, 24, "关卡字符串", DEBUG_COLOURS.dim);
+  const strArea = scrollArea(page, "svLevelStr", 0, top - 700, w - 40, 140);
+  const str = richText(strArea.content, "rtLevelStr", -(w - 40) / 2 + 10, 0, w - 60, 20);
   str.node.color = DEBUG_COLOURS.dim;
   const grids = child(page, "nodeMapRoot", 0, -h / 2 + 20 + 450, 810, 900);
   const editor = page.addComponent(DebugLevelEditor);

@@ -209,8 +209,12 @@ export class DebugLevelEditor extends Component {
 
   private _showLevelStr(): string {
     const str = this.model.getLevelStr();
-    // One field a line: the string has no blanks to wrap at.
-    if (this.levelStrText) this.levelStrText.string = str.split(";").join(";\n");
+    // The string has no blanks to wrap at: shown with one after each ";".
+    if (this.levelStrText) {
+      this.levelStrText.string = str.split(";").join("; ");
+      const content = this.levelStrText.node.parent;
+      if (content) content.height = Math.max(content.parent?.height ?? 0, this.levelStrText.node.height);
+    }
     return str;
   }
 }

@@ -254,7 +254,7 @@ describe("the level editor", () => {
     expect(grid.linesShown).toBe(true);
     await e.g.tap(e.g.find("btnCopyConfig"));
     const shown = (findNode(e.page, "rtLevelStr")?.getComponent("RichText") as any).plainText;
-    expect(shown.replace(/\n/g, "")).toBe(e.str());
+    expect(shown.replace(/; /g, ";")).toBe(e.str());
     expect(e.g.lines.some((l) => l.includes("编辑器关卡字符串: " + e.str()))).toBe(true);
     await e.g.tap(e.g.find("btnClearLayer"));
     expect([e.str(), e.rows().length, e.page.getChildByName("nodeMapRoot")?.childrenCount]).toEqual([
