@@ -150,6 +150,21 @@ describe("the debug panel", () => {
     expect([logic().labFPS.string, g.engine.view.isDisplayStats()]).toEqual(["FPS: 开启", false]);
   });
 
+  it("saves the log into the app's file on a phone, newest first with its colours", async () => {
+    const { g } = await openPanel("btnOptions");
+    const { SDKManager } = await import("../../../src/core/platform/SDKManager");
+    const written: [string, string][] = [];
+    SDKManager.getInstance().nativeManager.writeTxtToFile = (name: string, text: string) => {
+      written.push([name, text]);
+    };
+    g.engine.platform.isNative = true;
+    g.korvane.info("the newest line");
+    await g.tap(g.find("btnSaveLog"));
+    expect(written.map(([name]) => name)).toEqual(["tressom_log.txt"]);
+    expect(written[0][1].split("\n")[0]).toMatch(/^#00CD00\[[\d:.]+\] the newest line/);
+    expect(g.lines).toContain("保存路径: tressom_log.txt");
+  });
+
   it("shows the push token masked", async () => {
     const { g, logic } = await openPanel("btnOptions");
     g.korvane.EventManager.dispatchEvent(
