@@ -265,6 +265,15 @@ describe("the debug panel in the browser, DEBUG on", () => {
       "BATTLE_VICTORY",
       "BATTLE_VICTORY_POP",
     ]);
+    // The won level ends on the result screen, which fades in over the battle screen.
+    await page.waitForFunction(
+      () =>
+        (window as any).korvane.ViewManager.viewStack.some(
+          (c: any) => c.prefabName === "EndVictoryView" && c.rootView?.active && c.rootView.opacity === 255,
+        ),
+      undefined,
+      { timeout: 20_000 },
+    );
     await page.waitForTimeout(1500);
     await saveScreenshot(page, "debug-won-level");
     expect(errors).toEqual([]);
