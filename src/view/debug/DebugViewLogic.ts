@@ -145,6 +145,10 @@ export class DebugViewLogic extends DebugViewGen {
     EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
   }
 
+  override onKeyBack(): void {
+    this.onBtnCloseClick();
+  }
+
   onBtnCloseClick(): void {
     const opener = this.viewCtrl?.data as Node | null | undefined;
     if (opener && typeof opener === "object" && "active" in opener) opener.active = true;
