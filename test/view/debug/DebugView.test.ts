@@ -150,7 +150,7 @@ describe("the debug panel", () => {
     expect([logic().labFPS.string, g.engine.view.isDisplayStats()]).toEqual(["FPS: 开启", false]);
   });
 
-  it("saves the log into the app's file on a phone, newest first with its colours", async () => {
+  it("saves the log into the app's file on a phone, newest first with its colours, tokens masked", async () => {
     const { g } = await openPanel("btnOptions");
     const { SDKManager } = await import("../../../src/core/platform/SDKManager");
     const written: [string, string][] = [];
@@ -158,11 +158,14 @@ describe("the debug panel", () => {
       written.push([name, text]);
     };
     g.engine.platform.isNative = true;
+    SDKManager.getInstance().setFirebaseToken("secret-push-token-wxyz");
     g.korvane.info("the newest line");
     await g.tap(g.find("btnSaveLog"));
     expect(written.map(([name]) => name)).toEqual(["tressom_log.txt"]);
     expect(written[0][1].split("\n")[0]).toMatch(/^#00CD00\[[\d:.]+\] the newest line/);
     expect(g.lines).toContain("保存路径: tressom_log.txt");
+    expect(written[0][1]).toContain("wxyz");
+    expect(written[0][1]).not.toContain("secret-push");
   });
 
   it("shows the push token masked", async () => {
