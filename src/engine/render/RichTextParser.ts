@@ -7,6 +7,7 @@ export interface RichRun {
   outlineWidth: number;
   bold: boolean;
   italic: boolean;
+  underline: boolean;
   /** Handler name of an enclosing `<on click="…">`, or null. */
   click: string | null;
   /** True for a `<br/>` line break (text is ""). */
@@ -21,34 +22,45 @@ interface Style {
   outlineWidth?: number;
   bold?: boolean;
   italic?: boolean;
+  underline?: boolean;
   click?: string;
 }
 
 const TAG = /<(\/?)([a-z]+)((?:\s*=\s*[^\s>]+)?(?:\s+[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))*)\s*(\/?)>/gi;
 const HEX = /^#?[0-9a-fA-F]{6}$/;
 
+const ENTITIES: Record<string, string> = { "&lt;": "<", "&gt;": ">", "&amp;": "&" };
+
+/**
+ * Makes outside text safe to place inside rich text: its "<", ">" and "&" are written as
+ * "&lt;", "&gt;" and "&amp;", which the parser shows as the characters, never as tags.
+ */
+export function escapeRichText(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+}
+
 /**
  * Parses the fixed tag set: `<color=#RRGGBB>` (closed by `</color>` or `</c>`), `<size=N>`, `<outline color=#RRGGBB width=N>`,
- * `<b>`, `<i>`, `<br/>`, `<on click="handler">` and their closing tags. Anything else, and
+ * `<b>`, `<i>`, `<u>`, `<br/>`, `<on click="handler">` and their closing tags. Anything else, and
  * malformed values, stay as plain text; nothing is ever interpreted as HTML. The entities
- * "&lt;", "&gt;" and "&amp;" stand for "<", ">" and "&", so escaped outside text shows as written.
+ * "&lt;", "&gt;" and "&amp;" in the text stand for their characters (see `escapeRichText`).
  */
 export function parseRichText(source: string): RichRun[] {
   const runs: RichRun[] = [];
   const stack: Style[] = [];
   let last = 0;
-  const push = (raw: string): void => {
-    if (!raw) return;
-    const text = decodeEntities(raw);
+  const push = (text: string): void => {
+    if (!text) return;
     const s = current(stack);
     runs.push({
-      text,
+      text: text.replace(/&(lt|gt|amp);/g, (e) => ENTITIES[e]!),
       color: s.color ?? null,
       size: s.size ?? null,
       outlineColor: s.outlineColor ?? null,
       outlineWidth: s.outlineWidth ?? 0,
       bold: !!s.bold,
       italic: !!s.italic,
+      underline: !!s.underline,
       click: s.click ?? null,
       br: false,
     });
@@ -59,7 +71,7 @@ export function parseRichText(source: string): RichRun[] {
     const name = closing && rawName.toLowerCase() === "c" ? "color" : rawName.toLowerCase();
     const style = closing ? null : parseOpen(name, rawAttrs);
     const known = closing
-      ? ["color", "size", "outline", "b", "i", "on"].includes(name)
+      ? ["color", "size", "outline", "b", "i", "u", "on"].includes(name)
       : name === "br" || style !== null;
     if (!known) continue; // stays in the text
     push(source.slice(last, m.index));
@@ -101,6 +113,8 @@ function parseOpen(name: string, raw: string): Style | null {
       return { tag: name, bold: true };
     case "i":
       return { tag: name, italic: true };
+    case "u":
+      return { tag: name, underline: true };
     case "on": {
       const h = attrs.get("click");
       return h && /^[A-Za-z_$][\w$]*$/.test(h) ? { tag: name, click: h } : null;
@@ -130,18 +144,8 @@ function blank(): RichRun {
     outlineWidth: 0,
     bold: false,
     italic: false,
+    underline: false,
     click: null,
     br: false,
   };
-}
-
-const ENTITIES: Record<string, string> = { "&lt;": "<", "&gt;": ">", "&amp;": "&" };
-
-function decodeEntities(text: string): string {
-  return text.includes("&") ? text.replace(/&(?:lt|gt|amp);/g, (e) => ENTITIES[e]) : text;
-}
-
-/** Escapes outside text for rich text: its "<", ">" and "&" show as written, never as tags. */
-export function escapeRichText(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
