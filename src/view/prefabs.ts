@@ -4,6 +4,9 @@ import "./logo/LogoView.prefab";
 import "../tips/ErrorTip.prefab";
 import "../component/VictoryItem.prefab";
 import "./battle/BattleView.prefab";
+// Developer tools: the debug panel and the level editor's parts.
+import "./debug/DebugView.prefab";
+import "./debug_editor/DebugEditor.prefab";
 // Battle presentation: tiles, effects, fly items, goal widgets and buff views (preload/prefab).
 import "../game/tile/TilePrefabs.prefab";
 import "../game/effect/Effects.prefab";
