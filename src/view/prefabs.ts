@@ -4,9 +4,16 @@ import "./logo/LogoView.prefab";
 import "../tips/ErrorTip.prefab";
 import "../component/VictoryItem.prefab";
 import "./battle/BattleView.prefab";
+import "./common/CoinInfo.prefab";
 // Battle presentation: tiles, effects, fly items, goal widgets and buff views (preload/prefab).
 import "../game/tile/TilePrefabs.prefab";
 import "../game/effect/Effects.prefab";
 import "../game/flyItem/FlyItems.prefab";
 import "../game/task/TaskWidgets.prefab";
 import "../game/buff/BuffEffects.prefab";
+// Revive offers, pause, exit confirmation and level failed (the battle's pop-ups).
+import "./revie/RevieView.prefab";
+import "./revie/RevieItemView.prefab";
+import "./pause/PauseView.prefab";
+import "./pause/ExitBattleView.prefab";
+import "./pause/ExitReplayView.prefab";
