@@ -52,6 +52,8 @@ export async function bootLeavingLevel(options: LeavingOptions = {}) {
   const p = user as unknown as { ioCoin(d: number, s: string): void };
   p.ioCoin((options.coins ?? 0) - user.getCoin(), "test");
   if (options.streak) user.addPlayerWinningStreak(options.streak);
+  // A new profile starts with unlimited lives for a while; these roads count lives.
+  (user as unknown as { _profile(): { power_infinite_time: number } })._profile().power_infinite_time = 0;
   if (options.lives !== undefined) user.ioPower(options.lives - user.getPower());
 
   const battleCtrl = (): BasicViewCtrl => s.ctrl;
