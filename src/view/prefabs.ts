@@ -4,13 +4,26 @@ import "./logo/LogoView.prefab";
 import "../tips/ErrorTip.prefab";
 import "../component/VictoryItem.prefab";
 import "./battle/BattleView.prefab";
-import "./common/CoinInfo.prefab";
 // Battle presentation: tiles, effects, fly items, goal widgets and buff views (preload/prefab).
 import "../game/tile/TilePrefabs.prefab";
 import "../game/effect/Effects.prefab";
 import "../game/flyItem/FlyItems.prefab";
 import "../game/task/TaskWidgets.prefab";
 import "../game/buff/BuffEffects.prefab";
+import "./common/CoinInfo.prefab";
+import "./main/BirdJump/BirdJump.prefab";
+import "./main/MainView.prefab";
+import "./main/RemoveAdsView.prefab";
+import "./main/WinningStreakView/WinningStreakBar.prefab";
+import "./main/WinningStreakView/WinningStreakView.prefab";
+import "./preview/LevelPreviewView.prefab";
+import "./message/RewardGoldView.prefab";
+import "./message/RewardMultiView.prefab";
+import "./result/EndVictoryView.prefab";
+import "./level_box/ExpBoxView.prefab";
+import "./level_box/ExpBoxTargetItem.prefab";
+import "./level_box/LevelBoxTargetItem.prefab";
+import "./level_box/LevelBoxView.prefab";
 // Revive offers, pause, exit confirmation and level failed (the battle's pop-ups).
 import "./revie/RevieView.prefab";
 import "./revie/RevieItemView.prefab";
