@@ -36,3 +36,9 @@ import "./setting/RateView.prefab";
 import "./setting/PrivacyPolicyView.prefab";
 import "./level/LevelItem.prefab";
 import "./level/LevelView.prefab";
+// Revive offers, pause, exit confirmation and level failed (the battle's pop-ups).
+import "./revie/RevieView.prefab";
+import "./revie/RevieItemView.prefab";
+import "./pause/PauseView.prefab";
+import "./pause/ExitBattleView.prefab";
+import "./pause/ExitReplayView.prefab";
