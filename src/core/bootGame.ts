@@ -5,6 +5,7 @@ import { createKorvane } from "./createKorvane";
 import { GamePorts } from "./GamePorts";
 import type { Korvane } from "./korvane";
 import { installModelPorts } from "./modelPorts";
+import { installBattleMgr } from "./createBattleMgr";
 import { UserDataModel } from "./object/UserDataModel";
 import { TimeManager } from "./tools/TimeManager";
 import { ObjectManager } from "../object/ObjectManager";
@@ -26,6 +27,7 @@ export function bootGame(engine: Engine, rulesRandom: RandomSource): GameBoot {
   const ports = GamePorts.create(engine, rulesRandom);
   installModelPorts(ports);
   FormatUtils.setRandom(ports.cosmeticRandom);
+  installBattleMgr(engine, ports);
   // Debug builds move the game clock by the profile's offset (the debug panel's time buttons).
   TimeManager.setDebugSource({
     isDebug: () => k.DEBUG,

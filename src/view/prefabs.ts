@@ -3,6 +3,7 @@
 import "./logo/LogoView.prefab";
 import "../tips/ErrorTip.prefab";
 import "../component/VictoryItem.prefab";
+import "./battle/BattleView.prefab";
 // Battle presentation: tiles, effects, fly items, goal widgets and buff views (preload/prefab).
 import "../game/tile/TilePrefabs.prefab";
 import "../game/effect/Effects.prefab";

@@ -82,7 +82,7 @@ describe("booting the scene Game", () => {
     ]);
   });
 
-  it("runs the start sequence in its order, then opens LogoView with 'hello' and ends with the mask down", async () => {
+  it("runs the start sequence in its order, then opens LogoView with 'hello', which enters, and ends with the mask down", async () => {
     const game = await started({ platform: { isBrowser: true } });
     const { lines, dispatched, korvane } = game;
     const order = [
@@ -106,8 +106,8 @@ describe("booting the scene Game", () => {
 
     const top = korvane.ViewManager.viewStack[0];
     expect(korvane.ViewManager.viewStack.map((c) => c.prefabName)).toEqual(["LogoView"]);
-    const logic = top.logicComponent as unknown as { enteredWith: unknown; enterCount: number };
-    expect([logic.enteredWith, logic.enterCount, top.rootView?.parent]).toEqual(["hello", 1, game.scene]);
+    expect([top.data, top.rootView?.parent]).toEqual(["hello", game.scene]);
+    expect(lineAt(lines, "LogoView loaderCSVData", 0)).toBeGreaterThan(lineAt(lines, "本地推送 1 : ", 0));
     expect(korvane.swallowTouchesIdx).toBe(0);
     expect(game.scene.getChildByName("swallowTouchesNode")?.active).toBe(false);
     expect([korvane.LOG_LEVEL, korvane.DEBUG, korvane.logEnable]).toEqual([korvane.LOG.INFO, false, true]);

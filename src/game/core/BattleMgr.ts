@@ -48,6 +48,8 @@ const TILE_POOLS: readonly (readonly [POOL_TYPE, string, number])[] = [
  */
 export class BattleMgr implements BattleViewSlots {
   static singleInstance: BattleMgr | null = null;
+  /** Hands out the ports when the first caller gives none (start-up installs it). */
+  static portsFactory: (() => BattlePorts) | null = null;
 
   readonly ports: BattlePorts;
   readonly logger: Logger;
@@ -64,11 +66,12 @@ export class BattleMgr implements BattleViewSlots {
   passTaskUIMgr: PassTaskViewSlot;
   guideUIMgr: GuideViewSlot;
 
-  /** The one battle manager; the first call must hand over the ports. */
+  /** The one battle manager; the first call hands over the ports, or the installed factory does. */
   static getInstance(ports?: BattlePorts): BattleMgr {
     if (!BattleMgr.singleInstance) {
-      if (!ports) throw new Error("BattleMgr.getInstance: the first call must give the ports");
-      BattleMgr.singleInstance = new BattleMgr(ports);
+      const given = ports ?? BattleMgr.portsFactory?.();
+      if (!given) throw new Error("BattleMgr.getInstance: the first call must give the ports");
+      BattleMgr.singleInstance = new BattleMgr(given);
     }
     return BattleMgr.singleInstance;
   }

@@ -7,7 +7,7 @@ import {
   TILE_TYPE,
 } from "../../common/Enums/GameEnum";
 import { EventManager } from "../../common/Manager/EventManager";
-import { BATTLE_STATE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
+import type { BATTLE_STATE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
 import type { Logger } from "../../common/ports/Logger";
 import { MemoryLogger } from "../../common/ports/Logger";
 import type { RandomSource } from "../../common/ports/Random";
@@ -15,6 +15,7 @@ import { SeededRandom, indexBelow } from "../../common/ports/Random";
 import { GameConst } from "../../constant/GameConst";
 import type { MapData } from "../../template/MapData";
 import { TileSkin } from "../../template/TileSkin";
+import { BattleFlow } from "../core/BattleFlow";
 import { BattleMgr } from "../core/BattleMgr";
 import type { MapSource } from "../core/BattlePorts";
 import type { TileData } from "../core/TileData";
@@ -106,6 +107,7 @@ const BUFF_SHOW_ENDS: Readonly<Record<number, "arrival" | "infect">> = {
 };
 
 const TAG = "HeadlessPlayer";
+const noop = (): void => undefined;
 const MAX_IDLE_MOVES = 50;
 
 /**
@@ -132,6 +134,7 @@ export class HeadlessPlayer {
   /** Moves in a row that changed nothing (refused taps); the run stops as stuck past a limit. */
   private _idleMoves = 0;
   private _buffShows: [number, boolean][] = [];
+  private _buffShowDone: () => void = noop;
   private _result: PlayResult;
 
   constructor(maps: MapSource, options: PlayOptions = {}) {
@@ -351,89 +354,47 @@ export class HeadlessPlayer {
     this.timers.nextTurn(() => this.mgr.toExitBattle({ from: "pause" }));
   }
 
+  /** The battle screen's answers, from the shared table; this host only keeps the run's books. */
   private _listen(): void {
-    const E = BATTLE_STATE_EVENT;
     const mgr = this.mgr;
-    const next = (fn: () => void) => () => void this.timers.nextTurn(fn);
-    const on = (event: BATTLE_STATE_EVENT, fn: (payload: unknown) => void): void =>
-      this.events.addEventListener(
-        event,
-        (payload: unknown) => {
-          this._result.states.push(event);
-          fn(payload);
+    const flow = new BattleFlow(
+      mgr,
+      {
+        preloadTile: noop,
+        initBattle: () => void (this._running = false),
+        enterBattle: noop,
+        showBuffItems: (done) => this._showBuffs(done),
+        battleRunning: () => void (this._running = true),
+        battlePause: noop,
+        battleResume: noop,
+        battleDied: noop, // the tray view asks for the pop-up (HeadlessViews)
+        battleDiedPop: () => {
+          this._running = false;
+          this.timers.nextTurn(() => this._answerDeath());
         },
-        TAG,
-      );
-    on(E.PRELOAD_TILE, (callback) => {
-      mgr.handlers.levelHandler.initBattleData();
-      this.views.boardUIMgr.preloadTile(callback as () => void);
-    });
-    on(E.INIT_BATTLE, () => {
-      this._running = false;
-      this.views.boardUIMgr.initBoard();
-      this.views.passTaskUIMgr.initTask();
-      this.views.grooveUIMgr.initGroove();
-      this.views.battleFieldMgr.startUpdate();
-      this.timers.nextTurn(() => mgr.toEnterBattle());
-    });
-    on(E.ENTER_BATTLE, () => {
-      this.views.battleFieldMgr.startUpdate();
-      this.views.boardUIMgr.enterBoard(() => mgr.onEnteredBattle());
-    });
-    on(
-      E.ENTERED_BATTLE,
-      next(() => mgr.toShowBuffItems()),
+        battleRevive: () => this._failedItems.clear(),
+        battleDefeat: noop,
+        // The goal row asks for the pop-up once its widgets show every goal complete.
+        battleVictory: () => void this.timers.nextTurn(() => mgr.toBattleVictoryPop()),
+        battleVictoryPop: () => this._bookWin(),
+        showEndVictory: () => {
+          if (this._options.homeAfterVictory) mgr.toExitBattle({ from: "result" });
+          else this._done = "won";
+        },
+        battleExit: (info) => {
+          const from = info.from;
+          this._trace(`exit from ${String(from)}`);
+          if (this._done === null) this._done = from === "replay" ? "lost" : "exited";
+        },
+      },
+      this.profile,
     );
-    on(E.SHOW_BUFF_ITEMS, () => this._showBuffs());
-    on(
-      E.SHOW_BUFF_ITEMS_END,
-      next(() => mgr.toBattleStart()),
-    );
-    on(E.SHOW_PASS_TASKS, () => undefined);
-    on(E.SHOW_PASS_TASKS_END, () => undefined);
-    on(
-      E.BATTLE_START,
-      next(() => mgr.onBattleRunning()),
-    );
-    on(
-      E.BATTLE_RUNNING,
-      next(() => (this._running = true)),
-    );
-    on(E.BATTLE_PAUSE, () => this.views.battleFieldMgr.stopUpdate());
-    on(E.BATTLE_RESUME, () => {
-      this.views.battleFieldMgr.startUpdate();
-      this.timers.nextTurn(() => mgr.onBattleRunning());
-    });
-    on(E.BATTLE_DIED, () => undefined); // the tray view asks for the pop-up (HeadlessViews)
-    on(E.BATTLE_DIED_POP, () => {
-      this._running = false;
-      this.views.battleFieldMgr.stopUpdate();
-      this.timers.nextTurn(() => this._answerDeath());
-    });
-    on(E.BATTLE_REVIVE, () => {
-      this.views.battleFieldMgr.startUpdate();
-      this.views.grooveUIMgr.runReviveAnim();
-      mgr.handlers.tileHandler.reviveGame(mgr.attributes.revive_type);
-      this._failedItems.clear();
-      this.timers.after(1000, () => this.views.boardUIMgr.refreshOutAnim(() => mgr.onBattleRunning()));
-    });
-    on(E.BATTLE_DEFEAT, () => undefined);
-    // The goal row asks for the pop-up once its widgets show every goal complete.
-    on(
-      E.BATTLE_VICTORY,
-      next(() => mgr.toBattleVictoryPop()),
-    );
-    on(E.BATTLE_VICTORY_POP, () => this._bookWin());
-    on(E.BATTLE_EXIT, (info) => {
-      this.views.boardUIMgr.clearBoard();
-      const from = (info as { from?: unknown } | undefined)?.from;
-      this._trace(`exit from ${String(from)}`);
-      if (this._done === null) this._done = from === "replay" ? "lost" : "exited";
-    });
+    flow.onState = (event) => void this._result.states.push(event);
+    flow.listen(this.events, TAG);
   }
 
   /** The buff show: each chosen buff's fly-in reports its end; none at all ends on the next turn. */
-  private _showBuffs(): void {
+  private _showBuffs(done: () => void): void {
     const buffs = this.mgr.handlers.buffHandler;
     this._buffShows = [];
     for (const id of buffs.optionalList) {
@@ -454,12 +415,13 @@ export class HeadlessPlayer {
       this._buffShows.push([id, false]);
       this.timers.nextTurn(() => this._buffShowComplete(id));
     }
-    if (this._buffShows.length === 0) this.timers.nextTurn(() => this.mgr.onShowBuffItemsEnd());
+    this._buffShowDone = done;
+    if (this._buffShows.length === 0) this.timers.nextTurn(done);
   }
 
   private _buffShowComplete(id: number): void {
     for (const show of this._buffShows) if (show[0] === id) show[1] = true;
-    if (this._buffShows.every((show) => show[1])) this.mgr.onShowBuffItemsEnd();
+    if (this._buffShows.every((show) => show[1])) this._buffShowDone();
   }
 
   /** The revive offer, then the level-failed pop-up: revive, replay or leave. */
@@ -489,20 +451,13 @@ export class HeadlessPlayer {
     this.timers.nextTurn(() => this.mgr.toExitBattle({ from: "replay" }));
   }
 
-  /** The battle screen at the victory pop-up: the win is booked, then the result screen opens. */
+  /** The battle screen at the victory pop-up, once the win is booked. */
   private _bookWin(): void {
     this._running = false;
     const a = this.mgr.attributes;
-    this.profile.addPlayerWinningStreak();
-    this.profile.completeLevel(a.curLevelIndex, a.curStars);
-    this.profile.addLevelBoxProgress(this.mgr.handlers.buffHandler.getWinningStreakJumpNum());
     this._result.won = true;
     this._result.stars = a.curStars;
     this._trace(`victory, level ${a.curLevelIndex + 1}, ${a.curStars} stars`);
-    this.views.boardUIMgr.clearBoardByTileChip(() => {
-      if (this._options.homeAfterVictory) this.mgr.toExitBattle({ from: "result" });
-      else this._done = "won";
-    });
   }
 
   private _goals(): string {

@@ -1,16 +1,31 @@
-import { Color, Graphics, Label, LabelOutline, Node, registerPrefab, Widget } from "../../engine";
+import {
+  Color,
+  Graphics,
+  HorizontalAlign,
+  Label,
+  LabelOutline,
+  Node,
+  ProgressBar,
+  Sprite,
+  SizeMode,
+  registerPrefab,
+  Widget,
+} from "../../engine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
 import { LogoViewLogic } from "./LogoViewLogic";
 
 export const LOGO_VIEW_PATH = "prefab/view/LogoView";
 
-const SKY = new Color(255, 232, 240);
 const TILE_COLOURS = [
   new Color(255, 183, 77),
   new Color(129, 199, 132),
   new Color(100, 181, 246),
   new Color(240, 98, 146),
 ];
+
+/** Bar geometry, in design units. */
+const BAR_WIDTH = 600;
+const BAR_Y = -620;
 
 function child(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
   const n = new Node(name);
@@ -20,6 +35,13 @@ function child(parent: Node, name: string, x: number, y: number, w = 0, h = 0): 
   return n;
 }
 
+/** A sprite whose picture the logic sets once the start-up pictures are in. */
+function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): Sprite {
+  const sprite = child(parent, name, x, y, w, h).addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  return sprite;
+}
+
 function text(parent: Node, name: string, y: number, value: string, size: number, colour: Color): Label {
   const n = child(parent, name, 0, y, 1000, size * 1.4);
   n.color = colour;
@@ -27,6 +49,7 @@ function text(parent: Node, name: string, y: number, value: string, size: number
   label.fontSize = size;
   label.lineHeight = size * 1.25;
   label.isBold = true;
+  label.horizontalAlign = HorizontalAlign.CENTER;
   label.string = value;
   return label;
 }
@@ -48,8 +71,30 @@ function tiles(parent: Node): void {
 }
 
 /**
- * The placeholder launch view: a soft full-screen background, the game's title and a row of tiles.
- * The root fills the scene; its content stays centred.
+ * The loading bar: a drawn backdrop (the pictures are not in yet when it first shows), its
+ * picture over it, the fill that grows from the left, and the percentage.
+ */
+function bar(root: Node): void {
+  const holder = child(root, "probLoading", 0, BAR_Y, BAR_WIDTH + 20, 60);
+  const drawn = holder.addComponent(Graphics);
+  drawn.fillColor = new Color(150, 90, 120, 160);
+  drawn.roundRect(-(BAR_WIDTH + 20) / 2, -30, BAR_WIDTH + 20, 60, 30);
+  drawn.fill();
+  picture(holder, "bg", 0, 0, BAR_WIDTH + 20, 60);
+  const fill = picture(holder, "bar", -BAR_WIDTH / 2, 0, 0, 44);
+  fill.node.anchorX = 0;
+  const progress = holder.addComponent(ProgressBar);
+  progress.barSprite = fill;
+  progress.totalLength = BAR_WIDTH;
+  const label = text(root, "labProgress", BAR_Y - 80, "0%", 48, new Color(255, 255, 255));
+  const outline = label.node.addComponent(LabelOutline);
+  outline.color = new Color(150, 90, 120);
+  outline.width = 4;
+}
+
+/**
+ * The loading screen: the hall's sky, the game's title over a row of tiles, and the loading bar
+ * with its percentage. The root fills the scene; its content stays centred.
  */
 export function buildLogoView(): Node {
   const root = new Node("LogoView");
@@ -58,7 +103,7 @@ export function buildLogoView(): Node {
   fill.isAlignLeft = fill.isAlignRight = fill.isAlignTop = fill.isAlignBottom = true;
   const background = child(root, "background", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const sky = background.addComponent(Graphics);
-  sky.fillColor = SKY;
+  sky.fillColor = new Color(255, 232, 240);
   // Wide enough for any screen shape the design fit can produce.
   sky.rect(-2 * DESIGN_WIDTH, -2 * DESIGN_HEIGHT, 4 * DESIGN_WIDTH, 4 * DESIGN_HEIGHT);
   sky.fill();
@@ -69,6 +114,7 @@ export function buildLogoView(): Node {
   outline.width = 8;
   text(content, "subtitle", 10, "Match three, clear the board", 56, new Color(150, 90, 120));
   tiles(content);
+  bar(root);
   root.addComponent(LogoViewLogic);
   return root;
 }

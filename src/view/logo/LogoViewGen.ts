@@ -1,18 +1,19 @@
-import type { Node } from "../../engine";
+import type { Label, Node, ProgressBar } from "../../engine";
 import { UserComponent } from "../../core/view/UserComponent";
 
-/** Bound nodes of the launch view's placeholder prefab. */
+/** Bound nodes of the loading screen. */
 export class LogoViewGen extends UserComponent {
   static override className = "LogoViewGen";
 
+  probLoading: ProgressBar | null = null;
+  labProgress: Label | null = null;
   background: Node | null = null;
-  title: Node | null = null;
-  subtitle: Node | null = null;
 
   override onLoad(): void {
     this.background = this.node.getChildByName("background");
     this.actionRoot = this.node.getChildByName("content");
-    this.title = this.actionRoot?.getChildByName("title") ?? null;
-    this.subtitle = this.actionRoot?.getChildByName("subtitle") ?? null;
+    this.probLoading =
+      this.node.getChildByName("probLoading")?.getComponent<ProgressBar>("ProgressBar") ?? null;
+    this.labProgress = this.node.getChildByName("labProgress")?.getComponent<Label>("Label") ?? null;
   }
 }

@@ -1,18 +1,283 @@
+import { EventManager } from "../../common/Manager/EventManager";
+import { EventType } from "../../constant/EventType";
+import { GameConst } from "../../constant/GameConst";
+import { korvane } from "../../core/korvane";
+import { GamePorts } from "../../core/GamePorts";
+import { UserDataModel } from "../../core/object/UserDataModel";
+import { AnalyticControl } from "../../core/platform/AnalyticControl";
+import { SDKManager } from "../../core/platform/SDKManager";
+import { runtime } from "../../core/runtime";
+import { log, logE } from "../../core/tools/LogHelper";
+import { Localization } from "../../core/tools/Localization";
+import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
+import { ViewManager } from "../../core/view/ViewManager";
+import type { Sprite, TextAsset } from "../../engine";
+import { BattleMgr } from "../../game/core/BattleMgr";
+import { ObjectManager } from "../../object/ObjectManager";
+import { LANG_RESOURCE, parseLang } from "../../template/Lang";
+import { UIRes } from "../../template/UIRes";
+import { BATTLE_DIALOGS } from "../battle/BattleViewLogic";
 import { LogoViewGen } from "./LogoViewGen";
 
+/** The whole screens built hidden at start-up, with their z-orders. */
+const MAIN_VIEWS: readonly [string, number][] = [
+  ["ShopView", GameConst.VIEW_ZINDEX_600],
+  ["EndVictoryView", 4],
+  ["BattleView", 3],
+  ["MainView", 1],
+];
+
+/** Progress targets of the asset chain. */
+const TARGET = { skeletons: [0.25, 0.5], prefabs: [0.75, 0.85], pools: [0.9, 1] } as const;
+
+/** The hall's dialogs as built by the loading screen (the battle screen's list, with the power shop). */
+const HALL_START_DIALOGS: readonly string[] = [
+  UIRes.SettingView,
+  UIRes.MultiLanguageItemView,
+  UIRes.MultiLanguageView,
+  UIRes.SaleView,
+  UIRes.PowerShopView,
+  UIRes.LevelPreviewView,
+  UIRes.WinningStreakView,
+  UIRes.RewardGoldView,
+];
+
+/** True when a prefab or file is known at that resource path. */
+function exists(path: string): boolean {
+  return runtime().loader.getIdsByPath(path).length > 0;
+}
+
+/** The paths that exist; the others are logged and left out of a batch. */
+function existing(paths: readonly string[], from: string): string[] {
+  const found = paths.filter(exists);
+  for (const p of paths) if (!found.includes(p)) log(from + ": no prefab at " + p + ", not preloaded");
+  return found;
+}
+
+/** The whole percent of a bar value: rounded to two decimals, then cut ("0.4999" shows 49%). */
+export function percentText(value: number): string {
+  return Math.trunc(Math.round(value * 100 * 100) / 100) + "%";
+}
+
 /**
- * Placeholder launch view: shown by the scene at start-up until the real loading screen exists.
- * It records what it was opened with, so start-up can be checked.
+ * The loading screen: reports the launch, loads the text table and the start-up assets behind a
+ * bar shown at least 3 s, builds the tile pools and the main screens hidden, then routes the
+ * player to the hall or, before the first tutorial is done, straight into the first level.
  */
 export class LogoViewLogic extends LogoViewGen {
   static override className = "LogoViewLogic";
 
-  /** The view data of the last entry ("hello" from the scene). */
-  enteredWith: unknown = null;
-  enterCount = 0;
+  isLoadingJSON = false;
+  totalProgress = 0;
+  isUpdateFlag = false;
+  currentTime = 0;
+  totalTime = 3;
+  userModel: UserDataModel | null = null;
+  private _value = 0;
+  private _ready = 0;
 
   override onEnter(): void {
-    this.enterCount++;
-    this.enteredWith = this.viewCtrl?.data ?? null;
+    this.userModel = ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel);
+    EventManager.getInstance().dispatchEvent(EventType.EVENT_PAUSE_MAIN_SPINE);
+    this._show(0);
+    this.sendPoints();
+    this.loaderCSVData(() => {
+      (SDKManager.getInstance() as { removeSplashImage?: () => void }).removeSplashImage?.();
+      this.currentTime = 0;
+      this.isUpdateFlag = true;
+      ViewManager.getInstance().loadSpriteFrameDir("preload/texture/", () => {
+        this._dressBar();
+        this.loadFontSprite(() => this.loadJSON());
+      });
+    });
+  }
+
+  /** Launch analytics: first login, launch, a version change, the days with a start. */
+  sendPoints(): void {
+    const user = this.userModel;
+    if (!user) return;
+    const points = AnalyticControl.getInstance();
+    if (user.getFirstLoginFlag()) points.act_first_login();
+    points.act_launch();
+    const last = user.getLastVersion();
+    if (korvane.VERSION !== last) {
+      SDKManager.getInstance().analyticsManager.setUserProperty("last_version", last);
+      points.act_update_open();
+      user.setLastVersion();
+    }
+    if (user.getDayFirstLoginFlag())
+      SDKManager.getInstance().analyticsManager.setUserProperty("open_days", String(user.getPlayDay()));
+  }
+
+  /** The text table; without it the game stays on this screen. */
+  loaderCSVData(done: () => void): void {
+    log("LogoView loaderCSVData");
+    runtime().loader.load<TextAsset>(LANG_RESOURCE, "text", (err, asset) => {
+      if (err || !asset) {
+        logE("资源加载错误 " + String(err?.message ?? LANG_RESOURCE));
+        return;
+      }
+      Localization.initLangCache(parseLang(asset.text, GamePorts.current.logger));
+      done();
+    });
+  }
+
+  /** English font pictures, then the current language's. */
+  loadFontSprite(done: () => void): void {
+    log("LogoView loadFontSprite");
+    const vm = ViewManager.getInstance();
+    const lang = Localization.getLanguage();
+    vm.loadFontSprite("en", "en", () => {
+      if (lang === "en") done();
+      else vm.loadFontSprite(lang, lang, done);
+    });
+  }
+
+  loadJSON(): void {
+    log("LogoView loadJSON");
+    this.totalProgress = TARGET.skeletons[0];
+    this.totalProgress = TARGET.skeletons[1];
+    if (this.isLoadingJSON) return;
+    this.isLoadingJSON = true;
+    this.loadSkeletonData();
+  }
+
+  loadSkeletonData(): void {
+    log("LogoView loadSkeletonData");
+    ViewManager.getInstance().preloadSkeletonDir("preload/spine", () => this.loaParticle());
+  }
+
+  loaParticle(): void {
+    log("LogoView loaParticle");
+    this.totalProgress = TARGET.prefabs[0];
+    this.totalProgress = TARGET.prefabs[1];
+    this.loaParticlePrefab();
+  }
+
+  loaParticlePrefab(): void {
+    log("LogoView loaParticlePrefab");
+    ViewManager.getInstance().preloadPrefabDir("preload/prefab", () => this.initTileNodePool());
+  }
+
+  initTileNodePool(): void {
+    this.totalProgress = TARGET.pools[0];
+    BattleMgr.getInstance().initTilePool();
+    this.totalProgress = TARGET.pools[1];
+  }
+
+  override update(dt: number): void {
+    this.currentTime += dt;
+    if (!this.isUpdateFlag) return;
+    const value = Math.min(this._value + 1.0 * dt, 1, this.totalProgress);
+    this._show(value);
+    if (value === 1 && this.currentTime >= this.totalTime) {
+      this.isUpdateFlag = false;
+      this._readyEnterGame();
+    }
+  }
+
+  private _show(value: number): void {
+    this._value = value;
+    if (this.probLoading) this.probLoading.progress = value;
+    if (this.labProgress) this.labProgress.string = percentText(value);
+  }
+
+  /** The main screens, built hidden at once; the routing starts when the last has reported. */
+  _readyEnterGame(): void {
+    log("LogoView enterGameView");
+    this._ready = 0;
+    for (const [name, z] of MAIN_VIEWS) this._proloadView(name, z, () => this._onViewReady());
+  }
+
+  _proloadView(name: string, zIndex: number, done: () => void): void {
+    if (!exists("prefab/view/" + name)) {
+      log("LogoView: no view " + name + " to build yet");
+      done();
+      return;
+    }
+    ViewManager.getInstance().proloadView(name, (ctrl) => {
+      if (ctrl.rootView) ctrl.rootView.zIndex = zIndex;
+      ctrl.setVisible(false);
+      done();
+    });
+  }
+
+  private _onViewReady(): void {
+    if (++this._ready === MAIN_VIEWS.length) this._enterGame();
+  }
+
+  _enterGame(): void {
+    EventManager.getInstance().dispatchEvent(EventType.EVENT_LOADING_READY_HALL);
+    if (this.userModel?.getBattleGuideReport().eliminate) this._enterHall();
+    else this._enterFirstBattle();
+  }
+
+  /** The hall: shown again, its dialogs built under it, then it fades in and this screen closes. */
+  _enterHall(): void {
+    log("LogoView enterHall");
+    ViewManager.getInstance().showView("MainView", { from: "loading" }, undefined, (hall: BasicViewCtrl) => {
+      this._hideBar();
+      ViewManager.getInstance().proloadViewPrefab(existing(HALL_START_DIALOGS, "LogoView"), hall, () => {
+        (hall.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.();
+        this.viewCtrl?.closeView();
+      });
+    });
+  }
+
+  /** The bar's pictures, once the start-up pictures are in. */
+  private _dressBar(): void {
+    const holder = this.probLoading?.node;
+    const vm = ViewManager.getInstance();
+    for (const [name, frame] of [
+      ["bg", "ui_bar_bg"],
+      ["bar", "ui_bar_fill"],
+    ] as const) {
+      const sprite = holder?.getChildByName(name)?.getComponent<Sprite>("Sprite");
+      if (sprite) sprite.spriteFrame = vm.getSpriteFrame(frame) ?? null;
+    }
+  }
+
+  private _hideBar(): void {
+    if (this.probLoading) this.probLoading.node.active = false;
+    if (this.labProgress) this.labProgress.node.active = false;
+  }
+
+  /** A new player goes straight into the next level, under the privacy consent when never given. */
+  private _enterFirstBattle(): void {
+    const user = this.userModel;
+    const level = (user?.getCompleteLevel().length ?? 0) + 1;
+    AnalyticControl.getInstance().act_guide_path("loading_start", "loading");
+    AnalyticControl.getInstance().scene_battle("show", "loading", level);
+    AnalyticControl.getInstance().act_level_path("enter", "loading", level, 0, 0);
+    ViewManager.getInstance().showView("BattleView", undefined, undefined, (battle: BasicViewCtrl) => {
+      const root = battle.rootView;
+      if (root) root.opacity = 0;
+      ViewManager.getInstance().proloadViewPrefab(existing(BATTLE_DIALOGS, "LogoView"), battle, () => {
+        if (!user?.getAcceptPolicy()) this._showPrivacyPolicyView();
+        const mgr = BattleMgr.getInstance();
+        mgr.toLoadNextLevelData(() => {
+          mgr.toProloadTile(() => {
+            GamePorts.current.timers.nextTurn(() => mgr.toInitBattle());
+            if (root) root.opacity = 255;
+            this.viewCtrl?.closeView();
+          });
+        });
+      });
+    });
+  }
+
+  _showPrivacyPolicyView(): void {
+    if (!exists(UIRes.PrivacyPolicyView)) {
+      log("LogoView: no PrivacyPolicyView to show yet");
+      return;
+    }
+    ViewManager.getInstance().showView(
+      "PrivacyPolicyView",
+      { callfun: () => undefined },
+      undefined,
+      (ctrl) => {
+        if (ctrl.rootView) ctrl.rootView.zIndex = GameConst.VIEW_ZINDEX_200;
+      },
+    );
   }
 }

@@ -1,25 +1,72 @@
 import { describe, expect, it } from "vitest";
 import { Label, Scene } from "../../../src/engine";
 import { buildLogoView } from "../../../src/view/logo/LogoView.prefab";
-import { LogoViewLogic } from "../../../src/view/logo/LogoViewLogic";
+import { LogoViewLogic, percentText } from "../../../src/view/logo/LogoViewLogic";
 import { makeTestEngine } from "../../engine/support/makeTestEngine";
+
+/** The loading screen's prefab on a running scene. */
+function mountLogo() {
+  const { engine } = makeTestEngine();
+  const scene = new Scene("Game");
+  engine.runScene(scene);
+  const root = buildLogoView();
+  scene.addChild(root);
+  return { scene, root, logic: root.getComponent(LogoViewLogic)! };
+}
 
 describe("LogoView prefab", () => {
   it("names the nodes its binding class reaches and binds them when it loads", () => {
-    const { engine } = makeTestEngine();
-    const scene = new Scene("Game");
-    engine.runScene(scene);
-    const root = buildLogoView();
-    scene.addChild(root);
-    const logic = root.getComponent(LogoViewLogic)!;
+    const { scene, root, logic } = mountLogo();
     expect(logic.className).toBe("LogoViewLogic");
     expect(root.getComponent("LogoViewLogic")).toBe(logic);
-    expect([logic.background?.name, logic.actionRoot?.name, logic.title?.name]).toEqual([
+    expect([logic.background?.name, logic.actionRoot?.name, logic.probLoading?.node.name]).toEqual([
       "background",
       "content",
-      "title",
+      "probLoading",
     ]);
-    expect(logic.title?.getComponent(Label)?.string).toBe("Tile Tray");
+    expect(logic.labProgress?.string).toBe("0%");
+    expect(root.getChildByPath("content/title")?.getComponent(Label)?.string).toBe("Tile Tray");
     expect([root.width, root.height]).toEqual([scene.width, scene.height]);
+  });
+});
+
+describe("LogoView bar", () => {
+  function bar() {
+    const { logic } = mountLogo();
+    const ready: number[] = [];
+    logic._readyEnterGame = () => void ready.push(logic.currentTime);
+    logic.isUpdateFlag = true;
+    const run = (seconds: number): void => {
+      for (let t = 0; t < seconds * 10 - 1e-9; t++) logic.update(0.1);
+    };
+    return { logic, ready, run };
+  }
+
+  it("fills at one bar per second, waits for the loading, and starts the ready step 3 s after the table", () => {
+    const { logic, ready, run } = bar();
+    logic.totalProgress = 1;
+    run(1.1);
+    expect([logic.probLoading?.progress, logic.labProgress?.string, ready]).toEqual([1, "100%", []]);
+    run(1.9);
+    expect(ready.length).toBe(1);
+    expect(ready[0]).toBeCloseTo(3);
+  });
+
+  it("holds at the loading's target", () => {
+    const { logic, ready, run } = bar();
+    logic.totalProgress = 0.5;
+    run(5);
+    expect([logic.labProgress?.string, ready]).toEqual(["50%", []]);
+    logic.totalProgress = 1;
+    run(0.6);
+    expect(ready.length).toBe(1);
+  });
+
+  it.each([
+    [0.4999, "49%"],
+    [0.999999, "100%"],
+    [0, "0%"],
+  ])("shows %s as %s", (value, text) => {
+    expect(percentText(value)).toBe(text);
   });
 });

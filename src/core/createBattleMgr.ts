@@ -1,0 +1,42 @@
+import type { Engine } from "../engine";
+import { AssetMapSource } from "../game/AssetMapSource";
+import { BattleMgr } from "../game/core/BattleMgr";
+import type { TilePoolPort } from "../game/core/BattlePorts";
+import { ObjectManager } from "../object/ObjectManager";
+import { TileSkin } from "../template/TileSkin";
+import type { GamePorts } from "./GamePorts";
+import { UserDataModel } from "./object/UserDataModel";
+import { AnalyticControl } from "./platform/AnalyticControl";
+import { BasePool } from "./pool/BasePool";
+import { PoolManager } from "./pool/PoolManager";
+import { logW } from "./tools/LogHelper";
+import { ViewManager } from "./view/ViewManager";
+
+/** Tile node pools of the screen manager's start-up prefabs, kept by the pool manager. */
+const tilePools: TilePoolPort = {
+  hasPool: (name) => PoolManager.getInstance().getPool(name) !== undefined,
+  addPool(name, prefabName, count) {
+    const prefab = ViewManager.getInstance().getParticlePrefabByName(prefabName);
+    if (!prefab) {
+      logW("initTilePool: no prefab " + prefabName + " for the pool " + name);
+      return;
+    }
+    PoolManager.getInstance().addPool(name, new BasePool(prefab, count));
+  },
+};
+
+/**
+ * Installs the battle manager's real services: the event bus, the player model, maps through the
+ * asset loader, the tile skins, analytics and the tile node pools. The manager is made on its
+ * first use (the loading screen's tile pools), once the start sequence has created the player model.
+ */
+export function installBattleMgr(engine: Engine, ports: GamePorts): void {
+  BattleMgr.singleInstance = null;
+  BattleMgr.portsFactory = () =>
+    ports.battlePorts(ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel), {
+      skins: (index) => TileSkin[index],
+      maps: new AssetMapSource(engine.loader),
+      analytics: AnalyticControl.getInstance(),
+      tilePools,
+    });
+}

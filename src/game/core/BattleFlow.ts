@@ -1,0 +1,203 @@
+import type { EventManager } from "../../common/Manager/EventManager";
+import type { BattleExitInfo, ReviveInfo } from "../../common/NoticeEvent/BattlePayloads";
+import { BATTLE_STATE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
+import type { BattleMgr } from "./BattleMgr";
+
+/**
+ * What a battle screen adds to the shared answer of each state: the real screen draws and opens
+ * pop-ups, the headless player only keeps its books. Each hook runs inside the state's answer.
+ */
+export interface BattleFlowHost {
+  /** Before the battle data is rebuilt and the tiles are made. */
+  preloadTile(): void;
+  /** After the board, goal row and tray were reset and the driver started. */
+  initBattle(): void;
+  /** Before the board flies in. */
+  enterBattle(): void;
+  /** The buff show; `done` once every fly-in has ended (on a later turn when none runs). */
+  showBuffItems(done: () => void): void;
+  /** One turn after "BATTLE_RUNNING": the level takes taps. */
+  battleRunning(): void;
+  battlePause(): void;
+  battleResume(): void;
+  battleDied(): void;
+  /** After the driver stopped: the revive offer or its stand-in. */
+  battleDiedPop(): void;
+  /** Before the tiles are taken back. */
+  battleRevive(info: ReviveInfo): void;
+  battleDefeat(): void;
+  battleVictory(): void;
+  /** After the win was booked in the player's profile. */
+  battleVictoryPop(): void;
+  /** Once the remaining tiles broke into chips: the result screen. */
+  showEndVictory(): void;
+  /** After every tile node went back to its pool. */
+  battleExit(info: BattleExitInfo): void;
+}
+
+/** What a win books in the player's profile. */
+export interface WinBooking {
+  addPlayerWinningStreak(): void;
+  completeLevel(levelIndex: number, stars: number): unknown;
+  addLevelBoxProgress(points: number): void;
+}
+
+/** The request a state leads to, and when it is made. */
+type Next = { request: (mgr: BattleMgr) => void; when: "nextTurn" | "done" };
+
+/** One row: the state, the shared answer (which calls `done` for a "done" request), the next request. */
+export interface BattleFlowStep {
+  readonly event: BATTLE_STATE_EVENT;
+  readonly answer: (flow: BattleFlow, payload: unknown, done: () => void) => void;
+  readonly next?: Next;
+}
+
+const E = BATTLE_STATE_EVENT;
+const nextTurn = (request: (mgr: BattleMgr) => void): Next => ({ request, when: "nextTurn" });
+const onDone = (request: (mgr: BattleMgr) => void): Next => ({ request, when: "done" });
+const nothing = (): void => undefined;
+
+/** Delay between a revive and the board's re-deal flight. */
+export const REVIVE_REFRESH_DELAY_MS = 1000;
+
+/**
+ * The answers to the battle state events, in the battle screen's listening order. The rules and
+ * presentation calls here are made the same way on the real screen and in headless play; what
+ * only a screen does goes through its host.
+ */
+export const BATTLE_FLOW_STEPS: readonly BattleFlowStep[] = Object.freeze([
+  {
+    event: E.PRELOAD_TILE,
+    answer: (f, callback) => {
+      f.host.preloadTile();
+      f.mgr.handlers.levelHandler.initBattleData();
+      f.mgr.boardUIMgr.preloadTile(callback as () => void);
+    },
+  },
+  {
+    event: E.INIT_BATTLE,
+    answer: (f) => {
+      f.mgr.boardUIMgr.initBoard();
+      f.mgr.passTaskUIMgr.initTask();
+      f.mgr.grooveUIMgr.initGroove();
+      f.mgr.battleFieldMgr.startUpdate();
+      f.host.initBattle();
+    },
+    next: nextTurn((m) => m.toEnterBattle()),
+  },
+  {
+    event: E.ENTER_BATTLE,
+    answer: (f, _p, done) => {
+      f.mgr.battleFieldMgr.startUpdate();
+      f.host.enterBattle();
+      f.mgr.boardUIMgr.enterBoard(done);
+    },
+    next: onDone((m) => m.onEnteredBattle()),
+  },
+  { event: E.ENTERED_BATTLE, answer: nothing, next: nextTurn((m) => m.toShowBuffItems()) },
+  {
+    event: E.SHOW_BUFF_ITEMS,
+    answer: (f, _p, done) => f.host.showBuffItems(done),
+    next: onDone((m) => m.onShowBuffItemsEnd()),
+  },
+  { event: E.SHOW_BUFF_ITEMS_END, answer: nothing, next: nextTurn((m) => m.toBattleStart()) },
+  { event: E.BATTLE_START, answer: nothing, next: nextTurn((m) => m.onBattleRunning()) },
+  {
+    event: E.BATTLE_RUNNING,
+    answer: (f) => void f.mgr.ports.timers.nextTurn(() => f.host.battleRunning()),
+  },
+  {
+    event: E.BATTLE_PAUSE,
+    answer: (f) => {
+      f.mgr.battleFieldMgr.stopUpdate();
+      f.host.battlePause();
+    },
+  },
+  {
+    event: E.BATTLE_RESUME,
+    answer: (f) => {
+      f.mgr.battleFieldMgr.startUpdate();
+      f.host.battleResume();
+    },
+    next: nextTurn((m) => m.onBattleRunning()),
+  },
+  { event: E.BATTLE_DIED, answer: (f) => f.host.battleDied() },
+  {
+    event: E.BATTLE_DIED_POP,
+    answer: (f) => {
+      f.mgr.battleFieldMgr.stopUpdate();
+      f.host.battleDiedPop();
+    },
+  },
+  {
+    event: E.BATTLE_REVIVE,
+    answer: (f, info, done) => {
+      const mgr = f.mgr;
+      f.host.battleRevive(info as ReviveInfo);
+      mgr.battleFieldMgr.startUpdate();
+      mgr.grooveUIMgr.runReviveAnim();
+      // The number of tiles taken back follows the revive type the offer set, not the payload.
+      mgr.handlers.tileHandler.reviveGame(mgr.attributes.revive_type);
+      mgr.ports.timers.after(REVIVE_REFRESH_DELAY_MS, () => mgr.boardUIMgr.refreshOutAnim(done));
+    },
+    next: onDone((m) => m.onBattleRunning()),
+  },
+  { event: E.BATTLE_DEFEAT, answer: (f) => f.host.battleDefeat() },
+  { event: E.BATTLE_VICTORY, answer: (f) => f.host.battleVictory() },
+  {
+    event: E.BATTLE_VICTORY_POP,
+    answer: (f) => {
+      bookWin(f.mgr, f.player);
+      f.host.battleVictoryPop();
+      f.mgr.boardUIMgr.clearBoardByTileChip(() => f.host.showEndVictory());
+    },
+  },
+  {
+    event: E.BATTLE_EXIT,
+    answer: (f, info) => {
+      f.mgr.boardUIMgr.clearBoard();
+      f.host.battleExit((info ?? { from: undefined }) as BattleExitInfo);
+    },
+  },
+]);
+
+/** The win in the profile: streak, stars of the level, level-box points. */
+function bookWin(mgr: BattleMgr, player: WinBooking): void {
+  const a = mgr.attributes;
+  player.addPlayerWinningStreak();
+  player.completeLevel(a.curLevelIndex, a.curStars);
+  player.addLevelBoxProgress(mgr.handlers.buffHandler.getWinningStreakJumpNum());
+}
+
+/**
+ * Answers the battle manager's state events from the one table of steps for a host. Listeners are
+ * tagged, so the host removes them by its tag when it stops listening.
+ */
+export class BattleFlow {
+  readonly mgr: BattleMgr;
+  readonly host: BattleFlowHost;
+  readonly player: WinBooking;
+  /** Sees each state event before its answer runs. */
+  onState: ((event: BATTLE_STATE_EVENT) => void) | null = null;
+
+  constructor(mgr: BattleMgr, host: BattleFlowHost, player: WinBooking) {
+    this.mgr = mgr;
+    this.host = host;
+    this.player = player;
+  }
+
+  /** Registers one listener per row, in table order. */
+  listen(events: EventManager, tag: string): void {
+    for (const step of BATTLE_FLOW_STEPS) {
+      events.addEventListener(step.event, (payload: unknown) => this.answer(step, payload), tag);
+    }
+  }
+
+  answer(step: BattleFlowStep, payload: unknown): void {
+    this.onState?.(step.event);
+    const next = step.next;
+    const request = (): void => next?.request(this.mgr);
+    step.answer(this, payload, next?.when === "done" ? request : nothing);
+    if (next?.when === "nextTurn") this.mgr.ports.timers.nextTurn(request);
+  }
+}

@@ -1,0 +1,470 @@
+import { EventManager } from "../../common/Manager/EventManager";
+import type { BattleExitInfo, ReviveInfo } from "../../common/NoticeEvent/BattlePayloads";
+import { BATTLE_UI_EVENT, CORE_BATTLE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
+import { BAG_EVENT } from "../../common/NoticeEvent/UIEvent";
+import { LeafAction } from "../../component/LeafAction";
+import { EventType } from "../../constant/EventType";
+import { GameConst } from "../../constant/GameConst";
+import { AudioManager } from "../../core/audio/AudioManager";
+import { korvane } from "../../core/korvane";
+import { UserDataModel } from "../../core/object/UserDataModel";
+import { AnalyticControl } from "../../core/platform/AnalyticControl";
+import { SDKManager } from "../../core/platform/SDKManager";
+import { log, logW } from "../../core/tools/LogHelper";
+import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
+import { VIEW_IN_ACTION } from "../../core/view/ViewActionKind";
+import { ViewManager } from "../../core/view/ViewManager";
+import type { Node } from "../../engine";
+import { BattleFlow, type BattleFlowHost } from "../../game/core/BattleFlow";
+import { BattleMgr } from "../../game/core/BattleMgr";
+import type { BattleViewSlots } from "../../game/core/BattleViewSlots";
+import { flyItemToTarget, placeAt, showFullScreenEffect } from "../../game/view/BattleFlyItems";
+import type { PassTaskUIMgr } from "../../game/view/PassTaskUIMgr";
+import { ObjectManager } from "../../object/ObjectManager";
+import { UIRes } from "../../template/UIRes";
+import { BattleBuffShow } from "./BattleBuffShow";
+import { BattleCountdown } from "./BattleCountdown";
+import { BattleItemBar } from "./BattleItemBar";
+import { BattleViewGen } from "./BattleViewGen";
+
+/** The battle's pop-ups: preloaded under the screen, released when it is left for the hall. */
+export const BATTLE_DIALOGS: readonly string[] = [
+  UIRes.RevieView,
+  UIRes.RevieItemView,
+  UIRes.PauseView,
+  UIRes.ExitBattleView,
+  UIRes.ExitReplayView,
+  UIRes.MessageGoldView,
+  UIRes.PowerShopView,
+];
+
+/** The hall's pop-ups, preloaded under it behind the leaf curtain. */
+export const HALL_DIALOGS: readonly string[] = [
+  UIRes.SettingView,
+  UIRes.MultiLanguageItemView,
+  UIRes.MultiLanguageView,
+  UIRes.SaleView,
+  UIRes.LevelPreviewView,
+  UIRes.WinningStreakView,
+  UIRes.RewardGoldView,
+];
+
+/** Which slot each presentation component fills, and the node of the screen it sits on. */
+const SLOT_COMPONENTS: readonly [keyof BattleViewSlots, string, keyof BattleViewGen][] = [
+  ["boardUIMgr", "BoardUIMgr", "nodeBoardRoot"],
+  ["grooveUIMgr", "GrooveUIMgr", "nodeBoardRoot"],
+  ["battleFieldMgr", "BattleFieldMgr", "actionRoot"],
+  ["passTaskUIMgr", "PassTaskUIMgr", "nodePassTaskRoot"],
+  ["guideUIMgr", "BattleGuideMgr", "guideRoot"],
+];
+
+type PointPayload = [{ x: number; y: number }, unknown];
+
+/**
+ * The battle screen: fills the battle manager's presentation slots, answers the battle states
+ * (through the shared flow table), runs the star countdown, and hands over to the revive offer,
+ * the pause pop-up, the result screen and the hall. The item bar and the buff show are its
+ * helpers.
+ */
+export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
+  static override className = "BattleViewLogic";
+
+  battleMgr!: BattleMgr;
+  userModel!: UserDataModel;
+  readonly countdown = new BattleCountdown();
+  isRunning = false;
+  readonly items = new BattleItemBar(this);
+  readonly buffs = new BattleBuffShow(this);
+  private _flow: BattleFlow | null = null;
+  private _tag = "";
+
+  get curDuration(): number {
+    return this.countdown.curDuration;
+  }
+
+  get countdownEnable(): boolean {
+    return this.countdown.countdownEnable;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    this._tag = this.node.uuid;
+    this.battleMgr = BattleMgr.getInstance();
+    if (this.backgroundSpriteNode) this.backgroundSpriteNode.setScale(korvane.designScale || 1);
+    if (this.nodeTopRoot) this.nodeTopRoot.width = korvane.designScreenWidth || this.nodeTopRoot.width;
+    if (this.touchMask && korvane.designScreenWidth > 0)
+      this.touchMask.setContentSize(korvane.designScreenWidth, korvane.designScreenHeight);
+    this.setTouchMaskVisible(true, "load");
+    this.userModel = ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel);
+    this.starFrames = [
+      ViewManager.getInstance().getSpriteFrame("ui_star_on") ?? null,
+      ViewManager.getInstance().getSpriteFrame("ui_star_off") ?? null,
+    ];
+    this.numBgFrames = [
+      ViewManager.getInstance().getSpriteFrame("ui_battle_num_bg0") ?? null,
+      ViewManager.getInstance().getSpriteFrame("ui_battle_num_bg1") ?? null,
+    ];
+    this._fillSlots();
+    this.battleMgr.battleFieldMgr.addNode(this._tag, (dt) => this.updateBattle(dt));
+    this._flow = new BattleFlow(this.battleMgr, this, this.userModel);
+  }
+
+  /** Every rule handler reaches the presentation only through these slots from now on. */
+  private _fillSlots(): void {
+    const slots = this.battleMgr as unknown as Record<string, unknown>;
+    for (const [slot, component, field] of SLOT_COMPONENTS) {
+      const node = this[field] as Node | null;
+      const found = node?.getComponent(component);
+      if (found) slots[slot] = found;
+      else logW("BattleView: no " + component + " on " + String(field) + ", the slot keeps its stand-in");
+    }
+  }
+
+  override onEnable(): void {
+    this.registEvent();
+    AudioManager.getInstance().playMusic(UIRes.music_bgm_battle, true);
+    if (this.btnGridLock) this.btnGridLock.zIndex = 2500;
+  }
+
+  override onDisable(): void {
+    EventManager.getInstance().removeEventListenerByTag(this._tag);
+  }
+
+  override onDestroy(): void {
+    EventManager.getInstance().removeEventListenerByTag(this._tag);
+  }
+
+  override start(): void {
+    log("BattleView start");
+  }
+
+  registEvent(): void {
+    const bus = EventManager.getInstance();
+    const tag = this._tag;
+    this._flow?.listen(bus, tag);
+    bus.addEventListener(BAG_EVENT.GOT_NORMAL_ITEM, () => this.items.updateItems(), tag);
+    bus.addEventListener(EventType.EVENT_GAME_LEAVE_AD, () => this.onLeaveGame(), tag);
+    bus.addEventListener(
+      BATTLE_UI_EVENT.SHOW_STRONG_LINK_SPLIT,
+      (p: unknown) => this.showFullScreenEffect(p as PointPayload),
+      tag,
+    );
+    bus.addEventListener(
+      BATTLE_UI_EVENT.SHOW_FINAL_MERGED,
+      (p: unknown) => this.flyItemToTarget(p as PointPayload),
+      tag,
+    );
+    bus.addEventListener(
+      BATTLE_UI_EVENT.SHOW_STICK_FLOWERS,
+      (p: unknown) => this.flyItemToTarget(p as PointPayload),
+      tag,
+    );
+    bus.addEventListener(CORE_BATTLE_EVENT.TILE_DROP, () => this.items.onTileDrop(), tag);
+    bus.addEventListener(CORE_BATTLE_EVENT.BATTLE_ADD_TIME, () => this.addDuration(), tag);
+  }
+
+  unregistEvent(): void {
+    EventManager.getInstance().removeEventListenerByTag(this._tag);
+  }
+
+  /** The screen's own blocker over the board and buttons; every change is logged with its reason. */
+  setTouchMaskVisible(visible: boolean, reason: string): void {
+    if (this.touchMask) this.touchMask.active = visible;
+    log("BattleView touchMask " + (visible ? "show" : "hide") + ": " + reason);
+  }
+
+  get levelNumber(): number {
+    return this.battleMgr.attributes.curLevelIndex + 1;
+  }
+
+  // ---- state answers (hooks of the shared flow) ---------------------------------------------
+
+  private _playLayers(opacity: number): void {
+    for (const n of [this.nodeGrooveRoot, this.nodeBoardRoot, this.nodeBottomRoot, this.nodeTopRoot])
+      if (n) n.opacity = opacity;
+  }
+
+  preloadTile(): void {
+    this._playLayers(0);
+  }
+
+  initBattle(): void {
+    this.countdown.countdownEnable = false;
+    this.setTouchMaskVisible(true, "INIT_BATTLE");
+    this.isRunning = false;
+    if (this.btnGridLock) this.btnGridLock.active = true;
+    this.buffs.clearBuffLayer(false);
+    this.updateUI();
+  }
+
+  enterBattle(): void {
+    this._playLayers(255);
+    const clips = this.screenAnimation?.getClips() ?? [];
+    if (clips[1]) this.screenAnimation?.play(clips[1].name);
+  }
+
+  showBuffItems(done: () => void): void {
+    this.buffs.showBuffEffect(done);
+  }
+
+  battleRunning(): void {
+    this.isRunning = true;
+    this.items.showBattleGuide();
+    this.setTouchMaskVisible(false, "BATTLE_RUNNING");
+  }
+
+  battlePause(): void {}
+
+  battleResume(): void {}
+
+  battleDied(): void {
+    this.setTouchMaskVisible(true, "BATTLE_DIED");
+  }
+
+  battleDiedPop(): void {
+    this.isRunning = false;
+    this.countdown.countdownEnable = false;
+    this.battleMgr.guideUIMgr.stopGuide();
+    AudioManager.getInstance().playEffect(UIRes.sound_fail_revive, false);
+    const a = this.battleMgr.attributes;
+    const info = {
+      star: 0,
+      levelIdx: a.curLevelIndex,
+      guideFlag: !this.userModel.getBattleGuideReport().revive,
+      surplusTile: this.battleMgr.getSurplusTileNum(),
+      eliminateNum: a.eliminateNum,
+      operandNum: a.operandNum,
+    };
+    this.openSubView(UIRes.RevieView, info, VIEW_IN_ACTION.ANIMATION);
+  }
+
+  battleRevive(info: ReviveInfo): void {
+    AnalyticControl.getInstance().act_level_path(
+      "revive",
+      String(info?.from ?? ""),
+      this.levelNumber,
+      this.battleMgr.attributes.curStars,
+      0,
+    );
+  }
+
+  battleDefeat(): void {}
+
+  battleVictory(): void {
+    this.setTouchMaskVisible(true, "BATTLE_VICTORY");
+    this.countdown.countdownEnable = false;
+  }
+
+  battleVictoryPop(): void {
+    this.isRunning = false;
+    this.battleMgr.guideUIMgr.stopGuide();
+    this.buffs.clearBuffLayer(true);
+    const completed = this.userModel.getCompleteLevel().length;
+    SDKManager.getInstance().analyticsManager.setUserProperty("level_normal", String(completed));
+  }
+
+  showEndVictory(): void {
+    this._showEndVictoryView();
+  }
+
+  battleExit(info: BattleExitInfo): void {
+    const clips = this.screenAnimation?.getClips() ?? [];
+    if (clips[0]) this.screenAnimation?.play(clips[0].name);
+    this.countdown.countdownEnable = false;
+    const from = info.from;
+    if (from === "result" || from === "level_preview") {
+      this.viewCtrl?.setVisible(false);
+      return;
+    }
+    this.battleMgr.guideUIMgr.stopGuide();
+    this._toHall(info);
+  }
+
+  // ---- level display and countdown ----------------------------------------------------------
+
+  /** Redraws the item bar, the level number and the countdown for a new level. */
+  updateUI(): void {
+    this.items.updateItems();
+    this.items.updateItemBtns();
+    const level = this.battleMgr.handlers.levelHandler.levelData;
+    if (level) this.countdown.setLevel(level);
+    if (this.labLevelValue) this.labLevelValue.string = String(this.levelNumber);
+    this._shownStars = 0;
+    this.updateProgress();
+  }
+
+  private _shownStars = 0;
+
+  updateProgress(): void {
+    if (this.durationBar) this.durationBar.progress = this.countdown.progress();
+    this.updateStars();
+  }
+
+  /** The star sprites and `curStars` change only with the rating. */
+  updateStars(): void {
+    const s = this.countdown.stars();
+    if (s === this._shownStars) return;
+    this._shownStars = s;
+    this.battleMgr.attributes.curStars = s;
+    for (let i = 0; i < this.stars.length; i++) {
+      const frame = this.starFrames[i + 1 <= s ? 0 : 1];
+      if (frame) this.stars[i].spriteFrame = frame;
+      this.stars[i].node.opacity = i + 1 <= s ? 255 : 150;
+    }
+  }
+
+  /** "BATTLE_ADD_TIME": the first one starts the countdown, later ones add time. */
+  addDuration(): void {
+    if (this.countdown.gain()) {
+      this.startCountdown();
+      return;
+    }
+    this.updateProgress();
+  }
+
+  startCountdown(): void {
+    const guide = this.userModel.getBattleGuideReport();
+    if (guide.countdown) return;
+    const root = this.actionRoot;
+    const point = root ? root.convertToWorldSpaceAR({ x: 0, y: root.height / 2 - 500 }) : { x: 0, y: 0 };
+    const guides = this.battleMgr.guideUIMgr;
+    guides.setGuideInfo(0, this.localText("10049"), point);
+    guides.showGuide(6);
+    guide.countdown = true;
+    AnalyticControl.getInstance().act_guide_path("optional_goal", "battle");
+  }
+
+  localText(key: string): string {
+    return korvane.Localization?.getLocalText(key) ?? key;
+  }
+
+  /** The per-frame tick, while the level runs and the driver calls it. */
+  updateBattle(dt: number): void {
+    if (!this.isRunning) return;
+    this.items.tickCoolDown(dt);
+    if (this.countdown.tick(dt)) this.updateProgress();
+    this.items.tickMagnifier(dt);
+  }
+
+  // ---- buttons and hand-overs ---------------------------------------------------------------
+
+  onBtnPauseClick(): void {
+    this.battleMgr.other_attributes.waitTime = 0;
+    this.battleMgr.boardUIMgr.stopHint();
+    AnalyticControl.getInstance().scene_battle("click_pause", "battle", this.levelNumber);
+    const a = this.battleMgr.attributes;
+    this.openSubView(UIRes.PauseView, {
+      levelIdx: a.curLevelIndex,
+      operandNum: a.operandNum,
+      eliminateNum: a.eliminateNum,
+      blockNum: this.battleMgr.getSurplusTileNum(),
+      star: a.curStars,
+    });
+    this.battleMgr.toBattlePause();
+  }
+
+  onBtnRevocationClick(): void {
+    this.items.onItemClick(0);
+  }
+
+  onBtnAutoEliminateClick(): void {
+    this.items.onItemClick(1);
+  }
+
+  onBtnRedistributeClick(): void {
+    this.items.onItemClick(2);
+  }
+
+  onBtnGridLockClick(): void {
+    this.items.onBtnGridLockClick();
+  }
+
+  onLeaveGame(): void {
+    const a = this.battleMgr.attributes;
+    AnalyticControl.getInstance().act_bgo(
+      a.operandNum,
+      a.eliminateNum,
+      this.battleMgr.getSurplusTileNum(),
+      this.levelNumber,
+    );
+  }
+
+  /** Opens a dialog of the screen; a missing prefab is logged by the screen manager. */
+  openSubView(path: string, data: unknown, action: VIEW_IN_ACTION = VIEW_IN_ACTION.NONE): void {
+    const ctrl = this.viewCtrl;
+    if (!ctrl) {
+      logW("BattleView: no controller to open " + path);
+      return;
+    }
+    log("BattleView opens " + path);
+    ViewManager.getInstance().showAsynPrefab(path, data, this.node, ctrl, action);
+  }
+
+  private _showEndVictoryView(): void {
+    const a = this.battleMgr.attributes;
+    AnalyticControl.getInstance().act_level_end(
+      "battle",
+      a.operandNum,
+      a.eliminateNum,
+      this.battleMgr.getSurplusTileNum(),
+      this.levelNumber,
+    );
+    AnalyticControl.getInstance().act_level_path("win", "battle", this.levelNumber, a.curStars, 0);
+    AudioManager.getInstance().playEffect(UIRes.sound_win, false);
+    const info = { ui_type: 0, star: a.curStars, levelIdx: this.levelNumber };
+    log("BattleView opens EndVictoryView");
+    ViewManager.getInstance().showView("EndVictoryView", info, undefined, (ctrl) => {
+      const root = ctrl.rootView;
+      if (root) {
+        root.opacity = 0;
+        root.zIndex = GameConst.VIEW_ZINDEX_500;
+      }
+      LeafAction.instance?.fadeiInAction2(() => {
+        this.scheduleOnce(() => {
+          if (root) root.opacity = 255;
+          (ctrl.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.();
+        }, 0.3);
+      }, true);
+    });
+  }
+
+  private _toHall(info: BattleExitInfo): void {
+    log("BattleView opens MainView");
+    ViewManager.getInstance().showView("MainView", info, undefined, (hall: BasicViewCtrl) => {
+      if (hall.rootView) hall.rootView.opacity = 0;
+      LeafAction.instance?.switchAction(
+        () => {
+          if (hall.rootView) hall.rootView.opacity = 255;
+          this.viewCtrl?.setVisible(false);
+        },
+        () => (hall.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.(),
+        [...HALL_DIALOGS],
+        hall,
+        [...BATTLE_DIALOGS],
+        this.viewCtrl,
+      );
+    });
+  }
+
+  // ---- goal items and effects ---------------------------------------------------------------
+
+  /** An effect or fly item from the start-up prefab cache, on a layer at a world point. */
+  spawn(name: string, layer: Node | null, world: { x: number; y: number }): Node | null {
+    return layer ? placeAt(name, layer, world) : null;
+  }
+
+  /** Flowers to the stick goal, milk to the merge goal; each arrival counts on the goal row. */
+  flyItemToTarget(payload: PointPayload): void {
+    if (!this.flyItemRoot || !payload) return;
+    flyItemToTarget(
+      this.flyItemRoot,
+      this.battleMgr.passTaskUIMgr as PassTaskUIMgr,
+      payload as [unknown, number],
+    );
+  }
+
+  showFullScreenEffect(payload: PointPayload): void {
+    if (!this.fullScreenEffectRoot || !payload || typeof payload[1] !== "string") return;
+    showFullScreenEffect(this.fullScreenEffectRoot, payload as [unknown, string]);
+  }
+}

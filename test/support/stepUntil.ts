@@ -1,0 +1,16 @@
+import type { TestGame } from "./bootGame";
+
+/** Steps `n` frames, letting file reads from disk complete between frames. */
+export async function frames(game: TestGame, n: number, ms = 1000 / 60): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+    game.clock.step(ms);
+  }
+}
+
+/** Steps frames until `done` holds; file reads finish in real time, so no frame count is fixed. */
+export async function stepUntil(game: TestGame, done: () => boolean, limit = 5000): Promise<void> {
+  for (let i = 0; i < limit && !done(); i++) await frames(game, 1);
+  if (!done())
+    throw new Error("stepUntil: the condition never held; last lines:\n" + game.lines.slice(-12).join("\n"));
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { bootTestGame } from "../../support/bootGame";
+import { recordShownViews } from "../../support/screenPlay";
+import { stepUntil } from "../../support/stepUntil";
+
+async function bootLoading(eliminateDone: boolean) {
+  const game = await bootTestGame();
+  const { vm, shown } = recordShownViews(game);
+  game.clock.run(2);
+  if (eliminateDone) {
+    const { ObjectManager } = await import("../../../src/object/ObjectManager");
+    const { UserDataModel } = await import("../../../src/core/object/UserDataModel");
+    ObjectManager.getInstance()
+      .getModelByName("userDataModel", UserDataModel)
+      .getBattleGuideReport().eliminate = true;
+  }
+  return { game, vm, shown };
+}
+
+describe("loading screen routing", () => {
+  it("takes a new player from the loading bar straight into level 1, then closes", async () => {
+    const { game, vm, shown } = await bootLoading(false);
+    const { BattleMgr } = await import("../../../src/game/core/BattleMgr");
+    await stepUntil(game, () => BattleMgr.singleInstance?.battleFMS.current === "battleRunningState");
+    const mgr = BattleMgr.getInstance();
+    expect(mgr.attributes.curLevelIndex).toBe(0);
+    expect(vm.viewStack.map((c) => c.prefabName)).toEqual(["BattleView"]);
+    expect(vm.viewStack[0].rootView?.opacity).toBe(255);
+    expect(shown.map(([name]) => name)).toEqual(["LogoView", "BattleView"]);
+    expect(game.lines.some((l) => l.includes("LogoView: no PrivacyPolicyView to show yet"))).toBe(true);
+    for (const step of [
+      "loaderCSVData",
+      "loadFontSprite",
+      "loadJSON",
+      "loadSkeletonData",
+      "loaParticle",
+      "loaParticlePrefab",
+      "enterGameView",
+    ])
+      expect(
+        game.lines.some((l) => l.includes("LogoView " + step)),
+        step,
+      ).toBe(true);
+    expect(game.dispatched).toContain("EVENT_LOADING_READY_HALL");
+    expect(game.dispatched).toContain("EVENT_PAUSE_MAIN_SPINE");
+  });
+
+  it("sends a player past the first tutorial to the hall, which is asked for with from 'loading'", async () => {
+    const { game, shown } = await bootLoading(true);
+    await stepUntil(game, () => shown.some(([name]) => name === "MainView"));
+    expect(shown.find(([name]) => name === "MainView")).toEqual(["MainView", { from: "loading" }]);
+    expect(shown.some(([name]) => name === "BattleView")).toBe(false);
+  });
+});
