@@ -35,8 +35,8 @@ export async function bootScreens(options: TestBootOptions = {}) {
   g.clock.run(3);
   const events: AnalyticsRecord[] = [];
   const sdk = s.sdk.SDKManager.getInstance();
-  sdk.analyticsManager.onEvent = (name: string, fields: Record<string, unknown>) => {
-    events.push({ name, ...fields });
+  sdk.analyticsManager.onEvent = (name: string, fields?: Record<string, unknown> | null) => {
+    events.push({ name, ...(fields ?? {}) });
   };
   const vm = g.korvane.ViewManager;
   let loaded = false;

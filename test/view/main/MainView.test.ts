@@ -180,9 +180,9 @@ describe("hall purchases", () => {
     const bus = g.m.events.EventManager.getInstance();
     const type = g.m.eventType.EventType.EVENT_PURCHASE_PRODUCT;
     g.m.events.EventManager.getInstance().dispatchEvent(g.m.eventType.EventType.EVENT_OPEN_TOUCH_MASK, "buy");
-    bus.dispatchEvent(type, { result: 0, shopVO: { payId: "vesk.purchase.coins.1" } });
+    bus.dispatchEvent(type, { result: 0, shopVO: { payId: "vesk.purchase.coins.1" } as never });
     expect([g.holds(), dialogs.mock.calls.length, g.model.getRemoveAds()]).toEqual([0, 0, false]);
-    bus.dispatchEvent(type, { result: 0, shopVO: { payId: "vesk.purchase.on.ads.2.99" } });
+    bus.dispatchEvent(type, { result: 0, shopVO: { payId: "vesk.purchase.on.ads.2.99" } as never });
     expect([dialogs.mock.calls[0]![0], g.model.getRemoveAds()]).toEqual(["prefab/view/RemoveAdsView", true]);
     expect(g.sent("iap_complete")).toEqual([
       { act: "iap_complete", act_object: "vesk.purchase.on.ads.2.99", object_from: "shop" },

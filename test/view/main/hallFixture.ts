@@ -1,3 +1,4 @@
+import type { Node } from "../../../src/engine";
 import type { ScreenGame } from "../../support/screens";
 
 export interface HallLogic {
@@ -27,7 +28,7 @@ export function openHall(g: ScreenGame, from = "loading") {
   return { ctrl, logic, at, state: () => ctrl.fsmState?.current };
 }
 
-export function findNode(root: { children: readonly unknown[]; name: string }, name: string): never {
+export function findNode(root: { children: readonly unknown[]; name: string }, name: string): Node {
   type N = { children: readonly N[]; name: string };
   const walk = (n: N): N | null => {
     for (const c of n.children) {
@@ -37,7 +38,7 @@ export function findNode(root: { children: readonly unknown[]; name: string }, n
     }
     return null;
   };
-  return walk(root as N) as never;
+  return walk(root as N) as unknown as Node;
 }
 
 /** The hub answers a rewarded video at once with the reward, or with a failure. */
@@ -45,7 +46,7 @@ export function scriptVideo(g: ScreenGame, answer: "reward" | "fail" | "none"): 
   const sdk = g.s.sdk.SDKManager.getInstance();
   sdk.isRewardVideoReady = () => true;
   sdk.showRewardVideo = () => {
-    if (answer === "reward") sdk.onRewardVideoComplete();
-    else if (answer === "fail") sdk.onRewardVideoFailed();
+    if (answer === "reward") sdk.onRewardVideoCallback();
+    else if (answer === "fail") sdk.onRewardVideoFailedCallback();
   };
 }
