@@ -24,3 +24,12 @@ import "./level_box/ExpBoxView.prefab";
 import "./level_box/ExpBoxTargetItem.prefab";
 import "./level_box/LevelBoxTargetItem.prefab";
 import "./level_box/LevelBoxView.prefab";
+// Store, timed sale, item and lives shops, message pop-ups.
+import "./common/PowerInfo.prefab";
+import "./message/MessageBoxView.prefab";
+import "./shop/ShopItemStyles.prefab";
+import "./shop/ShopView.prefab";
+import "./message/MessageGoldView.prefab";
+import "./sale/SaleView.prefab";
+import "./shop/ItemShopView.prefab";
+import "./shop/PowerShopView.prefab";
