@@ -21,9 +21,11 @@ export async function products(): Promise<ProductModel> {
   return ObjectManager.getInstance().productModel as ProductModel;
 }
 
-/** The names of the dialogs open under a controller. */
-export function dialogs(ctrl: { subViewCtrlList: { prefabName: string; isOpen: boolean }[] }): string[] {
-  return ctrl.subViewCtrlList.filter((c) => c.isOpen).map((c) => c.prefabName);
+/** The names of the dialogs shown under a controller (preloaded hidden ones left out). */
+export function dialogs(ctrl: {
+  subViewCtrlList: { prefabName: string; isOpen: boolean; rootView: { active: boolean } | null }[];
+}): string[] {
+  return ctrl.subViewCtrlList.filter((c) => c.isOpen && c.rootView?.active).map((c) => c.prefabName);
 }
 
 /** Lets the loading screen finish and route a player past the first tutorial to the hall. */
