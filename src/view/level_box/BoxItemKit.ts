@@ -71,7 +71,10 @@ export function shrinkAway(nodes: (Node | null)[], done: () => void): void {
     if (left === 0) done();
   };
   for (const n of nodes) {
-    if (!n) {
+    // A hidden slot has nothing to animate (tweens wait while their node is inactive).
+    if (!n || !n.activeInHierarchy) {
+      n?.setScale(0.1, 0.1);
+      if (n) n.opacity = 0;
       one();
       continue;
     }

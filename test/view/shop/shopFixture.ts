@@ -28,10 +28,10 @@ export function dialogs(ctrl: {
   return ctrl.subViewCtrlList.filter((c) => c.isOpen && c.rootView?.active).map((c) => c.prefabName);
 }
 
-/** Lets the loading screen finish and route a player past the first tutorial to the hall. */
+/** Shows the hall again (the boot leaves it built and hidden), as the loading screen does. */
 export async function reachHall(g: ScreenGame): Promise<void> {
-  g.model.getBattleGuideReport().eliminate = true;
-  for (let i = 0; i < 40 && !g.vm.findViewCtrlByName("MainView")?.rootView?.active; i++) await g.settle(0.25);
+  if (g.vm.findViewCtrlByName("MainView")?.rootView?.active) return;
+  g.vm.showView("MainView", { from: "loading" });
   g.wait(1);
 }
 
