@@ -1,4 +1,4 @@
-import type { Label, Node } from "../../engine";
+import { Overflow, type Label, type Node } from "../../engine";
 import { dialogClips, dim, label, node, sprite } from "./PrefabKit";
 
 /**
@@ -19,4 +19,11 @@ export function dialogPanel(
   const text = label(banner.node, "labTitle", title, 0, 10, { size: 62, width: titleW - 100 });
   dialogClips(panel);
   return { panel, title: text };
+}
+
+/** Makes a label wrap its lines at `width`, its height following the text. */
+export function wrapped(text: Label, width: number): Label {
+  text.overflow = Overflow.RESIZE_HEIGHT;
+  text.node.setContentSize(width, text.node.height);
+  return text;
 }

@@ -1,4 +1,4 @@
-import { dialogPanel } from "../common/DialogPanel";
+import { dialogPanel, wrapped } from "../common/DialogPanel";
 import { registerPrefab, type Node } from "../../engine";
 import { BROWN, button, label, screenRoot } from "../common/PrefabKit";
 import { MessageBoxViewLogic } from "./MessageBoxViewLogic";
@@ -10,8 +10,7 @@ export function buildMessageBoxView(): Node {
   const root = screenRoot("MessageBoxView");
   const { panel } = dialogPanel(root, 900, 760, "", 700);
   const msg = label(panel, "labMsg", "", 0, 60, { size: 50, width: 740, color: BROWN, outline: null });
-  msg.overflow = 3;
-  msg.node.setContentSize(740, 320);
+  wrapped(msg, 740);
   const ok = button(
     panel,
     "btnClose",

@@ -1,4 +1,4 @@
-import { dialogPanel } from "../common/DialogPanel";
+import { dialogPanel, wrapped } from "../common/DialogPanel";
 import { Color, registerPrefab, type Node } from "../../engine";
 import { BROWN, button, label, node, screenRoot, sprite } from "../common/PrefabKit";
 import { MessageGoldViewLogic } from "./MessageGoldViewLogic";
@@ -17,7 +17,7 @@ export function buildMessageGoldView(): Node {
   const amount = label(coins, "labCoin", "+50", 150, -40, { size: 80, width: 260 });
   amount.node.color = new Color(255, 214, 90);
   const msg = label(panel, "labMsg", "", 0, -90, { size: 48, width: 760, color: BROWN, outline: null });
-  msg.enableWrapText = true;
+  wrapped(msg, 760);
   const shop = button(
     panel,
     "btnAdvertising",

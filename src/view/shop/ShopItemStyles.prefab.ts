@@ -99,7 +99,7 @@ export function buildShopItemStyle1(): Node {
   badge(root, 400, 240);
   sprite(root, "spIconText1", "ui_shop_label06", -420, 250, 150, 90);
   sprite(root, "spIconText2", "ui_shop_label05", -420, 250, 150, 90);
-  sprite(root, "saleIcon", "ui_icon_gift", -160, 150, 100, 100);
+  sprite(root, "saleIcon", "ui_icon_gift", -215, 150, 80, 80);
   const xs = [-80, 60, 200, 340];
   for (let i = 0; i < 7; i++) packSlot(root, i + 1, i < 4 ? xs[i]! : xs[i - 4]! + 70, i < 4 ? 110 : -50);
   const old = node(root, "old_button", -250, -210, 300, 100);
@@ -115,9 +115,9 @@ export function buildShopItemStyle2(): Node {
   const root = node(null, "ShopItemStyle2", 0, 0, CELL_WIDTH, COIN_HEIGHT);
   sprite(root, "bg", "ui_panel_cell", 0, 0, CELL_WIDTH, COIN_HEIGHT);
   sprite(root, "icon", "ui_shop_gold1", -360, 4, 200, 200);
-  const num = label(root, "num", "0", -60, 0, { size: 72, width: 360 });
+  const num = label(root, "num", "0", -100, 0, { size: 72, width: 300 });
   num.node.color = new Color(255, 214, 90);
-  sprite(root, "coinMark", "ui_icon_gold", 150, 0, 80, 80);
+  sprite(root, "coinMark", "ui_icon_gold", 70, 0, 80, 80);
   buyButton(root, "button", 330, 0, 300, 130, false);
   return root;
 }

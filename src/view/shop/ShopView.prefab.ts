@@ -1,3 +1,4 @@
+import { wrapped } from "../common/DialogPanel";
 import { Color, Graphics, Mask, registerPrefab, ScrollView, Widget, type Node } from "../../engine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
 import { buildPowerInfo } from "../common/PowerInfo.prefab";
@@ -31,6 +32,8 @@ function topBar(root: Node): void {
   w.isAlignTop = true;
   w.top = 0;
   const bar = node(top, "bar", 0, 0, DESIGN_WIDTH, TOP_BAR);
+  // The list runs on under the bar: the bar takes the touches that start on it.
+  bar.on("touchstart", () => undefined);
   const g = bar.addComponent(Graphics);
   g.fillColor = new Color(236, 128, 72);
   g.roundRect(-DESIGN_WIDTH, -TOP_BAR / 2, DESIGN_WIDTH * 2, TOP_BAR + 400, 40);
@@ -79,7 +82,8 @@ function list(root: Node): void {
   const view = node(root, "svShop", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT - TOP_BAR);
   const w = view.addComponent(Widget);
   w.isAlignTop = w.isAlignBottom = true;
-  w.top = TOP_BAR - 40;
+  // The list starts under the bar: its first cell stands at the top margin below the bar's top.
+  w.top = 130;
   w.bottom = 0;
   view.addComponent(Mask);
   const content = node(view, "content", 0, 0, DESIGN_WIDTH, 400);
@@ -108,7 +112,7 @@ function checkNet(root: Node): void {
   const spin = sprite(area, "nodeLoading", "fx_ring", 0, 80, 180, 180).node;
   spin.color = new Color(236, 128, 72);
   const msg = label(area, "labMsg", "", 0, -120, { size: 46, width: 820, color: BROWN, outline: null });
-  msg.enableWrapText = true;
+  wrapped(msg, 820);
 }
 
 export function buildShopView(): Node {

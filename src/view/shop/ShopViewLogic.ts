@@ -118,7 +118,10 @@ export class ShopViewLogic extends ShopViewGen {
     this.ui_data = (this.viewCtrl?.data as ShopViewData | null) ?? { from: "" };
     this.userModel = userData();
     this.productModel = (ObjectManager.getInstance().productModel as ProductModel | undefined) ?? null;
+    // The closing's fades may have been cut short by the hiding: they must not resume now.
+    for (const n of [this.nodeBg, this.svShop?.node, this.labMsg?.node]) n?.stopAllActions();
     if (this.nodeBg) this.nodeBg.opacity = 255;
+    if (this.labMsg) this.labMsg.node.opacity = 255;
     const sv = this.svShop?.node;
     if (sv) {
       sv.active = false;
