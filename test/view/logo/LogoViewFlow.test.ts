@@ -24,8 +24,13 @@ describe("loading screen routing", () => {
     await stepUntil(game, () => BattleMgr.singleInstance?.battleFMS.current === "battleRunningState");
     const mgr = BattleMgr.getInstance();
     expect(mgr.attributes.curLevelIndex).toBe(0);
-    // The result screen and the hall are built hidden beside it.
-    expect(vm.viewStack.map((c) => c.prefabName)).toEqual(["EndVictoryView", "BattleView", "MainView"]);
+    // The store, the result screen and the hall are built hidden beside it.
+    expect(vm.viewStack.map((c) => c.prefabName)).toEqual([
+      "ShopView",
+      "EndVictoryView",
+      "BattleView",
+      "MainView",
+    ]);
     const visible = vm.viewStack.filter((c) => c.rootView?.active);
     expect(visible.map((c) => [c.prefabName, c.rootView?.opacity])).toEqual([["BattleView", 255]]);
     expect(shown.map(([name]) => name)).toEqual(["LogoView", "BattleView"]);
