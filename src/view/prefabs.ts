@@ -42,3 +42,12 @@ import "./revie/RevieItemView.prefab";
 import "./pause/PauseView.prefab";
 import "./pause/ExitBattleView.prefab";
 import "./pause/ExitReplayView.prefab";
+// Store, timed sale, item and lives shops, message pop-ups.
+import "./common/PowerInfo.prefab";
+import "./message/MessageBoxView.prefab";
+import "./shop/ShopItemStyles.prefab";
+import "./shop/ShopView.prefab";
+import "./message/MessageGoldView.prefab";
+import "./sale/SaleView.prefab";
+import "./shop/ItemShopView.prefab";
+import "./shop/PowerShopView.prefab";
