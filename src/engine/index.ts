@@ -79,7 +79,7 @@ export { Sprite, SpriteType, FillType, SizeMode } from "./render/Sprite";
 export { Label, HorizontalAlign, VerticalAlign, Overflow } from "./render/Label";
 export { LabelOutline } from "./render/LabelOutline";
 export { RichText } from "./render/RichText";
-export { parseRichText } from "./render/RichTextParser";
+export { escapeRichText, parseRichText } from "./render/RichTextParser";
 export type { RichRun } from "./render/RichTextParser";
 export { Graphics } from "./render/Graphics";
 export { Mask, MaskType } from "./render/Mask";

@@ -24,3 +24,12 @@ import "./level_box/ExpBoxView.prefab";
 import "./level_box/ExpBoxTargetItem.prefab";
 import "./level_box/LevelBoxTargetItem.prefab";
 import "./level_box/LevelBoxView.prefab";
+// Settings, language, rating and the privacy consent; the level list.
+import "./setting/SettingView.prefab";
+import "./setting/MultiLanguageItem.prefab";
+import "./setting/MultiLanguageView.prefab";
+import "./setting/MultiLanguageItemView.prefab";
+import "./setting/RateView.prefab";
+import "./setting/PrivacyPolicyView.prefab";
+import "./level/LevelItem.prefab";
+import "./level/LevelView.prefab";
