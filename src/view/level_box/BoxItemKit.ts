@@ -63,7 +63,10 @@ export function playAward(): void {
   AudioManager.getInstance().playEffect("audio/sound_award", false);
 }
 
-/** The five leaving tweens of GET (0.2 s, quadratic ease-in to scale 0.1 and opacity 0), then `done`. */
+/**
+ * The five leaving tweens of GET (0.2 s, quadratic ease-in to scale 0.1 and opacity 0), then `done`.
+ * A hidden node (an unused reward slot) has nothing to shrink and would never run its tween.
+ */
 export function shrinkAway(nodes: (Node | null)[], done: () => void): void {
   let left = nodes.length;
   const one = (): void => {
@@ -71,7 +74,7 @@ export function shrinkAway(nodes: (Node | null)[], done: () => void): void {
     if (left === 0) done();
   };
   for (const n of nodes) {
-    if (!n) {
+    if (!n || !n.activeInHierarchy) {
       one();
       continue;
     }
