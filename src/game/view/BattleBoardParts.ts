@@ -71,12 +71,11 @@ export function buildGuideRoot(): Node {
   spriteChild(bubble, "bubble", "ui_guide_bubble", 0, 0, 760, 250);
   const avatar = spriteChild(bubble, "avatar", "ui_avatar_0", -280, 10, 150, 150);
   const dialog = labelChild(bubble, "dialog", 80, 14, 500, 190, {
-    size: 40,
+    size: 38,
     colour: new Color(110, 70, 60),
     bold: true,
+    overflow: Overflow.SHRINK,
   });
-  dialog.enableWrapText = true;
-  dialog.overflow = Overflow.SHRINK;
   const finger = child(root, "finger", 0, 0, 140, 140).addComponent(ClipPlayer);
   finger.skeletonData = fingerClips();
   const guide = root.addComponent(BattleGuideMgr);
