@@ -36,6 +36,8 @@ export interface SoakOptions {
    * restarted.
    */
   reboot?: () => Promise<SoakGame>;
+  /** Error lines a fault run expects: counted in the report's `expected`, not failures. */
+  expectedErrors?: readonly RegExp[];
 }
 
 export interface SoakReport {
@@ -55,6 +57,8 @@ export interface SoakReport {
   /** Screens asked for that are not built, each with the first tap that reached it. */
   gaps: Record<string, number>;
   reboots: number;
+  /** Expected error lines seen, by the index of their pattern in `expectedErrors`. */
+  expected: number[];
   seconds: number;
 }
 
@@ -95,6 +99,9 @@ const HALL = "MainView";
 /** Bounds of the life count. */
 const MAX_LIVES = 5;
 const RECENT_LINES = 40;
+/** Taps without a change before the game counts as stuck; after a screen failed to open. */
+const STUCK_AFTER = 200;
+const GAP_STUCK_AFTER = 40;
 
 /** Plays with one seed; `run()` plays to the end or throws a `SoakFailure`. */
 export class SoakPlayer {
@@ -124,6 +131,7 @@ export class SoakPlayer {
   private _heap: Record<number, number> = {};
   private _gaps: Record<string, number> = {};
   private _reboots = 0;
+  private _expected: number[] = [];
   private _startTime = 0;
   /** Device time at the start: Monday 1 June 2026, 10:00 local time. */
   static readonly START_TIME = new Date(2026, 5, 1, 10, 0, 0).getTime();
@@ -211,6 +219,7 @@ export class SoakPlayer {
       heap: { ...this._heap },
       gaps: { ...this._gaps },
       reboots: this._reboots,
+      expected: (this.options.expectedErrors ?? []).map((_, i) => this._expected[i] ?? 0),
       seconds: Math.round((performance.now() - this._startTime) / 100) / 10,
     };
   }
@@ -261,6 +270,8 @@ export class SoakPlayer {
 
   /** A touch start and end at a world point, then the frames a person's next tap takes. */
   async tapAt(x: number, y: number): Promise<void> {
+    // A browser lets audio start from a touch.
+    (this.game.engine.audio as { unlock?: () => void }).unlock?.();
     this.game.engine.input.touch("touchstart", 1, x, y);
     this.game.engine.input.touch("touchend", 1, x, y);
   }
@@ -333,6 +344,12 @@ export class SoakPlayer {
 
   private _afterTap(): void {
     this._readLines();
+    const expected = this.options.expectedErrors ?? [];
+    this._errors = this._errors.filter((e) => {
+      const at = expected.findIndex((re) => re.test(e));
+      if (at >= 0) this._expected[at] = (this._expected[at] ?? 0) + 1;
+      return at < 0;
+    });
     if (this._errors.length > 0) {
       // A screen asked for and not built yet is a gap in the game, noted apart from faults.
       const gaps = this._errors.map((e) => this._absentIn(e));
@@ -404,10 +421,14 @@ export class SoakPlayer {
     if (!(lives >= 0 && lives <= MAX_LIVES)) this.fail("lives", String(lives));
     const product = m.ObjectManager.getInstance().productModel as
       { purchasedProductList: { productId?: string }[] } | null | undefined;
+    const records = new Map<string, number>();
     for (const record of product?.purchasedProductList ?? []) {
       const id = String(record.productId ?? "");
-      if (!this._purchases.includes(id))
-        this.fail("purchase record", "record of " + id + ", which was never bought");
+      records.set(id, (records.get(id) ?? 0) + 1);
+    }
+    for (const [id, n] of records) {
+      const bought = this._purchases.filter((p) => p === id).length;
+      if (n > bought) this.fail("purchase record", `${n} records of ${id}, bought ${bought} times`);
     }
   }
 
@@ -446,7 +467,15 @@ export class SoakPlayer {
     const mgr = m.BattleMgr.singleInstance;
     const sig = [
       vm.viewStack
-        .map((c) => c.prefabName + ":" + (c.fsmState?.current ?? "") + ":" + (c.rootView?.active ? 1 : 0))
+        .map(
+          (c) =>
+            c.prefabName +
+            ":" +
+            (c.fsmState?.current ?? "") +
+            ":" +
+            (c.rootView?.active ? 1 : 0) +
+            c.subViewCtrlList.map((d) => "/" + d.prefabName + (d.rootView?.active ? 1 : 0)).join(""),
+        )
         .join(","),
       mgr?.battleFMS.current ?? "",
       mgr?.handlers.grooveHandler.getHasTileCount() ?? "",
@@ -457,8 +486,9 @@ export class SoakPlayer {
       this._signature = sig;
       this._sameFor = 0;
     }
-    if (this._sameFor >= (this.options.stuckAfter ?? 400)) {
-      const gap = this._gap();
+    // A screen that failed to open is given a short while, anything else a long one.
+    const gap = this._sameFor >= GAP_STUCK_AFTER ? this._gap() : null;
+    if ((gap && this.options.reboot) || this._sameFor >= (this.options.stuckAfter ?? STUCK_AFTER)) {
       if (gap && this.options.reboot) {
         this._gaps[gap] ??= this.tap;
         this._rebootWanted = true;
@@ -489,6 +519,8 @@ export class SoakPlayer {
     if (!reboot) return;
     this._restoreConsole?.();
     this._reboots++;
+    // The restarted engine's clock starts at 0; the device clock goes on from where it stood.
+    this.clockOffset += this.game.engine.scheduler.now;
     this.game = await reboot();
     this._startRefs = null;
     this._leftHall = false;

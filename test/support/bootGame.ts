@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import { MemoryStore } from "../../src/common/ports/Storage";
-import type { AssetSource, Manifest, PlatformFacts } from "../../src/engine";
+import type { AssetSource, AudioEngine, Manifest, PlatformFacts } from "../../src/engine";
 
 export interface TestBootOptions {
   /** Screen size in pixels; 1080 × 1920 by default. */
@@ -13,6 +13,8 @@ export interface TestBootOptions {
   files?: Record<string, string>;
   /** Where asset files come from (instead of `files` or the disk). */
   source?: AssetSource;
+  /** The audio engine; recorded audio by default. */
+  audio?: AudioEngine;
 }
 
 // The first boot of a file imports the whole game afresh, which is slow on a busy machine.
@@ -66,6 +68,9 @@ export async function bootTestGame(options: TestBootOptions = {}) {
     ...files,
     ...(options.manifest ? { manifest: options.manifest } : {}),
     storage,
+    // Particles, fly paths and idle motions draw from it: seeded, so a seed replays a run.
+    random: new m.random.SeededRandom(((options.seed ?? 7) ^ 0x5bd1e995) >>> 0),
+    ...(options.audio ? { audio: options.audio } : {}),
     platform: { isBrowser: false, isNative: false, os: "other", language: "en", ...options.platform },
   });
   const [w, h] = options.frame ?? [1080, 1920];
