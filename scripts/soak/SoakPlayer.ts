@@ -100,7 +100,7 @@ const HALL = "MainView";
 const MAX_LIVES = 5;
 const RECENT_LINES = 40;
 /** Taps without a change before the game counts as stuck; after a screen failed to open. */
-const STUCK_AFTER = 200;
+const STUCK_AFTER = 400;
 const GAP_STUCK_AFTER = 40;
 
 /** Plays with one seed; `run()` plays to the end or throws a `SoakFailure`. */
@@ -487,8 +487,9 @@ export class SoakPlayer {
       this._sameFor = 0;
     }
     // A screen that failed to open is given a short while, anything else a long one.
-    const gap = this._sameFor >= GAP_STUCK_AFTER ? this._gap() : null;
-    if ((gap && this.options.reboot) || this._sameFor >= (this.options.stuckAfter ?? STUCK_AFTER)) {
+    const limit = this.options.stuckAfter ?? STUCK_AFTER;
+    const gap = this._sameFor >= GAP_STUCK_AFTER ? this._gap(this._sameFor >= limit ? 2 * limit : 0) : null;
+    if ((gap && this.options.reboot) || this._sameFor >= limit) {
       if (gap && this.options.reboot) {
         this._gaps[gap] ??= this.tap;
         this._rebootWanted = true;
@@ -499,10 +500,15 @@ export class SoakPlayer {
   }
   private _rebootWanted = false;
 
-  /** The screen the game failed to find since the screens last changed, from its log. */
-  private _gap(): string | null {
+  /**
+   * The screen the game failed to find since the screens last changed (or within `within` taps
+   * before that), from its log.
+   */
+  private _gap(within: number): string | null {
     this._readLines();
-    return this._lastGap && this._lastGap.tap >= this.tap - this._sameFor ? this._lastGap.path : null;
+    return this._lastGap && this._lastGap.tap >= this.tap - this._sameFor - within
+      ? this._lastGap.path
+      : null;
   }
   private _lastGap: { path: string; tap: number } | null = null;
 
