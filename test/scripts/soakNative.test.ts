@@ -39,6 +39,7 @@ function nativeSide(os: "android" | "ios", mode: Mode) {
     fn: ([payload]) => {
       store.asked.push({ payload: JSON.parse(String(payload)) as Record<string, unknown> });
       store.succeed();
+      return undefined;
     },
   });
   /** Sends the late answers that are due by this tap. */
