@@ -7,26 +7,23 @@ import { launchBrowser, saveScreenshot } from "./support/browser";
 
 type AnyWindow = Window & { korvane: any };
 
-/** Boots the game with the texts and pictures loaded and the hall shown. */
+/** Opens the game as a player past the first tutorial: the loading screen takes them to the hall. */
 async function openHall(page: Page): Promise<void> {
-  // The game's own modules by their dev-server address (the test runner must not rewrite import()).
-  await page.addInitScript("window.__load = (p) => import(p)");
-  await page.goto(inject("baseUrl") + "/");
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as AnyWindow).korvane?.ViewManager?.viewStack.length),
-  );
-  // A test hook until the loading screen routes here itself: the same modules the game runs.
-  await page.evaluate(async () => {
+  await page.evaluate(() => {
     const k = (window as unknown as AnyWindow).korvane;
-    const { parseLang } = await (window as any).__load("/src/template/Lang.ts");
-    const { MemoryLogger } = await (window as any).__load("/src/common/ports/Logger.ts");
-    const text = await (await fetch("/res/template/Lang")).text();
-    k.Localization.initLangCache(parseLang(text, new MemoryLogger()));
-    await new Promise<void>((done) => k.ViewManager.loadSpriteFrameDir("preload/texture/", done));
-    k.ViewManager.showView("MainView", { from: "e2e" });
+    const player = k.ObjectManager.getModelByName("userDataModel");
+    player.getBattleGuideReport().eliminate = true;
+    player.saveUserData();
   });
+  await page.reload();
   await waitForView(page, "MainView");
-  await page.waitForTimeout(400);
+  await page.waitForFunction(
+    () =>
+      !(window as unknown as AnyWindow).korvane.ViewManager.viewStack.some(
+        (c: any) => c.prefabName === "LogoView",
+      ),
+  );
+  await page.waitForTimeout(600);
 }
 
 async function waitForView(page: Page, name: string, visible = true): Promise<void> {
@@ -46,9 +43,8 @@ async function waitForView(page: Page, name: string, visible = true): Promise<vo
 /** The page position (CSS pixels) of a named node of an open view. */
 async function placeOf(page: Page, view: string, node: string): Promise<{ x: number; y: number }> {
   return page.evaluate(
-    async ([v, n]) => {
-      const { currentEngine } = await (window as any).__load("/src/engine/core/EngineRef.ts");
-      const engine = currentEngine();
+    ([v, n]) => {
+      const k = (window as unknown as AnyWindow).korvane;
       const vm = (window as unknown as AnyWindow).korvane.ViewManager;
       const all = vm.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
       const root = all.find((c: any) => c.prefabName === v)?.rootView;
@@ -58,7 +54,8 @@ async function placeOf(page: Page, view: string, node: string): Promise<{ x: num
       });
       if (!found) throw new Error(`no node ${n} in ${v}`);
       const world = found.convertToWorldSpaceAR({ x: 0, y: 0 });
-      const size = engine.view.getVisibleSize();
+      // World coordinates are design units from the bottom-left of the visible area.
+      const size = { width: k.designScreenWidth, height: k.designScreenHeight };
       const box = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
       return {
         x: box.left + (world.x / size.width) * box.width,
@@ -112,6 +109,30 @@ describe("settings, language, consent and the level list in the browser", () => 
     await browser?.close();
   });
 
+  it("a new player meets the privacy consent over level 1 and leaves it by CONTINUE", async () => {
+    await page.goto(inject("baseUrl") + "/");
+    await waitForView(page, "PrivacyPolicyView");
+    await page.waitForTimeout(800);
+    const stack = await page.evaluate(() =>
+      (window as unknown as AnyWindow).korvane.ViewManager.viewStack
+        .filter((c: any) => c.rootView?.active)
+        .map((c: any) => [c.prefabName, c.rootView.zIndex]),
+    );
+    expect(stack).toContainEqual(["BattleView", 3]);
+    expect(stack).toContainEqual(["PrivacyPolicyView", 200]);
+    await saveScreenshot(page, "privacy-consent-over-level-1");
+    await tap(page, "PrivacyPolicyView", "btnContinue", 900);
+    await waitForView(page, "PrivacyPolicyView", false);
+    const accepted = await page.evaluate(() =>
+      (window as unknown as AnyWindow).korvane.ObjectManager.getModelByName(
+        "userDataModel",
+      ).getAcceptPolicy(),
+    );
+    expect(accepted).toBe(true);
+    await saveScreenshot(page, "level-1-after-consent");
+    expect(errors).toEqual([]);
+  });
+
   it("switches sound off and on from the settings, stored in the profile", async () => {
     await openHall(page);
     await tap(page, "MainView", "btnSetting");
@@ -126,6 +147,26 @@ describe("settings, language, consent and the level list in the browser", () => 
     await tap(page, "SettingView", "btnEffect");
     const back = await page.evaluate(() => JSON.parse(localStorage.getItem("UserData")!));
     expect([back.soundMute, back.effectMute]).toEqual([false, false]);
+    expect(errors).toEqual([]);
+  });
+
+  it("rates from the settings: five stars by default, a tap on star 3 lights three", async () => {
+    await tap(page, "SettingView", "btnRate");
+    await waitForView(page, "RateView");
+    await saveScreenshot(page, "rate-open");
+    await tap(page, "RateView", "btnStar3", 300);
+    const lit = await page.evaluate(() => {
+      const vm = (window as unknown as AnyWindow).korvane.ViewManager;
+      const hall = vm.viewStack.find((c: any) => c.prefabName === "MainView");
+      const rate = hall.subViewCtrlList.find((c: any) => c.prefabName === "RateView");
+      return rate.logicComponent.nodeStar.map((n: any) => n.children[0].active);
+    });
+    expect(lit).toEqual([true, true, true, false, false]);
+    await saveScreenshot(page, "rate-three-stars");
+    await tap(page, "RateView", "btnClose");
+    await waitForView(page, "RateView", false);
+    await tap(page, "MainView", "btnSetting");
+    await waitForView(page, "SettingView");
     expect(errors).toEqual([]);
   });
 
@@ -162,26 +203,6 @@ describe("settings, language, consent and the level list in the browser", () => 
     await saveScreenshot(page, "settings-in-korean");
     await tap(page, "SettingView", "btnClose");
     await waitForView(page, "SettingView", false);
-    expect(errors).toEqual([]);
-  });
-
-  it("opens the privacy consent and leaves it by CONTINUE", async () => {
-    await page.evaluate(() => {
-      const k = (window as unknown as AnyWindow).korvane;
-      k.ViewManager.showView("PrivacyPolicyView", { callfun: () => {} }, undefined, (ctrl: any) => {
-        ctrl.rootView.zIndex = 200;
-      });
-    });
-    await waitForView(page, "PrivacyPolicyView");
-    await page.waitForTimeout(500);
-    await saveScreenshot(page, "privacy-consent");
-    await tap(page, "PrivacyPolicyView", "btnContinue", 900);
-    await waitForView(page, "PrivacyPolicyView", false);
-    const accepted = await page.evaluate(() => {
-      const k = (window as unknown as AnyWindow).korvane;
-      return k.ObjectManager.getModelByName("userDataModel").getAcceptPolicy();
-    });
-    expect(accepted).toBe(true);
     expect(errors).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
-import { readFileSync } from "node:fs";
 import { bootTestGame, type TestBootOptions } from "./bootGame";
+import { frames, stepUntil } from "./stepUntil";
 
 /** Monday 1 June 2026, 10:00 local time: the device clock of a screen test at its start. */
 export const START_TIME = new Date(2026, 5, 1, 10, 0, 0).getTime();
@@ -11,8 +11,8 @@ export interface AnalyticsRecord {
 
 /**
  * The whole game headless with the screens' services: the stepped clock also moves the device
- * clock, every analytics event is recorded, the start-up pictures are cached, and the scene has
- * started (the launch view is up). Modules come from `s` (loaded after the boot).
+ * clock, every analytics event is recorded, and the loading screen has done its work (texts,
+ * pictures, the main screens built hidden). Modules come from `s` (loaded after the boot).
  */
 export async function bootScreens(options: TestBootOptions = {}) {
   const g = await bootTestGame(options);
@@ -26,26 +26,22 @@ export async function bootScreens(options: TestBootOptions = {}) {
     battle: await import("../../src/game/core/BattleMgr"),
     enums: await import("../../src/common/Enums/GameEnum"),
     korvane: await import("../../src/core/korvane"),
-    lang: await import("../../src/template/Lang"),
-    logger: await import("../../src/common/ports/Logger"),
   };
-  const langText = readFileSync(new URL("../../assets/template/Lang", import.meta.url), "utf8");
-  g.korvane.Localization.initLangCache(s.lang.parseLang(langText, new s.logger.MemoryLogger()));
   s.time.TimeManager.setDeviceClock({ now: () => START_TIME + g.engine.scheduler.now });
-  g.clock.run(3);
+  g.clock.run(2);
   const events: AnalyticsRecord[] = [];
   const sdk = s.sdk.SDKManager.getInstance();
   sdk.analyticsManager.onEvent = (name: string, fields?: Record<string, unknown> | null) => {
-    events.push({ name, ...(fields ?? {}) });
+    events.push({ name, ...fields });
   };
   const vm = g.korvane.ViewManager;
-  let loaded = false;
-  vm.loadSpriteFrameDir("preload/texture/", () => (loaded = true));
-  // Files come from disk on real promises: let them settle between steps.
-  for (let i = 0; i < 400 && !loaded; i++) {
-    await new Promise((r) => setTimeout(r, 1));
-    g.clock.step(16);
-  }
+  // A player past the first tutorial: the loading screen builds the main screens hidden and
+  // routes to the hall; the tests start from there, with the hall hidden again.
+  s.kit.userData().getBattleGuideReport().eliminate = true;
+  await stepUntil(g, () => !vm.findViewCtrlByName("LogoView") && !!vm.findViewCtrlByName("MainView"));
+  await frames(g, 2);
+  vm.findViewCtrlByName("MainView")!.setVisible(false);
+  events.length = 0;
   const model = s.kit.userData();
   /** Steps the game for `seconds` in frames of 1/60 s. */
   const wait = (seconds: number): void => g.clock.run(Math.ceil((seconds * 1000) / 16), 16);

@@ -1,46 +1,25 @@
-import { readFileSync } from "node:fs";
 import type { Node } from "../../src/engine";
-import { bootTestGame, type TestBootOptions } from "./bootGame";
+import type { TestBootOptions } from "./bootGame";
+import { bootScreens } from "./screens";
 
 /**
- * The whole game headless with the texts and the start-up pictures loaded and the hall open,
- * for the settings screens and the level list. Taps go through the engine's input at a node's
- * place on the screen. Modules come from `s` (loaded after the boot).
+ * The screen test game (after the loading screen) with the hall shown again and its dialogs built
+ * hidden under it, for the settings screens and the level list. Taps go through the engine's
+ * input at a node's place on the screen.
  */
 export async function bootWithHall(options: TestBootOptions = {}) {
-  const g = await bootTestGame(options);
+  const g = await bootScreens(options);
   const s = {
-    kit: await import("../../src/view/common/ScreenKit"),
-    sdk: await import("../../src/core/platform/SDKManager"),
-    lang: await import("../../src/template/Lang"),
-    logger: await import("../../src/common/ports/Logger"),
+    ...g.s,
     audio: await import("../../src/core/audio/AudioManager"),
     paths: await import("../../src/view/setting/settingPaths"),
   };
-  const langText = readFileSync(new URL("../../assets/template/Lang", import.meta.url), "utf8");
-  g.korvane.Localization.initLangCache(s.lang.parseLang(langText, new s.logger.MemoryLogger()));
-  g.clock.run(3);
-  const vm = g.korvane.ViewManager;
-  /** Steps frames of 1/60 s, letting disk reads settle between them. */
-  const settle = async (seconds: number): Promise<void> => {
-    for (let i = 0; i < Math.ceil((seconds * 1000) / 16); i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      g.clock.step(16);
-    }
-  };
-  let pictures = false;
-  vm.loadSpriteFrameDir("preload/texture/", () => (pictures = true));
-  for (let i = 0; i < 400 && !pictures; i++) await settle(0.016);
-  vm.showView("MainView", { from: "test" });
-  await settle(0.5);
-  const hall = vm.findViewCtrlByName("MainView")!;
-  const model = s.kit.userData();
-  const events: { name: string; act?: unknown }[] = [];
-  const sdk = s.sdk.SDKManager.getInstance();
-  sdk.analyticsManager.onEvent = (name, fields) => void events.push({ name, ...(fields ?? {}) });
+  g.vm.showView("MainView", { from: "test" });
+  await g.settle(0.5);
+  const hall = g.vm.findViewCtrlByName("MainView")!;
 
   /** The open (or hidden) dialog of that name under the hall. */
-  const dialog = (name: string) => vm.findViewCtrlByName(name, hall);
+  const dialog = (name: string) => g.vm.findViewCtrlByName(name, hall);
   /** A named node anywhere under a root. */
   const find = (root: Node | null | undefined, name: string): Node => {
     let found: Node | null = null;
@@ -58,16 +37,16 @@ export async function bootWithHall(options: TestBootOptions = {}) {
     g.engine.input.touch("touchstart", id, at.x, at.y);
     g.engine.input.touch("touchend", id, at.x, at.y);
   };
-  /** Taps the named node of the open dialog (or of the hall) and lets the screens move on. */
+  /** Taps the named node under a root and lets the screens move on. */
   const tapIn = async (root: Node | null | undefined, name: string, seconds = 0.6): Promise<void> => {
     tap(find(root, name));
-    await settle(seconds);
+    await g.settle(seconds);
   };
   const openSettings = async () => {
     await tapIn(hall.rootView, "btnSetting");
     return dialog("SettingView")!;
   };
-  return { ...g, s, vm, hall, model, events, dialog, find, tap, tapIn, settle, openSettings };
+  return { ...g, s, hall, dialog, find, tap, tapIn, openSettings };
 }
 
 export type HallGame = Awaited<ReturnType<typeof bootWithHall>>;

@@ -5,9 +5,6 @@ import { TimeManager } from "../../core/tools/TimeManager";
 import { StateMachine, type TransitionDescription } from "../../common/fsm/StateMachine";
 import { EventManager } from "../../common/Manager/EventManager";
 import { EventType } from "../../constant/EventType";
-import { GamePorts } from "../../core/GamePorts";
-import { runtime } from "../../core/runtime";
-import { AssetMapSource } from "../../game/AssetMapSource";
 import { UserDataModel } from "../../core/object/UserDataModel";
 import { info } from "../../core/tools/LogHelper";
 import type { UserComponent } from "../../core/view/UserComponent";
@@ -19,11 +16,9 @@ export function userData(): UserDataModel {
   return ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel);
 }
 
-/** The one battle manager; the first use builds it on the game's ports, with maps from the loader. */
+/** The one battle manager (built on the game's ports by its first use). */
 export function battle(): BattleMgr {
-  if (BattleMgr.singleInstance) return BattleMgr.singleInstance;
-  const maps = new AssetMapSource(runtime().loader);
-  return BattleMgr.getInstance(GamePorts.current.battlePorts(userData(), { maps }));
+  return BattleMgr.getInstance();
 }
 
 /**

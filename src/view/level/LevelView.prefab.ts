@@ -1,4 +1,5 @@
 import { Mask, registerPrefab, ScrollView, Widget, type Node } from "../../engine";
+import { GameConst } from "../../constant/GameConst";
 import { DESIGN_HEIGHT } from "../../core/designFit";
 import { button, label, node, pinned, screenRoot, sprite } from "../common/PrefabKit";
 import { LEVEL_ROW_W, levelItemPrefab } from "./LevelItem.prefab";
@@ -22,6 +23,8 @@ function stretch(n: Node, top = 0, bottom = 0, sides = true): void {
 /** The level list: a back button, the star total and the rows of levels. */
 export function buildLevelView(): Node {
   const root = screenRoot("LevelView");
+  // A whole screen over the hall and the battle screen (built hidden at start-up), under the store.
+  root.zIndex = GameConst.VIEW_ZINDEX_100;
   sprite(root, "bg", "ui_main_bg", 0, 0, DESIGN_HEIGHT * 0.5625 * 1.3, DESIGN_HEIGHT * 1.3);
   const action = node(root, "actionRoot", 0, 0, 1080, DESIGN_HEIGHT);
   stretch(action);

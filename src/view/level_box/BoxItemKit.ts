@@ -63,10 +63,7 @@ export function playAward(): void {
   AudioManager.getInstance().playEffect("audio/sound_award", false);
 }
 
-/**
- * The five leaving tweens of GET (0.2 s, quadratic ease-in to scale 0.1 and opacity 0), then `done`.
- * A hidden node (an unused reward slot) has nothing to shrink and would never run its tween.
- */
+/** The five leaving tweens of GET (0.2 s, quadratic ease-in to scale 0.1 and opacity 0), then `done`. */
 export function shrinkAway(nodes: (Node | null)[], done: () => void): void {
   let left = nodes.length;
   const one = (): void => {
@@ -74,7 +71,10 @@ export function shrinkAway(nodes: (Node | null)[], done: () => void): void {
     if (left === 0) done();
   };
   for (const n of nodes) {
+    // A hidden slot has nothing to animate (tweens wait while their node is inactive).
     if (!n || !n.activeInHierarchy) {
+      n?.setScale(0.1, 0.1);
+      if (n) n.opacity = 0;
       one();
       continue;
     }

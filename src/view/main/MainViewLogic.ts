@@ -52,7 +52,7 @@ const VIDEO_FROM = "coin_home";
 const REMOVE_ADS_MASK = "购买去广告";
 /**
  * A rewarded video that neither pays out nor fails within this time (the ad service never
- * answered) gives the buttons back; its callbacks are dropped, so a very late answer grants nothing.
+ * answered) gives the buttons back; a later answer is ignored, so it grants nothing.
  */
 export const VIDEO_ANSWER_TIMEOUT = 120;
 
@@ -89,21 +89,32 @@ export class MainViewLogic extends MainViewGen {
   ui_data: UI_MAIN_INFO | null = null;
   userDataModel: UserDataModel | null = null;
 
+  /** A video of the free gift was asked for and has not answered yet. */
+  private _videoPending = false;
+
   readonly _vedioCallBack = (): void => {
-    this.unschedule(this._videoTimeout);
+    if (!this._endVideoWait()) return;
     this.scheduleOnce(() => transform(this, "freeCoin"), 0);
   };
 
   readonly _vedioFailsCallBack = (): void => {
-    this.unschedule(this._videoTimeout);
+    if (!this._endVideoWait()) return;
     this.scheduleOnce(() => transform(this, "refreshUI"), 0);
   };
 
   private readonly _videoTimeout = (): void => {
     log("MainView: no answer from the ad service, the video wait ends");
-    this._dropVideoCallbacks();
+    this._videoPending = false;
     transform(this, "refreshUI");
   };
+
+  /** Ends the wait for the video's answer; false when none was pending (a late or stray answer). */
+  private _endVideoWait(): boolean {
+    if (!this._videoPending) return false;
+    this._videoPending = false;
+    this.unschedule(this._videoTimeout);
+    return true;
+  }
 
   override onEnter(): void {
     this.ui_data = (this.viewCtrl?.data as UI_MAIN_INFO | null) ?? null;
@@ -115,6 +126,7 @@ export class MainViewLogic extends MainViewGen {
   }
 
   override onExit(): void {
+    this._videoPending = false;
     SDKManager.getInstance().setDialogCallBack(null);
     this.unscheduleAllCallbacks();
     EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
@@ -225,6 +237,7 @@ export class MainViewLogic extends MainViewGen {
     const analytics = AnalyticControl.getInstance();
     sdk.setRewardVideoCallback(this._vedioCallBack);
     sdk.setRewardVideoFailedCallback(this._vedioFailsCallBack);
+    this._videoPending = true;
     this.scheduleOnce(this._videoTimeout, VIDEO_ANSWER_TIMEOUT);
     analytics.ad_rv_try(VIDEO_FROM);
     if (sdk.isRewardVideoReady()) {
@@ -238,7 +251,6 @@ export class MainViewLogic extends MainViewGen {
   onFreeCoin(): void {
     const model = this._model();
     const analytics = AnalyticControl.getInstance();
-    this._dropVideoCallbacks();
     analytics.ad_rv_complete(VIDEO_FROM);
     model.ioItem(FREE_GIFT_PACK, 1, "MainView freeCoin");
     const opened = model.openGiftPackageItem(FREE_GIFT_PACK, 1, "MainView freeCoin");
@@ -252,12 +264,6 @@ export class MainViewLogic extends MainViewGen {
       else analytics.act_get("item", "home", String(r.itemId), r.itemCount, model.getItemCount(r.itemId));
     }
     this._openDialog(REWARD_GOLD_VIEW_PATH, { img: "", rewards });
-  }
-
-  private _dropVideoCallbacks(): void {
-    const sdk = SDKManager.getInstance();
-    sdk.setRewardVideoCallback(null);
-    sdk.setRewardVideoFailedCallback(null);
   }
 
   /** Shows the free video button as the day's count and the cooling allow. */

@@ -1,4 +1,4 @@
-import { Animation, currentEngine, Label, Sprite, type Node } from "../../engine";
+import { Animation, currentEngine, Label, Sprite, type Node, type SpriteFrame } from "../../engine";
 import { EventManager } from "../../common/Manager/EventManager";
 import {
   BATTLE_PASS_TASK,
@@ -140,9 +140,24 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
   private _guideShown = false;
   private _guideHome: { parent: Node; x: number; y: number; zIndex: number } | null = null;
 
+  /** Each goal slot's picture as laid out, shown by kinds that bring none of their own. */
+  private readonly _ownIcons = new Map<Node, SpriteFrame | null>();
+
   override onLoad(): void {
     super.onLoad();
     this._homeY = this.actionRoot?.y ?? 0;
+    const slots = [
+      this.spTarget1,
+      this.spTarget2,
+      this.spTarget3,
+      this.spTarget21,
+      this.spTarget22,
+      this.spTarget23,
+    ];
+    for (const slot of slots) {
+      if (slot)
+        this._ownIcons.set(slot, slot.getChildByName("icon")?.getComponent(Sprite)?.spriteFrame ?? null);
+    }
   }
 
   levelNumber(): number {
@@ -280,7 +295,7 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
       }
       const picture = GOAL_ICONS[kind as BATTLE_PASS_TASK];
       const icon = slot.getChildByName("icon")?.getComponent(Sprite);
-      const f = picture ? frame(picture) : null;
+      const f = picture ? frame(picture) : (this._ownIcons.get(slot) ?? null);
       if (icon && f) icon.spriteFrame = f;
     });
   }

@@ -12,11 +12,10 @@ import {
 } from "../../engine";
 import type { UserDataModel } from "../../core/object/UserDataModel";
 import { Localization } from "../../core/tools/Localization";
-import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
-import { ViewManager } from "../../core/view/ViewManager";
 import { installFsm, transform, userData } from "../common/ScreenKit";
 import { LANGUAGE_ROW_H } from "./MultiLanguageItem.prefab";
 import { MultiLanguageViewGen } from "./MultiLanguageViewGen";
+import { hideThenOpen } from "./SettingDialog";
 import { MULTI_LANGUAGE_ITEM_VIEW_PATH } from "./settingPaths";
 
 /** A language the list offers: its code and the text key of its own name. */
@@ -102,20 +101,7 @@ export class MultiLanguageViewLogic extends MultiLanguageViewGen {
   }
 
   onClickLanguage(): void {
-    const ctrl = this.viewCtrl;
-    if (!ctrl) return;
-    const data = { code: this.clickCode };
-    ctrl.hideViewAction(VIEW_OUT_ACTION.ANIMATION, () => {
-      if (!ctrl.parentNode || !ctrl.parentViewCtrl) return;
-      const vm = ViewManager.getInstance();
-      vm.showAsynPrefab(
-        MULTI_LANGUAGE_ITEM_VIEW_PATH,
-        data,
-        ctrl.parentNode,
-        ctrl.parentViewCtrl,
-        VIEW_IN_ACTION.NONE,
-      );
-    });
+    hideThenOpen(this.viewCtrl, MULTI_LANGUAGE_ITEM_VIEW_PATH, { code: this.clickCode });
   }
 
   onClickClose(): void {

@@ -1,4 +1,7 @@
 import { Overflow, type Label, type Node } from "../../engine";
+import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
+import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
+import { ViewManager } from "../../core/view/ViewManager";
 import {
   BROWN,
   dialogClips,
@@ -49,4 +52,22 @@ export function settingDialog(
   const banner = sprite(actionRoot, "titleBg", "ui_panel_title", 0, h / 2 - 10, Math.min(760, w - 60), 158);
   label(banner.node, titleField, title, 0, 12, { size: 60, width: Math.min(640, w - 180), ...titleStyle });
   return { root, actionRoot };
+}
+
+/**
+ * Hides a dialog with its animation out-action; once hidden, opens the next dialog under the
+ * same parent (the hall), which then hands control back to that parent.
+ */
+export function hideThenOpen(ctrl: BasicViewCtrl | null, path: string, data: unknown): void {
+  if (!ctrl) return;
+  ctrl.hideViewAction(VIEW_OUT_ACTION.ANIMATION, () => {
+    if (!ctrl.parentNode || !ctrl.parentViewCtrl) return;
+    ViewManager.getInstance().showAsynPrefab(
+      path,
+      data,
+      ctrl.parentNode,
+      ctrl.parentViewCtrl,
+      VIEW_IN_ACTION.NONE,
+    );
+  });
 }

@@ -1,10 +1,9 @@
 import { Sprite, type Node, type SpriteFrame } from "../../engine";
 import type { UserDataModel } from "../../core/object/UserDataModel";
 import { SDKManager } from "../../core/platform/SDKManager";
-import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
-import { ViewManager } from "../../core/view/ViewManager";
 import { installFsm, transform, userData } from "../common/ScreenKit";
 import { PlatformSettings } from "../../core/platform/PlatformSettings";
+import { hideThenOpen } from "./SettingDialog";
 import { SettingViewGen } from "./SettingViewGen";
 import { MULTI_LANGUAGE_VIEW_PATH, RATE_VIEW_PATH } from "./settingPaths";
 
@@ -108,32 +107,16 @@ export class SettingViewLogic extends SettingViewGen {
   }
 
   onClickLanguage(): void {
-    this._hideAndOpen(MULTI_LANGUAGE_VIEW_PATH);
+    hideThenOpen(this.viewCtrl, MULTI_LANGUAGE_VIEW_PATH, null);
   }
 
   onClickRateUs(): void {
-    this._hideAndOpen(RATE_VIEW_PATH);
+    hideThenOpen(this.viewCtrl, RATE_VIEW_PATH, null);
   }
 
   onClickClose(): void {
     this.viewCtrl?.parentViewCtrl?.transform("refreshUI");
     this.viewCtrl?.hideViewAction();
-  }
-
-  /** Hides the settings; once hidden, opens the dialog under the settings' own parent (the hall). */
-  private _hideAndOpen(path: string): void {
-    const ctrl = this.viewCtrl;
-    if (!ctrl) return;
-    ctrl.hideViewAction(VIEW_OUT_ACTION.ANIMATION, () => {
-      if (!ctrl.parentNode || !ctrl.parentViewCtrl) return;
-      ViewManager.getInstance().showAsynPrefab(
-        path,
-        null,
-        ctrl.parentNode,
-        ctrl.parentViewCtrl,
-        VIEW_IN_ACTION.NONE,
-      );
-    });
   }
 
   private _drawMusic(on: boolean): void {

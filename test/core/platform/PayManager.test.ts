@@ -72,6 +72,13 @@ describe("PayManager_android wire", () => {
       { scene: "saleView", currencyCode: "USD", price: 2.49, priceUsd: 1.99 },
       "false",
     ],
+    [
+      COINS,
+      "shopView",
+      { productId: COINS, price: "US$2.49", price_amount_micros: 2490000 },
+      { scene: "shopView", currencyCode: "", price: 2.49, priceUsd: 1.99 },
+      "false",
+    ],
   ])(
     "buys %s from %s (store prices %j): extra %j, confirmed with %s",
     (payId, scene, prices, extra, confirmFlag) => {
@@ -282,11 +289,18 @@ describe("purchase outcomes", () => {
     s.buy(COINS);
     expect(s.summary()).toEqual([[0, COINS, 0]]);
     s.buy(REMOVE_ADS);
+    s.buy(COINS); // the same product again on the same clock step is a new purchase
+    expect(s.summary()).toEqual([
+      [0, COINS, 0],
+      [0, REMOVE_ADS, 0],
+      [0, COINS, 0],
+    ]);
     expect(
       s.products.getPurchasedProductList().map((r) => [r.id, r.productId, r.packageName, r.purchaseToken]),
     ).toEqual([
       [1, COINS, "", "12345678"],
       [2, REMOVE_ADS, "", "12345678"],
+      [3, COINS, "", "12345678"],
     ]);
     expect(s.lines.join("\n")).toContain("simulated purchase (browser, no store): " + COINS);
   });

@@ -28,9 +28,9 @@ export function openHall(g: ScreenGame, from = "loading") {
   return { ctrl, logic, at, state: () => ctrl.fsmState?.current };
 }
 
-export function findNode(root: { children: readonly unknown[]; name: string }, name: string): Node {
-  type N = { children: readonly N[]; name: string };
-  const walk = (n: N): N | null => {
+/** The first node of that name under the root (depth first). */
+export function findNode(root: Node, name: string): Node {
+  const walk = (n: Node): Node | null => {
     for (const c of n.children) {
       if (c.name === name) return c;
       const d = walk(c);
@@ -38,7 +38,7 @@ export function findNode(root: { children: readonly unknown[]; name: string }, n
     }
     return null;
   };
-  return walk(root as N) as unknown as Node;
+  return walk(root)!;
 }
 
 /** The hub answers a rewarded video at once with the reward, or with a failure. */

@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { StateMachine } from "../../../src/common/fsm/StateMachine";
 import { bootScreens, type ScreenGame } from "../../support/screens";
+import { openHall } from "../main/hallFixture";
 
 const PATH = "prefab/message/RewardGoldView";
 const coins = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ type: i % 2 ? 12001 : 10001, num: 10 + i }));
 
-/** Opens the pop-up under the launch view, whose controller gets a machine waiting for "refreshUI". */
+/** Opens the pop-up under the hall, whose controller gets a machine waiting for "refreshUI". */
 function open(g: ScreenGame, rewards: { type: number; num: number }[], path = PATH) {
-  const parent = g.vm.findViewCtrlByName("LogoView")!;
+  const parent = openHall(g).ctrl;
   const fsm = new StateMachine({
     transitions: [{ name: "refreshUI", from: "freeCoinState", to: "initUIState" }],
     init: "freeCoinState",

@@ -56,7 +56,10 @@ describe("language list", () => {
     const list = await openList(g);
     g.tap(rowOf(g, "English"));
     await g.settle(0.6);
-    expect([list.rootView?.active, g.dialog("MultiLanguageItemView")]).toEqual([true, null]);
+    expect([list.rootView?.active, g.dialog("MultiLanguageItemView")?.rootView?.active]).toEqual([
+      true,
+      false,
+    ]);
     await g.tapIn(list.rootView, "btnClose");
     expect([list.rootView?.active, g.hall.fsmState?.current]).toEqual([false, "initUIState"]);
 

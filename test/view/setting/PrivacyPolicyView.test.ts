@@ -4,7 +4,10 @@ import { MemoryStore } from "../../../src/common/ports/Storage";
 import { bootWithHall, type HallGame } from "../../support/settingScreens";
 
 async function openConsent(g: HallGame, callfun = vi.fn()) {
-  g.vm.showView("PrivacyPolicyView", { callfun });
+  // As the loading screen shows it: over the battle and the hall.
+  g.vm.showView("PrivacyPolicyView", { callfun }, undefined, (ctrl) => {
+    if (ctrl.rootView) ctrl.rootView.zIndex = 200;
+  });
   await g.settle(0.6);
   const consent = g.vm.findViewCtrlByName("PrivacyPolicyView")!;
   const body = g.find(consent.rootView, "rtContent");

@@ -75,4 +75,29 @@ describe("settings", () => {
       "initUIState",
     ]);
   });
+
+  it("made hidden under the hall by the loading screen, it opens and leads on", async () => {
+    const g = await bootWithHall();
+    const made = ["SettingView", "MultiLanguageItemView", "MultiLanguageView"].map((name) => [
+      name,
+      g.dialog(name)?.rootView?.active,
+    ]);
+    expect(made).toEqual([
+      ["SettingView", false],
+      ["MultiLanguageItemView", false],
+      ["MultiLanguageView", false],
+    ]);
+    const hidden = g.dialog("SettingView");
+    const settings = await g.openSettings();
+    expect([settings, settings.rootView?.active, settings.fsmState?.current]).toEqual([
+      hidden,
+      true,
+      "initUIState",
+    ]);
+    await g.tapIn(settings.rootView, "btnLanguage");
+    expect([settings.rootView?.active, g.dialog("MultiLanguageView")?.rootView?.active]).toEqual([
+      false,
+      true,
+    ]);
+  });
 });
