@@ -179,6 +179,13 @@ export class AssetLoader {
     return this._cache.get(id)?.refs ?? 0;
   }
 
+  /** The reference count of every loaded asset that has one, by key. */
+  refCounts(): Map<string, number> {
+    const out = new Map<string, number>();
+    for (const [id, c] of this._cache) if (c.refs > 0) out.set(id, c.refs);
+    return out;
+  }
+
   /** Unloads a key (an identifier, or every type of a path); the next load reads it again. */
   release(key: string): void {
     const ids = this._byId.has(key) ? [key] : this.getIdsByPath(key);
