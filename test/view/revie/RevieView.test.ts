@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { BasicViewCtrl } from "../../../src/core/view/BasicViewCtrl";
 import { bootLeavingLevel, type LeavingOptions } from "../../support/leavingLevel";
 
 async function dying(options: LeavingOptions = {}) {
@@ -122,8 +123,10 @@ describe("revive offer edge roads", () => {
     await s.die();
     s.tap("RevieView", "actionRoot/btnCoin");
     await s.frames(30);
-    // 50 coins: the not-enough-coins pop-up is asked for (absent here) and the offer takes taps again.
-    expect(s.lines.some((l) => l.includes("no dialog at prefab/message/MessageGoldView"))).toBe(true);
+    // 50 coins: the not-enough-coins pop-up opens and the offer takes taps again.
+    const opened = (ctrls: readonly BasicViewCtrl[]): boolean =>
+      ctrls.some((c) => c.prefabName === "MessageGoldView" || opened(c.subViewCtrlList));
+    expect(opened(s.m.viewManager.ViewManager.getInstance().viewStack)).toBe(true);
     expect(s.dialog("RevieView")?.fsmState?.current).toBe("initUIState");
     expect(s.purse().coins).toBe(50);
   });
