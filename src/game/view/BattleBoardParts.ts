@@ -1,4 +1,4 @@
-import { type AssetType, ClipPlayer, Color, Node } from "../../engine";
+import { type AssetType, ClipPlayer, Color, Node, Overflow } from "../../engine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
 import { GameConst } from "../../constant/GameConst";
 import { child, labelChild, picture, pictureDeps, spriteChild } from "../tile/prefabParts";
@@ -78,6 +78,9 @@ export function buildGuideRoot(): Node {
     bold: true,
   });
   dialog.enableWrapText = true;
+  // The text wraps at the bubble's width (the label's first layout shrank its box to no text).
+  dialog.overflow = Overflow.RESIZE_HEIGHT;
+  dialog.node.setContentSize(500, 200);
   const finger = child(root, "finger", 0, 0, 140, 140).addComponent(ClipPlayer);
   finger.skeletonData = fingerClips();
   const guide = root.addComponent(BattleGuideMgr);
