@@ -1,5 +1,5 @@
 // A battle screen mock-up at half the design size (1080 × 1920 → 540 × 960): background, a few
-// layers of tiles (lower layers dimmed as covered) and the tray, to judge the pictures in play.
+// layers of tiles (covered ones dimmed, as in play) and the tray, to judge the pictures in play.
 
 const HALF = 0.5;
 const CELL = 118;
@@ -10,6 +10,7 @@ export function boardPreview(frame: (name: string) => string): HTMLElement {
   const put = (name: string, x: number, y: number, w: number, h: number, extra = "") => {
     const img = document.createElement("img");
     img.src = frame(name);
+    img.dataset.frame = name;
     img.style.cssText = `position:absolute;left:${x * HALF}px;top:${y * HALF}px;width:${w * HALF}px;height:${h * HALF}px;${extra}`;
     root.append(img);
   };
@@ -45,7 +46,8 @@ export function boardPreview(frame: (name: string) => string): HTMLElement {
       for (let col = 0; col < 7 - layer; col++) {
         const x = 110 + col * CELL + layer * (CELL / 2);
         const y = 420 + row * CELL + layer * (CELL / 2);
-        tile(x, y, row * 7 + col + layer * 3, layer === 0 && row > 0 && col > 0);
+        // The upper layer sits half a cell down and right, so it overlaps every lower tile.
+        tile(x, y, row * 7 + col + layer * 3, layer === 0);
       }
   put("tile_merge_0_0", 40, 1160, 92, 92);
   put("ui_battle_groove", 40, 1500, 1000, 200);
@@ -53,5 +55,8 @@ export function boardPreview(frame: (name: string) => string): HTMLElement {
   ["ui_battle_icon_back", "ui_battle_icon_ideal", "ui_battle_icon_refresh"].forEach((n, i) =>
     put(n, 260 + i * 220, 1760, 120, 120),
   );
+  // Narrow screens (a phone) see the whole mock-up, scaled down.
+  const room = Math.max(200, window.innerWidth - 32);
+  if (room < 1080 * HALF) root.style.zoom = String(room / (1080 * HALF));
   return root;
 }

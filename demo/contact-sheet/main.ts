@@ -22,13 +22,13 @@ const nameOf = (file: string) => file.replace(/^.*\//, "").replace(/\.\w+$/, "")
 
 function figure(url: string, label: string, onTile: boolean): HTMLElement {
   const fig = document.createElement("figure");
-  // white particle textures show only on a dark ground
-  if (label.startsWith("fx_")) fig.style.background = "#5a3a28";
+  // White particle textures show only on a dark ground (with a light caption); other pictures
+  // lie on a checked ground.
+  fig.className = label.startsWith("fx_") ? "dark" : onTile ? "tile" : "plain";
   const img = document.createElement("img");
   img.src = url;
   img.alt = label;
   if (onTile) {
-    fig.className = "tile";
     const face = document.createElement("img");
     face.src = pictures["/assets/preload/texture/ui_tile_face.svg"] as string;
     const stack = document.createElement("div");

@@ -175,7 +175,8 @@ const SMALL_ICONS: Record<string, Draw> = {
   },
 };
 
-function gift(base: string, ribbon: string): Draw {
+/** A wrapped gift box with a bow. */
+export function gift(base: string, ribbon: string): Draw {
   return (a) => {
     raisedBox(a, 16, 56, 96, 62, 10, base, 8);
     raisedBox(a, 10, 40, 108, 26, 8, shade(base, 0.1), 6);

@@ -1,7 +1,7 @@
 // Screen pieces: buttons, panels, the tray, stars, bars, switches, backgrounds, goal and fly
 // pictures, guide pieces and particle textures.
 import { placeEmoji } from "./emoji";
-import { chest, coinPile, drawIcon, paintDrop } from "./icons";
+import { chest, coinPile, drawIcon, gift, paintDrop } from "./icons";
 import {
   PALETTE,
   glossStops,
@@ -140,6 +140,17 @@ function tray(): Record<string, string> {
       for (let i = 0; i < 7; i++) slot(a, 30 + i * 136, 26);
     }),
     ui_battle_groove_slot: draw(112, 132, (a) => slot(a, 0, 0)),
+    // The seven-slot tray at the board's slot pitch of 108: slot k's centre lies 80 + 108 × (k − 1)
+    // from the left edge, so the box placed on the fourth slot lines every slot up with its tiles.
+    ui_battle_groove_box: draw(808, 172, (a) => {
+      a.add(rect(0, 12, 808, 160, 40, "#5a3020", ' opacity=".25"'));
+      raisedBox(a, 0, 0, 808, 164, 40, PALETTE.wood, 14);
+      for (let i = 0; i < 7; i++)
+        a.add(
+          rect(30 + i * 108, 22, 100, 122, 18, shade(PALETTE.wood, -0.35)),
+          rect(30 + i * 108, 28, 100, 116, 18, shade(PALETTE.wood, -0.18)),
+        );
+    }),
     ui_battle_groove_extra: draw(112, 132, (a) => {
       a.add(
         rect(0, 0, 112, 132, 20, "#fff4da"),
@@ -346,7 +357,11 @@ function smallIcons(): Record<string, string> {
     ui_avatar_1: e("dog-face", 128),
     ui_avatar_2: e("rabbit-face", 128),
     ui_box_level: drawIcon(chest(PALETTE.red, "none"), 200),
-    ui_box_exp: e("wrapped-gift", 200),
+    // The experience box: a gift drawn like the level box's chest, glowing alike.
+    ui_box_exp: drawIcon((a) => {
+      glow(a, 64, 52, 58, "#fff2a8", 0.7);
+      gift(PALETTE.blue, PALETTE.gold)(a);
+    }, 200),
     ui_victory_badge: draw(256, 256, (a) => {
       glow(a, 128, 128, 126, "#fff0a0", 0.9);
       a.add(placeEmoji("trophy", 48, 40, 160, "t"));

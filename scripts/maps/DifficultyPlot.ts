@@ -6,8 +6,22 @@ export interface PlotPoint {
   test: boolean;
 }
 
-/** An SVG plot of difficulty (1 − win rate) against level number, with the level ranges marked. */
-export function difficultyPlot(points: readonly PlotPoint[], aim: (level: number) => number): string {
+/** The mean difficulty of the packaged maps of one level range. */
+export interface RangeMean {
+  from: number;
+  to: number;
+  difficulty: number;
+}
+
+/**
+ * An SVG plot of difficulty (1 − win rate) against level number, with the level ranges and each
+ * range's mean marked.
+ */
+export function difficultyPlot(
+  points: readonly PlotPoint[],
+  aim: (level: number) => number,
+  means: readonly RangeMean[] = [],
+): string {
   const W = 1000;
   const H = 360;
   const L = 50;
@@ -37,6 +51,12 @@ export function difficultyPlot(points: readonly PlotPoint[], aim: (level: number
     (_, i) => `${i ? "L" : "M"}${x(i + 1).toFixed(1)},${y(aim(i + 1)).toFixed(1)}`,
   ).join("");
   parts.push(`<path d="${aimPath}" fill="none" stroke="#c9b08c" stroke-dasharray="4 3"/>`);
+  for (const m of means) {
+    parts.push(
+      `<line x1="${x(m.from).toFixed(1)}" y1="${y(m.difficulty).toFixed(1)}" x2="${x(m.to).toFixed(1)}" y2="${y(m.difficulty).toFixed(1)}" stroke="#7a5a9a" stroke-width="4" stroke-opacity=".45"/>`,
+      `<text x="${((x(m.from) + x(m.to)) / 2).toFixed(1)}" y="${(y(m.difficulty) - 22).toFixed(1)}" font-size="11" text-anchor="middle" fill="#5a3a7a">${m.difficulty.toFixed(2)}</text>`,
+    );
+  }
   const main = points.filter((p) => !p.test).sort((a, b) => a.level - b.level);
   const line = main
     .map((p, i) => `${i ? "L" : "M"}${x(p.level).toFixed(1)},${y(p.difficulty).toFixed(1)}`)
@@ -48,7 +68,7 @@ export function difficultyPlot(points: readonly PlotPoint[], aim: (level: number
     );
   }
   parts.push(
-    `<text x="${L}" y="16" font-size="13" fill="#4a3828">Difficulty (1 − greedy win rate) by level — line: packaged maps, dots: test-group versions, dashes: aim</text>`,
+    `<text x="${L}" y="16" font-size="13" fill="#4a3828">Difficulty (1 − greedy win rate) by level — line: packaged maps, dots: test-group versions, dashes: aim, bars: range means</text>`,
   );
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}" width="${W}" height="${H}" font-family="sans-serif">${parts.join("")}</svg>\n`;
 }

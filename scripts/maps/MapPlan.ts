@@ -115,14 +115,17 @@ function assignParty(rng: RandomSource, units: Unit[], want: number): boolean {
   return walk(0, want);
 }
 
-/** Difficulty from 0 to 1: rising through a range, a hard level every fifth, a breather after it. */
+/**
+ * Difficulty from 0 to 1, about 0.45 on average: rising a little through a range, a hard level
+ * every fifth, a breather after it. The falling trend across the ranges lies in the aims.
+ */
 function difficultyOf(rng: RandomSource, level: number, range: RangeSpec): number {
   if (level <= 6) return 0.05 * (level - 1);
   const p = (level - range.from) / Math.max(1, range.to - range.from);
   const d = level % 10;
   const wave = d === 0 ? 0.3 : d === 5 ? 0.18 : d === 1 || d === 6 ? -0.22 : 0;
   const noise = (rng.next() - 0.5) * 0.16;
-  return Math.min(1, Math.max(0, 0.22 + 0.45 * p + wave + noise));
+  return Math.min(1, Math.max(0, 0.32 + 0.25 * p + wave + noise));
 }
 
 const lerp = (a: number, b: number, t: number): number => Math.round(a + (b - a) * t);
@@ -160,6 +163,8 @@ export interface MapTuning {
   layout: number;
   limitDrop: number;
   layerDrop?: number;
+  /** The difficulty the map's tiles, layers and picture limit are sized by, in place of its plan's. */
+  size?: number;
 }
 
 /** Plans every packaged map (1 to 250); the test-group versions are derived from their packaged twins. */
@@ -237,15 +242,46 @@ export function planMaps(seed: number, tuning: Readonly<Record<string, MapTuning
 export function applyTuning(spec: MapSpec, t: MapTuning | undefined): void {
   if (!t) return;
   spec.layout = t.layout;
+  if (t.size !== undefined) resize(spec, t.size);
   if (!spec.exactLayers && t.layerDrop) {
     spec.layers = Math.max(rangeOf(spec.mapIndex).layers[0], spec.layers - t.layerDrop);
   }
   if (!spec.exactLimit && t.limitDrop !== 0) {
     const [lo, hi] = rangeOf(spec.mapIndex).limit;
     const pictures = Math.floor((spec.tiles - spec.sticks - (spec.merge ? 9 : 0)) / 3);
-    // The range's widest limit stays with the one map that carries it.
-    spec.limit = Math.max(lo, Math.min(hi - 1, pictures, spec.limit - t.limitDrop));
+    spec.limit = Math.max(lo, Math.min(hi, pictures, spec.limit - t.limitDrop));
   }
+}
+
+/**
+ * Sizes a map anew by another difficulty, as sizeSpec does, leaving what carries a range extreme
+ * or a role. The tile count moves to the nearest count in the range that fits whole triples.
+ */
+function resize(spec: MapSpec, f: number): void {
+  const range = rangeOf(spec.mapIndex);
+  if (!spec.exactTiles && !FIXED_SIZE.has(spec.mapIndex)) {
+    const tiles = lerp(range.tiles[0], range.tiles[1], Math.pow(f, 1.15));
+    const fixed = spec.exactSticks || spec.sticks === 0 ? spec.sticks : 0;
+    const fits = (n: number) =>
+      fixed === 0
+        ? spec.sticks > 0 || (n - (spec.merge ? 9 : 0)) % 3 === 0
+        : (n - fixed - (spec.merge ? 9 : 0)) % 3 === 0;
+    const options = [0, -1, 1, -2, 2]
+      .map((d) => tiles + d)
+      .filter((n) => n >= range.tiles[0] && n <= range.tiles[1]);
+    spec.tiles = options.find(fits) ?? spec.tiles;
+    if (spec.sticks > 0 && !spec.exactSticks) {
+      const residue = (((spec.tiles - spec.sticks - (spec.merge ? 9 : 0)) % 3) + 3) % 3;
+      spec.sticks += residue;
+    }
+  }
+  if (!spec.exactLayers) {
+    const layerT = range.layers[1] - range.layers[0] > 6 ? Math.pow(f, 2.6) : f;
+    spec.layers = lerp(range.layers[0], range.layers[1], layerT);
+  }
+  if (!spec.exactLimit) spec.limit = lerp(range.limit[0], range.limit[1], f);
+  const pictures = Math.floor((spec.tiles - spec.sticks - (spec.merge ? 9 : 0)) / 3);
+  spec.limit = Math.max(1, Math.min(spec.limit, pictures));
 }
 
 function openTask(rng: RandomSource, n: number, range: RangeSpec): TaskKey {
@@ -343,13 +379,19 @@ function forceExtremes(specs: MapSpec[], range: RangeSpec): void {
   }
   maxT.tiles = range.tiles[1];
   maxT.exactTiles = true;
+  // A map that carries an extreme keeps it through tuning, so that the spans stay whole.
+  const natural = (has: (s: MapSpec) => boolean, flag: "exactLayers" | "exactLimit") => {
+    const s = specs.find(has);
+    if (s) s[flag] = true;
+    return s !== undefined;
+  };
   const byLayers = byDifficulty;
-  if (!specs.some((s) => s.layers === range.layers[0]))
+  if (!natural((s) => s.layers === range.layers[0], "exactLayers"))
     Object.assign(
       pick(byLayers, (s) => s !== maxT),
       { layers: range.layers[0], exactLayers: true },
     );
-  if (!specs.some((s) => s.layers === range.layers[1])) {
+  if (!natural((s) => s.layers === range.layers[1], "exactLayers")) {
     // The deepest map gets few tiles per layer, so that it stays playable.
     const deep = byLayers.filter(
       (s) => s !== minT && s !== maxT && !s.merge && s.sticks <= 3 && !s.exactLayers,
@@ -364,8 +406,13 @@ function forceExtremes(specs: MapSpec[], range: RangeSpec): void {
   // tuner may lower their limits. The widest limit goes to a map of middling size.
   const free = byDifficulty.filter((s) => !VARIANT_LIMITS[s.mapIndex] && s !== maxT);
   for (const s of specs) if (!s.exactLimit) s.limit = Math.min(s.limit, range.limit[1] - 1);
-  if (!specs.some((s) => s.limit === range.limit[0]))
-    Object.assign(free[0], { limit: range.limit[0], exactLimit: true });
+  if (!natural((s) => s.limit === range.limit[0], "exactLimit"))
+    // Not to the map with the fewest tiles where another can take it: that one would stay too
+    // easy for any tuning.
+    Object.assign(
+      pick(free, (s) => s !== minT),
+      { limit: range.limit[0], exactLimit: true },
+    );
   const roomy = free
     .filter((s) => s.tiles - s.sticks - (s.merge ? 9 : 0) >= range.limit[1] * 3 && s.layers < range.layers[1])
     .filter((s) => !s.merge && s.sticks === 0)

@@ -4,7 +4,7 @@ import type { MapTuning } from "./MapPlan";
 
 export interface TuningFile {
   seed: number;
-  /** Per map number: the layout chosen, how far its picture limit was lowered, a seed it is won with. */
+  /** Per map number: the size and layout chosen, how far its picture limit was moved, a seed it is won with. */
   maps: Record<string, MapTuning & { winSeed: number; testWinSeed?: number }>;
 }
 

@@ -1,35 +1,46 @@
-// Tunes the level maps against the headless player: for every planned map it picks the layout
-// (and, where the range allows, a lower picture limit) whose win rate lies nearest the aim for its
+// Tunes the level maps against the headless player: for every planned map it picks the size,
+// layout and picture limit whose win rate over the report's seeds lies nearest the aim for its
 // place in the difficulty curve, and records a seed that wins it. Writes mapTuning.json; run
 // maps:generate afterwards.
+//   --maps 40-60   tune only these maps and keep the others' records
+//   --threads 8    worker threads (one per core but one by default)
 import { writeFileSync } from "node:fs";
 import { planMaps } from "./MapPlan";
 import { MAP_SEED } from "./generateMaps";
-import { TUNING_FILE, type TuningFile } from "./mapTuning";
+import { REPORT_SEEDS, targetWinRate } from "./mapDifficulty";
+import { TUNING_FILE, readTuning, type TuningFile } from "./mapTuning";
 import { runParallel } from "./parallel";
 import type { TuneAnswer, TuneJob } from "./tuneWorker";
 
-const specs = planMaps(MAP_SEED);
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+}
+
+const [from, to] = (option("--maps") ?? "1-250").split("-").map(Number);
+const threads = option("--threads") ? Number(option("--threads")) : undefined;
+const specs = planMaps(MAP_SEED).filter((s) => s.mapIndex >= from && s.mapIndex <= (to || from));
 const started = Date.now();
 const answers = await runParallel<TuneJob, TuneAnswer>(
   new URL("./tuneWorker.ts", import.meta.url),
   specs.map((spec) => ({ spec, seed: MAP_SEED })),
+  threads,
 );
-const file: TuningFile = { seed: MAP_SEED, maps: {} };
+const old = readTuning();
+const file: TuningFile = { seed: MAP_SEED, maps: old?.seed === MAP_SEED ? old.maps : {} };
 specs.forEach((s, i) => {
-  const a = answers[i];
-  file.maps[String(s.mapIndex)] = {
-    layout: a.layout,
-    limitDrop: a.limitDrop,
-    ...(a.layerDrop ? { layerDrop: a.layerDrop } : {}),
-    winSeed: a.winSeed,
-    ...(a.testWinSeed ? { testWinSeed: a.testWinSeed } : {}),
-  };
+  const { rate: _rate, ...record } = answers[i];
+  file.maps[String(s.mapIndex)] = record;
 });
-writeFileSync(TUNING_FILE, JSON.stringify(file, null, 1) + "\n");
-const low = specs
-  .map((s, i) => [s.mapIndex, answers[i].rate] as const)
-  .filter(([, r]) => r < 0.3)
-  .map(([n, r]) => `${n} (${r})`);
+const ordered: TuningFile = {
+  seed: file.seed,
+  maps: Object.fromEntries(Object.entries(file.maps).sort(([a], [b]) => Number(a) - Number(b))),
+};
+// Two-space indent, as the formatter writes JSON.
+writeFileSync(TUNING_FILE, JSON.stringify(ordered, null, 2) + "\n");
+const off = specs
+  .map((s, i) => [s.mapIndex, answers[i].rate, targetWinRate(s.mapIndex, s.difficulty)] as const)
+  .filter(([, r, aim]) => Math.abs(r - aim) > 0.1)
+  .map(([n, r, aim]) => `${n} (${r.toFixed(2)} for ${aim.toFixed(2)})`);
 console.log(`tuned ${specs.length} maps in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-if (low.length) console.log(`below a 30% win rate over 20 seeds: ${low.join(", ")}`);
+if (off.length) console.log(`more than 0.1 from the aim over ${REPORT_SEEDS} seeds: ${off.join(", ")}`);

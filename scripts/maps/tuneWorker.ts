@@ -1,64 +1,103 @@
-// Worker of the map tuner: tries the layouts of one planned map and keeps the one whose win rate
-// lies nearest the aim for its difficulty.
+// Worker of the map tuner: sizes one planned map anew and tries its layouts, and keeps the one whose
+// win rate over the report's seeds lies nearest the aim for its difficulty.
 import { parentPort } from "node:worker_threads";
 import { buildMap } from "./MapBuilder";
-import { applyTuning, type MapSpec } from "./MapPlan";
-import { scoreMap, targetWinRate } from "./mapDifficulty";
+import { applyTuning, type MapSpec, type MapTuning } from "./MapPlan";
+import { REPORT_SEEDS, scoreMap, targetWinRate } from "./mapDifficulty";
 import { variantOf } from "./MapVariants";
 import { VARIANT_LIMITS } from "./RangeTable";
+import type { MapDoc } from "./mapTypes";
 
 export interface TuneJob {
   spec: MapSpec;
   seed: number;
 }
 
-export interface TuneAnswer {
-  layout: number;
-  limitDrop: number;
-  layerDrop: number;
+export interface TuneAnswer extends MapTuning {
   rate: number;
   winSeed: number;
   testWinSeed?: number;
 }
 
-const SEEDS = 24;
+/** Seeds of the quick look that sorts the candidates; the few nearest are then played over all. */
+const QUICK_SEEDS = 32;
+const SIZES = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
 const LAYOUTS = 8;
-// Picture-limit changes to try: lower limits make a map easier; -1 raises it by one.
-const DROPS = [0, 1, -1, 2];
-const MIN_RATE = 0.3;
+/** Picture-limit changes tried around a size: one fewer pictures makes a map easier. */
+const DROPS = [0, 1, -1];
+/** Candidates played over all the seeds. */
+const FINALISTS = 6;
+/** A map won less often than this is kept only when nothing else is won more. */
+const MIN_RATE = 0.15;
+
+interface Candidate {
+  tuning: MapTuning;
+  docs: MapDoc[];
+  quick: number;
+}
+
+function build(spec: MapSpec, seed: number, tuning: MapTuning): MapDoc[] | null {
+  const s: MapSpec = { ...spec };
+  applyTuning(s, tuning);
+  try {
+    const doc = buildMap(s);
+    return VARIANT_LIMITS[spec.mapIndex] ? [doc, variantOf(doc, seed + spec.mapIndex)] : [doc];
+  } catch {
+    return null;
+  }
+}
+
+/** The rate that lies furthest from the aim, over the map and its test-group version. */
+function worst(rates: number[], aim: number): number {
+  return rates.reduce((w, r) => (Math.abs(r - aim) > Math.abs(w - aim) ? r : w));
+}
+
+function quickLook(spec: MapSpec, seed: number, tuning: MapTuning, aim: number): Candidate | null {
+  const docs = build(spec, seed, tuning);
+  if (!docs) return null;
+  const rates = docs.map((d) => scoreMap(d, QUICK_SEEDS).wins / QUICK_SEEDS);
+  return { tuning, docs, quick: worst(rates, aim) };
+}
+
+const gap = (rate: number, aim: number) => Math.abs(rate - aim) + (rate < MIN_RATE ? 1 : 0);
 
 function tune({ spec, seed }: TuneJob): TuneAnswer {
   const aim = targetWinRate(spec.mapIndex, spec.difficulty);
-  let best: TuneAnswer | null = null;
-  let bestGap = Infinity;
-  for (const layerDrop of spec.exactLayers ? [0] : [0, 1, 2]) {
-    for (const drop of spec.exactLimit ? [0] : DROPS) {
+  const drops = spec.exactLimit ? [0] : DROPS;
+  // The sizes whose first layout comes nearest the aim, then every layout and limit change there.
+  const bySize = SIZES.map((size) => quickLook(spec, seed, { layout: 0, limitDrop: 0, size }, aim))
+    .filter((c): c is Candidate => c !== null)
+    .sort((a, b) => gap(a.quick, aim) - gap(b.quick, aim));
+  const near = bySize.slice(0, 3).map((c) => c.tuning.size);
+  const pool: Candidate[] = [];
+  for (const size of near) {
+    for (const limitDrop of drops) {
       for (let layout = 0; layout < LAYOUTS; layout++) {
-        const s: MapSpec = { ...spec, layout };
-        applyTuning(s, { layout, limitDrop: drop, layerDrop });
-        if ((drop !== 0 && s.limit === spec.limit) || (layerDrop !== 0 && s.layers === spec.layers)) continue;
-        const doc = buildMap(s);
-        const main = scoreMap(doc, SEEDS);
-        let rate = main.wins / SEEDS;
-        let testWinSeed: number | undefined;
-        if (VARIANT_LIMITS[spec.mapIndex]) {
-          const v = scoreMap(variantOf(doc, seed + spec.mapIndex), SEEDS);
-          rate = Math.min(rate, v.wins / SEEDS);
-          testWinSeed = v.firstWinSeed ?? undefined;
-          if (testWinSeed === undefined) continue;
-        }
-        if (main.firstWinSeed === null) continue;
-        const gap = Math.abs(rate - aim) + (rate < MIN_RATE ? 1 : 0);
-        if (gap < bestGap) {
-          bestGap = gap;
-          best = { layout, limitDrop: drop, layerDrop, rate, winSeed: main.firstWinSeed, testWinSeed };
-        }
-        if (gap < 0.08) return best as TuneAnswer;
+        const c = quickLook(spec, seed, { layout, limitDrop, size }, aim);
+        if (c) pool.push(c);
       }
-      if (best && bestGap < 1) return best;
     }
   }
-  return best ?? { layout: 0, limitDrop: 0, layerDrop: 0, rate: 0, winSeed: -1 };
+  pool.sort((a, b) => gap(a.quick, aim) - gap(b.quick, aim));
+  let best: TuneAnswer | null = null;
+  let bestGap = Infinity;
+  for (const c of pool.slice(0, FINALISTS)) {
+    const scores = c.docs.map((d) => scoreMap(d, REPORT_SEEDS));
+    if (scores.some((s) => s.firstWinSeed === null)) continue;
+    const rate = worst(
+      scores.map((s) => s.wins / REPORT_SEEDS),
+      aim,
+    );
+    if (gap(rate, aim) >= bestGap) continue;
+    bestGap = gap(rate, aim);
+    best = {
+      ...c.tuning,
+      rate,
+      winSeed: scores[0].firstWinSeed as number,
+      ...(scores[1] ? { testWinSeed: scores[1].firstWinSeed as number } : {}),
+    };
+  }
+  return best ?? { layout: 0, limitDrop: 0, rate: 0, winSeed: -1 };
 }
 
 parentPort?.on("message", (m: { index: number; item: TuneJob }) => {

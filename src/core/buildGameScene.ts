@@ -18,6 +18,9 @@ const LEAF_CLIPS = {
   },
 };
 
+/** The hall background's slow loop; the hall draws its own picture over it. */
+const MAIN_BG_CLIPS = { clips: { ZJM_BGDT: { duration: 8, events: [], parts: [] } } };
+
 /** An overlay holder on the scene with its root inside. */
 function overlay(scene: Node, name: string): Node {
   const holder = new Node(name + "Layer");
@@ -35,7 +38,7 @@ export function buildGameScene(): Scene {
   const scene = new Scene("Game");
   scene.addComponent(SceneManager);
   scene.addComponent(MaterialManager);
-  scene.addComponent(MainBgSpine);
+  const mainBg = scene.addComponent(MainBgSpine);
   scene.addComponent(GameInit);
 
   const leaf = scene.addComponent(LeafAction);
@@ -48,6 +51,19 @@ export function buildGameScene(): Scene {
   leaf.targetRoot = leafRoot;
   leaf.bgNode = bg;
   leaf.skeleton = leaves;
+
+  // The hall's background: a still picture or a slowly moving one, chosen by MainBgSpine.
+  const bgHolder = new Node("mainBg");
+  scene.addChild(bgHolder);
+  mainBg.bgTarget = new Node("bgTarget");
+  mainBg.bgTarget.active = false;
+  bgHolder.addChild(mainBg.bgTarget);
+  const bgSkeleton = new Node("skeletonRoot");
+  bgHolder.addChild(bgSkeleton);
+  mainBg.skeletonRoot = bgSkeleton;
+  mainBg.skeleton = new Node("skeleton").addComponent(ClipPlayer);
+  mainBg.skeleton.skeletonData = ClipPlayerData.fromJson("mainBg", MAIN_BG_CLIPS);
+  bgSkeleton.addChild(mainBg.skeleton.node);
 
   const video = scene.addComponent(VideoLoading);
   const videoRoot = overlay(scene, "videoLoading");

@@ -16,6 +16,7 @@ import { EventType } from "../../src/constant/EventType";
 import { korvane } from "../../src/core/korvane";
 import "../../src/component/VictoryItem.prefab";
 import { engineWithAssets, sounds } from "../support/engineWithAssets";
+import { captureConsole } from "../support/captureConsole";
 
 /** Leaves: "RC" gathers in 1 s (raising "YZ" at 0.5 s), "XH" loops, "TC" disperses in 1 s raising "RC" at 0.4 s. */
 const leafClips = ClipPlayerData.fromJson("leaf", {
@@ -36,6 +37,8 @@ let log: string[];
 
 const at = (what: string) => () => log.push(`${Math.round(engine.scheduler.now)} ${what}`);
 
+let printed: string[] = [];
+
 beforeEach(() => {
   const t = engineWithAssets(
     sounds("audio/sound_leaf_gather", "audio/sound_leaf_disperse", "audio/sound_victory"),
@@ -43,7 +46,7 @@ beforeEach(() => {
   engine = t.engine;
   clock = t.clock;
   log = [];
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  printed = captureConsole();
   AudioManager.getInstance().initAudioSetting(true, true);
   const holder = new Node("leafLayer");
   root = new Node("leafRoot");
@@ -94,6 +97,7 @@ describe("LeafAction", () => {
     const time = (what: string) => Number(log.find((l) => l.endsWith(what))!.split(" ")[0]);
     expect(time("play TC") - time("covered")).toBe(50);
     expect(played()).toEqual(["sound_leaf_gather", "sound_leaf_disperse"]);
+    expect(printed.filter((l) => l.includes("叶子切换动画")).length).toBeGreaterThanOrEqual(3);
     expect(root.active).toBe(true);
   });
 
@@ -122,12 +126,12 @@ describe("LeafAction", () => {
   });
 
   it("a preload that fails (no such prefab) still reports back and the swap goes on", () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const owner = new BasicViewCtrl();
     owner.rootView = new Node("battle");
     curtain.switchAction(at("covered"), null, ["prefab/view/NoSuchView"], owner, [], null);
     runFor(1100);
     expect(log).toHaveLength(1);
+    expect(printed.some((l) => l.includes("prefab/view/NoSuchView"))).toBe(true);
   });
 
   it("victory cover: backdrop fades in, the victory picture plays, then the leaves close and hold", () => {
@@ -164,11 +168,11 @@ describe("LeafAction", () => {
   });
 
   it("a victory cover without its prefab logs and still closes the curtain", () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(ViewManager.getInstance(), "getParticlePrefabByName").mockReturnValue(undefined);
     curtain.fadeiInAction2(at("covered"));
     runFor(1300);
     expect(log).toHaveLength(1);
+    expect(printed.filter((l) => l.includes("LeafAction: no cached prefab VictoryItem"))).toHaveLength(1);
   });
 
   it("fadeInAction fades the backdrop in from the leaves' YZ event; hideAction hides", () => {

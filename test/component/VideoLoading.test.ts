@@ -4,6 +4,7 @@ import { VideoLoading } from "../../src/component/VideoLoading";
 import { SDKManager } from "../../src/core/platform/SDKManager";
 import { Localization } from "../../src/core/tools/Localization";
 import { makeTestEngine } from "../engine/support/makeTestEngine";
+import { captureConsole } from "../support/captureConsole";
 
 Localization.initLangCache({
   "10045": { en: "Video is loading...{#0}", zhs: "" },
@@ -17,10 +18,12 @@ const label = { string: "", fontSize: 30, font: null, useSystemFont: false };
 
 afterEach(() => vi.restoreAllMocks());
 
+let printed: string[] = [];
+
 beforeEach(() => {
   const t = makeTestEngine();
   clock = t.clock;
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  printed = captureConsole();
   const overlay = new Node("videoLayer");
   root = new Node("root");
   overlay.addChild(root);
@@ -68,6 +71,7 @@ describe("VideoLoading", () => {
       "7s hidden Ad is not ready",
     ]);
     expect(failed).toHaveBeenCalledTimes(1);
+    expect(printed.filter((l) => l.includes("视频没有准备好, 示视频加载"))).toHaveLength(1);
   });
 
   it("shows a video that becomes ready at the third check, hides, and never fails", () => {

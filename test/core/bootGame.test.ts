@@ -224,6 +224,38 @@ describe("touch mask", () => {
   });
 });
 
+describe("touch mask holds", () => {
+  it("refuses taps from the first hold until the last one is released", async () => {
+    const game = await started();
+    const bus = game.m.events.EventManager.getInstance();
+    const { EventType } = game.m.eventType;
+    const button = new game.m.engine.Node("button");
+    button.setContentSize(200, 200);
+    button.setPosition(540, 960);
+    let taps = 0;
+    button.on("touchstart", () => taps++);
+    game.scene.addChild(button, 10);
+    const tap = (): number => {
+      game.engine.input.touch("touchstart", 1, 540, 960);
+      game.engine.input.touch("touchend", 1, 540, 960);
+      return taps;
+    };
+    const open = () => bus.dispatchEvent(EventType.EVENT_OPEN_TOUCH_MASK, "test");
+    const close = () => bus.dispatchEvent(EventType.EVENT_CLOSE_TOUCH_MASK, "test");
+    expect(tap()).toBe(1);
+    open();
+    expect(tap()).toBe(1); // one hold is enough
+    close();
+    expect(tap()).toBe(2);
+    open();
+    open();
+    close();
+    expect(tap()).toBe(2); // the inner release leaves the outer hold
+    close();
+    expect(tap()).toBe(3);
+  });
+});
+
 describe("back key", () => {
   async function withBackSpy(os: "android" | "other" = "other") {
     const game = await started({ platform: { os } });

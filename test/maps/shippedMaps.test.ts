@@ -4,9 +4,11 @@ import { describe, expect, it } from "vitest";
 import { mapOne } from "../../scripts/maps/MapBuilder";
 import { checkEachMap, checkNamedMaps, checkRanges, readShippedMaps } from "../../scripts/maps/MapChecker";
 import { checkMapRules } from "../../scripts/maps/MapRules";
-import { generateMaps } from "../../scripts/maps/generateMaps";
 import { mapToText } from "../../scripts/maps/MapWriter";
-import { TEST_GROUP_INDEX } from "../../scripts/maps/RangeTable";
+import { planMaps } from "../../scripts/maps/MapPlan";
+import { RANGES, TEST_GROUP_INDEX } from "../../scripts/maps/RangeTable";
+import { MAP_SEED, generateMaps } from "../../scripts/maps/generateMaps";
+import { targetWinRate } from "../../scripts/maps/mapDifficulty";
 import type { MapDoc } from "../../scripts/maps/mapTypes";
 
 const ASSETS = path.resolve("assets");
@@ -83,5 +85,20 @@ describe("map rules", () => {
     const report = checkMapRules(doc).join("\n");
     expect(report).toMatch(/strong_link_r is 1, adjacency says 0/);
     expect(report).toMatch(/party group of 1/);
+  });
+});
+
+describe("difficulty aims", () => {
+  const aims = planMaps(MAP_SEED).map((s) => targetWinRate(s.mapIndex, s.difficulty));
+  it("fall from range to range", () => {
+    const means = RANGES.map(
+      (r) => aims.slice(r.from - 1, r.to).reduce((a, b) => a + b, 0) / (r.to - r.from + 1),
+    );
+    expect(means.slice(1).every((m, i) => m < means[i])).toBe(true);
+  });
+
+  it("give every fifth level from 11 on a breather after it", () => {
+    const hard = aims.map((_, i) => i + 1).filter((n) => n >= 15 && n < 250 && n % 5 === 0);
+    expect(hard.filter((n) => aims[n] <= aims[n - 1])).toEqual([]);
   });
 });

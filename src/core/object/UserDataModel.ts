@@ -26,6 +26,7 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
   /** The store shows only its folded list until the store screen clears this. */
   ShopFoldFlag = true;
   private _payMoney = 0;
+  private _sessionToken = "";
 
   constructor(ports: Partial<ModelPorts> = {}) {
     super(ports);
@@ -148,6 +149,18 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
 
   getPayMoney(): number {
     return this._payMoney;
+  }
+
+  /** The backend session token of this process, or "" when none was issued. */
+  getToken(): string {
+    return this._sessionToken;
+  }
+
+  /** Takes a successful backend answer; only a non-empty text `sessionToken` is kept from it. */
+  parseDataFromServer(result: unknown): void {
+    if (typeof result !== "object" || result === null) return;
+    const token = (result as { sessionToken?: unknown }).sessionToken;
+    if (typeof token === "string" && token !== "") this._sessionToken = token;
   }
 
   // --- levels and experience ---

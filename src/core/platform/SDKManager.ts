@@ -38,6 +38,10 @@ import { NativeManager_web } from "./web/NativeManager_web";
 import { NotificationManager_web } from "./web/NotificationManager_web";
 import { PayManager_web } from "./web/PayManager_web";
 import { StorageManager_web } from "./web/StorageManager_web";
+import { nativeBridge } from "../../native/NativeBridge";
+import { PayManager_android } from "./android/PayManager_android";
+import { PayManager_iOS } from "./ios/PayManager_iOS";
+import { payEntryPoints } from "./payEntryPoints";
 
 /** Where the game runs; the engine's platform facts fill it at start-up. */
 export interface HostFacts {
@@ -84,7 +88,7 @@ const VARIANTS: Record<"base" | "web" | "android" | "ios", (host: () => HostFact
   }),
   android: () => ({
     nativeManager: new NativeManager_android(),
-    payManager: new PayManager(),
+    payManager: new PayManager_android(),
     adManager: new AdManager_android(),
     notifictionManager: new NotificationManager_android(),
     analyticsManager: new AnalyticeManager_android(),
@@ -93,7 +97,7 @@ const VARIANTS: Record<"base" | "web" | "android" | "ios", (host: () => HostFact
   }),
   ios: () => ({
     nativeManager: new NativeManager_iOS(),
-    payManager: new PayManager(),
+    payManager: new PayManager_iOS(),
     adManager: new AdManager_iOS(),
     notifictionManager: new NotificationManager_iOS(),
     analyticsManager: new AnalyticeManager_iOS(),
@@ -188,6 +192,7 @@ export class SDKManager {
     if (target === "android" || target === "ios") this.adManager.start();
     registerPlatformEntryPoints(this);
     this.initConfigConstant();
+    nativeBridge.registerEntryPoints(payEntryPoints(() => this));
     this.initLoginReward();
     const bus = EventManager.getInstance();
     bus.addEventListener(EventType.EVENT_REGISTER_NOTIFICATION, (p: unknown) =>

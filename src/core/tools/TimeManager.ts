@@ -35,6 +35,11 @@ export class TimeManager {
     return new Date(TimeManager.nowTimeStamp());
   }
 
+  /** The device clock, never shifted by the debug offset. */
+  static deviceTimeStamp(): number {
+    return TimeManager._device.now();
+  }
+
   static nowTimeStamp(): number {
     const now = TimeManager._device.now();
     // While the offset is being looked up (the player model may be in the making and read the

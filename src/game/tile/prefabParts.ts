@@ -4,6 +4,7 @@ import {
   Label,
   LabelOutline,
   Node,
+  type Overflow,
   ParticleAsset,
   ParticleSystem,
   SizeMode,
@@ -70,6 +71,8 @@ export interface LabelStyle {
   colour?: Color;
   outline?: Color;
   bold?: boolean;
+  /** A boxed label (wrapping in its box) instead of one sized to its text. */
+  overflow?: Overflow;
 }
 
 export function labelChild(
@@ -84,6 +87,12 @@ export function labelChild(
   const n = child(parent, name, x, y, w, h);
   n.color = style.colour ?? new Color(255, 255, 255);
   const l = n.addComponent(Label);
+  // A label lays itself out at each change; the box must be set before the text size is.
+  if (style.overflow !== undefined) {
+    l.overflow = style.overflow;
+    l.enableWrapText = true;
+    n.setContentSize(w, h);
+  }
   l.fontSize = style.size;
   l.lineHeight = style.size * 1.2;
   l.isBold = style.bold ?? true;

@@ -1,6 +1,5 @@
 import { type AssetType, ClipPlayer, Color, Node, Overflow } from "../../engine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
-import { GameConst } from "../../constant/GameConst";
 import { child, labelChild, picture, pictureDeps, spriteChild } from "../tile/prefabParts";
 import { BattleGuideMgr } from "./BattleGuideMgr";
 import { fingerClips } from "./BattleClips";
@@ -11,8 +10,7 @@ import { PassTaskUIMgr } from "./PassTaskUIMgr";
 /** Pictures the battle screen's prefab must list among its dependencies for these parts. */
 export const BATTLE_PART_DEPS: { path: string; type: AssetType }[] = pictureDeps(
   "ui_touch_mask",
-  "ui_battle_groove",
-  "ui_battle_groove_slot",
+  "ui_battle_groove_box",
   "ui_guide_bubble",
   "ui_guide_finger",
   "ui_avatar_0",
@@ -31,7 +29,8 @@ function veil(parent: Node, name: string): Node {
  */
 export function buildBoardRoot(): Node {
   const root = new Node("nodeBoardRoot");
-  root.setContentSize(DESIGN_WIDTH, GameConst.BOARD_GRID_SIZE.height * 11);
+  // The design screen's size: the tutorial bubble sits 500 below its top edge.
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const mask = veil(root, "guideLayerMask");
   mask.active = false;
   // The mask keeps touches from the tiles it covers.
@@ -42,15 +41,14 @@ export function buildBoardRoot(): Node {
 }
 
 /**
- * The tray ("grooveNode"): its wooden box and the seven slot frames, placed so that slot k sits
- * at x = 108 × (k − 5) when the node stands at x 0 of the board root's space.
+ * The tray ("grooveNode"): its wooden box with seven slots, placed so that slot k sits at
+ * x = 108 × (k − 5) when the node stands at x 0 of the board root's space.
  */
 export function buildGrooveNode(): Node {
   const groove = new Node("grooveNode");
-  groove.setContentSize(1000, 200);
-  spriteChild(groove, "box", "ui_battle_groove", slotX(4), 0, 7 * 108 + 80, 170);
-  for (let k = 1; k <= GameConst.GROOVE_LEN_DEFAULT; k++)
-    spriteChild(groove, "slot" + k, "ui_battle_groove_slot", slotX(k), 0, 100, 118);
+  groove.setContentSize(808, 172);
+  // The box's centre is the fourth slot's: the seven-slot tray sits half a slot left of centre.
+  spriteChild(groove, "box", "ui_battle_groove_box", slotX(4), 0, 808, 172);
   return groove;
 }
 
@@ -72,15 +70,12 @@ export function buildGuideRoot(): Node {
   const bubble = child(root, "tarRoot", 0, 0, 760, 250);
   spriteChild(bubble, "bubble", "ui_guide_bubble", 0, 0, 760, 250);
   const avatar = spriteChild(bubble, "avatar", "ui_avatar_0", -280, 10, 150, 150);
-  const dialog = labelChild(bubble, "dialog", 90, 10, 500, 200, {
-    size: 40,
+  const dialog = labelChild(bubble, "dialog", 80, 14, 500, 190, {
+    size: 38,
     colour: new Color(110, 70, 60),
     bold: true,
+    overflow: Overflow.SHRINK,
   });
-  dialog.enableWrapText = true;
-  // The text wraps at the bubble's width (the label's first layout shrank its box to no text).
-  dialog.overflow = Overflow.RESIZE_HEIGHT;
-  dialog.node.setContentSize(500, 200);
   const finger = child(root, "finger", 0, 0, 140, 140).addComponent(ClipPlayer);
   finger.skeletonData = fingerClips();
   const guide = root.addComponent(BattleGuideMgr);

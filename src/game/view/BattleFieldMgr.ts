@@ -17,13 +17,18 @@ export class BattleFieldMgr extends Component implements BattleFieldSlot {
 
   isBattleRunning = false;
   readonly nodeCtrlList = new Map<string, FrameCallback[]>();
-  private _dt = 0;
+  /**
+   * The frame time handed to every callback. Kept in a field that starts as null, so it holds the
+   * engine's number as it is: a plain number field would make each call box the value anew.
+   */
+  private _dt: number | null = null;
   private readonly _visit = (list: FrameCallback[], key: string): void => {
     if (list.length === 0) {
       this.nodeCtrlList.delete(key);
       return;
     }
-    for (let i = 0; i < list.length; i++) list[i](this._dt);
+    const dt = this._dt as number;
+    for (let i = 0; i < list.length; i++) list[i](dt);
   };
   private readonly _start = (): void => this.startUpdate();
   private readonly _stop = (): void => this.stopUpdate();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Fsm } from "../../../src/core/plugins/Fsm";
+import { captureConsole } from "../../support/captureConsole";
 
 describe("Fsm", () => {
   function machine() {
@@ -19,11 +20,13 @@ describe("Fsm", () => {
   }
 
   it("refuses a target that no event leads to and stays put", () => {
+    const printed = captureConsole();
     const { fsm, calls } = machine();
     expect(fsm.can("C")).toBe(false);
     fsm.transform("C");
     expect(fsm.getState()).toBe("A");
     expect(calls).toEqual([]);
+    expect(printed.filter((l) => l.includes("fsm: 状态砖块不存在 from:A => to:C"))).toHaveLength(1);
   });
 
   it("calls the old state's exit, then the target's enter, with the argument", () => {

@@ -14,6 +14,7 @@ import type { TextAsset } from "../../../src/engine/assets/TextAsset";
 import type { Engine } from "../../../src/engine/core/Engine";
 import { Node } from "../../../src/engine/core/Node";
 import { makeTestEngine } from "../support/makeTestEngine";
+import { captureConsole } from "../../support/captureConsole";
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"></svg>';
 const FILES: Record<string, string> = {
@@ -68,6 +69,7 @@ describe("asset loader", () => {
   });
 
   it("loads sprite frames after their texture, and atlases with their frames by name", () => {
+    const printed = captureConsole();
     const { loader, step } = setup();
     let frame: SpriteFrame | null = null;
     let atlas: SpriteAtlas | null = null;
@@ -78,6 +80,7 @@ describe("asset loader", () => {
     expect(frame!.getOriginalSize()).toEqual({ width: 64, height: 32 });
     expect(atlas!.getSpriteFrame("star")!.rect.width).toBe(16);
     expect(atlas!.getSpriteFrame("bad")).toBeNull();
+    expect(printed).toEqual(['atlas "ui/sheet": frame "bad" needs [x, y, w, h]; skipped']);
     const tex = assetId("ui/btn_ok", "texture");
     expect(loader.isLoaded(tex)).toBe(true);
     expect(loader.getDependsRecursively("ui/btn_ok")).toContain(tex);

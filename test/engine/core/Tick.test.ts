@@ -3,6 +3,7 @@ import { Component } from "../../../src/engine/core/Component";
 import type { Engine } from "../../../src/engine/core/Engine";
 import { Node } from "../../../src/engine/core/Node";
 import { call, delay, moveBy, sequence } from "../../../src/engine/actions/verbs";
+import { captureConsole } from "../../support/captureConsole";
 import { makeTestEngine } from "../support/makeTestEngine";
 
 let engine: Engine;
@@ -163,6 +164,23 @@ describe("timers", () => {
     expect(engine.scheduler.pendingCount).toBe(0);
   });
 
+  it("keeps the time a paused schedule had left, and runs it only once that time has passed", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const seen: number[] = [];
+    const comp = t.scene.addComponent(Phases);
+    comp.scheduleOnce(() => seen.push(engine.scheduler.now), 1);
+    t.clock.run(6, 100); // 0.4 s left
+    comp.enabled = false;
+    t.clock.run(50, 100);
+    comp.enabled = true;
+    const resumedAt = engine.scheduler.now;
+    t.clock.run(3, 100);
+    expect(seen).toEqual([]);
+    t.clock.run(2, 100);
+    expect(seen).toEqual([resumedAt + 400]);
+  });
+
   it("schedules with a repeat count run repeat + 1 times", () => {
     const t = makeTestEngine();
     engine = t.engine;
@@ -174,6 +192,7 @@ describe("timers", () => {
   });
 
   it("reports an exception in a timer and keeps going", () => {
+    const printed = captureConsole();
     const t = makeTestEngine();
     engine = t.engine;
     const errors: string[] = [];
@@ -193,12 +212,14 @@ describe("timers", () => {
     );
     t.clock.step(16);
     expect(errors).toEqual(["boom"]);
+    expect(printed).toEqual(["[engine] timer: boom"]);
     expect(after).toBe(true);
   });
 });
 
 describe("frame callbacks and errors", () => {
   it("runs frame callbacks every tick until removed, and reports a throwing hook without stopping the tick", () => {
+    const printed = captureConsole();
     const t = makeTestEngine();
     engine = t.engine;
     const errors: string[] = [];
@@ -224,6 +245,7 @@ describe("frame callbacks and errors", () => {
     t.clock.step(20);
     expect(later).toBe(0);
     expect(errors).toEqual(["start failed"]);
+    expect(printed).toEqual(["[engine] Game<Broken>.start: start failed"]);
   });
 });
 

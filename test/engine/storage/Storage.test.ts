@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../../../src/common/ports/Storage";
 import { LocalStore, createStorage } from "../../../src/engine/storage/LocalStore";
+import { captureConsole } from "../../support/captureConsole";
 
 /** A localStorage stand-in whose writes can be made to fail (quota exceeded). */
 class FakeLocalStorage {
@@ -40,13 +41,15 @@ describe("storage", () => {
     expect(s.getItem("UserData")).toBeNull();
   });
 
-  it("keeps what was stored when a localStorage write fails", () => {
+  it("keeps what was stored when a localStorage write fails, and says so", () => {
+    const printed = captureConsole();
     const ls = new FakeLocalStorage();
     const s = new LocalStore(ls as unknown as Storage);
     s.setItem("UserData", "old");
     ls.full = true;
     s.setItem("UserData", "new");
     expect(s.getItem("UserData")).toBe("old");
+    expect(printed).toEqual(['LocalStore: cannot write "UserData" Error: QuotaExceededError']);
   });
 
   it("falls back to memory in a page whose localStorage is blocked", () => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BATTLE_STATE_EVENT } from "../../../src/common/NoticeEvent/CoreBattleEvent";
 import { TILE_TYPE } from "../../../src/common/Enums/GameEnum";
-import { BATTLE_TRANSITIONS } from "../../../src/game/core/BattleFSM";
 import type { BattleMgr } from "../../../src/game/core/BattleMgr";
 import type { TileData } from "../../../src/game/core/TileData";
 import type { Battle } from "../../support/battle";
@@ -120,24 +119,49 @@ describe("battle state machine", () => {
     exitBattle: () => mgr.toExitBattle({ from: "test" }),
   });
 
-  /** A path of transitions from "none" into each state. */
+  // The designed transitions: name (its state is the name + "State"), allowed from, the event
+  // announced on arrival, and what that event carries.
+  // prettier-ignore
+  const TABLE: [name: string, from: string[], event: string, payload: "function" | "object" | "undefined"][] = [
+    ["proloadTile", ["none", "exitBattleState", "battleVictoryPopState", "battleDefeatState"], "PRELOAD_TILE", "function"],
+    ["initBattle", ["proloadTileState"], "INIT_BATTLE", "undefined"],
+    ["enterBattle", ["initBattleState"], "ENTER_BATTLE", "undefined"],
+    ["enteredBattle", ["enterBattleState"], "ENTERED_BATTLE", "undefined"],
+    ["showBuffItems", ["enteredBattleState"], "SHOW_BUFF_ITEMS", "undefined"],
+    ["showBuffItemsEnd", ["showBuffItemsState"], "SHOW_BUFF_ITEMS_END", "undefined"],
+    ["showPassTasks", ["showBuffItemsEndState"], "SHOW_PASS_TASKS", "undefined"],
+    ["showPassTasksEnd", ["showPassTasksState"], "SHOW_PASS_TASKS_END", "undefined"],
+    ["battleStart", ["showPassTasksEndState", "showBuffItemsEndState"], "BATTLE_START", "undefined"],
+    ["battleRunning", ["battleStartState", "battleResumeState", "battleReviveState"], "BATTLE_RUNNING", "undefined"],
+    ["battlePause", ["battleRunningState"], "BATTLE_PAUSE", "undefined"],
+    ["battleResume", ["battlePauseState"], "BATTLE_RESUME", "undefined"],
+    ["battleDied", ["battleRunningState"], "BATTLE_DIED", "undefined"],
+    ["battleDiedPop", ["battleDiedState"], "BATTLE_DIED_POP", "undefined"],
+    ["battleRevive", ["battleDiedPopState"], "BATTLE_REVIVE", "object"],
+    ["battleDefeat", ["battleDiedPopState"], "BATTLE_DEFEAT", "undefined"],
+    ["battleVictory", ["battleRunningState"], "BATTLE_VICTORY", "undefined"],
+    ["battleVictoryPop", ["battleVictoryState"], "BATTLE_VICTORY_POP", "undefined"],
+    ["exitBattle", ["battleDefeatState", "battlePauseState", "battleVictoryPopState"], "BATTLE_EXIT", "object"],
+  ];
+
+  /** A path of transitions from "none" into each state, by the table above. */
   const pathTo = (state: string): string[] => {
     const queue: [string, string[]][] = [["none", []]];
     const seen = new Set(["none"]);
     while (queue.length) {
       const [at, path] = queue.shift() as [string, string[]];
       if (at === state) return path;
-      for (const t of BATTLE_TRANSITIONS) {
-        if (t.from.includes(at) && !seen.has(t.to)) {
-          seen.add(t.to);
-          queue.push([t.to, [...path, t.name]]);
+      for (const [name, from] of TABLE) {
+        if (from.includes(at) && !seen.has(name + "State")) {
+          seen.add(name + "State");
+          queue.push([name + "State", [...path, name]]);
         }
       }
     }
     throw new Error(`unreachable ${state}`);
   };
 
-  const states = ["none", ...BATTLE_TRANSITIONS.map((t) => t.to)];
+  const states = ["none", ...TABLE.map(([name]) => name + "State")];
 
   it("has 20 states, every one reachable from none", () => {
     expect(new Set(states).size).toBe(20);
@@ -147,7 +171,7 @@ describe("battle state machine", () => {
   it.each(states)(
     "from %s fires exactly the allowed requests, logging the state before its event",
     (state) => {
-      for (const t of BATTLE_TRANSITIONS) {
+      for (const [name, from, event, payload] of TABLE) {
         const b = makeBattle();
         const requests = allRequests(b.mgr);
         for (const step of pathTo(state)) requests[step]();
@@ -155,21 +179,18 @@ describe("battle state machine", () => {
         const order: string[] = [];
         const lines = b.logger.lines.length;
         b.events.addEventListener(
-          t.event,
-          (payload: unknown) => {
+          event as BATTLE_STATE_EVENT,
+          (arg: unknown) => {
             order.push(`event ${String(b.logger.lines.slice(lines).map((l) => l.text))}`);
-            order.push(typeof payload);
+            order.push(typeof arg);
           },
           "probe",
         );
-        requests[t.name]();
-        if (t.from.includes(state)) {
-          expect(b.mgr.battleFMS.current).toBe(t.to);
-          expect(b.logger.lines.slice(lines).map((l) => l.text)).toEqual([t.to]);
-          expect(order).toEqual([
-            `event ${t.to}`,
-            t.withPayload ? (t.name === "proloadTile" ? "function" : "object") : "undefined",
-          ]);
+        requests[name]();
+        if (from.includes(state)) {
+          expect(b.mgr.battleFMS.current).toBe(name + "State");
+          expect(b.logger.lines.slice(lines).map((l) => l.text)).toEqual([name + "State"]);
+          expect(order).toEqual([`event ${name}State`, payload]);
         } else {
           expect(b.mgr.battleFMS.current).toBe(state);
           expect(b.logger.lines.length).toBe(lines);

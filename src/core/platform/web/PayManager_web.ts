@@ -1,4 +1,40 @@
-import { PayManager } from "../PayManager";
+import type { ShopVO } from "../../object/ShopVO";
+import { log } from "../../tools/LogHelper";
+import { TimeManager } from "../../tools/TimeManager";
+import { PayManager, readRecord, type PurchaseScene } from "../PayManager";
+import { PlatformSettings } from "../PlatformSettings";
 
-/** Browser purchases: no store is reachable, so nothing is asked. */
-export class PayManager_web extends PayManager {}
+/**
+ * Browser purchases, the development substitute for a store: every purchase succeeds at once
+ * with a simulated receipt, booked and reported before `purchase` returns.
+ */
+export class PayManager_web extends PayManager {
+  /** Purchase time of the last simulated receipt. */
+  private _lastTime = 0;
+
+  override purchase(shopVO: ShopVO | null | undefined, scene: PurchaseScene = "", _flag = false): void {
+    if (!shopVO) return;
+    // Every simulated purchase is a new order: its time is kept strictly rising, so two purchases
+    // within one clock step (a stepped clock, a fast repeat) are not taken for a repeated receipt.
+    const now = Math.max(TimeManager.nowTimeStamp(), this._lastTime + 1);
+    this._lastTime = now;
+    log("simulated purchase (browser, no store): " + shopVO.payId + " from " + scene);
+    this.addPending(shopVO);
+    this.paySuccessfulCallback({
+      orderId: PlatformSettings.webDummyOrderId,
+      packageName: undefined,
+      productId: shopVO.payId,
+      purchaseTime: now,
+      purchaseState: 0,
+      developerPayload: { productId: shopVO.payId, time: now, name: 0, groupIndex: 0 },
+      purchaseToken: PlatformSettings.webDummyToken,
+    });
+  }
+
+  paySuccessfulCallback(receiptIn: unknown): void {
+    const receipt = readRecord(receiptIn);
+    if (!receipt) return;
+    const entry = this.acceptReceipt(receipt);
+    if (entry) this.bookAndReport(receipt, entry);
+  }
+}

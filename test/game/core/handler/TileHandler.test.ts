@@ -143,8 +143,11 @@ describe("magnifier hint", () => {
     ["one in the tray: its first two free tiles", "A B B A A C", [1], [4, 5]],
     ["an empty tray: the first three of a picture", "A B B A A A", [], [1, 4, 5]],
     ["nothing that makes a triple", "A B C D E F", [], []],
+    // Two tiles fit while two slots of seven are free, not when one is.
+    ["five of seven in the tray, one an A: two free A's", "A B C D E A A F", [1, 2, 3, 4, 5], [6, 7]],
+    ["six of seven in the tray, one an A: no room for two", "A B C D E F A A G", [1, 2, 3, 4, 5, 6], []],
   ])("with %s", (_name, pics, tapped, expected) => {
-    const b = runningLevel(flatTiles(6), pictures(pics as string));
+    const b = runningLevel(flatTiles(pictures(pics as string).length), pictures(pics as string));
     drop(b, ...(tapped as number[]));
     expect(ids(b.mgr.handlers.tileHandler.findHintTiles())).toEqual(expected);
   });

@@ -1,0 +1,11 @@
+import type { PAY_RESULT } from "../../constant/ShopEnum";
+import type { ShopVO } from "../object/ShopVO";
+
+/** The payload of `EVENT_PURCHASE_PRODUCT`. Failure and cancellation carry `result` only. */
+export interface PurchaseResult {
+  /** On success: the bought entry. */
+  shopVO?: ShopVO;
+  result: PAY_RESULT;
+  /** On success: the store's purchase state from the receipt. */
+  purchaseState?: number;
+}

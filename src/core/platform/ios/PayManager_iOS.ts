@@ -1,0 +1,125 @@
+import { PAY_RESULT, SHOP_SIGN_TYPE } from "../../../constant/ShopEnum";
+import { ObjectManager } from "../../../object/ObjectManager";
+import type { ShopVO } from "../../object/ShopVO";
+import { UserDataModel } from "../../object/UserDataModel";
+import { log } from "../../tools/LogHelper";
+import { TimeManager } from "../../tools/TimeManager";
+import { IOSClass } from "../nativeWire";
+import { PayManager, readRecord, receiptLogText, type PurchaseScene } from "../PayManager";
+import { SDKManager } from "../SDKManager";
+
+/** The iOS store bridge class. */
+export const IOS_PAY = new IOSClass("PayManager");
+const call = IOS_PAY.call.bind(IOS_PAY);
+
+/** The last number of a price text ("0.99\u00a0" gives 0.99); 0 when it holds none. */
+export function lastPriceNumber(text: string): number {
+  const all = text.match(/\d+(?:\.\d+)?/g);
+  return all ? parseFloat(all[all.length - 1]) : 0;
+}
+
+/** Purchases through the iOS store bridge. */
+export class PayManager_iOS extends PayManager {
+  readonly className = IOS_PAY.className;
+
+  override getSeverShopConfig(): void {
+    call("getSeverShopConfig");
+  }
+
+  override loadProducts(ids?: string[] | string): void {
+    if (!Array.isArray(ids)) return;
+    call("loadProducts:", JSON.stringify(ids));
+  }
+
+  override purchase(shopVO: ShopVO | null | undefined, _scene?: PurchaseScene): void {
+    if (!shopVO) return;
+    const payload = {
+      productId: shopVO.payId,
+      time: Math.ceil(TimeManager.deviceTimeStamp() / 1000),
+      name: shopVO.name,
+      groupIndex: String(shopVO.groupIndex),
+    };
+    log("purchase " + shopVO.payId);
+    this.addPending(shopVO);
+    call("purchaseProduct:", JSON.stringify(payload));
+  }
+
+  override setPayProcessComplete(receipt: string, _flag?: boolean): void {
+    if (!receipt) return;
+    call("setPayProcessComplete:", receipt);
+  }
+
+  override getPriceLocalData(): string {
+    const answer = IOS_PAY.text("getMoneyLocalData");
+    log("getPriceLocalData " + answer);
+    return answer;
+  }
+
+  override restoreProducts(): void {
+    call("restoreProducts");
+  }
+
+  override setPayListener(): void {
+    call("setPayListener");
+  }
+
+  override getOwnedProducts(): void {
+    call("QuerySubsProducts");
+  }
+
+  /** Native: the server shop configuration; then the prices are asked once more. */
+  onSeverShopConfigCallback(config: unknown): void {
+    if (config === undefined || config === null || config === "") return;
+    const data = typeof config === "string" ? config : readRecord(config);
+    if (!data) return;
+    this.productModel()?.parseDataFromServer(data as never);
+    SDKManager.getInstance().loadProducts();
+  }
+
+  /** Native: the store's localised prices; only a list is taken. */
+  override loadProductsCallback(list: unknown): void {
+    let parsed = list;
+    if (typeof list === "string") {
+      log("loadProductsCallback " + list.slice(0, 2000));
+      try {
+        parsed = JSON.parse(list);
+      } catch {
+        return;
+      }
+    } else {
+      log("loadProductsCallback " + JSON.stringify(list ?? null).slice(0, 2000));
+    }
+    if (Array.isArray(parsed)) this.productModel()?.updateLocalPrice(parsed);
+  }
+
+  /** Native: the outcome of a purchase (or of a restore). */
+  override purchaseCallback(receiptIn: unknown): void {
+    const receipt = readRecord(receiptIn);
+    if (!receipt) {
+      log("purchaseCallback: the receipt is not a JSON record");
+      this.endOldestPending();
+      this.sendResult({ result: PAY_RESULT.FAILS });
+      return;
+    }
+    log("purchaseCallback " + receiptLogText(receipt));
+    if (receipt.failed) {
+      this.endPending(receipt.productId);
+      this.sendResult({ result: PAY_RESULT.FAILS });
+      return;
+    }
+    const entry = this.acceptReceipt(receipt);
+    if (!entry) return;
+    const player = ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel);
+    player.addPayMoney(lastPriceNumber(entry.price));
+    SDKManager.getInstance().analyticsManager.setUserProperty("iap_sum", String(player.getPayMoney()));
+    if (entry.sign === SHOP_SIGN_TYPE.HOT) player.addSpecialProductId(entry.payId);
+    const text = JSON.stringify(receipt);
+    this.setPayProcessComplete(text);
+    this.bookAndReport(receipt, entry);
+    log("purchaseCallback done " + receiptLogText(receipt));
+  }
+
+  override onGetProductsCallback(list: unknown): void {
+    log("productslists" + (typeof list === "string" ? list : JSON.stringify(list ?? null)));
+  }
+}

@@ -1,0 +1,59 @@
+import { registerPrefab, type Node } from "../../../engine";
+import {
+  button,
+  dialogClips,
+  dim,
+  label,
+  node,
+  progressBar,
+  screenRoot,
+  sprite,
+} from "../../common/PrefabKit";
+import { WinningStreakViewLogic } from "./WinningStreakViewLogic";
+
+export const WINNING_STREAK_VIEW_PATH = "prefab/main/WinningStreakView/WinningStreakView";
+
+/** The help: what a streak of one, two and three wins brings, and the player's bar. */
+export function buildWinningStreakView(): Node {
+  const root = screenRoot("WinningStreakView");
+  dim(root);
+  const panel = node(root, "actionRoot", 0, 0, 900, 1000);
+  dialogClips(panel);
+  sprite(panel, "panel", "ui_panel_popup", 0, 0, 900, 1000);
+  const banner = sprite(panel, "banner", "ui_panel_title", 0, 470, 720, 150);
+  label(banner.node, "labTile", "WINNING STREAK!", 0, 10, { size: 56, width: 620 });
+  label(panel, "labDesc", "Keep the winning streak to get extra BUFF!", 0, 270, {
+    size: 46,
+    width: 760,
+    outline: null,
+    color: undefined,
+  });
+  const rows = [
+    ["1", "ui_icon_big06"],
+    ["2", "ui_icon_big08"],
+    ["3", "ui_icon_big07"],
+  ];
+  rows.forEach(([n, icon], i) => {
+    const x = (i - 1) * 240;
+    sprite(panel, "reward" + n, icon!, x, 70, 150, 150);
+    label(panel, "labWin" + n, "x" + n, x, -40, { size: 44, width: 160 });
+  });
+  progressBar(panel, "probWinningStreak", 0, -160, 640, 44);
+  const ok = button(
+    panel,
+    "btnClose",
+    "ui_btn_green",
+    0,
+    -360,
+    380,
+    130,
+    root,
+    "WinningStreakViewLogic",
+    "onBtnCloseClick",
+  );
+  label(ok.node, "labClose", "OK", 0, 6, { size: 58, width: 340 });
+  root.addComponent(WinningStreakViewLogic);
+  return root;
+}
+
+registerPrefab(WINNING_STREAK_VIEW_PATH, buildWinningStreakView);

@@ -1,0 +1,137 @@
+import { tween, type Node } from "../../engine";
+import { korvane } from "../../core/korvane";
+import { logE } from "../../core/tools/LogHelper";
+import type { DisplayReward } from "../../core/object/UserEconomyModel";
+import { fillRewardSlot } from "../common/RewardSlot";
+import { installFsm, transform } from "../common/ScreenKit";
+import { applyRewardLayout, growSlot } from "./RewardLayout";
+import { RewardGoldViewGen } from "./RewardGoldViewGen";
+
+/** View data of the reward pop-ups. */
+export interface UI_REWARD_INFO {
+  img: string;
+  rewards: DisplayReward[];
+}
+
+const TRANSITIONS = [
+  { name: "initUI", from: "none", to: "initUIState" },
+  { name: "clickGet", from: "initUIState", to: "clickGetState" },
+];
+
+/** Seconds the panel takes to come in and to go. */
+const PANEL_TIME = 0.5;
+
+/**
+ * The reward pop-up: shows what the opener has already granted, in up to eight slots laid out by
+ * their number, and hands control back to its parent with "refreshUI" on GET.
+ */
+export class RewardGoldViewLogic extends RewardGoldViewGen {
+  static override className = "RewardGoldViewLogic";
+
+  ui_data: UI_REWARD_INFO | null = null;
+  /** The lower the light stands with four rewards or more. */
+  protected lowerLight = 200;
+
+  override onEnter(): void {
+    this.nodeBg?.setScale(korvane.designScale, korvane.designScale);
+    this.ui_data = (this.viewCtrl?.data as UI_REWARD_INFO | null) ?? null;
+    if (this.spineLight) this.spineLight.node.active = false;
+    if (this.btnGet) this.btnGet.active = false;
+    const title = this.titleNode();
+    if (title) title.active = false;
+    installFsm(this, TRANSITIONS);
+    transform(this, "initUI");
+  }
+
+  onBtnGetClick(): void {
+    transform(this, "clickGet");
+  }
+
+  rewards(): DisplayReward[] {
+    return this.ui_data?.rewards ?? [];
+  }
+
+  titleNode(): Node | null {
+    return this.labTile?.node.parent ?? null;
+  }
+
+  onInitUI(): void {
+    const n = this.rewards().length;
+    const scales = applyRewardLayout(this.itemRewards, n);
+    if (scales.length === 0) logE("RewardGoldView: no layout for " + n + " rewards");
+    for (const slot of this.itemRewards) slot.active = false;
+    if (n >= 4 && this.spineLight && this.lowerLight) this.spineLight.node.y -= this.lowerLight;
+    const panel = this.nodeBg;
+    const s = korvane.designScale;
+    if (!panel) return;
+    panel.setScale(0.9 * s, 0.9 * s);
+    panel.opacity = 0;
+    tween(panel)
+      .to(PANEL_TIME, { scale: s, opacity: 255 })
+      .call(() => this.showRewards(scales))
+      .start();
+  }
+
+  /** Title, light, the slots one after the other, then GET. */
+  showRewards(scales: number[]): void {
+    const title = this.titleNode();
+    if (title) {
+      title.active = true;
+      title.opacity = 255;
+    }
+    this.playLight();
+    const rewards = this.rewards();
+    rewards.forEach((reward, i) => {
+      const slot = this.itemRewards[i];
+      if (!slot || scales[i] === undefined) return;
+      fillRewardSlot(slot, reward);
+      growSlot(slot, i, this.slotScale(scales[i]));
+    });
+    const get = this.btnGet;
+    if (!get) return;
+    get.active = true;
+    get.setScale(0, 0);
+    get.opacity = 0;
+    this.scheduleOnce(() => this.aniGet?.play("JS_AN_RC"), 0.1 * rewards.length);
+  }
+
+  protected slotScale(layoutScale: number): number {
+    return layoutScale;
+  }
+
+  protected playLight(): void {
+    const light = this.spineLight;
+    if (!light) return;
+    light.node.active = true;
+    light.setCompleteListener((entry) => {
+      if (entry.animation.name !== "RC") return;
+      light.setCompleteListener(null);
+      light.setAnimation(0, "XH", true);
+    });
+    light.setAnimation(0, "RC", false);
+  }
+
+  onClickGet(): void {
+    this.viewCtrl?.parentViewCtrl?.transform("refreshUI");
+    this.aniGet?.play("JS_UI_TC");
+    if (this.spineLight) this.spineLight.node.active = false;
+    this.itemRewards.forEach((slot) => {
+      if (!slot.active) return;
+      tween(slot).delay(0.1).to(0.2, { scale: 0 }, { easing: "quartOut" }).start();
+    });
+    const title = this.titleNode();
+    if (title) tween(title).delay(0.2).to(0.2, { scale: 0, opacity: 0 }).start();
+    const panel = this.nodeBg;
+    const s = korvane.designScale;
+    const close = (): void => this.viewCtrl?.closeView();
+    if (!panel) {
+      close();
+      return;
+    }
+    tween(panel)
+      .delay(PANEL_TIME)
+      .to(PANEL_TIME, { scale: 0.9 * s, opacity: 0 })
+      .call(close)
+      .start();
+  }
+}

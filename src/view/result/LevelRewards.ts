@@ -1,0 +1,47 @@
+import { ITEM_TYPE } from "../../common/Enums/GameEnum";
+import type { UserDataModel } from "../../core/object/UserDataModel";
+import type { DisplayReward } from "../../core/object/UserEconomyModel";
+import { Item } from "../../template/Item";
+import { LevelStageGift } from "../../template/LevelStageGift";
+import { PlayerLvExp } from "../../template/PlayerLvExp";
+import type { BoxRewardInfo } from "../common/RewardSlot";
+
+const SOURCE = "EndVictoryView";
+
+/** The level-box row of the n-th box (n boxes opened before): the table once, then its loop rows. */
+export function levelBoxRow(opened: number) {
+  if (opened < LevelStageGift.length) return LevelStageGift[opened]!;
+  const loop = LevelStageGift.filter((row) => row.enable_loop === 1);
+  return loop[(opened - LevelStageGift.length) % loop.length]!;
+}
+
+/** Adds one pack and opens it at once; its contents, in the order the model gives them. */
+function openPack(model: UserDataModel, packId: number): DisplayReward[] {
+  model.ioItem(packId, 1, SOURCE);
+  return model
+    .openGiftPackageItem(packId, 1, SOURCE)
+    .rewards.map((r) => ({ type: r.itemId, num: r.itemCount }));
+}
+
+/** Grants the level box that is due and counts it opened. */
+export function grantLevelBox(model: UserDataModel): BoxRewardInfo {
+  const rewards = openPack(model, levelBoxRow(model.getLevelBoxOpenCount()).gift_id);
+  model.addLevelBoxOpenCount(1);
+  return { rewards };
+}
+
+/** Grants the rewards of reaching a player level; none for a level whose row has none (the top). */
+export function grantLevelUp(model: UserDataModel, level: number): BoxRewardInfo {
+  const rewards: DisplayReward[] = [];
+  const row = PlayerLvExp.find((r) => r.id === level);
+  for (const [id, count] of row?.rewards ?? []) {
+    const type = Item[String(id)]?.item_type;
+    if (type === ITEM_TYPE.GIFTBAG || type === ITEM_TYPE.RANDOMGIFTBAG) {
+      rewards.push(...openPack(model, id));
+    } else {
+      model.ioItem(id, count, SOURCE);
+      rewards.push({ type: id, num: count });
+    }
+  }
+  return { rewards };
+}
