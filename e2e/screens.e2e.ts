@@ -56,7 +56,7 @@ describe.each([
       model.addLevelBoxProgress(9);
       model.addPlayerExp(model.getPlayerUpgradeExp() - 2);
     });
-    await toHall(page, 4);
+    await toHall(page, 1);
     await tap(page, "btnPlay");
     await tap(page, "btnPlay2");
     await page.waitForFunction(
