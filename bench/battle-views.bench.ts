@@ -1,7 +1,7 @@
 // Battle presentation per frame, headless: the engine tick with every tile of a 155-tile map
 // idle, shading (dimmed to full and back) and moving (queued moves back and forth), with the
-// heap growth per frame of each phase (the moving figure includes building 155 moves every 24
-// frames; the per-frame loops themselves allocate nothing). Prints figures; asserts nothing.
+// heap growth per frame of each phase (the moving figure includes building 155 moves once a
+// second). Prints figures; asserts nothing.
 import { performance } from "node:perf_hooks";
 import { type Node, Vec2 } from "../src/engine";
 import type { MotionComponent } from "../src/game/compoent/MotionComponent";
@@ -46,14 +46,15 @@ export default function run(): void {
     if (i % 28 === 0) for (const n of nodes) baseOf(n).setDied();
     if (i % 28 === 14) for (const n of nodes) baseOf(n).setRevive();
   });
-  // Moves: every tile is sent 100 units aside and back; building a move is per move, not per frame.
+  // Moves: every tile flies 2500 units aside (1 s) and back, queued at the start of each leg;
+  // building a move happens once per move, so over 60 frames a leg shows the per-frame cost.
   const away = new Vec2();
   measure("moving every tile", 2400, b, (i) => {
-    if (i % 24 !== 0) return;
+    if (i % 60 !== 0) return;
     for (const n of nodes) {
       const m = n.getComponent<MotionComponent>("MotionComponent")!;
       const home = baseOf(n).realPos;
-      away.set(home.x + ((i / 24) % 2 === 0 ? 100 : 0), home.y);
+      away.set(home.x + ((i / 60) % 2 === 0 ? 2500 : 0), home.y);
       m.moveToPos(away);
     }
   });

@@ -38,13 +38,20 @@ export class PropTween extends IntervalAction {
     }
   }
 
-  // per-frame: no allocation
+  // per-frame: no allocation. Each property goes through a direct call: a store through a
+  // computed key hands the setter a freshly boxed number every frame.
   protected _apply(t: number): void {
     const n = this._target;
     if (!n) return;
-    for (let i = 0; i < KEYS.length; i++) {
-      if (this._mask & (1 << i)) n[KEYS[i]] = this._from[i] + this._delta[i] * t;
-    }
+    const f = this._from;
+    const d = this._delta;
+    const m = this._mask;
+    if (m & 3) n.setPosition(m & 1 ? f[0] + d[0] * t : n.x, m & 2 ? f[1] + d[1] * t : n.y);
+    if (m & 12) n.setScale(m & 4 ? f[2] + d[2] * t : n.scaleX, m & 8 ? f[3] + d[3] * t : n.scaleY);
+    if (m & 16) n.angle = f[4] + d[4] * t;
+    if (m & 32) n.opacity = f[5] + d[5] * t;
+    if (m & 64) n.width = f[6] + d[6] * t;
+    if (m & 128) n.height = f[7] + d[7] * t;
   }
 
   clone(): PropTween {

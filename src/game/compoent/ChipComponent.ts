@@ -53,6 +53,20 @@ export class ChipComponent extends Component {
     if (endCallback) battleMgr().ports.timers.after(CHIP_END_DELAY * 1000, endCallback);
   }
 
+  /**
+   * Forgets a break-up left over from the node's last use: its particles, if they finished later,
+   * would otherwise recycle the tile in the middle of the next level.
+   */
+  resetChip(): void {
+    this._watching = false;
+    this.startParticles = [];
+    this.endParticles = [];
+    const root = this.chipParticleRoot;
+    if (!root) return;
+    root.stopAllActions();
+    root.destroyAllChildren();
+  }
+
   /** Watches the chip root empty itself; per-frame only while a break-up runs. */
   override update(): void {
     if (!this._watching || !this.chipParticleRoot || this.chipParticleRoot.childrenCount > 0) return;

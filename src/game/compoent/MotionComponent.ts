@@ -146,6 +146,15 @@ export class MotionComponent extends Component {
     this.node.setPosition(p.x, p.y);
   }
 
+  /** Forgets a move left over from the node's last use (a level left while it moved or split). */
+  resetMotion(): void {
+    this.motionTween = null;
+    this.isRunningAnim = false;
+    this.isStopMove = true;
+    this.arriveCallback = null;
+    this._hintRunning = null;
+  }
+
   /** Drops the hint loop (the tile is recycled; its next board place may differ). */
   dropHint(): void {
     if (this._hintRunning) this.node.stopAction(this._hintRunning);

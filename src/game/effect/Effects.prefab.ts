@@ -211,6 +211,11 @@ SPLIT_ANGLES.forEach((angle, side) => {
 
 type Effect = (Component & { [k: string]: unknown }) | null;
 
+/** Particle sizes above are for a 118-unit cell seen on a phone; drawn at this scale. */
+const SIZE_SCALE = 1.8;
+for (const bursts of Object.values(BURSTS))
+  for (const b of bursts) b.size = [b.size[0] * SIZE_SCALE, b.size[1] * SIZE_SCALE];
+
 /** An effect prefab: its bursts as children under a root that goes when they have finished. */
 function effect(
   name: string,

@@ -120,13 +120,17 @@ export function buildStickTile(): Node {
   return p.root;
 }
 
-/** Link markers by side: bottom, right, top, left, on the face's edges. */
+/**
+ * Link markers by side: bottom, right, top, left, centred on the face's edges, so the marker of
+ * the tile drawn above shows over the gap between two linked tiles.
+ */
 const LINK_PLACES: readonly [string, number, number][] = [
-  ["link_b", 0, FACE_Y - 56],
-  ["link_r", 56, FACE_Y],
-  ["link_t", 0, FACE_Y + 56],
-  ["link_l", -56, FACE_Y],
+  ["link_b", 0, FACE_Y - 58],
+  ["link_r", 58, FACE_Y],
+  ["link_t", 0, FACE_Y + 58],
+  ["link_l", -58, FACE_Y],
 ];
+const LINK_SIZE = 60;
 
 export function buildPartyTile(): Node {
   const p = tileBody("PartyTile");
@@ -147,7 +151,7 @@ export function buildPartyTile(): Node {
   eliminate.fadeOutNodes = [p.shade];
   const links = child(p.root, "links");
   (c.get(LinkComponent) as LinkComponent).linkNodes = LINK_PLACES.map(([name, x, y]) => {
-    const marker = spriteChild(links, name, "ui_tile_link", x, y, 40, 40).node;
+    const marker = spriteChild(links, name, "ui_tile_link", x, y, LINK_SIZE, LINK_SIZE).node;
     marker.active = false;
     return marker;
   });

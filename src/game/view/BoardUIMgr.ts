@@ -30,6 +30,7 @@ type TileItem = Component & { initTile(): void };
 const base = (n: Node): BaseComponent | null => n.getComponent<BaseComponent>("BaseComponent");
 const motion = (n: Node): MotionComponent | null => n.getComponent<MotionComponent>("MotionComponent");
 const alive = (n: Node | undefined): n is Node => !!n && n.isValid && !!n.parent;
+const stopActions = (n: Node): void => n.stopAllActions();
 
 /**
  * The board view: one pooled tile node per tile record, the fly-in and fly-out, hand-over of
@@ -129,6 +130,11 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
       battleMgr().logger.logE("没有对应的 tile 节点池 " + data.data.extra_attributes.tileType);
       return null;
     }
+    // A node pooled in the middle of an animation (a level left while tiles moved, split, faded
+    // or broke up) starts clean: the pool stops only the root's own actions.
+    node.walk(stopActions);
+    motion(node)?.resetMotion();
+    node.getComponent<ChipComponent>("ChipComponent")?.resetChip();
     this.node.addChild(node);
     node.getComponent<TileItem>(kind.item)?.initTile();
     base(node)?.initData(data);

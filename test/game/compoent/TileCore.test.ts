@@ -3,6 +3,7 @@ import { MAP_LAYER_TYPE, TILE_BELONG } from "../../../src/common/Enums/GameEnum"
 import { AudioManager } from "../../../src/core/audio/AudioManager";
 import { type Node, Vec2 } from "../../../src/engine";
 import type { MotionComponent } from "../../../src/game/compoent/MotionComponent";
+import type { PatternComponent } from "../../../src/game/compoent/PatternComponent";
 import { boardPosition, boardZOrder } from "../../../src/game/compoent/TileGeometry";
 import { flatTiles, mapTile } from "../../support/battle";
 import { TICK_MS, baseOf, nodeOf, viewLevel } from "../../support/battleView";
@@ -154,5 +155,34 @@ describe("touches", () => {
     b.engine.input.touch("touchend", 1, p.x, p.y);
     expect(sound).not.toHaveBeenCalledWith("audio/sound_click_tile", false);
     expect(b.mgr.attributes.operandNum).toBe(0);
+  });
+});
+
+describe("hints and pictures", () => {
+  it("bobs a hinted tile up by 10 in 0.4 s and puts it back at its board place on stopHint", () => {
+    const { b } = viewLevel(flatTiles(3), ["0_0_0", "0_0_1", "0_0_2"]);
+    const n = nodeOf(b, 1);
+    const home = baseOf(n).realPos;
+    b.board.showHint([baseOf(n).tileData!]);
+    b.clock.run(Math.ceil(0.4 * 64) + 1, TICK_MS);
+    expect(n.y).toBeLessThanOrEqual(home.y + 10);
+    expect(n.y).toBeGreaterThan(home.y + 4);
+    b.board.stopHint();
+    expect([n.x, n.y, b.mgr.other_attributes.waitTime]).toEqual([home.x, home.y, 0]);
+  });
+
+  it("pops a changed picture with the infect particle, and does nothing for an unchanged one", () => {
+    const { b } = viewLevel(flatTiles(3), ["0_0_0", "0_0_1", "0_0_2"]);
+    b.board.updateTilesPattern();
+    const n = nodeOf(b, 1);
+    const effects = () => n.getChildByName("effectRoot")!.childrenCount;
+    b.board.updateTilesPattern(true);
+    b.clock.step(TICK_MS);
+    expect(effects()).toBe(0);
+    baseOf(n).tileData!.vars.pattern = "0_1_1";
+    b.board.updateTilesPattern(true);
+    expect(effects()).toBe(1);
+    b.clock.run(40, TICK_MS);
+    expect(n.getComponent<PatternComponent>("PatternComponent")!.curShowPattern).toBe("0_1_1");
   });
 });

@@ -3,6 +3,7 @@ import { MAP_LAYER_TYPE, TILE_BELONG, TILE_TYPE } from "../../../src/common/Enum
 import { BATTLE_UI_EVENT } from "../../../src/common/NoticeEvent/CoreBattleEvent";
 import { AudioManager } from "../../../src/core/audio/AudioManager";
 import { Vec2 } from "../../../src/engine";
+import type { MotionComponent } from "../../../src/game/compoent/MotionComponent";
 import type { StickTileItem } from "../../../src/game/tile/StickTileItem";
 import { mapTile } from "../../support/battle";
 import { TICK_MS, baseOf, nodeOf, tapTile, viewLevel } from "../../support/battleView";
@@ -113,5 +114,35 @@ describe("stick tiles", () => {
     expect(flowers).toEqual([2]);
     expect(stick.parent).toBeNull();
     expect(b.board.allTileDict.has("1")).toBe(false);
+  });
+});
+
+describe("tiles reused from their pools", () => {
+  it("start clean after a level left in the middle of splits, moves and fades", () => {
+    const { b } = viewLevel(
+      [
+        mapTile(0, S, 1, 1, TILE_TYPE.PARTY, [0, 1, 0, 0]),
+        mapTile(0, S, 2, 1, TILE_TYPE.PARTY, [0, 0, 0, 1]),
+        mapTile(0, S, 5, 5),
+        mapTile(0, S, 6, 5),
+        mapTile(0, S, 7, 5),
+      ],
+      ["0_0_0", "0_0_0", "0_1_0", "0_1_0", "0_1_0"],
+    );
+    tapTile(b, nodeOf(b, 1));
+    for (const id of [3, 4, 5]) tapTile(b, nodeOf(b, id));
+    b.clock.run(6, TICK_MS); // splitting and moving
+    b.board.clearBoard();
+    b.mgr.handlers.levelHandler.initBattleData();
+    b.board.preloadTile(() => undefined);
+    b.clock.run(64, TICK_MS);
+    for (const n of b.board.allTileDict.values()) {
+      const m = n.getComponent<MotionComponent>("MotionComponent")!;
+      expect([m.isRunningAnim, m.motionTween, n.getChildByName("tileNode")!.opacity]).toEqual([
+        false,
+        null,
+        255,
+      ]);
+    }
   });
 });

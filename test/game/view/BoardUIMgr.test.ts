@@ -120,4 +120,25 @@ describe("tile tutorials", () => {
     ]);
     expect([b.player.guide.stick_tile, b.guide.tarRoot!.active, b.guide.livingTime]).toEqual([true, true, 6]);
   });
+
+  it("level index 1: the linked pair leaves together, 'four_connect' is sent once and the tutorial ends", () => {
+    const act = vi.spyOn(AnalyticControl.getInstance(), "act_guide_path").mockImplementation(() => undefined);
+    const tiles = [
+      mapTile(1, S, 4, 5, TILE_TYPE.PARTY, [0, 1, 0, 0]),
+      mapTile(1, S, 5, 5, TILE_TYPE.PARTY, [0, 0, 0, 1]),
+      mapTile(1, S, 7, 5),
+      ...flatTiles(3),
+    ];
+    const { b } = viewLevel(tiles, [], { completedLevels: 1, guide: {} });
+    b.board.showTilesGuide();
+    const guided = [...b.board.guideClickTiles];
+    expect(guided.length).toBeGreaterThanOrEqual(2);
+    tapTile(b, nodeOf(b, 1));
+    b.clock.run(64, TICK_MS);
+    expect(act.mock.calls).toEqual([["four_connect", "battle"]]);
+    expect(b.player.guide.party_tile).toBe(true);
+    for (const n of b.board.guideClickTiles) tapTile(b, n);
+    expect([b.board.guideClickTiles.length, b.board.guideLayerMask!.active]).toEqual([0, false]);
+    expect(act).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,13 +1,15 @@
 import { describe, expect, it } from "vitest";
-
 import {
   BATTLE_PROCESS_EVENT,
   BATTLE_STATE_EVENT,
+  BATTLE_UI_EVENT,
   CORE_BATTLE_EVENT,
 } from "../../../src/common/NoticeEvent/CoreBattleEvent";
 import { slotX } from "../../../src/game/view/GrooveUIMgr";
 import { flatTiles } from "../../support/battle";
-import { baseOf, nodeOf, tapTile, viewLevel } from "../../support/battleView";
+import { TICK_MS, baseOf, nodeOf, tapTile, viewLevel } from "../../support/battleView";
+import { Vec2 } from "../../../src/engine";
+import { BATTLE_PASS_TASK, TILE_TYPE } from "../../../src/common/Enums/GameEnum";
 
 describe("tray slots", () => {
   it.each([
@@ -68,5 +70,46 @@ describe("tray view", () => {
     expect(seen).not.toContain(BATTLE_STATE_EVENT.BATTLE_DIED_POP);
     b.clock.run(5, 10);
     expect(seen.filter((e) => e === BATTLE_STATE_EVENT.BATTLE_DIED_POP)).toHaveLength(1);
+  });
+});
+
+describe("tray merges", () => {
+  it("merges nine cows into three buckets and the buckets into one final merge where they met", () => {
+    const { b } = viewLevel(flatTiles(9, TILE_TYPE.MERGE), [], { passTasks: [BATTLE_PASS_TASK.CLEAR] });
+    const sent: string[] = [];
+    let finalAt: { x: number; y: number } | null = null;
+    b.events.addEventListener(BATTLE_PROCESS_EVENT.LOW_MERGE_EVENT, () => void sent.push("low"), "test");
+    b.events.addEventListener(
+      BATTLE_UI_EVENT.SHOW_FINAL_MERGED,
+      (p) => {
+        sent.push("final");
+        finalAt = p[0] as { x: number; y: number };
+      },
+      "test",
+    );
+    for (let id = 1; id <= 9; id++) {
+      tapTile(b, nodeOf(b, id));
+      b.clock.run(8, TICK_MS);
+    }
+    b.clock.run(64 * 3, TICK_MS);
+    expect(sent).toEqual(["low", "low", "low", "final"]);
+    // The three buckets met on the first slot of the tray.
+    const slot1 = b.boardRoot.convertToWorldSpaceAR(new Vec2(slotX(1), b.tray.groovePos.y));
+    expect([finalAt!.x, finalAt!.y]).toEqual([slot1.x, slot1.y]);
+    expect(b.tray.mergeGroup).toEqual([[], []]);
+  });
+
+  it("ignores a second report of the same node and reports of nodes in no group", () => {
+    const { b } = level(["0_0_0", "0_0_0", "0_0_0", "0_0_1"]);
+    let eliminations = 0;
+    b.events.addEventListener(BATTLE_PROCESS_EVENT.ELIMINATE_EVENT, () => void eliminations++, "test");
+    const nodes = [1, 2, 3].map((id) => nodeOf(b, id));
+    for (const n of nodes) tapTile(b, n);
+    b.clock.run(100, TICK_MS);
+    expect(eliminations).toBe(1);
+    b.tray.onTileEliminated(nodes[0]);
+    b.tray.onTileLowMerged("node-unknown");
+    b.tray.onTileHighMerged(nodes[1].uuid);
+    expect(eliminations).toBe(1);
   });
 });
