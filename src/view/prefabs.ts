@@ -36,3 +36,18 @@ import "./setting/RateView.prefab";
 import "./setting/PrivacyPolicyView.prefab";
 import "./level/LevelItem.prefab";
 import "./level/LevelView.prefab";
+// Revive offers, pause, exit confirmation and level failed (the battle's pop-ups).
+import "./revie/RevieView.prefab";
+import "./revie/RevieItemView.prefab";
+import "./pause/PauseView.prefab";
+import "./pause/ExitBattleView.prefab";
+import "./pause/ExitReplayView.prefab";
+// Store, timed sale, item and lives shops, message pop-ups.
+import "./common/PowerInfo.prefab";
+import "./message/MessageBoxView.prefab";
+import "./shop/ShopItemStyles.prefab";
+import "./shop/ShopView.prefab";
+import "./message/MessageGoldView.prefab";
+import "./sale/SaleView.prefab";
+import "./shop/ItemShopView.prefab";
+import "./shop/PowerShopView.prefab";
