@@ -157,6 +157,11 @@ export class AssetLoader {
     return this._cache.has(id);
   }
 
+  /** The entries whose asset is in the cache now, in manifest path order. */
+  listCached(): ManifestEntry[] {
+    return this.listDir("").filter((e) => this._cache.has(e.id));
+  }
+
   addRef(id: string): void {
     const c = this._cache.get(id);
     if (c) c.refs++;
@@ -172,6 +177,13 @@ export class AssetLoader {
 
   refCount(id: string): number {
     return this._cache.get(id)?.refs ?? 0;
+  }
+
+  /** The reference count of every loaded asset that has one, by key. */
+  refCounts(): Map<string, number> {
+    const out = new Map<string, number>();
+    for (const [id, c] of this._cache) if (c.refs > 0) out.set(id, c.refs);
+    return out;
   }
 
   /** Unloads a key (an identifier, or every type of a path); the next load reads it again. */
