@@ -6,6 +6,7 @@ import { EventType } from "../../../src/constant/EventType";
 import { ProductModel } from "../../../src/core/object/ProductModel";
 import { UserDataModel } from "../../../src/core/object/UserDataModel";
 import type { PurchaseResult } from "../../../src/core/platform/PurchaseResult";
+import { priceNumber } from "../../../src/core/platform/android/PayManager_android";
 import { PayManager_web } from "../../../src/core/platform/web/PayManager_web";
 import { TimeManager } from "../../../src/core/tools/TimeManager";
 import { ObjectManager } from "../../../src/object/ObjectManager";
@@ -103,6 +104,20 @@ describe("PayManager_android wire", () => {
       expect(summary()).toEqual([[0, payId, 0]]);
     },
   );
+
+  it.each([
+    ["$0.99\u00a0", 0.99],
+    ["US$2.49", 2.49],
+    ["0,99 €", 0.99],
+    ["R$ 5,49", 5.49],
+    ["1.234,56 €", 1234.56],
+    ["US$1,234.56", 1234.56],
+    ["₩1,200", 1200],
+    ["¥120", 120],
+    ["free", 0],
+  ])("the extra reads the price text %j as %d", (text, value) => {
+    expect(priceNumber(text)).toBe(value);
+  });
 
   it.each(["[]", "null", "", "[1,2,3,4]", "not a JSON list", { a: 1 }])(
     "keeps the catalogue prices for the price answer %j",
