@@ -54,6 +54,8 @@ export interface SoakReport {
   screens: Record<string, number>;
   /** Heap bytes used after the levels of `heapAt`. */
   heap: Record<number, number>;
+  /** Restarts made before each heap measure (each restart's fresh module copy stays in the heap). */
+  heapRestarts: Record<number, number>;
   /** Screens asked for that are not built, each with the first tap that reached it. */
   gaps: Record<string, number>;
   reboots: number;
@@ -129,6 +131,7 @@ export class SoakPlayer {
   private _hides = 0;
   private _screens: Record<string, number> = {};
   private _heap: Record<number, number> = {};
+  private _heapRestarts: Record<number, number> = {};
   private _gaps: Record<string, number> = {};
   private _reboots = 0;
   private _expected: number[] = [];
@@ -217,6 +220,7 @@ export class SoakPlayer {
       purchases: this._purchases.length,
       screens: { ...this._screens },
       heap: { ...this._heap },
+      heapRestarts: { ...this._heapRestarts },
       gaps: { ...this._gaps },
       reboots: this._reboots,
       expected: (this.options.expectedErrors ?? []).map((_, i) => this._expected[i] ?? 0),
@@ -254,7 +258,8 @@ export class SoakPlayer {
           x: (0.5 - n.anchorX) * n.width,
           y: (0.5 - n.anchorY) * n.height,
         });
-        if (this.onScreen(p.x, p.y) && input.hitTest(p.x, p.y) === n) out.push({ node: n, x: p.x, y: p.y });
+        if (this.onScreen(p.x, p.y) && input.hitTest(p.x, p.y) === n && !this._avoid.has(pathOf(n)))
+          out.push({ node: n, x: p.x, y: p.y });
       }
       for (const c of n.children) visit(c);
     };
@@ -282,6 +287,7 @@ export class SoakPlayer {
   }
 
   private async _oneTap(): Promise<void> {
+    this._lastTapped = null;
     const r = this.random.next();
     if (r < 0.02) {
       this._note("back key");
@@ -303,7 +309,8 @@ export class SoakPlayer {
         const all = this.tappable();
         if (all.length > 0) {
           const pick = all[indexBelow(this.random, all.length)];
-          this._note(pathOf(pick.node));
+          this._lastTapped = pathOf(pick.node);
+          this._note(this._lastTapped);
           await this.tapAt(pick.x, pick.y);
         }
       }
@@ -453,6 +460,7 @@ export class SoakPlayer {
       const gc = (globalThis as { gc?: () => void }).gc;
       gc?.();
       this._heap[this.levels] = process.memoryUsage().heapUsed;
+      this._heapRestarts[this.levels] = this._reboots;
     }
     if (this.levels % 50 === 0)
       this.options.progress?.(
@@ -511,6 +519,8 @@ export class SoakPlayer {
       : null;
   }
   private _lastGap: { path: string; tap: number } | null = null;
+  private _lastTapped: string | null = null;
+  private readonly _avoid = new Set<string>();
 
   /** The path a log line says is missing, when the asset catalogue indeed lacks it. */
   private _absentIn(line: string): string | null {
@@ -541,7 +551,12 @@ export class SoakPlayer {
     const lines = this.game.lines;
     for (const line of lines) {
       const gap = line.includes("no ") ? this._absentIn(line) : null;
-      if (gap) this._lastGap = { path: gap, tap: this.tap };
+      if (gap) {
+        this._lastGap = { path: gap, tap: this.tap };
+        // Like a person, the player stops pressing a button that opens nothing.
+        // (a batch preload that lacks a screen is no answer to the tap itself)
+        if (this._lastTapped && line.includes("no prefab at path")) this._avoid.add(this._lastTapped);
+      }
     }
     this.recent.push(...lines.slice(-RECENT_LINES));
     if (this.recent.length > RECENT_LINES) this.recent.splice(0, this.recent.length - RECENT_LINES);

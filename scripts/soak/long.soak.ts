@@ -33,8 +33,13 @@ it(
     out("screens: " + JSON.stringify(r.screens));
     if (Object.keys(r.gaps).length > 0)
       out("screens asked for and not built (first tap): " + JSON.stringify(r.gaps));
-    if (r.heap[100] !== undefined && r.heap[1000] !== undefined)
-      expect(r.heap[1000]).toBeLessThanOrEqual(r.heap[100] * 1.1);
+    const restarts = (r.heapRestarts[1000] ?? 0) - (r.heapRestarts[100] ?? 0);
+    if (r.heap[100] !== undefined && r.heap[1000] !== undefined) {
+      out(`restarts between levels 100 and 1000: ${restarts}`);
+      // A restart boots a fresh copy of every module, which the test runner keeps: the game's
+      // own heap is compared only over a stretch without one.
+      if (restarts === 0) expect(r.heap[1000]).toBeLessThanOrEqual(r.heap[100] * 1.1);
+    }
   },
   DAY_MS,
 );
