@@ -66,6 +66,7 @@ export { RecorderAudio } from "./audio/RecorderAudio";
 export { Platform } from "./platform/Platform";
 export type { PlatformFacts, OsName } from "./platform/Platform";
 export { View } from "./platform/View";
+export { copyText, downloadText } from "./platform/download";
 export { LocalStore, createStorage } from "./storage/LocalStore";
 export { MemoryStore } from "../common/ports/Storage";
 export type { KeyValueStore } from "../common/ports/Storage";

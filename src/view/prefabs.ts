@@ -4,6 +4,9 @@ import "./logo/LogoView.prefab";
 import "../tips/ErrorTip.prefab";
 import "../component/VictoryItem.prefab";
 import "./battle/BattleView.prefab";
+// Developer tools: the debug panel and the level editor's parts.
+import "./debug/DebugView.prefab";
+import "./debug_editor/DebugEditor.prefab";
 // Battle presentation: tiles, effects, fly items, goal widgets and buff views (preload/prefab).
 import "../game/tile/TilePrefabs.prefab";
 import "../game/effect/Effects.prefab";
@@ -33,3 +36,18 @@ import "./setting/RateView.prefab";
 import "./setting/PrivacyPolicyView.prefab";
 import "./level/LevelItem.prefab";
 import "./level/LevelView.prefab";
+// Revive offers, pause, exit confirmation and level failed (the battle's pop-ups).
+import "./revie/RevieView.prefab";
+import "./revie/RevieItemView.prefab";
+import "./pause/PauseView.prefab";
+import "./pause/ExitBattleView.prefab";
+import "./pause/ExitReplayView.prefab";
+// Store, timed sale, item and lives shops, message pop-ups.
+import "./common/PowerInfo.prefab";
+import "./message/MessageBoxView.prefab";
+import "./shop/ShopItemStyles.prefab";
+import "./shop/ShopView.prefab";
+import "./message/MessageGoldView.prefab";
+import "./sale/SaleView.prefab";
+import "./shop/ItemShopView.prefab";
+import "./shop/PowerShopView.prefab";

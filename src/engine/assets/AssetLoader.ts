@@ -157,6 +157,11 @@ export class AssetLoader {
     return this._cache.has(id);
   }
 
+  /** The entries whose asset is in the cache now, in manifest path order. */
+  listCached(): ManifestEntry[] {
+    return this.listDir("").filter((e) => this._cache.has(e.id));
+  }
+
   addRef(id: string): void {
     const c = this._cache.get(id);
     if (c) c.refs++;
@@ -172,6 +177,13 @@ export class AssetLoader {
 
   refCount(id: string): number {
     return this._cache.get(id)?.refs ?? 0;
+  }
+
+  /** The reference count of every loaded asset that has one, by key. */
+  refCounts(): Map<string, number> {
+    const out = new Map<string, number>();
+    for (const [id, c] of this._cache) if (c.refs > 0) out.set(id, c.refs);
+    return out;
   }
 
   /** Unloads a key (an identifier, or every type of a path); the next load reads it again. */
@@ -202,13 +214,22 @@ export class AssetLoader {
     this._byPath.set(e.path, list);
   }
 
-  /** Prefabs registered since the last look are added to the catalogue. */
+  /** The registration each prefab entry of the catalogue was made from, by id. */
+  private readonly _syncedPrefabs = new Map<string, object>();
+
+  /**
+   * Prefabs registered since the last look are added to the catalogue; a prefab registered again
+   * brings its new dependencies with its new builder.
+   */
   private _syncPrefabs(): void {
     for (const path of registeredPrefabPaths()) {
       const id = assetId(path, "prefab");
-      if (this._byId.has(id)) continue;
       const reg = prefabRegistration(path)!;
-      this._addEntry({ path, type: "prefab", id, url: "", deps: prefabDepIds(reg), ext: "" });
+      if (this._syncedPrefabs.get(id) === reg) continue;
+      this._syncedPrefabs.set(id, reg);
+      const known = this._byId.get(id);
+      if (known) known.deps = prefabDepIds(reg);
+      else this._addEntry({ path, type: "prefab", id, url: "", deps: prefabDepIds(reg), ext: "" });
     }
   }
 

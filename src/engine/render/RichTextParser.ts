@@ -40,7 +40,7 @@ export function escapeRichText(text: string): string {
 }
 
 /**
- * Parses the fixed tag set: `<color=#RRGGBB>`, `<size=N>`, `<outline color=#RRGGBB width=N>`,
+ * Parses the fixed tag set: `<color=#RRGGBB>` (closed by `</color>` or `</c>`), `<size=N>`, `<outline color=#RRGGBB width=N>`,
  * `<b>`, `<i>`, `<u>`, `<br/>`, `<on click="handler">` and their closing tags. Anything else, and
  * malformed values, stay as plain text; nothing is ever interpreted as HTML. The entities
  * "&lt;", "&gt;" and "&amp;" in the text stand for their characters (see `escapeRichText`).
@@ -67,7 +67,8 @@ export function parseRichText(source: string): RichRun[] {
   };
   for (const m of source.matchAll(TAG)) {
     const [whole, closing, rawName, rawAttrs, selfClose] = m;
-    const name = rawName.toLowerCase();
+    // "</c>" closes a colour, as in the log's display lines.
+    const name = closing && rawName.toLowerCase() === "c" ? "color" : rawName.toLowerCase();
     const style = closing ? null : parseOpen(name, rawAttrs);
     const known = closing
       ? ["color", "size", "outline", "b", "i", "u", "on"].includes(name)

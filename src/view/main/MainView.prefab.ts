@@ -2,6 +2,7 @@ import { Color, registerPrefab, type Node } from "../../engine";
 import { CountdownComponent } from "../../component/CountdownComponent";
 import { DESIGN_HEIGHT } from "../../core/designFit";
 import { buildBirdJump } from "./BirdJump/BirdJump.prefab";
+import { buildPowerInfo } from "../common/PowerInfo.prefab";
 import {
   BROWN,
   button,
@@ -46,7 +47,7 @@ export function buildMainView(): Node {
   sprite(coin, "bg", "ui_pill_dark", 20, 0, 270, 80);
   sprite(coin, "icon", "ui_icon_gold", -125, 0, 96, 96);
   label(coin, "labCoin", "0", 30, 0, { size: 46, width: 200 });
-  node(top, "PowerInfo", 150, 70, 280, 90);
+  buildPowerInfo(top, 180, 70);
   button(top, "btnSetting", "ui_btn_setting", 440, 70, 124, 124, root, LOGIC, "onBtnSettingClick");
   const level = node(top, "nodeLevel", 0, -70, 900, 100);
   const bar = sprite(level, "expBg", "ui_bar_bg", 60, 0, 660, 60);

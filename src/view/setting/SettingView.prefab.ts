@@ -47,7 +47,7 @@ export function buildSettingView(): Node {
     root,
     "btnContactUs",
     "ui_btn_orange",
-    -40,
+    -55,
     "labContactUs",
     "Contact Us",
     "onBtnContactUsClick",

@@ -1,0 +1,203 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, saveScreenshot } from "./support/browser";
+import { coins, holds, installHelpers, tap, waitForView } from "./support/gameNodes";
+
+interface Profile {
+  levels?: number;
+  coin?: number;
+  lives?: number;
+  boxes?: number;
+  undo?: number;
+}
+
+/**
+ * Opens the game on a phone viewport with a player past the first tutorial, set up before the
+ * loading screen routes (it shows for at least 3 s), and waits for the hall.
+ */
+async function openGame(browser: Browser, profile: Profile = {}): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await installHelpers(page);
+  await page.goto(inject("baseUrl") + "/");
+  await page.waitForFunction(() =>
+    Boolean((window as any).korvane?.ObjectManager?._models?.get("userDataModel")),
+  );
+  await page.evaluate((p) => {
+    const u = (window as any).__user();
+    u.getBattleGuideReport().eliminate = true;
+    for (let i = 0; i < (p.levels ?? 0); i++) u.completeLevel(i, 3);
+    if (p.coin !== undefined) u.ioCoin(p.coin - u.getCoin(), "e2e");
+    if (p.lives !== undefined) {
+      u.setPowerInfiniteTime(0);
+      u.ioPower(p.lives - u.getPower());
+    }
+    if (p.boxes) u.addLevelBoxOpenCount(p.boxes);
+    if (p.undo !== undefined) u.ioItem(12001, p.undo - u.getItemCount(12001), "e2e");
+  }, profile);
+  await waitForView(page, "MainView");
+  await page.waitForFunction(() => !(window as any).__view("LogoView"));
+  await page.waitForTimeout(1200);
+  return { page, errors };
+}
+
+describe("commerce screens in the browser", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("opens the store from the hall, buys a pack, shows the reward and the coins, unfolds and closes", async () => {
+    const { page, errors } = await openGame(browser, { coin: 120 });
+    await tap(page, "MainView", "btnShop");
+    await waitForView(page, "ShopView");
+    await page.waitForTimeout(1800);
+    await saveScreenshot(page, "commerce-store-folded");
+    const before = await coins(page);
+    await tap(page, "ShopView", "new_button", 0);
+    await waitForView(page, "RewardGoldView");
+    await page.waitForTimeout(2000);
+    await saveScreenshot(page, "commerce-store-reward");
+    expect((await coins(page)) - before).toBe(200);
+    await tap(page, "RewardGoldView", "btnGet");
+    await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
+    await page.waitForTimeout(300);
+    // The store's coin label follows the balance.
+    const label = await page.evaluate(
+      () =>
+        (window as any).__find((window as any).__view("ShopView").rootView, "labCoin").getComponent("Label")
+          .string,
+    );
+    expect(label).toBe(String(await coins(page)));
+    // A finger drags the list up to its MORE button, which unfolds the whole store.
+    const drag = async () => {
+      await page.mouse.move(195, 700);
+      await page.mouse.down();
+      for (let y = 700; y >= 150; y -= 50) await page.mouse.move(195, y);
+      await page.mouse.up();
+      await page.waitForTimeout(1500);
+    };
+    await drag();
+    await saveScreenshot(page, "commerce-store-folded-end");
+    await tap(page, "ShopView", "btnMoreShop");
+    await page.waitForTimeout(600);
+    const listed = await page.evaluate(
+      () => (window as any).__view("ShopView").logicComponent.cellDatalist.length,
+    );
+    expect(listed).toBe(12);
+    await saveScreenshot(page, "commerce-store-full");
+    await drag();
+    await drag();
+    await saveScreenshot(page, "commerce-store-full-scrolled");
+    await tap(page, "ShopView", "btnClose");
+    await page.waitForFunction(() => !(window as any).__view("ShopView"));
+    await page.waitForTimeout(300);
+    expect(await holds(page)).toBe(0);
+    // Without a store connection the store says so in a message box.
+    await page.evaluate(() => {
+      (window as any).korvane.SDKManager.payManager.isGooglePlayServicesAvailable = () => false;
+    });
+    await tap(page, "MainView", "btnShop");
+    await waitForView(page, "MessageBoxView");
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, "commerce-message-box");
+    // Shown again, the store is whole: its backdrop and message stand opaque over the hall.
+    const opaque = await page.evaluate(() =>
+      ["nodeBg", "labMsg"].map(
+        (n) => (window as any).__find((window as any).__view("ShopView").rootView, n)?.opacity,
+      ),
+    );
+    expect(opaque).toEqual([255, 255]);
+    await tap(page, "MessageBoxView", "btnClose");
+    await page.waitForFunction(() => !(window as any).__view("MessageBoxView"));
+    await tap(page, "ShopView", "btnClose");
+    await page.waitForFunction(() => !(window as any).__view("ShopView"));
+    expect(errors).toEqual([]);
+  });
+
+  it("runs out of coins in a level, follows the not-enough-coins pop-up to the store and back", async () => {
+    const { page, errors } = await openGame(browser, { levels: 10, coin: 0, undo: 0 });
+    await tap(page, "MainView", "btnPlay");
+    await waitForView(page, "LevelPreviewView");
+    await page.waitForTimeout(1200);
+    await tap(page, "LevelPreviewView", "btnPlay");
+    await waitForView(page, "BattleView");
+    await page.waitForFunction(() => !(window as any).__view("MainView"));
+    await page.waitForTimeout(4000);
+    await tap(page, "BattleView", "btnRevocation");
+    await waitForView(page, "ItemShopView");
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, "commerce-item-shop");
+    await tap(page, "ItemShopView", "btnBuy");
+    await waitForView(page, "MessageGoldView");
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, "commerce-not-enough-coins");
+    await tap(page, "MessageGoldView", "btnAdvertising");
+    await waitForView(page, "ShopView");
+    await page.waitForTimeout(1800);
+    await saveScreenshot(page, "commerce-store-over-battle");
+    const z = await page.evaluate(() => (window as any).__view("ShopView").rootView.zIndex);
+    expect(z).toBe(500);
+    await tap(page, "ShopView", "btnClose");
+    await page.waitForFunction(() => !(window as any).__view("ShopView"));
+    await page.waitForTimeout(500);
+    const back = await page.evaluate(() => Boolean((window as any).__view("BattleView")));
+    expect([back, await holds(page), await coins(page)]).toEqual([true, 0, 0]);
+    expect(errors).toEqual([]);
+  });
+
+  it("refills lives for coins from the lives shop the level preview opens", async () => {
+    const { page, errors } = await openGame(browser, { levels: 10, lives: 0, coin: 100 });
+    await saveScreenshot(page, "commerce-hall-lives");
+    await tap(page, "MainView", "btnPlay");
+    await waitForView(page, "LevelPreviewView");
+    await page.waitForTimeout(1200);
+    await tap(page, "LevelPreviewView", "btnPlay");
+    await waitForView(page, "PowerShopView");
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, "commerce-lives-shop");
+    await tap(page, "PowerShopView", "btnCoin");
+    await page.waitForFunction(() => !(window as any).__view("PowerShopView"));
+    const after = await page.evaluate(() => [
+      (window as any).__user().getPower(),
+      (window as any).__user().getCoin(),
+    ]);
+    expect(after).toEqual([5, 50]);
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, "commerce-lives-refilled");
+    expect(await holds(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("shows the items sale on its own at the hall, and the coins sale from the sale button", async () => {
+    const { page, errors } = await openGame(browser, { boxes: 2 });
+    await waitForView(page, "SaleView");
+    await page.waitForTimeout(1000);
+    await saveScreenshot(page, "commerce-sale-items");
+    await tap(page, "SaleView", "btnClose");
+    await page.waitForFunction(() => !(window as any).__view("SaleView"));
+    await page.evaluate(() => {
+      const u = (window as any).__user();
+      const now = Date.now();
+      u.setProperty("saleExpirePayId", "vesk.purchase.sale.coins.0.99", true);
+      u.setProperty("saleExpireOpenTime", now, true);
+      u.setSaleExpireTime(now + 7_200_000);
+    });
+    await page.waitForTimeout(300);
+    await tap(page, "MainView", "btnDiscount");
+    await waitForView(page, "SaleView");
+    await page.waitForTimeout(1000);
+    await saveScreenshot(page, "commerce-sale-coins");
+    const before = await coins(page);
+    await tap(page, "SaleView", "btnBuy");
+    await waitForView(page, "RewardGoldView");
+    await page.waitForTimeout(1500);
+    expect((await coins(page)) - before).toBe(300);
+    expect(await page.evaluate(() => (window as any).__user().getSaleExpireTime())).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

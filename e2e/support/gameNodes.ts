@@ -1,0 +1,82 @@
+import type { Page } from "playwright-core";
+
+// Reading the running game's scene graph from a page, and tapping where a node stands on screen.
+
+/** The page's game: views by prefab name, the player model, the touch-mask count. */
+export const PAGE_HELPERS = `
+window.__views = () => {
+  const k = window.korvane;
+  const all = [];
+  const walk = (c) => { all.push(c); for (const s of c.subViewCtrlList) walk(s); };
+  for (const c of k.ViewManager.viewStack) walk(c);
+  return all;
+};
+window.__view = (name) => window.__views().filter((c) => c.prefabName === name && c.isOpen && c.rootView && c.rootView.active).pop() || null;
+window.__find = (root, name) => {
+  for (const c of root.children) {
+    if (c.name === name && c.activeInHierarchy) return c;
+    const d = window.__find(c, name);
+    if (d) return d;
+  }
+  return null;
+};
+window.__user = () => window.korvane.ObjectManager._models.get("userDataModel");
+`;
+
+/** Installs the helpers on every page load. */
+export async function installHelpers(page: Page): Promise<void> {
+  await page.addInitScript(PAGE_HELPERS);
+}
+
+/** Waits until a view of that name is open and shown. */
+export async function waitForView(page: Page, name: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((n) => Boolean((window as any).__view?.(n)), name, { timeout });
+}
+
+/** The CSS position of a shown node of a shown view (its anchor point), or null. */
+export async function nodePoint(
+  page: Page,
+  view: string,
+  node: string,
+  index = 0,
+): Promise<[number, number] | null> {
+  return page.evaluate(
+    ([v, n, i]) => {
+      const w = window as any;
+      const ctrl = w.__view(v);
+      if (!ctrl) return null;
+      const found: any[] = [];
+      const walk = (r: any): void => {
+        for (const c of r.children) {
+          if (!c.activeInHierarchy) continue;
+          if (c.name === n) found.push(c);
+          walk(c);
+        }
+      };
+      walk(ctrl.rootView);
+      const target = found[i as number];
+      if (!target) return null;
+      const p = target.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const canvas = document.getElementById("game") as HTMLCanvasElement;
+      const r = canvas.getBoundingClientRect();
+      const k = w.korvane.designScreenHeight / r.height;
+      return [r.left + p.x / k, r.bottom - p.y / k] as [number, number];
+    },
+    [view, node, index] as const,
+  );
+}
+
+/** Taps a node of a view where it stands on screen, as a player would. */
+export async function tap(page: Page, view: string, node: string, index = 0): Promise<void> {
+  const at = await nodePoint(page, view, node, index);
+  if (!at) throw new Error(`tap: no shown node ${node} in ${view}`);
+  await page.mouse.click(at[0], at[1]);
+}
+
+export async function coins(page: Page): Promise<number> {
+  return page.evaluate(() => (window as any).__user().getCoin());
+}
+
+export async function holds(page: Page): Promise<number> {
+  return page.evaluate(() => (window as any).korvane.swallowTouchesIdx);
+}

@@ -1,0 +1,132 @@
+import { Component, type Label, type Node, type RichText } from "../../engine";
+import { EventManager } from "../../common/Manager/EventManager";
+import { EventType } from "../../constant/EventType";
+import { GameConst } from "../../constant/GameConst";
+import { secondsLeft, twoLargestUnits, type TwoUnits } from "../../component/CountdownText";
+import { Localization } from "../../core/tools/Localization";
+import { TimeManager } from "../../core/tools/TimeManager";
+import { userData } from "./ScreenKit";
+
+const LIFE_MS = GameConst.POWER_REGAIN_TIME * 1000;
+
+/**
+ * Milliseconds to the next life, from the time at which lives are full again (both on the device
+ * clock): one life's span is taken off while more than one is left, so the result lies in
+ * (0, one life] for a positive time to full.
+ */
+export function timeToNextLife(regainAt: number, now: number): number {
+  let r = regainAt - now;
+  while (r - LIFE_MS > LIFE_MS) r -= LIFE_MS;
+  if (r > LIFE_MS) r -= LIFE_MS;
+  return r;
+}
+
+/** The timer text: two two-digit units with letters, outlined white rich text, no space between. */
+export function powerTimerText(seconds: number, out: TwoUnits): string {
+  const u = twoLargestUnits(seconds, out);
+  const pair = (value: string, letter: string): string =>
+    "<size=35>" + value + "</size><size=25>" + letter + "</size>";
+  return (
+    "<outline color=#976A54 width=5><color=#ffffff align=bottom >" +
+    pair(u.first, u.firstUnit) +
+    pair(u.second, u.secondUnit) +
+    "</color></outline>"
+  );
+}
+
+/**
+ * The lives display of the hall and the store: the count with "Full！" or the time to the next
+ * life, or the time left of unlimited lives. Redraws on every enabling, on lives and language
+ * changes, and when its timer runs out.
+ */
+export class PowerInfo extends Component {
+  static override className = "PowerInfo";
+
+  powerDesc: Label | null = null;
+  powerNum: Label | null = null;
+  powerRichtNum: RichText | null = null;
+  nodePowe1: Node | null = null;
+  nodePowe2: Node | null = null;
+
+  private _end = 0;
+  private _running = false;
+  private readonly _units: TwoUnits = { first: "", firstUnit: "", second: "", secondUnit: "" };
+  private readonly _tick = (): void => {
+    this._showTime();
+  };
+
+  override onLoad(): void {
+    const bus = EventManager.getInstance();
+    bus.addEventListener(EventType.EVENT_POWER_CHANGED, () => this.updatePower(), this.node.uuid);
+    bus.addEventListener(EventType.EVENT_SET_LOCALIZATION, () => this.updatePower(), this.node.uuid);
+  }
+
+  override onEnable(): void {
+    this.updatePower();
+  }
+
+  override onDestroy(): void {
+    EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
+  }
+
+  updatePower(): void {
+    const model = userData();
+    this._setActive(this.powerRichtNum?.node, false);
+    this._setActive(this.powerDesc?.node, true);
+    if (model.getPowerInfiniteFlag()) {
+      this._setActive(this.powerRichtNum?.node, true);
+      this._setActive(this.nodePowe2, true);
+      this._setActive(this.nodePowe1, false);
+      this._setActive(this.powerNum?.node, false);
+      this._setActive(this.powerDesc?.node, false);
+      this.startTimer(model.getPowerInfiniteTime() - TimeManager.nowTimeStamp());
+      return;
+    }
+    this._setActive(this.nodePowe1, true);
+    this._setActive(this.powerNum?.node, true);
+    this._setActive(this.nodePowe2, false);
+    const power = model.getPower();
+    if (power >= GameConst.DEFAULT_POWER) {
+      this.stopTimer();
+      Localization.setLabelText(this.powerDesc, "10051");
+    } else {
+      this._setActive(this.powerDesc?.node, false);
+      this._setActive(this.powerRichtNum?.node, true);
+      this.startTimer(timeToNextLife(model.getPowerRegainTime(), TimeManager.deviceTimeStamp()));
+    }
+    if (this.powerNum) this.powerNum.string = String(model.getPower());
+  }
+
+  /** Starts the timer for `ms` from now (a running one stops first) and shows it at once. */
+  startTimer(ms: number): void {
+    this.stopTimer();
+    this._end = TimeManager.nowTimeStamp() + ms;
+    this._running = true;
+    if (this._showTime()) this.schedule(this._tick, 1);
+  }
+
+  stopTimer(): void {
+    this._running = false;
+    this.unschedule(this._tick);
+  }
+
+  get timerRunning(): boolean {
+    return this._running;
+  }
+
+  /** One tick; false when the time ran out (the display is redrawn then). */
+  private _showTime(): boolean {
+    const r = secondsLeft(this._end, TimeManager.nowTimeStamp());
+    if (r < 0) {
+      this.stopTimer();
+      this.updatePower();
+      return false;
+    }
+    if (this.powerRichtNum) this.powerRichtNum.string = powerTimerText(r, this._units);
+    return true;
+  }
+
+  private _setActive(n: Node | null | undefined, on: boolean): void {
+    if (n) n.active = on;
+  }
+}

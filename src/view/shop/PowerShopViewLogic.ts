@@ -1,0 +1,169 @@
+import { VideoLoading } from "../../component/VideoLoading";
+import { GameConst } from "../../constant/GameConst";
+import type { UserDataModel } from "../../core/object/UserDataModel";
+import { AnalyticControl } from "../../core/platform/AnalyticControl";
+import { SDKManager } from "../../core/platform/SDKManager";
+import { log } from "../../core/tools/LogHelper";
+import { installFsm, transform, userData } from "../common/ScreenKit";
+import { openMessageGold } from "./ItemShopViewLogic";
+import { PowerShopViewGen } from "./PowerShopViewGen";
+
+/** View data of the lives shop. */
+export interface UI_POWER_SHOP_INFO {
+  /** "level_preview" or "replay": analytics only. */
+  from: string;
+}
+
+const VIDEO_FROM = "hp_shop";
+/** Seconds the video state waits for the ad service before the buttons work again. */
+export const POWER_VIDEO_TIMEOUT = 120;
+const [REFILL_LIVES, REFILL_PRICE] = GameConst.USE_BUY_POWER_PRICE;
+
+const TRANSITIONS = [
+  { name: "initUI", from: "none", to: "initUIState" },
+  // While a video runs that never reports, the close button still leaves.
+  { name: "clickClose", from: ["initUIState", "clickVideoState"], to: "clickCloseState" },
+  { name: "clickVideo", from: "initUIState", to: "clickVideoState" },
+  { name: "clickCoin", from: "initUIState", to: "clickCoinState" },
+  { name: "gotoShop", from: "initUIState", to: "gotoShopState" },
+  { name: "refreshUI", from: ["gotoShopState", "clickVideoState"], to: "initUIState" },
+];
+
+/** One video asked for: its answers count only while it is the live one. */
+interface VideoAsk {
+  live: boolean;
+}
+
+/**
+ * The lives shop: five lives for fifty coins, or one life for a rewarded video. Each video's
+ * reward is granted at most once, and never after the shop has closed.
+ */
+export class PowerShopViewLogic extends PowerShopViewGen {
+  static override className = "PowerShopViewLogic";
+
+  ui_data: UI_POWER_SHOP_INFO | null = null;
+  userModel: UserDataModel | null = null;
+  private _video: VideoAsk | null = null;
+  private readonly _videoTimeout = (): void => {
+    log("PowerShopView: no video answer within " + POWER_VIDEO_TIMEOUT + " s, buttons work again");
+    transform(this, "refreshUI");
+  };
+
+  override onEnter(): void {
+    this.userModel = userData();
+    this.ui_data = (this.viewCtrl?.data as UI_POWER_SHOP_INFO | null) ?? null;
+    installFsm(this, TRANSITIONS);
+    transform(this, "initUI");
+  }
+
+  override onExit(): void {
+    this._endVideo();
+  }
+
+  override onDestroy(): void {
+    this._endVideo();
+  }
+
+  onInitUI(): void {
+    AnalyticControl.getInstance().scene_hp_shop("show", this._from());
+    if (this.labCoin) this.labCoin.string = String(REFILL_PRICE);
+  }
+
+  onBtnCloseClicK(): void {
+    const state = this.viewCtrl?.fsmState?.current;
+    if (state !== "initUIState" && state !== "clickVideoState") return;
+    AnalyticControl.getInstance().scene_hp_shop("click_close", this._from());
+    this.viewCtrl?.parentViewCtrl?.transform("refreshUI");
+    transform(this, "clickClose");
+  }
+
+  onBtnCoinClick(): void {
+    AnalyticControl.getInstance().scene_hp_shop("click_hp_coin", this._from());
+    if (this.viewCtrl?.fsmState?.current !== "initUIState") return;
+    transform(this, (this.userModel?.getCoin() ?? 0) < REFILL_PRICE ? "gotoShop" : "clickCoin");
+  }
+
+  onBtnVideoClick(): void {
+    transform(this, "clickVideo");
+  }
+
+  onClickClose(): void {
+    this._endVideo();
+    this.viewCtrl?.closeView();
+  }
+
+  /** Spends the coins once (the machine leaves idle with this step) and refills the lives. */
+  onClickCoin(): void {
+    const model = this.userModel!;
+    model.ioCoin(-REFILL_PRICE, "PowerShopView onBtnCoinClick");
+    model.ioPower(REFILL_LIVES);
+    const analytics = AnalyticControl.getInstance();
+    analytics.act_consume("coin", "hp_shop", "10001", REFILL_PRICE, model.getCoin());
+    analytics.act_get("hp", "hp_shop", "11002", REFILL_LIVES, model.getPower());
+    this.viewCtrl?.parentViewCtrl?.transform("refreshUI");
+    this.viewCtrl?.closeView();
+  }
+
+  onGotoShop(): void {
+    const ctrl = this.viewCtrl;
+    const parent = ctrl?.parentViewCtrl;
+    const parentNode = ctrl?.parentNode;
+    if (!parent || !parentNode) {
+      this.scheduleOnce(() => transform(this, "refreshUI"), 0);
+      return;
+    }
+    openMessageGold(parentNode, parent, () => this.scheduleOnce(() => transform(this, "refreshUI"), 0));
+  }
+
+  onClickVideo(): void {
+    this._endVideo();
+    const ask: VideoAsk = { live: true };
+    this._video = ask;
+    const reward = (): void => {
+      if (!ask.live) return;
+      ask.live = false;
+      this._onVideoReward();
+    };
+    const failed = (): void => {
+      if (!ask.live) return;
+      ask.live = false;
+      this.unschedule(this._videoTimeout);
+      transform(this, "refreshUI");
+    };
+    const sdk = SDKManager.getInstance();
+    sdk.setRewardVideoCallback(reward);
+    sdk.setRewardVideoFailedCallback(failed);
+    this.scheduleOnce(this._videoTimeout, POWER_VIDEO_TIMEOUT);
+    const analytics = AnalyticControl.getInstance();
+    analytics.ad_rv_try(VIDEO_FROM);
+    if (sdk.isRewardVideoReady()) {
+      analytics.ad_rv_show(VIDEO_FROM);
+      sdk.showRewardVideo();
+    } else {
+      VideoLoading.instance?.showLoadingVideo(VIDEO_FROM, failed);
+    }
+  }
+
+  private _onVideoReward(): void {
+    this.unschedule(this._videoTimeout);
+    const model = this.userModel!;
+    model.ioPower(1);
+    const analytics = AnalyticControl.getInstance();
+    analytics.ad_rv_complete(VIDEO_FROM);
+    analytics.act_get("hp", "hp_shop", "11002", 1, model.getPower());
+    this.viewCtrl?.parentViewCtrl?.transform("refreshUI");
+    this._video = null;
+    this.viewCtrl?.closeView();
+  }
+
+  /** The current video's answers no longer count. */
+  private _endVideo(): void {
+    if (this._video) this._video.live = false;
+    this._video = null;
+    this.unschedule(this._videoTimeout);
+  }
+
+  private _from(): string {
+    return this.ui_data?.from ?? "";
+  }
+}

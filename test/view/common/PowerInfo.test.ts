@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { bootScreens, type ScreenGame } from "../../support/screens";
+import { reachHall } from "../shop/shopFixture";
+
+const MIN = 60_000;
+
+/** The hall's lives display: what shows, and the timer's digits without the markup. */
+async function hallLives(g: ScreenGame) {
+  await reachHall(g);
+  const root = g.vm.findViewCtrlByName("MainView")!.rootView!;
+  const { PowerInfo } = await import("../../../src/view/common/PowerInfo");
+  const info = root.getComponentInChildren(PowerInfo)!;
+  const read = () => ({
+    count: info.powerNum!.node.active ? info.powerNum!.string : null,
+    desc: info.powerDesc!.node.active ? info.powerDesc!.string : null,
+    timer: info.powerRichtNum!.node.active ? info.powerRichtNum!.string.replace(/<[^>]*>/g, "") : null,
+    unlimited: info.nodePowe2!.active,
+  });
+  return { info, read };
+}
+
+describe("lives display", () => {
+  it("at full lives shows the count and Full", async () => {
+    const g = await bootScreens();
+    const lives = await hallLives(g);
+    g.model.setPowerInfiniteTime(0);
+    lives.info.updatePower();
+    expect(lives.read()).toEqual({ count: "5", desc: "Full！", timer: null, unlimited: false });
+  });
+
+  it("counting down shows the time to the next life, then one life more when it runs out", async () => {
+    const g = await bootScreens();
+    const lives = await hallLives(g);
+    g.model.setPowerInfiniteTime(0);
+    g.model.ioPower(-2);
+    g.wait(150);
+    // 3 lives, 450 s to full: 150 s to the next one.
+    expect(lives.read()).toEqual({ count: "3", desc: null, timer: "02M30S", unlimited: false });
+    g.wait(151);
+    expect(lives.read()).toMatchObject({ count: "4", timer: expect.stringMatching(/^04M5\dS$/) });
+  });
+
+  it("while unlimited lives run shows their time left and no count", async () => {
+    const g = await bootScreens();
+    const lives = await hallLives(g);
+    g.model.setPowerInfiniteTime(g.s.time.TimeManager.nowTimeStamp() + 90 * MIN);
+    lives.info.updatePower();
+    expect(lives.read()).toEqual({ count: null, desc: null, timer: "01H30M", unlimited: true });
+  });
+});
