@@ -77,9 +77,7 @@ describe("level-failed pop-up", () => {
     const user = s.user as unknown as { ioItem(id: number, n: number, f: string): void };
     user.ioItem(18002, -owned, "test");
     s.tap("ExitReplayView", "actionRoot/nodeStyle1/buffs/btnOtherTile");
-    await s.frames(5);
-    expect(s.lines.some((l) => l.includes("no dialog at prefab/shop/ItemShopView"))).toBe(true);
+    await s.until(() => s.isOpen("ItemShopView") && s.korvane.swallowTouchesIdx === 0);
     expect(s.dialog("ExitReplayView")?.fsmState?.current).toBe("initUIState");
-    expect(s.korvane.swallowTouchesIdx).toBe(0);
   });
 });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { BasicViewCtrl } from "../../../src/core/view/BasicViewCtrl";
 import { bootLeavingLevel, type LeavingOptions } from "../../support/leavingLevel";
 
 async function dying(options: LeavingOptions = {}) {
@@ -124,9 +123,7 @@ describe("revive offer edge roads", () => {
     s.tap("RevieView", "actionRoot/btnCoin");
     await s.frames(30);
     // 50 coins: the not-enough-coins pop-up opens and the offer takes taps again.
-    const opened = (ctrls: readonly BasicViewCtrl[]): boolean =>
-      ctrls.some((c) => c.prefabName === "MessageGoldView" || opened(c.subViewCtrlList));
-    expect(opened(s.m.viewManager.ViewManager.getInstance().viewStack)).toBe(true);
+    expect(s.isOpen("MessageGoldView")).toBe(true);
     expect(s.dialog("RevieView")?.fsmState?.current).toBe("initUIState");
     expect(s.purse().coins).toBe(50);
   });
