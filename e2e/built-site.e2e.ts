@@ -1,13 +1,22 @@
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, saveScreenshot } from "./support/browser";
 
 interface ManifestFile {
   entries: { path: string; url: string }[];
+}
+
+/** Waits until the game has entered its first view. */
+function firstView(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const k = (window as unknown as { korvane?: { ViewManager?: { viewStack: { isEnter: boolean }[] } } })
+      .korvane;
+    return Boolean(k?.ViewManager?.viewStack.some((c) => c.isEnter));
+  });
 }
 
 // The site as `npm run build` makes it, served by `vite preview`: it must hold every asset.
@@ -61,11 +70,7 @@ describe("the built site", () => {
       if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
     });
     await page.goto(baseUrl + "/");
-    await page.waitForFunction(() => {
-      const k = (window as unknown as { korvane?: { ViewManager?: { viewStack: { isEnter: boolean }[] } } })
-        .korvane;
-      return Boolean(k?.ViewManager?.viewStack.some((c) => c.isEnter));
-    });
+    await firstView(page);
     await page.waitForTimeout(300);
     await saveScreenshot(page, "built-site");
     // One file of each kind, as the game's loader asks for them.
@@ -81,5 +86,17 @@ describe("the built site", () => {
     );
     expect(answers).toEqual(samples.map((u) => `${u} 200`));
     expect(problems).toEqual([]);
+  });
+
+  it("keeps the developer tools off, even when the address asks for them", async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await page.goto(baseUrl + "/?debug=1");
+    await firstView(page);
+    await page.waitForTimeout(300);
+    const facts = await page.evaluate(() => {
+      const k = (window as unknown as { korvane: { DEBUG: boolean; cat(name: string): unknown } }).korvane;
+      return [k.DEBUG, k.cat("debug_btn") ?? null];
+    });
+    expect(facts).toEqual([false, null]);
   });
 });

@@ -1,6 +1,7 @@
 // Browser entry: the engine on the full-window canvas, then the game's one scene.
 import { SeededRandom } from "./common/ports/Random";
 import { bootGame } from "./core/bootGame";
+import { requestDebug } from "./core/DebugSwitch";
 import { bootBrowser } from "./engine";
 import "./view/prefabs";
 
@@ -10,6 +11,10 @@ async function main(): Promise<void> {
     console.error("main: no canvas #game on the page");
     return;
   }
+  // Developer tools only on the dev server (a build is in production mode), and only when the
+  // address asks for them.
+  if (import.meta.env.MODE === "development" && new URLSearchParams(location.search).get("debug") === "1")
+    requestDebug(true);
   const { engine } = await bootBrowser(canvas, { background: "#2b1d3a" });
   bootGame(engine, new SeededRandom(Date.now() >>> 0));
   document.body.dataset.scene = "Game";

@@ -1,5 +1,6 @@
 import type { RandomSource } from "../../src/common/ports/Random";
 import { SeededRandom } from "../../src/common/ports/Random";
+import { BattleMap } from "../../src/game/map/BattleMap";
 import { GRID, SIDES, cellRect, key, rectsIntersect } from "./MapGeometry";
 import { SHAPE_COUNT, type MapSpec, type TopLayout } from "./MapPlan";
 import { checkMapRules, countMap } from "./MapRules";
@@ -358,15 +359,32 @@ function placeParty(rng: RandomSource, layers: Cell[][], sizes: number[]): boole
 }
 
 function toDoc(mapIndex: number, limit: number, tasks: number[], layers: Cell[][]): MapDoc {
-  const tileMap: MapTileDoc[] = [];
-  for (const layer of layers) {
+  return writeLayers(mapIndex, limit, tasks, layers, (layer) => {
     const all = layer.map((c) => ({ ...c }));
     const typeAt = new Map(all.map((c) => [key(c.x, c.y), c.type]));
-    for (const c of [...all].sort((a, b) => b.y - a.y || a.x - b.x)) {
-      tileMap.push(tileDoc(c, typeAt));
-    }
+    return [...all].sort((a, b) => b.y - a.y || a.x - b.x).map((c) => tileDoc(c, typeAt));
+  });
+}
+
+/** The map document of the layers, bottom first, written through the map writer's model. */
+function writeLayers(
+  mapIndex: number,
+  limit: number,
+  tasks: number[],
+  layers: Cell[][],
+  entries: (layer: Cell[]) => MapTileDoc[],
+): MapDoc {
+  const map = new BattleMap();
+  map.attributes = { mapIndex, patternTypeLimit: limit, passTasks: tasks, tileMap: [] };
+  for (const cells of layers) {
+    if (cells.length === 0) continue;
+    const layer = map.addNewLayer(cells[0].grid);
+    if (!layer) throw new Error(`map ${mapIndex}: two layers of one grid type in a row`);
+    for (const entry of entries(cells))
+      layer.addTile({ attributes: entry.attributes, encodeTileAttribute: () => entry });
   }
-  return { mapIndex, patternTypeLimit: limit, passTasks: tasks, tileMap };
+  map.encodeMapData();
+  return map.attributes;
 }
 
 function tileDoc(c: Cell, typeAt: Map<string, number>): MapTileDoc {
@@ -422,8 +440,7 @@ export function mapOne(): MapDoc {
       [6, 6],
     ]),
   ];
-  const tileMap = layers.flat().map((c) => tileDoc(c, new Map()));
-  return { mapIndex: 1, patternTypeLimit: 3, passTasks: [0], tileMap };
+  return writeLayers(1, 3, [0], layers, (cells) => cells.map((c) => tileDoc(c, new Map())));
 }
 
 function matchesSpec(doc: MapDoc, spec: MapSpec): boolean {

@@ -1,3 +1,4 @@
+import { debugRequested } from "./DebugSwitch";
 import {
   Color,
   Component,
@@ -61,7 +62,7 @@ export class GameInit extends Component {
     const engine = runtime();
     const sdk = SDKManager.getInstance();
     korvane.LOG_LEVEL = LOG.INFO;
-    korvane.DEBUG = false;
+    korvane.DEBUG = debugRequested();
     korvane.logEnable = true;
     korvane.VERSION = "1.1.4";
     engine.view.setDisplayStats(false);

@@ -4,6 +4,9 @@ import "./logo/LogoView.prefab";
 import "../tips/ErrorTip.prefab";
 import "../component/VictoryItem.prefab";
 import "./battle/BattleView.prefab";
+// Developer tools: the debug panel and the level editor's parts.
+import "./debug/DebugView.prefab";
+import "./debug_editor/DebugEditor.prefab";
 // Battle presentation: tiles, effects, fly items, goal widgets and buff views (preload/prefab).
 import "../game/tile/TilePrefabs.prefab";
 import "../game/effect/Effects.prefab";
@@ -33,3 +36,12 @@ import "./message/MessageGoldView.prefab";
 import "./sale/SaleView.prefab";
 import "./shop/ItemShopView.prefab";
 import "./shop/PowerShopView.prefab";
+// Settings, language, rating and the privacy consent; the level list.
+import "./setting/SettingView.prefab";
+import "./setting/MultiLanguageItem.prefab";
+import "./setting/MultiLanguageView.prefab";
+import "./setting/MultiLanguageItemView.prefab";
+import "./setting/RateView.prefab";
+import "./setting/PrivacyPolicyView.prefab";
+import "./level/LevelItem.prefab";
+import "./level/LevelView.prefab";

@@ -73,6 +73,8 @@ export async function bootScreenGame(options: TestBootOptions = {}) {
   const { vm, shown } = recordShownViews(game);
   game.clock.run(2);
   const user = m.objects.ObjectManager.getInstance().getModelByName("userDataModel", m.user.UserDataModel);
+  // The privacy consent was given before: it would cover the board (its own tests show it).
+  user.setAcceptPolicy(true);
   const states: string[] = [];
   const bus = game.m.events.EventManager.getInstance();
   for (const e of Object.values(m.events.BATTLE_STATE_EVENT)) bus.addEventListener(e, () => states.push(e));

@@ -177,7 +177,7 @@ function cache(): [CacheRecord[], string] {
     logW("korvane.cache: no engine is running");
     return [[], summary(0, 0)];
   }
-  const loaded = loader.listDir("").filter((e) => loader.isLoaded(e.id) && e.type !== "json");
+  const loaded = loader.listCached().filter((e) => e.type !== "json");
   const assetOf = (e: ManifestEntry): unknown => loader.get(e.path, e.type);
   // An asset's owner is the first loaded asset with a name that depends on it (a texture's frame).
   const ownerNames = new Map<string, string>();

@@ -56,13 +56,13 @@ function debugLocation(): void {
   });
 }
 
-/** Makes level `level` the next one played: `level` − 1 completed levels. */
-function debugJumpLevel(level: number): void {
+/** Makes level `level` the next one played: `level` − 1 completed levels. False when refused. */
+export function debugJumpLevel(level: number): boolean {
   if (typeof level !== "number" || !Number.isInteger(level) || level <= 0 || level > MAX_JUMP_LEVEL) {
     logW(
       `korvane.debugJumpLevel: give a level number from 1 to ${MAX_JUMP_LEVEL}, not ${describeArg(level)}`,
     );
-    return;
+    return false;
   }
   try {
     const user = userModel();
@@ -77,10 +77,11 @@ function debugJumpLevel(level: number): void {
   } catch (e) {
     logE("korvane.debugJumpLevel failed:", e);
   }
+  return true;
 }
 
 /** Wins the running level with `stars` stars; outside a level the battle ignores it. */
-function debugPassLevel(stars: number = MAX_STARS): void {
+export function debugPassLevel(stars: number = MAX_STARS): void {
   if (typeof stars !== "number" || !Number.isFinite(stars)) {
     logW(`korvane.debugPassLevel: give a star count from 0 to ${MAX_STARS}, not ${describeArg(stars)}`);
     return;

@@ -53,14 +53,21 @@ export class FetchTransport implements HttpTransport {
       finish({ kind: "timeout" });
       controller.abort();
     });
-    const headers = new Headers();
-    for (const [name, value] of request.headers) headers.set(name, value);
-    this._fetch(request.url, {
-      method: request.method,
-      headers,
-      body: request.body,
-      signal: controller.signal,
-    })
+    let sent: Promise<Response>;
+    try {
+      // A header value that HTTP cannot carry (a line break, a character above 255) throws here.
+      const headers = new Headers();
+      for (const [name, value] of request.headers) headers.set(name, value);
+      sent = this._fetch(request.url, {
+        method: request.method,
+        headers,
+        body: request.body,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      sent = Promise.reject(error);
+    }
+    sent
       .then(async (response) => {
         const body = await response.text();
         finish({ kind: "complete", status: response.status, body });

@@ -45,6 +45,13 @@ export function requestId(ts: number, method: string, path: string, parameters: 
   return Tools.md5Encode(items.join("&")).slice(0, 15);
 }
 
+/** A session token the "X-LC-Session" header carries unchanged: printable ASCII, no outer spaces. */
+function isHeaderToken(token: unknown): token is string {
+  return (
+    typeof token === "string" && token.length <= 4096 && /^[\x21-\x7e](?:[ -~]*[\x21-\x7e])?$/.test(token)
+  );
+}
+
 /** The signing transport under the client: one request in flight, answered exactly once. */
 export class MyHttpNetwork {
   static readonly LC_API_VERSION = "1.1";
@@ -96,9 +103,9 @@ export class MyHttpNetwork {
     return this._token;
   }
 
-  /** Replaces the held token (only a non-empty text); the confirmation state stays. */
+  /** Replaces the held token (only one that a header can carry); the confirmation state stays. */
   set sessionToken(token: string | undefined) {
-    this._token = typeof token === "string" && token !== "" ? token : undefined;
+    this._token = isHeaderToken(token) ? token : undefined;
   }
 
   get sessionIsChecked(): boolean {
@@ -114,6 +121,10 @@ export class MyHttpNetwork {
   updateSessionToken(result: Json): void {
     const token = result.sessionToken;
     if (typeof token !== "string" || token === "") return;
+    if (!isHeaderToken(token)) {
+      logW("session token refused: it cannot travel in a header");
+      return;
+    }
     this._token = token;
     this._sessionIsChecked = true;
     log("session confirmed");

@@ -127,10 +127,12 @@ export class ProductModel extends BasicModel {
         continue;
       }
       if (typeof info.price === "string" && info.price !== "") entry.localPrice = info.price;
-      entry.price_amount_micros = info.price_amount_micros as string;
-      entry.price_currency_code = info.price_currency_code as string;
-      entry.title = info.title as string;
-      entry.description = info.description as string;
+      // Only texts (a number as its decimal text) are taken: a missing currency code must not
+      // turn into a missing key of the purchase extra sent to the store.
+      entry.price_amount_micros = storeText(info.price_amount_micros, entry.price_amount_micros);
+      entry.price_currency_code = storeText(info.price_currency_code, entry.price_currency_code);
+      entry.title = storeText(info.title, entry.title);
+      entry.description = storeText(info.description, entry.description);
     }
     this.isInitLocalPrice = true;
   }
@@ -187,4 +189,10 @@ export class ProductModel extends BasicModel {
   isLocalPriceInit(): boolean {
     return this.isInitLocalPrice;
   }
+}
+
+/** A store field as text: a text as it is, a finite number in decimal, anything else keeps `old`. */
+function storeText(value: unknown, old: string): string {
+  if (typeof value === "string") return value;
+  return typeof value === "number" && Number.isFinite(value) ? String(value) : old;
 }

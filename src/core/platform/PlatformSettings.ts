@@ -19,6 +19,9 @@ export interface PlatformSettingValues {
   praiseUrlAndroid: string;
   /** Store page by package identifier, with a `default` entry. */
   praiseUrlIos: Record<string, string>;
+  /** The privacy-policy and terms-of-use pages that the settings and the privacy consent open. */
+  privacyPolicyUrl: string;
+  termsOfUseUrl: string;
   /** Share links by platform ("android", "ios", "web") and package identifier, with `default` entries. */
   shareUrl: Record<string, Record<string, string>>;
   /** Order number of the browser's simulated purchase receipts, in the store's order-number form. */
@@ -37,6 +40,8 @@ export const PlatformSettings: PlatformSettingValues = {
   supportDebugMail: "support@tiletray.example",
   praiseUrlAndroid: "https://play.google.com/store/apps/details?id=",
   praiseUrlIos: { default: "https://apps.apple.com/app/tile-tray-puzzle" },
+  privacyPolicyUrl: "https://tiletray.example/privacy",
+  termsOfUseUrl: "https://tiletray.example/terms",
   shareUrl: {
     android: { default: "https://play.google.com/store/apps/details?id=com.tiletray.puzzle" },
     ios: { default: "https://apps.apple.com/app/tile-tray-puzzle" },

@@ -157,6 +157,11 @@ export class AssetLoader {
     return this._cache.has(id);
   }
 
+  /** The entries whose asset is in the cache now, in manifest path order. */
+  listCached(): ManifestEntry[] {
+    return this.listDir("").filter((e) => this._cache.has(e.id));
+  }
+
   addRef(id: string): void {
     const c = this._cache.get(id);
     if (c) c.refs++;

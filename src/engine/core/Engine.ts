@@ -78,6 +78,9 @@ export class Engine {
   static readonly EVENT_SHOW = "show";
   /** The frame (canvas) changed size: a resize or a rotation. Sent before the scene is resized. */
   static readonly EVENT_RESIZE = "resize";
+  /** The engine's name and version, for the developer tools' facts. */
+  static readonly NAME = "Engine2D";
+  static readonly VERSION = "1.0.0";
 
   readonly scheduler = new Scheduler();
   readonly actions = new ActionManager();
@@ -201,6 +204,7 @@ export class Engine {
     this.actions.step(dt);
     this._runStepped(dt);
     this._runUpdates(dt, true);
+    if (this.view.isDisplayStats()) this._countFrame(ms);
     if (this.frameFlags.renderDirty && this._scene) {
       this.frameFlags.renderDirty = false;
       try {
@@ -210,6 +214,25 @@ export class Engine {
       }
     }
   }
+
+  /** Frame statistics over about a second; the figures redraw every tick while shown. */
+  private _countFrame(ms: number): void {
+    const acc = this._statsAcc;
+    acc.frames++;
+    acc.ms += ms;
+    if (acc.ms >= 1000) {
+      const stats = this.view.stats;
+      stats.fps = (acc.frames * 1000) / acc.ms;
+      stats.frameMs = acc.ms / acc.frames;
+      let nodes = 0;
+      this._scene?.walk(() => nodes++);
+      stats.nodes = nodes;
+      acc.frames = 0;
+      acc.ms = 0;
+    }
+    this.frameFlags.renderDirty = true;
+  }
+  private readonly _statsAcc = { frames: 0, ms: 0 };
 
   /** Application hide/show (page visibility in the browser; called by hand headless). */
   setHidden(hidden: boolean): void {

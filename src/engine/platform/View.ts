@@ -62,7 +62,10 @@ export class View {
     return this._dpr;
   }
 
-  /** Frame statistics display: accepted and kept, nothing is drawn. */
+  /** Frame statistics of the last second, kept by the engine while the display is on. */
+  readonly stats = { fps: 0, frameMs: 0, nodes: 0 };
+
+  /** Frame statistics display: the canvas renderer draws the figures in the bottom-left corner. */
   setDisplayStats(on: boolean): void {
     this._showStats = on;
   }

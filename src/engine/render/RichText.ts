@@ -2,6 +2,7 @@ import { markRenderDirty } from "../core/FrameFlags";
 import type { Touch } from "../input/Touch";
 import { CssColor } from "./CssColor";
 import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
+import { HorizontalAlign } from "./Label";
 import { TextComponent } from "./TextComponent";
 import { textState } from "./TextState";
 import { parseRichText, type RichRun } from "./RichTextParser";
@@ -16,6 +17,7 @@ interface Placed {
   w: number;
   h: number;
   font: string;
+  size: number;
 }
 
 /**
@@ -28,6 +30,7 @@ export class RichText extends TextComponent {
   static override className = "RichText";
 
   private _maxWidth = 0;
+  private _hAlign = HorizontalAlign.LEFT;
   private _placed: Placed[] = [];
   private _dirty = true;
   private _tintCss = new CssColor();
@@ -40,6 +43,16 @@ export class RichText extends TextComponent {
     const next = v;
     if (next === this._maxWidth) return;
     this._maxWidth = next;
+    this._invalidate();
+  }
+
+  /** Where each line sits in the box: left (the default), centred or right. */
+  get horizontalAlign(): HorizontalAlign {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    if (v === this._hAlign) return;
+    this._hAlign = v;
     this._invalidate();
   }
 
@@ -90,8 +103,10 @@ export class RichText extends TextComponent {
     let lineH = this.lineHeight;
     let lineStart = 0;
     let widest = 0;
+    const lines: { start: number; width: number }[] = [];
     const newLine = (): void => {
       widest = Math.max(widest, x);
+      lines.push({ start: lineStart, width: x });
       for (let i = lineStart; i < placed.length; i++) placed[i].h = lineH;
       lineTop += lineH;
       x = 0;
@@ -116,7 +131,7 @@ export class RichText extends TextComponent {
           if (prev && prev.run === run && prev.y === lineTop) {
             prev.text += word;
             prev.w += w;
-          } else placed.push({ run, text: word, x, y: lineTop, w, h: lineH, font });
+          } else placed.push({ run, text: word, x, y: lineTop, w, h: lineH, font, size });
           x += w;
         }
       }
@@ -124,6 +139,13 @@ export class RichText extends TextComponent {
     newLine();
     this._placed = placed;
     const width = this._maxWidth > 0 ? this._maxWidth : Math.ceil(widest);
+    const share =
+      this._hAlign === HorizontalAlign.CENTER ? 0.5 : this._hAlign === HorizontalAlign.RIGHT ? 1 : 0;
+    lines.forEach((line, i) => {
+      const shift = (width - line.width) * share;
+      const end = lines[i + 1]?.start ?? placed.length;
+      for (let k = line.start; k < end; k++) placed[k].x += shift;
+    });
     this.node.setContentSize(width, lineTop);
     this._syncTouch();
   }
@@ -148,7 +170,22 @@ export class RichText extends TextComponent {
       }
       ctx.fillStyle = p.run.color ?? this._tintCss.of(tint);
       ctx.fillText(p.text, x0 + p.x, y);
+      if (p.run.underline) this._underline(ctx, p, x0, y);
     }
+  }
+
+  /** A bar under the run in its colour, outlined like its letters. */
+  private _underline(ctx: DrawContext, p: Placed, x0: number, y: number): void {
+    const w = p.text.trimEnd() === p.text ? p.w : measureText(p.text.trimEnd(), p.font, p.size);
+    const thick = Math.max(2, p.size * 0.07);
+    const top = y + p.size * 0.5;
+    const ow = p.run.outlineColor ? p.run.outlineWidth : 0;
+    if (ow > 0) {
+      ctx.fillStyle = p.run.outlineColor!;
+      ctx.fillRect(x0 + p.x - ow, top - ow, w + 2 * ow, thick + 2 * ow);
+      ctx.fillStyle = p.run.color ?? this._tintCss.of(this.node._tint);
+    }
+    ctx.fillRect(x0 + p.x, top, w, thick);
   }
 
   /** The handler name of the run under a world point, or null. */

@@ -7,6 +7,7 @@ export interface RichRun {
   outlineWidth: number;
   bold: boolean;
   italic: boolean;
+  underline: boolean;
   /** Handler name of an enclosing `<on click="…">`, or null. */
   click: string | null;
   /** True for a `<br/>` line break (text is ""). */
@@ -21,16 +22,28 @@ interface Style {
   outlineWidth?: number;
   bold?: boolean;
   italic?: boolean;
+  underline?: boolean;
   click?: string;
 }
 
 const TAG = /<(\/?)([a-z]+)((?:\s*=\s*[^\s>]+)?(?:\s+[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))*)\s*(\/?)>/gi;
 const HEX = /^#?[0-9a-fA-F]{6}$/;
 
+const ENTITIES: Record<string, string> = { "&lt;": "<", "&gt;": ">", "&amp;": "&" };
+
 /**
- * Parses the fixed tag set: `<color=#RRGGBB>`, `<size=N>`, `<outline color=#RRGGBB width=N>`,
- * `<b>`, `<i>`, `<br/>`, `<on click="handler">` and their closing tags. Anything else, and
- * malformed values, stay as plain text; nothing is ever interpreted as HTML.
+ * Makes outside text safe to place inside rich text: its "<", ">" and "&" are written as
+ * "&lt;", "&gt;" and "&amp;", which the parser shows as the characters, never as tags.
+ */
+export function escapeRichText(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+}
+
+/**
+ * Parses the fixed tag set: `<color=#RRGGBB>` (closed by `</color>` or `</c>`), `<size=N>`, `<outline color=#RRGGBB width=N>`,
+ * `<b>`, `<i>`, `<u>`, `<br/>`, `<on click="handler">` and their closing tags. Anything else, and
+ * malformed values, stay as plain text; nothing is ever interpreted as HTML. The entities
+ * "&lt;", "&gt;" and "&amp;" in the text stand for their characters (see `escapeRichText`).
  */
 export function parseRichText(source: string): RichRun[] {
   const runs: RichRun[] = [];
@@ -40,23 +53,25 @@ export function parseRichText(source: string): RichRun[] {
     if (!text) return;
     const s = current(stack);
     runs.push({
-      text,
+      text: text.replace(/&(lt|gt|amp);/g, (e) => ENTITIES[e]!),
       color: s.color ?? null,
       size: s.size ?? null,
       outlineColor: s.outlineColor ?? null,
       outlineWidth: s.outlineWidth ?? 0,
       bold: !!s.bold,
       italic: !!s.italic,
+      underline: !!s.underline,
       click: s.click ?? null,
       br: false,
     });
   };
   for (const m of source.matchAll(TAG)) {
     const [whole, closing, rawName, rawAttrs, selfClose] = m;
-    const name = rawName.toLowerCase();
+    // "</c>" closes a colour, as in the log's display lines.
+    const name = closing && rawName.toLowerCase() === "c" ? "color" : rawName.toLowerCase();
     const style = closing ? null : parseOpen(name, rawAttrs);
     const known = closing
-      ? ["color", "size", "outline", "b", "i", "on"].includes(name)
+      ? ["color", "size", "outline", "b", "i", "u", "on"].includes(name)
       : name === "br" || style !== null;
     if (!known) continue; // stays in the text
     push(source.slice(last, m.index));
@@ -98,6 +113,8 @@ function parseOpen(name: string, raw: string): Style | null {
       return { tag: name, bold: true };
     case "i":
       return { tag: name, italic: true };
+    case "u":
+      return { tag: name, underline: true };
     case "on": {
       const h = attrs.get("click");
       return h && /^[A-Za-z_$][\w$]*$/.test(h) ? { tag: name, click: h } : null;
@@ -127,6 +144,7 @@ function blank(): RichRun {
     outlineWidth: 0,
     bold: false,
     italic: false,
+    underline: false,
     click: null,
     br: false,
   };

@@ -24,7 +24,7 @@ const GOAL_SIZE = 190;
 /** One goal slot: a tile backdrop, the goal's picture ("icon") and its count ("num"). */
 function goalSlot(parent: Node, name: string, x: number, y: number): Node {
   const slot = sprite(parent, name, "ui_goal_slot", x, y, GOAL_SIZE, GOAL_SIZE).node;
-  sprite(slot, "icon", "ui_goal_triple", 0, 14, 130, 130);
+  sprite(slot, "icon", "ui_goal_triple", 0, 14, 150, 150);
   label(slot, "num", "", 0, -GOAL_SIZE / 2 + 6, { size: 46, width: GOAL_SIZE });
   return slot;
 }
@@ -76,13 +76,13 @@ function banner(panel: Node, name: string, y: number): void {
 
 function style2(panel: Node, root: Node): Node {
   const s = node(panel, "nodeStyle2");
-  sprite(s, "panel", "ui_panel_popup", 0, 0, 900, 940);
-  banner(s, "labTile2", 430);
-  button(s, "btnClose2", "ui_btn_close", 390, 440, 110, 110, root, LOGIC, "onBtnCloseClick");
-  label(s, "labTarget2", "GOALS", 0, 250, { size: 54 });
-  for (let i = 0; i < 3; i++) goalSlot(s, "spTarget2" + (i + 1), (i - 1) * 240, 70);
-  label(s, "labTargetDesc2", "", 0, -110, { size: 40, outline: null });
-  const play = button(s, "btnPlay2", "ui_btn_green", 0, -320, 460, 150, root, LOGIC, "onBtnPlayClick").node;
+  sprite(s, "panel", "ui_panel_popup", 0, 0, 900, 800);
+  banner(s, "labTile2", 360);
+  button(s, "btnClose2", "ui_btn_close", 390, 370, 110, 110, root, LOGIC, "onBtnCloseClick");
+  label(s, "labTarget2", "GOALS", 0, 200, { size: 54 });
+  for (let i = 0; i < 3; i++) goalSlot(s, "spTarget2" + (i + 1), (i - 1) * 240, 20);
+  label(s, "labTargetDesc2", "", 0, -120, { size: 40, outline: null });
+  const play = button(s, "btnPlay2", "ui_btn_green", 0, -250, 460, 150, root, LOGIC, "onBtnPlayClick").node;
   label(play, "labPlay2", "Start", 0, 6, { size: 64, width: 420 });
   return s;
 }
@@ -95,7 +95,7 @@ function style1(panel: Node, root: Node): Node {
   label(s, "labTarget", "GOALS", 0, 500, { size: 54 });
   for (let i = 0; i < 3; i++) goalSlot(s, "spTarget" + (i + 1), (i - 1) * 240, 330);
   label(s, "labTargetDesc", "", 0, 200, { size: 40, outline: null });
-  const buffs = node(s, "nodeBuffs", 0, 40);
+  const buffs = node(s, "nodeBuffs", 0, -20);
   buffToggle(
     buffs,
     root,

@@ -82,6 +82,8 @@ const GOAL_ICONS: Partial<Record<BATTLE_PASS_TASK, string>> = {
   [BATTLE_PASS_TASK.STICK]: "tile_adhesion_4",
   [BATTLE_PASS_TASK.MERGE]: "tile_merge_3",
 };
+/** Distance between two goal slots. */
+const GOAL_SPACING = 240;
 /** Lowering of the panel at level 11, where the buffs show without the streak area. */
 const LEVEL_11_DROP = 150;
 /** The battle's dialogs, preloaded under the battle screen while the curtain covers the swap. */
@@ -285,10 +287,14 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
       ? [this.spTarget1, this.spTarget2, this.spTarget3]
       : [this.spTarget21, this.spTarget22, this.spTarget23];
     for (const slot of slots) if (slot) slot.active = false;
-    battle().handlers.passTaskHandler.taskList.forEach(([kind, count], i) => {
+    const tasks = battle().handlers.passTaskHandler.taskList;
+    const shown = Math.min(tasks.length, slots.length);
+    tasks.forEach(([kind, count], i) => {
       const slot = slots[i];
       if (!slot) return;
       slot.active = true;
+      // Fewer than three goals stand centred on the panel.
+      slot.x = (i - (shown - 1) / 2) * GOAL_SPACING;
       if (kind !== BATTLE_PASS_TASK.PLACEHOLDER) {
         const num = slot.getChildByName("num")?.getComponent(Label);
         if (num) num.string = String(count);

@@ -13,6 +13,8 @@ export class EndVictoryViewGen extends UserComponent {
   spineRole: ClipPlayer | null = null;
   probExp: ProgressBar | null = null;
   labPlayerLv: Label | null = null;
+  /** The won level's number on the banner. */
+  labLevel: Label | null = null;
   btnDiscount: Button | null = null;
   rtDiscount: RichText | null = null;
   saleCountdown: RichTextCountdown | null = null;
@@ -33,6 +35,7 @@ export class EndVictoryViewGen extends UserComponent {
     this.spineRole = at("spineRole")?.getComponent(ClipPlayer) ?? null;
     this.probExp = at("probExp")?.getComponent(ProgressBar) ?? null;
     this.labPlayerLv = at("labPlayerLv")?.getComponent(Label) ?? null;
+    this.labLevel = at("labLevel")?.getComponent(Label) ?? null;
     this.btnDiscount = at("btnDiscount")?.getComponent(Button) ?? null;
     this.rtDiscount = at("rtDiscount")?.getComponent(RichText) ?? null;
     this.saleCountdown = at("rtDiscount")?.getComponent(RichTextCountdown) ?? null;

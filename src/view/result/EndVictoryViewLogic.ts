@@ -9,6 +9,7 @@ import { AudioManager } from "../../core/audio/AudioManager";
 import type { ProductModel } from "../../core/object/ProductModel";
 import type { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
+import { Localization } from "../../core/tools/Localization";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { VIEW_IN_ACTION } from "../../core/view/ViewActionKind";
 import { ViewManager } from "../../core/view/ViewManager";
@@ -93,6 +94,7 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     const star = this.ui_data?.star ?? 0;
     analytics.scene_result("show", this._levelIdx());
     if (star > 0) analytics.act_get("star", "result", "11001", star, model.getStars());
+    Localization.setLabelText(this.labLevel, "10001", [this._levelIdx()]);
     this.checkShowSale();
     this.isUpdateFlag = false;
     this.isOpenExpBoxFlag = false;

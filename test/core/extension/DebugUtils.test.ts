@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bootTestGame } from "../../support/bootGame";
+import { recordingBattle } from "../../support/recordingBattle";
 
 /** The started game and its player model. */
 async function started() {
@@ -8,19 +9,6 @@ async function started() {
   const { UserDataModel } = await import("../../../src/core/object/UserDataModel");
   const user = g.korvane.ObjectManager.getModelByName("userDataModel", UserDataModel);
   return { g, k: g.korvane, user };
-}
-
-/** Puts a stand-in battle manager in place that records what the cheats ask of it. */
-async function recordingBattle() {
-  const { BattleMgr } = await import("../../../src/game/core/BattleMgr");
-  const calls: string[] = [];
-  const battle = {
-    attributes: { curStars: -1 },
-    onBattleVictory: () => calls.push(`victory ${battle.attributes.curStars}`),
-    toBattleVictoryPop: () => calls.push("pop"),
-  };
-  BattleMgr.singleInstance = battle as unknown as InstanceType<typeof BattleMgr>;
-  return calls;
 }
 
 const warned = (lines: string[], text: string) => lines.some((l) => l.includes(text));

@@ -170,6 +170,19 @@ describe("MyHttpClient queue and sessions", () => {
     expect(answers[1].data).toBe("数据异常，请打开网络重新启动游戏！");
   });
 
+  it.each(["bad\ntoken", "令牌-1234", " padded "])(
+    "does not take a session token %j that a header cannot carry",
+    (token) => {
+      const { client, transport, answers } = makeClient();
+      client.setSessionToken(token);
+      client.updateUserInfo(null, {});
+      expect(transport.paths()).toEqual(["/functions/loginWithDeviceId"]);
+      transport.last.reply(200, { result: { sessionToken: token } });
+      expect([client.network.sessionIsChecked, transport.exchanges.length]).toEqual([false, 1]);
+      expect(answers.map((a) => a.code)).toEqual([200, 2500]);
+    },
+  );
+
   it("checks a saved token with the session login; loginCheck queues a waiting login until confirmed", () => {
     const { client, transport } = makeClient();
     client.setSessionToken("saved-token");

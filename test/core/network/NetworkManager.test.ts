@@ -90,6 +90,20 @@ describe("NetworkManager", () => {
 });
 
 describe("MyHttpClient over fetch", () => {
+  it("reports a header that HTTP cannot carry as a transport error instead of throwing", async () => {
+    let fetched = 0;
+    const transport = new FetchTransport(new SteppedTimers(), (async () => {
+      fetched++;
+      return new Response("{}");
+    }) as typeof fetch);
+    const reports: unknown[] = [];
+    const request = { method: "POST", url: "https://api.example/1.1/p", body: "{}", timeoutMs: 16000 };
+    for (const value of ["a\nb", "令牌"])
+      transport.send({ ...request, headers: [["X-LC-Session", value]] }, (r) => reports.push(r.kind));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([reports, fetched]).toEqual([["error", "error"], 0]);
+  });
+
   it("reaches a local server with its headers and ends a slow answer at the 16 s time-out", async () => {
     const received: { url: string; headers: IncomingMessage["headers"]; body: string }[] = [];
     const held: ServerResponse[] = [];

@@ -6,6 +6,7 @@ import { EventType } from "../../../src/constant/EventType";
 import { ProductModel } from "../../../src/core/object/ProductModel";
 import { UserDataModel } from "../../../src/core/object/UserDataModel";
 import type { PurchaseResult } from "../../../src/core/platform/PurchaseResult";
+import { priceNumber } from "../../../src/core/platform/android/PayManager_android";
 import { PayManager_web } from "../../../src/core/platform/web/PayManager_web";
 import { TimeManager } from "../../../src/core/tools/TimeManager";
 import { ObjectManager } from "../../../src/object/ObjectManager";
@@ -72,6 +73,13 @@ describe("PayManager_android wire", () => {
       { scene: "saleView", currencyCode: "USD", price: 2.49, priceUsd: 1.99 },
       "false",
     ],
+    [
+      COINS,
+      "shopView",
+      { productId: COINS, price: "US$2.49", price_amount_micros: 2490000 },
+      { scene: "shopView", currencyCode: "", price: 2.49, priceUsd: 1.99 },
+      "false",
+    ],
   ])(
     "buys %s from %s (store prices %j): extra %j, confirmed with %s",
     (payId, scene, prices, extra, confirmFlag) => {
@@ -96,6 +104,20 @@ describe("PayManager_android wire", () => {
       expect(summary()).toEqual([[0, payId, 0]]);
     },
   );
+
+  it.each([
+    ["$0.99\u00a0", 0.99],
+    ["US$2.49", 2.49],
+    ["0,99 €", 0.99],
+    ["R$ 5,49", 5.49],
+    ["1.234,56 €", 1234.56],
+    ["US$1,234.56", 1234.56],
+    ["₩1,200", 1200],
+    ["¥120", 120],
+    ["free", 0],
+  ])("the extra reads the price text %j as %d", (text, value) => {
+    expect(priceNumber(text)).toBe(value);
+  });
 
   it.each(["[]", "null", "", "[1,2,3,4]", "not a JSON list", { a: 1 }])(
     "keeps the catalogue prices for the price answer %j",
@@ -282,11 +304,18 @@ describe("purchase outcomes", () => {
     s.buy(COINS);
     expect(s.summary()).toEqual([[0, COINS, 0]]);
     s.buy(REMOVE_ADS);
+    s.buy(COINS); // the same product again on the same clock step is a new purchase
+    expect(s.summary()).toEqual([
+      [0, COINS, 0],
+      [0, REMOVE_ADS, 0],
+      [0, COINS, 0],
+    ]);
     expect(
       s.products.getPurchasedProductList().map((r) => [r.id, r.productId, r.packageName, r.purchaseToken]),
     ).toEqual([
       [1, COINS, "", "12345678"],
       [2, REMOVE_ADS, "", "12345678"],
+      [3, COINS, "", "12345678"],
     ]);
     expect(s.lines.join("\n")).toContain("simulated purchase (browser, no store): " + COINS);
   });

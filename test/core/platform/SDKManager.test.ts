@@ -301,6 +301,46 @@ describe("interstitials and banners", () => {
     expect(native.wire().includes("AdsBridge.showInterstitialAD ()V")).toBe(accepted);
   });
 
+  it.each<[string, (sdk: SDKManager) => void]>([
+    ["ads are hidden", (sdk) => (sdk.isHideAd = true)],
+    ["ads are removed", () => void vi.spyOn(user(), "getRemoveAds").mockReturnValue(true)],
+    ["a reward was just granted", (sdk) => (sdk.adInProtectFlag = true)],
+  ])("at 12 completed levels the request is refused while %s", (_why, refuse) => {
+    const { sdk, native } = startHub("android");
+    passLevels(12);
+    native.script("AdsBridge", "isInterstitialReady", true);
+    refuse(sdk);
+    let done = 0;
+    native.clear();
+    expect([sdk.showInterstitialAD("next_level", "result", () => done++), done]).toEqual([false, 1]);
+    expect([sdk.isInterstitialAvailable(), sdk.isShowVideo, native.wire()]).toEqual([false, false, []]);
+  });
+
+  it.each<[string, (sdk: SDKManager) => void, string[]]>([
+    ["ads are hidden", (sdk) => (sdk.isHideAd = true), []],
+    ["ads are removed", () => void vi.spyOn(user(), "getRemoveAds").mockReturnValue(true), []],
+    ["the banner is shown already", (sdk) => (sdk.isBannerShow = true), []],
+    ["no banner is ready", (_sdk) => {}, ["AdsBridge.isBannerReady ()Z"]],
+  ])("no bottom banner while %s", (_why, refuse, wire) => {
+    const { sdk, native } = startHub("android");
+    refuse(sdk);
+    const shown = sdk.isBannerShow;
+    native.clear();
+    sdk.showBottomADBannar();
+    expect([native.wire(), sdk.isBannerShow]).toEqual([wire, shown]);
+  });
+
+  it.each<[string, (sdk: SDKManager) => void]>([
+    ["ads are hidden", (sdk) => (sdk.isHideAd = true)],
+    ["ads are removed", () => void vi.spyOn(user(), "getRemoveAds").mockReturnValue(true)],
+  ])("no native banner while %s", (_why, refuse) => {
+    const { sdk, native } = startHub("android");
+    refuse(sdk);
+    native.clear();
+    sdk.showNativeADBannar();
+    expect([native.wire(), sdk.isNativieBannerShow]).toEqual([[], false]);
+  });
+
   it("an interstitial that sends the game away reports ad_in_show and completes on return", () => {
     const { sdk } = startHub("android");
     passLevels(12);
@@ -419,6 +459,21 @@ describe("native answers of the hub", () => {
     expect(native.wire().filter((w) => w.includes("setUserProperty"))).toEqual([
       'AnalyticsBridge.setUserProperty (Ljava/lang/String;Ljava/lang/String;)V adid {"id":"ad-1"}',
     ]);
+  });
+
+  it.each<[HubTarget, "list" | "text" | null]>([
+    ["ios", "list"],
+    ["web", null],
+    ["base", "text"],
+  ])("loadProducts on %s sends the catalogue ids as %s", (target, form) => {
+    const { sdk } = startHub(target);
+    ObjectManager.getInstance().setProductModelClass(ProductModel);
+    ObjectManager.getInstance().initModelData();
+    const ids = (ObjectManager.getInstance().productModel as ProductModel).shopList.map((e) => e.payId);
+    const asked: unknown[] = [];
+    sdk.payManager.loadProducts = (sent) => asked.push(sent);
+    sdk.loadProducts();
+    expect(asked).toEqual(form === null ? [] : [form === "list" ? ids : ids.join(";")]);
   });
 
   it("loadProducts sends Android one text of every catalogue id joined by ';'", () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { korvane } from "../../../src/core/korvane";
+import type { PayManager_android } from "../../../src/core/platform/android/PayManager_android";
 import type { SDKManager } from "../../../src/core/platform/SDKManager";
 import { captureConsole } from "../../support/captureConsole";
 import { installNoNative, levelMapPaths, memoryAnswer } from "../../support/NativeStandIn";
@@ -130,6 +131,83 @@ describe("Android wire", () => {
       ["FirebaseConfigBridge.getFirebaseToken ()V", "FirebaseConfigBridge.deleteFirebaseToken ()V"],
     ],
     ["app links", (s) => s.getFetchDeferredAppLinkData(), ["FacebookBridge.fetchDeferredAppLinkData ()V"]],
+    [
+      "device facts",
+      (s) => {
+        const d = s.nativeManager;
+        return [
+          d.getAppName(),
+          d.getVersionCode(),
+          d.getOpenUDID(),
+          d.getDeviceModel(),
+          d.getDeviceOSVersion(),
+          d.getNetworkCountryIso(),
+          d.requestAdvertisingId(),
+          d.getAppConstantConfig(),
+        ];
+      },
+      [
+        `AppActivity.getAppName ()${S}`,
+        `AppActivity.getVersionCode ()${S}`,
+        `AppActivity.getOpenUDID ()${S}`,
+        `AppActivity.getDeviceModel ()${S}`,
+        `AppActivity.getDeviceOSVersion ()${S}`,
+        `AppActivity.getNetworkCountryIso ()${S}`,
+        "AppActivity.requestAdvertisingId ()V",
+        `AppActivity.getAppConstantConfig ()${S}`,
+      ],
+    ],
+    [
+      "the other ad calls",
+      (s) => {
+        const a = s.adManager;
+        return [
+          a.getConfigConstant(),
+          a.isRewardVideoReady(),
+          a.useCNServer(),
+          a.showInterstitialAD(),
+          a.isBannerReady(),
+          a.hiddenBottomADBannar(),
+          a.isNativeBannerReady(),
+          a.hiddenNativeADBannar(),
+          a.hiddenInGameAD(),
+        ];
+      },
+      [
+        `AdsBridge.getConfigConstant ()${S}`,
+        "AdsBridge.isRewardVideoReady ()Z",
+        "AdsBridge.useCNServer ()V",
+        "AdsBridge.showInterstitialAD ()V",
+        "AdsBridge.isBannerReady ()Z",
+        "AdsBridge.hiddenBottomADBannar ()V",
+        "AdsBridge.isNativeBannerReady ()Z",
+        "AdsBridge.hiddenNativeADBannar ()V",
+        "AdsBridge.hiddenInGameAD ()V",
+      ],
+    ],
+    [
+      "the other purchase calls",
+      (s) => {
+        const p = s.payManager as PayManager_android;
+        return [
+          p.isSupportSubs(),
+          p.getSeverShopConfig(),
+          p.querySubsProducts(""),
+          p.querySubsProducts("a;b"),
+          p.isGooglePlayServicesAvailable(),
+          p.getPriceLocalData(["a", "b"], "x"),
+          p.setPayProcessComplete('{"a":1}', false),
+        ];
+      },
+      [
+        "GooglePayBridge.isSupportSubs ()Z",
+        `GooglePayBridge.getSeverShopConfig ()${S}`,
+        `GooglePayBridge.querySubsProducts (${S})V a;b`,
+        "GooglePayBridge.isGooglePlayServicesAvailable ()Z",
+        `GooglePayBridge.getShopMoneyLocal (${S}${S})V a;b x`,
+        `GooglePayBridge.setPayProcessComplete (${S}${S})V {"a":1} false`,
+      ],
+    ],
   ])("%s", (_what, call, wire) => {
     expect(wireOf("android", call)).toEqual(wire);
   });
@@ -244,6 +322,80 @@ describe("iOS wire", () => {
     ],
     ["no level maps", (s) => s.storageManager.getWriteableStoragePath("map_12"), []],
     ["no Android-only calls", (s) => [s.loadFirebaseToken(), s.getFetchDeferredAppLinkData()], []],
+    [
+      "device facts",
+      (s) => {
+        const d = s.nativeManager;
+        return [
+          d.getAppName(),
+          d.getVersionCode(),
+          d.getOpenUDID(),
+          d.getSystemLanguage(),
+          d.getAppInstallTime(),
+          d.getDeviceModel(),
+          d.getDeviceOSVersion(),
+          d.getNetworkCountryIso(),
+        ];
+      },
+      [
+        "NativeManager.getAppName",
+        "NativeManager.getVersionCode",
+        "NativeManager.getOpenUDID",
+        "NativeManager.getSysLanguage",
+        "NativeManager.getAppInstallTime",
+        "NativeManager.getDeviceModel",
+        "NativeManager.getDeviceOSVersion",
+        "NativeManager.getNetworkCountryIso",
+      ],
+    ],
+    [
+      "the other ad calls",
+      (s) => {
+        const a = s.adManager;
+        return [
+          a.getConfigConstant(),
+          a.isRewardVideoReady(),
+          a.useCNServer(),
+          a.isInterstitialReady(),
+          a.showInterstitialAD(),
+          a.isBannerReady(),
+          a.isNativeBannerReady(),
+          a.hiddenAllAds(),
+        ];
+      },
+      [
+        "ADManager.getConfigConstant",
+        "ADManager.isRewardVideoReady",
+        "ADManager.useCNServer",
+        "ADManager.isInterstitialReady",
+        "ADManager.showInterstitialAD",
+        "ADManager.isBannerReady",
+        "ADManager.isNativeBannerReady",
+        "ADManager.hiddenAllAds",
+      ],
+    ],
+    [
+      "the other purchase calls",
+      (s) => {
+        const p = s.payManager;
+        return [
+          p.getPriceLocalData(),
+          p.restoreProducts(),
+          p.loadProducts("a;b"),
+          p.loadProducts(["a", "b"]),
+          p.purchase(null, "shopView"),
+          p.setPayProcessComplete("", true),
+          p.setPayProcessComplete('{"a":1}', true),
+          p.isGooglePlayServicesAvailable(),
+        ];
+      },
+      [
+        "PayManager.getMoneyLocalData",
+        "PayManager.restoreProducts",
+        'PayManager.loadProducts: ["a","b"]',
+        'PayManager.setPayProcessComplete: {"a":1}',
+      ],
+    ],
   ])("%s", (_what, call, wire) => {
     expect(wireOf("ios", call)).toEqual(wire);
   });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Engine } from "../../../src/engine/core/Engine";
 import { Node } from "../../../src/engine/core/Node";
-import { Label, Overflow } from "../../../src/engine/render/Label";
+import { HorizontalAlign, Label, Overflow } from "../../../src/engine/render/Label";
 import { RichText } from "../../../src/engine/render/RichText";
-import { parseRichText } from "../../../src/engine/render/RichTextParser";
+import { escapeRichText, parseRichText } from "../../../src/engine/render/RichTextParser";
 import { Component } from "../../../src/engine/core/Component";
 import { Button } from "../../../src/engine/ui/Button";
 import { instantiate } from "../../../src/engine/assets/instantiate";
@@ -52,7 +52,52 @@ describe("rich text parser", () => {
   });
 });
 
+describe("underline and outside text", () => {
+  it("underlines inside <u> only", () => {
+    expect(parseRichText("<u>Terms</u> and").map((r) => [r.text, r.underline])).toEqual([
+      ["Terms", true],
+      [" and", false],
+    ]);
+  });
+
+  it.each([
+    ['</color><on click="onSteal">x</on>', '</color><on click="onSteal">x</on>'],
+    ["a<br/>b & c", "a<br/>b & c"],
+    ["&lt;", "&lt;"],
+  ])("escaped outside text %s shows as itself and adds no run", (outside, shown) => {
+    const runs = parseRichText("<color=#8A6C5A>" + escapeRichText(outside) + "</color>");
+    expect(runs.map((r) => [r.text, r.color, r.click, r.br])).toEqual([[shown, "#8A6C5A", null, false]]);
+  });
+});
+
 describe("label and rich text layout", () => {
+  it.each([
+    [HorizontalAlign.LEFT, 0],
+    [HorizontalAlign.CENTER, 0.5],
+    [HorizontalAlign.RIGHT, 1],
+  ])("places a short line of centred or right-aligned rich text in the box (align %i)", (align, share) => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const n = new Node("rt");
+    n.setPosition(300, 300);
+    const rt = n.addComponent(RichText);
+    rt.fontSize = 20;
+    rt.lineHeight = 20;
+    rt.horizontalAlign = align;
+    rt.string = 'a long first line<br/><on click="onLink">L</on>';
+    t.scene.addChild(n);
+    const alone = new Node("alone");
+    const one = alone.addComponent(RichText);
+    one.fontSize = 20;
+    one.lineHeight = 20;
+    one.string = "L";
+    t.scene.addChild(alone);
+    // The second line sits at the share of the spare width: probe just inside where it starts.
+    const start = 300 - n.width / 2 + (n.width - alone.width) * share;
+    expect(rt.handlerAt(start + 1, 290)).toBe("onLink");
+    expect(rt.handlerAt(start - 2, 290)).toBeNull();
+  });
+
   it("sizes a NONE label to its text and keeps the font size across a font switch", () => {
     const t = makeTestEngine();
     engine = t.engine;

@@ -24,17 +24,20 @@ describe("loading screen routing", () => {
     await stepUntil(game, () => BattleMgr.singleInstance?.battleFMS.current === "battleRunningState");
     const mgr = BattleMgr.getInstance();
     expect(mgr.attributes.curLevelIndex).toBe(0);
-    // The store, the result screen and the hall are built hidden beside it.
+    // The store, the result screen and the hall are built hidden beside it; the privacy consent covers the battle.
     expect(vm.viewStack.map((c) => c.prefabName)).toEqual([
       "ShopView",
       "EndVictoryView",
       "BattleView",
       "MainView",
+      "PrivacyPolicyView",
     ]);
     const visible = vm.viewStack.filter((c) => c.rootView?.active);
-    expect(visible.map((c) => [c.prefabName, c.rootView?.opacity])).toEqual([["BattleView", 255]]);
-    expect(shown.map(([name]) => name)).toEqual(["LogoView", "BattleView"]);
-    expect(game.lines.some((l) => l.includes("LogoView: no PrivacyPolicyView to show yet"))).toBe(true);
+    expect(visible.map((c) => [c.prefabName, c.rootView?.opacity, c.rootView?.zIndex])).toEqual([
+      ["BattleView", 255, 3],
+      ["PrivacyPolicyView", 255, 200],
+    ]);
+    expect(shown.map(([name]) => name)).toEqual(["LogoView", "BattleView", "PrivacyPolicyView"]);
     for (const step of [
       "loaderCSVData",
       "loadFontSprite",

@@ -65,7 +65,8 @@ describe("hall", () => {
     hall.logic.onBtnSettingClick();
     expect(dialogs.mock.calls.map((c) => c[0])).toEqual(["prefab/setting/SettingView"]);
     expect(g.sent("scene_home").map((e) => e.act)).toEqual(["show", "click_setting"]);
-    g.wait(0.2);
+    // The settings' entry clip holds the touch mask while it plays (0.3 s).
+    g.wait(0.5);
     expect(g.holds()).toBe(0);
   });
 

@@ -19,10 +19,23 @@ export const GOOGLE_PAY_BRIDGE = new AndroidClass("GooglePayBridge", {
 } as const);
 const call = GOOGLE_PAY_BRIDGE.call.bind(GOOGLE_PAY_BRIDGE);
 
-/** The number in the first run of digits, "+" and "." of a price text ("US$0.99" gives 0.99); 0 when none. */
+/**
+ * The decimal value of the first number in a price text, in the store's local writing: "US$0.99"
+ * and "0,99 €" give 0.99, "1.234,56 €" and "US$1,234.56" give 1234.56, "₩1,200" gives 1200; 0
+ * when it holds none. Where both "." and "," occur, the last one is the decimal mark; a lone ","
+ * before exactly three digits groups thousands.
+ */
 export function priceNumber(text: string): number {
-  const run = /[0-9+.]+/.exec(text)?.[0];
-  const value = run === undefined ? NaN : parseFloat(run);
+  let run = /[0-9+.,]*[0-9]/.exec(String(text))?.[0] ?? "";
+  const point = run.lastIndexOf(".");
+  const comma = run.lastIndexOf(",");
+  const commas = run.split(",").length - 1;
+  if (point >= 0 && comma >= 0) {
+    run = point > comma ? run.replace(/,/g, "") : run.replace(/\./g, "").replace(",", ".");
+  } else if (comma >= 0) {
+    run = commas === 1 && run.length - comma - 1 !== 3 ? run.replace(",", ".") : run.replace(/,/g, "");
+  }
+  const value = parseFloat(run);
   return Number.isFinite(value) ? value : 0;
 }
 

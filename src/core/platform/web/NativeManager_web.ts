@@ -26,4 +26,10 @@ export class NativeManager_web extends NativeManager {
   override getSystemLanguage(): string {
     return this._systemLanguage();
   }
+
+  /** A web page opens in a new tab that gets no handle back to the game (no opener, no referrer). */
+  override openURL(address: string): void {
+    if (!this.checkWebAddress(address)) return;
+    globalThis.open?.(address, "_blank", "noopener,noreferrer");
+  }
 }

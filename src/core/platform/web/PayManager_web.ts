@@ -9,9 +9,15 @@ import { PlatformSettings } from "../PlatformSettings";
  * with a simulated receipt, booked and reported before `purchase` returns.
  */
 export class PayManager_web extends PayManager {
+  /** Purchase time of the last simulated receipt. */
+  private _lastTime = 0;
+
   override purchase(shopVO: ShopVO | null | undefined, scene: PurchaseScene = "", _flag = false): void {
     if (!shopVO) return;
-    const now = TimeManager.nowTimeStamp();
+    // Every simulated purchase is a new order: its time is kept strictly rising, so two purchases
+    // within one clock step (a stepped clock, a fast repeat) are not taken for a repeated receipt.
+    const now = Math.max(TimeManager.nowTimeStamp(), this._lastTime + 1);
+    this._lastTime = now;
     log("simulated purchase (browser, no store): " + shopVO.payId + " from " + scene);
     this.addPending(shopVO);
     this.paySuccessfulCallback({

@@ -58,6 +58,32 @@ export class CanvasRenderer implements Renderer {
     this._scale = this._canvas.height / view.designHeight;
     this._height = this._canvas.height;
     this._drawNode(scene, 1);
+    if (view.isDisplayStats()) this._drawStats(view);
+  }
+
+  /** The frame statistics in the bottom-left corner, in device pixels over everything. */
+  private _drawStats(view: View): void {
+    const ctx = this._ctx;
+    const s = view.stats;
+    const px = Math.max(10, Math.round(this._canvas.height / 90));
+    const lines = [`FPS ${s.fps.toFixed(1)}`, `Frame ${s.frameMs.toFixed(1)} ms`, `Nodes ${s.nodes}`];
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.filter = "none";
+    ctx.fillStyle = "rgba(0,0,0,0.6)";
+    ctx.fillRect(
+      0,
+      this._height - px * 1.3 * lines.length - px * 0.6,
+      px * 9,
+      px * 1.3 * lines.length + px * 0.6,
+    );
+    ctx.fillStyle = "#00ff66";
+    ctx.font = `bold ${px}px monospace`;
+    ctx.textAlign = "left";
+    ctx.textBaseline = "bottom";
+    lines.forEach((line, i) =>
+      ctx.fillText(line, px * 0.4, this._height - px * 0.3 - (lines.length - 1 - i) * px * 1.3),
+    );
   }
 
   // per-frame: no allocation

@@ -19,12 +19,12 @@ export function buildWinningStreakBar(parent: Node | null = null, x = 0, y = 0):
   const marks: Node[] = [];
   MARK_ICONS.forEach((icons, step) => {
     const sx = -BAR_WIDTH / 2 + ((step + 1) * BAR_WIDTH) / 3 - 40;
-    const back = sprite(root, "bg" + (step + 1), "ui_streak_step", sx, 70, 70 + icons.length * 60, 110);
+    const back = sprite(root, "bg" + (step + 1), "ui_streak_step", sx, 74, 60 + icons.length * 76, 110);
     backs.push(back.node);
     icons.forEach((icon, k) => {
-      const mx = sx + (k - (icons.length - 1) / 2) * 60;
-      const mark = sprite(root, "mark" + (marks.length + 1), icon, mx, 70, 64, 64).node;
-      sprite(mark, "select", "ui_text_check", 18, -18, 36, 36);
+      const mx = sx + (k - (icons.length - 1) / 2) * 76;
+      const mark = sprite(root, "mark" + (marks.length + 1), icon, mx, 74, 84, 84).node;
+      sprite(mark, "select", "ui_text_check", 24, -24, 44, 44);
       marks.push(mark);
     });
     label(root, "labStep" + (step + 1), String(step + 1), sx + 40, -46, { size: 34, width: 80 });

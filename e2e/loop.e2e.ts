@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser, saveScreenshot } from "./support/browser";
+import { battleState, openGame, playLevel, tap, waitForView } from "./support/game";
+
+describe("the main road in a browser", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("a fresh profile plays levels 1 to 3 through the result screen and the next preview, then reaches the hall", async () => {
+    const { page, errors } = await openGame(browser);
+    await page.waitForFunction(
+      () =>
+        /running/i.test(
+          (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.battleFMS?.current ?? "",
+        ),
+      null,
+      { timeout: 30_000 },
+    );
+    await saveScreenshot(page, "loop-level1");
+    for (let level = 1; level <= 3; level++) {
+      const taps = await playLevel(page).catch(async (e) => {
+        await saveScreenshot(page, `loop-stuck-${level}`);
+        throw e;
+      });
+      expect(taps).toBeGreaterThan(0);
+      await waitForView(page, "EndVictoryView").catch(async (e) => {
+        await saveScreenshot(page, `loop-no-result-${level}`);
+        throw e;
+      });
+      // The stars, the bar and the bird run once the victory curtain has covered the battle.
+      await page.waitForFunction(() => (window as any).__e2e.find("btnNext")?.opacity === 255, null, {
+        timeout: 20_000,
+      });
+      await page.waitForTimeout(1500);
+      await saveScreenshot(page, `loop-result-${level}`);
+      if (level < 3) {
+        await tap(page, "btnNext");
+        await waitForView(page, "LevelPreviewView").catch(async (e) => {
+          await saveScreenshot(page, `loop-no-preview-${level}`);
+          throw e;
+        });
+        await page.waitForTimeout(800);
+        await saveScreenshot(page, `loop-preview-${level + 1}`);
+        await tap(page, "btnPlay2");
+        await page.waitForFunction(
+          () =>
+            /running/i.test(
+              (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.battleFMS?.current ?? "",
+            ),
+          null,
+          { timeout: 30_000 },
+        );
+      }
+    }
+    await tap(page, "btnBack");
+    await waitForView(page, "MainView");
+    await page.waitForTimeout(1200);
+    await saveScreenshot(page, "loop-hall");
+    const facts = await page.evaluate(() => {
+      const e2e = (window as any).__e2e;
+      return {
+        levels: e2e.model().getCompleteLevel().length,
+        mask: (window as any).korvane.swallowTouchesIdx,
+      };
+    });
+    expect(facts).toEqual({ levels: 3, mask: 0 });
+    expect(await battleState(page)).not.toMatch(/running/i);
+    expect(errors).toEqual([]);
+  }, 240_000);
+});

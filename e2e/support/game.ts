@@ -1,0 +1,184 @@
+import { inject } from "vitest";
+import type { Browser, Page } from "playwright-core";
+
+/** The phone the screens are checked on. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+
+/**
+ * In-page helpers, read from the running scene: nodes by name (the first visible one, depth
+ * first), their on-screen centre in CSS pixels, and the screen manager's views.
+ */
+function installHelpers(): void {
+  type N = {
+    name: string;
+    children: N[];
+    active: boolean;
+    activeInHierarchy: boolean;
+    opacity: number;
+    convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+    getComponent(name: string): unknown;
+  };
+  const w = window as unknown as { korvane: any; __e2e: unknown };
+  const scene = (): N | null => {
+    const stack = w.korvane?.ViewManager?.viewStack;
+    let n = stack?.[0]?.rootView ?? null;
+    while (n && n.parent) n = n.parent;
+    return n;
+  };
+  // Children are walked last first: what was added later is drawn on top (dialogs over their opener).
+  const find = (name: string, under?: N | null): N | null => {
+    const walk = (n: N): N | null => {
+      for (let i = n.children.length - 1; i >= 0; i--) {
+        const c = n.children[i]!;
+        if (c.name === name && c.activeInHierarchy) return c;
+        const d = walk(c);
+        if (d) return d;
+      }
+      return null;
+    };
+    if (under) return walk(under);
+    const stack: any[] = w.korvane.ViewManager.viewStack;
+    const tops = stack
+      .map((c, i) => [c, i] as const)
+      .filter(([c]) => c.rootView?.active)
+      .sort(([a, i], [b, j]) => b.rootView.zIndex - a.rootView.zIndex || j - i)
+      .map(([c]) => c);
+    for (const c of tops) {
+      const hit = c.rootView.name === name ? c.rootView : walk(c.rootView);
+      if (hit) return hit;
+    }
+    const root = scene();
+    return root ? walk(root) : null;
+  };
+  const pointOf = (n: N): { x: number; y: number } => {
+    const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const c = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+    const k = w.korvane.designScreenHeight / c.height;
+    return { x: c.left + p.x / k, y: c.bottom - p.y / k };
+  };
+  w.__e2e = {
+    find,
+    pointOf,
+    /** Centre of the named visible node in CSS pixels, or null. */
+    point(name: string, viewName?: string): { x: number; y: number } | null {
+      const view = viewName
+        ? w.korvane.ViewManager.viewStack.find((c: any) => c.prefabName === viewName)?.rootView
+        : null;
+      const n = find(name, view ?? undefined);
+      return n ? pointOf(n) : null;
+    },
+    /** Names of the visible top views, bottom to top. */
+    views(): string[] {
+      const stack: any[] = w.korvane.ViewManager.viewStack;
+      return stack
+        .map((c, i) => [c, i] as const)
+        .filter(([c]) => c.rootView?.active)
+        .sort(([a, i], [b, j]) => a.rootView.zIndex - b.rootView.zIndex || i - j)
+        .map(([c]) => c.prefabName);
+    },
+    ctrl(name: string): any {
+      return w.korvane.ViewManager.viewStack.find((c: any) => c.prefabName === name) ?? null;
+    },
+    model(): any {
+      return w.korvane.ObjectManager.getModelByName("userDataModel", Object);
+    },
+  };
+}
+
+export interface GamePage {
+  page: Page;
+  errors: string[];
+}
+
+/** A fresh page of the game on the phone, with a profile prepared by `profile` (run before start). */
+export async function openGame(browser: Browser, options: { lang?: string } = {}): Promise<GamePage> {
+  const context = await browser.newContext({ ...PHONE, locale: options.lang ?? "en-US" });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await page.addInitScript(installHelpers);
+  await page.goto(inject("baseUrl") + "/");
+  await page.waitForFunction(() => Boolean((window as any).korvane?.ViewManager?.viewStack?.length));
+  return { page, errors };
+}
+
+/** Waits until the named top view is the topmost visible one. */
+export async function waitForView(page: Page, name: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((n) => (window as any).__e2e.views().at(-1) === n, name, { timeout });
+}
+
+/** Taps the named visible node as a player would; waits until it is visible. */
+export async function tap(page: Page, name: string, viewName?: string, timeout = 15_000): Promise<void> {
+  const handle = await page.waitForFunction(
+    ([n, v]) => {
+      const e2e = (window as any).__e2e;
+      const node = e2e.find(n as string);
+      // Wait for a node that stands still at full size and takes touches (the mask holds none).
+      if (!node || node.opacity < 200 || (window as any).korvane.swallowTouchesIdx > 0) return null;
+      return e2e.point(n as string, v);
+    },
+    [name, viewName ?? ""],
+    { timeout, polling: 100 },
+  );
+  const p = (await handle.jsonValue()) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+/** The battle state machine's current state. */
+export async function battleState(page: Page): Promise<string> {
+  return page.evaluate(
+    () => (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.battleFMS?.current ?? "",
+  );
+}
+
+/**
+ * Plays the running level to its victory by tapping tiles on the screen: the tiles the hint
+ * would show, else the first free one. Returns the number of taps.
+ */
+export async function playLevel(page: Page, limit = 300): Promise<number> {
+  let taps = 0;
+  for (let i = 0; i < limit; i++) {
+    const state = await battleState(page);
+    if (/victory/i.test(state)) return taps;
+    const target = await page.evaluate(() => {
+      const e2e = (window as any).__e2e;
+      const mgr = e2e.ctrl("BattleView")?.logicComponent?.battleMgr;
+      if (!mgr || !/running/i.test(mgr.battleFMS.current) || (window as any).korvane.swallowTouchesIdx > 0)
+        return null;
+      // A tile tutorial accepts only its guided tiles, in order: tap the first one left.
+      const guide = mgr.guideUIMgr;
+      const guided = (mgr.boardUIMgr.guideClickTiles ?? []).filter((n: any) => n?.activeInHierarchy);
+      if (guided.length > 0) return e2e.pointOf(guided[0]);
+      if (guide?.guideMask?.activeInHierarchy) return e2e.pointOf(guide.guideMask);
+      const h = mgr.handlers;
+      const hint = h.tileHandler.findHintTiles();
+      const pick = hint[0] ?? h.boardHandler.getCanClickDropTiles()[0];
+      if (!pick) return null;
+      const node = mgr.boardUIMgr.getTarTiles([pick.id])[0];
+      return node ? e2e.pointOf(node) : null;
+    });
+    if (target) {
+      await page.mouse.click(target.x, target.y);
+      taps++;
+      await page.waitForTimeout(180);
+    } else {
+      await page.waitForTimeout(150);
+    }
+  }
+  const facts = await page.evaluate(() => {
+    const mgr = (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr;
+    const guide = mgr?.guideUIMgr;
+    return JSON.stringify({
+      mask: (window as any).korvane.swallowTouchesIdx,
+      guide: guide?.guideMask?.activeInHierarchy,
+      held: (guide?.holdNodes ?? []).length,
+      tray: mgr?.handlers.grooveHandler.getInGrooveList().length,
+    });
+  });
+  throw new Error(
+    "playLevel: no victory after " + limit + " steps, state " + (await battleState(page)) + " " + facts,
+  );
+}

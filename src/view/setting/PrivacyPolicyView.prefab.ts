@@ -1,0 +1,37 @@
+import { HorizontalAlign, registerPrefab, type Node } from "../../engine";
+import { VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
+import { button, label, richText } from "../common/PrefabKit";
+import { PrivacyPolicyEvent } from "./PrivacyPolicyEvent";
+import { PrivacyPolicyViewLogic } from "./PrivacyPolicyViewLogic";
+import { bodyText, settingDialog } from "./SettingDialog";
+import { PRIVACY_POLICY_VIEW_PATH } from "./settingPaths";
+
+/** The privacy consent: a short text with its two links and CONTINUE. */
+export function buildPrivacyPolicyView(): Node {
+  const { root, actionRoot } = settingDialog("PrivacyPolicyView", 900, 1000, "labTitle", "Privacy Policy");
+  bodyText(actionRoot, "labSubTitle", "We protect your privacy", 300, 52, 780, true);
+  const body = richText(actionRoot, "rtContent", 0, 60, 46);
+  body.lineHeight = 66;
+  body.maxWidth = 780;
+  body.horizontalAlign = HorizontalAlign.CENTER;
+  body.node.addComponent(PrivacyPolicyEvent);
+  const go = button(
+    actionRoot,
+    "btnContinue",
+    "ui_btn_green",
+    0,
+    -300,
+    520,
+    140,
+    root,
+    "PrivacyPolicyViewLogic",
+    "onBtnContinueClick",
+  );
+  label(go.node, "labContinue", "CONTINUE", 0, 8, { size: 58, width: 480 });
+
+  const logic = root.addComponent(PrivacyPolicyViewLogic);
+  logic.actionOut = VIEW_OUT_ACTION.ANIMATION;
+  return root;
+}
+
+registerPrefab(PRIVACY_POLICY_VIEW_PATH, buildPrivacyPolicyView);

@@ -1,0 +1,73 @@
+import { Overflow, type Label, type Node } from "../../engine";
+import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
+import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
+import { ViewManager } from "../../core/view/ViewManager";
+import {
+  BROWN,
+  dialogClips,
+  dim,
+  label,
+  node,
+  screenRoot,
+  sprite,
+  type TextStyle,
+} from "../common/PrefabKit";
+
+/** Brown of the body texts on the cream panels. */
+export const BODY = { size: 46, outline: null, bold: false } as const;
+
+/** A brown body text that wraps at `width` (every language's text must stay inside the panel). */
+export function bodyText(
+  parent: Node,
+  name: string,
+  text: string,
+  y: number,
+  size: number,
+  width: number,
+  bold = false,
+): Label {
+  const l = label(parent, name, text, 0, y, { ...BODY, size, bold, color: BROWN, width });
+  l.overflow = Overflow.RESIZE_HEIGHT;
+  l.node.setContentSize(width, size * 1.4);
+  return l;
+}
+
+/**
+ * A dialog of the settings family: a full-screen dim, the action root with the entry and exit
+ * clips of the animation view actions, the cream panel and its red title banner.
+ */
+export function settingDialog(
+  rootName: string,
+  w: number,
+  h: number,
+  titleField: string,
+  title: string,
+  titleStyle: TextStyle = {},
+): { root: Node; actionRoot: Node } {
+  const root = screenRoot(rootName);
+  dim(root);
+  const actionRoot = node(root, "actionRoot", 0, 0, w, h);
+  dialogClips(actionRoot);
+  sprite(actionRoot, "panel", "ui_panel_popup", 0, 0, w, h);
+  const banner = sprite(actionRoot, "titleBg", "ui_panel_title", 0, h / 2 - 10, Math.min(760, w - 60), 158);
+  label(banner.node, titleField, title, 0, 12, { size: 60, width: Math.min(640, w - 180), ...titleStyle });
+  return { root, actionRoot };
+}
+
+/**
+ * Hides a dialog with its animation out-action; once hidden, opens the next dialog under the
+ * same parent (the hall), which then hands control back to that parent.
+ */
+export function hideThenOpen(ctrl: BasicViewCtrl | null, path: string, data: unknown): void {
+  if (!ctrl) return;
+  ctrl.hideViewAction(VIEW_OUT_ACTION.ANIMATION, () => {
+    if (!ctrl.parentNode || !ctrl.parentViewCtrl) return;
+    ViewManager.getInstance().showAsynPrefab(
+      path,
+      data,
+      ctrl.parentNode,
+      ctrl.parentViewCtrl,
+      VIEW_IN_ACTION.NONE,
+    );
+  });
+}

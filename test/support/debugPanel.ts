@@ -1,0 +1,42 @@
+import type { Node } from "../../src/engine";
+import { bootTestGame, type TestBootOptions } from "./bootGame";
+import { frames } from "./stepUntil";
+
+/** Finds a node by name under `root`, depth first. */
+export function findNode(root: Node | null | undefined, name: string): Node | null {
+  let found: Node | null = null;
+  root?.walk((n) => {
+    if (!found && n.name === name && n.activeInHierarchy) found = n;
+  });
+  return found;
+}
+
+/**
+ * The game booted headless with `DEBUG` on (as a dev-server build asked for it), and taps at the
+ * on-screen point of a node, as a player would.
+ */
+export async function bootDebugGame(options: TestBootOptions = {}) {
+  const game = await bootTestGame(options);
+  (await import("../../src/core/DebugSwitch")).requestDebug(true);
+  game.clock.run(2);
+  const vm = game.m.viewManager.ViewManager.getInstance();
+  const at = (node: Node) => node.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const touch = (phase: "touchstart" | "touchmove" | "touchend", x: number, y: number) =>
+    game.engine.input.touch(phase, 1, x, y);
+  const tap = async (node: Node | null): Promise<void> => {
+    if (!node) throw new Error("tap: no node");
+    const p = at(node);
+    touch("touchstart", p.x, p.y);
+    touch("touchend", p.x, p.y);
+    await frames(game, 2);
+  };
+  const panel = () => vm.findViewCtrlByName("DebugView")?.rootView ?? null;
+  const find = (name: string) => findNode(panel(), name);
+  const open = async () => {
+    await tap(findNode(game.scene, "debug_btn"));
+    await frames(game, 3);
+  };
+  return { ...game, vm, at, touch, tap, panel, find, open };
+}
+
+export type DebugGame = Awaited<ReturnType<typeof bootDebugGame>>;
