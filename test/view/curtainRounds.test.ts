@@ -38,7 +38,7 @@ function standIns(g: ScreenGame): void {
 const held = (g: ScreenGame, n: number) =>
   (g.vm.assetCache.deps.get(g.m.engine.assetId(`mapfile/map_${n}`, "json")) ?? 0) > 0;
 
-const counts = (g: ScreenGame) => [...g.vm.assetCache.deps].filter(([, n]) => n > 0).sort();
+const allCounts = (g: ScreenGame) => [...g.vm.assetCache.deps].filter(([, n]) => n > 0).sort();
 
 describe("leaf curtain preloads and releases", () => {
   it("ten hall → level → hall rounds leave every asset count where it started", async () => {
@@ -50,6 +50,10 @@ describe("leaf curtain preloads and releases", () => {
     g.vm.proloadView("BattleView", (c) => c.setVisible(false));
     g.vm.proloadViewPrefab(HALL_DIALOGS, hall.ctrl);
     await g.settle(0.5);
+    // The loading screen's own lives shop under the hall goes with the first curtain, which closes
+    // every hall dialog and builds only the hall's curtain list again (no lives shop): its hold goes too.
+    const startOnly = g.m.engine.assetId("prefab/shop/PowerShopView", "prefab");
+    const counts = (g: ScreenGame) => allCounts(g).filter(([k]) => k !== startOnly);
     const before = counts(g);
     expect(before.length).toBeGreaterThan(0);
     for (let round = 0; round < 10; round++) {
