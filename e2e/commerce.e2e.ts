@@ -198,6 +198,15 @@ describe("commerce screens in the browser", () => {
     await page.waitForTimeout(1500);
     expect((await coins(page)) - before).toBe(300);
     expect(await page.evaluate(() => (window as any).__user().getSaleExpireTime())).toBe(0);
+    await tap(page, "RewardGoldView", "btnGet");
+    await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
+    await page.waitForTimeout(300);
+    // The sale is over: the hall's sale button has gone, and the hall takes taps again.
+    const hall = await page.evaluate(() => {
+      const ctrl = (window as any).__view("MainView");
+      return [Boolean((window as any).__find(ctrl.rootView, "btnDiscount")), ctrl.fsmState.current];
+    });
+    expect([hall, await holds(page)]).toEqual([[false, "initUIState"], 0]);
     expect(errors).toEqual([]);
   });
 });
