@@ -27,15 +27,6 @@ import "./level_box/ExpBoxView.prefab";
 import "./level_box/ExpBoxTargetItem.prefab";
 import "./level_box/LevelBoxTargetItem.prefab";
 import "./level_box/LevelBoxView.prefab";
-// Store, timed sale, item and lives shops, message pop-ups.
-import "./common/PowerInfo.prefab";
-import "./message/MessageBoxView.prefab";
-import "./shop/ShopItemStyles.prefab";
-import "./shop/ShopView.prefab";
-import "./message/MessageGoldView.prefab";
-import "./sale/SaleView.prefab";
-import "./shop/ItemShopView.prefab";
-import "./shop/PowerShopView.prefab";
 // Settings, language, rating and the privacy consent; the level list.
 import "./setting/SettingView.prefab";
 import "./setting/MultiLanguageItem.prefab";
@@ -45,3 +36,18 @@ import "./setting/RateView.prefab";
 import "./setting/PrivacyPolicyView.prefab";
 import "./level/LevelItem.prefab";
 import "./level/LevelView.prefab";
+// Revive offers, pause, exit confirmation and level failed (the battle's pop-ups).
+import "./revie/RevieView.prefab";
+import "./revie/RevieItemView.prefab";
+import "./pause/PauseView.prefab";
+import "./pause/ExitBattleView.prefab";
+import "./pause/ExitReplayView.prefab";
+// Store, timed sale, item and lives shops, message pop-ups.
+import "./common/PowerInfo.prefab";
+import "./message/MessageBoxView.prefab";
+import "./shop/ShopItemStyles.prefab";
+import "./shop/ShopView.prefab";
+import "./message/MessageGoldView.prefab";
+import "./sale/SaleView.prefab";
+import "./shop/ItemShopView.prefab";
+import "./shop/PowerShopView.prefab";

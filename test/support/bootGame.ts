@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import { MemoryStore } from "../../src/common/ports/Storage";
-import type { Manifest, PlatformFacts } from "../../src/engine";
+import type { AssetSource, AudioEngine, Manifest, PlatformFacts } from "../../src/engine";
 
 export interface TestBootOptions {
   /** Screen size in pixels; 1080 × 1920 by default. */
@@ -11,6 +11,10 @@ export interface TestBootOptions {
   /** Asset catalogue and file contents by address; the generated manifest and disk when absent. */
   manifest?: Manifest;
   files?: Record<string, string>;
+  /** Where asset files come from (instead of `files` or the disk). */
+  source?: AssetSource;
+  /** The audio engine; recorded audio by default. */
+  audio?: AudioEngine;
 }
 
 // The first boot of a file imports the whole game afresh, which is slow on a busy machine.
@@ -55,13 +59,18 @@ export async function bootTestGame(options: TestBootOptions = {}) {
     dispatch(type, payload as never);
   }) as typeof bus.dispatchEvent;
   const storage = options.storage ?? new MemoryStore();
-  const files = options.files
-    ? { source: new m.engine.MemorySource(new Map(Object.entries(options.files))) }
-    : {};
+  const files = options.source
+    ? { source: options.source }
+    : options.files
+      ? { source: new m.engine.MemorySource(new Map(Object.entries(options.files))) }
+      : {};
   const { engine, clock } = m.headless.bootHeadless({
     ...files,
     ...(options.manifest ? { manifest: options.manifest } : {}),
     storage,
+    // Particles, fly paths and idle motions draw from it: seeded, so a seed replays a run.
+    random: new m.random.SeededRandom(((options.seed ?? 7) ^ 0x5bd1e995) >>> 0),
+    ...(options.audio ? { audio: options.audio } : {}),
     platform: { isBrowser: false, isNative: false, os: "other", language: "en", ...options.platform },
   });
   const [w, h] = options.frame ?? [1080, 1920];

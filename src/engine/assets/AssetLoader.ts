@@ -179,6 +179,13 @@ export class AssetLoader {
     return this._cache.get(id)?.refs ?? 0;
   }
 
+  /** The reference count of every loaded asset that has one, by key. */
+  refCounts(): Map<string, number> {
+    const out = new Map<string, number>();
+    for (const [id, c] of this._cache) if (c.refs > 0) out.set(id, c.refs);
+    return out;
+  }
+
   /** Unloads a key (an identifier, or every type of a path); the next load reads it again. */
   release(key: string): void {
     const ids = this._byId.has(key) ? [key] : this.getIdsByPath(key);
@@ -207,13 +214,22 @@ export class AssetLoader {
     this._byPath.set(e.path, list);
   }
 
-  /** Prefabs registered since the last look are added to the catalogue. */
+  /** The registration each prefab entry of the catalogue was made from, by id. */
+  private readonly _syncedPrefabs = new Map<string, object>();
+
+  /**
+   * Prefabs registered since the last look are added to the catalogue; a prefab registered again
+   * brings its new dependencies with its new builder.
+   */
   private _syncPrefabs(): void {
     for (const path of registeredPrefabPaths()) {
       const id = assetId(path, "prefab");
-      if (this._byId.has(id)) continue;
       const reg = prefabRegistration(path)!;
-      this._addEntry({ path, type: "prefab", id, url: "", deps: prefabDepIds(reg), ext: "" });
+      if (this._syncedPrefabs.get(id) === reg) continue;
+      this._syncedPrefabs.set(id, reg);
+      const known = this._byId.get(id);
+      if (known) known.deps = prefabDepIds(reg);
+      else this._addEntry({ path, type: "prefab", id, url: "", deps: prefabDepIds(reg), ext: "" });
     }
   }
 

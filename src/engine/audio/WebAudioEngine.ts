@@ -27,6 +27,7 @@ export class WebAudioEngine implements AudioEngine {
   private _voices = new Map<number, Voice>();
   private _unlocked = false;
   private _resuming = false;
+  private _refusalTold = false;
 
   /** The context, made on first use. */
   get context(): AudioContext | null {
@@ -51,9 +52,15 @@ export class WebAudioEngine implements AudioEngine {
     if (ctx.state !== "running" && !this._resuming) {
       this._resuming = true;
       ctx.resume().then(
-        () => (this._resuming = false),
+        () => {
+          this._resuming = false;
+          this._refusalTold = false;
+        },
         (e: unknown) => {
           this._resuming = false;
+          // Every touch tries again; the log says it once until a resume succeeds.
+          if (this._refusalTold) return;
+          this._refusalTold = true;
           console.warn(`WebAudioEngine: audio not resumed (${String(e)}); the next touch tries again`);
         },
       );

@@ -24,7 +24,8 @@ describe("loading screen routing", () => {
     await stepUntil(game, () => BattleMgr.singleInstance?.battleFMS.current === "battleRunningState");
     const mgr = BattleMgr.getInstance();
     expect(mgr.attributes.curLevelIndex).toBe(0);
-    // The store, the result screen and the hall are built hidden beside it; the privacy consent covers the battle.
+    // The store, the result screen and the hall are built hidden beside it; the privacy consent
+    // covers the battle.
     expect(vm.viewStack.map((c) => c.prefabName)).toEqual([
       "ShopView",
       "EndVictoryView",

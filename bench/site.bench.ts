@@ -1,0 +1,239 @@
+// The built site (as `npm run build` makes it, served by `vite preview`) in headless Chromium at a
+// phone's size with the CPU slowed four times: time from navigation to the hall for a returning
+// player, bytes transferred before it, the battle's frame work on the largest map while tiles
+// move, and the gzipped JavaScript of the site and of the engine. Figures are printed, never
+// asserted.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+import type { CDPSession, Page } from "playwright-core";
+import { build, preview } from "vite";
+import { launchBrowser } from "../e2e/support/browser";
+
+/** The level whose map has the most tiles. */
+const LARGEST_LEVEL = largestLevel();
+const FRAMES = 240;
+
+// The page's globals, as the game and the frame probe below leave them.
+type Probe = Window & {
+  korvane: any;
+  __frames: number[];
+};
+
+function largestLevel(): number {
+  let best = { level: 1, tiles: 0 };
+  for (const f of readdirSync("assets/mapfile")) {
+    const m = /^map_(\d+)\.json$/.exec(f);
+    if (!m) continue;
+    const tiles = readFileSync(path.join("assets/mapfile", f), "utf8").split('"tileType"').length - 1;
+    if (tiles > best.tiles) best = { level: Number(m[1]), tiles };
+  }
+  return best.level;
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+const kb = (bytes: number): string => (bytes / 1024).toFixed(1) + " KB";
+
+/** Every animation-frame callback's own time, recorded from before the game loads. */
+function frameProbe(): void {
+  const w = window as unknown as Probe;
+  w.__frames = [];
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) =>
+    raf((t) => {
+      const start = performance.now();
+      cb(t);
+      w.__frames.push(performance.now() - start);
+    });
+}
+
+async function viewShown(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const vm = (window as unknown as Probe).korvane?.ViewManager;
+      if (!vm) return false;
+      const all = vm.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
+      const ctrl = all.find((c: any) => c.prefabName === n);
+      const loading = vm.viewStack.some((c: any) => c.prefabName === "LogoView");
+      return Boolean(ctrl?.rootView?.activeInHierarchy && ctrl.isEnter && !loading);
+    },
+    name,
+    { timeout: 60_000, polling: 50 },
+  );
+}
+
+/** Taps the first active node of one of the names under an open view, at its place on the page. */
+async function tap(page: Page, view: string, names: string[]): Promise<void> {
+  const p = await page.evaluate(
+    ([v, list]) => {
+      const k = (window as unknown as Probe).korvane;
+      const all = k.ViewManager.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
+      const root = all.find((c: any) => c.prefabName === v)?.rootView;
+      let found: any = null;
+      root?.walk((x: any) => {
+        if (!found && list.includes(x.name) && x.activeInHierarchy) found = x;
+      });
+      if (!found) throw new Error(`no node ${list.join("/")} in ${v}`);
+      const world = found.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const box = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+      return {
+        x: box.left + (world.x / k.designScreenWidth) * box.width,
+        y: box.top + (1 - world.y / k.designScreenHeight) * box.height,
+      };
+    },
+    [view, names] as const,
+  );
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Navigates and waits for the hall; the time from navigation start and the bytes received. */
+async function toHall(page: Page, cdp: CDPSession, url: string): Promise<{ ms: number; bytes: number }> {
+  let bytes = 0;
+  const count = (e: { encodedDataLength: number }): void => void (bytes += e.encodedDataLength);
+  cdp.on("Network.loadingFinished", count);
+  await page.goto(url);
+  await viewShown(page, "MainView");
+  const ms = await page.evaluate(() => performance.now());
+  cdp.off("Network.loadingFinished", count);
+  return { ms, bytes };
+}
+
+async function site(outDir: string): Promise<void> {
+  const server = await preview({
+    configFile: "vite.config.ts",
+    logLevel: "error",
+    build: { outDir },
+    preview: { port: 0, host: "127.0.0.1" },
+  });
+  const url = (server.resolvedUrls?.local[0] ?? "").replace(/\/$/, "") + "/";
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await context.addInitScript(frameProbe);
+    const page = await context.newPage();
+    // A player who has been here before, with the largest map next.
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as Probe).korvane?.ObjectManager, null, {
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(1000);
+    await page.evaluate((level) => {
+      const k = (window as unknown as Probe).korvane;
+      const player = k.ObjectManager.getModelByName("userDataModel");
+      k.debugJumpLevel(level);
+      player.getBattleGuideReport().eliminate = true;
+      player.setAcceptPolicy?.(true);
+      player.saveUserData();
+    }, LARGEST_LEVEL);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    const cold = await toHall(page, cdp, url);
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: false });
+    await toHall(page, cdp, url);
+    const warm = await toHall(page, cdp, url);
+    console.log(
+      `to the hall, returning player (CPU ×4 slower): ${(cold.ms / 1000).toFixed(2)} s with nothing cached ` +
+        `(${kb(cold.bytes)} transferred), ${(warm.ms / 1000).toFixed(2)} s from the browser cache`,
+    );
+
+    await tap(page, "MainView", ["btnPlay"]);
+    await viewShown(page, "LevelPreviewView");
+    await page.waitForTimeout(800);
+    await tap(page, "LevelPreviewView", ["btnPlay2", "btnPlay1", "btnPlay"]);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as Probe).korvane.ViewManager.findViewCtrlByName("BattleView")?.logicComponent
+          ?.isRunning === true,
+      null,
+      { timeout: 60_000 },
+    );
+    // Free tiles' places on the page, topmost first: taps move them to the tray.
+    const places = await page.evaluate(() => {
+      const k = (window as unknown as Probe).korvane;
+      const box = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+      const out: { x: number; y: number }[] = [];
+      k.ViewManager.findViewCtrlByName("BattleView")?.rootView?.walk((x: any) => {
+        if (x.name !== "touch" || !x.activeInHierarchy) return;
+        const w = x.convertToWorldSpaceAR({ x: 0, y: 0 });
+        out.push({
+          x: box.left + (w.x / k.designScreenWidth) * box.width,
+          y: box.top + (1 - w.y / k.designScreenHeight) * box.height,
+        });
+      });
+      return out.reverse();
+    });
+    await page.evaluate(() => ((window as unknown as Probe).__frames.length = 0));
+    for (let i = 0; i < 30 && i < places.length; i++) {
+      await page.mouse.click(places[i].x, places[i].y);
+      await page.waitForTimeout(150);
+    }
+    const tiles = places.length;
+    const frames = await page.evaluate((n) => (window as unknown as Probe).__frames.slice(-n), FRAMES);
+    const sorted = [...frames].sort((a, b) => a - b);
+    console.log(
+      `battle on level ${LARGEST_LEVEL} (${tiles} tiles) while tiles move: frame work p50 ${percentile(sorted, 50).toFixed(2)} ms, ` +
+        `p95 ${percentile(sorted, 95).toFixed(2)} ms (${sorted.length} frames, CPU ×4 slower)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Gzipped bytes of every JavaScript file of the built site. */
+function siteScript(outDir: string): number {
+  let total = 0;
+  const walk = (dir: string): void => {
+    for (const f of readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, f.name);
+      if (f.isDirectory()) walk(p);
+      else if (f.name.endsWith(".js") && !p.includes(`${path.sep}ads${path.sep}`))
+        total += gzipSync(readFileSync(p)).length;
+    }
+  };
+  walk(outDir);
+  return total;
+}
+
+/** Gzipped bytes of the engine layer built alone. */
+async function engineScript(): Promise<number> {
+  const out = mkdtempSync(path.join(tmpdir(), "engine-only-"));
+  try {
+    await build({
+      configFile: false,
+      logLevel: "error",
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        minify: true,
+        lib: { entry: path.resolve("src/engine/index.ts"), formats: ["es"], fileName: "engine" },
+      },
+    });
+    const file = readdirSync(out).find((f) => f.endsWith(".js"))!;
+    return gzipSync(readFileSync(path.join(out, file))).length;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+export default async function siteBench(): Promise<void> {
+  const outDir = mkdtempSync(path.join(tmpdir(), "site-bench-"));
+  try {
+    await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+    const all = siteScript(outDir);
+    const engine = await engineScript();
+    console.log(
+      `JavaScript gzipped: ${kb(all)} for the site, of which the engine layer alone is ${kb(engine)} ` +
+        `(the game's own about ${kb(all - engine)})`,
+    );
+    await site(outDir);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

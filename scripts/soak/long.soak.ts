@@ -1,0 +1,40 @@
+// The long soak: `SOAK_LEVELS=1000 SOAK_SEED=1 npm run soak`. Plays the whole game headless with
+// a seeded random player and checks it after every road; prints the figures, or fails with the
+// seed and tap that reproduce the fault.
+import { expect, it } from "vitest";
+import { bootSoakGame } from "../../test/support/soakGame";
+import { SoakPlayer } from "./SoakPlayer";
+
+const levels = Number(process.env.SOAK_LEVELS ?? 1000);
+const seed = Number(process.env.SOAK_SEED ?? 1);
+const DAY_MS = 86_400_000;
+const out = (line: string): void => void process.stdout.write(line + "\n");
+
+it(
+  `soak: ${levels} levels, seed ${seed}`,
+  async () => {
+    const { game, reboot } = await bootSoakGame();
+    const player = new SoakPlayer(game, {
+      seed,
+      levels,
+      maxTaps: Number(process.env.SOAK_MAX_TAPS ?? levels * 2000),
+      heapAt: [100, 1000],
+      progress: out,
+      reboot,
+    });
+    const r = await player.run();
+    const mb = (bytes: number | undefined) =>
+      bytes === undefined ? "-" : (bytes / 1048576).toFixed(1) + " MB";
+    out(
+      `soak seed ${seed}: ${r.levels} levels, ${r.taps} taps, ${r.roads} roads, ${r.wins} won, ${r.fails} lost, ` +
+        `${r.purchases} purchases, ${r.backKeys} back keys, ${r.hides} hides, ${r.reboots} restarts, ${r.seconds} s; ` +
+        `heap at level 100 ${mb(r.heap[100])}, at 1000 ${mb(r.heap[1000])}`,
+    );
+    out("screens: " + JSON.stringify(r.screens));
+    if (Object.keys(r.gaps).length > 0)
+      out("screens asked for and not built (first tap): " + JSON.stringify(r.gaps));
+    if (r.heap[100] !== undefined && r.heap[1000] !== undefined)
+      expect(r.heap[1000]).toBeLessThanOrEqual(r.heap[100] * 1.1);
+  },
+  DAY_MS,
+);

@@ -1,0 +1,57 @@
+import { registerPrefab, type Node } from "../../engine";
+import { button, dialogClips, dim, label, node, screenRoot, sprite } from "../common/PrefabKit";
+import { buildLossInfo } from "../revie/LossInfoLayout";
+import { ExitBattleViewLogic } from "./ExitBattleViewLogic";
+
+export const EXIT_BATTLE_VIEW_PATH = "prefab/pause/ExitBattleView";
+
+const LOGIC = "ExitBattleViewLogic";
+
+/** One layout: title, exit and continue; `s` is the name suffix ("" large, "2" small). */
+function layout(parent: Node, root: Node, name: string, s: string, h: number): void {
+  const n = node(parent, name, 0, 0, 960, h);
+  sprite(n, "panel", "ui_panel_popup", 0, 0, 960, h);
+  const title = sprite(n, "titleBg", "ui_panel_title", 0, h / 2 - 40, 760, 158);
+  label(title.node, "labTitle" + s, "EXIT LEVEL?", 0, 10, { size: 60, width: 640 });
+  const y = -h / 2 + 170;
+  const exit = button(
+    n,
+    "btnClose" + s,
+    "ui_btn_red",
+    -220,
+    y,
+    400,
+    160,
+    root,
+    LOGIC,
+    "onBtnCloseClick",
+  ).node;
+  label(exit, "labVideo" + s, "EXIT", 0, 6, { size: 52, width: 360 });
+  const go = button(
+    n,
+    "btnContinue" + s,
+    "ui_btn_green",
+    220,
+    y,
+    400,
+    160,
+    root,
+    LOGIC,
+    "onBtnContinueClick",
+  ).node;
+  label(go, "labContinue" + s, "CONTINUE", 0, 6, { size: 48, width: 360 });
+}
+
+export function buildExitBattleView(): Node {
+  const root = screenRoot("ExitBattleView");
+  dim(root);
+  const action = node(root, "actionRoot", 0, 0, 960, 1100);
+  dialogClips(action);
+  layout(action, root, "nodeBigRoot", "", 1100);
+  layout(action, root, "nodeSamllRoot", "2", 850);
+  buildLossInfo(action, 0, 40);
+  root.addComponent(ExitBattleViewLogic);
+  return root;
+}
+
+registerPrefab(EXIT_BATTLE_VIEW_PATH, buildExitBattleView);

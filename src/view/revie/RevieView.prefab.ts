@@ -1,0 +1,167 @@
+import { Color, Graphics, registerPrefab, type Node } from "../../engine";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
+import { buildCoinInfo } from "../common/CoinInfo.prefab";
+import {
+  BROWN,
+  button,
+  clipPlayer,
+  dialogClips,
+  dim,
+  label,
+  node,
+  screenRoot,
+  sprite,
+  type PartKey,
+} from "../common/PrefabKit";
+import { RevieViewLogic } from "./RevieViewLogic";
+
+export const REVIE_VIEW_PATH = "prefab/revie/RevieView";
+
+const GREY_BROWN = new Color(150, 110, 80);
+
+/** The sad heart over the title: a slow sway while the offer waits. */
+export function roleClips(): Record<
+  string,
+  { duration: number; parts: { frame: number; keys: PartKey[] }[] }
+> {
+  return {
+    XH: {
+      duration: 2,
+      parts: [
+        {
+          frame: 0,
+          keys: [
+            [0, 0, 0, 1, -6, 255],
+            [1, 0, -8, 0.96, 6, 255],
+            [2, 0, 0, 1, -6, 255],
+          ],
+        },
+      ],
+    },
+  };
+}
+
+/** The finger of the free-revive tutorial: "02" presses, "04" rests. */
+const FINGER_CLIPS = {
+  "02": {
+    duration: 0.6,
+    parts: [
+      {
+        frame: 0,
+        keys: [
+          [0, 40, -60, 1, 0, 255],
+          [0.3, 20, -30, 0.9, 0, 255],
+          [0.6, 40, -60, 1, 0, 255],
+        ] as PartKey[],
+      },
+    ],
+  },
+  "04": {
+    duration: 0.5,
+    parts: [
+      {
+        frame: 0,
+        keys: [
+          [0, 40, -60, 1, 0, 255],
+          [0.5, 40, -60, 1, 0, 255],
+        ] as PartKey[],
+      },
+    ],
+  },
+};
+
+/**
+ * A price button: a face, its caption, the coin price and, below, how many tiles it takes back.
+ * `names` are the node names of [caption, price, withdraw label].
+ */
+export function coinButton(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  root: Node,
+  logic: string,
+  handler: string,
+  names: [string, string, string | null],
+): Node {
+  const b = button(parent, name, "ui_btn_orange", x, y, 400, 170, root, logic, handler).node;
+  label(b, names[0], "CONTINUE", 0, 34, { size: 44, width: 360 });
+  sprite(b, "coinIcon", "ui_icon_coins", -50, -28, 60, 60);
+  label(b, names[1], "100", 30, -28, { size: 46, width: 120 });
+  if (names[2]) withdraw(parent, names[2], x, y - 130, 5);
+  return b;
+}
+
+/** A video button: the video icon and its caption; below, how many tiles it takes back. */
+export function videoButton(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  root: Node,
+  logic: string,
+  handler: string,
+  names: [string, string, string | null],
+): Node {
+  const b = button(parent, name, "ui_btn_green", x, y, 400, 170, root, logic, handler).node;
+  sprite(b, "ui_butten_dt", "ui_butten_dt", 0, 0, 400, 170);
+  sprite(b, names[0], "ui_icon_video", -120, 4, 90, 90);
+  label(b, names[1], "REVIVE", 50, 6, { size: 48, width: 260 });
+  if (names[2]) withdraw(parent, names[2], x, y - 130, 3);
+  return b;
+}
+
+/** "Withdraw" and the number of tray tiles a revive takes back. */
+function withdraw(parent: Node, name: string, x: number, y: number, tiles: number): void {
+  const row = node(parent, name + "Row", x, y, 400, 60);
+  label(row, name, "Withdraw", -30, 0, { size: 36, width: 260, color: BROWN, outline: null });
+  label(row, "labTiles", "×" + tiles, 110, 0, { size: 40, width: 100, color: BROWN, outline: null });
+}
+
+/** A goal slot: backdrop, goal picture, caption and remaining count. */
+function goalSlot(parent: Node, i: number, x: number): void {
+  const slot = node(parent, "itemTarget" + i, x, 0, 260, 260);
+  sprite(slot, "bg", "ui_panel_inner", 0, 0, 260, 260);
+  sprite(slot, "spIcon" + i, "ui_battle_tile_0", 0, 20, 130, 130);
+  label(slot, "labIcon" + i, "Residue", 0, 100, { size: 32, width: 240, color: GREY_BROWN, outline: null });
+  label(slot, "labIconNum" + i, "0", 0, -85, { size: 48, width: 240 });
+}
+
+export function buildRevieView(): Node {
+  const root = screenRoot("RevieView");
+  dim(root);
+  const action = node(root, "actionRoot", 0, 40, 960, 1300);
+  dialogClips(action);
+  sprite(action, "panel", "ui_panel_popup", 0, 0, 960, 1300);
+  const title = sprite(action, "titleBg", "ui_panel_title", 0, 610, 760, 158);
+  label(title.node, "labTitle", "SAVE ME!", 0, 10, { size: 64, width: 640 });
+  buildCoinInfo(action, -250, 480);
+  clipPlayer(action, "spineRole", "reviveRole", ["ui_icon_heart"], roleClips(), 0, 330).node.setScale(1.6);
+  const goals = node(action, "goals", 0, 40, 800, 280);
+  goalSlot(goals, 1, -150);
+  goalSlot(goals, 2, 150);
+  coinButton(action, "btnCoin", -220, -300, root, "RevieViewLogic", "onBtnCoinClick", [
+    "labExit2",
+    "labCoin",
+    "labWithdraw",
+  ]);
+  videoButton(action, "btnRevive", 220, -300, root, "RevieViewLogic", "onBtnReviveClick", [
+    "nodeReviveIvon",
+    "labRevive",
+    "labWithdraw2",
+  ]);
+  button(action, "btnClose", "ui_btn_close", 420, 560, 110, 110, root, "RevieViewLogic", "onBtnCloseClick");
+  // The tutorial layer: its own dimmer (switched on while the free revive is shown) and the finger.
+  const guide = node(root, "nodeGuide", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const mask = node(guide, "spMask", 0, 0, DESIGN_WIDTH * 3, DESIGN_HEIGHT * 3).addComponent(Graphics);
+  mask.fillColor = new Color(20, 12, 30, 190);
+  mask.rect(-DESIGN_WIDTH * 1.5, -DESIGN_HEIGHT * 1.5, DESIGN_WIDTH * 3, DESIGN_HEIGHT * 3);
+  mask.fill();
+  mask.enabled = false;
+  clipPlayer(guide, "spineFinder", "reviveFinger", ["ui_guide_finger"], FINGER_CLIPS);
+  guide.active = false;
+  root.addComponent(RevieViewLogic);
+  return root;
+}
+
+registerPrefab(REVIE_VIEW_PATH, buildRevieView);

@@ -1,0 +1,165 @@
+import { BATTLE_PASS_TASK, REVIVE_TYPE } from "../../common/Enums/GameEnum";
+import { VideoLoading } from "../../component/VideoLoading";
+import { GameConst } from "../../constant/GameConst";
+import { SDKManager } from "../../core/platform/SDKManager";
+import { runtime } from "../../core/runtime";
+import type { Label, Node, Sprite } from "../../engine";
+import { log } from "../../core/tools/LogHelper";
+import type { UserComponent } from "../../core/view/UserComponent";
+import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
+import { ViewManager } from "../../core/view/ViewManager";
+import { UIRes } from "../../template/UIRes";
+import { battle, transform, userData } from "../common/ScreenKit";
+
+/**
+ * A rewarded video that neither pays out nor fails within this time (the ad service never
+ * answered) hands the offer back; its callbacks are dropped, so a very late answer grants nothing.
+ */
+export const REVIVE_VIDEO_TIMEOUT = 120;
+
+const ignore = (): void => {};
+
+/** Fires a transition of the logic's machine on the next turn of the loop. */
+export function nextTurn(logic: UserComponent, name: string): void {
+  runtime().scheduler.nextTurn(() => transform(logic, name));
+}
+
+/** True when a prefab is known at that resource path. */
+export function prefabExists(path: string): boolean {
+  return runtime().loader.getIdsByPath(path).length > 0;
+}
+
+/**
+ * Opens a follow-up dialog under the offer's own opener (the battle screen) with the animated
+ * entry; `shown` runs once it is on screen, or at once, with a log line, when no such dialog is
+ * built into the game.
+ */
+export function openUnderOpener(logic: UserComponent, path: string, data: unknown, shown: () => void): void {
+  const ctrl = logic.viewCtrl;
+  const parent = ctrl?.parentViewCtrl;
+  const parentNode = ctrl?.parentNode;
+  if (!parent || !parentNode || !prefabExists(path)) {
+    log(logic.node.name + ": no dialog at " + path + ", nothing opened");
+    shown();
+    return;
+  }
+  ViewManager.getInstance().showAsynPrefab(path, data, parentNode, parent, VIEW_IN_ACTION.ANIMATION, shown);
+}
+
+/** Hides the offer with its out animation, then asks the battle for the revive. */
+export function hideAndRevive(logic: UserComponent, type: REVIVE_TYPE, from: string): void {
+  const undoNum = type === REVIVE_TYPE.COIN ? GameConst.UNDO_TILE_COIN_NUM : GameConst.UNDO_TILE_VIDEO_NUM;
+  hideThen(logic, () => {
+    const mgr = battle();
+    mgr.attributes.revive_type = type;
+    mgr.toBattleRevive({ undoNum, from });
+    nextTurn(logic, "refreshUI");
+  });
+}
+
+/** Plays the out animation, runs `then`, and hides the dialog (it stays built under its opener). */
+export function hideThen(logic: UserComponent, then: () => void): void {
+  const ctrl = logic.viewCtrl;
+  if (!ctrl) {
+    then();
+    return;
+  }
+  ctrl.hideViewAction(VIEW_OUT_ACTION.ANIMATION, then);
+}
+
+/**
+ * The coin road of both offers: below the price the not-enough-coins pop-up opens over the battle
+ * screen and the offer goes back to its choice; otherwise `pay` runs (analytics and spending).
+ */
+export function payCoins(logic: UserComponent, pay: (coins: number) => void): void {
+  const coins = userData().getCoin();
+  if (coins < GameConst.USE_UNDO_TILE_PRICE) {
+    openUnderOpener(logic, UIRes.MessageGoldView, null, () => nextTurn(logic, "refreshUI"));
+    return;
+  }
+  pay(coins);
+}
+
+/**
+ * One wait for a rewarded video. Its callbacks act once, only for the wait that registered them:
+ * the reward, a failure, the time-out or `cancel` ends the wait and drops the others.
+ */
+export class VideoWait {
+  private _token = 0;
+  private _timer = -1;
+
+  get pending(): boolean {
+    return this._timer !== -1;
+  }
+
+  /** Registers the callbacks, then shows a video now or through the loading overlay. */
+  start(place: string, onReward: () => void, onFail: () => void, showing?: () => void): void {
+    this.cancel();
+    const token = ++this._token;
+    const scheduler = runtime().scheduler;
+    const once = (fn: () => void) => (): void => {
+      if (token !== this._token) return;
+      this.cancel();
+      fn();
+    };
+    const reward = once(onReward);
+    const fail = once(onFail);
+    this._timer = scheduler.after(REVIVE_VIDEO_TIMEOUT * 1000, () => {
+      if (token !== this._token) return;
+      log(place + ": no answer from the ad service, the video wait ends");
+      this._timer = -1;
+      this.cancel();
+      onFail();
+    });
+    const sdk = SDKManager.getInstance();
+    sdk.setRewardVideoCallback(reward);
+    sdk.setRewardVideoFailedCallback(fail);
+    if (sdk.isRewardVideoReady()) {
+      showing?.();
+      sdk.showRewardVideo();
+    } else {
+      VideoLoading.instance?.showLoadingVideo(place, fail);
+    }
+  }
+
+  /** Ends the wait: a late answer of the ad service grants nothing. */
+  cancel(): void {
+    this._token++;
+    if (this._timer !== -1) runtime().scheduler.cancel(this._timer);
+    this._timer = -1;
+    const sdk = SDKManager.getInstance();
+    sdk.setRewardVideoCallback(ignore);
+    sdk.setRewardVideoFailedCallback(ignore);
+  }
+}
+
+/** Goal pictures by pass-task kind; kinds not listed keep the slot's own picture. */
+const GOAL_ICONS: Partial<Record<BATTLE_PASS_TASK, string>> = {
+  [BATTLE_PASS_TASK.CLEAR]: "ui_battle_tile_0",
+  [BATTLE_PASS_TASK.ELIMINATE]: "ui_battle_tile_0",
+  [BATTLE_PASS_TASK.STICK]: "tile_adhesion_4",
+  [BATTLE_PASS_TASK.MERGE]: "tile_merge_3",
+};
+
+export interface GoalSlot {
+  root: Node | null;
+  icon: Sprite | null;
+  count: Label | null;
+}
+
+/** Shows the first goals, in order, one per slot; the other slots are hidden. */
+export function fillGoals(
+  logic: UserComponent,
+  slots: GoalSlot[],
+  tasks: readonly (readonly [number, number])[],
+): void {
+  slots.forEach((slot, i) => {
+    const task = tasks[i];
+    if (slot.root) slot.root.active = !!task;
+    if (!task) return;
+    const picture = GOAL_ICONS[task[0] as BATTLE_PASS_TASK];
+    if (picture === undefined) return;
+    if (slot.count) slot.count.string = String(task[1]);
+    if (slot.icon) logic.viewCtrl?.setSpriteFrame(slot.icon, picture);
+  });
+}
