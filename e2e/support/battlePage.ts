@@ -19,15 +19,7 @@ export const HELPERS = String.raw`
     const mgr = () => BattleMgr.singleInstance;
     const legal = () => {
       const m = mgr();
-      const guide = m.handlers.tileHandler.curGuideIndex;
-      return m.handlers.boardHandler
-        .getCanClickDropTiles()
-        .filter(
-          (t) =>
-            t.vars.guideIndex === undefined ||
-            t.vars.guideIndex === guide ||
-            t.data.extra_attributes.tileType === 3,
-        );
+      return m.handlers.boardHandler.getCanClickDropTiles().filter((t) => m.handlers.tileHandler.isGuideTurn(t));
     };
     const screenPoint = (node) => {
       const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });

@@ -4,7 +4,6 @@ import {
   ITEM_IN_BATTLE,
   ITEM_IO_POINT,
   REVIVE_TYPE,
-  TILE_TYPE,
 } from "../../common/Enums/GameEnum";
 import { EventManager } from "../../common/Manager/EventManager";
 import type { BATTLE_STATE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
@@ -229,15 +228,8 @@ export class HeadlessPlayer {
   }
 
   private _legalTaps(): TileData[] {
-    const guide = this.mgr.handlers.tileHandler.curGuideIndex;
-    return this.mgr.handlers.boardHandler
-      .getCanClickDropTiles()
-      .filter(
-        (t) =>
-          t.vars.guideIndex === undefined ||
-          t.vars.guideIndex === guide ||
-          t.data.extra_attributes.tileType === TILE_TYPE.PARTY,
-      );
+    const tiles = this.mgr.handlers.tileHandler;
+    return this.mgr.handlers.boardHandler.getCanClickDropTiles().filter((t) => tiles.isGuideTurn(t));
   }
 
   private _canAct(): boolean {

@@ -15,6 +15,7 @@ import { HeadlessPlayer, POLICY_NAMES } from "../../../src/game/headless/Headles
 import { MemoryProfile } from "../../../src/game/headless/MemoryProfile";
 import type { PlayAction, PlayContext, PlayPolicy } from "../../../src/game/headless/PlayPolicy";
 import type { MapData } from "../../../src/template/MapData";
+import { NormalLevel } from "../../../src/template/NormalLevel";
 import { mapOf, mapTile } from "../../support/battle";
 
 const E = BATTLE_STATE_EVENT;
@@ -131,6 +132,21 @@ describe("a headless level", () => {
     expectTableOrder(result.states);
     expect(result.states.slice(-tail.length)).toEqual(tail);
     expect(result.outcome).toBe(outcome);
+  });
+
+  it("taps the guided tile left after a tutorial's linked group and plays on", () => {
+    // Level 2's tutorial deals a linked pair and one plain tile on top, each with a tap turn.
+    const map = JSON.parse(
+      readFileSync(
+        new URL(`../../../assets/mapfile/map_${NormalLevel[1].map}.json`, import.meta.url),
+        "utf8",
+      ),
+    ) as MapData;
+    const runs = [1, 2, 3].map((seed) =>
+      HeadlessPlayer.play(map, { levelIndex: 1, seed, tutorials: true, items: {}, revives: 0 }),
+    );
+    expect(runs.map((r) => r.trace.at(-1))).not.toContain("no move");
+    expect(runs.some((r) => r.won)).toBe(true);
   });
 
   it("repeats itself for a seed", () => {

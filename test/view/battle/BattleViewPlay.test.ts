@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BATTLE_STATE_EVENT } from "../../../src/common/NoticeEvent/CoreBattleEvent";
 import { HeadlessPlayer } from "../../../src/game/headless/HeadlessPlayer";
+import { GreedyPolicy } from "../../../src/game/headless/GreedyPolicy";
+import { SeededRandom } from "../../../src/common/ports/Random";
 import type { MapSource } from "../../../src/game/core/BattlePorts";
 import { TILE_TYPE } from "../../../src/common/Enums/GameEnum";
 import { NormalLevel } from "../../../src/template/NormalLevel";
@@ -102,6 +104,40 @@ describe("level 1 on the real battle screen", () => {
         .slice(-8)
         .join("\n"),
     ).toBe(0);
+  });
+});
+
+describe("the linked-tile tutorial level on the real battle screen", () => {
+  it("lets the last guided tile go after the linked group and plays on to the victory request", async () => {
+    const g = await bootBattleScreen({ seed: SEED, completedLevels: 1, tutorials: true });
+    const shown = recordShownViews(g).shown;
+    // A new player's loading screen goes straight into the level.
+    await g.until(() => g.logic.isRunning);
+    const board = g.mgr.boardUIMgr as unknown as { guideLayerMask: { active: boolean } };
+    expect(board.guideLayerMask.active).toBe(true);
+    const c = await screenControls(g);
+    const { boardHandler, tileHandler } = g.mgr.handlers;
+    const policy = new GreedyPolicy();
+    const random = new SeededRandom(SEED);
+    const running = () => g.mgr.battleFMS.current === "battleRunningState";
+    // Greedy taps among the tiles the tutorial lets go, until the level leaves its running state.
+    for (let taps = 0; running() && taps < 200; taps++) {
+      await c.until(() => c.canTap() || !running());
+      if (!running()) break;
+      const action = policy.choose({
+        mgr: g.mgr,
+        random,
+        legalTaps: () => boardHandler.getCanClickDropTiles().filter((t) => tileHandler.isGuideTurn(t)),
+        itemAvailable: () => false,
+        failedItems: new Set(),
+      });
+      expect(action && "tap" in action, "a tile the tutorial lets go").toBe(true);
+      expect(c.tapTile((action as { tap: { id: number } }).tap.id)).toBe(true);
+    }
+    await g.until(() => shown.some(([name]) => name === "EndVictoryView"));
+    expect(board.guideLayerMask.active).toBe(false);
+    expect(g.user.getBattleGuideReport().party_tile).toBe(true);
+    expect(g.user.getCompleteLevel().length).toBe(2);
   });
 });
 

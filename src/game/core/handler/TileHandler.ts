@@ -45,17 +45,24 @@ export class TileHandler {
       if (sendSplit) this._sendSplitNextTurn();
       return true;
     }
-    // Tutorial tiles go in `guideIndex` order, but a tile waits only for earlier tutorial tiles
-    // that are still on the board: the turns of tiles that went another way (a party tap, an item)
-    // are skipped, and a tile whose turn has passed (back from an undo or a revive, or dealt again
-    // on a replay) is not held back. Otherwise a tutorial tile could be refused for ever.
+    if (!this.isGuideTurn(own)) return false;
     const guideIndex = own.vars.guideIndex;
-    if (guideIndex !== undefined && guideIndex >= this.curGuideIndex) {
-      if (guideIndex !== this.curGuideIndex && this._earlierGuideTileOnBoard(guideIndex)) return false;
-      this.curGuideIndex = guideIndex + 1;
-    }
+    if (guideIndex !== undefined && guideIndex >= this.curGuideIndex) this.curGuideIndex = guideIndex + 1;
     this._dropTiles([own]);
     return true;
+  }
+
+  /**
+   * Whether a tutorial holds the tile back. Tutorial tiles go in `guideIndex` order, but a tile
+   * waits only for earlier tutorial tiles that are still on the board: the turns of tiles that went
+   * another way (a linked group, an item) are skipped, and a tile whose turn has passed (back from
+   * an undo or a revive, or dealt again on a replay) is not held back. Otherwise a tutorial tile
+   * could be refused for ever. A linked tile is never held back.
+   */
+  isGuideTurn(tile: TileData): boolean {
+    const guideIndex = tile.vars.guideIndex;
+    if (guideIndex === undefined || tile.data.extra_attributes.tileType === TILE_TYPE.PARTY) return true;
+    return guideIndex <= this.curGuideIndex || !this._earlierGuideTileOnBoard(guideIndex);
   }
 
   tileslistDrop(tiles: TileData[]): void {
