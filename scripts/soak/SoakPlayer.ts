@@ -287,6 +287,7 @@ export class SoakPlayer {
   }
 
   private async _oneTap(): Promise<void> {
+    this._hookPurchases();
     this._lastTapped = null;
     const r = this.random.next();
     if (r < 0.02) {
@@ -563,11 +564,16 @@ export class SoakPlayer {
     lines.length = 0;
   }
 
+  /** Purchase services already counted; the game start puts the platform's own in place. */
+  private readonly _hookedPay = new WeakSet<object>();
+
   private _hookPurchases(): void {
     const sdk = this._m.SDKManager.getInstance();
     const pay = sdk.payManager as unknown as {
       purchase: (shop: { payId?: string } | null, ...a: unknown[]) => void;
     };
+    if (this._hookedPay.has(pay)) return;
+    this._hookedPay.add(pay);
     const purchase = pay.purchase.bind(pay);
     pay.purchase = (shop, ...rest) => {
       if (shop?.payId) this._purchases.push(shop.payId);
