@@ -81,8 +81,8 @@ describe.each(["android", "ios"] as const)("soak with the %s native side", (os) 
       expect(report.taps).toBe(TAPS);
       const shows = side.native.calls.filter((c) => c.method.startsWith("showRewardVideo")).length;
       expect(shows).toBeGreaterThan(0);
-      // One gift pop-up per video at most, however often the phone answers.
-      expect(report.screens.RewardGoldView ?? 0).toBeLessThanOrEqual(shows);
+      // One reward pop-up per video or store purchase at most, however often the phone answers.
+      expect(report.screens.RewardGoldView ?? 0).toBeLessThanOrEqual(shows + report.purchases);
       if (mode === "never")
         expect(said).toContain("MainView: no answer from the ad service, the video wait ends");
       else expect(report.screens.RewardGoldView ?? 0).toBeGreaterThan(0);
