@@ -78,8 +78,12 @@ describe("level-failed pop-up", () => {
     user.ioItem(18002, -owned, "test");
     s.tap("ExitReplayView", "actionRoot/nodeStyle1/buffs/btnOtherTile");
     await s.frames(5);
-    expect(s.lines.some((l) => l.includes("no dialog at prefab/shop/ItemShopView"))).toBe(true);
+    await s.shown("ItemShopView");
+    expect(s.dialog("ItemShopView")!.data).toMatchObject({
+      titleCode: "10081",
+      itemtype: 18002,
+      buff_from: "replay",
+    });
     expect(s.dialog("ExitReplayView")?.fsmState?.current).toBe("initUIState");
-    expect(s.korvane.swallowTouchesIdx).toBe(0);
   });
 });
