@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, saveScreenshot } from "./support/browser";
-import { openGame, tap, waitForView } from "./support/game";
+import { openGame, playLevel, tap, waitForView } from "./support/game";
 
 /** Past the first tutorial, with `levels` completed: the loading screen then routes to the hall. */
 async function toHall(page: Page, levels = 0): Promise<void> {
@@ -46,6 +46,76 @@ describe.each([
     await page.waitForFunction(() => (window as any).__e2e.find("btnImgInfection") !== null);
     await page.waitForTimeout(900);
     await saveScreenshot(page, `preview-style1-${lang}`);
+    expect(errors).toEqual([]);
+  });
+
+  it("a win with 9 level-box points and a level rise shows the level-up box, then the level box, then the hall", async () => {
+    const { page, errors } = await openGame(browser, { lang: locale });
+    await page.evaluate(() => {
+      const model = (window as any).__e2e.model();
+      model.addLevelBoxProgress(9);
+      model.addPlayerExp(model.getPlayerUpgradeExp() - 2);
+    });
+    await toHall(page, 1);
+    await tap(page, "btnPlay");
+    await tap(page, "btnPlay2");
+    await page.waitForFunction(
+      () =>
+        /running/i.test(
+          (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.battleFMS?.current ?? "",
+        ),
+      null,
+      { timeout: 30_000 },
+    );
+    await playLevel(page);
+    await waitForView(page, "EndVictoryView");
+    await page.waitForFunction(() => (window as any).__e2e.find("btnNext")?.opacity === 255, null, {
+      timeout: 20_000,
+    });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, `result-stars-${lang}`);
+    await page.waitForFunction(() => (window as any).__e2e.find("ExpBoxTargetItem") !== null, null, {
+      timeout: 20_000,
+    });
+    await page.waitForTimeout(2500);
+    await saveScreenshot(page, `box-levelup-${lang}`);
+    await tap(page, "btnOpenBox", { seeThrough: true });
+    await page.waitForTimeout(2500);
+    await saveScreenshot(page, `box-levelup-open-${lang}`);
+    await tap(page, "btnGet");
+    await page.waitForFunction(() => (window as any).__e2e.find("LevelBoxTargetItem") !== null, null, {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(1200);
+    await saveScreenshot(page, `box-level-${lang}`);
+    await tap(page, "btnOpenBox", { seeThrough: true });
+    await page.waitForTimeout(2500);
+    await saveScreenshot(page, `box-level-open-${lang}`);
+    await tap(page, "btnGet");
+    await waitForView(page, "MainView");
+    await page.waitForTimeout(1500);
+    const facts = await page.evaluate(() => {
+      const model = (window as any).__e2e.model();
+      return [model.getLevelBoxOpenCount(), model.getPlayerLv(), (window as any).korvane.swallowTouchesIdx];
+    });
+    expect(facts).toEqual([1, 2, 0]);
+    await saveScreenshot(page, `hall-after-box-${lang}`);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("the hall's free video gift opens the reward pop-up", async () => {
+    const { page, errors } = await openGame(browser, { lang: locale });
+    await toHall(page, 9);
+    await tap(page, "btnVideo");
+    await page.waitForFunction(() => (window as any).__e2e.find("RewardGoldView") !== null, null, {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(1500);
+    await saveScreenshot(page, `reward-gift-${lang}`);
+    await tap(page, "btnGet");
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => (window as any).__e2e.find("RewardGoldView"))).toBeNull();
+    await saveScreenshot(page, `hall-video-cooling-${lang}`);
     expect(errors).toEqual([]);
   });
 });

@@ -111,17 +111,24 @@ export async function waitForView(page: Page, name: string, timeout = 30_000): P
 }
 
 /** Taps the named visible node as a player would; waits until it is visible. */
-export async function tap(page: Page, name: string, viewName?: string, timeout = 15_000): Promise<void> {
+export async function tap(
+  page: Page,
+  name: string,
+  options: { seeThrough?: boolean; timeout?: number } = {},
+): Promise<void> {
   const handle = await page.waitForFunction(
-    ([n, v]) => {
+    ([n, seeThrough]) => {
       const e2e = (window as any).__e2e;
       const node = e2e.find(n as string);
-      // Wait for a node that stands still at full size and takes touches (the mask holds none).
-      if (!node || node.opacity < 200 || (window as any).korvane.swallowTouchesIdx > 0) return null;
-      return e2e.point(n as string, v);
+      // Wait for a node that is shown in full (see-through buttons excepted) while the mask holds none.
+      if (!node || (!seeThrough && node.opacity < 200) || (window as any).korvane.swallowTouchesIdx > 0)
+        return null;
+      const s = node.scaleX ?? 1;
+      if (!seeThrough && s < 0.95) return null;
+      return e2e.pointOf(node);
     },
-    [name, viewName ?? ""],
-    { timeout, polling: 100 },
+    [name, options.seeThrough ?? false] as const,
+    { timeout: options.timeout ?? 15_000, polling: 100 },
   );
   const p = (await handle.jsonValue()) as { x: number; y: number };
   await page.mouse.click(p.x, p.y);

@@ -10,6 +10,7 @@ import {
   Label,
   LabelOutline,
   Node,
+  Overflow,
   ParticleAsset,
   ParticleSystem,
   ProgressBar,
@@ -66,6 +67,8 @@ export interface TextStyle {
   width?: number;
   bold?: boolean;
   align?: HorizontalAlign;
+  /** Shrinks the text to fit its width (texts that grow long in some languages). */
+  shrink?: boolean;
 }
 
 export function label(parent: Node, name: string, value: string, x = 0, y = 0, style: TextStyle = {}): Label {
@@ -78,6 +81,7 @@ export function label(parent: Node, name: string, value: string, x = 0, y = 0, s
   l.isBold = style.bold ?? true;
   l.horizontalAlign = style.align ?? HorizontalAlign.CENTER;
   l.string = value;
+  if (style.shrink) l.overflow = Overflow.SHRINK;
   if (style.outline !== null) {
     const o = n.addComponent(LabelOutline);
     o.color = style.outline ?? DARK_BROWN;

@@ -6,7 +6,8 @@ import { StateMachine, type TransitionDescription } from "../../common/fsm/State
 import { EventManager } from "../../common/Manager/EventManager";
 import { EventType } from "../../constant/EventType";
 import { UserDataModel } from "../../core/object/UserDataModel";
-import { info } from "../../core/tools/LogHelper";
+import { info, log } from "../../core/tools/LogHelper";
+import { runtime } from "../../core/runtime";
 import type { UserComponent } from "../../core/view/UserComponent";
 import { BattleMgr } from "../../game/core/BattleMgr";
 import { ObjectManager } from "../../object/ObjectManager";
@@ -72,4 +73,12 @@ export function showSaleButton(
 export function backToHall(ctrl: BasicViewCtrl | null): void {
   const opener = ctrl?.parentViewCtrl?.logicComponent as unknown as { onBtnBackClick?: () => void } | null;
   opener?.onBtnBackClick?.();
+}
+
+/** The paths that a prefab or file exists at; the others are logged and left out of a batch. */
+export function existingPaths(paths: readonly string[], from: string): string[] {
+  const loader = runtime().loader;
+  const found = paths.filter((p) => loader.getIdsByPath(p).length > 0);
+  for (const p of paths) if (!found.includes(p)) log(from + ": no prefab at " + p + ", not preloaded");
+  return found;
 }

@@ -8,7 +8,7 @@ const BADGE_Y = 640;
 
 /** The level badge: "RC" grows it in and raises "SZ" as the new level shows; "XH" glows. */
 function badgeClips() {
-  const k = (t: number, s: number, o: number): PartKey => [t, 0, 0, s, 0, o];
+  const k = (t: number, s: number, o: number): PartKey => [t, 0, 0, s * 2.4, 0, o];
   return {
     RC: {
       duration: 0.8,

@@ -28,7 +28,7 @@ export function buildExpBoxView(): Node {
   const root = screenRoot("ExpBoxView");
   const bgRoot = node(root, "nodeBgRoot");
   const bg = node(bgRoot, "aniBg");
-  dim(bg, "dim", 200);
+  dim(bg, "dim", 235);
   backdropClips(bg);
   node(root, "nodeItemRoot");
   const logic = root.addComponent(ExpBoxViewLogic);

@@ -11,7 +11,7 @@ export const LEVEL_BOX_VIEW_PATH = "prefab/level_box/LevelBoxView";
 export function buildLevelBoxView(): Node {
   const root = screenRoot("LevelBoxView");
   const bg = node(root, "aniBg");
-  dim(bg, "dim", 200);
+  dim(bg, "dim", 235);
   backdropClips(bg);
   const group = node(root, "nodeTargetRoot", 0, 0, 1000, 1600);
   buildLevelBoxBody(group, "LevelBoxTargetItem");

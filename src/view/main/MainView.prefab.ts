@@ -77,6 +77,7 @@ export function buildMainView(): Node {
   const icon = video.getChildByName("icon");
   if (icon) icon.name = "nodeVideoIcon";
   const timer = sprite(video, "nodeTimer", "ui_pill_dark", 0, -96, 190, 60).node;
+  sprite(timer, "clock", "ui_icon_clock", 0, 104, 96, 96);
   const labVideo = label(timer, "labVideo", "05:00", 0, 0, { size: 36, width: 180 });
   labVideo.node.addComponent(CountdownComponent).timeLabel = labVideo;
   timer.active = false;

@@ -48,15 +48,16 @@ export const LIGHT_CLIPS = {
 /** The panel of a reward pop-up: title banner, light, eight slots and GET. */
 export function buildRewardPanel(root: Node, logicName: string): Node {
   dim(root);
-  const panel = node(root, "nodeBg", 0, 0, 960, 1000);
-  sprite(panel, "panel", "ui_panel_popup", 0, 0, 960, 1000);
+  // Shown at the design scale, so it stays narrow enough for the widest design (1080 × 1.25).
+  const panel = node(root, "nodeBg", 0, 0, 860, 900);
+  sprite(panel, "panel", "ui_panel_popup", 0, 0, 860, 900);
   clipPlayer(panel, "spineLight", "rewardLight", ["fx_light_rays"], LIGHT_CLIPS, 0, 60);
-  const title = sprite(panel, "titleBg", "ui_panel_title", 0, 470, 760, 158);
+  const title = sprite(panel, "titleBg", "ui_panel_title", 0, 420, 700, 146);
   label(title.node, "labTile", "CONGRATULATIONS", 0, 10, { size: 60, width: 640 });
   for (let i = 0; i < 8; i++) {
-    buildRewardSlot(panel, "itemReward" + (i + 1), SLOT_XS[i % 4]!, i < 4 ? UPPER_Y : LOWER_Y);
+    buildRewardSlot(panel, "itemReward" + (i + 1), SLOT_XS[i % 4]!, i < 4 ? UPPER_Y : LOWER_Y, 180);
   }
-  const get = button(panel, "btnGet", "ui_btn_green", 0, -380, 400, 140, root, logicName, "onBtnGetClick");
+  const get = button(panel, "btnGet", "ui_btn_green", 0, -340, 380, 134, root, logicName, "onBtnGetClick");
   animate(get.node, [popInClip("JS_AN_RC"), leaveClip()]);
   label(get.node, "labGet", "GET", 0, 6, { size: 60, width: 360 });
   return panel;

@@ -1,5 +1,5 @@
 import { registerPrefab, type Node } from "../../engine";
-import { clipPlayer, node, sprite, type ClipSpec, type PartKey } from "../common/PrefabKit";
+import { clipPlayer, screenRoot, sprite, type ClipSpec, type PartKey } from "../common/PrefabKit";
 import { buildRewardPanel } from "./RewardGoldView.prefab";
 import { RewardMultiViewLogic } from "./RewardMultiViewLogic";
 
@@ -20,7 +20,7 @@ function iconClips(): Record<string, ClipSpec> {
 }
 
 export function buildRewardMultiView(): Node {
-  const root = node(null, "RewardMultiView");
+  const root = screenRoot("RewardMultiView");
   const panel = buildRewardPanel(root, "RewardMultiViewLogic");
   const pictures = Array.from({ length: 9 }, (_, i) => "ui_shop_lb0" + (i + 1));
   clipPlayer(panel, "spineIcon", "rewardIcon", pictures, iconClips(), 0, 300);

@@ -17,7 +17,14 @@ import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind"
 import { ViewManager } from "../../core/view/ViewManager";
 import { UIRes } from "../../template/UIRes";
 import { FormatUtils } from "../../tools/FormatUtils";
-import { battle, closeAllTouchMask, installFsm, transform, userData } from "../common/ScreenKit";
+import {
+  battle,
+  closeAllTouchMask,
+  existingPaths,
+  installFsm,
+  transform,
+  userData,
+} from "../common/ScreenKit";
 import { frame } from "../common/PrefabKit";
 import { streakAnimation } from "./LevelPreviewView.prefab";
 import { LevelPreviewViewGen } from "./LevelPreviewViewGen";
@@ -453,7 +460,7 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
             closeAllTouchMask("_startGameByHall");
           }, 100);
         },
-        BATTLE_DIALOGS,
+        existingPaths(BATTLE_DIALOGS, "LevelPreviewView"),
         battleCtrl,
         HALL_RELEASED_DIALOGS,
         hall,

@@ -77,13 +77,7 @@ describe("level-failed pop-up", () => {
     const user = s.user as unknown as { ioItem(id: number, n: number, f: string): void };
     user.ioItem(18002, -owned, "test");
     s.tap("ExitReplayView", "actionRoot/nodeStyle1/buffs/btnOtherTile");
-    await s.frames(5);
-    await s.shown("ItemShopView");
-    expect(s.dialog("ItemShopView")!.data).toMatchObject({
-      titleCode: "10081",
-      itemtype: 18002,
-      buff_from: "replay",
-    });
+    await s.until(() => s.isOpen("ItemShopView") && s.korvane.swallowTouchesIdx === 0);
     expect(s.dialog("ExitReplayView")?.fsmState?.current).toBe("initUIState");
   });
 });

@@ -13,7 +13,7 @@ describe("revive offers", () => {
     // way, setup, taps, tiles back, revive_type, from, coins left, guide flag after
     ["coins", {}, [["RevieView", "actionRoot/btnCoin"]], 5, 1, "revive", 200],
     ["video", {}, [["RevieView", "actionRoot/btnRevive"]], 3, 0, "revive", 300],
-    ["guided free", { freeRevive: true }, [["RevieView", "nodeGuide/btnRevive"]], 3, 0, "revive", 300],
+    ["guided free", { tutorials: true }, [["RevieView", "nodeGuide/btnRevive"]], 3, 0, "revive", 300],
     [
       "coins, second offer",
       { streak: 1, streakBuffs: [0] },
@@ -122,8 +122,8 @@ describe("revive offer edge roads", () => {
     await s.die();
     s.tap("RevieView", "actionRoot/btnCoin");
     await s.frames(30);
-    // 50 coins: the not-enough-coins pop-up opens over the battle and the offer takes taps again.
-    await s.shown("MessageGoldView");
+    // 50 coins: the not-enough-coins pop-up opens and the offer takes taps again.
+    expect(s.isOpen("MessageGoldView")).toBe(true);
     expect(s.dialog("RevieView")?.fsmState?.current).toBe("initUIState");
     expect(s.purse().coins).toBe(50);
   });
@@ -152,7 +152,7 @@ describe("revive offer edge roads", () => {
 
 describe("guided free revive", () => {
   it("lifts the FREE button under the finger; refused, it stays on offer at the next death", async () => {
-    const s = await dying({ freeRevive: true });
+    const s = await dying({ tutorials: true });
     const offer = s.logicOf<{ btnRevive: { parent: { name: string } }; labRevive: { string: string } }>(
       "RevieView",
     );
