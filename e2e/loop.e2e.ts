@@ -22,6 +22,9 @@ describe("the main road in a browser", () => {
       null,
       { timeout: 30_000 },
     );
+    // A new player is asked for the privacy consent over the first level.
+    await tap(page, "btnContinue");
+    await page.waitForFunction(() => (window as any).__e2e.find("btnContinue") === null);
     await saveScreenshot(page, "loop-level1");
     for (let level = 1; level <= 3; level++) {
       const taps = await playLevel(page).catch(async (e) => {
