@@ -22,9 +22,10 @@ describe("the main road in a browser", () => {
       null,
       { timeout: 30_000 },
     );
-    // A new player is asked for the privacy consent over the first level.
+    // A fresh profile first meets the privacy consent over level 1 and gives it.
+    await waitForView(page, "PrivacyPolicyView");
     await tap(page, "btnContinue");
-    await page.waitForFunction(() => (window as any).__e2e.find("btnContinue") === null);
+    await page.waitForFunction(() => !(window as any).__e2e.ctrl("PrivacyPolicyView"));
     await saveScreenshot(page, "loop-level1");
     for (let level = 1; level <= 3; level++) {
       const taps = await playLevel(page).catch(async (e) => {

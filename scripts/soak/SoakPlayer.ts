@@ -54,6 +54,8 @@ export interface SoakReport {
   screens: Record<string, number>;
   /** Heap bytes used after the levels of `heapAt`. */
   heap: Record<number, number>;
+  /** Restarts made before each heap measure (each restart's fresh module copy stays in the heap). */
+  heapRestarts: Record<number, number>;
   /** Screens asked for that are not built, each with the first tap that reached it. */
   gaps: Record<string, number>;
   reboots: number;
@@ -99,6 +101,7 @@ const HALL = "MainView";
 /** Bounds of the life count. */
 const MAX_LIVES = 5;
 const RECENT_LINES = 40;
+const CONSOLE_METHODS = ["log", "info", "warn", "error", "debug"] as const;
 /** Taps without a change before the game counts as stuck; after a screen failed to open. */
 const STUCK_AFTER = 400;
 const GAP_STUCK_AFTER = 40;
@@ -129,6 +132,7 @@ export class SoakPlayer {
   private _hides = 0;
   private _screens: Record<string, number> = {};
   private _heap: Record<number, number> = {};
+  private _heapRestarts: Record<number, number> = {};
   private _gaps: Record<string, number> = {};
   private _reboots = 0;
   private _expected: number[] = [];
@@ -217,6 +221,7 @@ export class SoakPlayer {
       purchases: this._purchases.length,
       screens: { ...this._screens },
       heap: { ...this._heap },
+      heapRestarts: { ...this._heapRestarts },
       gaps: { ...this._gaps },
       reboots: this._reboots,
       expected: (this.options.expectedErrors ?? []).map((_, i) => this._expected[i] ?? 0),
@@ -254,7 +259,8 @@ export class SoakPlayer {
           x: (0.5 - n.anchorX) * n.width,
           y: (0.5 - n.anchorY) * n.height,
         });
-        if (this.onScreen(p.x, p.y) && input.hitTest(p.x, p.y) === n) out.push({ node: n, x: p.x, y: p.y });
+        if (this.onScreen(p.x, p.y) && input.hitTest(p.x, p.y) === n && !this._avoid.has(pathOf(n)))
+          out.push({ node: n, x: p.x, y: p.y });
       }
       for (const c of n.children) visit(c);
     };
@@ -282,6 +288,7 @@ export class SoakPlayer {
   }
 
   private async _oneTap(): Promise<void> {
+    this._lastTapped = null;
     const r = this.random.next();
     if (r < 0.02) {
       this._note("back key");
@@ -303,7 +310,8 @@ export class SoakPlayer {
         const all = this.tappable();
         if (all.length > 0) {
           const pick = all[indexBelow(this.random, all.length)];
-          this._note(pathOf(pick.node));
+          this._lastTapped = pathOf(pick.node);
+          this._note(this._lastTapped);
           await this.tapAt(pick.x, pick.y);
         }
       }
@@ -343,6 +351,7 @@ export class SoakPlayer {
   // ---- checks ---------------------------------------------------------------------------------
 
   private _afterTap(): void {
+    this._hookPurchases();
     this._readLines();
     const expected = this.options.expectedErrors ?? [];
     this._errors = this._errors.filter((e) => {
@@ -453,6 +462,7 @@ export class SoakPlayer {
       const gc = (globalThis as { gc?: () => void }).gc;
       gc?.();
       this._heap[this.levels] = process.memoryUsage().heapUsed;
+      this._heapRestarts[this.levels] = this._reboots;
     }
     if (this.levels % 50 === 0)
       this.options.progress?.(
@@ -511,6 +521,9 @@ export class SoakPlayer {
       : null;
   }
   private _lastGap: { path: string; tap: number } | null = null;
+  private _lastTapped: string | null = null;
+  private readonly _avoid = new Set<string>();
+  private readonly _hooked = new WeakSet<object>();
 
   /** The path a log line says is missing, when the asset catalogue indeed lacks it. */
   private _absentIn(line: string): string | null {
@@ -541,18 +554,31 @@ export class SoakPlayer {
     const lines = this.game.lines;
     for (const line of lines) {
       const gap = line.includes("no ") ? this._absentIn(line) : null;
-      if (gap) this._lastGap = { path: gap, tap: this.tap };
+      if (gap) {
+        this._lastGap = { path: gap, tap: this.tap };
+        // Like a person, the player stops pressing a button that opens nothing.
+        // (a batch preload that lacks a screen is no answer to the tap itself)
+        if (this._lastTapped && line.includes("no prefab at path")) this._avoid.add(this._lastTapped);
+      }
     }
     this.recent.push(...lines.slice(-RECENT_LINES));
     if (this.recent.length > RECENT_LINES) this.recent.splice(0, this.recent.length - RECENT_LINES);
     lines.length = 0;
+    // The test boot also records every event sent, and its console stand-ins every call: a long
+    // run would keep them all.
+    const sent = (this.game as { dispatched?: string[] }).dispatched;
+    if (sent) sent.length = 0;
+    for (const method of CONSOLE_METHODS) (console[method] as { mockClear?: () => void }).mockClear?.();
   }
 
+  /** Counts the purchases asked for; the hub picks its purchase service at start, so after every tap. */
   private _hookPurchases(): void {
     const sdk = this._m.SDKManager.getInstance();
     const pay = sdk.payManager as unknown as {
       purchase: (shop: { payId?: string } | null, ...a: unknown[]) => void;
     };
+    if (this._hooked.has(pay)) return;
+    this._hooked.add(pay);
     const purchase = pay.purchase.bind(pay);
     pay.purchase = (shop, ...rest) => {
       if (shop?.payId) this._purchases.push(shop.payId);

@@ -18,7 +18,7 @@ it(
       seed,
       levels,
       maxTaps: Number(process.env.SOAK_MAX_TAPS ?? levels * 2000),
-      heapAt: [100, 1000],
+      heapAt: [100, 1000, levels],
       progress: out,
       reboot,
     });
@@ -28,13 +28,18 @@ it(
     out(
       `soak seed ${seed}: ${r.levels} levels, ${r.taps} taps, ${r.roads} roads, ${r.wins} won, ${r.fails} lost, ` +
         `${r.purchases} purchases, ${r.backKeys} back keys, ${r.hides} hides, ${r.reboots} restarts, ${r.seconds} s; ` +
-        `heap at level 100 ${mb(r.heap[100])}, at 1000 ${mb(r.heap[1000])}`,
+        `heap at level 100 ${mb(r.heap[100])}, at 1000 ${mb(r.heap[1000])}, at ${levels} ${mb(r.heap[levels])}`,
     );
     out("screens: " + JSON.stringify(r.screens));
     if (Object.keys(r.gaps).length > 0)
       out("screens asked for and not built (first tap): " + JSON.stringify(r.gaps));
-    if (r.heap[100] !== undefined && r.heap[1000] !== undefined)
-      expect(r.heap[1000]).toBeLessThanOrEqual(r.heap[100] * 1.1);
+    const restarts = (r.heapRestarts[1000] ?? 0) - (r.heapRestarts[100] ?? 0);
+    if (r.heap[100] !== undefined && r.heap[1000] !== undefined) {
+      out(`restarts between levels 100 and 1000: ${restarts}`);
+      // A restart boots a fresh copy of every module, which the test runner keeps: the game's
+      // own heap is compared only over a stretch without one.
+      if (restarts === 0) expect(r.heap[1000]).toBeLessThanOrEqual(r.heap[100] * 1.1);
+    }
   },
   DAY_MS,
 );

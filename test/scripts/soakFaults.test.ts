@@ -67,16 +67,19 @@ describe("soak under faults: the game goes on, keeps what was written and says w
     expect(progress(storage.getItem("UserData")).levels).toBeGreaterThanOrEqual(progress(before).levels!);
   });
 
-  it("storage cleared mid-game: the next write puts the whole profile back", async () => {
+  it("storage cleared mid-game: the next write (going to the background) puts the whole profile back", async () => {
     const storage = new MemoryStore();
     let before: ReturnType<typeof progress> | null = null;
-    await soakWith({ boot: { storage } }, (tap) => {
-      if (tap === 150) {
-        before = progress(storage.getItem("UserData"));
-        storage.clear();
-      }
+    await soakWith({ boot: { storage } }, (tap, p) => {
+      if (tap !== 150) return;
+      before = progress(storage.getItem("UserData"));
+      storage.clear();
+      // The profile reaches storage at its next write; leaving for the background is one.
+      p.game.engine.setHidden(true);
+      p.game.engine.setHidden(false);
+      expect(progress(storage.getItem("UserData")).levels).toBeGreaterThanOrEqual(before.levels!);
     });
-    expect(progress(storage.getItem("UserData")).levels).toBeGreaterThanOrEqual(before!.levels!);
+    expect(before).not.toBeNull();
   });
 
   it("a reload in the middle of a level starts from the profile as last written", async () => {

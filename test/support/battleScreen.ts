@@ -28,6 +28,8 @@ export async function bootBattleScreen(options: BattleScreenOptions = {}) {
     "userDataModel",
     m.userModel.UserDataModel,
   );
+  // The privacy consent was given before: it would cover the board (its own tests show it).
+  user.setAcceptPolicy(true);
   const completed = user.getCompleteLevel();
   completed.length = 0;
   for (let i = 0; i < (options.completedLevels ?? 10); i++) completed.push(3);

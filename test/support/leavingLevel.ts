@@ -60,6 +60,12 @@ export async function bootLeavingLevel(options: LeavingOptions = {}) {
   /** The shown dialog of that name under the battle screen, or undefined. */
   const dialog = (name: string): BasicViewCtrl | undefined =>
     battleCtrl().subViewCtrlList.find((d) => d.prefabName === name && d.rootView?.active);
+  /** Whether a view of that name is open anywhere: a top view or any dialog under one. */
+  const isOpen = (name: string): boolean => {
+    const inList = (ctrls: readonly BasicViewCtrl[]): boolean =>
+      ctrls.some((c) => c.prefabName === name || inList(c.subViewCtrlList));
+    return inList(s.m.viewManager.ViewManager.getInstance().viewStack);
+  };
   const logicOf = <T>(name: string): T => dialog(name)!.logicComponent as unknown as T;
   const nodeIn = (name: string, path: string): Node => {
     const n = dialog(name)?.rootView?.getChildByPath(path);
@@ -116,7 +122,23 @@ export async function bootLeavingLevel(options: LeavingOptions = {}) {
     coins: user.getCoin(),
   });
 
-  return { ...s, c, sdk, video, calls, dialog, logicOf, nodeIn, tap, shown, die, runLevel, setLevel, purse };
+  return {
+    ...s,
+    c,
+    sdk,
+    video,
+    calls,
+    dialog,
+    isOpen,
+    logicOf,
+    nodeIn,
+    tap,
+    shown,
+    die,
+    runLevel,
+    setLevel,
+    purse,
+  };
 }
 
 export type LeavingLevel = Awaited<ReturnType<typeof bootLeavingLevel>>;

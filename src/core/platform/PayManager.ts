@@ -40,6 +40,26 @@ export function receiptLogText(receipt: Receipt): string {
 }
 
 /**
+ * The owned-products answer as log text: it lists purchases, so each record's token and payload
+ * are masked; an answer that is not JSON is not shown at all.
+ */
+export function ownedProductsLogText(list: unknown): string {
+  let value = list;
+  if (typeof list === "string") {
+    try {
+      value = JSON.parse(list);
+    } catch {
+      return "(not JSON, " + list.length + " characters)";
+    }
+  }
+  const shown = (item: unknown): unknown => {
+    const record = readRecord(item);
+    return record ? JSON.parse(receiptLogText(record)) : item;
+  };
+  return JSON.stringify(Array.isArray(value) ? value.map(shown) : shown(value ?? null));
+}
+
+/**
  * Store purchases. The base does nothing; the phone and browser variants override it. The base
  * also holds what every variant shares: the purchases asked for and not yet answered, and the
  * booking of a success, which is granted only for such a pending purchase of a catalogue entry,

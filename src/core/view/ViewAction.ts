@@ -271,7 +271,8 @@ export class ViewAction {
     const anim = findAnimation(node);
     if (!anim) return false;
     let finished = false;
-    const hold = this._hold(text, () => !finished && node.isValid && anim.isValid);
+    // A node hidden while its clip plays stops the clip there: its hold is given back too.
+    const hold = this._hold(text, () => !finished && node.isValid && anim.isValid && node.activeInHierarchy);
     playClipOnce(anim, clip, () => {
       finished = true;
       if (fadeOut) node.opacity = 0;

@@ -7,6 +7,7 @@ import {
   ClipPlayerData,
   Color,
   HorizontalAlign,
+  Overflow,
   Label,
   LabelOutline,
   Node,
@@ -145,12 +146,12 @@ function itemClips(prefix: string, iconFrame: string): ClipPlayerData {
         [prefix + "_XH"]: clip(1.6, [{ frame: 0, keys: IDLE }]),
         [prefix + "_CF"]: clip(0.3, [{ frame: 0, keys: PRESS }]),
         LOCK_XH: clip(1, [
-          { frame: 0, keys: STILL.map((k) => [k[0], k[1], k[2], k[3], k[4], 110]) },
-          { frame: 1, keys: STILL.map((k) => [k[0], 0, -6, 0.7, 0, 255]) },
+          { frame: 0, keys: STILL.map((k) => [k[0], k[1], k[2], k[3], k[4], 130]) },
+          { frame: 1, keys: STILL.map((k) => [k[0], 34, -34, 0.6, 0, 255]) },
         ]),
         LOCK_CF: clip(0.26, [
-          { frame: 0, keys: STILL.map((k) => [k[0], k[1], k[2], k[3], k[4], 110]) },
-          { frame: 1, keys: LOCK_PRESS.map((k) => [k[0], k[1], k[2] - 6, 0.7, k[4], 255]) },
+          { frame: 0, keys: STILL.map((k) => [k[0], k[1], k[2], k[3], k[4], 130]) },
+          { frame: 1, keys: LOCK_PRESS.map((k) => [k[0], k[1] + 34, k[2] - 34, 0.6, k[4], 255]) },
         ]),
       },
     },
@@ -201,8 +202,7 @@ function freeClips(): ClipPlayerData {
 /** One item button: backdrop, icon clips, free mark and count badge. */
 function itemButton(parent: Node, spec: (typeof ITEMS)[number], x: number): void {
   const btn = button(parent, spec.button, spec.handler, x, 0, 180, 180);
-  picture(btn, "bg", "ui_battle_tile_0", 0, 0, 170, 170);
-  const icon = child(btn, "spine_icon", 0, 4, 120, 120).addComponent(ClipPlayer);
+  const icon = child(btn, "spine_icon", 0, 0, 150, 150).addComponent(ClipPlayer);
   icon.skeletonData = itemClips(spec.prefix, spec.icon);
   icon.setAnimation(0, "LOCK_XH", true);
   const free = child(btn, "spine_free", 0, 74, 120, 56).addComponent(ClipPlayer);
@@ -284,7 +284,10 @@ function grooveBand(actionRoot: Node): Node {
   picture(lock, "icon", "ui_battle_groove_extra", 0, 0, 112, 132);
   const tip = child(band, "plusGridTipNode", 0, 170, 720, 112);
   picture(tip, "bg", "ui_panel_toast", 0, 0, 720, 112);
-  text(tip, "labPlusGrid", 0, 0, 36).node.setContentSize(680, 100);
+  const tipText = text(tip, "labPlusGrid", 0, 0, 36);
+  tipText.node.setContentSize(660, 96);
+  tipText.overflow = Overflow.RESIZE_HEIGHT;
+  tipText.enableWrapText = true;
   tip.active = false;
   return groove;
 }

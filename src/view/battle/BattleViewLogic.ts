@@ -10,7 +10,7 @@ import { korvane } from "../../core/korvane";
 import { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import { SDKManager } from "../../core/platform/SDKManager";
-import { log, logW } from "../../core/tools/LogHelper";
+import { info, log, logW } from "../../core/tools/LogHelper";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { VIEW_IN_ACTION } from "../../core/view/ViewActionKind";
 import { ViewManager } from "../../core/view/ViewManager";
@@ -396,7 +396,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
       logW("BattleView: no controller to open " + path);
       return;
     }
-    log("BattleView opens " + path);
+    info("BattleView opens " + path);
     ViewManager.getInstance().showAsynPrefab(path, data, this.node, ctrl, action);
   }
 
@@ -411,9 +411,9 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     );
     AnalyticControl.getInstance().act_level_path("win", "battle", this.levelNumber, a.curStars, 0);
     AudioManager.getInstance().playEffect(UIRes.sound_win, false);
-    const info = { ui_type: 0, star: a.curStars, levelIdx: this.levelNumber };
-    log("BattleView opens EndVictoryView");
-    ViewManager.getInstance().showView("EndVictoryView", info, undefined, (ctrl) => {
+    const result = { ui_type: 0, star: a.curStars, levelIdx: this.levelNumber };
+    info("BattleView opens EndVictoryView");
+    ViewManager.getInstance().showView("EndVictoryView", result, undefined, (ctrl) => {
       const root = ctrl.rootView;
       if (root) {
         root.opacity = 0;
@@ -428,9 +428,9 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     });
   }
 
-  private _toHall(info: BattleExitInfo): void {
-    log("BattleView opens MainView");
-    ViewManager.getInstance().showView("MainView", info, undefined, (hall: BasicViewCtrl) => {
+  private _toHall(exit: BattleExitInfo): void {
+    info("BattleView opens MainView");
+    ViewManager.getInstance().showView("MainView", exit, undefined, (hall: BasicViewCtrl) => {
       if (hall.rootView) hall.rootView.opacity = 0;
       LeafAction.instance?.switchAction(
         () => {

@@ -49,7 +49,7 @@ export function buildExitBattleView(): Node {
   dialogClips(action);
   layout(action, root, "nodeBigRoot", "", 1100);
   layout(action, root, "nodeSamllRoot", "2", 850);
-  buildLossInfo(action, 0, 40);
+  buildLossInfo(action, 0, 80);
   root.addComponent(ExitBattleViewLogic);
   return root;
 }

@@ -30,6 +30,8 @@ const TRANSITIONS = [
 ];
 
 const MASK_FROM = "ExitReplayView sale";
+/** Distance between the centres of the two goal slots. */
+const GOAL_PITCH = 260;
 
 /**
  * The level-failed pop-up: takes the level's life as it opens, then replays the same level (with
@@ -91,6 +93,7 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
       this,
       this.goals[this._withBuffs ? 0 : 1] ?? [],
       battle().handlers.passTaskHandler.TaskTargetList,
+      GOAL_PITCH,
     );
   }
 

@@ -57,7 +57,7 @@ export function buildRevieItemView(): Node {
   dialogClips(action);
   layout(action, root, "nodeBigRoot", "", 1400);
   layout(action, root, "nodeSmallRoot", "2", 1150);
-  buildCoinInfo(action, -250, 560);
+  buildCoinInfo(action, -250, 520);
   buildLossInfo(action, 0, 0);
   root.addComponent(RevieItemViewLogic);
   return root;

@@ -1,4 +1,4 @@
-import { Color, Graphics, registerPrefab, type Node } from "../../engine";
+import { Color, Graphics, Overflow, registerPrefab, type Label, type Node } from "../../engine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
 import { buildCoinInfo } from "../common/CoinInfo.prefab";
 import {
@@ -85,7 +85,7 @@ export function coinButton(
   names: [string, string, string | null],
 ): Node {
   const b = button(parent, name, "ui_btn_orange", x, y, 400, 170, root, logic, handler).node;
-  label(b, names[0], "CONTINUE", 0, 34, { size: 44, width: 360 });
+  fit(label(b, names[0], "CONTINUE", 0, 34, { size: 44, width: 360 }));
   sprite(b, "coinIcon", "ui_icon_coins", -50, -28, 60, 60);
   label(b, names[1], "100", 30, -28, { size: 46, width: 120 });
   if (names[2]) withdraw(parent, names[2], x, y - 130, 5);
@@ -105,10 +105,15 @@ export function videoButton(
 ): Node {
   const b = button(parent, name, "ui_btn_green", x, y, 400, 170, root, logic, handler).node;
   sprite(b, "ui_butten_dt", "ui_butten_dt", 0, 0, 400, 170);
-  sprite(b, names[0], "ui_icon_video", -120, 4, 90, 90);
-  label(b, names[1], "REVIVE", 50, 6, { size: 48, width: 260 });
+  sprite(b, names[0], "ui_icon_video", -145, 4, 80, 80);
+  label(b, names[1], "REVIVE", 50, 6, { size: 40, width: 270 });
   if (names[2]) withdraw(parent, names[2], x, y - 130, 3);
   return b;
+}
+
+/** Long translations shrink to the button instead of running over its edge. */
+function fit(l: Label): void {
+  l.overflow = Overflow.SHRINK;
 }
 
 /** "Withdraw" and the number of tray tiles a revive takes back. */

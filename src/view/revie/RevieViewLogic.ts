@@ -44,6 +44,8 @@ const TRANSITIONS = [
 ];
 
 const VIDEO_FROM = "revive";
+/** Distance between the centres of the two goal slots. */
+const GOAL_PITCH = 300;
 
 /**
  * The revive offer at a death: coins (5 tiles back), a rewarded video (3 tiles back) or, until it
@@ -132,6 +134,7 @@ export class RevieViewLogic extends RevieViewGen {
         { root: this.itemTarget2, icon: this.spIcon2, count: this.labIconNum2 },
       ],
       battle().handlers.passTaskHandler.taskList,
+      GOAL_PITCH,
     );
   }
 

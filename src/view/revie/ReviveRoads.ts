@@ -147,15 +147,23 @@ export interface GoalSlot {
   count: Label | null;
 }
 
-/** Shows the first goals, in order, one per slot; the other slots are hidden. */
+/**
+ * Shows the first goals, in order, one per slot, centred side by side `pitch` apart; the other
+ * slots are hidden.
+ */
 export function fillGoals(
   logic: UserComponent,
   slots: GoalSlot[],
   tasks: readonly (readonly [number, number])[],
+  pitch: number,
 ): void {
+  const shown = Math.min(slots.length, tasks.length);
   slots.forEach((slot, i) => {
     const task = tasks[i];
-    if (slot.root) slot.root.active = !!task;
+    if (slot.root) {
+      slot.root.active = !!task;
+      slot.root.x = (i - (shown - 1) / 2) * pitch;
+    }
     if (!task) return;
     const picture = GOAL_ICONS[task[0] as BATTLE_PASS_TASK];
     if (picture === undefined) return;

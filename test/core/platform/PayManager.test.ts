@@ -267,6 +267,20 @@ describe.each(["android", "ios"] as const)("purchase safety on %s", (os) => {
     expect(text).toContain(String(receipt.purchaseToken).slice(-4));
     expect(text).not.toContain(String(receipt.purchaseToken));
   });
+
+  it("logs the owned products with their tokens masked", () => {
+    const s = setup(os);
+    const owned = s.store.receipt(COINS);
+    const token = String(owned.purchaseToken);
+    for (const answer of [JSON.stringify([owned]), [owned], "secret-token-text"])
+      s.native.deliver("SDKManager.payManager.onGetProductsCallback", answer);
+    s.native.flush();
+    const logged = s.lines.filter((l) => l.includes("productslists"));
+    expect(logged).toHaveLength(3);
+    expect(logged.join("\n")).not.toMatch(new RegExp(token + "|secret-token"));
+    expect(logged[0]).toContain(COINS);
+    expect(logged[1]).toContain(token.slice(-4));
+  });
 });
 
 type Ctx = ReturnType<typeof setup>;

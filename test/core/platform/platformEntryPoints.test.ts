@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../src/common/Manager/EventManager";
 import { EventType } from "../../../src/constant/EventType";
 import { GameConst } from "../../../src/constant/GameConst";
 import { CelerGameManager } from "../../../src/core/platform/CelerGameManager";
+import { payEntryPoints } from "../../../src/core/platform/payEntryPoints";
 import { platformEntryPoints } from "../../../src/core/platform/platformEntryPoints";
 import { UserDataModel } from "../../../src/core/object/UserDataModel";
 import { ObjectManager } from "../../../src/object/ObjectManager";
-import { MAX_ENTRY_TEXT } from "../../../src/native/NativeEntryPoints";
+import { MAX_ENTRY_TEXT, type EntryArg } from "../../../src/native/NativeEntryPoints";
 import { nativeBridge } from "../../../src/native/NativeBridge";
 import { captureConsole } from "../../support/captureConsole";
 import { installNoNative } from "../../support/NativeStandIn";
@@ -42,6 +43,31 @@ describe("native entry points", () => {
     const names = platformEntryPoints(sdk).map((r) => r.name);
     for (const name of names) expect(nativeBridge.entryPoints.has(name)).toBe(true);
     expect(names.every((n) => /^(SDKManager|CelerGameSDK)\./.test(n))).toBe(true);
+  });
+
+  it("each entry point reaches the member of its own name, once", () => {
+    const { sdk, native } = startHub("android");
+    const sample: Record<EntryArg, unknown> = {
+      any: "a",
+      text: "t",
+      scalar: 1,
+      textOrObject: "t",
+      jsonText: "{}",
+      json: "{}",
+    };
+    const missed: string[] = [];
+    for (const row of [...platformEntryPoints(sdk), ...payEntryPoints(() => sdk)]) {
+      const path = row.name.split(".");
+      const member = path.pop()!;
+      let owner: unknown = path[0] === "SDKManager" ? sdk : CelerGameManager.getInstance();
+      for (const key of path.slice(1)) owner = (owner as Record<string, unknown>)[key];
+      const spy = vi.spyOn(owner as Record<string, () => void>, member).mockImplementation(() => {});
+      native.deliver(row.name, ...row.args.map((kind) => sample[kind]));
+      native.flush();
+      if (spy.mock.calls.length !== 1) missed.push(row.name);
+      spy.mockRestore();
+    }
+    expect(missed).toEqual([]);
   });
 
   it("fuzz: random names, wrong types, bad JSON, null and huge texts change nothing and log one line each", () => {

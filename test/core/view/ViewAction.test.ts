@@ -127,6 +127,17 @@ describe("ViewAction", () => {
     expect([done, node.opacity, mask()]).toEqual([["in", "out"], 0, 0]);
   });
 
+  it("gives the mask back when a view is hidden while its exit clip plays (a pause closed twice)", async () => {
+    const { g, node, action, OUT, mask } = await stage();
+    const { Animation, AnimationClip } = g.m.engine;
+    node.addComponent(Animation).addClip(new AnimationClip("TY_TCUI_TC", 0.2));
+    action.runViewOutAction(OUT.ANIMATION, node, () => undefined);
+    advance(g, 50);
+    node.active = false;
+    advance(g, 20);
+    expect(mask()).toBe(0);
+  });
+
   it("leaves an entry animation without a component uncompleted, as the view table says", async () => {
     const { node, action, IN, mask } = await stage();
     let done = 0;

@@ -122,8 +122,8 @@ describe("revive offer edge roads", () => {
     await s.die();
     s.tap("RevieView", "actionRoot/btnCoin");
     await s.frames(30);
-    // 50 coins: the not-enough-coins pop-up is asked for (absent here) and the offer takes taps again.
-    expect(s.lines.some((l) => l.includes("no dialog at prefab/message/MessageGoldView"))).toBe(true);
+    // 50 coins: the not-enough-coins pop-up opens and the offer takes taps again.
+    expect(s.isOpen("MessageGoldView")).toBe(true);
     expect(s.dialog("RevieView")?.fsmState?.current).toBe("initUIState");
     expect(s.purse().coins).toBe(50);
   });
@@ -147,5 +147,30 @@ describe("revive offer edge roads", () => {
         .map((n) => n.getChildByName("icon")!.getComponent(s.m.engine.Sprite)!.spriteFrame?.name);
     if (big) expect(shownLoss("winningStreakRoot")).toEqual(["ui_icon_big06"]);
     else expect(shownLoss("bufWarStreakRoot")).toEqual(["ui_icon_big11", "ui_icon_big09", "ui_icon_big10"]);
+  });
+});
+
+describe("guided free revive", () => {
+  it("lifts the FREE button under the finger; refused, it stays on offer at the next death", async () => {
+    const s = await dying({ tutorials: true });
+    const offer = s.logicOf<{ btnRevive: { parent: { name: string } }; labRevive: { string: string } }>(
+      "RevieView",
+    );
+    expect([offer.btnRevive.parent.name, offer.labRevive.string]).toEqual(["nodeGuide", "FREE"]);
+    expect(s.nodeIn("RevieView", "nodeGuide/btnRevive/nodeReviveIvon").active).toBe(false);
+    expect(s.nodeIn("RevieView", "nodeGuide/spineFinder").active).toBe(true);
+    s.tap("RevieView", "actionRoot/btnClose");
+    await s.shown("ExitReplayView");
+    expect(offer.btnRevive.parent.name).toBe("actionRoot");
+    expect(s.user.getBattleGuideReport().revive).toBe(false);
+    s.tap("ExitReplayView", "actionRoot/nodeStyle1/btnReplay");
+    await s.until(() => s.logic.isRunning);
+    await s.die();
+    expect([offer.btnRevive.parent.name, offer.labRevive.string]).toEqual(["nodeGuide", "FREE"]);
+    s.tap("RevieView", "nodeGuide/btnRevive");
+    await s.until(() => s.logic.isRunning);
+    expect(s.user.getBattleGuideReport().revive).toBe(true);
+    expect(s.video.shown).toBe(0);
+    expect(s.calls).toContain("act_guide_path revive_free revive");
   });
 });

@@ -3,7 +3,13 @@ import type { ShopVO } from "../../object/ShopVO";
 import { log } from "../../tools/LogHelper";
 import { TimeManager } from "../../tools/TimeManager";
 import { AndroidClass } from "../nativeWire";
-import { PayManager, readRecord, receiptLogText, type PurchaseScene } from "../PayManager";
+import {
+  PayManager,
+  ownedProductsLogText,
+  readRecord,
+  receiptLogText,
+  type PurchaseScene,
+} from "../PayManager";
 
 /** The billing calls of the Android purchase bridge class. */
 export const GOOGLE_PAY_BRIDGE = new AndroidClass("GooglePayBridge", {
@@ -133,7 +139,7 @@ export class PayManager_android extends PayManager {
   }
 
   override onGetProductsCallback(list: unknown): void {
-    log("productslists" + (typeof list === "string" ? list : JSON.stringify(list ?? null)));
+    log("productslists" + ownedProductsLogText(list));
   }
 
   onSeverSubsData(_data?: unknown): void {}

@@ -5,7 +5,13 @@ import { UserDataModel } from "../../object/UserDataModel";
 import { log } from "../../tools/LogHelper";
 import { TimeManager } from "../../tools/TimeManager";
 import { IOSClass } from "../nativeWire";
-import { PayManager, readRecord, receiptLogText, type PurchaseScene } from "../PayManager";
+import {
+  PayManager,
+  ownedProductsLogText,
+  readRecord,
+  receiptLogText,
+  type PurchaseScene,
+} from "../PayManager";
 import { SDKManager } from "../SDKManager";
 
 /** The iOS store bridge class. */
@@ -120,6 +126,6 @@ export class PayManager_iOS extends PayManager {
   }
 
   override onGetProductsCallback(list: unknown): void {
-    log("productslists" + (typeof list === "string" ? list : JSON.stringify(list ?? null)));
+    log("productslists" + ownedProductsLogText(list));
   }
 }

@@ -1,0 +1,173 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { installHelpers } from "./support/battlePage";
+import { launchBrowser, saveScreenshot } from "./support/browser";
+
+type Point = { x: number; y: number; wait?: boolean } | null;
+
+describe("a level in the browser", () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    page = await context.newPage();
+    page.on("pageerror", (e) => errors.push(e.message));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const play = <T>(fn: string, arg?: unknown): Promise<T> =>
+    page.evaluate(([f, a]) => (window as any).__play[f as string](a), [fn, arg] as const) as Promise<T>;
+
+  const waitFor = async (fn: string, timeout = 30_000) => {
+    try {
+      await page.waitForFunction((f) => Boolean((window as any).__play?.[f]?.()), fn, {
+        timeout,
+        polling: 50,
+      });
+    } catch (e) {
+      const facts = await page.evaluate(() => {
+        const w = window as any;
+        const logic = w.korvane.ViewManager.findViewCtrlByName("BattleView")?.logicComponent;
+        return `${w.__play.state()} running=${logic?.isRunning} mask=${logic?.touchMask?.active} ${w.korvane.logCache.slice(0, 8).join(" | ")}`;
+      });
+      throw new Error(`waiting for ${fn}: ${facts}`, { cause: e });
+    }
+  };
+
+  /** Taps greedy moves until the level leaves its running state; returns the taps made. */
+  async function playToEnd(shots: { tray?: string; merge?: string } = {}): Promise<number> {
+    let taps = 0;
+    for (let i = 0; i < 400; i++) {
+      const state = await play<string>("state");
+      if (state !== "battleRunningState") break;
+      if (!(await play<boolean>("canTap"))) {
+        await page.waitForTimeout(40);
+        continue;
+      }
+      const p = await play<Point>("nextTap");
+      if (!p) break;
+      if (p.wait) {
+        await page.waitForTimeout(100);
+        continue;
+      }
+      await page.mouse.click(p.x, p.y);
+      taps++;
+      if (shots.tray && taps === 2) {
+        await page.waitForTimeout(350);
+        await saveScreenshot(page, shots.tray);
+        delete shots.tray;
+      }
+      if (shots.merge && (await play<boolean>("hasMergeRunning"))) {
+        await page.waitForTimeout(150);
+        await saveScreenshot(page, shots.merge);
+        delete shots.merge;
+      }
+      await page.waitForTimeout(60);
+    }
+    return taps;
+  }
+
+  async function untilVictoryRequest(): Promise<void> {
+    await page.waitForFunction(
+      () =>
+        (window as any).korvane.logCache.some((l: string) => l.includes("BattleView opens EndVictoryView")),
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
+  }
+
+  it("takes a fresh profile from the loading screen into level 1 and wins it with the tutorial", async () => {
+    await page.goto(inject("baseUrl") + "/");
+    await page.waitForFunction(() => (window as any).korvane?.ViewManager?.viewStack?.length > 0);
+    await installHelpers(page);
+    await page.waitForFunction(() => {
+      const k = (window as any).korvane;
+      const logo = k.ViewManager.findViewCtrlByName("LogoView")?.logicComponent;
+      const text = logo?.labProgress?.string ?? "";
+      return text !== "" && text !== "0%" && text !== "100%";
+    });
+    await saveScreenshot(page, "battle-1-loading-bar");
+    await page.waitForFunction(() => (window as any).__play.state() === "enterBattleState", undefined, {
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(250);
+    await saveScreenshot(page, "battle-2-board-fly-in");
+    expect(await play<string[]>("stack")).toEqual(["BattleView"]);
+    await waitFor("canTap");
+    const taps = await playToEnd({ tray: "battle-3-tray" });
+    expect(taps).toBeGreaterThan(0);
+    await untilVictoryRequest();
+    expect(await play<string>("state")).toBe("battleVictoryPopState");
+  });
+
+  it.each([
+    ["party", 3, "battle-4-party"],
+    ["stick", 2, "battle-5-stick"],
+    ["merge", 1, "battle-6-merge"],
+  ])(
+    "plays a level with %s tiles to its victory request",
+    { timeout: 120_000 },
+    async (_name, kind, shot) => {
+      const index = await play<number>("levelWith", kind);
+      expect(index).toBeGreaterThanOrEqual(0);
+      await page.evaluate(() => (window as any).korvane.logCache.splice(0));
+      // The result screen would stand here a while; the last level's tile chips end meanwhile.
+      await page.waitForTimeout(3000);
+      await play("startLevel", index);
+      await waitFor("canTap");
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await playToEnd(kind === 1 ? { merge: shot } : { tray: shot });
+        if ((await play<string>("state")).startsWith("battleDied")) {
+          await page.waitForFunction(() => (window as any).__play.state() === "battleDiedPopState");
+          await play("revive");
+          await waitFor("canTap");
+          continue;
+        }
+        break;
+      }
+      await page.waitForFunction(
+        () => (window as any).__play.state() === "battleVictoryPopState",
+        undefined,
+        {
+          timeout: 30_000,
+        },
+      );
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, shot + "-victory");
+      await untilVictoryRequest();
+    },
+  );
+
+  it("dims a full tray before the death pop-up", async () => {
+    await page.waitForTimeout(3000);
+    await play("startLevel", 10);
+    await waitFor("canTap");
+    for (let i = 0; i < 30 && (await play<string>("state")) === "battleRunningState"; i++) {
+      if (!(await play<boolean>("canTap"))) {
+        await page.waitForTimeout(50);
+        continue;
+      }
+      const p = await play<Point>("distinctTap");
+      if (!p) break;
+      await page.mouse.click(p.x, p.y);
+      await page.waitForTimeout(120);
+    }
+    await page.waitForFunction(() => (window as any).__play.state() === "battleDiedPopState", undefined, {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(100);
+    await saveScreenshot(page, "battle-7-death-dimming");
+    expect(errors.filter((e) => !e.includes("no prefab at path"))).toEqual([]);
+  });
+});

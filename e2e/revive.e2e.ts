@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, saveScreenshot } from "./support/browser";
+
+// Dying and leaving a level as a player meets it on a phone: taps land on the on-screen place of
+// a node read from the scene graph; lives, streak and coins are read from the profile after each.
+
+type AnyWindow = Window & { korvane: any };
+
+/** The shown view or dialog of that name is entered and visible. */
+async function waitForView(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const vm = (window as unknown as AnyWindow).korvane.ViewManager;
+      const all = vm.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
+      const ctrl = all.find((c: any) => c.prefabName === n && c.rootView?.activeInHierarchy);
+      return Boolean(ctrl?.isEnter) && (window as unknown as AnyWindow).korvane.swallowTouchesIdx === 0;
+    },
+    name,
+    { timeout: 20000 },
+  );
+  await page.waitForTimeout(500);
+}
+
+/** Page position (CSS pixels) of a world point in design units. */
+const toPage = `(k, world) => {
+  const box = document.getElementById("game").getBoundingClientRect();
+  return {
+    x: box.left + (world.x / k.designScreenWidth) * box.width,
+    y: box.top + (1 - world.y / k.designScreenHeight) * box.height,
+  };
+}`;
+
+/** Taps a named node of a shown view at its place on screen. */
+async function tap(page: Page, view: string, node: string, settle = 800): Promise<void> {
+  const p = await page.evaluate(
+    ([v, n, convert]) => {
+      const k = (window as unknown as AnyWindow).korvane;
+      const all = k.ViewManager.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
+      const root = all.find((c: any) => c.prefabName === v && c.rootView?.activeInHierarchy)?.rootView;
+      let found: any = null;
+      root?.walk((x: any) => {
+        if (!found && x.name === n && x.activeInHierarchy) found = x;
+      });
+      if (!found) throw new Error(`no shown node ${n} in ${v}`);
+      return (0, eval)(convert)(k, found.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    },
+    [view, node, toPage] as const,
+  );
+  await page.mouse.click(p.x, p.y);
+  await page.waitForTimeout(settle);
+}
+
+/** The battle manager, read from the battle screen. */
+const MGR = `(k) => k.ViewManager.findViewCtrlByName("BattleView")?.logicComponent?.battleMgr`;
+
+/** Taps free tiles, completing a three only when it must, until the revive offer shows. */
+async function fillTray(page: Page): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    const state = await page.evaluate(
+      (mgr) => (0, eval)(mgr)((window as unknown as AnyWindow).korvane).battleFMS.current,
+      MGR,
+    );
+    if (state !== "battleRunningState") break;
+    const p = await page.evaluate(
+      ([mgrText, convert]) => {
+        const k = (window as unknown as AnyWindow).korvane;
+        const mgr = (0, eval)(mgrText)(k);
+        const tray = mgr.handlers.grooveHandler.getInGrooveList().map((t: any) => String(t.vars.pattern));
+        const count = (p: string) => tray.filter((x: string) => x === p).length;
+        const free = mgr.handlers.boardHandler.getCanClickDropTiles();
+        // A third of a kind only when nothing else is free: the tray then fills again.
+        const tile =
+          free.find((t: any) => count(String(t.vars.pattern)) === 0) ??
+          free.find((t: any) => count(String(t.vars.pattern)) === 1) ??
+          free[0];
+        if (!tile) return null;
+        const n = mgr.boardUIMgr.allTileDict.get(String(tile.id));
+        const area = n.getChildByName("touch") ?? n;
+        return (0, eval)(convert)(k, area.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      },
+      [MGR, toPage] as const,
+    );
+    // Nothing free while tiles move: look again a little later.
+    if (p) await page.mouse.click(p.x, p.y);
+    await page.waitForTimeout(450);
+  }
+  await waitForView(page, "RevieView");
+}
+
+/** Lives, streak and coins as the profile holds them; the battle's state. */
+async function purse(page: Page) {
+  return page.evaluate((mgrText) => {
+    const k = (window as unknown as AnyWindow).korvane;
+    const p = k.ObjectManager.getModelByName("userDataModel");
+    const battle = k.ViewManager.findViewCtrlByName("BattleView");
+    const state = battle?.rootView?.active ? (0, eval)(mgrText)(k).battleFMS.current : "hall";
+    return { lives: p.getPower(), streak: p.getPlayerWinningStreak(), coins: p.getCoin(), state };
+  }, MGR);
+}
+
+/** The player as the scene starts: ten levels and the tutorials done, 300 coins, the given streak. */
+async function setPlayer(page: Page, streak: number): Promise<void> {
+  await page.evaluate((s) => {
+    const p = (window as unknown as AnyWindow).korvane.ObjectManager.getModelByName("userDataModel");
+    const guide = p.getBattleGuideReport();
+    for (const key of Object.keys(guide)) guide[key] = true;
+    const profile = p._profile();
+    profile.power_infinite_time = 0;
+    // Ten levels done: the streak counts, and the level-failed pop-up offers the buffs.
+    while (profile.completeLevel.length < 10) profile.completeLevel.push(3);
+    p.ioCoin(300 - p.getCoin(), "e2e");
+    p.resetPlayerWinningStreak();
+    if (s > 0) p.addPlayerWinningStreak(s);
+    p.saveUserData();
+  }, streak);
+}
+
+/** Steps until the level runs and takes taps. */
+async function running(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (mgr) =>
+      (0, eval)(mgr)((window as unknown as AnyWindow).korvane)?.battleFMS.current === "battleRunningState",
+    MGR,
+    { timeout: 20000 },
+  );
+  await page.waitForTimeout(500);
+}
+
+async function startLevel(page: Page): Promise<void> {
+  await waitForView(page, "MainView");
+  await tap(page, "MainView", "btnPlay");
+  await waitForView(page, "LevelPreviewView");
+  await tap(page, "LevelPreviewView", "btnPlay", 2500);
+  await running(page);
+}
+
+describe("revive, fail, replay and leave in the browser", () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    page.on("pageerror", (e) => errors.push(e.message));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("revives for coins and for a video, fails, replays and leaves to the hall", async () => {
+    await page.goto(inject("baseUrl") + "/");
+    await page.waitForFunction(() => (window as unknown as AnyWindow).korvane?.ObjectManager, undefined, {
+      timeout: 20000,
+    });
+    await setPlayer(page, 1);
+    await page.reload();
+    await startLevel(page);
+    expect(await purse(page)).toMatchObject({ lives: 5, streak: 1, coins: 300 });
+
+    await fillTray(page);
+    await saveScreenshot(page, "revive-offer");
+    await tap(page, "RevieView", "btnCoin", 300);
+    await running(page);
+    expect(await purse(page)).toMatchObject({ lives: 5, streak: 1, coins: 200, state: "battleRunningState" });
+
+    await fillTray(page);
+    await tap(page, "RevieView", "btnRevive", 300);
+    await running(page);
+    expect(await purse(page)).toMatchObject({ lives: 5, streak: 1, coins: 200, state: "battleRunningState" });
+
+    await fillTray(page);
+    await tap(page, "RevieView", "btnClose");
+    await waitForView(page, "RevieItemView");
+    await saveScreenshot(page, "revive-second-offer");
+    await tap(page, "RevieItemView", "btnClose");
+    await waitForView(page, "ExitReplayView");
+    await saveScreenshot(page, "level-failed");
+    // The level-failed pop-up took the life; the streak ends only on its way out.
+    expect(await purse(page)).toMatchObject({ lives: 4, streak: 1, coins: 200 });
+
+    await tap(page, "ExitReplayView", "btnReplay", 300);
+    await running(page);
+    expect(await purse(page)).toMatchObject({ lives: 4, streak: 0, state: "battleRunningState" });
+
+    await tap(page, "BattleView", "btnPause");
+    await waitForView(page, "PauseView");
+    await saveScreenshot(page, "pause");
+    await tap(page, "PauseView", "btnExit", 2500);
+    await waitForView(page, "MainView");
+    expect(await purse(page)).toMatchObject({ lives: 3, streak: 0, state: "hall" });
+    await saveScreenshot(page, "hall-after-leaving");
+
+    // With a streak at stake the pause asks first; leaving takes a life and the streak.
+    await setPlayer(page, 1);
+    await page.evaluate(() => {
+      const p = (window as unknown as AnyWindow).korvane.ObjectManager.getModelByName("userDataModel");
+      p.ioPower(3 - p.getPower());
+    });
+    await startLevel(page);
+    await tap(page, "BattleView", "btnPause");
+    await waitForView(page, "PauseView");
+    await tap(page, "PauseView", "btnExit");
+    await waitForView(page, "ExitBattleView");
+    await saveScreenshot(page, "exit-confirmation");
+    await tap(page, "ExitBattleView", "btnClose", 2500);
+    await waitForView(page, "MainView");
+    expect(await purse(page)).toMatchObject({ lives: 2, streak: 0, state: "hall" });
+    // The curtain's preload names the dialogs other parts of the game build; only they may be missing.
+    expect(
+      errors.filter((e) => !/no asset at "prefab\/(message\/MessageGoldView|setting\/|shop\/)/.test(e)),
+    ).toEqual([]);
+  });
+});

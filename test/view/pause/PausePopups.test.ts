@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import { bootLeavingLevel, type LeavingOptions } from "../../support/leavingLevel";
+
+async function paused(options: LeavingOptions = {}) {
+  const s = await bootLeavingLevel({ lives: 5, ...options });
+  await s.runLevel();
+  s.c.tapNode(s.logic.btnPause!);
+  await s.shown("PauseView");
+  return s;
+}
+
+describe("pause pop-up", () => {
+  it("flips the music twice, keeps the setting and reports one click_music when it closes", async () => {
+    const s = await paused();
+    const before = s.user.getSoundMute();
+    const icon = () =>
+      s.nodeIn("PauseView", "actionRoot/btnSoundRow/spSound").getComponent(s.m.engine.Sprite)!;
+    s.tap("PauseView", "actionRoot/btnSoundRow/btnSound");
+    expect([s.user.getSoundMute(), icon().spriteFrame?.name]).toEqual([!before, "ui_set_music_off"]);
+    await s.frames(30);
+    s.tap("PauseView", "actionRoot/btnSoundRow/btnSound");
+    expect([s.user.getSoundMute(), icon().spriteFrame?.name]).toEqual([before, "ui_set_music_on"]);
+    await s.frames(30);
+    s.tap("PauseView", "actionRoot/btnEffectRow/btnEffect");
+    await s.frames(30);
+    s.tap("PauseView", "actionRoot/btnClose");
+    await s.until(() => s.logic.isRunning);
+    expect(s.calls.filter((c) => c.startsWith("scene_pause")).map((c) => c.split(" ")[1])).toEqual([
+      "show",
+      "click_music",
+      "click_sound",
+      "click_close",
+    ]);
+    expect(s.user.getEffectMute()).toBe(true);
+  });
+});
+
+describe("level-failed pop-up", () => {
+  async function failed(options: LeavingOptions = {}) {
+    const s = await bootLeavingLevel({ lives: 5, ...options });
+    await s.runLevel();
+    await s.die();
+    s.tap("RevieView", "actionRoot/btnClose");
+    await s.shown("ExitReplayView");
+    return s;
+  }
+
+  it("shows the level's initial goals, and a replay spends the chosen buffs and starts again with no streak buff", async () => {
+    const s = await failed();
+    const goal = s.nodeIn("ExitReplayView", "actionRoot/nodeStyle1/goals/goal1/num");
+    expect(goal.getComponent(s.m.engine.Label)!.string).toBe("21");
+    const owned = [18001, 18002, 18003].map((id) => s.user.getItemCount(id));
+    s.tap("ExitReplayView", "actionRoot/nodeStyle1/buffs/btnMagnifying");
+    await s.frames(5);
+    s.tap("ExitReplayView", "actionRoot/nodeStyle1/buffs/btnImgInfection");
+    await s.frames(5);
+    expect(s.nodeIn("ExitReplayView", "actionRoot/nodeStyle1/buffs/btnMagnifying/select").active).toBe(true);
+    s.tap("ExitReplayView", "actionRoot/nodeStyle1/btnReplay");
+    await s.until(() => s.logic.isRunning);
+    expect([18001, 18002, 18003].map((id) => s.user.getItemCount(id))).toEqual([
+      owned[0]! - 1,
+      owned[1],
+      owned[2]! - 1,
+    ]);
+    expect(s.mgr.handlers.buffHandler.winningStreakList).toEqual([]);
+    expect(s.calls.filter((c) => c.startsWith("scene_replay")).map((c) => c.split(" ")[1])).toEqual([
+      "show",
+      "click_replay",
+      "click_buff_assimilation",
+      "click_buff_magnifying",
+    ]);
+  });
+
+  it("asks the item shop for a buff not owned and takes taps again", async () => {
+    const s = await failed();
+    const owned = s.user.getItemCount(18002);
+    const user = s.user as unknown as { ioItem(id: number, n: number, f: string): void };
+    user.ioItem(18002, -owned, "test");
+    s.tap("ExitReplayView", "actionRoot/nodeStyle1/buffs/btnOtherTile");
+    await s.until(() => s.isOpen("ItemShopView") && s.korvane.swallowTouchesIdx === 0);
+    expect(s.dialog("ExitReplayView")?.fsmState?.current).toBe("initUIState");
+  });
+});
