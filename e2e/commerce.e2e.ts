@@ -180,6 +180,19 @@ describe("commerce screens in the browser", () => {
     await saveScreenshot(page, "commerce-sale-items");
     await tap(page, "SaleView", "btnClose");
     await page.waitForFunction(() => !(window as any).__view("SaleView"));
+    // The store lists the running sale first, counting down.
+    await page.waitForTimeout(300);
+    await tap(page, "MainView", "btnShop");
+    await waitForView(page, "ShopView");
+    await page.waitForTimeout(1800);
+    await saveScreenshot(page, "commerce-store-sale");
+    const first = await page.evaluate(
+      () => (window as any).__view("ShopView").logicComponent.cellDatalist[0].vo.payId,
+    );
+    expect(first).toBe("vesk.purchase.sale.items.0.99");
+    await tap(page, "ShopView", "btnClose");
+    await page.waitForFunction(() => !(window as any).__view("ShopView"));
+    await page.waitForTimeout(300);
     await page.evaluate(() => {
       const u = (window as any).__user();
       const now = Date.now();
@@ -198,6 +211,15 @@ describe("commerce screens in the browser", () => {
     await page.waitForTimeout(1500);
     expect((await coins(page)) - before).toBe(300);
     expect(await page.evaluate(() => (window as any).__user().getSaleExpireTime())).toBe(0);
+    await tap(page, "RewardGoldView", "btnGet");
+    await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
+    await page.waitForTimeout(300);
+    // The sale is over: the hall's sale button has gone, and the hall takes taps again.
+    const hall = await page.evaluate(() => {
+      const ctrl = (window as any).__view("MainView");
+      return [Boolean((window as any).__find(ctrl.rootView, "btnDiscount")), ctrl.fsmState.current];
+    });
+    expect([hall, await holds(page)]).toEqual([[false, "initUIState"], 0]);
     expect(errors).toEqual([]);
   });
 });

@@ -101,6 +101,7 @@ const HALL = "MainView";
 /** Bounds of the life count. */
 const MAX_LIVES = 5;
 const RECENT_LINES = 40;
+const CONSOLE_METHODS = ["log", "info", "warn", "error", "debug"] as const;
 /** Taps without a change before the game counts as stuck; after a screen failed to open. */
 const STUCK_AFTER = 400;
 const GAP_STUCK_AFTER = 40;
@@ -287,7 +288,6 @@ export class SoakPlayer {
   }
 
   private async _oneTap(): Promise<void> {
-    this._hookPurchases();
     this._lastTapped = null;
     const r = this.random.next();
     if (r < 0.02) {
@@ -351,6 +351,7 @@ export class SoakPlayer {
   // ---- checks ---------------------------------------------------------------------------------
 
   private _afterTap(): void {
+    this._hookPurchases();
     this._readLines();
     const expected = this.options.expectedErrors ?? [];
     this._errors = this._errors.filter((e) => {
@@ -522,6 +523,7 @@ export class SoakPlayer {
   private _lastGap: { path: string; tap: number } | null = null;
   private _lastTapped: string | null = null;
   private readonly _avoid = new Set<string>();
+  private readonly _hooked = new WeakSet<object>();
 
   /** The path a log line says is missing, when the asset catalogue indeed lacks it. */
   private _absentIn(line: string): string | null {
@@ -562,18 +564,21 @@ export class SoakPlayer {
     this.recent.push(...lines.slice(-RECENT_LINES));
     if (this.recent.length > RECENT_LINES) this.recent.splice(0, this.recent.length - RECENT_LINES);
     lines.length = 0;
+    // The test boot also records every event sent, and its console stand-ins every call: a long
+    // run would keep them all.
+    const sent = (this.game as { dispatched?: string[] }).dispatched;
+    if (sent) sent.length = 0;
+    for (const method of CONSOLE_METHODS) (console[method] as { mockClear?: () => void }).mockClear?.();
   }
 
-  /** Purchase services already counted; the game start puts the platform's own in place. */
-  private readonly _hookedPay = new WeakSet<object>();
-
+  /** Counts the purchases asked for; the hub picks its purchase service at start, so after every tap. */
   private _hookPurchases(): void {
     const sdk = this._m.SDKManager.getInstance();
     const pay = sdk.payManager as unknown as {
       purchase: (shop: { payId?: string } | null, ...a: unknown[]) => void;
     };
-    if (this._hookedPay.has(pay)) return;
-    this._hookedPay.add(pay);
+    if (this._hooked.has(pay)) return;
+    this._hooked.add(pay);
     const purchase = pay.purchase.bind(pay);
     pay.purchase = (shop, ...rest) => {
       if (shop?.payId) this._purchases.push(shop.payId);

@@ -18,7 +18,7 @@ it(
       seed,
       levels,
       maxTaps: Number(process.env.SOAK_MAX_TAPS ?? levels * 2000),
-      heapAt: [100, 1000],
+      heapAt: [100, 1000, levels],
       progress: out,
       reboot,
     });
@@ -28,7 +28,7 @@ it(
     out(
       `soak seed ${seed}: ${r.levels} levels, ${r.taps} taps, ${r.roads} roads, ${r.wins} won, ${r.fails} lost, ` +
         `${r.purchases} purchases, ${r.backKeys} back keys, ${r.hides} hides, ${r.reboots} restarts, ${r.seconds} s; ` +
-        `heap at level 100 ${mb(r.heap[100])}, at 1000 ${mb(r.heap[1000])}`,
+        `heap at level 100 ${mb(r.heap[100])}, at 1000 ${mb(r.heap[1000])}, at ${levels} ${mb(r.heap[levels])}`,
     );
     out("screens: " + JSON.stringify(r.screens));
     if (Object.keys(r.gaps).length > 0)

@@ -61,6 +61,20 @@ describe.each(["android", "ios"] as const)("soak with the %s native side", (os) 
     async (mode) => {
       const side = nativeSide(os, mode);
       const said: string[] = [];
+      // The hall's video gifts: its screen machine calls `onFreeCoin` once per gift granted.
+      let gifts = 0;
+      const hooked = new WeakSet<object>();
+      const countGifts = (p: SoakPlayer): void => {
+        const hall = p.modules.ViewManager.getInstance().findViewCtrlByName("MainView")?.logicComponent as
+          { onFreeCoin(): void } | undefined;
+        if (!hall || hooked.has(hall)) return;
+        hooked.add(hall);
+        const grant = hall.onFreeCoin.bind(hall);
+        hall.onFreeCoin = () => {
+          gifts++;
+          grant();
+        };
+      };
       vi.stubGlobal("korvaneNativeSide", side.native);
       // A returning player past level 10, to whom the hall offers its video gift.
       const storage = new MemoryStore();
@@ -73,6 +87,7 @@ describe.each(["android", "ios"] as const)("soak with the %s native side", (os) 
         reboot,
         onTap: (tap, p) => {
           side.onTap(tap);
+          countGifts(p);
           for (const line of p.game.lines)
             if (line.includes("MainView: no answer")) said.push(line.replace(/^.*\] /, ""));
         },
@@ -81,11 +96,11 @@ describe.each(["android", "ios"] as const)("soak with the %s native side", (os) 
       expect(report.taps).toBe(TAPS);
       const shows = side.native.calls.filter((c) => c.method.startsWith("showRewardVideo")).length;
       expect(shows).toBeGreaterThan(0);
-      // One reward pop-up per video or store purchase at most, however often the phone answers.
-      expect(report.screens.RewardGoldView ?? 0).toBeLessThanOrEqual(shows + report.purchases);
+      // One gift per video at most, however often the phone answers.
+      expect(gifts).toBeLessThanOrEqual(shows);
       if (mode === "never")
         expect(said).toContain("MainView: no answer from the ad service, the video wait ends");
-      else expect(report.screens.RewardGoldView ?? 0).toBeGreaterThan(0);
+      else expect(gifts).toBeGreaterThan(0);
       player.checkProfile();
     },
   );

@@ -7,6 +7,7 @@ import { Item } from "../../template/Item";
 import { rewardCountText } from "../common/RewardSlot";
 import { frame } from "../common/PrefabKit";
 import { priceText } from "./PurchaseRoad";
+import { saleSlotY } from "./ShopItemStyles.prefab";
 import { BEGINNER_GIFT } from "./ShopList";
 
 export const SALE_GIFT = "vesk.purchase.sale.gift.0.99";
@@ -137,7 +138,7 @@ export function fillSaleCell(cell: Node, vo: ShopVO, end: number, ended: () => v
     setFrame(slot.getChildByName("spIcon"), icon);
     setFrame(slot.getChildByName("spIcon_bg"), icon + "_shadow");
     setText(slot.getChildByName("labNum"), String(item[1]));
-    slot.y = 120 - (n - 1) * 110;
+    slot.y = saleSlotY(n);
   }
   if (vo.items.length === 2) {
     const a = at(cell, "saleItemReward1");

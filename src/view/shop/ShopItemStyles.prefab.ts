@@ -122,6 +122,11 @@ export function buildShopItemStyle2(): Node {
   return root;
 }
 
+/** Where reward slot n (from 1) of the sale cell stands when the entry has three items. */
+export function saleSlotY(n: number): number {
+  return 120 - (n - 1) * 90;
+}
+
 /** Style 3, the running sale: title, picture, up to three rewards, countdown, price button. */
 export function buildShopItemStyle3(): Node {
   const root = node(null, "ShopItemStyle3", 0, 0, CELL_WIDTH, SALE_HEIGHT);
@@ -131,7 +136,7 @@ export function buildShopItemStyle3(): Node {
   sprite(root, "spIconText1", "ui_shop_label06", -420, 220, 150, 90);
   sprite(root, "spIconText2", "ui_shop_label06", -420, 220, 150, 90);
   for (let n = 1; n <= 3; n++) {
-    const slot = node(root, "saleItemReward" + n, 200, 120 - (n - 1) * 110, 400, 110);
+    const slot = node(root, "saleItemReward" + n, 200, saleSlotY(n), 400, 90);
     sprite(slot, "spIcon_bg", "ui_icon_big01_shadow", -110, 0, 100, 100);
     sprite(slot, "spIcon", "ui_icon_big01", -110, 0, 84, 84);
     label(slot, "labNum", "", 60, 0, { size: 56, width: 220 });
@@ -141,7 +146,7 @@ export function buildShopItemStyle3(): Node {
   sprite(clock, "icon", "ui_icon_clock", -150, 0, 64, 64);
   const time = label(clock, "countdown", "", 20, 0, { size: 40, width: 280 });
   time.node.addComponent(CountdownLabel).timeLabel = time;
-  buyButton(root, "new_button", 250, -190, 420, 130, true);
+  buyButton(root, "new_button", 250, -215, 420, 130, true);
   return root;
 }
 

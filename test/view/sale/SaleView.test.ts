@@ -118,3 +118,20 @@ describe("timed sale", () => {
     expect([sale.ctrl(), sale.hallState(), g.holds()]).toEqual([null, "initUIState", 0]);
   });
 });
+
+describe("timed sale start at the hall", () => {
+  it.each([
+    ["one level box opened", 1, false, false],
+    ["two level boxes opened", 2, false, true],
+    ["the items sale already had once", 2, true, false],
+  ] as const)("with %s the hall opens the sale: %s", async (_n, boxes, hadOne, opens) => {
+    const g = await bootScreens();
+    g.model.addLevelBoxOpenCount(boxes);
+    if (hadOne) g.model.setSaleTwentyLevelFlag(true);
+    await reachHall(g);
+    g.wait(0.5);
+    const hall = g.vm.findViewCtrlByName("MainView")!;
+    expect(dialogs(hall).includes("SaleView")).toBe(opens);
+    expect(g.model.getSaleExpireTime() > 0).toBe(opens);
+  });
+});

@@ -163,6 +163,28 @@ describe("store purchases", () => {
     expect(store.shown().map(([id]) => id)).toEqual([ONE_TIME, BASIC, PILE, BAG, SACK]);
   });
 
+  it("lowers its one hold once, whichever of safety release, dialog callback and time-out comes first", async () => {
+    const g = await bootScreens();
+    await scriptStore(g, () => "none");
+    const store = await openStore(g);
+    const bus = g.m.events.EventManager.getInstance();
+    const { EventType } = g.m.eventType;
+    bus.dispatchEvent(EventType.EVENT_OPEN_TOUCH_MASK, "another sender");
+    store.logic.onBtnBuyClick(null, PILE);
+    expect(g.holds()).toBe(2);
+    const trail = [g.holds()];
+    g.s.sdk.SDKManager.getInstance().dialogCallBack();
+    trail.push(g.holds());
+    g.wait(0.5);
+    trail.push(g.holds());
+    g.wait(61);
+    trail.push(g.holds());
+    // The other sender's hold is still there.
+    expect([trail, store.state()]).toEqual([[2, 1, 1, 1], "initUIState"]);
+    bus.dispatchEvent(EventType.EVENT_CLOSE_TOUCH_MASK, "another sender");
+    expect(g.holds()).toBe(0);
+  });
+
   it("takes one purchase per tap while one is pending, and leaves a silent store by the close button", async () => {
     const g = await bootScreens();
     const asked = await scriptStore(g, () => "none");
