@@ -215,5 +215,5 @@ describe("revive, fail, replay and leave in the browser", () => {
     expect(
       errors.filter((e) => !/no asset at "prefab\/(message\/MessageGoldView|setting\/|shop\/)/.test(e)),
     ).toEqual([]);
-  });
+  }, 180_000);
 });

@@ -15,6 +15,8 @@ export interface LeavingOptions extends BattleScreenOptions {
   optional?: number[];
   /** Streak buffs the level started with. */
   streakBuffs?: number[];
+  /** The free guided revive not yet taken (the other tutorials done). */
+  freeRevive?: boolean;
   /** Tiles of the level's map: 21 free tiles of seven pictures by default. */
   tiles?: number;
 }
@@ -49,6 +51,7 @@ export async function bootLeavingLevel(options: LeavingOptions = {}) {
     };
   }
   const user = s.user;
+  if (options.freeRevive) user.getBattleGuideReport().revive = false;
   const p = user as unknown as { ioCoin(d: number, s: string): void };
   p.ioCoin((options.coins ?? 0) - user.getCoin(), "test");
   if (options.streak) user.addPlayerWinningStreak(options.streak);
@@ -94,7 +97,8 @@ export async function bootLeavingLevel(options: LeavingOptions = {}) {
   /** Taps free tiles, never completing a three, until the level dies and the offer shows. */
   const die = async (): Promise<void> => {
     const mgr = s.mgr;
-    while (mgr.battleFMS.current === "battleRunningState") {
+    for (let taps = 0; mgr.battleFMS.current === "battleRunningState"; taps++) {
+      if (taps > 40) throw new Error("the level does not die: a tap is refused");
       const inTray = new Set(mgr.handlers.grooveHandler.getInGrooveList().map((t) => String(t.vars.pattern)));
       const next = mgr.handlers.boardHandler
         .getCanClickDropTiles()
@@ -103,7 +107,7 @@ export async function bootLeavingLevel(options: LeavingOptions = {}) {
       await c.until(() => c.canTap() || mgr.battleFMS.current !== "battleRunningState");
       if (mgr.battleFMS.current !== "battleRunningState") break;
       c.tapTile(next.id);
-      inTray.add(String(next.vars.pattern));
+      await s.frames(1);
     }
     await shown("RevieView");
   };

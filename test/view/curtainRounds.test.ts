@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { bootScreens, type ScreenGame } from "../support/screens";
-import { defineView } from "../support/testViews";
 import { openHall } from "./main/hallFixture";
 import { previewShown, standInBattle } from "./preview/previewFixture";
 
-/** The settings dialogs belong to a later screen family: stand-ins here, each with one asset. */
+/** The hall's settings dialogs, released while a level runs. */
 const SETTINGS = [
   "prefab/setting/SettingView",
   "prefab/setting/MultiLanguageItemView",
@@ -28,17 +27,6 @@ const HALL_DIALOGS = [
   "prefab/message/RewardGoldView",
 ];
 
-const SETTINGS_ASSETS = ["mapfile_test_1/map_2", "mapfile_test_1/map_4", "mapfile_test_1/map_6"];
-
-function standIns(g: ScreenGame): void {
-  const calls: string[] = [];
-  SETTINGS.forEach((path, i) => {
-    defineView(g, path, path.split("/").pop()!, calls, {
-      deps: [{ path: SETTINGS_ASSETS[i]!, type: "json" }],
-    });
-  });
-}
-
 /** Whether the curtain holds the assets of the dialog at that path (preloaded, not released). */
 const held = (g: ScreenGame, path: string) => g.vm.assetCache.viewDesp.has(path);
 
@@ -47,7 +35,6 @@ const counts = (g: ScreenGame) => [...g.vm.assetCache.deps].filter(([, n]) => n 
 describe("leaf curtain preloads and releases", () => {
   it("ten hall → level → hall rounds after the first leave every asset count where it was", async () => {
     const g = await bootScreens();
-    standIns(g);
     standInBattle(g);
     const hall = openHall(g);
     // The loading screen builds the battle screen hidden and the hall's dialogs hidden.

@@ -143,8 +143,8 @@ describe("lives and streak on the ways out of a level", () => {
     expect(r.exits).toEqual(exits);
     if (state) expect(s.mgr.battleFMS.current).toBe(state);
     else expect(s.lines.some((l) => l.includes("BattleView opens MainView"))).toBe(true);
-    for (const name of ["PauseView", "ExitBattleView", "ExitReplayView"])
-      expect(!!s.dialog(name), name).toBe(name === shown);
+    for (const name of ["PauseView", "ExitBattleView", "ExitReplayView", "PowerShopView"])
+      expect(!!s.dialog(name), name).toBe(name === shown || (name === "PowerShopView" && lives === 0));
     if (s.mgr.battleFMS.current === "battleRunningState")
       expect(s.mgr.handlers.buffHandler.winningStreakList).toEqual(
         options === undefined ? [] : s.mgr.handlers.buffHandler.winningStreakList,
