@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { installHelpers } from "./support/battlePage";
 import { launchBrowser, saveScreenshot } from "./support/browser";
+import { installHelpers as installViewHelpers, tap, waitForView } from "./support/game";
 
 type Point = { x: number; y: number; wait?: boolean } | null;
 
@@ -14,6 +15,7 @@ describe("a level in the browser", () => {
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     page = await context.newPage();
+    await page.addInitScript(installViewHelpers);
     page.on("pageerror", (e) => errors.push(e.message));
     page.on("console", (m) => {
       if (m.type() === "error") errors.push(m.text());
@@ -103,7 +105,11 @@ describe("a level in the browser", () => {
     });
     await page.waitForTimeout(250);
     await saveScreenshot(page, "battle-2-board-fly-in");
-    expect(await play<string[]>("stack")).toEqual(["BattleView"]);
+    // A fresh profile first meets the privacy consent over level 1 and gives it.
+    await waitForView(page, "PrivacyPolicyView");
+    await tap(page, "btnContinue");
+    await waitForView(page, "BattleView");
+    expect(await page.evaluate(() => (window as any).__e2e.views())).toEqual(["BattleView"]);
     await waitFor("canTap");
     const taps = await playToEnd({ tray: "battle-3-tray" });
     expect(taps).toBeGreaterThan(0);

@@ -8,7 +8,7 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
  * In-page helpers, read from the running scene: nodes by name (the first visible one, depth
  * first), their on-screen centre in CSS pixels, and the screen manager's views.
  */
-function installHelpers(): void {
+export function installHelpers(): void {
   type N = {
     name: string;
     children: N[];
