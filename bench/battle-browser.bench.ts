@@ -93,7 +93,10 @@ export default async function battleBrowserBench(): Promise<void> {
     await page.waitForFunction(() => (window as any).korvane?.ViewManager?.viewStack?.length > 0);
     await installHelpers(page);
     await installFrameProbe(page);
-    await page.waitForFunction(() => (window as any).__play.canTap(), undefined, { timeout: 60_000 });
+    // A fresh profile lands in level 1 under the privacy dialog: the battle running is enough.
+    await page.waitForFunction(() => (window as any).__play.state() === "battleRunningState", undefined, {
+      timeout: 120_000,
+    });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await measureLevel(page, "map 127", levelOfMap(127));

@@ -1,7 +1,8 @@
 import type { Texture } from "../assets/Texture";
 
-/** Resolution at which vector pictures are rasterised: enough for a device pixel ratio of 2. */
-const SVG_RASTER_SCALE = 2;
+/** Most bitmap pixels per texture pixel a vector picture is rasterised at. */
+const MAX_RASTER_SCALE = 2;
+let rasterScale = MAX_RASTER_SCALE;
 
 export interface Bitmap {
   source: CanvasImageSource;
@@ -9,11 +10,23 @@ export interface Bitmap {
   scale: number;
 }
 
-const cache = new WeakMap<Texture, Bitmap>();
+let cache = new WeakMap<Texture, Bitmap>();
 
 /**
- * The drawable of a texture, prepared once: an SVG picture is rasterised once at twice its size
- * into an image bitmap (drawing an SVG image directly re-rasterises it on every draw); other
+ * Rasterises vector pictures for `devicePerUnit` canvas pixels per design unit (rounded up to a
+ * quarter, at most 2): drawing a bitmap much larger than its place on screen resamples it on every
+ * draw. A new scale drops the bitmaps made for the old one.
+ */
+export function setRasterScale(devicePerUnit: number): void {
+  const next = Math.min(MAX_RASTER_SCALE, Math.max(0.25, Math.ceil(devicePerUnit * 4) / 4));
+  if (next === rasterScale) return;
+  rasterScale = next;
+  cache = new WeakMap();
+}
+
+/**
+ * The drawable of a texture, prepared once: an SVG picture is rasterised once at the size it is
+ * drawn at into an image bitmap (drawing an SVG image directly re-rasterises it on every draw); other
  * pictures are used as they are. Null headless (no image) or while nothing can be drawn.
  */
 export function textureImage(t: Texture): Bitmap | null {
@@ -27,11 +40,11 @@ export function textureImage(t: Texture): Bitmap | null {
     t.width > 0 &&
     t.height > 0
   ) {
-    const c = scratchCanvas(Math.ceil(t.width * SVG_RASTER_SCALE), Math.ceil(t.height * SVG_RASTER_SCALE));
+    const c = scratchCanvas(Math.ceil(t.width * rasterScale), Math.ceil(t.height * rasterScale));
     const ctx = c.getContext("2d") as CanvasRenderingContext2D | null;
     if (ctx) {
       ctx.drawImage(t.image, 0, 0, c.width, c.height);
-      bmp = { source: frozen(c), scale: SVG_RASTER_SCALE };
+      bmp = { source: frozen(c), scale: rasterScale };
     }
   }
   cache.set(t, bmp);

@@ -6,6 +6,7 @@ import { Mask, MaskType } from "../Mask";
 import { RenderComponent } from "../RenderComponent";
 import type { Renderer } from "../Renderer";
 import { textState } from "../TextState";
+import { setRasterScale } from "../TextureCache";
 
 /** Device pixels per CSS pixel, at most: sharper is not worth the fill cost on phones. */
 export const MAX_DPR = 2;
@@ -56,6 +57,7 @@ export class CanvasRenderer implements Renderer {
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, this._canvas.width, this._canvas.height);
     this._scale = this._canvas.height / view.designHeight;
+    setRasterScale(this._scale);
     this._height = this._canvas.height;
     this._drawNode(scene, 1);
     if (view.isDisplayStats()) this._drawStats(view);
@@ -96,8 +98,9 @@ export class CanvasRenderer implements Renderer {
     const m = n._worldMatrix();
     const s = this._scale;
     // World (y up, design units) to canvas pixels (y down), then flip y back for the node's draw
-    // space so pictures and text stand upright.
-    ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
+    // space so pictures and text stand upright. Set only for a node that draws: setting the
+    // transform costs more than the draw for the many plain container nodes.
+    let placed = false;
     const comps = n.components;
     // The mask first, whatever the component order: a graphics mask's own shape is not drawn.
     let mask: Mask | null = null;
@@ -109,6 +112,10 @@ export class CanvasRenderer implements Renderer {
       const c = comps[i];
       if (!(c instanceof RenderComponent) || !c.enabled) continue;
       if (c instanceof Graphics && mask && mask.type === MaskType.GRAPHICS) continue;
+      if (!placed) {
+        ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
+        placed = true;
+      }
       const f = c._filter;
       if (f !== this._filter) {
         ctx.filter = f;
