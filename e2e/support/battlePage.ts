@@ -109,6 +109,8 @@ export const HELPERS = String.raw`
         while (done.length < index) done.push(3);
         done.length = index;
         const m = mgr();
+        // As the result screen's Next does: it hides itself, then the next level loads.
+        k.ViewManager.findViewCtrlByName("EndVictoryView")?.setVisible(false);
         k.ViewManager.showView("BattleView");
         m.toLoadNextLevelData(() => m.toProloadTile(() => setTimeout(() => m.toInitBattle(), 0)));
       },
