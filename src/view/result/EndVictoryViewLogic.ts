@@ -94,7 +94,7 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     const star = this.ui_data?.star ?? 0;
     analytics.scene_result("show", this._levelIdx());
     if (star > 0) analytics.act_get("star", "result", "11001", star, model.getStars());
-    Localization.setLabelText(this.labLevel, "10001", [this._levelIdx()]);
+    Localization.setLabelText(this.labLevel, "10035", [this._levelIdx()]);
     this.checkShowSale();
     this.isUpdateFlag = false;
     this.isOpenExpBoxFlag = false;
