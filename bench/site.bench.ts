@@ -186,19 +186,40 @@ async function site(outDir: string): Promise<void> {
   }
 }
 
-/** Gzipped bytes of every JavaScript file of the built site. */
-function siteScript(outDir: string): number {
-  let total = 0;
+/**
+ * Gzipped bytes of the game's JavaScript: the scripts the page names and what they import
+ * statically (first load), and with every chunk they can import later (all). The engine demo page
+ * and the standalone ad script are other pages' scripts and are counted apart.
+ */
+export function siteScript(outDir: string): { firstLoad: number; all: number; other: number } {
+  const gz = (file: string): number => gzipSync(readFileSync(path.join(outDir, file))).length;
+  const html = readFileSync(path.join(outDir, "index.html"), "utf8");
+  const entries = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const reach = (start: string[], lazy: boolean): Set<string> => {
+    const seen = new Set<string>();
+    const walk = (file: string): void => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const code = readFileSync(path.join(outDir, file), "utf8");
+      const refs = [...code.matchAll(/(?:from|import)\s*"(\.\/[^"]+\.js)"/g)];
+      if (lazy) refs.push(...code.matchAll(/import\(["'`](\.\/[^"'`]+\.js)["'`]\)/g));
+      for (const m of refs) walk(path.posix.join(path.posix.dirname(file), m[1]));
+    };
+    start.forEach(walk);
+    return seen;
+  };
+  const sum = (files: Iterable<string>): number => [...files].reduce((n, f) => n + gz(f), 0);
+  const all = reach(entries, true);
+  let other = 0;
   const walk = (dir: string): void => {
-    for (const f of readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, f.name);
+    for (const f of readdirSync(path.join(outDir, dir), { withFileTypes: true })) {
+      const p = path.posix.join(dir, f.name);
       if (f.isDirectory()) walk(p);
-      else if (f.name.endsWith(".js") && !p.includes(`${path.sep}ads${path.sep}`))
-        total += gzipSync(readFileSync(p)).length;
+      else if (f.name.endsWith(".js") && !all.has(p)) other += gz(p);
     }
   };
-  walk(outDir);
-  return total;
+  walk("");
+  return { firstLoad: sum(reach(entries, false)), all: sum(all), other };
 }
 
 /** Gzipped bytes of the engine layer built alone. */
@@ -226,11 +247,11 @@ export default async function siteBench(): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), "site-bench-"));
   try {
     await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
-    const all = siteScript(outDir);
+    const js = siteScript(outDir);
     const engine = await engineScript();
     console.log(
-      `JavaScript gzipped: ${kb(all)} for the site, of which the engine layer alone is ${kb(engine)} ` +
-        `(the game's own about ${kb(all - engine)})`,
+      `game JavaScript gzipped: ${kb(js.firstLoad)} on first load, ${kb(js.all)} with every lazy chunk; ` +
+        `the engine layer built alone ${kb(engine)}; other pages' scripts (engine demo, ad script) ${kb(js.other)}`,
     );
     await site(outDir);
   } finally {

@@ -4,9 +4,6 @@ import "./logo/LogoView.prefab";
 import "../tips/ErrorTip.prefab";
 import "../component/VictoryItem.prefab";
 import "./battle/BattleView.prefab";
-// Developer tools: the debug panel and the level editor's parts.
-import "./debug/DebugView.prefab";
-import "./debug_editor/DebugEditor.prefab";
 // Battle presentation: tiles, effects, fly items, goal widgets and buff views (preload/prefab).
 import "../game/tile/TilePrefabs.prefab";
 import "../game/effect/Effects.prefab";
@@ -51,3 +48,11 @@ import "./message/MessageGoldView.prefab";
 import "./sale/SaleView.prefab";
 import "./shop/ItemShopView.prefab";
 import "./shop/PowerShopView.prefab";
+
+/**
+ * Developer tools, the debug panel and the level editor's parts: loaded in development and
+ * headless runs only, so a production build leaves them out. Await it before the boot.
+ */
+export const devPrefabs: Promise<unknown> = import.meta.env.DEV
+  ? Promise.all([import("./debug/DebugView.prefab"), import("./debug_editor/DebugEditor.prefab")])
+  : Promise.resolve();
