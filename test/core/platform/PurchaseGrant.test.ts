@@ -137,3 +137,32 @@ describe.each(["android", "ios"] as const)("purchase answers on %s", (os) => {
     expect(g.sent("act_get").map((e) => e.act_object)).toEqual(["coin", "battle_buff", "item"]);
   });
 });
+
+describe("grantPurchase", () => {
+  it.each([
+    ["the store", "shopView", "shop", "in_hp"],
+    ["the sale pop-up", "saleView", "on_sale", "hp"],
+  ])("names a grant from %s as that screen reports it", async (_n, scene, from, lives) => {
+    const g = await bootScreens();
+    const { grantPurchase } = await import("../../../src/core/platform/PurchaseGrant");
+    const entry = (await products()).getShopLocalInfoByProductId("vesk.purchase.sale.coins.0.99")!;
+    expect(grantPurchase(entry, scene)).toEqual([
+      { type: 10001, num: 300 },
+      { type: 11006, num: 1 },
+    ]);
+    expect(g.sent("iap_complete")).toEqual([
+      { act: "iap_complete", act_object: entry.payId, object_from: from },
+    ]);
+    expect(g.sent("act_get").map((e) => e.act_object)).toEqual(["coin", lives]);
+    expect(g.model.getPowerInfiniteFlag()).toBe(true);
+  });
+
+  it("sets the remove-ads flag for the remove-ads entry and grants no items", async () => {
+    const g = await bootScreens();
+    const { grantPurchase } = await import("../../../src/core/platform/PurchaseGrant");
+    const entry = (await products()).getShopLocalInfoByProductId("vesk.purchase.on.ads.2.99")!;
+    const coins = g.model.getCoin();
+    expect(grantPurchase(entry, "hall_ad")).toEqual([]);
+    expect([g.model.getRemoveAds(), g.model.getCoin(), g.sent("act_get")]).toEqual([true, coins, []]);
+  });
+});
