@@ -50,9 +50,10 @@ import "./shop/ItemShopView.prefab";
 import "./shop/PowerShopView.prefab";
 
 /**
- * Developer tools, the debug panel and the level editor's parts: loaded in development and
- * headless runs only, so a production build leaves them out. Await it before the boot.
+ * Developer tools, the debug panel and the level editor's parts, for a run that asked for them
+ * (the dev server's "?debug=1", and headless runs): a production build leaves them out.
  */
-export const devPrefabs: Promise<unknown> = import.meta.env.DEV
-  ? Promise.all([import("./debug/DebugView.prefab"), import("./debug_editor/DebugEditor.prefab")])
-  : Promise.resolve();
+export function loadDevPrefabs(): Promise<unknown> {
+  if (!import.meta.env.DEV) return Promise.resolve();
+  return Promise.all([import("./debug/DebugView.prefab"), import("./debug_editor/DebugEditor.prefab")]);
+}
