@@ -1,15 +1,15 @@
 // The built site (as `npm run build` makes it, served by `vite preview`) in headless Chromium at a
 // phone's size with the CPU slowed four times: time from navigation to the hall for a returning
-// player, bytes transferred before it, the battle's frame work on the largest map while tiles
-// move, and the gzipped JavaScript of the site and of the engine. Figures are printed, never
-// asserted.
+// player (nothing cached, a reload, a new browser session), bytes transferred before it, the
+// battle's frame work on the largest map while tiles move, and the gzipped JavaScript of the game
+// (first load and every chunk) and of the engine. Figures are printed, never asserted.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import type { CDPSession, Page } from "playwright-core";
+import { chromium, type CDPSession, type Page } from "playwright-core";
 import { build, preview } from "vite";
-import { launchBrowser } from "../e2e/support/browser";
+import { BROWSER_OPTIONS, findChromium, launchBrowser } from "../e2e/support/browser";
 
 /** The level whose map has the most tiles. */
 const LARGEST_LEVEL = largestLevel();
@@ -102,6 +102,57 @@ async function toHall(page: Page, cdp: CDPSession, url: string): Promise<{ ms: n
   return { ms, bytes };
 }
 
+/** Makes the page's profile a player who has been here before, with the largest map next. */
+async function returningPlayer(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as Probe).korvane?.ObjectManager, null, {
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(1000);
+  await page.evaluate((level) => {
+    const k = (window as unknown as Probe).korvane;
+    const player = k.ObjectManager.getModelByName("userDataModel");
+    k.debugJumpLevel(level);
+    player.getBattleGuideReport().eliminate = true;
+    player.setAcceptPolicy?.(true);
+    player.saveUserData();
+  }, LARGEST_LEVEL);
+}
+
+/**
+ * A returning player who opens the browser anew: the files come from the disk cache, but nothing
+ * the last session decoded (pictures above all) is kept in memory, as it is on a reload.
+ */
+async function newSession(url: string): Promise<number> {
+  const dir = mkdtempSync(path.join(tmpdir(), "site-bench-profile-"));
+  const open = () =>
+    chromium.launchPersistentContext(dir, {
+      executablePath: findChromium(),
+      ...BROWSER_OPTIONS,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+  try {
+    const first = await open();
+    const page = first.pages()[0] ?? (await first.newPage());
+    await returningPlayer(page, url);
+    await viewShown(page, "MainView");
+    await first.close();
+    const again = await open();
+    try {
+      const page2 = again.pages()[0] ?? (await again.newPage());
+      const cdp = await again.newCDPSession(page2);
+      await cdp.send("Network.enable");
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      return (await toHall(page2, cdp, url)).ms;
+    } finally {
+      await again.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function site(outDir: string): Promise<void> {
   const server = await preview({
     configFile: "vite.config.ts",
@@ -115,20 +166,7 @@ async function site(outDir: string): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await context.addInitScript(frameProbe);
     const page = await context.newPage();
-    // A player who has been here before, with the largest map next.
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as Probe).korvane?.ObjectManager, null, {
-      timeout: 60_000,
-    });
-    await page.waitForTimeout(1000);
-    await page.evaluate((level) => {
-      const k = (window as unknown as Probe).korvane;
-      const player = k.ObjectManager.getModelByName("userDataModel");
-      k.debugJumpLevel(level);
-      player.getBattleGuideReport().eliminate = true;
-      player.setAcceptPolicy?.(true);
-      player.saveUserData();
-    }, LARGEST_LEVEL);
+    await returningPlayer(page, url);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -137,9 +175,11 @@ async function site(outDir: string): Promise<void> {
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: false });
     await toHall(page, cdp, url);
     const warm = await toHall(page, cdp, url);
+    const fresh = await newSession(url);
     console.log(
       `to the hall, returning player (CPU ×4 slower): ${(cold.ms / 1000).toFixed(2)} s with nothing cached ` +
-        `(${kb(cold.bytes)} transferred), ${(warm.ms / 1000).toFixed(2)} s from the browser cache`,
+        `(${kb(cold.bytes)} transferred), ${(warm.ms / 1000).toFixed(2)} s from the browser cache on a reload, ` +
+        `${(fresh / 1000).toFixed(2)} s from the disk cache in a new browser session`,
     );
 
     await tap(page, "MainView", ["btnPlay"]);
@@ -191,7 +231,7 @@ async function site(outDir: string): Promise<void> {
  * statically (first load), and with every chunk they can import later (all). The engine demo page
  * and the standalone ad script are other pages' scripts and are counted apart.
  */
-export function siteScript(outDir: string): { firstLoad: number; all: number; other: number } {
+function siteScript(outDir: string): { firstLoad: number; all: number; other: number } {
   const gz = (file: string): number => gzipSync(readFileSync(path.join(outDir, file))).length;
   const html = readFileSync(path.join(outDir, "index.html"), "utf8");
   const entries = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((m) => m[1]);
