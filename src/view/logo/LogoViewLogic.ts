@@ -79,8 +79,8 @@ export class LogoViewLogic extends LogoViewGen {
   /** The main screens built hidden while the bar was up; the routing waits for them. */
   private _built = false;
   private _waitingForBuild = false;
-  /** Device time when the floor started; null before. */
-  private _floorStart: number | null = null;
+  /** Device time of the last frame; null before the first. */
+  private _lastFrame: number | null = null;
 
   override onEnter(): void {
     this.userModel = ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel);
@@ -100,7 +100,7 @@ export class LogoViewLogic extends LogoViewGen {
   /** The bar starts filling and the floor starts counting. */
   startBar(): void {
     this.currentTime = 0;
-    this._floorStart = TimeManager.deviceTimeStamp();
+    this._lastFrame = TimeManager.deviceTimeStamp();
     this.isUpdateFlag = true;
   }
 
@@ -179,26 +179,27 @@ export class LogoViewLogic extends LogoViewGen {
   }
 
   override update(dt: number): void {
-    this.currentTime += dt;
+    const step = this._realStep(dt);
+    this.currentTime += step;
     if (!this.isUpdateFlag) return;
-    const value = Math.min(this._value + 1.0 * dt, 1, this.totalProgress);
+    const value = Math.min(this._value + 1.0 * step, 1, this.totalProgress);
     this._show(value);
-    if (value === 1 && this._floorDone()) {
+    if (value === 1 && this.currentTime >= this.totalTime) {
       this.isUpdateFlag = false;
       this._readyEnterGame();
     }
   }
 
   /**
-   * The bar has been up `totalTime` seconds. Frames add up to less than that when start-up work
-   * makes one frame so long that the engine counts it as a single frame, so the device clock
-   * counts too.
+   * The time a frame took: the engine counts a start-up frame too long for its frame clock as a
+   * single frame, which would hold the bar and stretch the floor for seconds on a slow page, so
+   * the device clock counts when it moved further.
    */
-  private _floorDone(): boolean {
-    if (this.currentTime >= this.totalTime) return true;
-    return (
-      this._floorStart !== null && TimeManager.deviceTimeStamp() - this._floorStart >= this.totalTime * 1000
-    );
+  private _realStep(dt: number): number {
+    const now = TimeManager.deviceTimeStamp();
+    const last = this._lastFrame;
+    this._lastFrame = now;
+    return last === null ? dt : Math.max(dt, (now - last) / 1000);
   }
 
   private _show(value: number): void {

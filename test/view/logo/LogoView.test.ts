@@ -56,19 +56,21 @@ describe("LogoView bar", () => {
     expect(ready[0]).toBeCloseTo(3);
   });
 
-  it("ends the floor by the device clock when long frames count as less than they took", () => {
+  it("counts the device clock for a frame that lasted longer than the engine counted", () => {
     const clock = new ManualClock(1_000_000);
     TimeManager.setDeviceClock(clock);
     const { logic, ready, run } = bar();
     logic.startBar();
     logic.totalProgress = 1;
-    clock.advance(2900);
-    run(1.1);
+    clock.advance(600);
+    run(0.1);
+    expect(logic.labProgress?.string).toBe("60%");
+    clock.advance(2300);
+    run(0.1);
     expect(ready).toEqual([]);
-    clock.advance(100);
     run(0.1);
     expect(ready.length).toBe(1);
-    expect(ready[0]).toBeCloseTo(1.2);
+    expect(ready[0]).toBeCloseTo(3);
   });
 
   it("holds at the loading's target", () => {
