@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, saveScreenshot } from "./support/browser";
+import { newGamePage } from "./support/game";
 
 // The settings family and the level list as a player meets them on a phone: taps land on the
 // on-screen place of a node read from the scene graph.
@@ -94,15 +95,11 @@ async function texts(page: Page, view: string, names: string[]): Promise<string[
 describe("settings, language, consent and the level list in the browser", () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    page.on("pageerror", (e) => errors.push(e.message));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
+    ({ page, errors } = await newGamePage(browser));
   });
 
   afterAll(async () => {

@@ -28,7 +28,10 @@ export async function installHelpers(page: Page): Promise<void> {
   await page.addInitScript(PAGE_HELPERS);
 }
 
-/** Waits until a view of that name is open and shown. */
+/**
+ * Waits until a view of that name is open and shown, a sub view (the hall's level preview) as
+ * well as a top one; `waitForView` of game.ts waits for the top of the stack.
+ */
 export async function waitForView(page: Page, name: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction((n) => Boolean((window as any).__view?.(n)), name, { timeout });
 }
