@@ -150,6 +150,18 @@ export async function battleState(page: Page): Promise<string> {
   );
 }
 
+/** Waits until the level runs and takes taps. */
+export async function waitForRunning(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      /running/i.test(
+        (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.battleFMS?.current ?? "",
+      ),
+    null,
+    { timeout },
+  );
+}
+
 /**
  * Plays the running level to its victory by tapping tiles on the screen: the tiles the hint
  * would show, else the first free one. Returns the number of taps.
