@@ -36,6 +36,19 @@ export const HELPERS = String.raw`
       while (n && n !== node) n = n.parent;
       return n === node;
     };
+    /** The on-screen point of the tile the greedy player picks, or null. */
+    const greedyPoint = () => {
+      const action = policy.choose({
+        mgr: mgr(),
+        random,
+        legalTaps: legal,
+        itemAvailable: () => false,
+        failedItems: new Set(),
+      });
+      if (!action || !("tap" in action)) return null;
+      const node = mgr().boardUIMgr.allTileDict.get(String(action.tap.id));
+      return node ? screenPoint(node.getChildByName("touch") ?? node) : null;
+    };
     const battle = () => k.ViewManager.findViewCtrlByName("BattleView")?.logicComponent;
     window.__play = {
       state: () => mgr()?.battleFMS.current ?? "none",
@@ -56,30 +69,10 @@ export const HELPERS = String.raw`
           const node = mgr().boardUIMgr.allTileDict.get(String(open[0].id));
           return screenPoint(node.getChildByName("touch") ?? node);
         }
-        const action = policy.choose({
-          mgr: mgr(),
-          random,
-          legalTaps: legal,
-          itemAvailable: () => false,
-          failedItems: new Set(),
-        });
-        if (!action || !("tap" in action)) return null;
-        const node = mgr().boardUIMgr.allTileDict.get(String(action.tap.id));
-        return node ? screenPoint(node.getChildByName("touch") ?? node) : null;
+        return greedyPoint();
       },
       /** The greedy player's next tile as a screen point, whether or not a tutorial mask is up. */
-      greedyTap: () => {
-        const action = policy.choose({
-          mgr: mgr(),
-          random,
-          legalTaps: legal,
-          itemAvailable: () => false,
-          failedItems: new Set(),
-        });
-        if (!action || !("tap" in action)) return null;
-        const node = mgr().boardUIMgr.allTileDict.get(String(action.tap.id));
-        return node ? screenPoint(node.getChildByName("touch") ?? node) : null;
-      },
+      greedyTap: () => greedyPoint(),
       /** A free tile of a picture the tray does not hold yet (to fill the tray), as a screen point. */
       distinctTap: () => {
         const list = mgr().handlers.grooveHandler.getInGrooveList().map((t) => t.vars.pattern);
