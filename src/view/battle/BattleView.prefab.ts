@@ -6,10 +6,7 @@ import {
   ClipPlayer,
   ClipPlayerData,
   Color,
-  HorizontalAlign,
   Overflow,
-  Label,
-  LabelOutline,
   Node,
   ProgressBar,
   registerPrefab,
@@ -28,7 +25,7 @@ import {
 import { BattleFieldMgr } from "../../game/view/BattleFieldMgr";
 import { GrooveUIMgr, slotX } from "../../game/view/GrooveUIMgr";
 import { BattleViewLogic } from "./BattleViewLogic";
-import { frame, node as child, partClip, sprite } from "../common/PrefabKit";
+import { frame, label, node as child, partClip, sprite } from "../common/PrefabKit";
 
 export const BATTLE_VIEW_PATH = "prefab/view/BattleView";
 
@@ -57,19 +54,7 @@ function text(
   colour = WHITE,
   outline?: Color,
 ) {
-  const n = child(parent, name, x, y, 400, size * 1.4);
-  n.color = colour;
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size * 1.2;
-  label.isBold = true;
-  label.horizontalAlign = HorizontalAlign.CENTER;
-  if (outline) {
-    const o = n.addComponent(LabelOutline);
-    o.color = outline;
-    o.width = 4;
-  }
-  return label;
+  return label(parent, name, "", x, y, { size, color: colour, outline: outline ?? null, width: 400 });
 }
 
 /** A button whose handler is a method of the screen's logic (the target is set once the root exists). */
