@@ -2,24 +2,18 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { installHelpers } from "./support/battlePage";
 import { launchBrowser, saveScreenshot } from "./support/browser";
-import { installHelpers as installViewHelpers, tap, waitForView } from "./support/game";
+import { newGamePage, tap, waitForView } from "./support/game";
 
 type Point = { x: number; y: number; wait?: boolean } | null;
 
 describe("a level in the browser", () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    page = await context.newPage();
-    await page.addInitScript(installViewHelpers);
-    page.on("pageerror", (e) => errors.push(e.message));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
+    ({ page, errors } = await newGamePage(browser));
   });
 
   afterAll(async () => {
