@@ -45,7 +45,6 @@ async function waitForView(page: Page, name: string, visible = true): Promise<vo
 async function placeOf(page: Page, view: string, node: string): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([v, n]) => {
-      const k = (window as unknown as AnyWindow).korvane;
       const vm = (window as unknown as AnyWindow).korvane.ViewManager;
       const all = vm.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
       const root = all.find((c: any) => c.prefabName === v)?.rootView;
@@ -54,14 +53,7 @@ async function placeOf(page: Page, view: string, node: string): Promise<{ x: num
         if (!found && x.name === n) found = x;
       });
       if (!found) throw new Error(`no node ${n} in ${v}`);
-      const world = found.convertToWorldSpaceAR({ x: 0, y: 0 });
-      // World coordinates are design units from the bottom-left of the visible area.
-      const size = { width: k.designScreenWidth, height: k.designScreenHeight };
-      const box = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
-      return {
-        x: box.left + (world.x / size.width) * box.width,
-        y: box.top + (1 - world.y / size.height) * box.height,
-      };
+      return (window as any).__e2e.pointOf(found);
     },
     [view, node] as const,
   );
