@@ -45,6 +45,17 @@ describe("a level in the browser", () => {
     }
   };
 
+  /**
+   * Starts the level at that index at once, as the result screen's Next would: only while no
+   * screen holds the touch mask (the result screen holds it until its follow-up dialog shows).
+   */
+  async function startLevel(index: number): Promise<void> {
+    await page.waitForFunction(() => (window as any).korvane.swallowTouchesIdx === 0, undefined, {
+      polling: 50,
+    });
+    await play("startLevel", index);
+  }
+
   /** Taps greedy moves until the level leaves its running state; returns the taps made. */
   async function playToEnd(shots: { tray?: string; merge?: string } = {}): Promise<number> {
     let taps = 0;
@@ -128,7 +139,7 @@ describe("a level in the browser", () => {
       const index = await play<number>("levelWith", kind);
       expect(index).toBeGreaterThanOrEqual(0);
       await page.evaluate(() => (window as any).korvane.logCache.splice(0));
-      await play("startLevel", index);
+      await startLevel(index);
       await waitFor("canTap");
       for (let attempt = 0; attempt < 3; attempt++) {
         await playToEnd(kind === 1 ? { merge: shot } : { tray: shot });
@@ -154,12 +165,12 @@ describe("a level in the browser", () => {
   );
 
   it("starts the next level at once while the last win's tiles still break up", async () => {
-    await play("startLevel", 12);
+    await startLevel(12);
     await waitFor("canTap");
     // A win with the board full: every tile breaks up in the firework.
     await play("win");
     await page.waitForFunction(() => (window as any).__play.state() === "battleVictoryPopState");
-    await play("startLevel", 13);
+    await startLevel(13);
     await page.waitForFunction(() => (window as any).__play.state() === "enterBattleState");
     await page.waitForTimeout(200);
     await saveScreenshot(page, "battle-8-next-level-fly-in");
@@ -192,7 +203,7 @@ describe("a level in the browser", () => {
   });
 
   it("dims a full tray before the death pop-up", async () => {
-    await play("startLevel", 10);
+    await startLevel(10);
     await waitFor("canTap");
     for (let i = 0; i < 30 && (await play<string>("state")) === "battleRunningState"; i++) {
       if (!(await play<boolean>("canTap"))) {
