@@ -316,8 +316,7 @@ export class MainViewLogic extends MainViewGen {
     closeTouchMask(REMOVE_ADS_MASK);
     const entry = result?.shopVO;
     if (result?.result !== PAY_RESULT.SUCCESS || !entry || entry.payId !== REMOVE_ADS_PRODUCT) return;
-    this._model().setRemoveAds(true);
-    AnalyticControl.getInstance().iap_complete(entry.payId, "shop");
+    // The purchase service has set the flag already; the hall only thanks the player.
     this._openDialog(REMOVE_ADS_VIEW_PATH, null);
   }
 
