@@ -39,6 +39,17 @@ describe("a level in the browser", () => {
     }
   };
 
+  /**
+   * Starts the level at that index at once, as the result screen's Next would: only while no
+   * screen holds the touch mask (the result screen holds it until its follow-up dialog shows).
+   */
+  async function startLevel(index: number): Promise<void> {
+    await page.waitForFunction(() => (window as any).korvane.swallowTouchesIdx === 0, undefined, {
+      polling: 50,
+    });
+    await play("startLevel", index);
+  }
+
   /** Taps greedy moves until the level leaves its running state; returns the taps made. */
   async function playToEnd(shots: { tray?: string; merge?: string } = {}): Promise<number> {
     let taps = 0;
@@ -122,9 +133,7 @@ describe("a level in the browser", () => {
       const index = await play<number>("levelWith", kind);
       expect(index).toBeGreaterThanOrEqual(0);
       await page.evaluate(() => (window as any).korvane.logCache.splice(0));
-      // The result screen would stand here a while; the last level's tile chips end meanwhile.
-      await page.waitForTimeout(3000);
-      await play("startLevel", index);
+      await startLevel(index);
       await waitFor("canTap");
       for (let attempt = 0; attempt < 3; attempt++) {
         await playToEnd(kind === 1 ? { merge: shot } : { tray: shot });
@@ -149,9 +158,46 @@ describe("a level in the browser", () => {
     },
   );
 
+  it("starts the next level at once while the last win's tiles still break up", async () => {
+    await startLevel(12);
+    await waitFor("canTap");
+    // A win with the board full: every tile breaks up in the firework.
+    await play("win");
+    await page.waitForFunction(() => (window as any).__play.state() === "battleVictoryPopState");
+    await startLevel(13);
+    await page.waitForFunction(() => (window as any).__play.state() === "enterBattleState");
+    await page.waitForTimeout(200);
+    await saveScreenshot(page, "battle-8-next-level-fly-in");
+    await waitFor("canTap");
+    // Past the moment the last win's break-up would have asked for its result screen.
+    await page.waitForTimeout(1500);
+    await saveScreenshot(page, "battle-9-next-level-running");
+    const facts = await page.evaluate(() => {
+      const w = window as any;
+      const board =
+        w.korvane.ViewManager.findViewCtrlByName("BattleView").logicComponent.battleMgr.boardUIMgr;
+      const off = [...board.tileDict.values()].filter((n: any) => {
+        const p = n.getComponent("BaseComponent").realPos;
+        return n.x !== p.x || n.y !== p.y;
+      });
+      return {
+        views: w.__e2e.views(),
+        mask: w.korvane.swallowTouchesIdx,
+        flying: board.enterCount,
+        off: off.length,
+      };
+    });
+    expect(facts).toEqual({ views: ["BattleView"], mask: 0, flying: 0, off: 0 });
+    expect(await play<boolean>("canTap")).toBe(true);
+    const p = await play<Point>("nextTap");
+    await page.mouse.click(p!.x, p!.y);
+    await page.waitForFunction(() => (window as any).__play.trayCount() === 1);
+    await play("win");
+    await page.waitForFunction(() => (window as any).__play.state() === "battleVictoryPopState");
+  });
+
   it("dims a full tray before the death pop-up", async () => {
-    await page.waitForTimeout(3000);
-    await play("startLevel", 10);
+    await startLevel(10);
     await waitFor("canTap");
     for (let i = 0; i < 30 && (await play<string>("state")) === "battleRunningState"; i++) {
       if (!(await play<boolean>("canTap"))) {

@@ -94,7 +94,6 @@ export const HELPERS = String.raw`
       },
       /** What the level preview does: the next level loads and starts on the battle screen. */
       startLevel: (index) => {
-        // (Callers wait for the last level's chips to finish first, as the result screen does.)
         const user = k.ObjectManager.getModelByName("userDataModel", UserDataModel);
         // Past the tile tutorials: these levels are played for their tiles, not their lessons.
         Object.assign(user.getBattleGuideReport(), { party_tile: true, stick_tile: true, merge_tile: true });
@@ -106,6 +105,11 @@ export const HELPERS = String.raw`
         k.ViewManager.findViewCtrlByName("EndVictoryView")?.setVisible(false);
         k.ViewManager.showView("BattleView");
         m.toLoadNextLevelData(() => m.toProloadTile(() => setTimeout(() => m.toInitBattle(), 0)));
+      },
+      /** The debug panel's win: the level is won with its board as it stands. */
+      win: () => {
+        mgr().onBattleVictory();
+        mgr().toBattleVictoryPop();
       },
       /** What the revive offer does after its video: three tiles back. */
       revive: () => {
