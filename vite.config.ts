@@ -1,7 +1,7 @@
 import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
 import path from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { inlineEnums } from "./scripts/build/inlineEnums";
+import { inlineConstants } from "./scripts/build/inlineConstants";
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 const ASSETS = path.join(root, "assets");
@@ -51,7 +51,7 @@ function engineAssets(): Plugin {
 export default defineConfig({
   publicDir: false,
   server: { host: "127.0.0.1" },
-  plugins: [engineAssets(), inlineEnums(path.join(root, "tsconfig.json"))],
+  plugins: [engineAssets(), inlineConstants(path.join(root, "tsconfig.json"))],
   // The page boots as a browser: the phone-only service variants are left out (see SDKManager).
   define: { "import.meta.env.WEB_ONLY": "true" },
   build: {

@@ -1,0 +1,114 @@
+// Build-only plugin: writes the value of every constant enum member in place of its access
+// (`EventType.EVENT_COIN_CHANGED` becomes `11`), as the TypeScript compiler does for const enums,
+// and the literal of a `static readonly` field read through its class (`GameConst.DEFAULT_POWER`).
+// The transpiler sees one file at a time and keeps each access a property read of the object;
+// with the values in place, the bundler drops the enum objects nothing reads as a whole any more.
+import path from "node:path";
+import ts from "typescript";
+import type { Plugin } from "vite";
+
+type Literal = string | number | boolean;
+
+/** Text edits of one source file: [start, end, replacement]. */
+type Edit = [number, number, string];
+
+function literal(value: Literal, parent: ts.Node): string {
+  if (typeof value !== "number") return JSON.stringify(value);
+  const text = Object.is(value, -0) || value < 0 ? `(${value})` : String(value);
+  // `11.toString()` would not parse: a number read as an object stands in parentheses.
+  return ts.isPropertyAccessExpression(parent) || ts.isElementAccessExpression(parent) ? `(${text})` : text;
+}
+
+/** The value of an enum member a property access names, when it is a constant of this program. */
+function memberValue(node: ts.PropertyAccessExpression, checker: ts.TypeChecker): Literal | undefined {
+  const symbol = checker.getSymbolAtLocation(node.name);
+  const member = symbol?.valueDeclaration;
+  if (!symbol || !member || member.getSourceFile().isDeclarationFile) return undefined;
+  if (symbol.flags & ts.SymbolFlags.EnumMember && ts.isEnumMember(member)) {
+    const value = checker.getConstantValue(member);
+    return typeof value === "number" && !Number.isFinite(value) ? undefined : value;
+  }
+  if (symbol.flags & ts.SymbolFlags.Property && ts.isPropertyDeclaration(member))
+    return staticValue(node, member, checker);
+  return undefined;
+}
+
+/**
+ * The literal of a `static readonly` field read through its own class's name (`GameConst.X`), never
+ * through `this` or a subclass, where a subclass's own field could stand in its place.
+ */
+function staticValue(
+  node: ts.PropertyAccessExpression,
+  field: ts.PropertyDeclaration,
+  checker: ts.TypeChecker,
+): Literal | undefined {
+  const flags = ts.getCombinedModifierFlags(field);
+  if (!(flags & ts.ModifierFlags.Static) || !(flags & ts.ModifierFlags.Readonly) || !field.initializer)
+    return undefined;
+  if (!ts.isIdentifier(node.expression) || !ts.isClassDeclaration(field.parent)) return undefined;
+  let owner = checker.getSymbolAtLocation(node.expression);
+  if (owner && owner.flags & ts.SymbolFlags.Alias) owner = checker.getAliasedSymbol(owner);
+  if (!owner || owner.valueDeclaration !== field.parent) return undefined;
+  const init = field.initializer;
+  if (ts.isStringLiteral(init) || ts.isNoSubstitutionTemplateLiteral(init)) return init.text;
+  if (ts.isNumericLiteral(init)) return Number(init.text);
+  if (
+    ts.isPrefixUnaryExpression(init) &&
+    init.operator === ts.SyntaxKind.MinusToken &&
+    ts.isNumericLiteral(init.operand)
+  )
+    return -Number(init.operand.text);
+  if (init.kind === ts.SyntaxKind.TrueKeyword) return true;
+  if (init.kind === ts.SyntaxKind.FalseKeyword) return false;
+  return undefined;
+}
+
+function enumEdits(file: ts.SourceFile, checker: ts.TypeChecker): Edit[] {
+  const edits: Edit[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isPropertyAccessExpression(node)) {
+      const value = memberValue(node, checker);
+      if (value !== undefined) {
+        edits.push([node.getStart(file), node.getEnd(), literal(value, node.parent)]);
+        return;
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return edits;
+}
+
+export function inlineConstants(tsconfig: string): Plugin {
+  let program: ts.Program | null = null;
+  return {
+    name: "inline-constants",
+    apply: "build",
+    enforce: "pre",
+    buildStart() {
+      const config = ts.getParsedCommandLineOfConfigFile(tsconfig, undefined, {
+        ...ts.sys,
+        onUnRecoverableConfigFileDiagnostic: () => undefined,
+      });
+      program = config ? ts.createProgram(config.fileNames, config.options) : null;
+      if (!program) this.warn(`no program from ${tsconfig}: enum members stay property reads`);
+    },
+    transform(code, id) {
+      const file = id.split("?")[0];
+      if (!program || !/\.tsx?$/.test(file) || file.includes(`${path.sep}node_modules${path.sep}`))
+        return null;
+      const source = program.getSourceFile(file);
+      // Positions come from the program's copy of the file: only the file as it stands on disk.
+      if (!source || source.text !== code) return null;
+      const edits = enumEdits(source, program.getTypeChecker());
+      if (edits.length === 0) return null;
+      let out = "";
+      let at = 0;
+      for (const [start, end, text] of edits) {
+        out += code.slice(at, start) + text;
+        at = end;
+      }
+      return { code: out + code.slice(at), map: null };
+    },
+  };
+}
