@@ -1,7 +1,7 @@
 import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
 import path from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { inlineConstants } from "./scripts/build/inlineConstants";
+import { inlineConstants } from "./scripts/build/inlineConstants.js";
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 const ASSETS = path.join(root, "assets");
@@ -57,11 +57,10 @@ export default defineConfig({
   build: {
     target: "es2022",
     outDir: "dist",
-    rollupOptions: {
-      input: {
-        main: path.join(root, "index.html"),
-        engineDemo: path.join(root, "demo/engine/index.html"),
-      },
-    },
+    // Every browser the game runs in knows module preloading.
+    modulePreload: { polyfill: false },
+    // The engine demo page is built by vite.demo.config.ts; the game is one chunk and the lazy zip reader.
+    chunkSizeWarningLimit: 600,
+    rollupOptions: { input: { main: path.join(root, "index.html") } },
   },
 });

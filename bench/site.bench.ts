@@ -263,6 +263,12 @@ export default async function siteBench(): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), "site-bench-"));
   try {
     await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+    const demoDir = path.join(outDir, "demo/engine");
+    await build({
+      configFile: "vite.demo.config.ts",
+      logLevel: "error",
+      build: { outDir: demoDir, emptyOutDir: true },
+    });
     const js = siteScript(outDir);
     const engine = gzipSync(await engineBundle()).length;
     console.log(
