@@ -58,16 +58,11 @@ export function ZipLib(
         return;
       }
       zipReader().then(
-        ({ readZipTexts }) => {
-          let contents: Record<string, string>;
-          try {
-            contents = readZipTexts(bytes);
-          } catch (err) {
-            callback(null, new Error(`unreadable zip archive: ${address}: ${(err as Error).message}`));
-            return;
-          }
-          callback(contents);
-        },
+        ({ readZipTexts }) =>
+          readZipTexts(bytes).then(
+            (contents) => callback(contents),
+            (err: Error) => callback(null, new Error(`unreadable zip archive: ${address}: ${err.message}`)),
+          ),
         (err: Error) => callback(null, new Error(`zip reader not loaded for ${address}: ${err.message}`)),
       );
     });
