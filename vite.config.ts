@@ -59,7 +59,7 @@ export default defineConfig({
     outDir: "dist",
     // Every browser the game runs in knows module preloading.
     modulePreload: { polyfill: false },
-    // The engine demo page is built by vite.demo.config.ts; the game is one chunk and the lazy zip reader.
+    // The engine demo page is built by vite.demo.config.ts; the game is one chunk.
     chunkSizeWarningLimit: 600,
     rollupOptions: { input: { main: path.join(root, "index.html") } },
   },

@@ -1,18 +1,5 @@
 import { currentEngine, isHttpSuccess, type HttpResponse } from "../engine";
-import type * as ReaderModule from "./readZipTexts";
-
-type Reader = typeof ReaderModule;
-
-let reader: Promise<Reader> | null = null;
-
-/**
- * The archive reader, fetched the first time an archive is read: the game reads none on its own
- * way, so the page does not load it up front.
- */
-function zipReader(): Promise<Reader> {
-  reader ??= import("./readZipTexts");
-  return reader;
-}
+import { readZipTexts } from "./readZipTexts";
 
 /** The response body as bytes: a blob (read later), an array buffer, or text of raw bytes. */
 function bodyBytes(body: HttpResponse["body"], done: (bytes: Uint8Array | null) => void): void {
@@ -57,13 +44,9 @@ export function ZipLib(
         callback(null, new Error(`zip request gave no data: ${address}`));
         return;
       }
-      zipReader().then(
-        ({ readZipTexts }) =>
-          readZipTexts(bytes).then(
-            (contents) => callback(contents),
-            (err: Error) => callback(null, new Error(`unreadable zip archive: ${address}: ${err.message}`)),
-          ),
-        (err: Error) => callback(null, new Error(`zip reader not loaded for ${address}: ${err.message}`)),
+      readZipTexts(bytes).then(
+        (contents) => callback(contents),
+        (err: Error) => callback(null, new Error(`unreadable zip archive: ${address}: ${err.message}`)),
       );
     });
   });
