@@ -61,6 +61,10 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // The engine demo page is built by vite.demo.config.ts; the game is one chunk.
     chunkSizeWarningLimit: 600,
-    rollupOptions: { input: { main: path.join(root, "index.html") } },
+    rollupOptions: {
+      input: { main: path.join(root, "index.html") },
+      // Every exported constant is written where it is read, not only those the bundler deems short.
+      optimization: { inlineConst: { mode: "all", pass: 1 } },
+    },
   },
 });

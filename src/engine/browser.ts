@@ -8,6 +8,7 @@ import { RafClock } from "./core/RafClock";
 import { fitView } from "./platform/fitView";
 import { Scene } from "./core/Scene";
 import type { TouchPhase } from "./input/Touch";
+import { XhrHttpClient } from "./net/XhrHttpClient";
 import { CanvasRenderer } from "./render/canvas/CanvasRenderer";
 
 export interface BrowserBootOptions extends EngineOptions {
@@ -39,6 +40,7 @@ export async function bootBrowser(
     clock: options.clock ?? new RafClock(),
     renderer,
     audio,
+    http: options.http ?? new XhrHttpClient(),
     manifest,
     platform: { isBrowser: true, isNative: false, ...options.platform },
   });

@@ -6,6 +6,7 @@ import { MemoryStore } from "../common/ports/Storage";
 import type { Manifest } from "./assets/Manifest";
 import { NodeFileSource } from "./assets/NodeFileSource";
 import { Engine, type EngineOptions } from "./core/Engine";
+import { headlessParts } from "./core/headlessParts";
 import { Scene } from "./core/Scene";
 import { StepClock } from "./core/StepClock";
 
@@ -34,7 +35,7 @@ export function bootHeadless(options: HeadlessOptions = {}): {
     storage: new MemoryStore(),
     source: new NodeFileSource(path.resolve(options.assetsDir ?? "assets")),
     ...options,
-    clock,
+    ...headlessParts({ ...options, clock }),
     manifest,
   });
   engine.view.setDesignResolutionSize(options.designWidth ?? 720, options.designHeight ?? 1280);

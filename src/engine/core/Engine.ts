@@ -28,14 +28,10 @@ import type { AssetSource } from "../assets/AssetSource";
 import { MemorySource } from "../assets/AssetSource";
 import type { Manifest } from "../assets/Manifest";
 import type { AudioEngine } from "../audio/AudioEngine";
-import { RecorderAudio } from "../audio/RecorderAudio";
 import { InputManager } from "../input/InputManager";
-import { FetchHttpClient } from "../net/FetchHttpClient";
 import type { HttpClient, HttpGetOptions, HttpResponse } from "../net/HttpClient";
-import { XhrHttpClient } from "../net/XhrHttpClient";
 import { Platform, type PlatformFacts } from "../platform/Platform";
 import { View } from "../platform/View";
-import { NullRenderer } from "../render/null/NullRenderer";
 import type { Renderer } from "../render/Renderer";
 import { createStorage } from "../storage/LocalStore";
 import { Component } from "./Component";
@@ -47,7 +43,6 @@ import type { Node } from "./Node";
 import type { FrameFlags } from "./FrameFlags";
 import type { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
-import { StepClock } from "./StepClock";
 import type { Stepped } from "./Stepped";
 
 export interface EngineOptions {
@@ -62,6 +57,17 @@ export interface EngineOptions {
   random?: RandomSource;
   /** HTTP GET; XHR in a browser, fetch elsewhere. */
   http?: HttpClient;
+}
+
+/**
+ * What an engine runs on, given by its start: the browser's frame clock, canvas, sound and XHR, or
+ * the stepped clock, null renderer, recorded audio and fetch of a headless run (see `headlessParts`).
+ */
+export interface EngineParts {
+  clock: LoopClock;
+  renderer: Renderer;
+  audio: AudioEngine;
+  http: HttpClient;
 }
 
 /** Details given to the uncaught-error hook. */
@@ -114,16 +120,15 @@ export class Engine {
   private _hidden = false;
   private readonly _tick = (dtMs: number): void => this.tick(dtMs);
 
-  constructor(options: EngineOptions = {}) {
+  constructor(options: EngineOptions & EngineParts) {
     setCurrentEngine(this);
-    this.clock = options.clock ?? new StepClock();
-    this.renderer = options.renderer ?? new NullRenderer();
+    this.clock = options.clock;
+    this.renderer = options.renderer;
     this.storage = options.storage ?? createStorage();
-    this.audio = options.audio ?? new RecorderAudio();
+    this.audio = options.audio;
     this.platform = new Platform(options.platform);
     this.random = options.random ?? { next: () => Math.random() };
-    this._http =
-      options.http ?? (typeof XMLHttpRequest !== "undefined" ? new XhrHttpClient() : new FetchHttpClient());
+    this._http = options.http;
     this.input = new InputManager(() => this._scene);
     this.loader = new AssetLoader(this.scheduler, options.source ?? new MemorySource(), options.manifest);
     this.clock.start(this._tick);

@@ -1,5 +1,6 @@
 import { Engine, type EngineOptions } from "../../../src/engine/core/Engine";
 import { Node } from "../../../src/engine/core/Node";
+import { headlessParts } from "../../../src/engine/core/headlessParts";
 import { Scene } from "../../../src/engine/core/Scene";
 import { StepClock } from "../../../src/engine/core/StepClock";
 import { MemoryStore } from "../../../src/common/ports/Storage";
@@ -11,7 +12,11 @@ export function makeTestEngine(options: EngineOptions = {}): {
   scene: Scene;
 } {
   const clock = new StepClock();
-  const engine = new Engine({ clock, storage: new MemoryStore(), ...options });
+  const engine = new Engine({
+    storage: new MemoryStore(),
+    ...options,
+    ...headlessParts({ clock, ...options }),
+  });
   engine.view.setFrame(720, 1280);
   const scene = new Scene("Game");
   engine.runScene(scene);
