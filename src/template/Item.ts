@@ -18,7 +18,15 @@ export interface ItemRow {
   readonly rank?: number;
 }
 
-const { CURRENCY, INTERGRAL, CONSUME, GIFTBAG, RANDOMGIFTBAG, BUFF, COLLECT, POWER_INFINITE } = ITEM_TYPE;
+// Read one by one (not destructured), so the build can write each value in place.
+const CURRENCY = ITEM_TYPE.CURRENCY;
+const INTERGRAL = ITEM_TYPE.INTERGRAL;
+const CONSUME = ITEM_TYPE.CONSUME;
+const GIFTBAG = ITEM_TYPE.GIFTBAG;
+const RANDOMGIFTBAG = ITEM_TYPE.RANDOMGIFTBAG;
+const BUFF = ITEM_TYPE.BUFF;
+const COLLECT = ITEM_TYPE.COLLECT;
+const POWER_INFINITE = ITEM_TYPE.POWER_INFINITE;
 
 const NAMED_ROWS: readonly ItemRow[] = [
   { id: 10001, item_type: CURRENCY, type: 0, reward_icon: "ui_icon_big01", icon: "ui_icon_gold", inBag: 0 },
