@@ -46,10 +46,14 @@ function staticValue(
   if (!(flags & ts.ModifierFlags.Static) || !(flags & ts.ModifierFlags.Readonly) || !field.initializer)
     return undefined;
   if (!ts.isIdentifier(node.expression) || !ts.isClassDeclaration(field.parent)) return undefined;
-  let owner = checker.getSymbolAtLocation(node.expression);
-  if (owner && owner.flags & ts.SymbolFlags.Alias) owner = checker.getAliasedSymbol(owner);
+  const owner = resolved(checker, node.expression);
   if (!owner || owner.valueDeclaration !== field.parent) return undefined;
+  return staticLiteral(field);
+}
+
+function staticLiteral(field: ts.PropertyDeclaration): Literal | undefined {
   const init = field.initializer;
+  if (!init) return undefined;
   if (ts.isStringLiteral(init) || ts.isNoSubstitutionTemplateLiteral(init)) return init.text;
   if (ts.isNumericLiteral(init)) return Number(init.text);
   if (
@@ -63,9 +67,74 @@ function staticValue(
   return undefined;
 }
 
-function enumEdits(file: ts.SourceFile, checker: ts.TypeChecker): Edit[] {
+function isInlinedStatic(node: ts.Node): node is ts.PropertyDeclaration {
+  if (!ts.isPropertyDeclaration(node) || !node.initializer || !ts.isClassDeclaration(node.parent))
+    return false;
+  const flags = ts.getCombinedModifierFlags(node);
+  return Boolean(flags & ts.ModifierFlags.Static && flags & ts.ModifierFlags.Readonly);
+}
+
+function resolved(checker: ts.TypeChecker, node: ts.Node): ts.Symbol | undefined {
+  const symbol = checker.getSymbolAtLocation(node);
+  return symbol && symbol.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(symbol) : symbol;
+}
+
+/**
+ * The `static readonly` literal fields no bundled file reads other than through their class's name,
+ * of classes whose name is used only to read members: with every read written in place, the
+ * declarations themselves can go. A class named anywhere else (passed on, published, extended,
+ * read by a computed key) keeps all its fields.
+ */
+function unreadStatics(program: ts.Program, roots: string[]): Set<ts.PropertyDeclaration> {
+  const checker = program.getTypeChecker();
+  const fields = new Set<ts.PropertyDeclaration>();
+  const kept = new Set<ts.Node>();
+  const escaped = new Set<ts.Node>();
+  const visit = (node: ts.Node): void => {
+    if (isInlinedStatic(node)) fields.add(node);
+    if (ts.isIdentifier(node)) {
+      // `{ GameConst }` names the property; the value it takes is the class.
+      const symbol = ts.isShorthandPropertyAssignment(node.parent)
+        ? checker.getShorthandAssignmentValueSymbol(node.parent)
+        : resolved(checker, node);
+      const declaration = symbol?.valueDeclaration;
+      const parent = node.parent;
+      if (declaration && symbol.flags & ts.SymbolFlags.Class && declaration !== parent) {
+        const readsMember = ts.isPropertyAccessExpression(parent) && parent.expression === node;
+        const named =
+          ts.isImportSpecifier(parent) || ts.isExportSpecifier(parent) || ts.isImportClause(parent);
+        const typeOnly = ts.isTypeReferenceNode(parent) || ts.isTypeQueryNode(parent);
+        if (!readsMember && !named && !typeOnly) escaped.add(declaration);
+      }
+      if (declaration && isInlinedStatic(declaration) && declaration.name !== node) {
+        const inlined =
+          ts.isPropertyAccessExpression(parent) &&
+          parent.name === node &&
+          staticValue(parent, declaration, checker) !== undefined;
+        if (!inlined) kept.add(declaration);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  for (const file of program.getSourceFiles()) {
+    if (!file.isDeclarationFile && roots.some((r) => file.fileName.startsWith(r))) visit(file);
+  }
+  return new Set(
+    [...fields].filter((f) => !kept.has(f) && !escaped.has(f.parent) && staticLiteral(f) !== undefined),
+  );
+}
+
+function enumEdits(
+  file: ts.SourceFile,
+  checker: ts.TypeChecker,
+  unread: Set<ts.PropertyDeclaration>,
+): Edit[] {
   const edits: Edit[] = [];
   const visit = (node: ts.Node): void => {
+    if (ts.isPropertyDeclaration(node) && unread.has(node)) {
+      edits.push([node.getStart(file), node.getEnd(), ""]);
+      return;
+    }
     if (ts.isPropertyAccessExpression(node)) {
       const value = memberValue(node, checker);
       if (value !== undefined) {
@@ -81,6 +150,10 @@ function enumEdits(file: ts.SourceFile, checker: ts.TypeChecker): Edit[] {
 
 export function inlineConstants(tsconfig: string): Plugin {
   let program: ts.Program | null = null;
+  let unread = new Set<ts.PropertyDeclaration>();
+  const root = path.dirname(path.resolve(tsconfig));
+  // The folders the bundles take their sources from.
+  const roots = ["src", "demo"].map((d) => path.join(root, d) + path.sep);
   return {
     name: "inline-constants",
     apply: "build",
@@ -92,6 +165,7 @@ export function inlineConstants(tsconfig: string): Plugin {
       });
       program = config ? ts.createProgram(config.fileNames, config.options) : null;
       if (!program) this.warn(`no program from ${tsconfig}: enum members stay property reads`);
+      unread = program ? unreadStatics(program, roots) : new Set();
     },
     transform(code, id) {
       const file = id.split("?")[0];
@@ -99,8 +173,13 @@ export function inlineConstants(tsconfig: string): Plugin {
         return null;
       const source = program.getSourceFile(file);
       // Positions come from the program's copy of the file: only the file as it stands on disk.
-      if (!source || source.text !== code) return null;
-      const edits = enumEdits(source, program.getTypeChecker());
+      if (!source || source.text !== code) {
+        // A declaration left out would leave this file's reads of it dangling.
+        if (source && unread.size > 0)
+          this.error(`${file} changed before its constants were written in place`);
+        return null;
+      }
+      const edits = enumEdits(source, program.getTypeChecker(), unread);
       if (edits.length === 0) return null;
       let out = "";
       let at = 0;
