@@ -80,7 +80,7 @@ export function videoButton(
   const b = button(parent, name, "ui_btn_green", x, y, 400, 170, root, logic, handler).node;
   sprite(b, "ui_butten_dt", "ui_butten_dt", 0, 0, 400, 170);
   sprite(b, names[0], "ui_icon_video", -145, 4, 80, 80);
-  label(b, names[1], "REVIVE", 50, 6, { size: 40, width: 270 });
+  label(b, names[1], "REVIVE", 50, 6, { size: 40, width: 270, shrink: true });
   if (names[2]) withdraw(parent, names[2], x, y - 130, 3);
   return b;
 }
@@ -113,7 +113,7 @@ export function buildRevieView(): Node {
   dialogClips(action);
   sprite(action, "panel", "ui_panel_popup", 0, 0, 960, 1300);
   const title = sprite(action, "titleBg", "ui_panel_title", 0, 610, 760, 158);
-  label(title.node, "labTitle", "SAVE ME!", 0, 10, { size: 64, width: 640 });
+  label(title.node, "labTitle", "SAVE ME!", 0, 10, { size: 64, width: 640, shrink: true });
   buildCoinInfo(action, -250, 480);
   clipPlayer(action, "spineRole", "reviveRole", ["ui_icon_heart"], roleClips(), 0, 330).node.setScale(1.6);
   const goals = node(action, "goals", 0, 40, 800, 280);
