@@ -2,7 +2,7 @@ import type { Scheduler } from "../core/Scheduler";
 import { AssetFactory, type AudioDecoder, type ExtensionHandler } from "./AssetFactory";
 import type { AssetSource } from "./AssetSource";
 import { assetId, type AssetType, type Manifest, type ManifestEntry } from "./Manifest";
-import { prefabDepIds, prefabRegistration, registeredPrefabPaths } from "./PrefabRegistry";
+import { prefabDepIds, prefabRegistration, prefabRegistryVersion, registeredPrefabPaths } from "./PrefabRegistry";
 
 export type LoadCallback<T = unknown> = (err: Error | null, asset: T | null) => void;
 
@@ -55,6 +55,8 @@ export class AssetLoader {
   setManifest(manifest: Manifest): void {
     this._byId.clear();
     this._byPath.clear();
+    this._syncedPrefabs.clear();
+    this._syncedVersion = -1;
     for (const e of manifest.entries) this._addEntry(e);
   }
 
@@ -216,12 +218,17 @@ export class AssetLoader {
 
   /** The registration each prefab entry of the catalogue was made from, by id. */
   private readonly _syncedPrefabs = new Map<string, object>();
+  /** The registry's change count at the last look: every look-up asks, most find nothing new. */
+  private _syncedVersion = -1;
 
   /**
    * Prefabs registered since the last look are added to the catalogue; a prefab registered again
    * brings its new dependencies with its new builder.
    */
   private _syncPrefabs(): void {
+    const version = prefabRegistryVersion();
+    if (version === this._syncedVersion) return;
+    this._syncedVersion = version;
     for (const path of registeredPrefabPaths()) {
       const id = assetId(path, "prefab");
       const reg = prefabRegistration(path)!;

@@ -169,4 +169,18 @@ describe("prefabs", () => {
     const clone = instantiate(a);
     expect(clone.getChildByName("title")).not.toBe(a.getChildByName("title"));
   });
+
+  it("follows registrations made after a look-up, and keeps them over a new catalogue", () => {
+    const printed = captureConsole();
+    const { loader } = setup();
+    const id = assetId("prefab/view/TestView", "prefab");
+    expect(loader.getEntry(id)).toBeNull();
+    registerPrefab("prefab/view/TestView", () => new Node(), [{ path: "ui/btn_ok", type: "spriteFrame" }]);
+    expect(loader.getDeps(id)).toEqual([assetId("ui/btn_ok", "spriteFrame")]);
+    registerPrefab("prefab/view/TestView", () => new Node());
+    expect(loader.getDeps(id)).toEqual([]);
+    expect(printed).toEqual(['registerPrefab: "prefab/view/TestView" registered again; the new builder is kept']);
+    loader.setManifest(buildManifest(Object.keys(FILES), (rel) => FILES[rel]));
+    expect(loader.getIdsByPath("prefab/view/TestView")).toEqual([id]);
+  });
 });
