@@ -139,7 +139,8 @@ describe("label and rich text layout", () => {
       ["あいうえ", "おーっか"],
     ],
     ["a comma stays after its word", "タイルを、タップ", ["タイルを、", "タップ"]],
-  ])("wraps CJK text so that %s", (_case, text, lines) => {
+    ["a French mark after a space stays with its word", "aaaa bbb : cc !", ["aaaa", "bbb :", "cc !"]],
+  ])("wraps text so that %s", (_case, text, lines) => {
     const t = makeTestEngine();
     engine = t.engine;
     const n = new Node();
