@@ -80,7 +80,10 @@ export function videoButton(
   const b = button(parent, name, "ui_btn_green", x, y, 400, 170, root, logic, handler).node;
   sprite(b, "ui_butten_dt", "ui_butten_dt", 0, 0, 400, 170);
   sprite(b, names[0], "ui_icon_video", -145, 4, 80, 80);
-  label(b, names[1], "REVIVE", 50, 6, { size: 40, width: 270, shrink: true });
+  // A long caption takes two lines of the button before it shrinks.
+  const caption = label(b, names[1], "REVIVE", 50, 6, { size: 40, width: 270, shrink: true });
+  caption.enableWrapText = true;
+  caption.node.height = 100;
   if (names[2]) withdraw(parent, names[2], x, y - 130, 3);
   return b;
 }
