@@ -18,9 +18,10 @@ export function buildPrivacyPolicyView(): Node {
     width: 780,
     shrink: true,
   });
-  const body = richText(actionRoot, "rtContent", 0, 60, 46);
-  body.lineHeight = 66;
-  body.maxWidth = 780;
+  // Sized so that each language's hand-broken lines fit without a wrap leaving a word alone.
+  const body = richText(actionRoot, "rtContent", 0, 60, 42);
+  body.lineHeight = 60;
+  body.maxWidth = 820;
   body.horizontalAlign = HorizontalAlign.CENTER;
   body.node.addComponent(PrivacyPolicyEvent);
   const go = button(
