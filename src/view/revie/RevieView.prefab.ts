@@ -96,8 +96,16 @@ function fit(l: Label): void {
 /** "Withdraw" and the number of tray tiles a revive takes back. */
 function withdraw(parent: Node, name: string, x: number, y: number, tiles: number): void {
   const row = node(parent, name + "Row", x, y, 400, 60);
-  label(row, name, "Withdraw", -30, 0, { size: 36, width: 260, color: BROWN, outline: null });
-  label(row, "labTiles", "×" + tiles, 110, 0, { size: 40, width: 100, color: BROWN, outline: null });
+  // The word ends and the count starts at the row's middle, whatever the word's length.
+  const word = label(row, name, "Withdraw", 44, 0, { size: 36, width: 260, color: BROWN, outline: null });
+  word.node.anchorX = 1;
+  const count = label(row, "labTiles", "×" + tiles, 56, 0, {
+    size: 40,
+    width: 100,
+    color: BROWN,
+    outline: null,
+  });
+  count.node.anchorX = 0;
 }
 
 /** A goal slot: backdrop, goal picture, caption and remaining count. */
