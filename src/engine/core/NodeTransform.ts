@@ -15,7 +15,8 @@ export abstract class NodeTransform extends Emitter {
   private _scaleX = 1;
   private _scaleY = 1;
   private _angle = 0;
-  private _opacity = 255;
+  /** @internal Read by the renderer; set through `opacity`. */
+  _opacity = 255;
   private _color = new Color();
   private _width = 0;
   private _height = 0;

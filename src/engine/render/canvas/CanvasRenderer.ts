@@ -90,8 +90,8 @@ export class CanvasRenderer implements Renderer {
 
   // per-frame: no allocation
   private _drawNode(n: Node, parentAlpha: number): void {
-    if (!n.activeInHierarchy) return;
-    const alpha = (parentAlpha * n.opacity) / 255;
+    if (!n._activeInHierarchy) return;
+    const alpha = (parentAlpha * n._opacity) / 255;
     // Fully transparent: nothing of it or its children shows (they still take touches).
     if (alpha <= 0) return;
     const ctx = this._ctx;
@@ -101,16 +101,18 @@ export class CanvasRenderer implements Renderer {
     // space so pictures and text stand upright. Set only for a node that draws: setting the
     // transform costs more than the draw for the many plain container nodes.
     let placed = false;
-    const comps = n.components;
+    if (!n._drawComps) sortComponents(n);
+    const comps = n._drawComps as readonly RenderComponent[];
+    const masks = n._maskComps as readonly Mask[];
     // The mask first, whatever the component order: a graphics mask's own shape is not drawn.
     let mask: Mask | null = null;
-    for (let i = 0; i < comps.length && !mask; i++) {
-      const c = comps[i];
-      if (c instanceof Mask && c.enabled) mask = c;
+    for (let i = 0; i < masks.length && !mask; i++) {
+      const c = masks[i];
+      if (c.enabled) mask = c;
     }
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (!(c instanceof RenderComponent) || !c.enabled) continue;
+      if (!c.enabled) continue;
       if (c instanceof Graphics && mask && mask.type === MaskType.GRAPHICS) continue;
       if (!placed) {
         ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
@@ -123,7 +125,7 @@ export class CanvasRenderer implements Renderer {
       }
       c._draw(ctx, alpha);
     }
-    const kids = n._drawOrder();
+    const kids = n._drawnOrder();
     if (kids.length === 0) return;
     if (mask) {
       ctx.save();
@@ -138,4 +140,18 @@ export class CanvasRenderer implements Renderer {
       textState.reset();
     }
   }
+}
+
+const NONE: readonly never[] = [];
+
+/** Sorts the node's components into those that draw and the masks, in component order. */
+function sortComponents(n: Node): void {
+  let draws: RenderComponent[] | null = null;
+  let masks: Mask[] | null = null;
+  for (const c of n._components) {
+    if (c instanceof RenderComponent) (draws ??= []).push(c);
+    else if (c instanceof Mask) (masks ??= []).push(c);
+  }
+  n._drawComps = draws ?? NONE;
+  n._maskComps = masks ?? NONE;
 }
