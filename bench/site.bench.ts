@@ -10,6 +10,7 @@ import { gzipSync } from "node:zlib";
 import type { CDPSession, Page } from "playwright-core";
 import { build, preview } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
+import { engineBundle, percentile } from "./browserBench";
 
 /** The level whose map has the most tiles. */
 const LARGEST_LEVEL = largestLevel();
@@ -30,10 +31,6 @@ function largestLevel(): number {
     if (tiles > best.tiles) best = { level: Number(m[1]), tiles };
   }
   return best.level;
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
 const kb = (bytes: number): string => (bytes / 1024).toFixed(1) + " KB";
@@ -201,33 +198,12 @@ function siteScript(outDir: string): number {
   return total;
 }
 
-/** Gzipped bytes of the engine layer built alone. */
-async function engineScript(): Promise<number> {
-  const out = mkdtempSync(path.join(tmpdir(), "engine-only-"));
-  try {
-    await build({
-      configFile: false,
-      logLevel: "error",
-      build: {
-        outDir: out,
-        emptyOutDir: true,
-        minify: true,
-        lib: { entry: path.resolve("src/engine/index.ts"), formats: ["es"], fileName: "engine" },
-      },
-    });
-    const file = readdirSync(out).find((f) => f.endsWith(".js"))!;
-    return gzipSync(readFileSync(path.join(out, file))).length;
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
-}
-
 export default async function siteBench(): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), "site-bench-"));
   try {
     await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
     const all = siteScript(outDir);
-    const engine = await engineScript();
+    const engine = gzipSync(await engineBundle()).length;
     console.log(
       `JavaScript gzipped: ${kb(all)} for the site, of which the engine layer alone is ${kb(engine)} ` +
         `(the game's own about ${kb(all - engine)})`,

@@ -2,24 +2,18 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { installHelpers } from "./support/battlePage";
 import { launchBrowser, saveScreenshot } from "./support/browser";
-import { installHelpers as installViewHelpers, tap, waitForView } from "./support/game";
+import { newGamePage, tap, waitForView } from "./support/game";
 
 type Point = { x: number; y: number; wait?: boolean } | null;
 
 describe("a level in the browser", () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    page = await context.newPage();
-    await page.addInitScript(installViewHelpers);
-    page.on("pageerror", (e) => errors.push(e.message));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
+    ({ page, errors } = await newGamePage(browser));
   });
 
   afterAll(async () => {
@@ -44,6 +38,17 @@ describe("a level in the browser", () => {
       throw new Error(`waiting for ${fn}: ${facts}`, { cause: e });
     }
   };
+
+  /**
+   * Starts the level at that index at once, as the result screen's Next would: only while no
+   * screen holds the touch mask (the result screen holds it until its follow-up dialog shows).
+   */
+  async function startLevel(index: number): Promise<void> {
+    await page.waitForFunction(() => (window as any).korvane.swallowTouchesIdx === 0, undefined, {
+      polling: 50,
+    });
+    await play("startLevel", index);
+  }
 
   /** Taps greedy moves until the level leaves its running state; returns the taps made. */
   async function playToEnd(shots: { tray?: string; merge?: string } = {}): Promise<number> {
@@ -128,9 +133,7 @@ describe("a level in the browser", () => {
       const index = await play<number>("levelWith", kind);
       expect(index).toBeGreaterThanOrEqual(0);
       await page.evaluate(() => (window as any).korvane.logCache.splice(0));
-      // The result screen would stand here a while; the last level's tile chips end meanwhile.
-      await page.waitForTimeout(3000);
-      await play("startLevel", index);
+      await startLevel(index);
       await waitFor("canTap");
       for (let attempt = 0; attempt < 3; attempt++) {
         await playToEnd(kind === 1 ? { merge: shot } : { tray: shot });
@@ -155,9 +158,46 @@ describe("a level in the browser", () => {
     },
   );
 
+  it("starts the next level at once while the last win's tiles still break up", async () => {
+    await startLevel(12);
+    await waitFor("canTap");
+    // A win with the board full: every tile breaks up in the firework.
+    await play("win");
+    await page.waitForFunction(() => (window as any).__play.state() === "battleVictoryPopState");
+    await startLevel(13);
+    await page.waitForFunction(() => (window as any).__play.state() === "enterBattleState");
+    await page.waitForTimeout(200);
+    await saveScreenshot(page, "battle-8-next-level-fly-in");
+    await waitFor("canTap");
+    // Past the moment the last win's break-up would have asked for its result screen.
+    await page.waitForTimeout(1500);
+    await saveScreenshot(page, "battle-9-next-level-running");
+    const facts = await page.evaluate(() => {
+      const w = window as any;
+      const board =
+        w.korvane.ViewManager.findViewCtrlByName("BattleView").logicComponent.battleMgr.boardUIMgr;
+      const off = [...board.tileDict.values()].filter((n: any) => {
+        const p = n.getComponent("BaseComponent").realPos;
+        return n.x !== p.x || n.y !== p.y;
+      });
+      return {
+        views: w.__e2e.views(),
+        mask: w.korvane.swallowTouchesIdx,
+        flying: board.enterCount,
+        off: off.length,
+      };
+    });
+    expect(facts).toEqual({ views: ["BattleView"], mask: 0, flying: 0, off: 0 });
+    expect(await play<boolean>("canTap")).toBe(true);
+    const p = await play<Point>("nextTap");
+    await page.mouse.click(p!.x, p!.y);
+    await page.waitForFunction(() => (window as any).__play.trayCount() === 1);
+    await play("win");
+    await page.waitForFunction(() => (window as any).__play.state() === "battleVictoryPopState");
+  });
+
   it("dims a full tray before the death pop-up", async () => {
-    await page.waitForTimeout(3000);
-    await play("startLevel", 10);
+    await startLevel(10);
     await waitFor("canTap");
     for (let i = 0; i < 30 && (await play<string>("state")) === "battleRunningState"; i++) {
       if (!(await play<boolean>("canTap"))) {

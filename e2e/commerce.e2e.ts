@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, saveScreenshot } from "./support/browser";
+import { newGamePage } from "./support/game";
 import { coins, holds, installHelpers, tap, waitForView } from "./support/gameNodes";
 
 interface Profile {
@@ -16,9 +17,7 @@ interface Profile {
  * loading screen routes (it shows for at least 3 s), and waits for the hall.
  */
 async function openGame(browser: Browser, profile: Profile = {}): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
+  const { page, errors } = await newGamePage(browser);
   await installHelpers(page);
   await page.goto(inject("baseUrl") + "/");
   await page.waitForFunction(() =>

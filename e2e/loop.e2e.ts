@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser, saveScreenshot } from "./support/browser";
-import { battleState, openGame, playLevel, tap, waitForView } from "./support/game";
+import { battleState, openGame, playLevel, tap, waitForRunning, waitForView } from "./support/game";
 
 describe("the main road in a browser", () => {
   let browser: Browser;
@@ -14,14 +14,7 @@ describe("the main road in a browser", () => {
 
   it("a fresh profile plays levels 1 to 3 through the result screen and the next preview, then reaches the hall", async () => {
     const { page, errors } = await openGame(browser);
-    await page.waitForFunction(
-      () =>
-        /running/i.test(
-          (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.battleFMS?.current ?? "",
-        ),
-      null,
-      { timeout: 30_000 },
-    );
+    await waitForRunning(page);
     // A fresh profile first meets the privacy consent over level 1 and gives it.
     await waitForView(page, "PrivacyPolicyView");
     await tap(page, "btnContinue");
@@ -52,14 +45,7 @@ describe("the main road in a browser", () => {
         await page.waitForTimeout(800);
         await saveScreenshot(page, `loop-preview-${level + 1}`);
         await tap(page, "btnPlay2");
-        await page.waitForFunction(
-          () =>
-            /running/i.test(
-              (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.battleFMS?.current ?? "",
-            ),
-          null,
-          { timeout: 30_000 },
-        );
+        await waitForRunning(page);
       }
     }
     await tap(page, "btnBack");

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, saveScreenshot } from "./support/browser";
+import { newGamePage } from "./support/game";
 
 // Dying and leaving a level as a player meets it on a phone: taps land on the on-screen place of
 // a node read from the scene graph; lives, streak and coins are read from the profile after each.
@@ -22,19 +23,10 @@ async function waitForView(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** Page position (CSS pixels) of a world point in design units. */
-const toPage = `(k, world) => {
-  const box = document.getElementById("game").getBoundingClientRect();
-  return {
-    x: box.left + (world.x / k.designScreenWidth) * box.width,
-    y: box.top + (1 - world.y / k.designScreenHeight) * box.height,
-  };
-}`;
-
 /** Taps a named node of a shown view at its place on screen. */
 async function tap(page: Page, view: string, node: string, settle = 800): Promise<void> {
   const p = await page.evaluate(
-    ([v, n, convert]) => {
+    ([v, n]) => {
       const k = (window as unknown as AnyWindow).korvane;
       const all = k.ViewManager.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
       const root = all.find((c: any) => c.prefabName === v && c.rootView?.activeInHierarchy)?.rootView;
@@ -43,9 +35,9 @@ async function tap(page: Page, view: string, node: string, settle = 800): Promis
         if (!found && x.name === n && x.activeInHierarchy) found = x;
       });
       if (!found) throw new Error(`no shown node ${n} in ${v}`);
-      return (0, eval)(convert)(k, found.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      return (window as any).__e2e.pointOf(found);
     },
-    [view, node, toPage] as const,
+    [view, node] as const,
   );
   await page.mouse.click(p.x, p.y);
   await page.waitForTimeout(settle);
@@ -62,25 +54,22 @@ async function fillTray(page: Page): Promise<void> {
       MGR,
     );
     if (state !== "battleRunningState") break;
-    const p = await page.evaluate(
-      ([mgrText, convert]) => {
-        const k = (window as unknown as AnyWindow).korvane;
-        const mgr = (0, eval)(mgrText)(k);
-        const tray = mgr.handlers.grooveHandler.getInGrooveList().map((t: any) => String(t.vars.pattern));
-        const count = (p: string) => tray.filter((x: string) => x === p).length;
-        const free = mgr.handlers.boardHandler.getCanClickDropTiles();
-        // A third of a kind only when nothing else is free: the tray then fills again.
-        const tile =
-          free.find((t: any) => count(String(t.vars.pattern)) === 0) ??
-          free.find((t: any) => count(String(t.vars.pattern)) === 1) ??
-          free[0];
-        if (!tile) return null;
-        const n = mgr.boardUIMgr.allTileDict.get(String(tile.id));
-        const area = n.getChildByName("touch") ?? n;
-        return (0, eval)(convert)(k, area.convertToWorldSpaceAR({ x: 0, y: 0 }));
-      },
-      [MGR, toPage] as const,
-    );
+    const p = await page.evaluate((mgrText) => {
+      const k = (window as unknown as AnyWindow).korvane;
+      const mgr = (0, eval)(mgrText)(k);
+      const tray = mgr.handlers.grooveHandler.getInGrooveList().map((t: any) => String(t.vars.pattern));
+      const count = (p: string) => tray.filter((x: string) => x === p).length;
+      const free = mgr.handlers.boardHandler.getCanClickDropTiles();
+      // A third of a kind only when nothing else is free: the tray then fills again.
+      const tile =
+        free.find((t: any) => count(String(t.vars.pattern)) === 0) ??
+        free.find((t: any) => count(String(t.vars.pattern)) === 1) ??
+        free[0];
+      if (!tile) return null;
+      const n = mgr.boardUIMgr.allTileDict.get(String(tile.id));
+      const area = n.getChildByName("touch") ?? n;
+      return (window as any).__e2e.pointOf(area);
+    }, MGR);
     // Nothing free while tiles move: look again a little later.
     if (p) await page.mouse.click(p.x, p.y);
     await page.waitForTimeout(450);
@@ -138,15 +127,11 @@ async function startLevel(page: Page): Promise<void> {
 describe("revive, fail, replay and leave in the browser", () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    page.on("pageerror", (e) => errors.push(e.message));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
+    ({ page, errors } = await newGamePage(browser));
   });
 
   afterAll(async () => {

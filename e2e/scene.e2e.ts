@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { launchBrowser, saveScreenshot } from "./support/browser";
 
 interface SceneFacts {
@@ -7,6 +7,23 @@ interface SceneFacts {
   entered: boolean;
   mask: number;
   designScreen: [number, number];
+}
+
+/** A page of the game once its first view has entered; the page's uncaught errors go to `errors`. */
+async function bootedPage(
+  browser: Browser,
+  options: BrowserContextOptions,
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage(options);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(inject("baseUrl") + "/");
+  await page.waitForFunction(() => {
+    const k = (window as unknown as { korvane?: { ViewManager?: { viewStack: { isEnter: boolean }[] } } })
+      .korvane;
+    return Boolean(k?.ViewManager?.viewStack.some((c) => c.isEnter));
+  });
+  return { page, errors };
 }
 
 describe("the scene Game in the browser", () => {
@@ -19,15 +36,7 @@ describe("the scene Game in the browser", () => {
   });
 
   it("boots, opens the launch view and lowers the touch mask", async () => {
-    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(inject("baseUrl") + "/");
-    await page.waitForFunction(() => {
-      const k = (window as unknown as { korvane?: { ViewManager?: { viewStack: { isEnter: boolean }[] } } })
-        .korvane;
-      return Boolean(k?.ViewManager?.viewStack.some((c) => c.isEnter));
-    });
+    const { page, errors } = await bootedPage(browser, { viewport: { width: 540, height: 960 } });
     const facts = await page.evaluate((): SceneFacts => {
       const k = (window as unknown as { korvane: any }).korvane;
       return {
@@ -51,14 +60,9 @@ describe("the scene Game in the browser", () => {
     expect(errors).toEqual([]);
   });
   it("refits the canvas and the design when the phone rotates", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(inject("baseUrl") + "/");
-    await page.waitForFunction(() => {
-      const k = (window as unknown as { korvane?: { ViewManager?: { viewStack: { isEnter: boolean }[] } } })
-        .korvane;
-      return Boolean(k?.ViewManager?.viewStack.some((c) => c.isEnter));
+    const { page, errors } = await bootedPage(browser, {
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
     });
     const fit = () =>
       page.evaluate(() => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, saveScreenshot } from "./support/browser";
-import { openGame, playLevel, tap, waitForView } from "./support/game";
+import { openGame, playLevel, tap, waitForRunning, waitForView } from "./support/game";
 
 /** Past the first tutorial, with `levels` completed: the loading screen then routes to the hall. */
 async function toHall(page: Page, levels = 0): Promise<void> {
@@ -59,14 +59,7 @@ describe.each([
     await toHall(page, 1);
     await tap(page, "btnPlay");
     await tap(page, "btnPlay2");
-    await page.waitForFunction(
-      () =>
-        /running/i.test(
-          (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.battleFMS?.current ?? "",
-        ),
-      null,
-      { timeout: 30_000 },
-    );
+    await waitForRunning(page);
     await playLevel(page);
     await waitForView(page, "EndVictoryView");
     await page.waitForFunction(() => (window as any).__e2e.find("btnNext")?.opacity === 255, null, {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, saveScreenshot } from "./support/browser";
+import { newGamePage } from "./support/game";
 
 // The settings family and the level list as a player meets them on a phone: taps land on the
 // on-screen place of a node read from the scene graph.
@@ -44,7 +45,6 @@ async function waitForView(page: Page, name: string, visible = true): Promise<vo
 async function placeOf(page: Page, view: string, node: string): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([v, n]) => {
-      const k = (window as unknown as AnyWindow).korvane;
       const vm = (window as unknown as AnyWindow).korvane.ViewManager;
       const all = vm.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
       const root = all.find((c: any) => c.prefabName === v)?.rootView;
@@ -53,14 +53,7 @@ async function placeOf(page: Page, view: string, node: string): Promise<{ x: num
         if (!found && x.name === n) found = x;
       });
       if (!found) throw new Error(`no node ${n} in ${v}`);
-      const world = found.convertToWorldSpaceAR({ x: 0, y: 0 });
-      // World coordinates are design units from the bottom-left of the visible area.
-      const size = { width: k.designScreenWidth, height: k.designScreenHeight };
-      const box = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
-      return {
-        x: box.left + (world.x / size.width) * box.width,
-        y: box.top + (1 - world.y / size.height) * box.height,
-      };
+      return (window as any).__e2e.pointOf(found);
     },
     [view, node] as const,
   );
@@ -94,15 +87,11 @@ async function texts(page: Page, view: string, names: string[]): Promise<string[
 describe("settings, language, consent and the level list in the browser", () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    page.on("pageerror", (e) => errors.push(e.message));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
+    ({ page, errors } = await newGamePage(browser));
   });
 
   afterAll(async () => {

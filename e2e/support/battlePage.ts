@@ -36,6 +36,19 @@ export const HELPERS = String.raw`
       while (n && n !== node) n = n.parent;
       return n === node;
     };
+    /** The on-screen point of the tile the greedy player picks, or null. */
+    const greedyPoint = () => {
+      const action = policy.choose({
+        mgr: mgr(),
+        random,
+        legalTaps: legal,
+        itemAvailable: () => false,
+        failedItems: new Set(),
+      });
+      if (!action || !("tap" in action)) return null;
+      const node = mgr().boardUIMgr.allTileDict.get(String(action.tap.id));
+      return node ? screenPoint(node.getChildByName("touch") ?? node) : null;
+    };
     const battle = () => k.ViewManager.findViewCtrlByName("BattleView")?.logicComponent;
     window.__play = {
       state: () => mgr()?.battleFMS.current ?? "none",
@@ -56,30 +69,10 @@ export const HELPERS = String.raw`
           const node = mgr().boardUIMgr.allTileDict.get(String(open[0].id));
           return screenPoint(node.getChildByName("touch") ?? node);
         }
-        const action = policy.choose({
-          mgr: mgr(),
-          random,
-          legalTaps: legal,
-          itemAvailable: () => false,
-          failedItems: new Set(),
-        });
-        if (!action || !("tap" in action)) return null;
-        const node = mgr().boardUIMgr.allTileDict.get(String(action.tap.id));
-        return node ? screenPoint(node.getChildByName("touch") ?? node) : null;
+        return greedyPoint();
       },
       /** The greedy player's next tile as a screen point, whether or not a tutorial mask is up. */
-      greedyTap: () => {
-        const action = policy.choose({
-          mgr: mgr(),
-          random,
-          legalTaps: legal,
-          itemAvailable: () => false,
-          failedItems: new Set(),
-        });
-        if (!action || !("tap" in action)) return null;
-        const node = mgr().boardUIMgr.allTileDict.get(String(action.tap.id));
-        return node ? screenPoint(node.getChildByName("touch") ?? node) : null;
-      },
+      greedyTap: () => greedyPoint(),
       /** A free tile of a picture the tray does not hold yet (to fill the tray), as a screen point. */
       distinctTap: () => {
         const list = mgr().handlers.grooveHandler.getInGrooveList().map((t) => t.vars.pattern);
@@ -101,7 +94,6 @@ export const HELPERS = String.raw`
       },
       /** What the level preview does: the next level loads and starts on the battle screen. */
       startLevel: (index) => {
-        // (Callers wait for the last level's chips to finish first, as the result screen does.)
         const user = k.ObjectManager.getModelByName("userDataModel", UserDataModel);
         // Past the tile tutorials: these levels are played for their tiles, not their lessons.
         Object.assign(user.getBattleGuideReport(), { party_tile: true, stick_tile: true, merge_tile: true });
@@ -113,6 +105,11 @@ export const HELPERS = String.raw`
         k.ViewManager.findViewCtrlByName("EndVictoryView")?.setVisible(false);
         k.ViewManager.showView("BattleView");
         m.toLoadNextLevelData(() => m.toProloadTile(() => setTimeout(() => m.toInitBattle(), 0)));
+      },
+      /** The debug panel's win: the level is won with its board as it stands. */
+      win: () => {
+        mgr().onBattleVictory();
+        mgr().toBattleVictoryPop();
       },
       /** What the revive offer does after its video: three tiles back. */
       revive: () => {

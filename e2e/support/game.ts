@@ -90,9 +90,12 @@ export interface GamePage {
   errors: string[];
 }
 
-/** A fresh page of the game on the phone, with a profile prepared by `profile` (run before start). */
-export async function openGame(browser: Browser, options: { lang?: string } = {}): Promise<GamePage> {
-  const context = await browser.newContext({ ...PHONE, locale: options.lang ?? "en-US" });
+/**
+ * A fresh phone page with the in-page helpers, not yet at the game: its uncaught errors and
+ * console errors are collected in `errors`.
+ */
+export async function newGamePage(browser: Browser, options: { lang?: string } = {}): Promise<GamePage> {
+  const context = await browser.newContext({ ...PHONE, locale: options.lang });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -100,9 +103,15 @@ export async function openGame(browser: Browser, options: { lang?: string } = {}
     if (m.type() === "error") errors.push(m.text());
   });
   await page.addInitScript(installHelpers);
-  await page.goto(inject("baseUrl") + "/");
-  await page.waitForFunction(() => Boolean((window as any).korvane?.ViewManager?.viewStack?.length));
   return { page, errors };
+}
+
+/** A fresh page of the game on the phone (English unless `lang` says), once its first view is up. */
+export async function openGame(browser: Browser, options: { lang?: string } = {}): Promise<GamePage> {
+  const game = await newGamePage(browser, { lang: options.lang ?? "en-US" });
+  await game.page.goto(inject("baseUrl") + "/");
+  await game.page.waitForFunction(() => Boolean((window as any).korvane?.ViewManager?.viewStack?.length));
+  return game;
 }
 
 /** Waits until the named top view is the topmost visible one. */
@@ -138,6 +147,18 @@ export async function tap(
 export async function battleState(page: Page): Promise<string> {
   return page.evaluate(
     () => (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.battleFMS?.current ?? "",
+  );
+}
+
+/** Waits until the level runs and takes taps. */
+export async function waitForRunning(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      /running/i.test(
+        (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.battleFMS?.current ?? "",
+      ),
+    null,
+    { timeout },
   );
 }
 

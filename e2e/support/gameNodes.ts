@@ -23,12 +23,15 @@ window.__find = (root, name) => {
 window.__user = () => window.korvane.ObjectManager._models.get("userDataModel");
 `;
 
-/** Installs the helpers on every page load. */
+/** Installs the helpers on every page load (on a page of `newGamePage`, which brings `pointOf`). */
 export async function installHelpers(page: Page): Promise<void> {
   await page.addInitScript(PAGE_HELPERS);
 }
 
-/** Waits until a view of that name is open and shown. */
+/**
+ * Waits until a view of that name is open and shown, a sub view (the hall's level preview) as
+ * well as a top one; `waitForView` of game.ts waits for the top of the stack.
+ */
 export async function waitForView(page: Page, name: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction((n) => Boolean((window as any).__view?.(n)), name, { timeout });
 }
@@ -56,11 +59,8 @@ export async function nodePoint(
       walk(ctrl.rootView);
       const target = found[i as number];
       if (!target) return null;
-      const p = target.convertToWorldSpaceAR({ x: 0, y: 0 });
-      const canvas = document.getElementById("game") as HTMLCanvasElement;
-      const r = canvas.getBoundingClientRect();
-      const k = w.korvane.designScreenHeight / r.height;
-      return [r.left + p.x / k, r.bottom - p.y / k] as [number, number];
+      const p = w.__e2e.pointOf(target);
+      return [p.x, p.y] as [number, number];
     },
     [view, node, index] as const,
   );

@@ -121,7 +121,10 @@ export class SoakPlayer {
   private _m!: Modules;
   private _errors: string[] = [];
   private _restoreConsole: (() => void) | null = null;
-  private _purchases: string[] = [];
+  private _spiedError: { mockClear?: () => void } | null = null;
+  /** Purchases asked for, by product id. */
+  private _purchases = new Map<string, number>();
+  private _purchaseCount = 0;
   private _startRefs: Map<string, number> | null = null;
   private _leftHall = false;
   private _signature = "";
@@ -166,6 +169,7 @@ export class SoakPlayer {
       previous.apply(console, args);
     };
     this._restoreConsole = () => (console.error = previous);
+    this._spiedError = previous as { mockClear?: () => void };
     this._hookPurchases();
     const bus = m.EventManager.getInstance();
     const E = m.BATTLE_STATE_EVENT;
@@ -218,7 +222,7 @@ export class SoakPlayer {
       fails: this._fails,
       backKeys: this._backKeys,
       hides: this._hides,
-      purchases: this._purchases.length,
+      purchases: this._purchaseCount,
       screens: { ...this._screens },
       heap: { ...this._heap },
       heapRestarts: { ...this._heapRestarts },
@@ -436,7 +440,7 @@ export class SoakPlayer {
       records.set(id, (records.get(id) ?? 0) + 1);
     }
     for (const [id, n] of records) {
-      const bought = this._purchases.filter((p) => p === id).length;
+      const bought = this._purchases.get(id) ?? 0;
       if (n > bought) this.fail("purchase record", `${n} records of ${id}, bought ${bought} times`);
     }
   }
@@ -569,6 +573,8 @@ export class SoakPlayer {
     const sent = (this.game as { dispatched?: string[] }).dispatched;
     if (sent) sent.length = 0;
     for (const method of CONSOLE_METHODS) (console[method] as { mockClear?: () => void }).mockClear?.();
+    // The error stand-in sits under the player's own hook.
+    this._spiedError?.mockClear?.();
   }
 
   /** Counts the purchases asked for; the hub picks its purchase service at start, so after every tap. */
@@ -581,7 +587,10 @@ export class SoakPlayer {
     this._hooked.add(pay);
     const purchase = pay.purchase.bind(pay);
     pay.purchase = (shop, ...rest) => {
-      if (shop?.payId) this._purchases.push(shop.payId);
+      if (shop?.payId) {
+        this._purchases.set(shop.payId, (this._purchases.get(shop.payId) ?? 0) + 1);
+        this._purchaseCount++;
+      }
       purchase(shop, ...rest);
     };
   }

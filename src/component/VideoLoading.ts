@@ -3,6 +3,20 @@ import { SDKManager } from "../core/platform/SDKManager";
 import { info } from "../core/tools/LogHelper";
 import { Localization, type LocalizedLabel } from "../core/tools/Localization";
 
+/**
+ * Shows the rewarded video now when one is ready (`showing` runs first), else the loading overlay
+ * for `place`, which reports `fail` when none becomes ready.
+ */
+export function showRewardVideoOrWait(place: string, fail: () => void, showing?: () => void): void {
+  const sdk = SDKManager.getInstance();
+  if (sdk.isRewardVideoReady()) {
+    showing?.();
+    sdk.showRewardVideo();
+  } else {
+    VideoLoading.instance?.showLoadingVideo(place, fail);
+  }
+}
+
 /** The count shown at the start of each wait. */
 const START_COUNT = 5;
 

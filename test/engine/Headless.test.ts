@@ -48,6 +48,28 @@ describe("headless boot", () => {
     expect(audio.calls[0]).toEqual({ op: "play", id: 0, clip: "sound_button", loop: true, volume: 0.5 });
   });
 
+  it("keeps the recent calls and one-shots of a long run, and looping clips until stopped", () => {
+    const audio = new RecorderAudio();
+    const clip = new AudioClip("sound_button", "/res/audio/sound_button.wav");
+    const music = audio.play(clip, true);
+    const first = audio.play(clip);
+    let last = first;
+    for (let i = 0; i < 5000; i++) last = audio.play(clip);
+    expect([audio.isPlaying(music), audio.isPlaying(first), audio.isPlaying(last)]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(audio.calls).toHaveLength(1000);
+    expect(audio.calls.at(-1)).toEqual({
+      op: "play",
+      id: last,
+      clip: "sound_button",
+      loop: false,
+      volume: 1,
+    });
+  });
+
   it("sends hide and show once each, and the fixed-height view keeps the design height", () => {
     const boot = bootHeadless();
     engine = boot.engine;

@@ -6,7 +6,8 @@ import { maskSecret } from "../maskSecret";
 import type { ProductModel } from "../object/ProductModel";
 import { PurchasedProductVO } from "../object/PurchasedProductVO";
 import type { ShopVO } from "../object/ShopVO";
-import { log, logW } from "../tools/LogHelper";
+import type { DisplayReward } from "../object/UserEconomyModel";
+import { log, logE, logW } from "../tools/LogHelper";
 import type { PurchaseResult } from "./PurchaseResult";
 
 /** A store receipt as the native side delivers it (JSON text, read into a record). */
@@ -62,12 +63,13 @@ export function ownedProductsLogText(list: unknown): string {
 /**
  * Store purchases. The base does nothing; the phone and browser variants override it. The base
  * also holds what every variant shares: the purchases asked for and not yet answered, and the
- * booking of a success, which is granted only for such a pending purchase of a catalogue entry,
- * and only once per order.
+ * booking of a success, which is accepted only for such a pending purchase of a catalogue entry,
+ * and only once per order. Booking and granting are one step here: the goods never depend on
+ * which screen is showing when the store answers.
  */
 export class PayManager {
-  /** Product identifiers of purchases asked for and not yet answered, oldest first. */
-  private readonly _pending: string[] = [];
+  /** Purchases asked for and not yet answered, oldest first: product identifier and scene. */
+  private readonly _pending: { payId: string; scene: PurchaseScene }[] = [];
   /** Orders booked in this process. */
   private readonly _booked = new Set<string>();
 
@@ -105,7 +107,7 @@ export class PayManager {
 
   /** Purchases asked for and not yet answered. */
   pendingPurchases(): readonly string[] {
-    return this._pending;
+    return this._pending.map((p) => p.payId);
   }
 
   protected productModel(): ProductModel | undefined {
@@ -113,8 +115,8 @@ export class PayManager {
   }
 
   /** Remembers a purchase asked of the store, so that its receipt can be granted. */
-  protected addPending(shopVO: ShopVO): void {
-    this._pending.push(shopVO.payId);
+  protected addPending(shopVO: ShopVO, scene: PurchaseScene = ""): void {
+    this._pending.push({ payId: shopVO.payId, scene });
   }
 
   /** An answer without a product (Android failure or cancel) ends the oldest pending purchase. */
@@ -122,9 +124,10 @@ export class PayManager {
     this._pending.shift();
   }
 
-  protected endPending(productId: unknown): void {
-    const at = typeof productId === "string" ? this._pending.indexOf(productId) : -1;
-    if (at >= 0) this._pending.splice(at, 1);
+  /** Ends the oldest pending purchase of the product; its scene, or "" when none was pending. */
+  protected endPending(productId: unknown): PurchaseScene {
+    const at = this._pendingAt(productId);
+    return at >= 0 ? this._pending.splice(at, 1)[0]!.scene : "";
   }
 
   /**
@@ -147,7 +150,7 @@ export class PayManager {
       this.sendResult({ result: PAY_RESULT.FAILS });
       return null;
     }
-    if (!this._pending.includes(entry.payId)) {
+    if (this._pendingAt(entry.payId) < 0) {
       logW("purchase receipt with no purchase pending refused: " + entry.payId);
       this.sendResult({ result: PAY_RESULT.FAILS });
       return null;
@@ -155,9 +158,9 @@ export class PayManager {
     return entry;
   }
 
-  /** Books an accepted receipt as a purchase record and reports the success. */
+  /** Books an accepted receipt as a purchase record, grants its goods and reports the success. */
   protected bookAndReport(receipt: Receipt, entry: ShopVO): void {
-    this.endPending(entry.payId);
+    const scene = this.endPending(entry.payId);
     this._booked.add(this._orderKey(receipt));
     const record = new PurchasedProductVO();
     const fields: Receipt = { ...receipt };
@@ -173,12 +176,32 @@ export class PayManager {
     ])
       record.setProperty(key, fields[key]);
     this.productModel()?.addPurchasedProduct(record);
-    this.sendResult({ shopVO: entry, result: PAY_RESULT.SUCCESS, purchaseState: record.purchaseState });
+    const rewards = this.grantGoods(entry, scene);
+    this.sendResult({
+      shopVO: entry,
+      result: PAY_RESULT.SUCCESS,
+      purchaseState: record.purchaseState,
+      rewards,
+    });
+  }
+
+  /**
+   * Grants the goods of a booked purchase; every variant that books overrides it with
+   * `grantPurchase`. (The base cannot import the grant: the grant reaches the analytics front,
+   * which reaches the hub, which builds the variants of this class.)
+   */
+  protected grantGoods(entry: ShopVO, _scene: PurchaseScene): DisplayReward[] {
+    logE("purchase booked by a service that cannot grant it: " + entry.payId);
+    return [];
   }
 
   protected sendResult(result: PurchaseResult): void {
     log("purchase result " + result.result + (result.shopVO ? " " + result.shopVO.payId : ""));
     EventManager.getInstance().dispatchEvent(EventType.EVENT_PURCHASE_PRODUCT, result);
+  }
+
+  private _pendingAt(productId: unknown): number {
+    return typeof productId === "string" ? this._pending.findIndex((p) => p.payId === productId) : -1;
   }
 
   private _orderKey(receipt: Receipt): string {

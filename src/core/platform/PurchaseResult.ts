@@ -1,5 +1,6 @@
 import type { PAY_RESULT } from "../../constant/ShopEnum";
 import type { ShopVO } from "../object/ShopVO";
+import type { DisplayReward } from "../object/UserEconomyModel";
 
 /** The payload of `EVENT_PURCHASE_PRODUCT`. Failure and cancellation carry `result` only. */
 export interface PurchaseResult {
@@ -8,4 +9,6 @@ export interface PurchaseResult {
   result: PAY_RESULT;
   /** On success: the store's purchase state from the receipt. */
   purchaseState?: number;
+  /** On success: what the purchase service granted, for the screens to show. */
+  rewards?: DisplayReward[];
 }

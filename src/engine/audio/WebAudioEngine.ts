@@ -128,7 +128,11 @@ export class WebAudioEngine implements AudioEngine {
   private _start(v: Voice, id: number): void {
     const ctx = this._ctx;
     const buffer = v.clip.data as AudioBuffer | undefined;
-    if (!ctx || !buffer || !v.gain) return;
+    if (!ctx || !buffer || !v.gain) {
+      // A one-shot with nothing to sound (its clip did not decode) would never end: forget it.
+      if (!v.loop && ctx) this._voices.delete(id);
+      return;
+    }
     const src = ctx.createBufferSource();
     src.buffer = buffer;
     src.loop = v.loop;

@@ -13,6 +13,22 @@ const CHIP = "fx_chip";
 const CONFETTI = "fx_confetti";
 const FX = [SPARK, STAR, GLOW, DROP, CHIP, CONFETTI];
 
+/** A still white glow that swells from `size[0]` to `size[1]` and fades to `to`. */
+function glowFlash(life: number, size: [number, number], to = "#fff3c0"): Burst {
+  return {
+    duration: 0.05,
+    rate: 40,
+    max: 2,
+    life,
+    speed: 0,
+    speedVar: 0,
+    from: "#ffffff",
+    to,
+    size,
+    texture: GLOW,
+  };
+}
+
 /** Short bursts of the battle: vanish, merges, link splits, paint, flowers and the firework. */
 const BURSTS: Readonly<Record<string, Burst[]>> = {
   TileEliminateParticle: [
@@ -27,18 +43,7 @@ const BURSTS: Readonly<Record<string, Burst[]>> = {
       size: [26, 6],
       texture: STAR,
     },
-    {
-      duration: 0.05,
-      rate: 40,
-      max: 2,
-      life: 0.3,
-      speed: 0,
-      speedVar: 0,
-      from: "#ffffff",
-      to: "#fff3c0",
-      size: [120, 200],
-      texture: GLOW,
-    },
+    glowFlash(0.3, [120, 200]),
   ],
   mergeParticle_1: [
     {
@@ -66,18 +71,7 @@ const BURSTS: Readonly<Record<string, Burst[]>> = {
       size: [28, 6],
       texture: DROP,
     },
-    {
-      duration: 0.05,
-      rate: 40,
-      max: 2,
-      life: 0.4,
-      speed: 0,
-      speedVar: 0,
-      from: "#ffffff",
-      to: "#e8f6ff",
-      size: [160, 260],
-      texture: GLOW,
-    },
+    glowFlash(0.4, [160, 260], "#e8f6ff"),
   ],
   TileInfectParticle: [
     {
@@ -118,18 +112,7 @@ const BURSTS: Readonly<Record<string, Burst[]>> = {
       size: [30, 6],
       texture: STAR,
     },
-    {
-      duration: 0.05,
-      rate: 40,
-      max: 2,
-      life: 0.5,
-      speed: 0,
-      speedVar: 0,
-      from: "#ffffff",
-      to: "#fff3c0",
-      size: [160, 300],
-      texture: GLOW,
-    },
+    glowFlash(0.5, [160, 300]),
   ],
   chipParticle1: [
     {
@@ -145,20 +128,7 @@ const BURSTS: Readonly<Record<string, Burst[]>> = {
       texture: CHIP,
     },
   ],
-  chipParticle2: [
-    {
-      duration: 0.05,
-      rate: 40,
-      max: 2,
-      life: 0.3,
-      speed: 0,
-      speedVar: 0,
-      from: "#ffffff",
-      to: "#fff3c0",
-      size: [80, 180],
-      texture: GLOW,
-    },
-  ],
+  chipParticle2: [glowFlash(0.3, [80, 180])],
   chipParticle3: [
     {
       duration: 0.15,

@@ -71,6 +71,13 @@ function withPicture(c: Map<ComponentClass, Component>, p: TileParts): void {
   pattern.effectRoot = p.effectRoot;
 }
 
+/** Clearing a three plays its effect at the effect root and fades the body out. */
+function withEliminate(c: Map<ComponentClass, Component>, p: TileParts): void {
+  const eliminate = c.get(EliminateComponent) as EliminateComponent;
+  eliminate.effectRoot = p.effectRoot;
+  eliminate.fadeOutNodes = [p.shade];
+}
+
 export function buildPatternTile(): Node {
   const p = tileBody("PatternTile");
   const c = add(p.root, [
@@ -84,9 +91,7 @@ export function buildPatternTile(): Node {
   ]);
   wireCommon(c, p);
   withPicture(c, p);
-  const eliminate = c.get(EliminateComponent) as EliminateComponent;
-  eliminate.effectRoot = p.effectRoot;
-  eliminate.fadeOutNodes = [p.shade];
+  withEliminate(c, p);
   return p.root;
 }
 
@@ -146,9 +151,7 @@ export function buildPartyTile(): Node {
   ]);
   wireCommon(c, p);
   withPicture(c, p);
-  const eliminate = c.get(EliminateComponent) as EliminateComponent;
-  eliminate.effectRoot = p.effectRoot;
-  eliminate.fadeOutNodes = [p.shade];
+  withEliminate(c, p);
   const links = child(p.root, "links");
   (c.get(LinkComponent) as LinkComponent).linkNodes = LINK_PLACES.map(([name, x, y]) => {
     const marker = spriteChild(links, name, "ui_tile_link", x, y, LINK_SIZE, LINK_SIZE).node;

@@ -40,12 +40,12 @@ export function pictureTexture(name: string): Texture | null {
   return currentEngine()?.loader.get<Texture>(TEXTURE_DIR + name, "texture") ?? null;
 }
 
-/** A named child node of the given size and place. */
-export function child(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
+/** A named child node of the given size and place (a root when `parent` is null). */
+export function child(parent: Node | null, name: string, x = 0, y = 0, w = 0, h = 0): Node {
   const n = new Node(name);
   n.setPosition(x, y);
   n.setContentSize(w, h);
-  parent.addChild(n);
+  parent?.addChild(n);
   return n;
 }
 
@@ -149,4 +149,47 @@ export function particleChild(parent: Node, name: string, b: Burst, playOnLoad =
   p.autoRemoveOnFinish = true;
   p.file = burstAsset(name, b);
   return p;
+}
+
+/** Keys of a drawn clip part: [time, x, y, scale, angle, opacity]. */
+export type PartKey = [number, number, number, number, number, number];
+
+/** A drawn part of a clip: the index into the player's frames and its keys. */
+export interface PartSpec {
+  frame: number;
+  keys: PartKey[];
+}
+
+/** A named clip of the clip player, as its data file holds it. */
+export interface ClipSpec {
+  duration: number;
+  events?: { time: number; name: string }[];
+  parts?: PartSpec[];
+}
+
+/** A clip that moves one picture (the player's frame `frameIndex`) by `keys`. */
+export function partClip(
+  duration: number,
+  keys: PartKey[],
+  frameIndex = 0,
+): { duration: number; parts: PartSpec[] } {
+  return { duration, parts: [{ frame: frameIndex, keys }] };
+}
+
+/** A still part shown for the whole clip. */
+export function still(
+  frameIndex: number,
+  duration: number,
+  x = 0,
+  y = 0,
+  scale = 1,
+  opacity = 255,
+): PartSpec {
+  return {
+    frame: frameIndex,
+    keys: [
+      [0, x, y, scale, 0, opacity],
+      [duration, x, y, scale, 0, opacity],
+    ],
+  };
 }

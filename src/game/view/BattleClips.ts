@@ -1,77 +1,44 @@
 import { ClipPlayerData } from "../../engine";
-import { picture } from "../tile/prefabParts";
-
-type Key = [number, number, number, number, number, number];
-interface Part {
-  frame: number;
-  keys: Key[];
-}
-interface Clip {
-  duration: number;
-  events?: { time: number; name: string }[];
-  parts: Part[];
-}
+import { type ClipSpec, type PartKey, partClip, picture, still } from "../tile/prefabParts";
 
 /** Opacity of the opening flower over the bud by neighbours left (4 to 1); 0 opens it fully. */
 const BLOOM: Readonly<Record<number, number>> = { 4: 0, 3: 90, 2: 160, 1: 220, 0: 255 };
 
-const still = (frame: number, t: number, opacity: number, scale = 1): Part => ({
-  frame,
-  keys: [
-    [0, 0, 0, scale, 0, opacity],
-    [t, 0, 0, scale, 0, opacity],
-  ],
-});
-
-/** An idle loop at count n: the bud breathes, the flower shows how far it has opened. */
-function idle(n: number): Clip {
-  const o = BLOOM[n];
+/**
+ * Bud (frame 0) and flower (frame 1) move together, rising by `y` and growing to `scale` at `mid`;
+ * the flower's opacity goes through `opacity` at the start, at `mid` and at the end.
+ */
+function budAndFlower(
+  duration: number,
+  mid: number,
+  y: number,
+  scale: number,
+  opacity: [number, number, number],
+): ClipSpec {
+  const keys = (o: readonly number[]): PartKey[] => [
+    [0, 0, 0, 1, 0, o[0]!],
+    [mid, 0, y, scale, 0, o[1]!],
+    [duration, 0, 0, 1, 0, o[2]!],
+  ];
   return {
-    duration: 1.6,
+    duration,
     parts: [
-      {
-        frame: 0,
-        keys: [
-          [0, 0, 0, 1, 0, 255],
-          [0.8, 0, 1.5, 1.02, 0, 255],
-          [1.6, 0, 0, 1, 0, 255],
-        ],
-      },
-      {
-        frame: 1,
-        keys: [
-          [0, 0, 0, 1, 0, o],
-          [0.8, 0, 1.5, 1.02, 0, o],
-          [1.6, 0, 0, 1, 0, o],
-        ],
-      },
+      { frame: 0, keys: keys([255, 255, 255]) },
+      { frame: 1, keys: keys(opacity) },
     ],
   };
 }
 
+/** An idle loop at count n: the bud breathes, the flower shows how far it has opened. */
+function idle(n: number): ClipSpec {
+  const o = BLOOM[n]!;
+  return budAndFlower(1.6, 0.8, 1.5, 1.02, [o, o, o]);
+}
+
 /** From count `from` to count `to` in 0.4 s, with a small pop. */
-function change(from: number, to: number): Clip {
-  return {
-    duration: 0.4,
-    parts: [
-      {
-        frame: 0,
-        keys: [
-          [0, 0, 0, 1, 0, 255],
-          [0.15, 0, 0, 1.08, 0, 255],
-          [0.4, 0, 0, 1, 0, 255],
-        ],
-      },
-      {
-        frame: 1,
-        keys: [
-          [0, 0, 0, 1, 0, BLOOM[from]],
-          [0.15, 0, 0, 1.08, 0, (BLOOM[from] + BLOOM[to]) / 2],
-          [0.4, 0, 0, 1, 0, BLOOM[to]],
-        ],
-      },
-    ],
-  };
+function change(from: number, to: number): ClipSpec {
+  const [a, b] = [BLOOM[from]!, BLOOM[to]!];
+  return budAndFlower(0.4, 0.15, 0, 1.08, [a, (a + b) / 2, b]);
 }
 
 /**
@@ -80,7 +47,7 @@ function change(from: number, to: number): Clip {
  * and fades. Frames: the bud tile, the flowered tile.
  */
 export function stickClips(): ClipPlayerData {
-  const clips: Record<string, Clip> = {
+  const clips: Record<string, ClipSpec> = {
     XH: idle(4),
     XH1: idle(3),
     XH2: idle(2),
@@ -94,7 +61,7 @@ export function stickClips(): ClipPlayerData {
     TC: {
       duration: 0.6,
       parts: [
-        still(0, 0.2, 255),
+        still(0, 0.2),
         {
           frame: 1,
           keys: [
@@ -114,68 +81,36 @@ export function stickClips(): ClipPlayerData {
 
 /** The guide finger: "02" moves in and presses, "04" taps again; they alternate. */
 export function fingerClips(): ClipPlayerData {
-  const clips: Record<string, Clip> = {
-    "02": {
-      duration: 0.6,
-      parts: [
-        {
-          frame: 0,
-          keys: [
-            [0, 30, -40, 1.1, 0, 0],
-            [0.25, 0, -10, 1.05, 0, 255],
-            [0.45, 0, 0, 0.92, 0, 255],
-            [0.6, 0, -6, 1, 0, 255],
-          ],
-        },
-      ],
-    },
-    "04": {
-      duration: 0.7,
-      parts: [
-        {
-          frame: 0,
-          keys: [
-            [0, 0, -6, 1, 0, 255],
-            [0.3, 0, -18, 1.04, 0, 255],
-            [0.5, 0, 0, 0.92, 0, 255],
-            [0.7, 0, -6, 1, 0, 255],
-          ],
-        },
-      ],
-    },
+  const clips: Record<string, ClipSpec> = {
+    "02": partClip(0.6, [
+      [0, 30, -40, 1.1, 0, 0],
+      [0.25, 0, -10, 1.05, 0, 255],
+      [0.45, 0, 0, 0.92, 0, 255],
+      [0.6, 0, -6, 1, 0, 255],
+    ]),
+    "04": partClip(0.7, [
+      [0, 0, -6, 1, 0, 255],
+      [0.3, 0, -18, 1.04, 0, 255],
+      [0.5, 0, 0, 0.92, 0, 255],
+      [0.7, 0, -6, 1, 0, 255],
+    ]),
   };
   return ClipPlayerData.fromJson("sk_syd", { clips }, [picture("ui_guide_finger")]);
 }
 
 /** A buff picture that bobs ("XH1") and, for the infect kettle, tips and pours ("XH2"). */
 export function buffClips(name: string, frame: string): ClipPlayerData {
-  const clips: Record<string, Clip> = {
-    XH1: {
-      duration: 1.2,
-      parts: [
-        {
-          frame: 0,
-          keys: [
-            [0, 0, 0, 1, 0, 255],
-            [0.6, 0, 8, 1.04, 0, 255],
-            [1.2, 0, 0, 1, 0, 255],
-          ],
-        },
-      ],
-    },
-    XH2: {
-      duration: 0.8,
-      parts: [
-        {
-          frame: 0,
-          keys: [
-            [0, 0, 0, 1, -25, 255],
-            [0.4, 4, -4, 1.04, -35, 255],
-            [0.8, 0, 0, 1, -25, 255],
-          ],
-        },
-      ],
-    },
+  const clips: Record<string, ClipSpec> = {
+    XH1: partClip(1.2, [
+      [0, 0, 0, 1, 0, 255],
+      [0.6, 0, 8, 1.04, 0, 255],
+      [1.2, 0, 0, 1, 0, 255],
+    ]),
+    XH2: partClip(0.8, [
+      [0, 0, 0, 1, -25, 255],
+      [0.4, 4, -4, 1.04, -35, 255],
+      [0.8, 0, 0, 1, -25, 255],
+    ]),
   };
   return ClipPlayerData.fromJson(name, { clips }, [picture(frame)]);
 }

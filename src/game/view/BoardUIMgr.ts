@@ -58,6 +58,8 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     (d) => this.createPartyTile(d),
   ];
   private _guideEnded = true;
+  /** Counts the board's clearings: a break-up reports only while its board stands. */
+  private _boardRound = 0;
   private readonly _onSplit = (): void => this.onStrongLinkSplit();
   private readonly _onStick = (): void => this.updateStickLinkNum();
 
@@ -198,6 +200,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
   }
 
   clearBoard(): void {
+    this._boardRound++;
     battleMgr().other_attributes.waitTime = 0;
     const children = this.node.children;
     for (let i = children.length - 1; i >= 0; i--) {
@@ -209,7 +212,8 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
   /**
    * Victory: every remaining tile node breaks up; the callback runs when the last break-up has
    * reported. Only nodes that start one are waited for, so a node without a chip cannot hold the
-   * result screen back.
+   * result screen back. Once the board is cleared (the next level made, the battle left) the
+   * break-up reports nothing: its result screen would cover the next level.
    */
   clearBoardByTileChip(callback: () => void): void {
     battleMgr().other_attributes.waitTime = 0;
@@ -223,10 +227,13 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
       callback();
       return;
     }
+    const round = this._boardRound;
     let count = 0;
     for (const chip of chips)
       chip.playChipAnim(null, () => {
-        if (++count === chips.length) callback();
+        if (++count !== chips.length) return;
+        if (round === this._boardRound) callback();
+        else battleMgr().logger.info("BoardUIMgr: the board was cleared before its break-up ended");
       });
     playEffectSound("audio/sound_fireworks");
   }

@@ -6,20 +6,13 @@ import {
   ClipPlayer,
   ClipPlayerData,
   Color,
-  HorizontalAlign,
   Overflow,
-  Label,
-  LabelOutline,
   Node,
   ProgressBar,
-  Sprite,
-  SizeMode,
   registerPrefab,
   Widget,
-  type SpriteFrame,
 } from "../../engine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
-import { ViewManager } from "../../core/view/ViewManager";
 import { UserButton } from "../../component/UserButton";
 import { GameConst } from "../../constant/GameConst";
 import {
@@ -32,6 +25,7 @@ import {
 import { BattleFieldMgr } from "../../game/view/BattleFieldMgr";
 import { GrooveUIMgr, slotX } from "../../game/view/GrooveUIMgr";
 import { BattleViewLogic } from "./BattleViewLogic";
+import { frame, label, node as child, partClip, sprite } from "../common/PrefabKit";
 
 export const BATTLE_VIEW_PATH = "prefab/view/BattleView";
 
@@ -48,26 +42,8 @@ export const BATTLE_LAYOUT = Object.freeze({
 const WHITE = new Color(255, 255, 255);
 const BROWN = new Color(120, 72, 40);
 
-/** Frames come from the start-up picture folder, loaded before any screen is built. */
-function frame(name: string): SpriteFrame | null {
-  return ViewManager.getInstance().getSpriteFrame(name) ?? null;
-}
-
-function child(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-function picture(parent: Node, name: string, frameName: string, x: number, y: number, w: number, h: number) {
-  const n = child(parent, name, x, y, w, h);
-  const sprite = n.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  sprite.spriteFrame = frame(frameName);
-  return sprite;
-}
+/** A picture stretched to w × h; frames come from the start-up folder, loaded before any screen is built. */
+const picture = sprite;
 
 function text(
   parent: Node,
@@ -78,19 +54,7 @@ function text(
   colour = WHITE,
   outline?: Color,
 ) {
-  const n = child(parent, name, x, y, 400, size * 1.4);
-  n.color = colour;
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size * 1.2;
-  label.isBold = true;
-  label.horizontalAlign = HorizontalAlign.CENTER;
-  if (outline) {
-    const o = n.addComponent(LabelOutline);
-    o.color = outline;
-    o.width = 4;
-  }
-  return label;
+  return label(parent, name, "", x, y, { size, color: colour, outline: outline ?? null, width: 400 });
 }
 
 /** A button whose handler is a method of the screen's logic (the target is set once the root exists). */
@@ -165,34 +129,16 @@ function freeClips(): ClipPlayerData {
     "free",
     {
       clips: {
-        FREE_XH: {
-          duration: 1.2,
-          events: [],
-          parts: [
-            {
-              frame: 0,
-              keys: [
-                [0, 0, 0, 1, 0, 255],
-                [0.6, 0, 0, 1.08, 0, 255],
-                [1.2, 0, 0, 1, 0, 255],
-              ],
-            },
-          ],
-        },
-        FREE_TC: {
-          duration: 0.35,
-          events: [],
-          parts: [
-            {
-              frame: 0,
-              keys: [
-                [0, 0, 0, 1, 0, 255],
-                [0.1, 0, 0, 1.2, 0, 255],
-                [0.35, 0, 0, 0, 0, 0],
-              ],
-            },
-          ],
-        },
+        FREE_XH: partClip(1.2, [
+          [0, 0, 0, 1, 0, 255],
+          [0.6, 0, 0, 1.08, 0, 255],
+          [1.2, 0, 0, 1, 0, 255],
+        ]),
+        FREE_TC: partClip(0.35, [
+          [0, 0, 0, 1, 0, 255],
+          [0.1, 0, 0, 1.2, 0, 255],
+          [0.35, 0, 0, 0, 0, 0],
+        ]),
       },
     },
     [frame("ui_battle_free_mark")],

@@ -27,6 +27,7 @@ import { ViewManager } from "../../core/view/ViewManager";
 import { UserAnimation } from "../../component/UserAnimation";
 import { RichTextCountdown } from "../../component/RichTextCountdown";
 import { UserButton } from "../../component/UserButton";
+import { child, type ClipSpec } from "../../game/tile/prefabParts";
 
 // Builders shared by the screens' prefabs. Pictures are the start-up folder's sprite frames,
 // looked up by name when the prefab is instantiated (the loading screen has cached them by then);
@@ -41,13 +42,8 @@ export function frame(name: string): SpriteFrame | null {
   return ViewManager.getInstance().getSpriteFrame(name) ?? null;
 }
 
-export function node(parent: Node | null, name: string, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent?.addChild(n);
-  return n;
-}
+/** A named node of the given size and place under `parent` (a root when null). */
+export const node = child;
 
 /** A sprite stretched to w × h (or at the frame's size when none is given). */
 export function sprite(parent: Node, name: string, picture: string, x = 0, y = 0, w = 0, h = 0): Sprite {
@@ -234,15 +230,7 @@ export function animate(n: Node, clips: AnimationClip[], user = false): Animatio
   return a;
 }
 
-/** Keys of a drawn clip part: [time, x, y, scale, angle, opacity]. */
-export type PartKey = [number, number, number, number, number, number];
-
-export interface ClipSpec {
-  duration: number;
-  events?: { time: number; name: string }[];
-  /** Drawn parts: the index into `frames` and its keys. */
-  parts?: { frame: number; keys: PartKey[] }[];
-}
+export { partClip, still, type ClipSpec, type PartKey } from "../../game/tile/prefabParts";
 
 /**
  * A named-clip player (in place of a skeleton) with its clips, drawn with the named pictures.
@@ -269,17 +257,6 @@ export function clipPlayer(
   };
   player.skeletonData = ClipPlayerData.fromJson(dataName, json, pictures.map(frame));
   return player;
-}
-
-/** A still part shown for the whole clip. */
-export function still(frameIndex: number, duration: number, x = 0, y = 0, scale = 1, opacity = 255) {
-  return {
-    frame: frameIndex,
-    keys: [
-      [0, x, y, scale, 0, opacity],
-      [duration, x, y, scale, 0, opacity],
-    ] as PartKey[],
-  };
 }
 
 /** A short particle burst of small bright sparks. */

@@ -95,6 +95,13 @@ function face(parent: Node, name: string, x: number, y: number, w: number, h: nu
   return n;
 }
 
+/** Shrinks when pressed; a click calls `handler` of the component `component` (its target set later). */
+function pressable<T extends Button>(b: T, component: string, handler: string, data: unknown): T {
+  b.transition = Button.Transition.SCALE;
+  if (handler) b.clickEvents.push(new ClickHandler(null, component, handler, data));
+  return b;
+}
+
 /** A cream button whose click calls `handler` of the component `component` on `target` (set later when null). */
 export function button(
   parent: Node,
@@ -110,9 +117,7 @@ export function button(
 ): Node {
   const n = face(parent, name, x, y, w, h);
   text(n, "label", 0, 0, w - 16, Math.min(34, h * 0.42), caption, DEBUG_COLOURS.buttonText);
-  const b = n.addComponent(Button);
-  b.transition = Button.Transition.SCALE;
-  if (handler) b.clickEvents.push(new ClickHandler(null, component, handler, data));
+  pressable(n.addComponent(Button), component, handler, data);
   return n;
 }
 
@@ -136,10 +141,8 @@ export function toggle(
   g.circle(0, 0, 14);
   g.fill();
   text(n, "label", 14, 0, w - 60, Math.min(30, h * 0.4), caption, DEBUG_COLOURS.buttonText);
-  const t = n.addComponent(Toggle);
-  t.transition = Button.Transition.SCALE;
+  const t = pressable(n.addComponent(Toggle), component, handler, data);
   t.checkMark = mark;
-  if (handler) t.clickEvents.push(new ClickHandler(null, component, handler, data));
   return t;
 }
 

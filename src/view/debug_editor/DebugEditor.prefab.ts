@@ -61,10 +61,7 @@ export function buildDebugMapLayer(): Node {
 }
 
 function marker(parent: Node, name: string, x: number, y: number, w: number, h: number): void {
-  const g = child(parent, name, x, y, w, h).addComponent(Graphics);
-  g.fillColor = MARKER;
-  g.roundRect(-w / 2, -h / 2, w, h, 4);
-  g.fill();
+  roundBox(child(parent, name, x, y, w, h).addComponent(Graphics), w, h, MARKER, undefined, 4);
 }
 
 /** A placed tile: the picture, its four link markers, a centre mark and a label. */

@@ -6,6 +6,7 @@ import {
   clipPlayer,
   label,
   leaveClip,
+  partClip,
   popInClip,
   sparks,
   type ClipSpec,
@@ -34,21 +35,13 @@ export function boxClips(): Record<string, ClipSpec> {
         },
       ],
     },
-    XH1: {
-      duration: 0.6,
-      parts: [
-        {
-          frame: 0,
-          keys: [
-            k(0, 0, 0, 1.7, 0, 255),
-            k(0.15, 0, 0, 1.768, -8, 255),
-            k(0.3, 0, 0, 1.768, 8, 255),
-            k(0.45, 0, 0, 1.734, -4, 255),
-            k(0.6, 0, 0, 1.7, 0, 255),
-          ],
-        },
-      ],
-    },
+    XH1: partClip(0.6, [
+      k(0, 0, 0, 1.7, 0, 255),
+      k(0.15, 0, 0, 1.768, -8, 255),
+      k(0.3, 0, 0, 1.768, 8, 255),
+      k(0.45, 0, 0, 1.734, -4, 255),
+      k(0.6, 0, 0, 1.7, 0, 255),
+    ]),
     XH: {
       duration: 1.4,
       parts: [

@@ -1,5 +1,5 @@
 import { registerPrefab, type Node } from "../../engine";
-import { animate, clip, clipPlayer, label, node, sprite, type PartKey } from "../common/PrefabKit";
+import { animate, clip, clipPlayer, label, node, partClip, sprite, type PartKey } from "../common/PrefabKit";
 import { boxSparks, buildBoxBody } from "./BoxClips";
 import { ExpBoxTargetItem } from "./ExpBoxTargetItem";
 
@@ -15,7 +15,7 @@ function badgeClips() {
       events: [{ time: 0.5, name: "SZ" }],
       parts: [{ frame: 0, keys: [k(0, 0.2, 0), k(0.45, 1.25, 255), k(0.8, 1, 255)] }],
     },
-    XH: { duration: 1.6, parts: [{ frame: 0, keys: [k(0, 1, 255), k(0.8, 1.06, 255), k(1.6, 1, 255)] }] },
+    XH: partClip(1.6, [k(0, 1, 255), k(0.8, 1.06, 255), k(1.6, 1, 255)]),
   };
 }
 

@@ -1,6 +1,6 @@
 import { EventManager } from "../../common/Manager/EventManager";
 import { LEVEL_PREVIEW_FROM } from "../../common/Enums/GameEnum";
-import { VideoLoading } from "../../component/VideoLoading";
+import { showRewardVideoOrWait } from "../../component/VideoLoading";
 import { MaterialManager } from "../../component/MaterialManager";
 import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
@@ -240,12 +240,7 @@ export class MainViewLogic extends MainViewGen {
     this._videoPending = true;
     this.scheduleOnce(this._videoTimeout, VIDEO_ANSWER_TIMEOUT);
     analytics.ad_rv_try(VIDEO_FROM);
-    if (sdk.isRewardVideoReady()) {
-      analytics.ad_rv_show(VIDEO_FROM);
-      sdk.showRewardVideo();
-    } else {
-      VideoLoading.instance?.showLoadingVideo(VIDEO_FROM, this._vedioFailsCallBack);
-    }
+    showRewardVideoOrWait(VIDEO_FROM, this._vedioFailsCallBack, () => analytics.ad_rv_show(VIDEO_FROM));
   }
 
   onFreeCoin(): void {
@@ -316,8 +311,7 @@ export class MainViewLogic extends MainViewGen {
     closeTouchMask(REMOVE_ADS_MASK);
     const entry = result?.shopVO;
     if (result?.result !== PAY_RESULT.SUCCESS || !entry || entry.payId !== REMOVE_ADS_PRODUCT) return;
-    this._model().setRemoveAds(true);
-    AnalyticControl.getInstance().iap_complete(entry.payId, "shop");
+    // The purchase service has set the flag already; the hall only thanks the player.
     this._openDialog(REMOVE_ADS_VIEW_PATH, null);
   }
 

@@ -8,6 +8,7 @@ import {
   label,
   leaveClip,
   node,
+  partClip,
   popInClip,
   screenRoot,
   sprite,
@@ -19,30 +20,14 @@ export const REWARD_GOLD_VIEW_PATH = "prefab/message/RewardGoldView";
 
 /** The rays behind the rewards: "RC" opens them out, "XH" turns them slowly. */
 export const LIGHT_CLIPS = {
-  RC: {
-    duration: 0.4,
-    parts: [
-      {
-        frame: 0,
-        keys: [
-          [0, 0, 0, 0.2, 0, 0],
-          [0.4, 0, 0, 2.2, 30, 230],
-        ] as [number, number, number, number, number, number][],
-      },
-    ],
-  },
-  XH: {
-    duration: 6,
-    parts: [
-      {
-        frame: 0,
-        keys: [
-          [0, 0, 0, 2.2, 30, 230],
-          [6, 0, 0, 2.2, 390, 230],
-        ] as [number, number, number, number, number, number][],
-      },
-    ],
-  },
+  RC: partClip(0.4, [
+    [0, 0, 0, 0.2, 0, 0],
+    [0.4, 0, 0, 2.2, 30, 230],
+  ]),
+  XH: partClip(6, [
+    [0, 0, 0, 2.2, 30, 230],
+    [6, 0, 0, 2.2, 390, 230],
+  ]),
 };
 
 /** The panel of a reward pop-up: title banner, light, eight slots and GET. */

@@ -1,5 +1,5 @@
 import { registerPrefab, type Node } from "../../engine";
-import { clipPlayer, screenRoot, sprite, type ClipSpec, type PartKey } from "../common/PrefabKit";
+import { clipPlayer, partClip, screenRoot, sprite, type ClipSpec, type PartKey } from "../common/PrefabKit";
 import { buildRewardPanel } from "./RewardGoldView.prefab";
 import { RewardMultiViewLogic } from "./RewardMultiViewLogic";
 
@@ -14,7 +14,7 @@ function iconClips(): Record<string, ClipSpec> {
       [0.6, 0, 14, 1.04, 0, 255],
       [1.2, 0, 0, 1, 0, 255],
     ];
-    out["XH" + i] = { duration: 1.2, parts: [{ frame: i - 1, keys }] };
+    out["XH" + i] = partClip(1.2, keys, i - 1);
   }
   return out;
 }

@@ -10,6 +10,7 @@ import {
   dim,
   label,
   node,
+  partClip,
   screenRoot,
   sprite,
   type PartKey,
@@ -64,8 +65,8 @@ function fingerClips() {
     [0.6, 40, -60, 1, 0, 255],
   ];
   return {
-    "02": { duration: 0.5, parts: [{ frame: 0, keys: press }] },
-    "04": { duration: 0.6, parts: [{ frame: 0, keys: hover }] },
+    "02": partClip(0.5, press),
+    "04": partClip(0.6, hover),
   };
 }
 

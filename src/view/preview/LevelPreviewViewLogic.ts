@@ -25,6 +25,7 @@ import {
   transform,
   userData,
 } from "../common/ScreenKit";
+import { BATTLE_DIALOGS } from "../battle/BattleViewLogic";
 import { frame } from "../common/PrefabKit";
 import { streakAnimation } from "./LevelPreviewView.prefab";
 import { LevelPreviewViewGen } from "./LevelPreviewViewGen";
@@ -93,16 +94,6 @@ const GOAL_ICONS: Partial<Record<BATTLE_PASS_TASK, string>> = {
 const GOAL_SPACING = 240;
 /** Lowering of the panel at level 11, where the buffs show without the streak area. */
 const LEVEL_11_DROP = 150;
-/** The battle's dialogs, preloaded under the battle screen while the curtain covers the swap. */
-export const BATTLE_DIALOGS = [
-  UIRes.RevieView,
-  UIRes.RevieItemView,
-  UIRes.PauseView,
-  UIRes.ExitBattleView,
-  UIRes.ExitReplayView,
-  UIRes.MessageGoldView,
-  UIRes.PowerShopView,
-];
 /** The hall's dialogs, released when a level starts from the hall. */
 export const HALL_RELEASED_DIALOGS = [
   UIRes.SettingView,

@@ -10,6 +10,7 @@ import {
   label,
   leaveClip,
   node,
+  partClip,
   popInClip,
   progressBar,
   saleCountdown,
@@ -83,32 +84,16 @@ function starClips(): Record<string, ClipSpec> {
 /** The character: "show" jumps up, "show_idle" sways. */
 function roleClips(): Record<string, ClipSpec> {
   return {
-    show: {
-      duration: 0.5,
-      parts: [
-        {
-          frame: 0,
-          keys: [
-            [0, 0, -120, 0.3, 0, 0],
-            [0.3, 0, 30, 1.1, 0, 255],
-            [0.5, 0, 0, 1, 0, 255],
-          ],
-        },
-      ],
-    },
-    show_idle: {
-      duration: 2,
-      parts: [
-        {
-          frame: 0,
-          keys: [
-            [0, 0, 0, 1, -4, 255],
-            [1, 0, 10, 1.02, 4, 255],
-            [2, 0, 0, 1, -4, 255],
-          ],
-        },
-      ],
-    },
+    show: partClip(0.5, [
+      [0, 0, -120, 0.3, 0, 0],
+      [0.3, 0, 30, 1.1, 0, 255],
+      [0.5, 0, 0, 1, 0, 255],
+    ]),
+    show_idle: partClip(2, [
+      [0, 0, 0, 1, -4, 255],
+      [1, 0, 10, 1.02, 4, 255],
+      [2, 0, 0, 1, -4, 255],
+    ]),
   };
 }
 

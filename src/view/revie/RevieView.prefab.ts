@@ -9,9 +9,10 @@ import {
   dim,
   label,
   node,
+  partClip,
   screenRoot,
   sprite,
-  type PartKey,
+  type ClipSpec,
 } from "../common/PrefabKit";
 import { RevieViewLogic } from "./RevieViewLogic";
 
@@ -20,54 +21,27 @@ export const REVIE_VIEW_PATH = "prefab/revie/RevieView";
 const GREY_BROWN = new Color(150, 110, 80);
 
 /** The sad heart over the title: a slow sway while the offer waits. */
-export function roleClips(): Record<
-  string,
-  { duration: number; parts: { frame: number; keys: PartKey[] }[] }
-> {
+export function roleClips(): Record<string, ClipSpec> {
   return {
-    XH: {
-      duration: 2,
-      parts: [
-        {
-          frame: 0,
-          keys: [
-            [0, 0, 0, 1, -6, 255],
-            [1, 0, -8, 0.96, 6, 255],
-            [2, 0, 0, 1, -6, 255],
-          ],
-        },
-      ],
-    },
+    XH: partClip(2, [
+      [0, 0, 0, 1, -6, 255],
+      [1, 0, -8, 0.96, 6, 255],
+      [2, 0, 0, 1, -6, 255],
+    ]),
   };
 }
 
 /** The finger of the free-revive tutorial: "02" presses, "04" rests. */
 const FINGER_CLIPS = {
-  "02": {
-    duration: 0.6,
-    parts: [
-      {
-        frame: 0,
-        keys: [
-          [0, 40, -60, 1, 0, 255],
-          [0.3, 20, -30, 0.9, 0, 255],
-          [0.6, 40, -60, 1, 0, 255],
-        ] as PartKey[],
-      },
-    ],
-  },
-  "04": {
-    duration: 0.5,
-    parts: [
-      {
-        frame: 0,
-        keys: [
-          [0, 40, -60, 1, 0, 255],
-          [0.5, 40, -60, 1, 0, 255],
-        ] as PartKey[],
-      },
-    ],
-  },
+  "02": partClip(0.6, [
+    [0, 40, -60, 1, 0, 255],
+    [0.3, 20, -30, 0.9, 0, 255],
+    [0.6, 40, -60, 1, 0, 255],
+  ]),
+  "04": partClip(0.5, [
+    [0, 40, -60, 1, 0, 255],
+    [0.5, 40, -60, 1, 0, 255],
+  ]),
 };
 
 /**

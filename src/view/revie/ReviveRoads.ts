@@ -1,5 +1,5 @@
 import { BATTLE_PASS_TASK, REVIVE_TYPE } from "../../common/Enums/GameEnum";
-import { VideoLoading } from "../../component/VideoLoading";
+import { showRewardVideoOrWait } from "../../component/VideoLoading";
 import { GameConst } from "../../constant/GameConst";
 import { SDKManager } from "../../core/platform/SDKManager";
 import { runtime } from "../../core/runtime";
@@ -114,12 +114,7 @@ export class VideoWait {
     const sdk = SDKManager.getInstance();
     sdk.setRewardVideoCallback(reward);
     sdk.setRewardVideoFailedCallback(fail);
-    if (sdk.isRewardVideoReady()) {
-      showing?.();
-      sdk.showRewardVideo();
-    } else {
-      VideoLoading.instance?.showLoadingVideo(place, fail);
-    }
+    showRewardVideoOrWait(place, fail, showing);
   }
 
   /** Ends the wait: a late answer of the ad service grants nothing. */

@@ -15,12 +15,10 @@ import {
   BUYING_TRANSITIONS,
   CANCELLED_BOX,
   FAILED_BOX,
-  grantEntry,
   MESSAGE_BOX_PATH,
   priceText,
   PurchaseWait,
   REWARD_GOLD_PATH,
-  saleItemObject,
   type UI_MESSAGE_BOX_INFO,
 } from "../shop/PurchaseRoad";
 import { setFrame } from "../shop/ShopCells";
@@ -51,8 +49,9 @@ const TRANSITIONS = [
 ];
 
 /**
- * The timed sale pop-up: one discounted entry with its countdown. Buying it grants its items,
- * ends the sale and shows the reward pop-up over the opener; the countdown's end closes it.
+ * The timed sale pop-up: one discounted entry with its countdown. Buying it (the purchase service
+ * grants the items and ends the sale) shows the reward pop-up over the opener; the countdown's
+ * end closes it.
  */
 export class SaleViewLogic extends SaleViewGen {
   static override className = "SaleViewLogic";
@@ -149,14 +148,12 @@ export class SaleViewLogic extends SaleViewGen {
     );
   }
 
+  /** Shows a purchase that the purchase service has booked and granted (the sale is over). */
   onOpenBuySucess(answer: PurchaseResult): void {
     const vo = answer.shopVO!;
     this.payShopVo = vo;
     this.purchase.settle();
-    AnalyticControl.getInstance().iap_complete(vo.payId, "on_sale");
-    const rewards = grantEntry(vo, saleItemObject, "SaleView buy " + vo.payId);
-    this.userModel?.setSaleExpireTime(0);
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_UPDATE_SALE_STATE);
+    const rewards = answer.rewards ?? [];
     const ctrl = this.viewCtrl;
     const opener = ctrl?.parentViewCtrl;
     const parentNode = ctrl?.parentNode;

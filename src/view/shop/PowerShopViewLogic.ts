@@ -1,4 +1,4 @@
-import { VideoLoading } from "../../component/VideoLoading";
+import { showRewardVideoOrWait } from "../../component/VideoLoading";
 import { GameConst } from "../../constant/GameConst";
 import type { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
@@ -136,12 +136,7 @@ export class PowerShopViewLogic extends PowerShopViewGen {
     this.scheduleOnce(this._videoTimeout, POWER_VIDEO_TIMEOUT);
     const analytics = AnalyticControl.getInstance();
     analytics.ad_rv_try(VIDEO_FROM);
-    if (sdk.isRewardVideoReady()) {
-      analytics.ad_rv_show(VIDEO_FROM);
-      sdk.showRewardVideo();
-    } else {
-      VideoLoading.instance?.showLoadingVideo(VIDEO_FROM, failed);
-    }
+    showRewardVideoOrWait(VIDEO_FROM, failed, () => analytics.ad_rv_show(VIDEO_FROM));
   }
 
   private _onVideoReward(): void {

@@ -1,12 +1,11 @@
 import type { Component } from "../../engine";
 import { PAY_RESULT } from "../../constant/ShopEnum";
 import type { ShopVO } from "../../core/object/ShopVO";
-import type { DisplayReward } from "../../core/object/UserEconomyModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import type { PurchaseResult } from "../../core/platform/PurchaseResult";
 import { SDKManager } from "../../core/platform/SDKManager";
-import { log, logE } from "../../core/tools/LogHelper";
-import { closeTouchMask, openTouchMask, userData } from "../common/ScreenKit";
+import { log } from "../../core/tools/LogHelper";
+import { closeTouchMask, openTouchMask } from "../common/ScreenKit";
 
 /** The touch-mask sender of a purchase. */
 export const PURCHASE_MASK = "购买商品";
@@ -48,7 +47,7 @@ export const CANCELLED_BOX: UI_MESSAGE_BOX_INFO = {
 
 /** The buying rows of a store screen's machine: answers, their boxes and the time-out. */
 export const BUYING_TRANSITIONS = [
-  // A success that comes after the buying state timed out still grants what was paid for.
+  // A success that comes after the buying state timed out still shows what was granted.
   { name: "openBuySucess", from: ["clickBuyState", "initUIState"], to: "openBuySucessState" },
   { name: "openBuyFails", from: "clickBuyState", to: "openBuyFailsState" },
   { name: "openBuyCancel", from: "clickBuyState", to: "openBuyCancelState" },
@@ -112,42 +111,6 @@ export function startPurchase(
   return hold;
 }
 
-/** The `act_get` object of a granted item by its class (id / 1000), or null for another class. */
-export type ItemObject = (id: number) => string | null;
-
-/** The store's naming: the lives item itself "hp", the other class-11 items "in_hp". */
-export const storeItemObject: ItemObject = (id) => {
-  if (id === 11002) return "hp";
-  return (
-    ({ 10: "coin", 11: "in_hp", 12: "item", 18: "battle_buff" } as Record<number, string>)[
-      Math.floor(id / 1000)
-    ] ?? null
-  );
-};
-
-/** The sale's naming: the whole class 11 is "hp". */
-export const saleItemObject: ItemObject = (id) =>
-  (({ 10: "coin", 11: "hp", 12: "item", 18: "battle_buff" }) as Record<number, string>)[
-    Math.floor(id / 1000)
-  ] ?? null;
-
-/** Grants every [item, count] of a bought entry through the player model and reports each. */
-export function grantEntry(entry: ShopVO, objectOf: ItemObject, source: string): DisplayReward[] {
-  const model = userData();
-  const analytics = AnalyticControl.getInstance();
-  const rewards: DisplayReward[] = [];
-  for (const [id, count] of entry.items) {
-    model.ioItem(id, count, source);
-    const after = model.getItemCount(id);
-    const object = objectOf(id);
-    if (object) analytics.act_get(object, "shop", String(id), count, after);
-    else logE("商店打点, 未能找到相应的type: " + Math.floor(id / 1000) + "  " + id);
-    rewards.push({ type: id, num: count });
-  }
-  log("purchase granted: " + entry.payId + " " + JSON.stringify(rewards));
-  return rewards;
-}
-
 /** The price text of an entry: the store's localised price, else "$ " and the dollar price. */
 export function priceText(entry: ShopVO): string {
   return entry.localPrice ? entry.localPrice : "$ " + entry.price;
@@ -162,7 +125,8 @@ interface BuyingScreen extends Component {
  * The buying state of a store screen: one purchase at a time, its mask hold, and its answer
  * turned into the screen's transition on the next turn of the loop. With no answer within
  * `PURCHASE_ANSWER_TIMEOUT` the screen fires "buyTimeout" (back to idle); a success that still
- * comes afterwards for the same product is granted then, so nothing paid for is lost.
+ * comes afterwards for the same product is shown then. The goods themselves are granted by the
+ * purchase service, whatever the screen does.
  */
 export class PurchaseWait {
   payId = "";
@@ -192,7 +156,7 @@ export class PurchaseWait {
     this._hold = startPurchase(this._screen, entry, scene, analyticsFrom, onDialog);
   }
 
-  /** The answer came (or the screen leaves): no time-out, no hold, no late grant. */
+  /** The answer came (or the screen leaves): no time-out, no hold, no late showing. */
   settle(): void {
     this._screen.unschedule(this._timeout);
     this._hold?.release(PURCHASE_MASK);

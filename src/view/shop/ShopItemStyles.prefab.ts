@@ -1,6 +1,15 @@
 import { Color, registerPrefab, type Node } from "../../engine";
 import { CountdownLabel } from "../../component/CountdownLabel";
-import { BROWN, clipPlayer, label, node, sprite, type ClipSpec, type PartKey } from "../common/PrefabKit";
+import {
+  BROWN,
+  clipPlayer,
+  label,
+  node,
+  partClip,
+  sprite,
+  type ClipSpec,
+  type PartKey,
+} from "../common/PrefabKit";
 
 export const SHOP_ITEM_STYLE_PATHS = [
   "prefab/shop/ShopItemStyle1",
@@ -20,7 +29,7 @@ function bob(frameIndex: number, scale: number): ClipSpec {
     [0.8, 0, 8, scale * 1.04, 0, 255],
     [1.6, 0, 0, scale, 0, 255],
   ];
-  return { duration: 1.6, parts: [{ frame: frameIndex, keys }] };
+  return partClip(1.6, keys, frameIndex);
 }
 
 /** The pack picture's looping clips "XH1" … "XH9", one per pack picture of the table. */
@@ -39,7 +48,7 @@ function buttonSpine(parent: Node): void {
     [1.2, 0, 0, 1.6, 0, 0],
   ];
   clipPlayer(parent, "spine2", "shopButton", ["fx_glow"], {
-    XH1: { duration: 1.2, parts: [{ frame: 0, keys: pulse }] },
+    XH1: partClip(1.2, pulse),
     XH1_1: { duration: 1, parts: [] },
   });
 }

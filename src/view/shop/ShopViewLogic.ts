@@ -12,7 +12,6 @@ import { CountdownLabel } from "../../component/CountdownLabel";
 import { EventManager } from "../../common/Manager/EventManager";
 import { BAG_EVENT } from "../../common/NoticeEvent/UIEvent";
 import { EventType } from "../../constant/EventType";
-import { SHOP_LOCATION } from "../../constant/ShopEnum";
 import { korvane } from "../../core/korvane";
 import type { ProductModel } from "../../core/object/ProductModel";
 import type { ShopVO } from "../../core/object/ShopVO";
@@ -33,12 +32,10 @@ import {
   BUYING_TRANSITIONS,
   CANCELLED_BOX,
   FAILED_BOX,
-  grantEntry,
   MESSAGE_BOX_PATH,
   NO_STORE_BOX,
   PurchaseWait,
   REWARD_GOLD_PATH,
-  storeItemObject,
   type UI_MESSAGE_BOX_INFO,
 } from "./PurchaseRoad";
 import { buyButtonOf, fillCoinCell, fillPackCell, fillSaleCell } from "./ShopCells";
@@ -93,7 +90,7 @@ const TRANSITIONS = [
 /**
  * The store: built once hidden, shown by the hall and the not-enough-coins pop-up. Each showing
  * drops the top bar in, checks the store for a second, lists the packs and coins, buys behind the
- * touch mask, grants what was bought and hides again (resuming a battle paused behind it).
+ * touch mask, shows what the purchase service granted and hides again (resuming a battle paused behind it).
  */
 export class ShopViewLogic extends ShopViewGen {
   static override className = "ShopViewLogic";
@@ -234,19 +231,15 @@ export class ShopViewLogic extends ShopViewGen {
     this.purchase.start(entry, "shopView", "shop");
   }
 
+  /** Shows a purchase that the purchase service has booked and granted: new list, reward pop-up. */
   onOpenBuySucess(answer: PurchaseResult): void {
     const vo = answer.shopVO!;
     this.buySuccessShopVo = vo;
     this.purchase.settle();
-    AnalyticControl.getInstance().iap_complete(vo.payId, "shop");
     this._discardCell(vo.payId);
-    if (vo.location === SHOP_LOCATION.OTHER) this.userModel?.setSaleExpireTime(0);
     this.buildList();
-    const rewards = grantEntry(vo, storeItemObject, "ShopView buy " + vo.payId);
-    const bus = EventManager.getInstance();
-    bus.dispatchEvent(EventType.EVENT_UPDATE_SALE_STATE);
-    bus.dispatchEvent(EventType.EVENT_UPDATE_NUM_STATE);
-    this._openChild(REWARD_GOLD_PATH, { img: vo.file, rewards });
+    this._showCoin();
+    this._openChild(REWARD_GOLD_PATH, { img: vo.file, rewards: answer.rewards ?? [] });
   }
 
   onOpenBuyFails(): void {

@@ -75,4 +75,20 @@ describe("web audio unlock", () => {
     audio.play(clip("click"));
     expect(ctx.started).toEqual(["music", "first-tap", "click"]);
   });
+
+  it("forgets a one-shot whose clip did not decode, keeps music waiting for its data", async () => {
+    vi.stubGlobal("AudioContext", FakeContext);
+    const audio = new WebAudioEngine();
+    audio.unlock();
+    FakeContext.last.answer!.resolve();
+    await Promise.resolve();
+    const broken = clip("broken");
+    broken.data = undefined;
+    const music = clip("music");
+    music.data = undefined;
+    const shot = audio.play(broken);
+    const loop = audio.play(music, true);
+    expect(audio.isPlaying(shot)).toBe(false);
+    expect(audio.isPlaying(loop)).toBe(true);
+  });
 });

@@ -14,20 +14,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("party tiles", () => {
-  // A linked pair side by side, and three loose tiles.
-  const pair = () =>
-    viewLevel(
-      [
-        mapTile(0, S, 1, 1, TILE_TYPE.PARTY, [0, 1, 0, 0]),
-        mapTile(0, S, 2, 1, TILE_TYPE.PARTY, [0, 0, 0, 1]),
-        mapTile(0, S, 5, 5),
-        mapTile(0, S, 6, 5),
-        mapTile(0, S, 7, 5),
-      ],
-      ["0_0_0", "0_0_0", "0_1_0", "0_1_1", "0_1_2"],
-    );
+/** A linked pair side by side, and three loose tiles (of three pictures unless `patterns` says). */
+const pair = (patterns = ["0_0_0", "0_0_0", "0_1_0", "0_1_1", "0_1_2"]) =>
+  viewLevel(
+    [
+      mapTile(0, S, 1, 1, TILE_TYPE.PARTY, [0, 1, 0, 0]),
+      mapTile(0, S, 2, 1, TILE_TYPE.PARTY, [0, 0, 0, 1]),
+      mapTile(0, S, 5, 5),
+      mapTile(0, S, 6, 5),
+      mapTile(0, S, 7, 5),
+    ],
+    patterns,
+  );
 
+describe("party tiles", () => {
   it("raises both tiles of a pair on a press, each 10 away from the other, and brings both back on a give-up", () => {
     const { b } = pair();
     const [a, c] = [nodeOf(b, 1), nodeOf(b, 2)];
@@ -119,16 +119,7 @@ describe("stick tiles", () => {
 
 describe("tiles reused from their pools", () => {
   it("start clean after a level left in the middle of splits, moves and fades", () => {
-    const { b } = viewLevel(
-      [
-        mapTile(0, S, 1, 1, TILE_TYPE.PARTY, [0, 1, 0, 0]),
-        mapTile(0, S, 2, 1, TILE_TYPE.PARTY, [0, 0, 0, 1]),
-        mapTile(0, S, 5, 5),
-        mapTile(0, S, 6, 5),
-        mapTile(0, S, 7, 5),
-      ],
-      ["0_0_0", "0_0_0", "0_1_0", "0_1_0", "0_1_0"],
-    );
+    const { b } = pair(["0_0_0", "0_0_0", "0_1_0", "0_1_0", "0_1_0"]);
     tapTile(b, nodeOf(b, 1));
     for (const id of [3, 4, 5]) tapTile(b, nodeOf(b, id));
     b.clock.run(6, TICK_MS); // splitting and moving

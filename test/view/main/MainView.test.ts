@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { bootScreens, START_TIME } from "../../support/screens";
+import { products, storeSucceeds } from "../shop/shopFixture";
 import { completeLevels, openHall, scriptVideo } from "./hallFixture";
 
 describe("hall", () => {
@@ -183,7 +184,9 @@ describe("hall purchases", () => {
     g.m.events.EventManager.getInstance().dispatchEvent(g.m.eventType.EventType.EVENT_OPEN_TOUCH_MASK, "buy");
     bus.dispatchEvent(type, { result: 0, shopVO: { payId: "vesk.purchase.coins.1" } as never });
     expect([g.holds(), dialogs.mock.calls.length, g.model.getRemoveAds()]).toEqual([0, 0, false]);
-    bus.dispatchEvent(type, { result: 0, shopVO: { payId: "vesk.purchase.on.ads.2.99" } as never });
+    // The purchase service books and grants the remove-ads product; the hall thanks the player.
+    const succeed = await storeSucceeds();
+    succeed((await products()).getShopLocalInfoByProductId("vesk.purchase.on.ads.2.99")!, "hall_ad");
     expect([dialogs.mock.calls[0]![0], g.model.getRemoveAds()]).toEqual(["prefab/view/RemoveAdsView", true]);
     expect(g.sent("iap_complete")).toEqual([
       { act: "iap_complete", act_object: "vesk.purchase.on.ads.2.99", object_from: "shop" },

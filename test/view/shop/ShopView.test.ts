@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { bootScreens, type ScreenGame } from "../../support/screens";
-import { dialogs, openStore, products, reachHall, scriptStore, type PurchaseAnswer } from "./shopFixture";
+import {
+  dialogs,
+  openStore,
+  products,
+  reachHall,
+  scriptStore,
+  storeSucceeds,
+  type PurchaseAnswer,
+} from "./shopFixture";
 
 const ONE_TIME = "vesk.purchase.sale.gift.0.99";
 const BEGINNER = "vesk.purchase.beginner.gift.1.99";
@@ -200,20 +208,16 @@ describe("store purchases", () => {
   it("grants a success that comes after the buying state timed out", async () => {
     const g = await bootScreens();
     await scriptStore(g, () => "none");
+    const succeed = await storeSucceeds();
     const store = await openStore(g);
     store.logic.onBtnBuyClick(null, PILE);
     g.wait(61);
     expect(store.state()).toBe("initUIState");
     const before = g.model.getCoin();
-    const { EventType } = g.m.eventType;
-    const vo = store.logic.cellDatalist.find((c) => c.vo.payId === PILE)!.vo;
-    g.m.events.EventManager.getInstance().dispatchEvent(EventType.EVENT_PURCHASE_PRODUCT, {
-      result: 0,
-      shopVO: vo,
-      purchaseState: 0,
-    });
+    succeed(store.logic.cellDatalist.find((c) => c.vo.payId === PILE)!.vo);
     g.wait(0.5);
     expect(g.model.getCoin() - before).toBe(150);
+    expect(dialogs(store.ctrl)).toEqual(["RewardGoldView"]);
   });
 
   it("refuses a tap on a product it does not list, with a log line", async () => {

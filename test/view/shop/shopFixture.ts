@@ -59,27 +59,32 @@ export async function openStore(g: ScreenGame, from = "home_shop") {
 export type PurchaseAnswer = "success" | "fail" | "cancel" | "empty" | "none";
 
 /**
+ * A store success for the entry as the purchase service takes it: pending, booked, granted and
+ * reported (the browser variant's simulated receipt), whichever screen listens.
+ */
+export async function storeSucceeds(): Promise<(vo: ShopVO, scene?: string) => void> {
+  const { PayManager_web } = await import("../../../src/core/platform/web/PayManager_web");
+  const service = new PayManager_web();
+  return (vo, scene = "shopView") => service.purchase(vo, scene, false);
+}
+
+/**
  * Replaces the purchase service's purchase with a scripted store that answers on the next turn
- * as told (or never), as the native side would.
+ * as told (or never), as the native side would; a success goes through the booking and grant.
  */
 export async function scriptStore(g: ScreenGame, answer: () => PurchaseAnswer) {
-  const { PurchasedProductVO } = await import("../../../src/core/object/PurchasedProductVO");
-  const productModel = await products();
+  const succeed = await storeSucceeds();
   const pay = g.s.sdk.SDKManager.getInstance().payManager;
   const asked: string[] = [];
   const bus = g.m.events.EventManager.getInstance();
   const type = g.m.eventType.EventType.EVENT_PURCHASE_PRODUCT;
-  pay.purchase = (vo) => {
+  pay.purchase = (vo, scene) => {
     asked.push(vo!.payId);
     const a = answer();
     if (a === "none") return;
     g.engine.scheduler.nextTurn(() => {
-      if (a === "success") {
-        const record = new PurchasedProductVO();
-        record.productId = vo!.payId;
-        productModel?.addPurchasedProduct(record);
-        bus.dispatchEvent(type, { result: 0, shopVO: vo!, purchaseState: 0 });
-      } else if (a === "empty") bus.dispatchEvent(type, { result: 0, purchaseState: 0 });
+      if (a === "success") succeed(vo!, scene);
+      else if (a === "empty") bus.dispatchEvent(type, { result: 0, purchaseState: 0 });
       else bus.dispatchEvent(type, { result: a === "fail" ? 1 : 2 });
     });
   };

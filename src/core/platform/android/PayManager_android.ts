@@ -1,5 +1,6 @@
 import { PAY_RESULT, SHOP_TYPE } from "../../../constant/ShopEnum";
 import type { ShopVO } from "../../object/ShopVO";
+import type { DisplayReward } from "../../object/UserEconomyModel";
 import { log } from "../../tools/LogHelper";
 import { TimeManager } from "../../tools/TimeManager";
 import { AndroidClass } from "../nativeWire";
@@ -10,6 +11,7 @@ import {
   receiptLogText,
   type PurchaseScene,
 } from "../PayManager";
+import { grantPurchase } from "../PurchaseGrant";
 
 /** The billing calls of the Android purchase bridge class. */
 export const GOOGLE_PAY_BRIDGE = new AndroidClass("GooglePayBridge", {
@@ -73,8 +75,12 @@ export class PayManager_android extends PayManager {
       price: shopVO.localPrice !== "" ? priceNumber(shopVO.localPrice) : priceUsd,
       priceUsd,
     };
-    this.addPending(shopVO);
+    this.addPending(shopVO, scene);
     call("purchaseProductWithIndentifier", JSON.stringify(payload), String(flag), JSON.stringify(extra));
+  }
+
+  protected override grantGoods(entry: ShopVO, scene: PurchaseScene): DisplayReward[] {
+    return grantPurchase(entry, scene);
   }
 
   override setPayProcessComplete(receipt: string, flag: boolean): void {

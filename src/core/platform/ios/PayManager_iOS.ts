@@ -1,6 +1,7 @@
 import { PAY_RESULT, SHOP_SIGN_TYPE } from "../../../constant/ShopEnum";
 import { ObjectManager } from "../../../object/ObjectManager";
 import type { ShopVO } from "../../object/ShopVO";
+import type { DisplayReward } from "../../object/UserEconomyModel";
 import { UserDataModel } from "../../object/UserDataModel";
 import { log } from "../../tools/LogHelper";
 import { TimeManager } from "../../tools/TimeManager";
@@ -12,6 +13,7 @@ import {
   receiptLogText,
   type PurchaseScene,
 } from "../PayManager";
+import { grantPurchase } from "../PurchaseGrant";
 import { SDKManager } from "../SDKManager";
 
 /** The iOS store bridge class. */
@@ -37,7 +39,7 @@ export class PayManager_iOS extends PayManager {
     call("loadProducts:", JSON.stringify(ids));
   }
 
-  override purchase(shopVO: ShopVO | null | undefined, _scene?: PurchaseScene): void {
+  override purchase(shopVO: ShopVO | null | undefined, scene: PurchaseScene = ""): void {
     if (!shopVO) return;
     const payload = {
       productId: shopVO.payId,
@@ -46,8 +48,12 @@ export class PayManager_iOS extends PayManager {
       groupIndex: String(shopVO.groupIndex),
     };
     log("purchase " + shopVO.payId);
-    this.addPending(shopVO);
+    this.addPending(shopVO, scene);
     call("purchaseProduct:", JSON.stringify(payload));
+  }
+
+  protected override grantGoods(entry: ShopVO, scene: PurchaseScene): DisplayReward[] {
+    return grantPurchase(entry, scene);
   }
 
   override setPayProcessComplete(receipt: string, _flag?: boolean): void {

@@ -1,7 +1,9 @@
 import type { ShopVO } from "../../object/ShopVO";
+import type { DisplayReward } from "../../object/UserEconomyModel";
 import { log } from "../../tools/LogHelper";
 import { TimeManager } from "../../tools/TimeManager";
 import { PayManager, readRecord, type PurchaseScene } from "../PayManager";
+import { grantPurchase } from "../PurchaseGrant";
 import { PlatformSettings } from "../PlatformSettings";
 
 /**
@@ -19,7 +21,7 @@ export class PayManager_web extends PayManager {
     const now = Math.max(TimeManager.nowTimeStamp(), this._lastTime + 1);
     this._lastTime = now;
     log("simulated purchase (browser, no store): " + shopVO.payId + " from " + scene);
-    this.addPending(shopVO);
+    this.addPending(shopVO, scene);
     this.paySuccessfulCallback({
       orderId: PlatformSettings.webDummyOrderId,
       packageName: undefined,
@@ -29,6 +31,10 @@ export class PayManager_web extends PayManager {
       developerPayload: { productId: shopVO.payId, time: now, name: 0, groupIndex: 0 },
       purchaseToken: PlatformSettings.webDummyToken,
     });
+  }
+
+  protected override grantGoods(entry: ShopVO, scene: PurchaseScene): DisplayReward[] {
+    return grantPurchase(entry, scene);
   }
 
   paySuccessfulCallback(receiptIn: unknown): void {

@@ -1,5 +1,13 @@
 import { registerPrefab, type Node } from "../../../engine";
-import { clipPlayer, frame, node, sprite, type ClipSpec, type PartKey } from "../../common/PrefabKit";
+import {
+  clipPlayer,
+  frame,
+  node,
+  partClip,
+  sprite,
+  type ClipSpec,
+  type PartKey,
+} from "../../common/PrefabKit";
 import { BirdJump } from "./BirdJump";
 
 export const BIRD_JUMP_PATH = "prefab/main/BirdJump/BirdJump";
@@ -15,7 +23,7 @@ function idle(frameIndex: number): ClipSpec {
     [0.4, 0, BIRD_Y + 6, 1.04, 0, 255],
     [0.8, 0, BIRD_Y, 1, 0, 255],
   ];
-  return { duration: 0.8, parts: [{ frame: frameIndex, keys }] };
+  return partClip(0.8, keys, frameIndex);
 }
 
 /** One hop to the next point; "DL" at the landing. */
