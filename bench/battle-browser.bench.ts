@@ -11,6 +11,7 @@ import { launchBrowser } from "../e2e/support/browser";
 import { startDevServer } from "../e2e/support/devServer";
 import { PHONE, installHelpers as installViewHelpers, tap, waitForView } from "../e2e/support/game";
 import { NormalLevel } from "../src/template/NormalLevel";
+import { percentile, slowCpu } from "./browserBench";
 
 const PLAY_TAPS = 40;
 const IDLE_FRAMES = 240;
@@ -24,15 +25,16 @@ interface Row {
   samples: number[];
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
-
 function printTable(rows: Row[]): void {
   const head = ["phase", "map", "p50 ms", "p95 ms", "max ms", "frames"];
   const body = rows.map((r) => {
     const s = [...r.samples].sort((a, b) => a - b);
-    return [r.phase, r.map, ...[50, 95, 100].map((p) => percentile(s, p).toFixed(2)), String(s.length)];
+    return [
+      r.phase,
+      r.map,
+      ...[50, 95, 100].map((p) => (s.length ? percentile(s, p).toFixed(2) : "-")),
+      String(s.length),
+    ];
   });
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i]!.length)));
   const line = (cells: string[]) =>
@@ -149,8 +151,7 @@ async function openPastLevel1(browser: Browser, baseUrl: string): Promise<Page> 
 /** Starts the level of `map` on a fresh page and records its fly-in and `PLAY_TAPS` taps of play. */
 async function measureMap(browser: Browser, baseUrl: string, map: number, label: string): Promise<Row[]> {
   const page = await openPastLevel1(browser, baseUrl);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await slowCpu(page);
   await collect(page, true);
   await play(page, "startLevel", levelOfMap(map));
   await waitForPlay(page, "canTap");
