@@ -201,6 +201,20 @@ export abstract class NodeTransform extends Emitter {
     return this._world;
   }
 
+  /**
+   * @internal The node-to-world transform when the parent's (`p`, this node's parent) is known to
+   * be current: a walk that visits parents before children skips the climb to the root per node.
+   */
+  _worldMatrixUnder(p: NodeTransform): Affine {
+    if (this._localDirty || this._parentVersion !== p._worldVersion) {
+      this._updateLocal();
+      this._world.multiply(p._world, this._local);
+      this._parentVersion = p._worldVersion;
+      this._worldVersion++;
+    }
+    return this._world;
+  }
+
   private _updateLocal(): void {
     if (!this._localDirty) return;
     this._local.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);

@@ -59,7 +59,7 @@ export class CanvasRenderer implements Renderer {
     this._scale = this._canvas.height / view.designHeight;
     setRasterScale(this._scale);
     this._height = this._canvas.height;
-    this._drawNode(scene, 1);
+    this._drawNode(scene, 1, null);
     if (view.isDisplayStats()) this._drawStats(view);
   }
 
@@ -89,13 +89,14 @@ export class CanvasRenderer implements Renderer {
   }
 
   // per-frame: no allocation
-  private _drawNode(n: Node, parentAlpha: number): void {
+  // `parent` is the node whose draw called this one (its world transform is current), or null.
+  private _drawNode(n: Node, parentAlpha: number, parent: Node | null): void {
     if (!n._activeInHierarchy) return;
     const alpha = (parentAlpha * n._opacity) / 255;
     // Fully transparent: nothing of it or its children shows (they still take touches).
     if (alpha <= 0) return;
     const ctx = this._ctx;
-    const m = n._worldMatrix();
+    const m = parent ? n._worldMatrixUnder(parent) : n._worldMatrix();
     const s = this._scale;
     // World (y up, design units) to canvas pixels (y down), then flip y back for the node's draw
     // space so pictures and text stand upright. Set only for a node that draws: setting the
@@ -132,7 +133,7 @@ export class CanvasRenderer implements Renderer {
       ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
       mask._clip(ctx);
     }
-    for (let i = 0; i < kids.length; i++) this._drawNode(kids[i], alpha);
+    for (let i = 0; i < kids.length; i++) this._drawNode(kids[i], alpha, n);
     if (mask) {
       ctx.restore();
       this._filter = ctx.filter;
