@@ -2,7 +2,7 @@ import type { Scheduler } from "../core/Scheduler";
 import { AssetFactory, type AudioDecoder, type ExtensionHandler } from "./AssetFactory";
 import type { AssetSource } from "./AssetSource";
 import { assetId, type AssetType, type Manifest, type ManifestEntry } from "./Manifest";
-import { prefabDepIds, prefabRegistration, registeredPrefabPaths } from "./PrefabRegistry";
+import { prefabDepIds, prefabRegistration, prefabRegistryVersion, registeredPrefabPaths } from "./PrefabRegistry";
 
 export type LoadCallback<T = unknown> = (err: Error | null, asset: T | null) => void;
 
@@ -216,12 +216,17 @@ export class AssetLoader {
 
   /** The registration each prefab entry of the catalogue was made from, by id. */
   private readonly _syncedPrefabs = new Map<string, object>();
+  /** The registry's version at the last look (every asset look-up looks). */
+  private _prefabsVersion = -1;
 
   /**
    * Prefabs registered since the last look are added to the catalogue; a prefab registered again
    * brings its new dependencies with its new builder.
    */
   private _syncPrefabs(): void {
+    const version = prefabRegistryVersion();
+    if (version === this._prefabsVersion) return;
+    this._prefabsVersion = version;
     for (const path of registeredPrefabPaths()) {
       const id = assetId(path, "prefab");
       const reg = prefabRegistration(path)!;

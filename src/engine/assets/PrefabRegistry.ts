@@ -9,6 +9,8 @@ export interface PrefabRegistration {
 }
 
 const registry = new Map<string, PrefabRegistration>();
+/** Bumped by every registration and removal, so a reader can tell nothing changed. */
+let version = 0;
 
 /**
  * Registers a prefab builder under its resource path (without extension, e.g.
@@ -22,10 +24,16 @@ export function registerPrefab(
 ): void {
   if (registry.has(path)) console.warn(`registerPrefab: "${path}" registered again; the new builder is kept`);
   registry.set(path, { path, builder, deps });
+  version++;
 }
 
 export function unregisterPrefab(path: string): void {
-  registry.delete(path);
+  if (registry.delete(path)) version++;
+}
+
+/** @internal Changes whenever a prefab is registered or removed. */
+export function prefabRegistryVersion(): number {
+  return version;
 }
 
 /** @internal */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemorySource } from "../../../src/engine/assets/AssetSource";
 import { registerAssetHandler } from "../../../src/engine/assets/AssetFactory";
 import type { AssetLoader } from "../../../src/engine/assets/AssetLoader";
@@ -168,5 +168,17 @@ describe("prefabs", () => {
     expect(loader.getIdsByPath("prefab/view/TestView")[0]).toContain("-");
     const clone = instantiate(a);
     expect(clone.getChildByName("title")).not.toBe(a.getChildByName("title"));
+  });
+
+  it("finds a prefab registered after a look-up, and a registration again brings its new dependencies", () => {
+    const { loader } = setup();
+    expect(loader.getIdsByPath("prefab/view/TestView")).toEqual([]);
+    registerPrefab("prefab/view/TestView", () => new Node(), [{ path: "ui/btn_ok", type: "spriteFrame" }]);
+    const [id] = loader.getIdsByPath("prefab/view/TestView");
+    expect(loader.getDeps(id!)).toEqual([assetId("ui/btn_ok", "spriteFrame")]);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    registerPrefab("prefab/view/TestView", () => new Node(), [{ path: "ui/sheet", type: "atlas" }]);
+    warn.mockRestore();
+    expect(loader.getDeps(id!)).toEqual([assetId("ui/sheet", "atlas")]);
   });
 });
