@@ -51,6 +51,8 @@ export default defineConfig({
   publicDir: false,
   server: { host: "127.0.0.1" },
   plugins: [engineAssets()],
+  // The page boots as a browser: the phone-only service variants are left out (see SDKManager).
+  define: { "import.meta.env.WEB_ONLY": "true" },
   build: {
     target: "es2022",
     outDir: "dist",

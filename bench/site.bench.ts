@@ -1,15 +1,15 @@
 // The built site (as `npm run build` makes it, served by `vite preview`) in headless Chromium at a
 // phone's size with the CPU slowed four times: time from navigation to the hall for a returning
-// player, bytes transferred before it, the battle's frame work on the largest map while tiles
-// move, and the gzipped JavaScript of the site and of the engine. Figures are printed, never
-// asserted.
+// player (nothing cached, a reload, a new browser session), bytes transferred before it, the
+// battle's frame work on the largest map while tiles move, and the gzipped JavaScript of the game
+// (first load and every chunk) and of the engine. Figures are printed, never asserted.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import type { CDPSession, Page } from "playwright-core";
+import { chromium, type CDPSession, type Page } from "playwright-core";
 import { build, preview } from "vite";
-import { launchBrowser } from "../e2e/support/browser";
+import { BROWSER_OPTIONS, findChromium, launchBrowser } from "../e2e/support/browser";
 import { engineBundle, percentile } from "./browserBench";
 
 /** The level whose map has the most tiles. */
@@ -99,6 +99,57 @@ async function toHall(page: Page, cdp: CDPSession, url: string): Promise<{ ms: n
   return { ms, bytes };
 }
 
+/** Makes the page's profile a player who has been here before, with the largest map next. */
+async function returningPlayer(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as Probe).korvane?.ObjectManager, null, {
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(1000);
+  await page.evaluate((level) => {
+    const k = (window as unknown as Probe).korvane;
+    const player = k.ObjectManager.getModelByName("userDataModel");
+    k.debugJumpLevel(level);
+    player.getBattleGuideReport().eliminate = true;
+    player.setAcceptPolicy?.(true);
+    player.saveUserData();
+  }, LARGEST_LEVEL);
+}
+
+/**
+ * A returning player who opens the browser anew: the files come from the disk cache, but nothing
+ * the last session decoded (pictures above all) is kept in memory, as it is on a reload.
+ */
+async function newSession(url: string): Promise<number> {
+  const dir = mkdtempSync(path.join(tmpdir(), "site-bench-profile-"));
+  const open = () =>
+    chromium.launchPersistentContext(dir, {
+      executablePath: findChromium(),
+      ...BROWSER_OPTIONS,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+  try {
+    const first = await open();
+    const page = first.pages()[0] ?? (await first.newPage());
+    await returningPlayer(page, url);
+    await viewShown(page, "MainView");
+    await first.close();
+    const again = await open();
+    try {
+      const page2 = again.pages()[0] ?? (await again.newPage());
+      const cdp = await again.newCDPSession(page2);
+      await cdp.send("Network.enable");
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      return (await toHall(page2, cdp, url)).ms;
+    } finally {
+      await again.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function site(outDir: string): Promise<void> {
   const server = await preview({
     configFile: "vite.config.ts",
@@ -112,20 +163,7 @@ async function site(outDir: string): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await context.addInitScript(frameProbe);
     const page = await context.newPage();
-    // A player who has been here before, with the largest map next.
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as Probe).korvane?.ObjectManager, null, {
-      timeout: 60_000,
-    });
-    await page.waitForTimeout(1000);
-    await page.evaluate((level) => {
-      const k = (window as unknown as Probe).korvane;
-      const player = k.ObjectManager.getModelByName("userDataModel");
-      k.debugJumpLevel(level);
-      player.getBattleGuideReport().eliminate = true;
-      player.setAcceptPolicy?.(true);
-      player.saveUserData();
-    }, LARGEST_LEVEL);
+    await returningPlayer(page, url);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -134,9 +172,11 @@ async function site(outDir: string): Promise<void> {
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: false });
     await toHall(page, cdp, url);
     const warm = await toHall(page, cdp, url);
+    const fresh = await newSession(url);
     console.log(
       `to the hall, returning player (CPU ×4 slower): ${(cold.ms / 1000).toFixed(2)} s with nothing cached ` +
-        `(${kb(cold.bytes)} transferred), ${(warm.ms / 1000).toFixed(2)} s from the browser cache`,
+        `(${kb(cold.bytes)} transferred), ${(warm.ms / 1000).toFixed(2)} s from the browser cache on a reload, ` +
+        `${(fresh / 1000).toFixed(2)} s from the disk cache in a new browser session`,
     );
 
     await tap(page, "MainView", ["btnPlay"]);
@@ -183,30 +223,51 @@ async function site(outDir: string): Promise<void> {
   }
 }
 
-/** Gzipped bytes of every JavaScript file of the built site. */
-function siteScript(outDir: string): number {
-  let total = 0;
+/**
+ * Gzipped bytes of the game's JavaScript: the scripts the page names and what they import
+ * statically (first load), and with every chunk they can import later (all). The engine demo page
+ * and the standalone ad script are other pages' scripts and are counted apart.
+ */
+function siteScript(outDir: string): { firstLoad: number; all: number; other: number } {
+  const gz = (file: string): number => gzipSync(readFileSync(path.join(outDir, file))).length;
+  const html = readFileSync(path.join(outDir, "index.html"), "utf8");
+  const entries = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const reach = (start: string[], lazy: boolean): Set<string> => {
+    const seen = new Set<string>();
+    const walk = (file: string): void => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const code = readFileSync(path.join(outDir, file), "utf8");
+      const refs = [...code.matchAll(/(?:from|import)\s*"(\.\/[^"]+\.js)"/g)];
+      if (lazy) refs.push(...code.matchAll(/import\(["'`](\.\/[^"'`]+\.js)["'`]\)/g));
+      for (const m of refs) walk(path.posix.join(path.posix.dirname(file), m[1]));
+    };
+    start.forEach(walk);
+    return seen;
+  };
+  const sum = (files: Iterable<string>): number => [...files].reduce((n, f) => n + gz(f), 0);
+  const all = reach(entries, true);
+  let other = 0;
   const walk = (dir: string): void => {
-    for (const f of readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, f.name);
+    for (const f of readdirSync(path.join(outDir, dir), { withFileTypes: true })) {
+      const p = path.posix.join(dir, f.name);
       if (f.isDirectory()) walk(p);
-      else if (f.name.endsWith(".js") && !p.includes(`${path.sep}ads${path.sep}`))
-        total += gzipSync(readFileSync(p)).length;
+      else if (f.name.endsWith(".js") && !all.has(p)) other += gz(p);
     }
   };
-  walk(outDir);
-  return total;
+  walk("");
+  return { firstLoad: sum(reach(entries, false)), all: sum(all), other };
 }
 
 export default async function siteBench(): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), "site-bench-"));
   try {
     await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
-    const all = siteScript(outDir);
+    const js = siteScript(outDir);
     const engine = gzipSync(await engineBundle()).length;
     console.log(
-      `JavaScript gzipped: ${kb(all)} for the site, of which the engine layer alone is ${kb(engine)} ` +
-        `(the game's own about ${kb(all - engine)})`,
+      `game JavaScript gzipped: ${kb(js.firstLoad)} on first load, ${kb(js.all)} with every lazy chunk; ` +
+        `the engine layer built alone ${kb(engine)}; other pages' scripts (engine demo, ad script) ${kb(js.other)}`,
     );
     await site(outDir);
   } finally {

@@ -3,7 +3,7 @@ import { SeededRandom } from "./common/ports/Random";
 import { bootGame } from "./core/bootGame";
 import { requestDebug } from "./core/DebugSwitch";
 import { bootBrowser } from "./engine";
-import "./view/prefabs";
+import { loadDevPrefabs } from "./view/prefabs";
 
 async function main(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement | null;
@@ -13,8 +13,10 @@ async function main(): Promise<void> {
   }
   // Developer tools only on the dev server (a build is in production mode), and only when the
   // address asks for them.
-  if (import.meta.env.MODE === "development" && new URLSearchParams(location.search).get("debug") === "1")
+  if (import.meta.env.MODE === "development" && new URLSearchParams(location.search).get("debug") === "1") {
     requestDebug(true);
+    await loadDevPrefabs();
+  }
   const { engine } = await bootBrowser(canvas, { background: "#2b1d3a" });
   bootGame(engine, new SeededRandom(Date.now() >>> 0));
   document.body.dataset.scene = "Game";

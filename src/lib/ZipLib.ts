@@ -1,16 +1,17 @@
-import { strFromU8, unzipSync } from "fflate";
 import { currentEngine, isHttpSuccess, type HttpResponse } from "../engine";
+import type * as ReaderModule from "./readZipTexts";
 
-/** Every file entry of a zip archive as UTF-8 text, by its path inside the archive. */
-export function readZipTexts(bytes: Uint8Array): Record<string, string> {
-  // The synchronous reader runs without background workers, on the caller's thread.
-  const entries = unzipSync(bytes);
-  const contents: Record<string, string> = {};
-  for (const name of Object.keys(entries)) {
-    if (name.endsWith("/")) continue; // folder entries carry no data
-    contents[name] = strFromU8(entries[name] as Uint8Array);
-  }
-  return contents;
+type Reader = typeof ReaderModule;
+
+let reader: Promise<Reader> | null = null;
+
+/**
+ * The archive reader, fetched the first time an archive is read: the game reads none on its own
+ * way, so the page does not load it up front.
+ */
+function zipReader(): Promise<Reader> {
+  reader ??= import("./readZipTexts");
+  return reader;
 }
 
 /** The response body as bytes: a blob (read later), an array buffer, or text of raw bytes. */
@@ -56,14 +57,19 @@ export function ZipLib(
         callback(null, new Error(`zip request gave no data: ${address}`));
         return;
       }
-      let contents: Record<string, string>;
-      try {
-        contents = readZipTexts(bytes);
-      } catch (err) {
-        callback(null, new Error(`unreadable zip archive: ${address}: ${(err as Error).message}`));
-        return;
-      }
-      callback(contents);
+      zipReader().then(
+        ({ readZipTexts }) => {
+          let contents: Record<string, string>;
+          try {
+            contents = readZipTexts(bytes);
+          } catch (err) {
+            callback(null, new Error(`unreadable zip archive: ${address}: ${(err as Error).message}`));
+            return;
+          }
+          callback(contents);
+        },
+        (err: Error) => callback(null, new Error(`zip reader not loaded for ${address}: ${err.message}`)),
+      );
     });
   });
 }

@@ -4,9 +4,6 @@ import "./logo/LogoView.prefab";
 import "../tips/ErrorTip.prefab";
 import "../component/VictoryItem.prefab";
 import "./battle/BattleView.prefab";
-// Developer tools: the debug panel and the level editor's parts.
-import "./debug/DebugView.prefab";
-import "./debug_editor/DebugEditor.prefab";
 // Battle presentation: tiles, effects, fly items, goal widgets and buff views (preload/prefab).
 import "../game/tile/TilePrefabs.prefab";
 import "../game/effect/Effects.prefab";
@@ -51,3 +48,12 @@ import "./message/MessageGoldView.prefab";
 import "./sale/SaleView.prefab";
 import "./shop/ItemShopView.prefab";
 import "./shop/PowerShopView.prefab";
+
+/**
+ * Developer tools, the debug panel and the level editor's parts, for a run that asked for them
+ * (the dev server's "?debug=1", and headless runs): a production build leaves them out.
+ */
+export function loadDevPrefabs(): Promise<unknown> {
+  if (!import.meta.env.DEV) return Promise.resolve();
+  return Promise.all([import("./debug/DebugView.prefab"), import("./debug_editor/DebugEditor.prefab")]);
+}

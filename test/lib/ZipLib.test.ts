@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { strToU8, zipSync } from "fflate";
 import { ZipLib } from "../../src/lib/ZipLib";
 import { ZipArchive } from "../../src/lib/ZipArchive";
@@ -12,13 +12,15 @@ const archive = zipSync({
 });
 const url = "/res/levels.zip";
 
-function fetchWith(body: ArrayBuffer | string | null, status = 200) {
+/** Fetches the archive; the reader itself is loaded on first use, so the answer may come later. */
+async function fetchWith(body: ArrayBuffer | string | null, status = 200) {
   const http = new MemoryHttp(new Map([[url, { status, body }]]));
   const { clock } = makeTestEngine({ http });
   let result: Record<string, string> | null | undefined;
   let error: Error | undefined;
   ZipLib(url, (contents, err) => ((result = contents), (error = err)));
   clock.step(16);
+  await vi.waitFor(() => expect(result).not.toBeUndefined());
   return { result, error, http };
 }
 
@@ -29,8 +31,8 @@ describe("ZipLib", () => {
     "notes.txt": "deflated ".repeat(50),
   };
 
-  it("asks for raw bytes as a blob and reads every entry as UTF-8 text, stored and deflated alike", () => {
-    const { result, http } = fetchWith(bufferOf(archive));
+  it("asks for raw bytes as a blob and reads every entry as UTF-8 text, stored and deflated alike", async () => {
+    const { result, http } = await fetchWith(bufferOf(archive));
     expect(result).toEqual(expected);
     expect(http.requests[0]?.options).toEqual({
       overrideMimeType: "text/plain; charset=x-user-defined",
@@ -38,16 +40,16 @@ describe("ZipLib", () => {
     });
   });
 
-  it("also reads the bytes from x-user-defined text", () => {
+  it("also reads the bytes from x-user-defined text", async () => {
     const text = Array.from(archive, (b) => String.fromCharCode(0xf700 | b)).join("");
-    expect(fetchWith(text).result).toEqual(expected);
+    expect((await fetchWith(text)).result).toEqual(expected);
   });
 
   it.each([
     ["a failed request", null, 404],
     ["an unreadable archive", bufferOf(strToU8("not a zip")), 200],
-  ])("reports %s as an error with no contents", (_case, body, status) => {
-    const { result, error } = fetchWith(body, status);
+  ])("reports %s as an error with no contents", async (_case, body, status) => {
+    const { result, error } = await fetchWith(body, status);
     expect(result).toBeNull();
     expect(error?.message).toContain(url);
   });

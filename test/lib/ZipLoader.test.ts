@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { strToU8, zipSync } from "fflate";
 import { URL_PREFIX, assetId } from "../../src/engine";
 import { MemoryHttp, bufferOf } from "../support/memoryHttp";
@@ -23,8 +23,16 @@ function engineWithZip(bytes: Uint8Array) {
   return t;
 }
 
+/** Runs frames until `done` holds: the archive reader is loaded on first use, outside the clock. */
+async function runUntil(clock: { run(frames: number): void }, done: () => boolean): Promise<void> {
+  await vi.waitFor(() => {
+    clock.run(1);
+    expect(done()).toBe(true);
+  });
+}
+
 describe("RegisterZipLoader", () => {
-  it("makes the loader read a zip resource into an archive of entry texts", () => {
+  it("makes the loader read a zip resource into an archive of entry texts", async () => {
     const { engine, clock } = engineWithZip(
       zipSync({ "level/map_7.json": strToU8('{"id":7}'), "level/": new Uint8Array(0) }),
     );
@@ -33,26 +41,26 @@ describe("RegisterZipLoader", () => {
       expect(err).toBeNull();
       archive = a;
     });
-    clock.run(3);
+    await runUntil(clock, () => archive !== null);
     expect(archive!.getFileData("level/map_7.json")).toBe('{"id":7}');
   });
 
-  it("reports an unreadable archive to the loader as an error", () => {
+  it("reports an unreadable archive to the loader as an error", async () => {
     const { engine, clock } = engineWithZip(strToU8("PK? not really"));
     let error: Error | null = null;
     engine.loader.load(path, "zip", (err) => (error = err));
-    clock.run(3);
+    await runUntil(clock, () => error !== null);
     expect(error!.message).toContain("unreadable zip archive");
   });
 
-  it("serves TemplateManager's level archive through the engine's loader", () => {
+  it("serves TemplateManager's level archive through the engine's loader", async () => {
     const { clock } = engineWithZip(
       zipSync({ "level/map_7.json": strToU8('{"header":{"a":0},"data":[[1]]}') }),
     );
     const tm = new TemplateManager({ ...engineTemplatePorts(), registerZipLoader: () => {} });
     let ready = false;
     tm.loaderLevelZip(path, () => (ready = true));
-    clock.run(3);
+    await runUntil(clock, () => ready);
     expect(ready).toBe(true);
     expect(tm.getLevelData("map_7")).toEqual({ header: { a: 0 }, data: [[1]] });
   });

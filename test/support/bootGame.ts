@@ -41,7 +41,7 @@ export async function bootTestGame(options: TestBootOptions = {}) {
   const m = {
     engine: await import("../../src/engine"),
     headless: await import("../../src/engine/headless"),
-    prefabs: await import("../../src/view/prefabs"),
+    prefabs: await import("../../src/view/prefabs").then(async (list) => (await list.loadDevPrefabs(), list)),
     boot: await import("../../src/core/bootGame"),
     random: await import("../../src/common/ports/Random"),
     events: await import("../../src/common/Manager/EventManager"),

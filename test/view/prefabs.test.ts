@@ -14,7 +14,7 @@ function sources(dir: string): string[] {
 
 function importsOf(file: string): string[] {
   const text = readFileSync(file, "utf8");
-  return [...text.matchAll(/(?:from|import)\s+"(\.[^"]+)"/g)].map((m) =>
+  return [...text.matchAll(/(?:from|import)\s*\(?"(\.[^"]+)"/g)].map((m) =>
     path.relative(src, path.resolve(path.dirname(file), m[1])),
   );
 }

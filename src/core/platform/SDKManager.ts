@@ -19,18 +19,6 @@ import { PayManager } from "./PayManager";
 import { registerPlatformEntryPoints } from "./platformEntryPoints";
 import { PlatformSettings } from "./PlatformSettings";
 import { StorageManager } from "./StorageManager";
-import { AdManager_android } from "./android/AdManager_android";
-import { AnalyticeManager_android } from "./android/AnalyticeManager_android";
-import { HotUpdateManager_android } from "./android/HotUpdateManager_android";
-import { NativeManager_android } from "./android/NativeManager_android";
-import { NotificationManager_android } from "./android/NotificationManager_android";
-import { StorageManager_android } from "./android/StorageManager_android";
-import { AdManager_iOS } from "./ios/AdManager_iOS";
-import { AnalyticeManager_iOS } from "./ios/AnalyticeManager_iOS";
-import { HotUpdateManager_iOS } from "./ios/HotUpdateManager_iOS";
-import { NativeManager_iOS } from "./ios/NativeManager_iOS";
-import { NotificationManager_iOS } from "./ios/NotificationManager_iOS";
-import { StorageManager_iOS } from "./ios/StorageManager_iOS";
 import { AdManager_web } from "./web/AdManager_web";
 import { AnalyticeManager_web } from "./web/AnalyticeManager_web";
 import { HotUpdateManager_web } from "./web/HotUpdateManager_web";
@@ -39,9 +27,8 @@ import { NotificationManager_web } from "./web/NotificationManager_web";
 import { PayManager_web } from "./web/PayManager_web";
 import { StorageManager_web } from "./web/StorageManager_web";
 import { nativeBridge } from "../../native/NativeBridge";
-import { PayManager_android } from "./android/PayManager_android";
-import { PayManager_iOS } from "./ios/PayManager_iOS";
 import { payEntryPoints } from "./payEntryPoints";
+import { PHONE_VARIANTS } from "./phoneVariants";
 
 /** Where the game runs; the engine's platform facts fill it at start-up. */
 export interface HostFacts {
@@ -56,7 +43,7 @@ type ShopEntry = { payId: string };
 type Callback = ((parameter?: unknown) => void) | null;
 
 /** One object of each service family. */
-interface Services {
+export interface Services {
   nativeManager: NativeManager;
   payManager: PayManager;
   adManager: ADManager;
@@ -67,7 +54,7 @@ interface Services {
 }
 
 /** The variant of every family per target; `base` is also what a closed or unknown build gets. */
-const VARIANTS: Record<"base" | "web" | "android" | "ios", (host: () => HostFacts) => Services> = {
+const VARIANTS: Partial<Record<"base" | "web" | "android" | "ios", (host: () => HostFacts) => Services>> = {
   base: () => ({
     nativeManager: new NativeManager(),
     payManager: new PayManager(),
@@ -86,24 +73,8 @@ const VARIANTS: Record<"base" | "web" | "android" | "ios", (host: () => HostFact
     storageManager: new StorageManager_web(),
     hotUpdateManager: new HotUpdateManager_web(),
   }),
-  android: () => ({
-    nativeManager: new NativeManager_android(),
-    payManager: new PayManager_android(),
-    adManager: new AdManager_android(),
-    notifictionManager: new NotificationManager_android(),
-    analyticsManager: new AnalyticeManager_android(),
-    storageManager: new StorageManager_android(),
-    hotUpdateManager: new HotUpdateManager_android(),
-  }),
-  ios: () => ({
-    nativeManager: new NativeManager_iOS(),
-    payManager: new PayManager_iOS(),
-    adManager: new AdManager_iOS(),
-    notifictionManager: new NotificationManager_iOS(),
-    analyticsManager: new AnalyticeManager_iOS(),
-    storageManager: new StorageManager_iOS(),
-    hotUpdateManager: new HotUpdateManager_iOS(),
-  }),
+  // A browser build always runs as a browser: it never picks the phone variants, and leaves them out.
+  ...(import.meta.env.WEB_ONLY ? {} : PHONE_VARIANTS),
 };
 
 /** The three direct Android calls of the hub. */
@@ -180,7 +151,9 @@ export class SDKManager {
         : host.os === "android" || host.os === "ios"
           ? host.os
           : "base";
-    const services = VARIANTS[target](() => this._host);
+    const make = VARIANTS[target];
+    if (!make) log(`SDKManager: this build has no ${target} services; the base ones serve`);
+    const services = (make ?? VARIANTS.base!)(() => this._host);
     for (const key of Object.keys(services) as (keyof Services)[]) {
       // A base object already in place stays: it gives the same answers, and callers may hold it.
       if (this[key].constructor !== services[key].constructor) Object.assign(this, { [key]: services[key] });

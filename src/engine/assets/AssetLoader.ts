@@ -55,6 +55,8 @@ export class AssetLoader {
   setManifest(manifest: Manifest): void {
     this._byId.clear();
     this._byPath.clear();
+    this._syncedPrefabs.clear();
+    this._syncedVersion = -1;
     for (const e of manifest.entries) this._addEntry(e);
   }
 
@@ -216,8 +218,8 @@ export class AssetLoader {
 
   /** The registration each prefab entry of the catalogue was made from, by id. */
   private readonly _syncedPrefabs = new Map<string, object>();
-  /** The registry's version at the last look (every asset look-up looks). */
-  private _prefabsVersion = -1;
+  /** The registry's change count at the last look: every look-up asks, most find nothing new. */
+  private _syncedVersion = -1;
 
   /**
    * Prefabs registered since the last look are added to the catalogue; a prefab registered again
@@ -225,8 +227,8 @@ export class AssetLoader {
    */
   private _syncPrefabs(): void {
     const version = prefabRegistryVersion();
-    if (version === this._prefabsVersion) return;
-    this._prefabsVersion = version;
+    if (version === this._syncedVersion) return;
+    this._syncedVersion = version;
     for (const path of registeredPrefabPaths()) {
       const id = assetId(path, "prefab");
       const reg = prefabRegistration(path)!;

@@ -9,7 +9,7 @@ export interface PrefabRegistration {
 }
 
 const registry = new Map<string, PrefabRegistration>();
-/** Bumped by every registration and removal, so a reader can tell nothing changed. */
+/** Moves on every change of the registry, so a reader can tell that nothing changed. */
 let version = 0;
 
 /**
@@ -31,7 +31,7 @@ export function unregisterPrefab(path: string): void {
   if (registry.delete(path)) version++;
 }
 
-/** @internal Changes whenever a prefab is registered or removed. */
+/** @internal The registry's change count. */
 export function prefabRegistryVersion(): number {
   return version;
 }

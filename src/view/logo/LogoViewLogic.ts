@@ -9,6 +9,7 @@ import { SDKManager } from "../../core/platform/SDKManager";
 import { runtime } from "../../core/runtime";
 import { log, logE } from "../../core/tools/LogHelper";
 import { Localization } from "../../core/tools/Localization";
+import { TimeManager } from "../../core/tools/TimeManager";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { ViewManager } from "../../core/view/ViewManager";
 import type { Sprite, TextAsset } from "../../engine";
@@ -75,6 +76,11 @@ export class LogoViewLogic extends LogoViewGen {
   userModel: UserDataModel | null = null;
   private _value = 0;
   private _ready = 0;
+  /** The main screens built hidden while the bar was up; the routing waits for them. */
+  private _built = false;
+  private _waitingForBuild = false;
+  /** Device time of the last frame; null before the first. */
+  private _lastFrame: number | null = null;
 
   override onEnter(): void {
     this.userModel = ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel);
@@ -83,13 +89,19 @@ export class LogoViewLogic extends LogoViewGen {
     this.sendPoints();
     this.loaderCSVData(() => {
       (SDKManager.getInstance() as { removeSplashImage?: () => void }).removeSplashImage?.();
-      this.currentTime = 0;
-      this.isUpdateFlag = true;
+      this.startBar();
       ViewManager.getInstance().loadSpriteFrameDir("preload/texture/", () => {
         this._dressBar();
         this.loadFontSprite(() => this.loadJSON());
       });
     });
+  }
+
+  /** The bar starts filling and the floor starts counting. */
+  startBar(): void {
+    this.currentTime = 0;
+    this._lastFrame = TimeManager.deviceTimeStamp();
+    this.isUpdateFlag = true;
   }
 
   /** Launch analytics: first login, launch, a version change, the days with a start. */
@@ -163,17 +175,31 @@ export class LogoViewLogic extends LogoViewGen {
     this.totalProgress = TARGET.pools[0];
     BattleMgr.getInstance().initTilePool();
     this.totalProgress = TARGET.pools[1];
+    this._buildMainViews();
   }
 
   override update(dt: number): void {
-    this.currentTime += dt;
+    const step = this._realStep(dt);
+    this.currentTime += step;
     if (!this.isUpdateFlag) return;
-    const value = Math.min(this._value + 1.0 * dt, 1, this.totalProgress);
+    const value = Math.min(this._value + 1.0 * step, 1, this.totalProgress);
     this._show(value);
     if (value === 1 && this.currentTime >= this.totalTime) {
       this.isUpdateFlag = false;
       this._readyEnterGame();
     }
+  }
+
+  /**
+   * The time a frame took: the engine counts a start-up frame too long for its frame clock as a
+   * single frame, which would hold the bar and stretch the floor for seconds on a slow page, so
+   * the device clock counts when it moved further.
+   */
+  private _realStep(dt: number): number {
+    const now = TimeManager.deviceTimeStamp();
+    const last = this._lastFrame;
+    this._lastFrame = now;
+    return last === null ? dt : Math.max(dt, (now - last) / 1000);
   }
 
   private _show(value: number): void {
@@ -182,11 +208,33 @@ export class LogoViewLogic extends LogoViewGen {
     if (this.labProgress) this.labProgress.string = percentText(value);
   }
 
-  /** The main screens, built hidden at once; the routing starts when the last has reported. */
+  /** Once the bar is full and the floor has passed: routes the player when the main screens are built. */
   _readyEnterGame(): void {
     log("LogoView enterGameView");
+    if (this._built) this._enterGame();
+    else this._waitingForBuild = true;
+  }
+
+  /**
+   * The main screens, built hidden while the bar still shows, so the routing after the floor has
+   * only the hall or the battle to show; and the prefabs of the dialogs built under it, loaded.
+   */
+  private _buildMainViews(): void {
     this._ready = 0;
     for (const [name, z] of MAIN_VIEWS) this._proloadView(name, z, () => this._onViewReady());
+  }
+
+  private _onViewReady(): void {
+    if (++this._ready !== MAIN_VIEWS.length) return;
+    const dialogs = this.userModel?.getBattleGuideReport().eliminate ? HALL_START_DIALOGS : BATTLE_DIALOGS;
+    runtime().loader.loadArray(
+      dialogs.filter((path) => exists(path)),
+      "prefab",
+      () => {
+        this._built = true;
+        if (this._waitingForBuild) this._enterGame();
+      },
+    );
   }
 
   _proloadView(name: string, zIndex: number, done: () => void): void {
@@ -200,10 +248,6 @@ export class LogoViewLogic extends LogoViewGen {
       ctrl.setVisible(false);
       done();
     });
-  }
-
-  private _onViewReady(): void {
-    if (++this._ready === MAIN_VIEWS.length) this._enterGame();
   }
 
   _enterGame(): void {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { MemorySource } from "../../../src/engine/assets/AssetSource";
 import { registerAssetHandler } from "../../../src/engine/assets/AssetFactory";
 import type { AssetLoader } from "../../../src/engine/assets/AssetLoader";
@@ -170,15 +170,17 @@ describe("prefabs", () => {
     expect(clone.getChildByName("title")).not.toBe(a.getChildByName("title"));
   });
 
-  it("finds a prefab registered after a look-up, and a registration again brings its new dependencies", () => {
+  it("follows registrations made after a look-up, and keeps them over a new catalogue", () => {
+    const printed = captureConsole();
     const { loader } = setup();
-    expect(loader.getIdsByPath("prefab/view/TestView")).toEqual([]);
+    const id = assetId("prefab/view/TestView", "prefab");
+    expect(loader.getEntry(id)).toBeNull();
     registerPrefab("prefab/view/TestView", () => new Node(), [{ path: "ui/btn_ok", type: "spriteFrame" }]);
-    const [id] = loader.getIdsByPath("prefab/view/TestView");
-    expect(loader.getDeps(id!)).toEqual([assetId("ui/btn_ok", "spriteFrame")]);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    registerPrefab("prefab/view/TestView", () => new Node(), [{ path: "ui/sheet", type: "atlas" }]);
-    warn.mockRestore();
-    expect(loader.getDeps(id!)).toEqual([assetId("ui/sheet", "atlas")]);
+    expect(loader.getDeps(id)).toEqual([assetId("ui/btn_ok", "spriteFrame")]);
+    registerPrefab("prefab/view/TestView", () => new Node());
+    expect(loader.getDeps(id)).toEqual([]);
+    expect(printed).toEqual(['registerPrefab: "prefab/view/TestView" registered again; the new builder is kept']);
+    loader.setManifest(buildManifest(Object.keys(FILES), (rel) => FILES[rel]));
+    expect(loader.getIdsByPath("prefab/view/TestView")).toEqual([id]);
   });
 });

@@ -210,6 +210,7 @@ describe("the console page", () => {
     expect([l.labPageDesc.string, l.rtLog.string]).toEqual(["第1页/共1页", ""]);
     await g.tap(g.find("btnClearLog"));
     expect(l.labPageDesc.string).toBe("第1页/共1页");
-    expect(g.korvane.logCache.length).toBeLessThan(3);
+    // The loading screen goes on beside the panel and may log meanwhile; the old lines are gone.
+    expect(g.korvane.logCache.filter((line: string) => /line \d+|bold\?/.test(line))).toEqual([]);
   });
 });

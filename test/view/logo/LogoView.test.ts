@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { ManualClock } from "../../../src/common/ports/Clock";
+import { TimeManager } from "../../../src/core/tools/TimeManager";
 import { Label, Scene } from "../../../src/engine";
 import { buildLogoView } from "../../../src/view/logo/LogoView.prefab";
 import { LogoViewLogic, percentText } from "../../../src/view/logo/LogoViewLogic";
@@ -31,6 +33,8 @@ describe("LogoView prefab", () => {
 });
 
 describe("LogoView bar", () => {
+  afterEach(() => TimeManager.setDeviceClock(null));
+
   function bar() {
     const { logic } = mountLogo();
     const ready: number[] = [];
@@ -48,6 +52,23 @@ describe("LogoView bar", () => {
     run(1.1);
     expect([logic.probLoading?.progress, logic.labProgress?.string, ready]).toEqual([1, "100%", []]);
     run(1.9);
+    expect(ready.length).toBe(1);
+    expect(ready[0]).toBeCloseTo(3);
+  });
+
+  it("counts the device clock for a frame that lasted longer than the engine counted", () => {
+    const clock = new ManualClock(1_000_000);
+    TimeManager.setDeviceClock(clock);
+    const { logic, ready, run } = bar();
+    logic.startBar();
+    logic.totalProgress = 1;
+    clock.advance(600);
+    run(0.1);
+    expect(logic.labProgress?.string).toBe("60%");
+    clock.advance(2300);
+    run(0.1);
+    expect(ready).toEqual([]);
+    run(0.1);
     expect(ready.length).toBe(1);
     expect(ready[0]).toBeCloseTo(3);
   });

@@ -62,4 +62,14 @@ describe("loading screen routing", () => {
     expect(shown.find(([name]) => name === "MainView")).toEqual(["MainView", { from: "loading" }]);
     expect(shown.some(([name]) => name === "BattleView")).toBe(false);
   });
+
+  it("builds the main screens hidden while the bar still shows, and routes only after the floor", async () => {
+    const { game, vm, shown } = await bootLoading(true);
+    await stepUntil(game, () => Boolean(vm.findViewCtrlByName("MainView")));
+    expect(vm.viewStack.map((c) => c.prefabName)).toContain("LogoView");
+    expect(game.lines.some((l) => l.includes("LogoView enterGameView"))).toBe(false);
+    await stepUntil(game, () => shown.some(([name]) => name === "MainView"));
+    const at = (text: string) => game.lines.findIndex((l) => l.includes(text));
+    expect(at("load view MainView")).toBeLessThan(at("LogoView enterGameView"));
+  });
 });

@@ -3,7 +3,7 @@ import { ADManager } from "../ADManager";
 import { AndroidClass } from "../nativeWire";
 
 /** The ad calls of the Android ad bridge class; every operation goes under its own name. */
-export const ADS_BRIDGE = new AndroidClass("AdsBridge", {
+export const ADS_BRIDGE = /* @__PURE__ */ new AndroidClass("AdsBridge", {
   start: [[], "void"],
   getConfigConstant: [[], "text"],
   isRewardVideoReady: [[], "boolean"],

@@ -9,7 +9,7 @@ import {
 import { AndroidClass } from "../nativeWire";
 
 /** The calls of the Android analytics bridge class. */
-export const ANALYTICS_BRIDGE = new AndroidClass("AnalyticsBridge", {
+export const ANALYTICS_BRIDGE = /* @__PURE__ */ new AndroidClass("AnalyticsBridge", {
   setAccount: [["text"], "void"],
   onEvent: [["text", "text"], "void"],
   setUserProperty: [["text", "text"], "void"],

@@ -7,7 +7,7 @@ import { AndroidClass } from "../nativeWire";
 import { SDKManager } from "../SDKManager";
 
 /** The device calls of the Android activity class. */
-export const APP_ACTIVITY = new AndroidClass("AppActivity", {
+export const APP_ACTIVITY = /* @__PURE__ */ new AndroidClass("AppActivity", {
   getAppPackageName: [[], "text"],
   getAppName: [[], "text"],
   getVersionCode: [[], "text"],

@@ -6,7 +6,7 @@ import { NotifictionManager } from "../NotifictionManager";
 import { DAILY_REMINDERS, nextReminderDelays } from "../reminderTimes";
 
 /** The reminder calls of the Android notification class. */
-export const NOTIFICATION = new AndroidClass("Notification", {
+export const NOTIFICATION = /* @__PURE__ */ new AndroidClass("Notification", {
   getPushOpenValue: [[], "text"],
   initNotifictionState: [[], "void"],
   setNotice: [["text", "text"], "void"],

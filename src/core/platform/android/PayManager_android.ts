@@ -14,7 +14,7 @@ import {
 import { grantPurchase } from "../PurchaseGrant";
 
 /** The billing calls of the Android purchase bridge class. */
-export const GOOGLE_PAY_BRIDGE = new AndroidClass("GooglePayBridge", {
+export const GOOGLE_PAY_BRIDGE = /* @__PURE__ */ new AndroidClass("GooglePayBridge", {
   getShopMoneyLocal: [["text", "text"], "void"],
   purchaseProductWithIndentifier: [["text", "text", "text"], "void"],
   setPayProcessComplete: [["text", "text"], "void"],
@@ -25,7 +25,7 @@ export const GOOGLE_PAY_BRIDGE = new AndroidClass("GooglePayBridge", {
   getOwnedProducts: [[], "void"],
   isGooglePlayServicesAvailable: [[], "boolean"],
 } as const);
-const call = GOOGLE_PAY_BRIDGE.call.bind(GOOGLE_PAY_BRIDGE);
+const call = /* @__PURE__ */ GOOGLE_PAY_BRIDGE.call.bind(GOOGLE_PAY_BRIDGE);
 
 /**
  * The decimal value of the first number in a price text, in the store's local writing: "US$0.99"

@@ -6,7 +6,7 @@ import { AndroidClass } from "../nativeWire";
 import { StorageManager } from "../StorageManager";
 
 /** The level-storage calls of the Android storage bridge class. */
-export const STORAGE_BRIDGE = new AndroidClass("FirebaseStorageBridge", {
+export const STORAGE_BRIDGE = /* @__PURE__ */ new AndroidClass("FirebaseStorageBridge", {
   isNeedDownload: [[], "boolean"],
   getWriteableStagePath: [["text"], "text"],
   downloadStorage: [[], "void"],

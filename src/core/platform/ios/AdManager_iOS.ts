@@ -1,7 +1,7 @@
 import { ADManager } from "../ADManager";
 import { IOSClass } from "../nativeWire";
 
-const ADS = new IOSClass("ADManager");
+const ADS = /* @__PURE__ */ new IOSClass("ADManager");
 
 /** Ads through the iOS ad class: banners always go with `stack:` false, native banners at the bottom. */
 export class AdManager_iOS extends ADManager {

@@ -2,7 +2,7 @@ import { korvane } from "../../korvane";
 import { AnalyticsManager, recordJson, type AnalyticsRecord } from "../AnalyticsManager";
 import { IOSClass } from "../nativeWire";
 
-const ANALYTICS = new IOSClass("AnalyticManager");
+const ANALYTICS = /* @__PURE__ */ new IOSClass("AnalyticManager");
 
 /** Analytics on iOS: events only, and none while `DEBUG` is on; user properties stay here. */
 export class AnalyticeManager_iOS extends AnalyticsManager {

@@ -1,7 +1,7 @@
 import { NativeManager } from "../NativeManager";
 import { IOSClass } from "../nativeWire";
 
-const NATIVE = new IOSClass("NativeManager");
+const NATIVE = /* @__PURE__ */ new IOSClass("NativeManager");
 
 /** Device facts from the iOS native class, called by selector. */
 export class NativeManager_iOS extends NativeManager {

@@ -3,7 +3,7 @@ import { IOSClass } from "../nativeWire";
 import { NotifictionManager } from "../NotifictionManager";
 import { SDKManager } from "../SDKManager";
 
-const NATIVE = new IOSClass("NativeManager");
+const NATIVE = /* @__PURE__ */ new IOSClass("NativeManager");
 
 /** The iOS daily reminder, at the configured "pushTime" (hour;minute;second;…;repeat). */
 export class NotificationManager_iOS extends NotifictionManager {

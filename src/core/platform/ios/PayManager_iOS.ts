@@ -17,8 +17,8 @@ import { grantPurchase } from "../PurchaseGrant";
 import { SDKManager } from "../SDKManager";
 
 /** The iOS store bridge class. */
-export const IOS_PAY = new IOSClass("PayManager");
-const call = IOS_PAY.call.bind(IOS_PAY);
+export const IOS_PAY = /* @__PURE__ */ new IOSClass("PayManager");
+const call = /* @__PURE__ */ IOS_PAY.call.bind(IOS_PAY);
 
 /** The last number of a price text ("0.99\u00a0" gives 0.99); 0 when it holds none. */
 export function lastPriceNumber(text: string): number {
