@@ -5,7 +5,7 @@
 // privacy consent over level 1, wins it, and the next level started is the wanted one. Figures are
 // printed, never asserted.
 import { readdirSync, readFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { installFrameProbe, installHelpers } from "../e2e/support/battlePage";
 import { launchBrowser } from "../e2e/support/browser";
 import { startDevServer } from "../e2e/support/devServer";
@@ -119,8 +119,8 @@ async function tapGreedily(page: Page, taps: number, guided: boolean, pause: num
  * A fresh profile's page, past the privacy consent (CONTINUE) and level 1 (won with its tutorial):
  * the battle waits at its result, where the next level starts.
  */
-async function openPastLevel1(browser: Browser, baseUrl: string): Promise<Page> {
-  const page = await (await browser.newContext(PHONE)).newPage();
+async function openPastLevel1(context: BrowserContext, baseUrl: string): Promise<Page> {
+  const page = await context.newPage();
   // tsx keeps function names through a helper the page lacks.
   await page.addInitScript({
     content: `globalThis.__name = (f) => f; (${installViewHelpers.toString()})();`,
@@ -148,9 +148,31 @@ async function openPastLevel1(browser: Browser, baseUrl: string): Promise<Page> 
   return page;
 }
 
-/** Starts the level of `map` on a fresh page and records its fly-in and `PLAY_TAPS` taps of play. */
-async function measureMap(browser: Browser, baseUrl: string, map: number, label: string): Promise<Row[]> {
-  const page = await openPastLevel1(browser, baseUrl);
+/**
+ * Starts the level of `map` on a fresh page and records its fly-in and `PLAY_TAPS` taps of play;
+ * returns the rows and the page, left on the battle. A wait that runs out on the shared machine
+ * is reported and the whole measure made once more on a fresh page.
+ */
+async function measureMap(
+  browser: Browser,
+  baseUrl: string,
+  map: number,
+  label: string,
+  retry = true,
+): Promise<{ rows: Row[]; page: Page }> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await openPastLevel1(context, baseUrl);
+    return { rows: await measureOn(page, map, label), page };
+  } catch (e) {
+    await context.close();
+    if (!retry) throw e;
+    console.log(`${label}: ${String((e as Error).message).split("\n")[0]}; once more on a fresh page`);
+    return measureMap(browser, baseUrl, map, label, false);
+  }
+}
+
+async function measureOn(page: Page, map: number, label: string): Promise<Row[]> {
   await slowCpu(page);
   await collect(page, true);
   await play(page, "startLevel", levelOfMap(map));
@@ -176,12 +198,16 @@ export default async function battleBrowserBench(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const [largest, tiles] = largestMap();
-    const rows = [
-      ...(await measureMap(browser, baseUrl, 127, "127")),
-      ...(await measureMap(browser, baseUrl, largest, `${largest} (largest, ${tiles} tiles)`)),
-    ];
-    // The last page still stands on the largest map's battle: let everything come to rest.
-    const page = browser.contexts().at(-1)!.pages()[0]!;
+    const first = await measureMap(browser, baseUrl, 127, "127");
+    await first.page.context().close();
+    const { rows: last, page } = await measureMap(
+      browser,
+      baseUrl,
+      largest,
+      `${largest} (largest, ${tiles} tiles)`,
+    );
+    const rows = [...first.rows, ...last];
+    // The page still stands on the largest map's battle: let everything come to rest.
     await page.waitForTimeout(1500);
     await collect(page, true);
     await page.waitForFunction((n) => (window as any).__frames.samples.length >= n, IDLE_FRAMES, {
