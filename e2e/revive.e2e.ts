@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, saveScreenshot } from "./support/browser";
-import { newGamePage } from "./support/game";
+import { fillTray as fillTrayUntilOver, newGamePage } from "./support/game";
 
 // Dying and leaving a level as a player meets it on a phone: taps land on the on-screen place of
 // a node read from the scene graph; lives, streak and coins are read from the profile after each.
@@ -48,32 +48,7 @@ const MGR = `(k) => k.ViewManager.findViewCtrlByName("BattleView")?.logicCompone
 
 /** Taps free tiles, completing a three only when it must, until the revive offer shows. */
 async function fillTray(page: Page): Promise<void> {
-  for (let i = 0; i < 60; i++) {
-    const state = await page.evaluate(
-      (mgr) => (0, eval)(mgr)((window as unknown as AnyWindow).korvane).battleFMS.current,
-      MGR,
-    );
-    if (state !== "battleRunningState") break;
-    const p = await page.evaluate((mgrText) => {
-      const k = (window as unknown as AnyWindow).korvane;
-      const mgr = (0, eval)(mgrText)(k);
-      const tray = mgr.handlers.grooveHandler.getInGrooveList().map((t: any) => String(t.vars.pattern));
-      const count = (p: string) => tray.filter((x: string) => x === p).length;
-      const free = mgr.handlers.boardHandler.getCanClickDropTiles();
-      // A third of a kind only when nothing else is free: the tray then fills again.
-      const tile =
-        free.find((t: any) => count(String(t.vars.pattern)) === 0) ??
-        free.find((t: any) => count(String(t.vars.pattern)) === 1) ??
-        free[0];
-      if (!tile) return null;
-      const n = mgr.boardUIMgr.allTileDict.get(String(tile.id));
-      const area = n.getChildByName("touch") ?? n;
-      return (window as any).__e2e.pointOf(area);
-    }, MGR);
-    // Nothing free while tiles move: look again a little later.
-    if (p) await page.mouse.click(p.x, p.y);
-    await page.waitForTimeout(450);
-  }
+  await fillTrayUntilOver(page, 60);
   await waitForView(page, "RevieView");
 }
 

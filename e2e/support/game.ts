@@ -210,3 +210,31 @@ export async function playLevel(page: Page, limit = 300): Promise<number> {
     "playLevel: no victory after " + limit + " steps, state " + (await battleState(page)) + " " + facts,
   );
 }
+
+/**
+ * Taps free tiles, completing a three only when nothing else is free, until the level leaves its
+ * running state (the tray is full and the revive offer comes).
+ */
+export async function fillTray(page: Page, limit = 80): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    const p = await page.evaluate(() => {
+      const mgr = (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr;
+      if (mgr.battleFMS.current !== "battleRunningState") return "over";
+      if ((window as any).korvane.swallowTouchesIdx > 0) return null;
+      const tray = mgr.handlers.grooveHandler.getInGrooveList().map((t: any) => String(t.vars.pattern));
+      const count = (p: string) => tray.filter((x: string) => x === p).length;
+      const free = mgr.handlers.boardHandler.getCanClickDropTiles();
+      const tile =
+        free.find((t: any) => count(String(t.vars.pattern)) === 0) ??
+        free.find((t: any) => count(String(t.vars.pattern)) === 1) ??
+        free[0];
+      if (!tile) return null;
+      const n = mgr.boardUIMgr.allTileDict.get(String(tile.id));
+      return (window as any).__e2e.pointOf(n.getChildByName("touch") ?? n);
+    });
+    if (p === "over") return;
+    // Nothing free while tiles move, or a mask holds the touch: look again a little later.
+    if (p) await page.mouse.click(p.x, p.y);
+    await page.waitForTimeout(420);
+  }
+}

@@ -126,6 +126,19 @@ function panels(): Record<string, string> {
   };
 }
 
+/** A wooden tray box `w` wide with `slots` slots at the board's pitch of 108, the first 30 in. */
+function woodBox(w: number, slots: number): string {
+  return draw(w, 172, (a) => {
+    a.add(rect(0, 12, w, 160, 40, "#5a3020", ' opacity=".25"'));
+    raisedBox(a, 0, 0, w, 164, 40, PALETTE.wood, 14);
+    for (let i = 0; i < slots; i++)
+      a.add(
+        rect(30 + i * 108, 22, 100, 122, 18, shade(PALETTE.wood, -0.35)),
+        rect(30 + i * 108, 28, 100, 116, 18, shade(PALETTE.wood, -0.18)),
+      );
+  });
+}
+
 function tray(): Record<string, string> {
   const slot = (a: Art, x: number, y: number) => {
     a.add(
@@ -142,15 +155,10 @@ function tray(): Record<string, string> {
     ui_battle_groove_slot: draw(112, 132, (a) => slot(a, 0, 0)),
     // The seven-slot tray at the board's slot pitch of 108: slot k's centre lies 80 + 108 × (k − 1)
     // from the left edge, so the box placed on the fourth slot lines every slot up with its tiles.
-    ui_battle_groove_box: draw(808, 172, (a) => {
-      a.add(rect(0, 12, 808, 160, 40, "#5a3020", ' opacity=".25"'));
-      raisedBox(a, 0, 0, 808, 164, 40, PALETTE.wood, 14);
-      for (let i = 0; i < 7; i++)
-        a.add(
-          rect(30 + i * 108, 22, 100, 122, 18, shade(PALETTE.wood, -0.35)),
-          rect(30 + i * 108, 28, 100, 116, 18, shade(PALETTE.wood, -0.18)),
-        );
-    }),
+    ui_battle_groove_box: woodBox(808, 7),
+    // The eighth slot the streak opens: it stands under the tray's right end, so the tray reads as
+    // one box one slot longer. Its slot lies 30 from the left edge, like the box's.
+    ui_battle_groove_open: woodBox(160, 1),
     ui_battle_groove_extra: draw(112, 132, (a) => {
       a.add(
         rect(0, 0, 112, 132, 20, "#fff4da"),

@@ -32,6 +32,8 @@ export function addComponent<T extends Component>(node: Node, cls: ComponentClas
   const c = new cls();
   c.node = node;
   node._components.push(c);
+  node._drawComps = null;
+  node._childCanDraw();
   markRenderDirty(node);
   bumpTreeVersion(node);
   if (node.activeInHierarchy) {
@@ -103,6 +105,7 @@ export function destroyComponent(c: Component): void {
   currentEngine()?.scheduler.unscheduleAllFor(c);
   const i = node._components.indexOf(c);
   if (i >= 0) node._components.splice(i, 1);
+  node._drawComps = null;
   markRenderDirty(node);
   bumpTreeVersion(node);
 }

@@ -60,9 +60,17 @@ export class Node extends NodeTransform {
   private _parent: Node | null = null;
   private _children: Node[] = [];
   /** @internal */ _components: Component[] = [];
+  /**
+   * @internal The renderer's sorting of `_components` into those that draw and the masks, made
+   * on the first draw after the component list changed (null until then).
+   */
+  _drawComps: readonly Component[] | null = null;
+  /** @internal See `_drawComps`. */
+  _maskComps: readonly Component[] | null = null;
   private _zIndex = 0;
   private _sortedDirty = true;
   private _sorted: Node[] = [];
+  private _drawn: Node[] = [];
   private _touchListeners = 0;
   /** @internal Set by a mask: touches outside this node's box miss its children. */
   _clipsHits = false;
@@ -155,9 +163,25 @@ export class Node extends NodeTransform {
       this._sorted = this._children.slice();
       // Array sort is stable, so equal zIndex keeps sibling order.
       this._sorted.sort((a, b) => a._zIndex - b._zIndex);
+      this._drawn = this._sorted.filter((c) => c._components.length > 0 || c._children.length > 0);
       this._sortedDirty = false;
     }
     return this._sorted;
+  }
+
+  /**
+   * @internal The children in draw order that can draw anything: a leaf without components (a
+   * touch area, an empty holder) is left out. A child's first component or first child brings
+   * it back (`_childCanDraw`).
+   */
+  _drawnOrder(): readonly Node[] {
+    if (this._sortedDirty) this._drawOrder();
+    return this._drawn;
+  }
+
+  /** @internal This node got its first child or a component: the parent's drawn list is redone. */
+  _childCanDraw(): void {
+    if (this._parent) this._parent._sortedDirty = true;
   }
 
   /** @internal */
@@ -193,6 +217,7 @@ export class Node extends NodeTransform {
     }
     if (child._parent) child.removeFromParent();
     if (zIndex !== undefined) child._zIndex = zIndex;
+    if (this._children.length === 0) this._childCanDraw();
     this._children.push(child);
     bumpTreeVersion(this);
     child._parent = this;

@@ -15,7 +15,8 @@ export abstract class NodeTransform extends Emitter {
   private _scaleX = 1;
   private _scaleY = 1;
   private _angle = 0;
-  private _opacity = 255;
+  /** @internal Read by the renderer; set through `opacity`. */
+  _opacity = 255;
   private _color = new Color();
   private _width = 0;
   private _height = 0;
@@ -195,6 +196,20 @@ export abstract class NodeTransform extends Emitter {
     } else if (this._localDirty) {
       this._updateLocal();
       this._world.copy(this._local);
+      this._worldVersion++;
+    }
+    return this._world;
+  }
+
+  /**
+   * @internal The node-to-world transform when the parent's (`p`, this node's parent) is known to
+   * be current: a walk that visits parents before children skips the climb to the root per node.
+   */
+  _worldMatrixUnder(p: NodeTransform): Affine {
+    if (this._localDirty || this._parentVersion !== p._worldVersion) {
+      this._updateLocal();
+      this._world.multiply(p._world, this._local);
+      this._parentVersion = p._worldVersion;
       this._worldVersion++;
     }
     return this._world;

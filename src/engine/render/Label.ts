@@ -103,6 +103,12 @@ export class Label extends TextComponent {
     this._invalidate();
   }
 
+  /** The factor the text is drawn at: below 1 where SHRINK fits it to its box, else 1. */
+  get drawScale(): number {
+    this._layout();
+    return this._scale;
+  }
+
   /** Lines after wrapping, as laid out now. */
   get lines(): readonly string[] {
     this._layout();

@@ -32,9 +32,16 @@ export function cssFont(size: number, family: string, bold = false, italic = fal
 
 export const SYSTEM_FONT = 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", sans-serif';
 
-/** The units text wraps between: a CJK character, a word with the spaces after it, or spaces. */
+/**
+ * The units text wraps between: a CJK character with the marks that may not start a line
+ * (closing punctuation, small kana, the long-vowel mark) kept after it; a word with the spaces
+ * after it, and with a mark that stands apart after it (French "boîte :", "vraiment ?"); or spaces.
+ */
+const WRAP_TOKEN =
+  /[\u2e80-\uffff][、。，．！？）」』】〕〉》ー…・：；ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ!?),.:;]*|\S+(?:\s+[!?:;»]+(?=\s|$))*\s*|\s+/g;
+
 export function wrapTokens(text: string): string[] | null {
-  return text.match(/[\u2e80-\uffff]|\S+\s*|\s+/g);
+  return text.match(WRAP_TOKEN);
 }
 
 /** Splits one paragraph into lines no wider than `max` (by words, or by characters for CJK). */

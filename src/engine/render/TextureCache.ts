@@ -40,11 +40,10 @@ export function textureImage(t: Texture): Bitmap | null {
     t.width > 0 &&
     t.height > 0
   ) {
-    const c = scratchCanvas(Math.ceil(t.width * rasterScale), Math.ceil(t.height * rasterScale));
-    const ctx = c.getContext("2d") as CanvasRenderingContext2D | null;
+    const ctx = scratchContext(Math.ceil(t.width * rasterScale), Math.ceil(t.height * rasterScale));
     if (ctx) {
-      ctx.drawImage(t.image, 0, 0, c.width, c.height);
-      bmp = { source: frozen(c), scale: rasterScale };
+      ctx.drawImage(t.image, 0, 0, ctx.canvas.width, ctx.canvas.height);
+      bmp = { source: frozen(ctx.canvas), scale: rasterScale };
     }
   }
   cache.set(t, bmp);
@@ -65,28 +64,47 @@ export function tintedImage(bmp: Bitmap, r: number, g: number, b: number): Bitma
   const hit = byColor.get(key);
   if (hit) return hit;
   const src = bmp.source as HTMLCanvasElement | HTMLImageElement | ImageBitmap;
-  const c = scratchCanvas(src.width, src.height);
-  const ctx = c.getContext("2d") as CanvasRenderingContext2D | null;
+  const ctx = scratchContext(src.width, src.height);
   if (!ctx) return bmp;
   ctx.drawImage(src, 0, 0);
   ctx.globalCompositeOperation = "multiply";
   ctx.fillStyle = `rgb(${r},${g},${b})`;
-  ctx.fillRect(0, 0, c.width, c.height);
+  ctx.fillRect(0, 0, src.width, src.height);
   ctx.globalCompositeOperation = "destination-in";
   ctx.drawImage(src, 0, 0);
-  const out: Bitmap = { source: frozen(c), scale: bmp.scale };
+  const out: Bitmap = { source: frozen(ctx.canvas), scale: bmp.scale };
   if (byColor.size > 16) byColor.clear(); // a few tints per picture (pressed, disabled) at most
   byColor.set(key, out);
   return out;
 }
 
-/** A canvas to paint a bitmap once: offscreen where the browser has it. */
-function scratchCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
-  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
-  const c = document.createElement("canvas");
-  c.width = w;
-  c.height = h;
-  return c;
+type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** The one offscreen canvas bitmaps are painted on: freezing hands its pixels over and blanks it. */
+let scratch: OffscreenCanvasRenderingContext2D | null = null;
+
+/**
+ * A blank w × h canvas in its default drawing state to paint a bitmap once on. Offscreen where the
+ * browser has it, and then the same canvas every time: making a canvas and its context per
+ * picture cost more than painting it (pictures are tinted one shade step per frame).
+ */
+function scratchContext(w: number, h: number): PaintContext | null {
+  if (typeof OffscreenCanvas === "undefined") {
+    const c = document.createElement("canvas");
+    c.width = w;
+    c.height = h;
+    return c.getContext("2d");
+  }
+  if (!scratch) scratch = new OffscreenCanvas(w, h).getContext("2d");
+  if (!scratch) return null;
+  const c = scratch.canvas;
+  if (c.width !== w) c.width = w;
+  if (c.height !== h) c.height = h;
+  scratch.setTransform(1, 0, 0, 1, 0, 0);
+  scratch.globalAlpha = 1;
+  scratch.globalCompositeOperation = "source-over";
+  scratch.clearRect(0, 0, w, h);
+  return scratch;
 }
 
 /**

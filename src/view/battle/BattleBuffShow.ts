@@ -227,6 +227,7 @@ export class BattleBuffShow {
       s.spawn("GrooveBoxEffect", s.fullScreenEffectRoot, btn.convertToWorldSpaceAR({ x: 0, y: 0 }));
       btn.active = false;
     }
+    if (s.spGridOpen) s.spGridOpen.active = true;
     this.onBuffShowComplete(BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE);
   }
 

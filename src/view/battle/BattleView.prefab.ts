@@ -215,6 +215,17 @@ function topBar(actionRoot: Node): void {
 /** The tray band: its backdrop, the locked extra slot and its tip. */
 function grooveBand(actionRoot: Node): Node {
   const band = child(actionRoot, "nodeGrooveRoot", 0, BATTLE_LAYOUT.grooveY, 1000, 200);
+  // The opened extra slot, under the tray box: shown once the streak's slot unlocks.
+  const open = picture(
+    band,
+    "spGridOpen",
+    "ui_battle_groove_open",
+    slotX(GameConst.GROOVE_LEN_LIMIT),
+    0,
+    160,
+    172,
+  );
+  open.node.active = false;
   const groove = buildGrooveNode();
   band.addChild(groove);
   // The locked extra slot stands where the eighth slot opens.

@@ -24,6 +24,7 @@ export class BattleViewGen extends UserComponent {
   starFrames: (SpriteFrame | null)[] = [];
   btnPause: Node | null = null;
   btnGridLock: Node | null = null;
+  spGridOpen: Node | null = null;
   plusGridTipNode: Node | null = null;
   labPlusGrid: Label | null = null;
   btnRevocation: Node | null = null;
@@ -66,6 +67,7 @@ export class BattleViewGen extends UserComponent {
     this.btnPause = find(top, "btnPause");
     const groove = this.nodeGrooveRoot;
     this.btnGridLock = find(groove, "btnGridLock");
+    this.spGridOpen = find(groove, "spGridOpen");
     this.plusGridTipNode = find(groove, "plusGridTipNode");
     this.labPlusGrid = find(groove, "plusGridTipNode/labPlusGrid")?.getComponent<Label>("Label") ?? null;
     const bottom = this.nodeBottomRoot;

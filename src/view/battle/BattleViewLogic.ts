@@ -193,6 +193,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     this.setTouchMaskVisible(true, "INIT_BATTLE");
     this.isRunning = false;
     if (this.btnGridLock) this.btnGridLock.active = true;
+    if (this.spGridOpen) this.spGridOpen.active = false;
     this.buffs.clearBuffLayer(false);
     this.updateUI();
   }

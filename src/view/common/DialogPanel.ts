@@ -16,7 +16,7 @@ export function dialogPanel(
   const panel = node(root, "actionRoot", 0, 0, w, h);
   sprite(panel, "panel", "ui_panel_popup", 0, 0, w, h);
   const banner = sprite(panel, "titleBg", "ui_panel_title", 0, h / 2 - 40, titleW, 150);
-  const text = label(banner.node, "labTitle", title, 0, 10, { size: 62, width: titleW - 100 });
+  const text = label(banner.node, "labTitle", title, 0, 10, { size: 62, width: titleW - 100, shrink: true });
   dialogClips(panel);
   return { panel, title: text };
 }

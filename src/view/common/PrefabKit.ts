@@ -77,7 +77,11 @@ export function label(parent: Node, name: string, value: string, x = 0, y = 0, s
   l.isBold = style.bold ?? true;
   l.horizontalAlign = style.align ?? HorizontalAlign.CENTER;
   l.string = value;
-  if (style.shrink) l.overflow = Overflow.SHRINK;
+  if (style.shrink) {
+    // Set last: until now the label sized its box to its text, and a shrinking one keeps the box.
+    l.overflow = Overflow.SHRINK;
+    n.setContentSize(style.width ?? 800, size * 1.4);
+  }
   if (style.outline !== null) {
     const o = n.addComponent(LabelOutline);
     o.color = style.outline ?? DARK_BROWN;

@@ -1,4 +1,5 @@
 import { registerPrefab, type Node } from "../../engine";
+import { wrapped } from "../common/DialogPanel";
 import { label, node } from "../common/PrefabKit";
 import { BOX_Y, boxSparks, buildBoxBody, REWARD_Y } from "./BoxClips";
 import { LevelBoxTargetItem } from "./LevelBoxTargetItem";
@@ -11,10 +12,10 @@ export function buildLevelBoxBody(root: Node, logic: string): void {
   boxSparks(root, "psBox");
   boxSparks(root, "psAction1", BOX_Y + 60);
   boxSparks(root, "psAction2", REWARD_Y);
-  label(root, "labDesc", "Congrats! Keep playing for more surprises!", 0, REWARD_Y - 230, {
+  const desc = label(root, "labDesc", "Congrats! Keep playing for more surprises!", 0, REWARD_Y - 230, {
     size: 46,
-    width: 900,
   });
+  wrapped(desc, 900);
 }
 
 export function buildLevelBoxTargetItem(): Node {

@@ -112,7 +112,7 @@ export function buildLogoView(): Node {
   const outline = title.node.addComponent(LabelOutline);
   outline.color = new Color(194, 84, 128);
   outline.width = 8;
-  text(content, "subtitle", 10, "Match three, clear the board", 56, new Color(150, 90, 120));
+  // No tag line: the text table is not in yet, and an English line would greet every player.
   tiles(content);
   bar(root);
   root.addComponent(LogoViewLogic);

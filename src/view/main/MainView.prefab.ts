@@ -66,7 +66,7 @@ export function buildMainView(): Node {
   label(title, "labSub", "", 0, -70, { size: 44, outline: null, color: BROWN });
 
   const shop = sideButton(action, root, "btnShop", -420, 170, "ui_icon_shop", "onBtnShopClick");
-  label(shop, "labShop", "SHOP", 0, -96, { size: 40, width: 240 });
+  label(shop, "labShop", "SHOP", 0, -96, { size: 40, width: 170, shrink: true });
   const shop1 = node(action, "btnShop1", -420, 170);
   shop1.active = false;
   const sale = sideButton(action, root, "btnDiscount", -420, -60, "ui_icon_gift", "onBtnDiscountClick");

@@ -38,7 +38,7 @@ export function buildRewardPanel(root: Node, logicName: string): Node {
   sprite(panel, "panel", "ui_panel_popup", 0, 0, 860, 900);
   clipPlayer(panel, "spineLight", "rewardLight", ["fx_light_rays"], LIGHT_CLIPS, 0, 60);
   const title = sprite(panel, "titleBg", "ui_panel_title", 0, 420, 700, 146);
-  label(title.node, "labTile", "CONGRATULATIONS", 0, 10, { size: 60, width: 640 });
+  label(title.node, "labTile", "CONGRATULATIONS", 0, 10, { size: 60, width: 640, shrink: true });
   for (let i = 0; i < 8; i++) {
     buildRewardSlot(panel, "itemReward" + (i + 1), SLOT_XS[i % 4]!, i < 4 ? UPPER_Y : LOWER_Y, 180);
   }

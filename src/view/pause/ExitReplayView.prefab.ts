@@ -31,7 +31,7 @@ function style(parent: Node, root: Node, s: string): void {
   const n = node(parent, "nodeStyle" + (withBuffs ? "1" : "2"), 0, 0, 960, h);
   sprite(n, "panel", "ui_panel_popup", 0, 0, 960, h);
   const title = sprite(n, "titleBg", "ui_panel_title", 0, h / 2 - 40, 760, 158);
-  label(title.node, "labTile" + s, "LEVEL 1", 0, 10, { size: 64, width: 640 });
+  label(title.node, "labTile" + s, "LEVEL 1", 0, 10, { size: 64, width: 640, shrink: true });
   label(n, "labTarget" + s, "GOALS", 0, h / 2 - 200, { size: 48, width: 600, color: BROWN, outline: null });
   const goals = node(n, "goals" + s, 0, h / 2 - 380, 800, 240);
   goal(goals, "goal1", -130);
@@ -53,7 +53,7 @@ function style(parent: Node, root: Node, s: string): void {
     LOGIC,
     "onBtnReplayClick",
   ).node;
-  label(replay, "labReplay" + s, "RESTART", 0, 6, { size: 56, width: 420 });
+  label(replay, "labReplay" + s, "RESTART", 0, 6, { size: 56, width: 420, shrink: true });
   button(n, "btnClose" + s, "ui_btn_close", 420, h / 2 - 50, 110, 110, root, LOGIC, "onBtnCloseClick");
 }
 

@@ -72,7 +72,7 @@ function fingerClips() {
 
 function banner(panel: Node, name: string, y: number): void {
   const b = sprite(panel, "banner" + name, "ui_panel_title", 0, y, 720, 150);
-  label(b.node, name, "LEVEL 1", 0, 10, { size: 64, width: 620 });
+  label(b.node, name, "LEVEL 1", 0, 10, { size: 64, width: 620, shrink: true });
 }
 
 function style2(panel: Node, root: Node): Node {

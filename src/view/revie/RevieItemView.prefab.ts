@@ -1,5 +1,6 @@
 import { registerPrefab, type Node } from "../../engine";
 import { buildCoinInfo } from "../common/CoinInfo.prefab";
+import { wrapped } from "../common/DialogPanel";
 import {
   BROWN,
   button,
@@ -28,14 +29,14 @@ function layout(parent: Node, root: Node, name: string, s: string, h: number): v
   const n = node(parent, name, 0, 0, 960, h);
   sprite(n, "panel", "ui_panel_popup", 0, 0, 960, h);
   const title = sprite(n, "titleBg", "ui_panel_title", 0, h / 2 - 40, 760, 158);
-  label(title.node, "labTitle" + s, "SAVE ME!", 0, 10, { size: 64, width: 640 });
+  label(title.node, "labTitle" + s, "SAVE ME!", 0, 10, { size: 64, width: 640, shrink: true });
   clipPlayer(n, "spineRole" + s, "reviveRole", ["ui_icon_heart"], roleClips(), 0, h / 2 - 230);
-  label(n, "labDesc" + s, "Sure you don't want to revive? You'll lose:", 0, h / 2 - 380, {
+  const desc = label(n, "labDesc" + s, "Sure you don't want to revive? You'll lose:", 0, h / 2 - 380, {
     size: 40,
-    width: 800,
     color: BROWN,
     outline: null,
   });
+  wrapped(desc, 800);
   const y = -h / 2 + (big ? 260 : 170);
   coinButton(n, "btnCoin" + s, -220, y, root, LOGIC, "onBtnCoinClick", [
     "labContinue" + s,

@@ -80,7 +80,10 @@ export function videoButton(
   const b = button(parent, name, "ui_btn_green", x, y, 400, 170, root, logic, handler).node;
   sprite(b, "ui_butten_dt", "ui_butten_dt", 0, 0, 400, 170);
   sprite(b, names[0], "ui_icon_video", -145, 4, 80, 80);
-  label(b, names[1], "REVIVE", 50, 6, { size: 40, width: 270 });
+  // A long caption takes two lines of the button before it shrinks.
+  const caption = label(b, names[1], "REVIVE", 50, 6, { size: 40, width: 270, shrink: true });
+  caption.enableWrapText = true;
+  caption.node.height = 100;
   if (names[2]) withdraw(parent, names[2], x, y - 130, 3);
   return b;
 }
@@ -93,8 +96,16 @@ function fit(l: Label): void {
 /** "Withdraw" and the number of tray tiles a revive takes back. */
 function withdraw(parent: Node, name: string, x: number, y: number, tiles: number): void {
   const row = node(parent, name + "Row", x, y, 400, 60);
-  label(row, name, "Withdraw", -30, 0, { size: 36, width: 260, color: BROWN, outline: null });
-  label(row, "labTiles", "×" + tiles, 110, 0, { size: 40, width: 100, color: BROWN, outline: null });
+  // The word ends and the count starts at the row's middle, whatever the word's length.
+  const word = label(row, name, "Withdraw", 44, 0, { size: 36, width: 260, color: BROWN, outline: null });
+  word.node.anchorX = 1;
+  const count = label(row, "labTiles", "×" + tiles, 56, 0, {
+    size: 40,
+    width: 100,
+    color: BROWN,
+    outline: null,
+  });
+  count.node.anchorX = 0;
 }
 
 /** A goal slot: backdrop, goal picture, caption and remaining count. */
@@ -113,7 +124,7 @@ export function buildRevieView(): Node {
   dialogClips(action);
   sprite(action, "panel", "ui_panel_popup", 0, 0, 960, 1300);
   const title = sprite(action, "titleBg", "ui_panel_title", 0, 610, 760, 158);
-  label(title.node, "labTitle", "SAVE ME!", 0, 10, { size: 64, width: 640 });
+  label(title.node, "labTitle", "SAVE ME!", 0, 10, { size: 64, width: 640, shrink: true });
   buildCoinInfo(action, -250, 480);
   clipPlayer(action, "spineRole", "reviveRole", ["ui_icon_heart"], roleClips(), 0, 330).node.setScale(1.6);
   const goals = node(action, "goals", 0, 40, 800, 280);

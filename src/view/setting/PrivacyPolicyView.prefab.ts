@@ -1,18 +1,27 @@
 import { HorizontalAlign, registerPrefab, type Node } from "../../engine";
 import { VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
-import { button, label, richText } from "../common/PrefabKit";
+import { BROWN, button, label, richText } from "../common/PrefabKit";
 import { PrivacyPolicyEvent } from "./PrivacyPolicyEvent";
 import { PrivacyPolicyViewLogic } from "./PrivacyPolicyViewLogic";
-import { bodyText, settingDialog } from "./SettingDialog";
+import { BODY, settingDialog } from "./SettingDialog";
 import { PRIVACY_POLICY_VIEW_PATH } from "./settingPaths";
 
 /** The privacy consent: a short text with its two links and CONTINUE. */
 export function buildPrivacyPolicyView(): Node {
   const { root, actionRoot } = settingDialog("PrivacyPolicyView", 900, 1000, "labTitle", "Privacy Policy");
-  bodyText(actionRoot, "labSubTitle", "We protect your privacy", 300, 52, 780, true);
-  const body = richText(actionRoot, "rtContent", 0, 60, 46);
-  body.lineHeight = 66;
-  body.maxWidth = 780;
+  // One line, shrunk to the panel: a second line would run into the text under it.
+  label(actionRoot, "labSubTitle", "We protect your privacy", 0, 300, {
+    ...BODY,
+    size: 52,
+    bold: true,
+    color: BROWN,
+    width: 780,
+    shrink: true,
+  });
+  // Sized so that each language's hand-broken lines fit without a wrap leaving a word alone.
+  const body = richText(actionRoot, "rtContent", 0, 60, 42);
+  body.lineHeight = 60;
+  body.maxWidth = 820;
   body.horizontalAlign = HorizontalAlign.CENTER;
   body.node.addComponent(PrivacyPolicyEvent);
   const go = button(

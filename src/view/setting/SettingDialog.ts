@@ -50,7 +50,12 @@ export function settingDialog(
   dialogClips(actionRoot);
   sprite(actionRoot, "panel", "ui_panel_popup", 0, 0, w, h);
   const banner = sprite(actionRoot, "titleBg", "ui_panel_title", 0, h / 2 - 10, Math.min(760, w - 60), 158);
-  label(banner.node, titleField, title, 0, 12, { size: 60, width: Math.min(640, w - 180), ...titleStyle });
+  label(banner.node, titleField, title, 0, 12, {
+    size: 60,
+    width: Math.min(640, w - 180),
+    shrink: true,
+    ...titleStyle,
+  });
   return { root, actionRoot };
 }
 

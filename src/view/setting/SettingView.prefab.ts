@@ -70,6 +70,7 @@ export function buildSettingView(): Node {
     size: 44,
     color: BROWN,
     width: 560,
+    shrink: true,
   });
   button(actionRoot, "btnClose", "ui_btn_close", 390, 500, 120, 120, root, LOGIC, "onBtnCloseClick");
 

@@ -79,7 +79,9 @@ function cellBackgrounds(root: Node, w: number, h: number): void {
 function cellTitle(root: Node, y: number): void {
   label(root, "labTitle", "", 0, y, {
     size: 58,
-    width: 760,
+    // Between the corner tags.
+    width: 600,
+    shrink: true,
     outline: new Color(29, 74, 117),
     outlineWidth: 5,
   });

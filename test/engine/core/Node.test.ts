@@ -147,4 +147,42 @@ describe("canvas renderer", () => {
     t.clock.step(16);
     expect(calls).toEqual(["save", "clip evenodd", "draw I a=1.00 f=none", "restore"]);
   });
+
+  it("draws by the components a node has now: one added or removed after a frame counts at the next", () => {
+    const { canvas, calls } = fakeCanvas();
+    const t = makeTestEngine({ renderer: new CanvasRenderer(canvas) });
+    engine = t.engine;
+    const frame = (id: string) =>
+      new SpriteFrame(id, new Texture(id, { id } as unknown as CanvasImageSource, 10, 10));
+    const holder = box("holder", t.scene, 0, 0, 10, 10);
+    const child = box("child", holder, 0, 0, 10, 10);
+    child.addComponent(Sprite).spriteFrame = frame("C");
+    t.clock.step(16);
+    expect(calls).toEqual(["draw C a=1.00 f=none"]);
+    calls.length = 0;
+    const own = holder.addComponent(Sprite);
+    own.spriteFrame = frame("H");
+    const mask = holder.addComponent(Mask);
+    t.clock.step(16);
+    expect(calls).toEqual(["draw H a=1.00 f=none", "save", "clip", "draw C a=1.00 f=none", "restore"]);
+    calls.length = 0;
+    mask.enabled = false;
+    own.destroy();
+    t.clock.step(16);
+    expect(calls).toEqual(["draw C a=1.00 f=none"]);
+    calls.length = 0;
+    // Empty leaves that take a component or a child later are drawn from then on.
+    const leaf = box("leaf", holder, 0, 0, 10, 10);
+    const holderOfOne = box("holderOfOne", holder, 0, 0, 10, 10);
+    t.clock.step(16);
+    leaf.addComponent(Sprite).spriteFrame = frame("L");
+    box("inner", holderOfOne, 0, 0, 10, 10).addComponent(Sprite).spriteFrame = frame("I");
+    t.clock.step(16);
+    expect(calls).toEqual([
+      "draw C a=1.00 f=none",
+      "draw C a=1.00 f=none",
+      "draw L a=1.00 f=none",
+      "draw I a=1.00 f=none",
+    ]);
+  });
 });

@@ -130,6 +130,30 @@ describe("label and rich text layout", () => {
     expect(n.height).toBe(60);
   });
 
+  // Headless, a CJK character measures its font size: 100 px at size 20 holds five of them.
+  it.each([
+    ["a closing mark stays on the line before", "エネルギー補充しよう！", ["エネルギー", "補充しよ", "う！"]],
+    [
+      "a long-vowel mark and small kana stay with their character",
+      "あいうえおーっか",
+      ["あいうえ", "おーっか"],
+    ],
+    ["a comma stays after its word", "タイルを、タップ", ["タイルを、", "タップ"]],
+    ["a French mark after a space stays with its word", "aaaa bbb : cc !", ["aaaa", "bbb :", "cc !"]],
+  ])("wraps text so that %s", (_case, text, lines) => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const n = new Node();
+    t.scene.addChild(n);
+    const l = n.addComponent(Label);
+    l.overflow = Overflow.RESIZE_HEIGHT;
+    n.setContentSize(100, 10);
+    l.fontSize = 20;
+    l.lineHeight = 20;
+    l.string = text;
+    expect(l.lines).toEqual(lines);
+  });
+
   it("calls the handler of an <on click> run under the touch", () => {
     const t = makeTestEngine();
     engine = t.engine;

@@ -210,7 +210,10 @@ describe("battle screen buff show", () => {
     expect(s.mgr.battleFMS.current).toBe("battleRunningState");
     expect(s.logic.buffs.buffShowed.every(([, shown]) => shown)).toBe(true);
     expect(s.logic.buffRoot?.getChildByName("BuffMask")?.active).toBe(false);
-    if (streak.includes(0)) expect(s.logic.btnGridLock?.active).toBe(false);
+    // The streak's extra slot: the lock gives way to the opened slot under the tray's end.
+    expect([s.logic.btnGridLock?.active, s.logic.spGridOpen?.active]).toEqual(
+      streak.includes(0) ? [false, true] : [true, false],
+    );
     if (streak.includes(1)) expect(s.logic.btnAutoEliminate?.getChildByName("spine_free")?.active).toBe(true);
     expect(s.errors()).toEqual([]);
   });

@@ -28,6 +28,9 @@ describe("LogoView prefab", () => {
     ]);
     expect(logic.labProgress?.string).toBe("0%");
     expect(root.getChildByPath("content/title")?.getComponent(Label)?.string).toBe("Tile Tray");
+    // Before the text table is in, the screen shows no text but the game's name (and the percentage).
+    const texts = root.getChildByPath("content")!.getComponentsInChildren(Label);
+    expect(texts.map((l) => l.string)).toEqual(["Tile Tray"]);
     expect([root.width, root.height]).toEqual([scene.width, scene.height]);
   });
 });

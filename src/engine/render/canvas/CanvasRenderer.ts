@@ -59,7 +59,7 @@ export class CanvasRenderer implements Renderer {
     this._scale = this._canvas.height / view.designHeight;
     setRasterScale(this._scale);
     this._height = this._canvas.height;
-    this._drawNode(scene, 1);
+    this._drawNode(scene, 1, null);
     if (view.isDisplayStats()) this._drawStats(view);
   }
 
@@ -89,28 +89,31 @@ export class CanvasRenderer implements Renderer {
   }
 
   // per-frame: no allocation
-  private _drawNode(n: Node, parentAlpha: number): void {
-    if (!n.activeInHierarchy) return;
-    const alpha = (parentAlpha * n.opacity) / 255;
+  // `parent` is the node whose draw called this one (its world transform is current), or null.
+  private _drawNode(n: Node, parentAlpha: number, parent: Node | null): void {
+    if (!n._activeInHierarchy) return;
+    const alpha = (parentAlpha * n._opacity) / 255;
     // Fully transparent: nothing of it or its children shows (they still take touches).
     if (alpha <= 0) return;
     const ctx = this._ctx;
-    const m = n._worldMatrix();
+    const m = parent ? n._worldMatrixUnder(parent) : n._worldMatrix();
     const s = this._scale;
     // World (y up, design units) to canvas pixels (y down), then flip y back for the node's draw
     // space so pictures and text stand upright. Set only for a node that draws: setting the
     // transform costs more than the draw for the many plain container nodes.
     let placed = false;
-    const comps = n.components;
+    if (!n._drawComps) sortComponents(n);
+    const comps = n._drawComps as readonly RenderComponent[];
+    const masks = n._maskComps as readonly Mask[];
     // The mask first, whatever the component order: a graphics mask's own shape is not drawn.
     let mask: Mask | null = null;
-    for (let i = 0; i < comps.length && !mask; i++) {
-      const c = comps[i];
-      if (c instanceof Mask && c.enabled) mask = c;
+    for (let i = 0; i < masks.length && !mask; i++) {
+      const c = masks[i];
+      if (c.enabled) mask = c;
     }
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (!(c instanceof RenderComponent) || !c.enabled) continue;
+      if (!c.enabled) continue;
       if (c instanceof Graphics && mask && mask.type === MaskType.GRAPHICS) continue;
       if (!placed) {
         ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
@@ -123,14 +126,14 @@ export class CanvasRenderer implements Renderer {
       }
       c._draw(ctx, alpha);
     }
-    const kids = n._drawOrder();
+    const kids = n._drawnOrder();
     if (kids.length === 0) return;
     if (mask) {
       ctx.save();
       ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
       mask._clip(ctx);
     }
-    for (let i = 0; i < kids.length; i++) this._drawNode(kids[i], alpha);
+    for (let i = 0; i < kids.length; i++) this._drawNode(kids[i], alpha, n);
     if (mask) {
       ctx.restore();
       this._filter = ctx.filter;
@@ -138,4 +141,18 @@ export class CanvasRenderer implements Renderer {
       textState.reset();
     }
   }
+}
+
+const NONE: readonly never[] = [];
+
+/** Sorts the node's components into those that draw and the masks, in component order. */
+function sortComponents(n: Node): void {
+  let draws: RenderComponent[] | null = null;
+  let masks: Mask[] | null = null;
+  for (const c of n._components) {
+    if (c instanceof RenderComponent) (draws ??= []).push(c);
+    else if (c instanceof Mask) (masks ??= []).push(c);
+  }
+  n._drawComps = draws ?? NONE;
+  n._maskComps = masks ?? NONE;
 }
