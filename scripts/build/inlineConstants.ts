@@ -14,7 +14,8 @@ type Edit = [number, number, string];
 
 function literal(value: Literal, parent: ts.Node): string {
   if (typeof value !== "number") return JSON.stringify(value);
-  const text = Object.is(value, -0) || value < 0 ? `(${value})` : String(value);
+  // `String(-0)` is "0": negative zero is written out to keep its sign.
+  const text = Object.is(value, -0) ? "(-0)" : value < 0 ? `(${value})` : String(value);
   // `11.toString()` would not parse: a number read as an object stands in parentheses.
   return ts.isPropertyAccessExpression(parent) || ts.isElementAccessExpression(parent) ? `(${text})` : text;
 }
