@@ -51,6 +51,8 @@ export function textureImage(t: Texture): Bitmap | null {
 }
 
 const tinted = new WeakMap<Bitmap, Map<number, Bitmap>>();
+/** Tints kept per picture, least recently used dropped first. */
+export const TINTS_PER_PICTURE = 17;
 
 /**
  * The bitmap multiplied by a colour (keeping its alpha), made once per colour; the bitmap itself
@@ -62,7 +64,13 @@ export function tintedImage(bmp: Bitmap, r: number, g: number, b: number): Bitma
   let byColor = tinted.get(bmp);
   if (!byColor) tinted.set(bmp, (byColor = new Map()));
   const hit = byColor.get(key);
-  if (hit) return hit;
+  if (hit) {
+    // Most recently used last: a resting tint (the covered tiles' shade) outlives the passing
+    // steps of a fade, which step through more colours than the cache keeps.
+    byColor.delete(key);
+    byColor.set(key, hit);
+    return hit;
+  }
   const src = bmp.source as HTMLCanvasElement | HTMLImageElement | ImageBitmap;
   const ctx = scratchContext(src.width, src.height);
   if (!ctx) return bmp;
@@ -73,7 +81,7 @@ export function tintedImage(bmp: Bitmap, r: number, g: number, b: number): Bitma
   ctx.globalCompositeOperation = "destination-in";
   ctx.drawImage(src, 0, 0);
   const out: Bitmap = { source: frozen(ctx.canvas), scale: bmp.scale };
-  if (byColor.size > 16) byColor.clear(); // a few tints per picture (pressed, disabled) at most
+  if (byColor.size >= TINTS_PER_PICTURE) byColor.delete(byColor.keys().next().value!);
   byColor.set(key, out);
   return out;
 }
