@@ -97,11 +97,7 @@ export class SaleViewLogic extends SaleViewGen {
     }
     const bus = EventManager.getInstance();
     const tag = this.node.uuid;
-    bus.addEventListener(
-      EventType.EVENT_PURCHASE_PRODUCT,
-      (r) => this.purchase.answer(r as PurchaseResult),
-      tag,
-    );
+    this.purchase.listen(tag);
     bus.addEventListener(EventType.EVENT_RESTORE_SHOP, () => undefined, tag);
     if (end > TimeManager.nowTimeStamp() && this.rtTime) {
       this.rtTime.setFinshCallBack(() => this._closeAtEnd());

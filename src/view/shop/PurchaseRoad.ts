@@ -1,4 +1,6 @@
 import type { Component } from "../../engine";
+import { EventManager } from "../../common/Manager/EventManager";
+import { EventType } from "../../constant/EventType";
 import { PAY_RESULT } from "../../constant/ShopEnum";
 import type { ShopVO } from "../../core/object/ShopVO";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
@@ -162,6 +164,15 @@ export class PurchaseWait {
     this._hold?.release(PURCHASE_MASK);
     this._hold = null;
     this._late = false;
+  }
+
+  /** Takes the store's answers for the screen, under the screen's listener tag. */
+  listen(tag: string): void {
+    EventManager.getInstance().addEventListener(
+      EventType.EVENT_PURCHASE_PRODUCT,
+      (r) => this.answer(r as PurchaseResult),
+      tag,
+    );
   }
 
   /** `EVENT_PURCHASE_PRODUCT`: lowers the hold now and fires the answer's transition next turn. */

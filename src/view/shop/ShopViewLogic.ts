@@ -180,11 +180,7 @@ export class ShopViewLogic extends ShopViewGen {
     }
     const bus = EventManager.getInstance();
     const tag = this.node.uuid;
-    bus.addEventListener(
-      EventType.EVENT_PURCHASE_PRODUCT,
-      (r) => this.purchase.answer(r as PurchaseResult),
-      tag,
-    );
+    this.purchase.listen(tag);
     bus.addEventListener(EventType.EVENT_COIN_CHANGED, () => this._showCoin(), tag);
     bus.addEventListener(EventType.EVENT_RESTORE_SHOP, () => undefined, tag);
     this.scheduleOnce(() => {
