@@ -135,7 +135,7 @@ describe("Ads", () => {
     ]);
     expect("korvaneNative" in context).toBe(false);
     const game = reachableFrom(path.join(root, "src/main.ts"));
-    expect(game).toContain(path.join(root, "src/core/bootGame.ts"));
+    expect(game).toContain(path.join(root, "src/start/bootGame.ts"));
     expect(game.filter((f) => f.includes("/src/ads/"))).toEqual([]);
   });
 });
