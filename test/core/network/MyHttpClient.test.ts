@@ -221,7 +221,10 @@ describe("MyHttpClient queue and sessions", () => {
     client.updateUserInfo(null, { v: 1 });
     client.didBuyProduct(null, { id: "x" });
     transport.last.reply(200, { result: { sessionToken: "t1" } });
-    expect(client.queue.map((e) => e.path)).toEqual(["/functions/updateUserInfo", "/functions/didBuyProduct"]);
+    expect(client.queue.map((e) => e.path)).toEqual([
+      "/functions/updateUserInfo",
+      "/functions/didBuyProduct",
+    ]);
     client.loginWithSession();
     transport.last.reply(200, { result: { ok: true } });
     transport.last.reply(200, { result: { sessionToken: "t2" } });
