@@ -15,7 +15,7 @@ import type {
   PassTaskViewSlot,
 } from "./BattleViewSlots";
 import { createNullViewSlots } from "./BattleViewSlots";
-import type { PlayerProgress } from "./PlayerProgress";
+import type { PlayerProgress } from "../../common/ports/PlayerProgress";
 import { BoardHandler } from "./handler/BoardHandler";
 import { BuffHandler } from "./handler/BuffHandler";
 import { GrooveHandler } from "./handler/GrooveHandler";
