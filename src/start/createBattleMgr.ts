@@ -28,7 +28,11 @@ const tilePools: TilePoolPort = {
 };
 
 /** What a battle manager needs: the game's ports, the event bus and the player's progress. */
-export function battlePorts(ports: GamePorts, player: PlayerProgress, extra: Partial<BattlePorts> = {}): BattlePorts {
+export function battlePorts(
+  ports: GamePorts,
+  player: PlayerProgress,
+  extra: Partial<BattlePorts> = {},
+): BattlePorts {
   return {
     timers: ports.timers,
     random: ports.rulesRandom,
