@@ -1,12 +1,13 @@
 import type { Engine } from "../engine";
 import { AssetMapSource } from "../game/AssetMapSource";
 import { BattleMgr } from "../game/core/BattleMgr";
-import type { TilePoolPort } from "../game/core/BattlePorts";
+import type { MapStoragePort, TilePoolPort } from "../game/core/BattlePorts";
 import { ObjectManager } from "../object/ObjectManager";
 import { TileSkin } from "../template/TileSkin";
 import type { GamePorts } from "./GamePorts";
 import { UserDataModel } from "./object/UserDataModel";
 import { AnalyticControl } from "./platform/AnalyticControl";
+import { SDKManager } from "./platform/SDKManager";
 import { BasePool } from "./pool/BasePool";
 import { PoolManager } from "./pool/PoolManager";
 import { logW } from "./tools/LogHelper";
@@ -25,9 +26,18 @@ const tilePools: TilePoolPort = {
   },
 };
 
+/** The phone's downloaded level maps, through the hub's storage service (none in a browser). */
+const mapStorage: MapStoragePort = {
+  get isNative() {
+    return SDKManager.getInstance().isNativeTarget;
+  },
+  getWriteableStoragePath: (name) => SDKManager.getInstance().storageManager.getWriteableStoragePath(name),
+};
+
 /**
  * Installs the battle manager's real services: the event bus, the player model, maps through the
- * asset loader, the tile skins, analytics and the tile node pools. The manager is made on its
+ * asset loader (after the phone's downloaded and test-group copies), the tile skins, analytics and
+ * the tile node pools. The manager is made on its
  * first use (the loading screen's tile pools), once the start sequence has created the player model.
  */
 export function installBattleMgr(engine: Engine, ports: GamePorts): void {
@@ -38,5 +48,6 @@ export function installBattleMgr(engine: Engine, ports: GamePorts): void {
       maps: new AssetMapSource(engine.loader),
       analytics: AnalyticControl.getInstance(),
       tilePools,
+      mapStorage,
     });
 }
