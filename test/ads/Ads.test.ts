@@ -142,7 +142,7 @@ describe("Ads", () => {
     runInNewContext(script, withGame);
     expect(withGame.korvaneNative).toBe(answers);
     const game = reachableFrom(path.join(root, "src/main.ts"));
-    expect(game).toContain(path.join(root, "src/core/bootGame.ts"));
+    expect(game).toContain(path.join(root, "src/start/bootGame.ts"));
     expect(game.filter((f) => f.includes("/src/ads/"))).toEqual([]);
   });
 });

@@ -1,17 +1,19 @@
 import type { Engine } from "../engine";
 import { AssetMapSource } from "../game/AssetMapSource";
 import { BattleMgr } from "../game/core/BattleMgr";
-import type { MapStoragePort, TilePoolPort } from "../game/core/BattlePorts";
+import type { BattlePorts, MapStoragePort, TilePoolPort } from "../game/core/BattlePorts";
+import type { PlayerProgress } from "../common/ports/PlayerProgress";
+import { EventManager } from "../common/Manager/EventManager";
 import { ObjectManager } from "../object/ObjectManager";
 import { TileSkin } from "../template/TileSkin";
-import type { GamePorts } from "./GamePorts";
-import { UserDataModel } from "./object/UserDataModel";
-import { AnalyticControl } from "./platform/AnalyticControl";
-import { SDKManager } from "./platform/SDKManager";
-import { BasePool } from "./pool/BasePool";
-import { PoolManager } from "./pool/PoolManager";
-import { logW } from "./tools/LogHelper";
-import { ViewManager } from "./view/ViewManager";
+import type { GamePorts } from "../core/GamePorts";
+import { UserDataModel } from "../core/object/UserDataModel";
+import { AnalyticControl } from "../core/platform/AnalyticControl";
+import { SDKManager } from "../core/platform/SDKManager";
+import { BasePool } from "../core/pool/BasePool";
+import { PoolManager } from "../core/pool/PoolManager";
+import { logW } from "../core/tools/LogHelper";
+import { ViewManager } from "../core/view/ViewManager";
 
 /** Tile node pools of the screen manager's start-up prefabs, kept by the pool manager. */
 const tilePools: TilePoolPort = {
@@ -34,6 +36,18 @@ const mapStorage: MapStoragePort = {
   getWriteableStoragePath: (name) => SDKManager.getInstance().storageManager.getWriteableStoragePath(name),
 };
 
+/** What a battle manager needs: the game's ports, the event bus and the player's progress. */
+export function battlePorts(ports: GamePorts, player: PlayerProgress, extra: Partial<BattlePorts> = {}): BattlePorts {
+  return {
+    timers: ports.timers,
+    random: ports.rulesRandom,
+    events: EventManager.getInstance(),
+    logger: ports.logger,
+    player,
+    ...extra,
+  };
+}
+
 /**
  * Installs the battle manager's real services: the event bus, the player model, maps through the
  * asset loader (after the phone's downloaded and test-group copies), the tile skins, analytics and
@@ -43,7 +57,7 @@ const mapStorage: MapStoragePort = {
 export function installBattleMgr(engine: Engine, ports: GamePorts): void {
   BattleMgr.singleInstance = null;
   BattleMgr.portsFactory = () =>
-    ports.battlePorts(ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel), {
+    battlePorts(ports, ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel), {
       skins: (index) => TileSkin[index],
       maps: new AssetMapSource(engine.loader),
       analytics: AnalyticControl.getInstance(),
