@@ -1,7 +1,7 @@
 import { ALERT_EVENT, BAG_EVENT } from "../../common/NoticeEvent/UIEvent";
 import { GameConst } from "../../constant/GameConst";
 import { PlayerLvExp } from "../../template/PlayerLvExp";
-import type { PlayerProgress } from "../../game/core/PlayerProgress";
+import type { PlayerProgress } from "../../common/ports/PlayerProgress";
 import type { ModelPorts } from "./ModelPorts";
 import { UserEconomyModel } from "./UserEconomyModel";
 import type { BattleGuideReport, LoopLevelMap } from "./UserDataVO";

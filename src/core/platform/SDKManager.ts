@@ -129,6 +129,7 @@ export class SDKManager {
   _isCloseSDK = false;
 
   private _host: HostFacts = { isBrowser: false, os: "other", systemLanguage: "en" };
+  private _phone = false;
 
   static getInstance(): SDKManager {
     if (!SDKManager._instance) SDKManager._instance = new SDKManager();
@@ -138,6 +139,11 @@ export class SDKManager {
   /** Tells the hub where it runs; called by start-up before `initSDK`. */
   setHostFacts(host: HostFacts): void {
     this._host = host;
+  }
+
+  /** True once `initSDK` has picked the Android or iOS services (a phone build on a phone). */
+  get isNativeTarget(): boolean {
+    return this._phone;
   }
 
   // ---- start and configuration ----------------------------------------------------------------
@@ -162,7 +168,8 @@ export class SDKManager {
       this.platform = target;
       this.packageName = this.nativeManager.getPackageName();
     }
-    if (target === "android" || target === "ios") this.adManager.start();
+    this._phone = (target === "android" || target === "ios") && make !== undefined;
+    if (this._phone) this.adManager.start();
     registerPlatformEntryPoints(this);
     this.initConfigConstant();
     nativeBridge.registerEntryPoints(payEntryPoints(() => this));

@@ -3,7 +3,7 @@ import { GameConst } from "../../constant/GameConst";
 import { AudioManager } from "../../core/audio/AudioManager";
 import type { ClipPlayer, Component, Label, Node } from "../../engine";
 import { Sprite, delay, call, scaleTo, sequence } from "../../engine";
-import type { BattleGuideReport } from "../../game/core/PlayerProgress";
+import type { BattleGuideReport } from "../../common/ports/PlayerProgress";
 import type { TileData } from "../../game/core/TileData";
 import { UIRes } from "../../template/UIRes";
 import type { BattleViewLogic } from "./BattleViewLogic";
