@@ -131,6 +131,7 @@ export class SDKManager {
   _isCloseSDK = false;
 
   private _host: HostFacts = { isBrowser: false, os: "other", systemLanguage: "en" };
+  private _phone = false;
 
   constructor() {
     // The analytics front sends through this hub's service (it does not import the hub).
@@ -145,6 +146,11 @@ export class SDKManager {
   /** Tells the hub where it runs; called by start-up before `initSDK`. */
   setHostFacts(host: HostFacts): void {
     this._host = host;
+  }
+
+  /** True once `initSDK` has picked the Android or iOS services (a phone build on a phone). */
+  get isNativeTarget(): boolean {
+    return this._phone;
   }
 
   // ---- start and configuration ----------------------------------------------------------------
@@ -172,7 +178,8 @@ export class SDKManager {
       this.platform = target;
       this.packageName = this.nativeManager.getPackageName();
     }
-    if (target === "android" || target === "ios") this.adManager.start();
+    this._phone = (target === "android" || target === "ios") && make !== undefined;
+    if (this._phone) this.adManager.start();
     registerPlatformEntryPoints(this);
     this.initConfigConstant();
     nativeBridge.registerEntryPoints(payEntryPoints(() => this));

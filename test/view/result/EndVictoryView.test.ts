@@ -118,6 +118,26 @@ describe("result screen: level box and experience", () => {
     expect(g.vm.findViewCtrlByName("MainView")!.rootView!.active).toBe(false);
   });
 
+  it("Next when the next map cannot be loaded: the hall, which says so, and the battle is left", async () => {
+    const g = await bootScreens();
+    const r = resultAfterWin(g, { levels: 5 });
+    g.s.kit.battle().ports.maps = { loadJson: (_path, callback) => callback(new Error("connection reset")) };
+    r.logic.fadeInAction();
+    g.wait(3);
+    const dialogs = vi.spyOn(g.vm, "showAsynPrefab");
+    r.logic.onBtnNextClick();
+    await g.settle(6);
+    const hall = g.vm.findViewCtrlByName("MainView")!;
+    expect([
+      hall.rootView!.active,
+      hall.fsmState?.current,
+      g.vm.findViewCtrlByName("LevelPreviewView"),
+    ]).toEqual([true, "initUIState", null]);
+    expect(dialogs.mock.calls.map((c) => [c[0], (c[1] as { context?: string }).context])).toEqual([
+      ["prefab/message/MessageBoxView", "10133"],
+    ]);
+  });
+
   it("shows the sale button with its countdown while a sale runs", async () => {
     const g = await bootScreens();
     g.model.setSaleExpireTime(g.s.time.TimeManager.nowTimeStamp() + 2000);
