@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { MAP_LAYER_TYPE } from "../../../src/common/Enums/GameEnum";
 import type { ClipPlayer, ParticleSystem } from "../../../src/engine";
-import { BattleCountdown } from "../../../src/view/battle/BattleCountdown";
+import { BattleCountdown } from "../../../src/game/core/BattleCountdown";
 import type { MapData } from "../../../src/template/MapData";
 import { flatTiles, mapOf, mapTile } from "../../support/battle";
 import { bootBattleScreen, type BattleScreen, type BattleScreenOptions } from "../../support/battleScreen";
