@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { MAP_LAYER_TYPE } from "../../../src/common/Enums/GameEnum";
 import type { ClipPlayer, ParticleSystem } from "../../../src/engine";
-import { BattleCountdown } from "../../../src/view/battle/BattleCountdown";
+import { BattleCountdown } from "../../../src/game/core/BattleCountdown";
 import type { MapData } from "../../../src/template/MapData";
 import { flatTiles, mapOf, mapTile } from "../../support/battle";
 import { bootBattleScreen, type BattleScreen, type BattleScreenOptions } from "../../support/battleScreen";
@@ -108,6 +108,30 @@ describe("battle screen countdown", () => {
     await s.frames(60);
     expect(cd.curDuration).toBeCloseTo(frozen - 1, 5);
     expect(s.mgr.handlers.grooveHandler.getHasTileCount()).toBe(4);
+    expect(s.errors()).toEqual([]);
+  });
+
+  it("refuses taps while a revive re-deals the board, and the level runs again with a tray of 7 at most", async () => {
+    const s = await screenWith(flatMap(21, 7));
+    await s.runLevel();
+    for (const id of distinctFreeTiles(s, 7)) {
+      await s.c.until(() => s.c.canTap());
+      s.c.tapTile(id);
+    }
+    await s.c.until(() => s.mgr.battleFMS.current === "battleDiedPopState");
+    s.mgr.attributes.revive_type = s.m.enums.REVIVE_TYPE.COIN;
+    s.mgr.toBattleRevive({ undoNum: 3, from: "revive" });
+    // A tap every few frames on every free tile, through the wait and the re-deal's flights.
+    let tapped = 0;
+    for (let frame = 0; frame < 150 && s.mgr.battleFMS.current === "battleReviveState"; frame++) {
+      if (frame % 3 === 0)
+        for (const t of s.mgr.handlers.boardHandler.getCanClickDropTiles())
+          tapped += s.c.tapTile(t.id) ? 1 : 0;
+      await s.frames(1);
+    }
+    expect(tapped).toBeGreaterThan(0);
+    await s.c.until(() => s.logic.isRunning && s.mgr.battleFMS.current === "battleRunningState", 600);
+    expect(s.mgr.handlers.grooveHandler.getHasTileCount()).toBeLessThanOrEqual(7);
     expect(s.errors()).toEqual([]);
   });
 
