@@ -131,13 +131,21 @@ export class LevelHandler {
       return;
     }
     maps.loadJson(path, (error, json) => {
-      if (!error) {
+      if (!error && isMapData(json)) {
         this._manager.logger.log("加载配置成功!!!");
         this.parseMapData(json);
         return;
       }
-      if (rest.length > 0) this.tryLoadMapData(rest[0], rest.slice(1), failed);
-      else fail(error);
+      if (rest.length > 0) {
+        // A missing or unreadable copy is passed over for the next one; the packaged map comes last.
+        // An empty path is the phone saying it has no downloaded copy: nothing to report.
+        if (path !== "")
+          this._manager.logger.logW(
+            `地图 ${path} 不可用 (${error ? error.message : "没有 tileMap"}), 改用 ${rest[0]}`,
+          );
+        this.tryLoadMapData(rest[0], rest.slice(1), failed);
+      } else if (error) fail(error);
+      else this.parseMapData(json);
     });
   }
 
@@ -152,7 +160,7 @@ export class LevelHandler {
   /** Keeps the parsed map, builds the battle data, then runs the kept callback. */
   parseMapData(json: unknown): void {
     const map = json as MapData | null;
-    if (!map || typeof map !== "object" || !Array.isArray(map.tileMap)) {
+    if (!isMapData(map)) {
       this._manager.logger.logE("parseMapData: 地图没有 tileMap");
       this._loadFailed();
       return;
@@ -304,4 +312,9 @@ function copyMapTile(t: MapTile): MapTile {
     },
     extra_attributes: { ...t.extra_attributes },
   };
+}
+
+/** A parsed map file: an object with a list of tiles. */
+function isMapData(json: unknown): json is MapData {
+  return !!json && typeof json === "object" && Array.isArray((json as { tileMap?: unknown }).tileMap);
 }
