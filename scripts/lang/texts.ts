@@ -1382,4 +1382,16 @@ export const LANG_ROWS: readonly LangSource[] = [
     ko: "섞을 수 없어요",
     zht: "無法刷新",
   },
+  // A level map (or another file the game needs) could not be loaded
+  {
+    key: 10133,
+    zhs: "无法连接网络。<br>请确认已开启Wi-Fi或移动数据，然后重试。",
+    en: "Cannot connect.<br>Please make sure Wi-Fi or Cellular data is turned on, and try again.",
+    es: "No se puede conectar.<br>Asegúrate de que el Wi-Fi o los datos móviles estén activados e inténtalo de nuevo.",
+    pt: "Não foi possível conectar.<br>Verifique se o Wi-Fi ou os dados móveis estão ativados e tente novamente.",
+    fr: "Connexion impossible.<br>Vérifiez que le Wi-Fi ou les données mobiles sont activés, puis réessayez.",
+    ja: "接続できません。<br>Wi-Fiまたはモバイルデータ通信がオンになっていることを確認して、もう一度お試しください。",
+    ko: "연결할 수 없어요.<br>Wi-Fi 또는 모바일 데이터가 켜져 있는지 확인한 후 다시 시도해 주세요.",
+    zht: "無法連線。<br>請確認已開啟Wi-Fi或行動數據，然後再試一次。",
+  },
 ];

@@ -97,6 +97,7 @@ function roleClips(): Record<string, ClipSpec> {
   };
 }
 
+// The leaving clip fades the panel out: the entry brings it back to full opacity.
 const centreIn = () =>
   clip("show", 0.4, {
     scale: [
@@ -104,6 +105,7 @@ const centreIn = () =>
       [0.28, 1.08],
       [0.4, 1],
     ],
+    opacity: [[0, 255]],
   });
 
 export function buildEndVictoryView(): Node {
