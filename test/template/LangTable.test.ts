@@ -8,7 +8,7 @@ import { parseLang } from "../../src/template/Lang";
 const TEXT = readFileSync(new URL("../../assets/template/Lang", import.meta.url), "utf8");
 const HEADER = "'key','zhs','en','es','pt','fr','ja','ko','zht'";
 const LANGS = ["zhs", "en", "es", "pt", "fr", "ja", "ko", "zht"] as const;
-const KEYS = Array.from({ length: 132 }, (_, i) => String(10001 + i));
+const KEYS = Array.from({ length: 133 }, (_, i) => String(10001 + i));
 
 const logger = new MemoryLogger();
 const table = parseLang(TEXT, logger);
@@ -130,7 +130,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
 const count = (text: string, mark: string) => text.split(mark).length - 1;
 
 describe("assets/template/Lang", () => {
-  it("is the header and one line per key 10001..10132, CR LF between lines, none after the last", () => {
+  it("is the header and one line per key 10001..10133, CR LF between lines, none after the last", () => {
     const lines = TEXT.split("\r\n");
     expect(lines[0]).toBe(HEADER);
     expect(lines.slice(1).map((line) => line.slice(1, line.indexOf("'", 1)))).toEqual(KEYS);
@@ -172,7 +172,7 @@ describe("assets/template/Lang", () => {
         const chinese = lang === "zhs" || lang === "zht";
         const expected = {
           placeholders: [...(PLACEHOLDERS[key] ?? [])].sort(),
-          br: key === "10122" ? 1 : 0,
+          br: key === "10122" || key === "10133" ? 1 : 0,
           richBr: key === "10021" && !chinese ? count(row.en ?? "", "<br/>") : 0,
         };
         const actual = {
