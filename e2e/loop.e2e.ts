@@ -26,6 +26,20 @@ describe("the main road in a browser", () => {
       await page.waitForFunction(() => (window as any).__e2e.find("btnNext")?.opacity === 255, null, {
         timeout: 20_000,
       });
+      // The centre panel (experience bar, box track) is there on every win, not on the first only.
+      await page
+        .waitForFunction(
+          () => {
+            const centre = (window as any).__e2e.find("aniCenter");
+            return centre?.opacity === 255 && centre.scaleX === 1;
+          },
+          null,
+          { timeout: 5_000 },
+        )
+        .catch(async (e) => {
+          await saveScreenshot(page, `loop-no-centre-${level}`);
+          throw e;
+        });
       await page.waitForTimeout(1500);
       await saveScreenshot(page, `loop-result-${level}`);
       if (level < 3) {

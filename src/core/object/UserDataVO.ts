@@ -1,5 +1,5 @@
 import { GameConst } from "../../constant/GameConst";
-import type { BattleGuideReport, LoopLevelMap } from "../../game/core/PlayerProgress";
+import type { BattleGuideReport, LoopLevelMap } from "../../common/ports/PlayerProgress";
 import { UserBaseDataVO } from "./UserBaseDataVO";
 
 /** A counted item; `expiryDate` -1 = no expiry. */
@@ -18,7 +18,7 @@ export interface GiftRecord {
 }
 
 // The tutorial flags and loop-level pairs are the battle rules' view of the profile; one definition.
-export type { BattleGuideReport, LoopLevelMap } from "../../game/core/PlayerProgress";
+export type { BattleGuideReport, LoopLevelMap } from "../../common/ports/PlayerProgress";
 
 export function defaultBattleGuideReport(): BattleGuideReport {
   return {

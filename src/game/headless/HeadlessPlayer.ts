@@ -60,6 +60,8 @@ export interface PlayOptions {
   homeAfterVictory?: boolean;
   /** Safety stop. */
   maxTaps?: number;
+  /** Seconds each tap or item use takes on the star countdown; the policy's pace by default. */
+  moveSeconds?: number;
   /** The profile to play on; a fresh one from the options above by default. */
   profile?: HeadlessProfile;
   logger?: Logger;
@@ -106,6 +108,8 @@ const BUFF_SHOW_ENDS: Readonly<Record<number, "arrival" | "infect">> = {
 };
 
 const TAG = "HeadlessPlayer";
+/** A player's pace when the policy names none: seconds per move. */
+const DEFAULT_MOVE_SECONDS = 1.5;
 const noop = (): void => undefined;
 const MAX_IDLE_MOVES = 50;
 
@@ -135,6 +139,8 @@ export class HeadlessPlayer {
   private _buffShows: [number, boolean][] = [];
   private _buffShowDone: () => void = noop;
   private _result: PlayResult;
+  /** Seconds a move takes the player, on the star countdown. */
+  private _moveSeconds: number;
 
   constructor(maps: MapSource, options: PlayOptions = {}) {
     this._options = options;
@@ -169,6 +175,7 @@ export class HeadlessPlayer {
     this._policyRandom = new SeededRandom((seed ^ 0x9e3779b9) >>> 0);
     this._revivesLeft = options.revives ?? 1;
     this._replaysLeft = options.replays ?? 0;
+    this._moveSeconds = options.moveSeconds ?? this._policy.moveSeconds ?? DEFAULT_MOVE_SECONDS;
     this._result = {
       won: false,
       outcome: "stuck",
@@ -242,6 +249,8 @@ export class HeadlessPlayer {
       this._trace("no move");
       return false;
     }
+    // The player's time to find the move runs on the star countdown.
+    this.views.passSeconds(this._moveSeconds);
     if ("tap" in action) this._tap(action.tap);
     else this._useItem(action.item);
     return true;
@@ -378,11 +387,16 @@ export class HeadlessPlayer {
           this._trace(`exit from ${String(from)}`);
           if (this._done === null) this._done = from === "replay" ? "lost" : "exited";
         },
+        countdownStarted: noop,
+        countdownChanged: noop,
       },
       this.profile,
     );
     flow.onState = (event) => void this._result.states.push(event);
     flow.listen(this.events, TAG);
+    this.mgr.battleFieldMgr.addNode(TAG, (seconds) => {
+      if (this._running) flow.tickCountdown(seconds);
+    });
   }
 
   /** The buff show: each chosen buff's fly-in reports its end; none at all ends on the next turn. */

@@ -1,4 +1,4 @@
-import type { PlayerProgress } from "../core/PlayerProgress";
+import type { PlayerProgress } from "../../common/ports/PlayerProgress";
 
 /**
  * The player model as the level screens use it around a battle: the rules' progress port, plus

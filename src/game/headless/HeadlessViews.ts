@@ -1,3 +1,4 @@
+import { CORE_BATTLE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
 import type { Timers } from "../../common/ports/Timers";
 import type { BattleMgr } from "../core/BattleMgr";
 import type {
@@ -16,7 +17,9 @@ const noop = (): void => undefined;
 /**
  * Presentation stand-ins for headless play. They draw nothing; every animation that reports its
  * end does so on a zero-delay timer, and the tray view asks for the death pop-up 300 ms after a
- * full tray, as the real views do.
+ * full tray, as the real views do. As the real tray view, it reports each triple and each merge
+ * stage the rules resolve as a time gain (on the next turn, where the real one waits for its
+ * animation), and the driver calls its frame callbacks with the seconds the player spends.
  */
 export class HeadlessViews {
   /** True between the driver's `startUpdate` and `stopUpdate`. */
@@ -28,6 +31,7 @@ export class HeadlessViews {
   readonly guideUIMgr: GuideViewSlot;
   private _mgr: BattleMgr;
   private _timers: Timers;
+  private _frames = new Map<string, (dt: number) => void>();
 
   constructor(mgr: BattleMgr, timers: Timers) {
     this._mgr = mgr;
@@ -56,14 +60,29 @@ export class HeadlessViews {
       runReviveAnim: noop,
     };
     this.battleFieldMgr = {
-      addNode: noop,
-      removeNode: noop,
+      addNode: (key, callback) => void this._frames.set(key, callback),
+      removeNode: (key) => void this._frames.delete(key),
       startUpdate: () => void (this.driverRunning = true),
       stopUpdate: () => void (this.driverRunning = false),
     };
     const silent = createNullViewSlots();
     this.passTaskUIMgr = silent.passTaskUIMgr;
     this.guideUIMgr = silent.guideUIMgr;
+    const task = mgr.handlers.passTaskHandler;
+    const gain = (): void => void mgr.ports.events.dispatchEvent(CORE_BATTLE_EVENT.BATTLE_ADD_TIME);
+    for (const name of ["onEliminate", "onFirstMerge", "onFinalMerge"] as const) {
+      const resolve = task[name].bind(task);
+      task[name] = () => {
+        resolve();
+        later(gain);
+      };
+    }
+  }
+
+  /** Time passes on the board: the driver's frame callbacks run with it while the battle runs. */
+  passSeconds(seconds: number): void {
+    if (!this.driverRunning) return;
+    for (const callback of [...this._frames.values()]) callback(seconds);
   }
 
   /** The tray view dims a full tray, then asks for the death pop-up. */

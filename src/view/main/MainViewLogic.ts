@@ -31,10 +31,13 @@ import {
 } from "../common/ScreenKit";
 import { MainViewGen } from "./MainViewGen";
 import { REMOVE_ADS_VIEW_PATH } from "./RemoveAdsView.prefab";
+import { MESSAGE_BOX_PATH, NO_CONNECTION_BOX, type UI_MESSAGE_BOX_INFO } from "../shop/PurchaseRoad";
 
 /** View data of the hall: where the player came from. */
 export interface UI_MAIN_INFO {
   from: string;
+  /** A message the hall shows on arrival (the next level's map could not be loaded). */
+  notice?: UI_MESSAGE_BOX_INFO;
 }
 
 /** What the purchase event carries. */
@@ -177,6 +180,8 @@ export class MainViewLogic extends MainViewGen {
     bus.addEventListener(EventType.EVENT_UPDATE_SALE_STATE, () => this.checkShowSale(), tag);
     this.checkShowSale();
     this.updateVideoButton();
+    const notice = this.ui_data?.notice;
+    if (notice) this._openDialog(MESSAGE_BOX_PATH, notice);
   }
 
   private _writePlayText(): void {
@@ -210,8 +215,13 @@ export class MainViewLogic extends MainViewGen {
 
   onClickPlay(): void {
     AnalyticControl.getInstance().scene_home("click_preview", this._from());
-    battle().toLoadNextLevelData(() =>
-      this._openDialog(LEVEL_PREVIEW_VIEW_PATH, { from: LEVEL_PREVIEW_FROM.HALL }),
+    battle().toLoadNextLevelData(
+      () => this._openDialog(LEVEL_PREVIEW_VIEW_PATH, { from: LEVEL_PREVIEW_FROM.HALL }),
+      () => {
+        // The buttons come back at once, whether or not the message itself can be shown.
+        transform(this, "refreshUI");
+        this._openDialog(MESSAGE_BOX_PATH, NO_CONNECTION_BOX);
+      },
     );
   }
 

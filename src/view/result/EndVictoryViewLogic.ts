@@ -19,6 +19,8 @@ import type { BoxRewardInfo } from "../common/RewardSlot";
 import { battle, closeTouchMask, openTouchMask, showSaleButton, userData } from "../common/ScreenKit";
 import type { BirdJump } from "../main/BirdJump/BirdJump";
 import { findNode } from "../main/MainViewGen";
+import type { UI_MAIN_INFO } from "../main/MainViewLogic";
+import { NO_CONNECTION_BOX } from "../shop/PurchaseRoad";
 import { EndVictoryViewGen } from "./EndVictoryViewGen";
 import { grantLevelBox, grantLevelUp } from "./LevelRewards";
 
@@ -289,17 +291,21 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     analytics.scene_battle("show", "result", this._levelIdx() + 1);
     analytics.scene_result("click_next", this._levelIdx());
     this._leave(() => {
-      battle().toLoadNextLevelData(() => {
-        ViewManager.getInstance().showView(
-          "LevelPreviewView",
-          { from: LEVEL_PREVIEW_FROM.RESULT },
-          null,
-          (ctrl) => {
-            this.isCloseFlag = false;
-            if (ctrl.rootView) ctrl.rootView.zIndex = GameConst.VIEW_ZINDEX_500;
-          },
-        );
-      });
+      battle().toLoadNextLevelData(
+        () => {
+          ViewManager.getInstance().showView(
+            "LevelPreviewView",
+            { from: LEVEL_PREVIEW_FROM.RESULT },
+            null,
+            (ctrl) => {
+              this.isCloseFlag = false;
+              if (ctrl.rootView) ctrl.rootView.zIndex = GameConst.VIEW_ZINDEX_500;
+            },
+          );
+        },
+        // The next map cannot be loaded: the hall, which says so and gives the buttons back.
+        () => this._toHall({ from: "result", notice: NO_CONNECTION_BOX }),
+      );
       this.viewCtrl?.setVisible(false);
     });
   }
@@ -308,7 +314,11 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     if (this.isCloseFlag) return;
     this.isCloseFlag = true;
     AnalyticControl.getInstance().scene_result("click_home", this._levelIdx());
-    const exit = { from: "result" };
+    this._toHall({ from: "result" });
+  }
+
+  /** Leaves the battle for the hall, with what the hall is to show on arrival. */
+  private _toHall(exit: UI_MAIN_INFO): void {
     ViewManager.getInstance().showView("MainView", exit, null, (hall: BasicViewCtrl) => {
       battle().toExitBattle(exit);
       this._leave(() => {

@@ -99,6 +99,24 @@ describe("tray merges", () => {
     expect(b.tray.mergeGroup).toEqual([[], []]);
   });
 
+  it("draws a merge tile above the board and the tray's tiles for its whole flight, not only once landed", () => {
+    const { b } = viewLevel(flatTiles(9, TILE_TYPE.MERGE), [], { passTasks: [BATTLE_PASS_TASK.CLEAR] });
+    tapTile(b, nodeOf(b, 1));
+    b.clock.run(64, TICK_MS);
+    const flying = nodeOf(b, 5);
+    const others = flying.parent!.children.filter((n) => n !== flying);
+    expect(others).toContain(nodeOf(b, 1));
+    tapTile(b, flying);
+    let ticks = 0;
+    for (; ticks < 128 && (flying.x !== slotX(2) || flying.y !== b.tray.groovePos.y); ticks++) {
+      b.clock.step(TICK_MS);
+      expect(flying.zIndex).toBeGreaterThan(Math.max(...others.map((n) => n.zIndex)));
+    }
+    // Several frames of flight were checked, then it rests at its slot's z.
+    expect(ticks).toBeGreaterThan(4);
+    expect(flying.zIndex).toBe(2002);
+  });
+
   it("ignores a second report of the same node and reports of nodes in no group", () => {
     const { b } = level(["0_0_0", "0_0_0", "0_0_0", "0_0_1"]);
     let eliminations = 0;

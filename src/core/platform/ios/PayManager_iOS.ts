@@ -14,7 +14,7 @@ import {
   type PurchaseScene,
 } from "../PayManager";
 import { grantPurchase } from "../PurchaseGrant";
-import { SDKManager } from "../SDKManager";
+import type { SDKManager } from "../SDKManager";
 
 /** The iOS store bridge class. */
 export const IOS_PAY = /* @__PURE__ */ new IOSClass("PayManager");
@@ -28,6 +28,11 @@ export function lastPriceNumber(text: string): number {
 
 /** Purchases through the iOS store bridge. */
 export class PayManager_iOS extends PayManager {
+  /** The platform hub that made this service. */
+  constructor(private readonly hub: () => SDKManager) {
+    super();
+  }
+
   readonly className = IOS_PAY.className;
 
   override getSeverShopConfig(): void {
@@ -85,7 +90,7 @@ export class PayManager_iOS extends PayManager {
     const data = typeof config === "string" ? config : readRecord(config);
     if (!data) return;
     this.productModel()?.parseDataFromServer(data as never);
-    SDKManager.getInstance().loadProducts();
+    this.hub().loadProducts();
   }
 
   /** Native: the store's localised prices; only a list is taken. */
@@ -123,7 +128,7 @@ export class PayManager_iOS extends PayManager {
     if (!entry) return;
     const player = ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel);
     player.addPayMoney(lastPriceNumber(entry.price));
-    SDKManager.getInstance().analyticsManager.setUserProperty("iap_sum", String(player.getPayMoney()));
+    this.hub().analyticsManager.setUserProperty("iap_sum", String(player.getPayMoney()));
     if (entry.sign === SHOP_SIGN_TYPE.HOT) player.addSpecialProductId(entry.payId);
     const text = JSON.stringify(receipt);
     this.setPayProcessComplete(text);
