@@ -46,7 +46,8 @@ const battleCoreBoundary = {
 // nothing of the game, the framework serves every screen without knowing one, and the start-up
 // (src/main.ts, src/start/) is the one place that wires the whole game together.
 const src = (p) => path.resolve(import.meta.dirname, "src", p);
-const under = (target, dir) => target === dir || target.startsWith(dir + path.sep) || target.startsWith(dir + ".");
+const under = (target, dir) =>
+  target === dir || target.startsWith(dir + path.sep) || target.startsWith(dir + ".");
 const LAYER_DIRS = {
   engine: ["engine"],
   shared: ["common", "constant", "template"],

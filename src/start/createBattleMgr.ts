@@ -37,7 +37,11 @@ const mapStorage: MapStoragePort = {
 };
 
 /** What a battle manager needs: the game's ports, the event bus and the player's progress. */
-export function battlePorts(ports: GamePorts, player: PlayerProgress, extra: Partial<BattlePorts> = {}): BattlePorts {
+export function battlePorts(
+  ports: GamePorts,
+  player: PlayerProgress,
+  extra: Partial<BattlePorts> = {},
+): BattlePorts {
   return {
     timers: ports.timers,
     random: ports.rulesRandom,

@@ -111,6 +111,30 @@ describe("battle screen countdown", () => {
     expect(s.errors()).toEqual([]);
   });
 
+  it("refuses taps while a revive re-deals the board, and the level runs again with a tray of 7 at most", async () => {
+    const s = await screenWith(flatMap(21, 7));
+    await s.runLevel();
+    for (const id of distinctFreeTiles(s, 7)) {
+      await s.c.until(() => s.c.canTap());
+      s.c.tapTile(id);
+    }
+    await s.c.until(() => s.mgr.battleFMS.current === "battleDiedPopState");
+    s.mgr.attributes.revive_type = s.m.enums.REVIVE_TYPE.COIN;
+    s.mgr.toBattleRevive({ undoNum: 3, from: "revive" });
+    // A tap every few frames on every free tile, through the wait and the re-deal's flights.
+    let tapped = 0;
+    for (let frame = 0; frame < 150 && s.mgr.battleFMS.current === "battleReviveState"; frame++) {
+      if (frame % 3 === 0)
+        for (const t of s.mgr.handlers.boardHandler.getCanClickDropTiles())
+          tapped += s.c.tapTile(t.id) ? 1 : 0;
+      await s.frames(1);
+    }
+    expect(tapped).toBeGreaterThan(0);
+    await s.c.until(() => s.logic.isRunning && s.mgr.battleFMS.current === "battleRunningState", 600);
+    expect(s.mgr.handlers.grooveHandler.getHasTileCount()).toBeLessThanOrEqual(7);
+    expect(s.errors()).toEqual([]);
+  });
+
   it("asks for the death pop-up 300 ms after the tray shows full", async () => {
     const s = await screenWith(flatMap(21, 7));
     await s.runLevel();
@@ -183,6 +207,11 @@ describe("battle screen item bar", () => {
     s.c.tapNode(button(s, "btnRedistribute"));
     expect(s.mgr.battleFMS.current).toBe("battlePauseState");
     expect(s.lines.some((l) => l.includes("BattleView opens prefab/shop/ItemShopView"))).toBe(true);
+    // The shop's record names the item in its own field.
+    const shop = () => s.ctrl.subViewCtrlList.find((c) => c.prefabName === "ItemShopView");
+    await s.until(() => shop()?.data !== undefined);
+    const data = shop()!.data as Record<string, unknown>;
+    expect([data.itemtype, "itemId" in data]).toEqual([12003, false]);
   });
 });
 

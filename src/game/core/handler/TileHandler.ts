@@ -27,6 +27,12 @@ export class TileHandler {
 
   /** A tap on a board tile; false when refused, and then nothing changes. */
   tileDrop(tile: TileData, sendSplit = true): boolean {
+    // While a revive re-deals the board its tiles fly out and back: a tile taken then would never
+    // report its flight's end, and the re-deal (and the level) would never end.
+    if (this._manager.battleFMS.isRedealing()) {
+      this._manager.logger.info("tileDrop: the board is being re-dealt, tap refused");
+      return false;
+    }
     const board = this._manager.handlers.boardHandler;
     const own = tile && typeof tile.id === "number" ? board.tileIndexDict[tile.id] : undefined;
     // Only a free board tile of a kind the tray takes may go; anything else would be lost.
