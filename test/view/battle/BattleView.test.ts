@@ -207,6 +207,11 @@ describe("battle screen item bar", () => {
     s.c.tapNode(button(s, "btnRedistribute"));
     expect(s.mgr.battleFMS.current).toBe("battlePauseState");
     expect(s.lines.some((l) => l.includes("BattleView opens prefab/shop/ItemShopView"))).toBe(true);
+    // The shop's record names the item in its own field.
+    const shop = () => s.ctrl.subViewCtrlList.find((c) => c.prefabName === "ItemShopView");
+    await s.until(() => shop()?.data !== undefined);
+    const data = shop()!.data as Record<string, unknown>;
+    expect([data.itemtype, "itemId" in data]).toEqual([12003, false]);
   });
 });
 

@@ -138,6 +138,26 @@ describe("result screen: level box and experience", () => {
     ]);
   });
 
+  it.each([
+    ["the hall", "onBtnBackClick"],
+    ["the next level", "onBtnNextClick"],
+  ] as const)(
+    "shows its centre panel in full on the second win of a session, after leaving for %s",
+    async (_to, leave) => {
+      const g = await bootScreens();
+      const first = resultAfterWin(g, { levels: 5 });
+      first.logic.fadeInAction();
+      g.wait(3);
+      first.logic[leave]();
+      await g.settle(1.5);
+      const second = resultAfterWin(g, { levels: 6 });
+      second.logic.fadeInAction();
+      g.wait(2);
+      const centre = second.at("aniCenter");
+      expect([centre.activeInHierarchy, centre.opacity, centre.scaleX]).toEqual([true, 255, 1]);
+    },
+  );
+
   it("shows the sale button with its countdown while a sale runs", async () => {
     const g = await bootScreens();
     g.model.setSaleExpireTime(g.s.time.TimeManager.nowTimeStamp() + 2000);
