@@ -40,7 +40,7 @@ const ELIMINATE = 2;
 const idsOf = (g: PatternGroup): number[] => g[1].map((t) => t.id);
 
 /** "1_0_0" becomes "1_0_1": the last number of the picture raised by one. */
-function promotedPattern(pattern: string): string {
+export function promotedPattern(pattern: string): string {
   const cut = pattern.lastIndexOf("_");
   return `${pattern.slice(0, cut + 1)}${Number(pattern.slice(cut + 1)) + 1}`;
 }
