@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
-import { battleState, openGame, playLevel, tap, waitForRunning, waitForView } from "./support/game";
+import { describe, expect, it } from "vitest";
+import { saveScreenshot } from "./support/browser";
+import { battleState, playLevel, tap, waitForRunning, waitForView } from "./support/game";
+import { openPage } from "./support/start";
 
 describe("the main road in a browser", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   it("a fresh profile plays levels 1 to 3 through the result screen and the next preview, then reaches the hall", async () => {
-    const { page, errors } = await openGame(browser);
+    const { page, errors } = await openPage({ until: "stack" });
     await waitForRunning(page);
     // A fresh profile first meets the privacy consent over level 1 and gives it.
     await waitForView(page, "PrivacyPolicyView");

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
-import { openGame, tap, waitForRunning, waitForView } from "./support/game";
+import { describe, expect, it } from "vitest";
+import { saveScreenshot } from "./support/browser";
+import { tap, waitForRunning, waitForView } from "./support/game";
+import { openPage } from "./support/start";
 
 describe("the winning streak's badges at the start of a level", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   it("fly in from the middle row, open the extra slot, mark the free item and leave the double-step badge in the corner", async () => {
-    const { page, errors } = await openGame(browser);
+    const { page, errors } = await openPage({ until: "stack" });
     const warnings: string[] = [];
     page.on("console", (m) => {
       if (m.type() === "warning") warnings.push(m.text());

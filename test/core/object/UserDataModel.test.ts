@@ -228,3 +228,58 @@ describe("as the battle rules' player progress", () => {
     expect(mgr.userModel.getTestABGourpJsonStr()).toBe(m.getTestABGourpJsonStr());
   });
 });
+
+describe("progress reaches storage without a later write", () => {
+  /** A store that counts the profile's writes. */
+  class CountingStore extends MemoryStore {
+    writes = 0;
+    override setItem(key: string, value: string): void {
+      if (key === "UserData") this.writes++;
+      super.setItem(key, value);
+    }
+  }
+
+  it("three wins, a revive's coins and an item spent: one write on the next turn, kept by a restart", () => {
+    const store = new CountingStore();
+    const fixture = makePorts({ store });
+    const timers = new SteppedTimers();
+    const m = new UserDataModel({ ...fixture.ports, timers });
+    m.initModel();
+    m.ioCoin(500, "test");
+    m.ioNormalItem(12001, 2);
+    timers.step();
+    store.writes = 0;
+    for (let i = 0; i < 3; i++) {
+      m.completeLevel(i, 3);
+      m.addPlayerWinningStreak();
+      m.addLevelBoxProgress(1);
+      m.addPlayerExp(5);
+    }
+    m.ioCoin(-200, "revive");
+    m.ioNormalItem(12001, -1);
+    expect(store.writes).toBe(0);
+    timers.step();
+    expect(store.writes).toBe(1);
+    // The app dies here: a new start reads what was written.
+    const again = new UserDataModel(makePorts({ store }).ports);
+    again.parseDataFromDB();
+    expect([again.getCompleteLevel(), again.getCoin(), again.getItemCount(12001)]).toEqual([
+      [3, 3, 3],
+      m.getCoin(),
+      1,
+    ]);
+  });
+
+  it("a loss's streak reset and a life spent are written too", () => {
+    const store = new CountingStore();
+    const timers = new SteppedTimers();
+    const m = new UserDataModel({ ...makePorts({ store }).ports, timers });
+    m.initModel();
+    store.writes = 0;
+    m.resetPlayerWinningStreak();
+    m.ioPower(-1);
+    timers.step();
+    expect(store.writes).toBe(1);
+    expect(JSON.parse(store.getItem("UserData")!).power).toBe(m.getPower());
+  });
+});

@@ -25,7 +25,7 @@ describe("lives display", () => {
     const lives = await hallLives(g);
     g.model.setPowerInfiniteTime(0);
     lives.info.updatePower();
-    expect(lives.read()).toEqual({ count: "5", desc: "Full！", timer: null, unlimited: false });
+    expect(lives.read()).toEqual({ count: "5", desc: "Full!", timer: null, unlimited: false });
   });
 
   it("counting down shows the time to the next life, then one life more when it runs out", async () => {
