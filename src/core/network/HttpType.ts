@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 /** Result codes the backend client hands to its callback, beside the server's own codes. */
 export const CodeConst = {
   /** HTTP success; the data is the answer's `result` member. */

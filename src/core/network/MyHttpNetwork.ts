@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import type { Clock } from "../../common/ports/Clock";
 import type { TimerHandle, Timers } from "../../common/ports/Timers";
 import { log, logE, logW } from "../tools/LogHelper";
