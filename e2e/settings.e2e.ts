@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { saveScreenshot } from "./support/browser";
+import { labelFonts, missingGlyphs } from "./support/glyphs";
 import { openPage } from "./support/start";
 
 // The settings family and the level list as a player meets them on a phone: taps land on the
@@ -156,6 +157,11 @@ describe("settings, language, consent and the level list in the browser", () => 
     await tap(page, "SettingView", "btnLanguage");
     await waitForView(page, "MultiLanguageView");
     await saveScreenshot(page, "language-list");
+    // Each language's own name in real glyphs: Korean, Chinese and Japanese among them.
+    const names = await labelFonts(page, "MultiLanguageView");
+    const scripts = names.map((l) => l.text).join("");
+    expect([/\p{Script=Hangul}/u.test(scripts), /\p{Script=Han}/u.test(scripts)]).toEqual([true, true]);
+    expect((await missingGlyphs(page, names)).flat()).toEqual([]);
     const row = await page.evaluate(() => {
       const vm = (window as unknown as AnyWindow).korvane.ViewManager;
       const hall = vm.viewStack.find((c: any) => c.prefabName === "MainView");
@@ -178,6 +184,7 @@ describe("settings, language, consent and the level list in the browser", () => 
     expect(await texts(page, "MainView", ["labPlay", "labShop"])).toEqual(["레벨 1", "상점"]);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("UserData")!).language);
     expect(stored).toBe("ko");
+    expect((await missingGlyphs(page, await labelFonts(page, "MainView"))).flat()).toEqual([]);
     await saveScreenshot(page, "hall-in-korean");
     await tap(page, "MainView", "btnSetting");
     await waitForView(page, "SettingView");
