@@ -22,7 +22,7 @@ import { findNode } from "../main/MainViewGen";
 import type { UI_MAIN_INFO } from "../main/MainViewLogic";
 import { NO_CONNECTION_BOX } from "../shop/PurchaseRoad";
 import { EndVictoryViewGen } from "./EndVictoryViewGen";
-import { grantLevelBox, grantLevelUp } from "./LevelRewards";
+import { WIN_EXP, grantLevelBox, grantLevelUp } from "./LevelRewards";
 
 /** View data of the result screen, handed by the battle screen. */
 export interface UI_END_VICTORY_INFO {
@@ -40,8 +40,7 @@ export interface UI_EXP_BOX_INFO {
   isOhterOpenBoxFlag: boolean;
 }
 
-/** Experience of one win, and how fast the bar moves (points a second). */
-export const WIN_EXP = 5;
+/** How fast the experience bar moves (points a second). */
 export const EXP_BAR_SPEED = 10;
 const MASK_FROM = "EndVictoryView";
 

@@ -12,6 +12,7 @@ import {
   readRecord,
   receiptLogText,
   type PurchaseScene,
+  type Receipt,
 } from "../PayManager";
 import { grantPurchase } from "../PurchaseGrant";
 import type { SDKManager } from "../SDKManager";
@@ -124,19 +125,28 @@ export class PayManager_iOS extends PayManager {
       this.sendResult({ result: PAY_RESULT.FAILS });
       return;
     }
-    const entry = this.acceptReceipt(receipt);
-    if (!entry) return;
-    const player = ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel);
-    player.addPayMoney(lastPriceNumber(entry.price));
-    this.hub().analyticsManager.setUserProperty("iap_sum", String(player.getPayMoney()));
-    if (entry.sign === SHOP_SIGN_TYPE.HOT) player.addSpecialProductId(entry.payId);
-    const text = JSON.stringify(receipt);
-    this.setPayProcessComplete(text);
-    this.bookAndReport(receipt, entry);
+    this._takeReceipt(receipt);
     log("purchaseCallback done " + receiptLogText(receipt));
   }
 
+  private _takeReceipt(receipt: Receipt): void {
+    this.takePaidReceipt(
+      receipt,
+      () => this.setPayProcessComplete(JSON.stringify(receipt)),
+      (entry) => {
+        const player = ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel);
+        player.addPayMoney(lastPriceNumber(entry.price));
+        this.hub().analyticsManager.setUserProperty("iap_sum", String(player.getPayMoney()));
+        if (entry.sign === SHOP_SIGN_TYPE.HOT) player.addSpecialProductId(entry.payId);
+      },
+    );
+  }
+
+  /** Native: the purchases the player owns; one not granted yet (paid, never finished) is granted. */
   override onGetProductsCallback(list: unknown): void {
     log("productslists" + ownedProductsLogText(list));
+    this.takeOwnedProducts(list, (receipt) => {
+      if (!receipt.failed) this._takeReceipt(receipt);
+    });
   }
 }

@@ -23,7 +23,7 @@ function joinGroup(groups: PatternGroup[], tile: TileData, pattern: string): Pat
 }
 
 /** "1_0_0" becomes "1_0_1": the last number of the picture raised by one. */
-function promotedPattern(pattern: string): string {
+export function promotedPattern(pattern: string): string {
   const cut = pattern.lastIndexOf("_");
   return `${pattern.slice(0, cut + 1)}${Number(pattern.slice(cut + 1)) + 1}`;
 }
