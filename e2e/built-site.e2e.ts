@@ -66,6 +66,8 @@ describe("the built site", () => {
     );
     expect(answers).toEqual(samples.map((u) => `${u} 200`));
     expect([...errors, ...failedRequests]).toEqual([]);
+    // A new player sees the loading screen first.
+    expect(await page.evaluate(() => (window as any).__e2e.views())).toEqual(["LogoView"]);
   });
 
   it("keeps the developer tools off, even when the address asks for them", async () => {

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { saveScreenshot } from "./support/browser";
+import { settled } from "./support/settle";
 import { labelFonts, missingGlyphs } from "./support/glyphs";
 import { openPage } from "./support/start";
 
@@ -25,7 +26,7 @@ async function openHall(page: Page): Promise<void> {
         (c: any) => c.prefabName === "LogoView",
       ),
   );
-  await page.waitForTimeout(600);
+  await settled(page, 600);
 }
 
 async function waitForView(page: Page, name: string, visible = true): Promise<void> {
@@ -63,7 +64,7 @@ async function placeOf(page: Page, view: string, node: string): Promise<{ x: num
 async function tap(page: Page, view: string, node: string, settle = 700): Promise<void> {
   const p = await placeOf(page, view, node);
   await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(settle);
+  await settled(page, settle);
 }
 
 /** Texts of named labels of an open view. */
@@ -95,7 +96,7 @@ describe("settings, language, consent and the level list in the browser", () => 
 
   it("a new player meets the privacy consent over level 1 and leaves it by CONTINUE", async () => {
     await waitForView(page, "PrivacyPolicyView");
-    await page.waitForTimeout(800);
+    await settled(page, 800);
     const stack = await page.evaluate(() =>
       (window as unknown as AnyWindow).korvane.ViewManager.viewStack
         .filter((c: any) => c.rootView?.active)
@@ -204,7 +205,7 @@ describe("settings, language, consent and the level list in the browser", () => 
       k.ViewManager.showView("LevelView");
     });
     await waitForView(page, "LevelView");
-    await page.waitForTimeout(300);
+    await settled(page, 300);
     await saveScreenshot(page, "level-list-top");
     expect(await texts(page, "LevelView", ["labStarDesc"])).toEqual(["17/750"]);
     const list = await placeOf(page, "LevelView", "svLevel");

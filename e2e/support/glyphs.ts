@@ -6,7 +6,10 @@ import type { Page } from "playwright-core";
  * private-use points). A text whose font and every fallback lack a glyph shows that box in its
  * place, so a machine without a font for a script fails here instead of showing boxes.
  */
-export async function missingGlyphs(page: Page, texts: { text: string; font: string }[]): Promise<string[][]> {
+export async function missingGlyphs(
+  page: Page,
+  texts: { text: string; font: string }[],
+): Promise<string[][]> {
   return page.evaluate((list) => {
     const size = 96;
     const canvas = document.createElement("canvas");
