@@ -134,6 +134,34 @@ describe("settings, language, consent and the level list in the browser", () => 
     expect(errors).toEqual([]);
   });
 
+  it("Contact Us opens a mail link to the support address, and the settings stay usable", async () => {
+    await openHall(page);
+    // The mail program is the browser's business: the link it is handed is recorded here.
+    await page.evaluate(() => {
+      const w = window as unknown as { __opened: string[] };
+      w.__opened = [];
+      window.open = ((url: string) => {
+        w.__opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await tap(page, "MainView", "btnSetting");
+    await waitForView(page, "SettingView");
+    await tap(page, "SettingView", "btnContactUs");
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    const link = new URL(
+      await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened[0]!),
+    );
+    expect([link.protocol, link.pathname]).toEqual(["mailto:", "support@tiletray.example"]);
+    expect(link.searchParams.get("body")).toContain("Platform: Web");
+    await waitForView(page, "SettingView");
+    await tap(page, "SettingView", "btnSound");
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("UserData")!));
+    expect(stored.soundMute).toBe(true);
+    await tap(page, "SettingView", "btnSound");
+    expect(errors).toEqual([]);
+  });
+
   it("rates from the settings: five stars by default, a tap on star 3 lights three", async () => {
     await tap(page, "SettingView", "btnRate");
     await waitForView(page, "RateView");
