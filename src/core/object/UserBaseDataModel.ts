@@ -2,7 +2,8 @@ import type { TimerHandle } from "../../common/ports/Timers";
 import { EventType } from "../../constant/EventType";
 import { BasicModel } from "./BasicModel";
 import type { ModelPorts } from "./ModelPorts";
-import { UserBaseDataVO } from "./UserBaseDataVO";
+import { BASE_PROFILE_RULES, UserBaseDataVO } from "./UserBaseDataVO";
+import { readStoredFields, type FieldRules } from "./storedFields";
 
 const DAY_MS = 86_400_000;
 
@@ -87,7 +88,14 @@ export class UserBaseDataModel extends BasicModel {
       this._keepUnreadable(this.userDataBackupKey, text, "stored profile is " + fault);
       return;
     }
-    profile.parseData(stored);
+    readStoredFields(profile, stored as Record<string, unknown>, this._storedRules(), (line) =>
+      this._ports.logger.logW(line),
+    );
+  }
+
+  /** The checks of the stored profile's fields. */
+  protected _storedRules(): FieldRules {
+    return BASE_PROFILE_RULES;
   }
 
   saveUserData(): void {

@@ -2,7 +2,7 @@ import { currentEngine } from "../core/EngineRef";
 import type { Node } from "../core/Node";
 import { markRenderDirty } from "../core/FrameFlags";
 import type { Stepped } from "../core/Stepped";
-import type { DrawContext } from "../render/DrawContext";
+import type { Bounds, DrawContext } from "../render/DrawContext";
 import { RenderComponent } from "../render/RenderComponent";
 import { textureImage } from "../render/TextureCache";
 import type { ClipPart, ClipPlayerData, NamedClip } from "./ClipPlayerData";
@@ -219,6 +219,25 @@ export class ClipPlayer extends RenderComponent implements Stepped {
       const k = b[0] > a[0] ? Math.min(1, Math.max(0, (t - a[0]) / (b[0] - a[0]))) : 0;
       for (let j = 0; j < 5; j++) out[o + j] = a[j + 1] + (b[j + 1] - a[j + 1]) * k;
     }
+  }
+
+  override _localBounds(out: Bounds): boolean {
+    out.set(0, 0, 0, 0);
+    const clip = this._clip ?? this._lastPose;
+    const frames = this._data?.frames;
+    if (!clip || !frames) return true;
+    if (this._posed !== clip) this._takePose(clip);
+    const pose = this._pose;
+    for (let i = 0, o = 0; i < clip.parts.length; i++, o += 5) {
+      const r = frames[clip.parts[i].frame]?.rect;
+      if (!r) continue;
+      // Any rotation stays inside the circle through the corners.
+      const rad = (Math.hypot(r.width, r.height) / 2) * Math.abs(pose[o + 2]);
+      const x = pose[o];
+      const y = -pose[o + 1];
+      out.add(x - rad, y - rad, x + rad, y + rad);
+    }
+    return true;
   }
 
   // per-frame: no allocation

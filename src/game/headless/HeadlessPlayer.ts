@@ -23,17 +23,21 @@ import { HeadlessTimers } from "./HeadlessTimers";
 import { HeadlessViews } from "./HeadlessViews";
 import { MemoryProfile } from "./MemoryProfile";
 import type { PlayContext, PlayPolicy } from "./PlayPolicy";
+import { CarefulPolicy } from "./CarefulPolicy";
+import { CasualPolicy } from "./CasualPolicy";
 import { GreedyPolicy } from "./GreedyPolicy";
 import { HintFirstPolicy } from "./HintFirstPolicy";
 import { RandomPolicy } from "./RandomPolicy";
 
-export type PolicyName = "random" | "hint" | "greedy";
+export type PolicyName = "random" | "hint" | "greedy" | "careful" | "casual";
 
-export const POLICY_NAMES: readonly PolicyName[] = ["random", "hint", "greedy"];
+export const POLICY_NAMES: readonly PolicyName[] = ["random", "hint", "greedy", "careful", "casual"];
 
 export function createPolicy(name: PolicyName): PlayPolicy {
   if (name === "random") return new RandomPolicy();
   if (name === "hint") return new HintFirstPolicy();
+  if (name === "careful") return new CarefulPolicy();
+  if (name === "casual") return new CasualPolicy();
   return new GreedyPolicy();
 }
 
@@ -45,6 +49,8 @@ export interface PlayOptions {
   /** Revives taken before a defeat, per attempt; 1 by default. */
   revives?: number;
   reviveType?: REVIVE_TYPE;
+  /** Picks (and pays for) each revive's type at the offer; `reviveType` every time by default. */
+  chooseRevive?: () => REVIVE_TYPE;
   /** Replays after a defeat; 0 by default. */
   replays?: number;
   /** Bag counts by item id; two of each battle item by default. */
@@ -260,8 +266,6 @@ export class HeadlessPlayer {
     const { grooveHandler } = this.mgr.handlers;
     const pattern = tile.vars.pattern ?? "-";
     const layer = tile.data.attributes.inLayerIndex;
-    // The touch component counts every tap on a free tile, a refused one too.
-    this.mgr.attributes.operandNum++;
     if (!this.mgr.handlers.tileHandler.tileDrop(tile)) {
       this._idleMoves++;
       this._trace(`tap ${tile.id} refused`);
@@ -435,7 +439,7 @@ export class HeadlessPlayer {
     if (this._revivesLeft > 0) {
       this._revivesLeft--;
       this._result.revives++;
-      const type = this._options.reviveType ?? REVIVE_TYPE.AD;
+      const type = this._options.chooseRevive?.() ?? this._options.reviveType ?? REVIVE_TYPE.AD;
       this.mgr.attributes.revive_type = type;
       this._trace(`revive ${type === REVIVE_TYPE.COIN ? "coin" : "ad"}`);
       this.mgr.toBattleRevive({

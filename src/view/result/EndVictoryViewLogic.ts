@@ -16,13 +16,14 @@ import { ViewManager } from "../../core/view/ViewManager";
 import { ObjectManager } from "../../object/ObjectManager";
 import { UIRes } from "../../template/UIRes";
 import type { BoxRewardInfo } from "../common/RewardSlot";
+import { handDialogsToHall } from "../battle/BattleDialogs";
 import { battle, closeTouchMask, openTouchMask, showSaleButton, userData } from "../common/ScreenKit";
 import type { BirdJump } from "../main/BirdJump/BirdJump";
 import { findNode } from "../main/MainViewGen";
 import type { UI_MAIN_INFO } from "../main/MainViewLogic";
 import { NO_CONNECTION_BOX } from "../shop/PurchaseRoad";
 import { EndVictoryViewGen } from "./EndVictoryViewGen";
-import { grantLevelBox, grantLevelUp } from "./LevelRewards";
+import { WIN_EXP, grantLevelBox, grantLevelUp } from "./LevelRewards";
 
 /** View data of the result screen, handed by the battle screen. */
 export interface UI_END_VICTORY_INFO {
@@ -40,8 +41,7 @@ export interface UI_EXP_BOX_INFO {
   isOhterOpenBoxFlag: boolean;
 }
 
-/** Experience of one win, and how fast the bar moves (points a second). */
-export const WIN_EXP = 5;
+/** How fast the experience bar moves (points a second). */
 export const EXP_BAR_SPEED = 10;
 const MASK_FROM = "EndVictoryView";
 
@@ -322,11 +322,13 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     ViewManager.getInstance().showView("MainView", exit, null, (hall: BasicViewCtrl) => {
       battle().toExitBattle(exit);
       this._leave(() => {
-        LeafAction.instance?.fadeOutAction(() => {
-          this.isCloseFlag = false;
-          (hall.logicComponent as unknown as { fadeInAction?: () => void } | null)?.fadeInAction?.();
-          this.viewCtrl?.setVisible(false);
-        });
+        handDialogsToHall(hall, "EndVictoryView", () =>
+          LeafAction.instance?.fadeOutAction(() => {
+            this.isCloseFlag = false;
+            (hall.logicComponent as unknown as { fadeInAction?: () => void } | null)?.fadeInAction?.();
+            this.viewCtrl?.setVisible(false);
+          }),
+        );
       });
     });
   }
