@@ -38,7 +38,11 @@ export interface Page {
 export function packPages(pictures: readonly Picture[], density: number, start: boolean): Page[] {
   const sized = pictures
     .filter((p) => p.start === start)
-    .map((p) => ({ path: p.path, w: Math.max(1, Math.ceil(p.width * density)), h: Math.max(1, Math.ceil(p.height * density)) }))
+    .map((p) => ({
+      path: p.path,
+      w: Math.max(1, Math.ceil(p.width * density)),
+      h: Math.max(1, Math.ceil(p.height * density)),
+    }))
     .sort((a, b) => b.h - a.h || b.w - a.w || (a.path < b.path ? -1 : 1));
   const pages: Page[] = [];
   let page: Page | null = null;
@@ -46,14 +50,22 @@ export function packPages(pictures: readonly Picture[], density: number, start: 
   let y = 0;
   let shelf = 0;
   for (const s of sized) {
-    if (s.w + 2 * GAP > PAGE_SIZE || s.h + 2 * GAP > PAGE_SIZE) throw new Error(`${s.path}: larger than an atlas page`);
+    if (s.w + 2 * GAP > PAGE_SIZE || s.h + 2 * GAP > PAGE_SIZE)
+      throw new Error(`${s.path}: larger than an atlas page`);
     if (page && x + s.w + 2 * GAP > PAGE_SIZE) {
       x = 0;
       y += shelf;
       shelf = 0;
     }
     if (!page || y + s.h + 2 * GAP > PAGE_SIZE) {
-      page = { name: `${start ? "start" : "later"}-${density}x-${pages.length}`, density, start, width: 0, height: 0, places: [] };
+      page = {
+        name: `${start ? "start" : "later"}-${density}x-${pages.length}`,
+        density,
+        start,
+        width: 0,
+        height: 0,
+        places: [],
+      };
       pages.push(page);
       x = 0;
       y = 0;
@@ -81,7 +93,12 @@ export async function renderPage(page: Page, svgOf: (path: string) => Uint8Array
     })),
   );
   const out = await sharp({
-    create: { width: page.width, height: page.height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+    create: {
+      width: page.width,
+      height: page.height,
+      channels: 4,
+      background: { r: 0, g: 0, b: 0, alpha: 0 },
+    },
   })
     .composite(layers)
     .webp({ quality: 88, alphaQuality: 100, effort: 5, smartSubsample: true })

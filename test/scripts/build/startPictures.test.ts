@@ -5,7 +5,13 @@ import { bootScreens } from "../../support/screens";
 import { reachHall } from "../../view/shop/shopFixture";
 
 /** The picture paths the active nodes under `root` draw: sprites and clip players' frames. */
-function drawnPictures(root: Node, Sprite: any, ClipPlayer: any, all: boolean, skip = new Set<unknown>()): Set<string> {
+function drawnPictures(
+  root: Node,
+  Sprite: any,
+  ClipPlayer: any,
+  all: boolean,
+  skip = new Set<unknown>(),
+): Set<string> {
   const out = new Set<string>();
   const add = (url: string | undefined) => {
     const m = url ? /^\/res\/(.+)\.svg$/.exec(decodeURIComponent(url)) : null;
@@ -13,8 +19,13 @@ function drawnPictures(root: Node, Sprite: any, ClipPlayer: any, all: boolean, s
   };
   const walk = (n: Node): void => {
     if ((!all && !n.active) || skip.has(n)) return;
-    add(n.getComponent(Sprite)?.spriteFrame?.texture?.url);
-    const clip = n.getComponent(ClipPlayer) as { _data?: { frames: ({ texture?: { url: string } } | null)[] } } | null;
+    add(
+      (n.getComponent(Sprite) as { spriteFrame?: { texture?: { url: string } } } | null)?.spriteFrame?.texture
+        ?.url,
+    );
+    const clip = n.getComponent(ClipPlayer) as {
+      _data?: { frames: ({ texture?: { url: string } } | null)[] };
+    } | null;
     for (const f of clip?._data?.frames ?? []) add(f?.texture?.url);
     for (const c of n.children) walk(c);
   };
@@ -34,7 +45,8 @@ describe("start pictures", () => {
     // The dialogs built under the hall are not: they show after a tap.
     const hall = g.vm.findViewCtrlByName("MainView")!;
     const dialogs = new Set<unknown>(hall.subViewCtrlList.map((c) => c.rootView));
-    for (const p of drawnPictures(hall.rootView as unknown as Node, Sprite, ClipPlayer, true, dialogs)) drawn.add(p);
+    for (const p of drawnPictures(hall.rootView as unknown as Node, Sprite, ClipPlayer, true, dialogs))
+      drawn.add(p);
     for (const p of ["preload/texture/ui_bar_bg", "preload/texture/ui_bar_fill"]) drawn.add(p);
     expect([...drawn].filter((p) => !START_PICTURES.includes(p)).sort()).toEqual([]);
   });
