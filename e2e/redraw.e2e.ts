@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
+import { beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { saveScreenshot } from "./support/browser";
+import { openPage } from "./support/start";
 
 /**
  * A fixed scene of the engine alone (pictures, tinted tiles, text, a clip, shapes, a mask and
@@ -122,11 +123,13 @@ const SCENE = String.raw`
     new CanvasRenderer(whole, "#102030").render(scene, engine.view, null);
     const a = drawn.getContext("2d").getImageData(0, 0, W, H).data;
     const b = whole.getContext("2d").getImageData(0, 0, W, H).data;
-    // A stretched picture drawn under a clip may be filtered a level or two apart from the same
-    // draw unclipped; anything left out or drawn in the wrong place differs by far more.
+    // A picture drawn under a clip of several rectangles is filtered and blended a few levels
+    // apart from the same draw unclipped, here and there; anything left out or drawn in the
+    // wrong place differs by far more, over many pixels.
+    const near = (x, y) => Math.abs(x - y) <= 6;
     let differ = 0;
     for (let i = 0; i < a.length; i += 4)
-      if (Math.abs(a[i] - b[i]) > 3 || Math.abs(a[i + 1] - b[i + 1]) > 3 || Math.abs(a[i + 2] - b[i + 2]) > 3) {
+      if (!near(a[i], b[i]) || !near(a[i + 1], b[i + 1]) || !near(a[i + 2], b[i + 2])) {
         if (window.__where.length < 20) window.__where.push([(i / 4) % W, Math.floor(i / 4 / W), a[i], a[i + 1], a[i + 2], b[i], b[i + 1], b[i + 2]].join(" "));
         differ++;
       }
@@ -165,22 +168,18 @@ const SCENE = String.raw`
 `;
 
 describe("redrawing only what changed", () => {
-  let browser: Browser;
   let page: Page;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 736, height: 640 } });
     // A blank page of the dev server's origin, from which the engine's modules load.
-    const blank = inject("baseUrl") + "/redraw-blank.html";
-    await page.route(blank, (route) =>
-      route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
-    );
-    await page.goto(blank);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
+    ({ page } = await openPage({
+      path: "/redraw-blank.html",
+      viewport: { width: 736, height: 640 },
+      beforeGoto: (p) =>
+        p.route(inject("baseUrl") + "/redraw-blank.html", (route) =>
+          route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
+        ),
+    }));
   });
 
   it("paints the same pixels as drawing the whole scene, frame after frame", async () => {

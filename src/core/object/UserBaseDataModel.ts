@@ -41,8 +41,25 @@ export class UserBaseDataModel extends BasicModel {
     return this.userDataVO;
   }
 
+  /**
+   * The game time for the profile's rules (lives, unlimited lives, daily gifts, sales): the clock,
+   * but never behind the latest time seen, which the profile keeps, so setting the device clock
+   * back (even across a restart) neither gives nor takes anything. A jump forward is a jump of
+   * time like any other: each rule gives at most its own cap for it.
+   */
   protected _now(): number {
-    return this._ports.clock.now();
+    const now = this._ports.clock.now();
+    const profile = this.userDataVO;
+    if (!profile) return now;
+    const seen = profile.lastSeenTime;
+    if (!(now > seen)) return seen;
+    profile.lastSeenTime = now;
+    return now;
+  }
+
+  /** The game time of the profile's rules (see `_now`), for screens that show or start them. */
+  now(): number {
+    return this._now();
   }
 
   /** Local midnight of the current day by the game clock. */

@@ -36,4 +36,6 @@ export class UserBaseDataVO extends BasicVO {
   testABGourpJsonStr = GameConst.TEST_AB_GROUP_JSONSTR;
   testABGourpName = "default";
   openStarBoxNum = 0;
+  /** The latest game time seen: time-based rules never see the clock go back behind it. */
+  lastSeenTime = 0;
 }

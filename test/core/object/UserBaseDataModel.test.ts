@@ -86,7 +86,8 @@ describe("UserDataModel start", () => {
     expect(model.getDayFirstLoginFlag()).toBe(newDay);
     expect(model.getShowMainVideoFlag()).toBe(true);
     expect(stored(fixture).mainVideoCoolingCount).toBe(newDay ? 0 : 1);
-    expect(stored(fixture).lastLoginTimer).toBe(secondStart);
+    // The profile's time never goes back: a clock set back leaves the first start's time.
+    expect(stored(fixture).lastLoginTimer).toBe(Math.max(secondStart, localTime(2027, 3, 10)));
   });
 
   it("a version change is noticed by the loading screen through the stored last version", () => {
