@@ -311,18 +311,23 @@ function goalTile(face: string, emoji: string): string {
 
 function goalsAndFlies(): Record<string, string> {
   return {
+    // Clear the board: an empty board of cells with a tick, whatever pictures the level holds.
     ui_battle_tile_0: draw(
       128,
       128,
       (a) => {
-        raisedBox(a, 30, 10, 70, 78, 14, "#f0d5a8", 8);
-        raisedBox(a, 18, 30, 78, 86, 16, "#fff1d2", 10);
-        a.add(placeEmoji("red-apple", 30, 38, 54, "a"));
+        raisedBox(a, 10, 14, 108, 104, 18, "#e8b878", 10);
+        for (let row = 0; row < 3; row++)
+          for (let col = 0; col < 3; col++)
+            a.add(rect(22 + col * 29, 24 + row * 27, 24, 22, 6, shade("#e8b878", -0.18), ' opacity=".55"'));
+        raisedDisc(a, 96, 96, 26, PALETTE.green, 4);
+        thickLine(a, "M84 96l9 9l15-17", "#fff", 7, shade(PALETTE.green, -0.4), 1.5);
       },
       0.75,
     ),
     tile_adhesion_4: goalTile("#c7eaa0", "cherry-blossom"),
-    tile_merge_3: goalTile("#fff1d2", "cow"),
+    // The merge goal counts buckets of milk (three cows make one), so its picture is the bucket.
+    tile_merge_3: goalTile("#fff1d2", "bucket"),
     ui_fly_paint: draw(64, 64, (a) => paintDrop(a, 32, 36, 20, PALETTE.pink)),
     ui_fly_flower: draw(64, 64, (a) => a.add(placeEmoji("cherry-blossom", 4, 4, 56, "b"))),
     ui_fly_milk: draw(64, 64, (a) => a.add(placeEmoji("glass-of-milk", 4, 4, 56, "m"))),

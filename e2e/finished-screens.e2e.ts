@@ -1,0 +1,142 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, saveScreenshot } from "./support/browser";
+import { fillTray, installHelpers as installGameHelpers, waitForRunning } from "./support/game";
+import { PAGE_HELPERS } from "./support/gameNodes";
+
+// The mended screens as a player reaches them, in three languages at a portrait phone, a
+// landscape phone and a desktop window; every screenshot (e2e/screenshots/finished-*) is looked at.
+
+const VIEWPORTS = [
+  ["phone", 390, 844],
+  ["landscape", 844, 390],
+  ["desktop", 1280, 800],
+] as const;
+const LANGS = [
+  ["en", "en-US"],
+  ["ja", "ja-JP"],
+  ["fr", "fr-FR"],
+] as const;
+
+const only = process.env.TOUR_ONLY?.split(",");
+
+async function openAt(browser: Browser, locale: string, width: number, height: number) {
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, locale });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (m) => process.env.TOUR_LOG && console.log("page:", m.text()));
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await page.addInitScript(installGameHelpers);
+  await page.addInitScript(PAGE_HELPERS);
+  await page.goto(inject("baseUrl") + "/");
+  await page.waitForFunction(() => Boolean((window as any).korvane?.ViewManager?.viewStack?.length));
+  return { page, errors, context };
+}
+
+/** The shown view or dialog of that name is entered, its entrance over and the touch mask free. */
+async function shown(page: Page, name: string, timeout = 20_000): Promise<void> {
+  await page
+    .waitForFunction(
+      (n) => {
+        const k = (window as any).korvane;
+        const all = k.ViewManager.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
+        const ctrl = all.find((c: any) => c.prefabName === n && c.rootView?.activeInHierarchy);
+        return Boolean(ctrl?.isEnter) && k.swallowTouchesIdx === 0;
+      },
+      name,
+      { timeout },
+    )
+    .catch(async (e) => {
+      const facts = await page.evaluate(() => {
+        const k = (window as any).korvane;
+        const all = k.ViewManager.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
+        return JSON.stringify([
+          k.swallowTouchesIdx,
+          all.map((c: any) => [c.prefabName, c.isEnter, c.rootView?.activeInHierarchy]),
+        ]);
+      });
+      await saveScreenshot(page, "finished-failure");
+      throw new Error(`shown ${name}: ${facts} ${e}`);
+    });
+}
+
+/** The on-screen point of a shown node of a shown view. */
+async function pointIn(page: Page, view: string, node: string): Promise<{ x: number; y: number }> {
+  const handle = await page.waitForFunction(
+    ([v, n]) => {
+      const k = (window as any).korvane;
+      const all = k.ViewManager.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
+      const root = all.find((c: any) => c.prefabName === v && c.rootView?.activeInHierarchy)?.rootView;
+      let found: any = null;
+      root?.walk((x: any) => {
+        if (!found && x.name === n && x.activeInHierarchy) found = x;
+      });
+      return found && k.swallowTouchesIdx === 0 ? (window as any).__e2e.pointOf(found) : null;
+    },
+    [view, node] as const,
+    { timeout: 20_000 },
+  );
+  return (await handle.jsonValue()) as { x: number; y: number };
+}
+
+async function tapIn(page: Page, view: string, node: string): Promise<void> {
+  const p = await pointIn(page, view, node);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** The player past the tutorials with `levels` levels done, and what else a screen needs. */
+async function setPlayer(page: Page, levels: number, extra: { streak?: number; coins?: number } = {}) {
+  await page.evaluate(
+    ([n, streak, coins]) => {
+      const p = (window as any).korvane.ObjectManager.getModelByName("userDataModel");
+      const guide = p.getBattleGuideReport();
+      for (const key of Object.keys(guide)) guide[key] = true;
+      const profile = p._profile();
+      while (profile.completeLevel.length < n) profile.completeLevel.push(3);
+      p.ioCoin(coins - p.getCoin(), "e2e");
+      p.resetPlayerWinningStreak();
+      if (streak > 0) p.addPlayerWinningStreak(streak);
+      p.saveUserData();
+    },
+    [levels, extra.streak ?? 0, extra.coins ?? 900] as const,
+  );
+  await page.reload();
+  await page.waitForFunction(() => Boolean((window as any).korvane?.ViewManager?.viewStack?.length));
+}
+
+for (const [vp, width, height] of VIEWPORTS) {
+  for (const [lang, locale] of LANGS) {
+    const name = `${lang}-${vp}`;
+    const run = only && !only.includes(name) ? describe.skip : describe;
+    run(`the mended screens in ${lang} at ${width}x${height}`, () => {
+      let browser: Browser;
+      beforeAll(async () => {
+        browser = await launchBrowser();
+      });
+      afterAll(async () => {
+        await browser?.close();
+      });
+      const shot = (page: Page, what: string) => saveScreenshot(page, `finished-${name}-${what}`);
+
+      it("level 10's preview and battle show both goals; a failed level reads as lost", async () => {
+        const { page, errors } = await openAt(browser, locale, width, height);
+        await setPlayer(page, 9);
+        await shown(page, "MainView", 60_000);
+        await tapIn(page, "MainView", "btnPlay");
+        await shown(page, "LevelPreviewView");
+        await shot(page, "preview-two-goals");
+        await tapIn(page, "LevelPreviewView", "btnPlay2");
+        await waitForRunning(page);
+        await page.waitForTimeout(800);
+        await shot(page, "battle-two-goals");
+        await fillTray(page);
+        await shown(page, "RevieView");
+        await shot(page, "revive-offer");
+        expect(errors).toEqual([]);
+      }, 180_000);
+    });
+  }
+}
