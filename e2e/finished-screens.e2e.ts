@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, saveScreenshot } from "./support/browser";
-import { fillTray, installHelpers as installGameHelpers, waitForRunning } from "./support/game";
+import {
+  fillTray,
+  installHelpers as installGameHelpers,
+  playLevel,
+  tap as tapNode,
+  waitForRunning,
+} from "./support/game";
 import { PAGE_HELPERS } from "./support/gameNodes";
 
 // The mended screens as a player reaches them, in three languages at a portrait phone, a
@@ -72,7 +78,8 @@ async function pointIn(page: Page, view: string, node: string): Promise<{ x: num
       const root = all.find((c: any) => c.prefabName === v && c.rootView?.activeInHierarchy)?.rootView;
       let found: any = null;
       root?.walk((x: any) => {
-        if (!found && x.name === n && x.activeInHierarchy) found = x;
+        const named = n.endsWith("*") ? x.name.startsWith(n.slice(0, -1)) : x.name === n;
+        if (!found && named && x.activeInHierarchy) found = x;
       });
       return found && k.swallowTouchesIdx === 0 ? (window as any).__e2e.pointOf(found) : null;
     },
@@ -87,10 +94,17 @@ async function tapIn(page: Page, view: string, node: string): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
+interface PlayerSetup {
+  streak?: number;
+  coins?: number;
+  /** Pre-level buffs in stock (each of the three). */
+  buffs?: number;
+}
+
 /** The player past the tutorials with `levels` levels done, and what else a screen needs. */
-async function setPlayer(page: Page, levels: number, extra: { streak?: number; coins?: number } = {}) {
+async function setPlayer(page: Page, levels: number, extra: PlayerSetup = {}) {
   await page.evaluate(
-    ([n, streak, coins]) => {
+    ([n, streak, coins, buffs]) => {
       const p = (window as any).korvane.ObjectManager.getModelByName("userDataModel");
       const guide = p.getBattleGuideReport();
       for (const key of Object.keys(guide)) guide[key] = true;
@@ -98,10 +112,12 @@ async function setPlayer(page: Page, levels: number, extra: { streak?: number; c
       while (profile.completeLevel.length < n) profile.completeLevel.push(3);
       p.ioCoin(coins - p.getCoin(), "e2e");
       p.resetPlayerWinningStreak();
+      p.setAcceptPolicy(true);
       if (streak > 0) p.addPlayerWinningStreak(streak);
+      if (buffs >= 0) for (const id of [18001, 18002, 18003]) p.ioItem(id, buffs - p.getItemCount(id), "e2e");
       p.saveUserData();
     },
-    [levels, extra.streak ?? 0, extra.coins ?? 900] as const,
+    [levels, extra.streak ?? 0, extra.coins ?? 900, extra.buffs ?? -1] as const,
   );
   await page.reload();
   await page.waitForFunction(() => Boolean((window as any).korvane?.ViewManager?.viewStack?.length));
@@ -123,7 +139,7 @@ for (const [vp, width, height] of VIEWPORTS) {
 
       it("level 10's preview and battle show both goals; a failed level reads as lost", async () => {
         const { page, errors } = await openAt(browser, locale, width, height);
-        await setPlayer(page, 9);
+        await setPlayer(page, 9, { streak: 1 });
         await shown(page, "MainView", 60_000);
         await tapIn(page, "MainView", "btnPlay");
         await shown(page, "LevelPreviewView");
@@ -135,6 +151,99 @@ for (const [vp, width, height] of VIEWPORTS) {
         await fillTray(page);
         await shown(page, "RevieView");
         await shot(page, "revive-offer");
+        await tapIn(page, "RevieView", "btnClose");
+        await shown(page, "RevieItemView");
+        await shot(page, "revive-second-offer");
+        await tapIn(page, "RevieItemView", "btnClose*");
+        await shown(page, "ExitReplayView");
+        await shot(page, "level-failed");
+        expect(errors).toEqual([]);
+      }, 180_000);
+
+      it("dialogs over the level preview: the item shop, the streak help and the lives shop", async () => {
+        const { page, errors } = await openAt(browser, locale, width, height);
+        await setPlayer(page, 12, { streak: 2, buffs: 0 });
+        await shown(page, "MainView", 60_000);
+        await tapIn(page, "MainView", "btnPlay");
+        await shown(page, "LevelPreviewView");
+        await page.waitForTimeout(1200);
+        await shot(page, "preview-buffs");
+        await tapIn(page, "LevelPreviewView", "btnImgInfection");
+        await shown(page, "ItemShopView");
+        await shot(page, "preview-item-shop");
+        await tapIn(page, "ItemShopView", "btnClose");
+        await page.waitForFunction(() => !(window as any).__view("ItemShopView"));
+        await tapIn(page, "LevelPreviewView", "btnTip");
+        await shown(page, "WinningStreakView");
+        await shot(page, "preview-streak-help");
+        await tapIn(page, "WinningStreakView", "btnClose");
+        await page.waitForFunction(() => !(window as any).__view("WinningStreakView"));
+        await page.evaluate(() => {
+          const u = (window as any).__user();
+          u.setPowerInfiniteTime(0);
+          u.ioPower(-u.getPower());
+        });
+        await tapIn(page, "LevelPreviewView", "btnPlay");
+        await shown(page, "PowerShopView");
+        await shot(page, "preview-lives-shop");
+        expect(errors).toEqual([]);
+      }, 180_000);
+
+      it("the result screen, the level-up box and the level box, opened", async () => {
+        const { page, errors } = await openAt(browser, locale, width, height);
+        await setPlayer(page, 1);
+        await page.evaluate(() => {
+          const model = (window as any).__user();
+          model.addLevelBoxProgress(9);
+          model.addPlayerExp(model.getPlayerUpgradeExp() - 2);
+          model.saveUserData();
+        });
+        await shown(page, "MainView", 60_000);
+        await tapIn(page, "MainView", "btnPlay");
+        await shown(page, "LevelPreviewView");
+        await tapIn(page, "LevelPreviewView", "btnPlay2");
+        await waitForRunning(page);
+        await playLevel(page);
+        await page.waitForFunction(() => (window as any).__e2e.find("btnNext")?.opacity === 255, null, {
+          timeout: 20_000,
+        });
+        await shot(page, "result");
+        await page.waitForFunction(() => (window as any).__e2e.find("ExpBoxTargetItem") !== null, null, {
+          timeout: 20_000,
+        });
+        await page.waitForTimeout(2500);
+        await shot(page, "box-levelup");
+        await tapNode(page, "btnOpenBox", { seeThrough: true });
+        await page.waitForTimeout(2500);
+        await shot(page, "box-levelup-open");
+        await tapNode(page, "btnGet");
+        await page.waitForFunction(() => (window as any).__e2e.find("LevelBoxTargetItem") !== null, null, {
+          timeout: 10_000,
+        });
+        await page.waitForTimeout(1200);
+        await shot(page, "box-level");
+        await tapNode(page, "btnOpenBox", { seeThrough: true });
+        await page.waitForTimeout(800);
+        await shot(page, "box-level-opening");
+        await page.waitForTimeout(1700);
+        await shot(page, "box-level-open");
+        expect(errors).toEqual([]);
+      }, 180_000);
+
+      it("the hall's countdowns and the reward pop-up of the free gift", async () => {
+        const { page, errors } = await openAt(browser, locale, width, height);
+        await setPlayer(page, 9);
+        await shown(page, "MainView", 60_000);
+        await page.waitForTimeout(800);
+        await shot(page, "hall");
+        await tapIn(page, "MainView", "btnVideo");
+        await shown(page, "RewardGoldView");
+        await page.waitForTimeout(1000);
+        await shot(page, "reward");
+        await tapIn(page, "RewardGoldView", "btnGet");
+        await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
+        await page.waitForTimeout(800);
+        await shot(page, "hall-gift-cooling");
         expect(errors).toEqual([]);
       }, 180_000);
     });
