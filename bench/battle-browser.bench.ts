@@ -1,49 +1,113 @@
-// The battle screen in headless Chromium at 390 × 844 (scale 2) with the CPU slowed four times:
-// the engine's and the game's work per frame (the engine tick, drawing included) during the board
-// fly-in and during play (tiles moving) on map 127 and on the largest shipped map, and for the idle
-// battle (nothing moving). Each map is reached as a player reaches it: a fresh profile gives the
-// privacy consent over level 1, wins it, and the next level started is the wanted one. Figures are
-// printed, never asserted.
+// The battle screen in headless Chromium at 390 × 844 (scale 2) with the CPU slowed four times,
+// side by side with a raw-canvas replay of the game's own drawing calls (see drawReplay.ts): the
+// script per drawn frame (the engine tick, drawing calls included) and the whole frame (script and
+// raster) during the board fly-in and during play (tiles moving) on map 127 and on the largest
+// shipped map; then the idle battle and the idle hall (nothing moving), with the frames drawn per
+// second. Each map is reached as a player reaches it: a fresh profile gives the privacy consent
+// over level 1, wins it, and the next level started is the wanted one. BENCH_ROUNDS rounds (3 by
+// default) run back to back; the table gives the median of the rounds' figures, with the machine's
+// load before and after. Figures are printed, never asserted.
 import { readdirSync, readFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { installFrameProbe, installHelpers } from "../e2e/support/battlePage";
+import { installHelpers } from "../e2e/support/battlePage";
 import { launchBrowser } from "../e2e/support/browser";
 import { startDevServer } from "../e2e/support/devServer";
 import { PHONE, installHelpers as installViewHelpers, tap, waitForView } from "../e2e/support/game";
 import { NormalLevel } from "../src/template/NormalLevel";
 import { percentile, slowCpu } from "./browserBench";
+import { installDrawProbe, replayDraw, startDraw, stopDraw, type Tick } from "./drawReplay";
 
 const PLAY_TAPS = 40;
-const IDLE_FRAMES = 240;
+const IDLE_MS = 4000;
 const BOOT_TIMEOUT = 120_000;
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3);
 
 type Point = { x: number; y: number; wait?: boolean } | null;
 
-interface Row {
+/** One phase of one round: the project's drawn frames and the replay's, in ms. */
+interface Phase {
   phase: string;
   map: string;
-  samples: number[];
+  script: number[];
+  frame: number[];
+  replayScript: number[];
+  replayFrame: number[];
+  /** Frames drawn per second (idle phases only). */
+  fps?: number;
 }
 
-function printTable(rows: Row[]): void {
-  const head = ["phase", "map", "p50 ms", "p95 ms", "max ms", "frames"];
-  const body = rows.map((r) => {
-    const s = [...r.samples].sort((a, b) => a - b);
+const p = (xs: number[], q: number): number => {
+  const s = [...xs].sort((x, y) => x - y);
+  return s.length ? percentile(s, q) : NaN;
+};
+const median = (xs: number[]): number => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((x, y) => x - y);
+  return s.length ? s[(s.length - 1) >> 1]! : NaN;
+};
+const fmt = (x: number, digits = 2): string => (Number.isFinite(x) ? x.toFixed(digits) : "-");
+
+/** Per phase, the median over the rounds of each figure. */
+function printTable(rounds: Phase[][]): void {
+  const head = [
+    "phase",
+    "map",
+    "script p50",
+    "replay p50",
+    "×",
+    "script p95",
+    "replay p95",
+    "×",
+    "frame p50",
+    "replay frame p50",
+    "frames",
+    "drawn/s",
+  ];
+  const body = rounds[0]!.map((first, i) => {
+    const of = (f: (r: Phase) => number) => median(rounds.map((r) => (r[i] ? f(r[i]!) : NaN)));
+    const s50 = of((r) => p(r.script, 50));
+    const r50 = of((r) => p(r.replayScript, 50));
+    const s95 = of((r) => p(r.script, 95));
+    const r95 = of((r) => p(r.replayScript, 95));
     return [
-      r.phase,
-      r.map,
-      ...[50, 95, 100].map((p) => (s.length ? percentile(s, p).toFixed(2) : "-")),
-      String(s.length),
+      first.phase,
+      first.map,
+      fmt(s50),
+      fmt(r50),
+      fmt(s50 / r50, 1),
+      fmt(s95),
+      fmt(r95),
+      fmt(s95 / r95, 1),
+      fmt(of((r) => p(r.frame, 50))),
+      fmt(of((r) => p(r.replayFrame, 50))),
+      fmt(
+        of((r) => r.script.length),
+        0,
+      ),
+      first.fps === undefined
+        ? ""
+        : fmt(
+            of((r) => r.fps ?? NaN),
+            1,
+          ),
     ];
   });
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i]!.length)));
   const line = (cells: string[]) =>
     cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join("  ");
-  console.log("engine tick per frame, drawing included, CPU ×4 slower");
+  console.log(
+    `per drawn frame in ms, CPU ×4 slower, median of ${rounds.length} round(s); script: the engine tick ` +
+      "(drawing calls included), frame: script and raster; replay: the same calls from a plain loop",
+  );
   console.log(line(head));
   console.log(widths.map((w) => "-".repeat(w)).join("  "));
   for (const b of body) console.log(line(b));
 }
+
+const load = (): string =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(", ");
 
 /** The shipped map with the most tiles, and its tile count. */
 function largestMap(): [number, number] {
@@ -62,16 +126,6 @@ const levelOfMap = (map: number): number => NormalLevel.findIndex((row) => row.m
 
 const play = <T>(page: Page, fn: string, arg?: unknown): Promise<T> =>
   page.evaluate(([f, a]) => (window as any).__play[f as string](a), [fn, arg] as const) as Promise<T>;
-
-/** Starts (on) or stops recording frames; returns what was recorded since the last call. */
-const collect = (page: Page, on: boolean) =>
-  page.evaluate((o) => {
-    const f = (window as any).__frames;
-    const out = { samples: (f.samples ?? []) as number[], states: f.states as string[] };
-    f.samples = o ? [] : null;
-    f.states = [];
-    return out;
-  }, on);
 
 const waitForPlay = (page: Page, fn: string, timeout = 60_000) =>
   page.waitForFunction((f) => Boolean((window as any).__play[f]()), fn, { timeout, polling: 50 });
@@ -130,7 +184,7 @@ async function openPastLevel1(context: BrowserContext, baseUrl: string): Promise
     timeout: BOOT_TIMEOUT,
   });
   await installHelpers(page);
-  await installFrameProbe(page);
+  await installDrawProbe(page);
   await waitForView(page, "PrivacyPolicyView", BOOT_TIMEOUT);
   await tap(page, "btnContinue", { timeout: BOOT_TIMEOUT });
   await waitForView(page, "BattleView").catch(async (e) => {
@@ -148,78 +202,137 @@ async function openPastLevel1(context: BrowserContext, baseUrl: string): Promise
   return page;
 }
 
+/** The drawn frames of a phase's ticks (script and frame ms), from the first tick in `from` on. */
+function drawnOf(ticks: Tick[], from?: string): { script: number[]; frame: number[] } {
+  const first = from === undefined ? 0 : ticks.findIndex((t) => t[2] === from);
+  const drawn = first < 0 ? [] : ticks.slice(first).filter((t) => t[1] >= 0);
+  return { script: drawn.map((t) => t[0]), frame: drawn.map((t) => t[1]) };
+}
+
 /**
- * Starts the level of `map` on a fresh page and records its fly-in and `PLAY_TAPS` taps of play;
- * returns the rows and the page, left on the battle. A wait that runs out on the shared machine
- * is reported and the whole measure made once more on a fresh page.
+ * Starts the level of `map` on a fresh page and records its fly-in, `PLAY_TAPS` taps of play and
+ * then the idle battle; returns the phases. A wait that runs out on the shared machine is
+ * reported and the whole measure made once more on a fresh page.
  */
 async function measureMap(
   browser: Browser,
   baseUrl: string,
   map: number,
   label: string,
+  idle: boolean,
   retry = true,
-): Promise<{ rows: Row[]; page: Page }> {
+): Promise<Phase[]> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await openPastLevel1(context, baseUrl);
-    return { rows: await measureOn(page, map, label), page };
+    return await measureOn(page, map, label, idle);
   } catch (e) {
-    await context.close();
     if (!retry) throw e;
     console.log(`${label}: ${String((e as Error).message).split("\n")[0]}; once more on a fresh page`);
-    return measureMap(browser, baseUrl, map, label, false);
+    await context.close();
+    return measureMap(browser, baseUrl, map, label, idle, false);
+  } finally {
+    await context.close();
   }
 }
 
-async function measureOn(page: Page, map: number, label: string): Promise<Row[]> {
+async function measureOn(page: Page, map: number, label: string, idle: boolean): Promise<Phase[]> {
   await slowCpu(page);
-  await collect(page, true);
+  await startDraw(page);
   await play(page, "startLevel", levelOfMap(map));
   await waitForPlay(page, "canTap");
   // From the board's entry to the first frame that takes a tap.
-  const entry = await collect(page, true);
-  const first = entry.states.indexOf("enterBattleState");
-  const flyIn = first < 0 ? [] : entry.samples.slice(first);
+  const entry = drawnOf(await stopDraw(page), "enterBattleState");
+  await startDraw(page);
   const made = await tapGreedily(page, PLAY_TAPS, false, 150);
   await page.waitForTimeout(600);
-  const playing = await collect(page, false);
-  const rows = [
-    { phase: "fly-in", map: label, samples: flyIn },
-    { phase: `play (${made} taps)`, map: label, samples: playing.samples },
-  ];
+  const playing = drawnOf(await stopDraw(page));
   if (made < PLAY_TAPS)
     console.log(`${label}: ${made} taps of ${PLAY_TAPS}, state ${await play(page, "state")}`);
-  return rows;
+  const phases: Omit<Phase, "replayScript" | "replayFrame">[] = [
+    { phase: "fly-in", map: label, ...entry },
+    { phase: `play (${PLAY_TAPS} taps)`, map: label, ...playing },
+  ];
+  if (idle) {
+    // Let everything come to rest, then count what is drawn while nothing moves.
+    await page.waitForTimeout(1500);
+    phases.push({ phase: "idle battle", map: String(map), ...(await idleOn(page)) });
+  }
+  const replays = await replayDraw(page);
+  return phases.map((ph, i) => ({
+    ...ph,
+    replayScript: (replays[i] ?? []).map((r) => r[0]),
+    replayFrame: (replays[i] ?? []).map((r) => r[1]),
+  }));
+}
+
+/** The drawn frames over `IDLE_MS` of a resting screen, and how many were drawn per second. */
+async function idleOn(page: Page): Promise<{ script: number[]; frame: number[]; fps: number }> {
+  await startDraw(page);
+  const t0 = Date.now();
+  await page.waitForTimeout(IDLE_MS);
+  const ticks = await stopDraw(page);
+  const drawn = drawnOf(ticks);
+  // Every other drawn frame is recorded for the replay, not timed: count both.
+  const count = drawn.script.length * 2;
+  return { ...drawn, fps: (count * 1000) / (Date.now() - t0) };
+}
+
+/** A fresh profile that has played its first level: the hall, left to rest. */
+async function measureHall(browser: Browser, baseUrl: string): Promise<Phase> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({
+      content: `globalThis.__name = (f) => f; (${installViewHelpers.toString()})();`,
+    });
+    await page.goto(`${baseUrl}/`);
+    await page.waitForFunction(() => (window as any).korvane?.ViewManager?.viewStack?.length > 0, undefined, {
+      timeout: BOOT_TIMEOUT,
+    });
+    // Past the first level before the loading screen routes: it then opens the hall.
+    await page.evaluate(() => {
+      const model = (window as any).__e2e.model();
+      model.getBattleGuideReport().eliminate = true;
+      model.completeLevel(0, 3);
+    });
+    await installHelpers(page);
+    await installDrawProbe(page);
+    await waitForView(page, "MainView", BOOT_TIMEOUT);
+    await slowCpu(page);
+    await page.waitForTimeout(2500);
+    const idle = await idleOn(page);
+    const [replay] = await replayDraw(page);
+    return {
+      phase: "idle hall",
+      map: "-",
+      ...idle,
+      replayScript: (replay ?? []).map((r) => r[0]),
+      replayFrame: (replay ?? []).map((r) => r[1]),
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 export default async function battleBrowserBench(): Promise<void> {
   const { server, baseUrl } = await startDevServer("error");
   const browser = await launchBrowser();
+  const loadBefore = load();
   try {
     const [largest, tiles] = largestMap();
-    const first = await measureMap(browser, baseUrl, 127, "127");
-    await first.page.context().close();
-    const { rows: last, page } = await measureMap(
-      browser,
-      baseUrl,
-      largest,
-      `${largest} (largest, ${tiles} tiles)`,
-    );
-    const rows = [...first.rows, ...last];
-    // The page still stands on the largest map's battle: let everything come to rest.
-    await page.waitForTimeout(1500);
-    await collect(page, true);
-    await page.waitForFunction((n) => (window as any).__frames.samples.length >= n, IDLE_FRAMES, {
-      polling: 100,
-      timeout: 60_000,
-    });
-    rows.push({
-      phase: "idle (nothing moving)",
-      map: String(largest),
-      samples: (await collect(page, false)).samples,
-    });
-    printTable(rows);
+    const rounds: Phase[][] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const phases = [
+        ...(await measureMap(browser, baseUrl, 127, "127", false)),
+        ...(await measureMap(browser, baseUrl, largest, `${largest} (largest, ${tiles} tiles)`, true)),
+        await measureHall(browser, baseUrl),
+      ];
+      rounds.push(phases);
+      console.log(`round ${r + 1} of ${ROUNDS} done, load ${load()}`);
+    }
+    printTable(rounds);
+    console.log(`load average (1, 5, 15 min) before: ${loadBefore}; after: ${load()}`);
   } finally {
     await browser.close();
     await server.close();

@@ -1,22 +1,12 @@
 import { readdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { openPage } from "./support/start";
 
 // The sounds and music as the browser's Web Audio decodes them.
 describe("audio files", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   it("all decode, and the music runs at least 30 s before it repeats", async () => {
-    const page = await browser.newPage();
-    await page.goto(inject("baseUrl") + "/");
+    const { page } = await openPage();
     const names = readdirSync(path.resolve("assets/audio")).filter((f) => f.endsWith(".wav"));
     const seconds = await page.evaluate(async (files) => {
       const ctx = new OfflineAudioContext(1, 1, 44100);

@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { installHelpers } from "./support/battlePage";
-import { launchBrowser, saveScreenshot } from "./support/browser";
-import { newGamePage, tap, waitForView } from "./support/game";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { saveScreenshot } from "./support/browser";
+import { tap, waitForView } from "./support/game";
+import { openPage } from "./support/start";
 
 type Point = { x: number; y: number; wait?: boolean } | null;
 
 describe("a level in the browser", () => {
-  let browser: Browser;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ page, errors } = await newGamePage(browser));
-  });
-
-  afterAll(async () => {
-    await browser?.close();
+    ({ page, errors } = await openPage({ play: true }));
   });
 
   const play = <T>(fn: string, arg?: unknown): Promise<T> =>
@@ -95,9 +89,6 @@ describe("a level in the browser", () => {
   }
 
   it("takes a fresh profile from the loading screen into level 1 and wins it with the tutorial", async () => {
-    await page.goto(inject("baseUrl") + "/");
-    await page.waitForFunction(() => (window as any).korvane?.ViewManager?.viewStack?.length > 0);
-    await installHelpers(page);
     await page.waitForFunction(() => {
       const k = (window as any).korvane;
       const logo = k.ViewManager.findViewCtrlByName("LogoView")?.logicComponent;

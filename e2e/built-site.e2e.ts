@@ -1,33 +1,30 @@
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./support/browser";
+import { saveScreenshot } from "./support/browser";
+import { openPage } from "./support/start";
 
 interface ManifestFile {
   entries: { path: string; url: string }[];
 }
 
-/** Waits until the game has entered its first view. */
-function firstView(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => {
-    const k = (window as unknown as { korvane?: { ViewManager?: { viewStack: { isEnter: boolean }[] } } })
-      .korvane;
-    return Boolean(k?.ViewManager?.viewStack.some((c) => c.isEnter));
-  });
-}
-
 // The site as `npm run build` makes it, served by `vite preview`: it must hold every asset.
 describe("the built site", () => {
-  let browser: Browser;
   let server: PreviewServer;
   let baseUrl = "";
   const outDir = mkdtempSync(path.join(tmpdir(), "built-site-"));
 
   beforeAll(async () => {
-    await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+    // As `npm run build` makes it: a production build (the test runner's NODE_ENV would make it another).
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
+    try {
+      await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
     server = await preview({
       configFile: "vite.config.ts",
       logLevel: "error",
@@ -35,10 +32,8 @@ describe("the built site", () => {
       preview: { port: 0, host: "127.0.0.1" },
     });
     baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, "") ?? "";
-    browser = await launchBrowser();
   }, 120_000);
   afterAll(async () => {
-    await browser?.close();
     await server?.close();
     rmSync(outDir, { recursive: true, force: true });
   });
@@ -62,15 +57,7 @@ describe("the built site", () => {
   });
 
   it("boots the game and serves its pictures, sounds and maps, with no failed request", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const problems: string[] = [];
-    page.on("pageerror", (e) => problems.push(e.message));
-    page.on("console", (m) => void (m.type() === "error" && problems.push(m.text())));
-    page.on("response", (r) => {
-      if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
-    });
-    await page.goto(baseUrl + "/");
-    await firstView(page);
+    const { page, errors, failedRequests } = await openPage({ baseUrl, until: "entered" });
     await page.waitForTimeout(300);
     await saveScreenshot(page, "built-site");
     // One file of each kind, as the game's loader asks for them.
@@ -85,13 +72,28 @@ describe("the built site", () => {
       samples,
     );
     expect(answers).toEqual(samples.map((u) => `${u} 200`));
-    expect(problems).toEqual([]);
+    expect([...errors, ...failedRequests]).toEqual([]);
+  });
+
+  it("writes warnings and errors only, from the start into a running first level", async () => {
+    const { page } = await openPage({ baseUrl, until: "stack" });
+    const kinds: string[] = [];
+    page.on("console", (m) => kinds.push(m.type()));
+    // From the very start: the page is loaded again with the listener in place.
+    await page.reload();
+    await page.waitForFunction(
+      () =>
+        (window as any).korvane?.ViewManager?.viewStack?.some(
+          (c: any) => c.prefabName === "BattleView" && c.logicComponent?.isRunning,
+        ),
+      null,
+      { timeout: 30_000 },
+    );
+    expect(kinds.filter((k) => k !== "warning" && k !== "error")).toEqual([]);
   });
 
   it("keeps the developer tools off, even when the address asks for them", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await page.goto(baseUrl + "/?debug=1");
-    await firstView(page);
+    const { page } = await openPage({ baseUrl, path: "/?debug=1", until: "entered" });
     await page.waitForTimeout(300);
     const facts = await page.evaluate(() => {
       const k = (window as unknown as { korvane: { DEBUG: boolean; cat(name: string): unknown } }).korvane;

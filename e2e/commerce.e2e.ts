@@ -1,57 +1,26 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
-import { newGamePage } from "./support/game";
-import { coins, holds, installHelpers, tap, waitForView } from "./support/gameNodes";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { saveScreenshot } from "./support/browser";
+import { coins, holds, tap, waitForView } from "./support/gameNodes";
+import { openPage, type Profile, type StartOptions } from "./support/start";
 
-interface Profile {
-  levels?: number;
-  coin?: number;
-  lives?: number;
-  boxes?: number;
-  undo?: number;
-}
-
-/**
- * Opens the game on a phone viewport with a player past the first tutorial, set up before the
- * loading screen routes (it shows for at least 3 s), and waits for the hall.
- */
-async function openGame(browser: Browser, profile: Profile = {}): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await newGamePage(browser);
-  await installHelpers(page);
-  await page.goto(inject("baseUrl") + "/");
-  await page.waitForFunction(() =>
-    Boolean((window as any).korvane?.ObjectManager?._models?.get("userDataModel")),
-  );
-  await page.evaluate((p) => {
-    const u = (window as any).__user();
-    u.getBattleGuideReport().eliminate = true;
-    for (let i = 0; i < (p.levels ?? 0); i++) u.completeLevel(i, 3);
-    if (p.coin !== undefined) u.ioCoin(p.coin - u.getCoin(), "e2e");
-    if (p.lives !== undefined) {
-      u.setPowerInfiniteTime(0);
-      u.ioPower(p.lives - u.getPower());
-    }
-    if (p.boxes) u.addLevelBoxOpenCount(p.boxes);
-    if (p.undo !== undefined) u.ioItem(12001, p.undo - u.getItemCount(12001), "e2e");
-  }, profile);
-  await waitForView(page, "MainView");
-  await page.waitForFunction(() => !(window as any).__view("LogoView"));
+/** The game on a phone with a player past the first tutorial, once the hall is up. */
+async function openGame(
+  test: StartOptions["test"],
+  profile: Profile = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openPage({
+    profile: { pastTutorial: true, ...profile },
+    until: "hall",
+    test,
+  });
   await page.waitForTimeout(1200);
   return { page, errors };
 }
 
-describe("commerce screens in the browser", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it("opens the store from the hall, buys a pack, shows the reward and the coins, unfolds and closes", async () => {
-    const { page, errors } = await openGame(browser, { coin: 120 });
+describe.concurrent("commerce screens in the browser", () => {
+  it("opens the store from the hall, buys a pack, shows the reward and the coins, unfolds and closes", async (test) => {
+    const { page, errors } = await openGame(test, { coin: 120 });
     await tap(page, "MainView", "btnShop");
     await waitForView(page, "ShopView");
     await page.waitForTimeout(1800);
@@ -118,8 +87,8 @@ describe("commerce screens in the browser", () => {
     expect(errors).toEqual([]);
   });
 
-  it("runs out of coins in a level, follows the not-enough-coins pop-up to the store and back", async () => {
-    const { page, errors } = await openGame(browser, { levels: 10, coin: 0, undo: 0 });
+  it("runs out of coins in a level, follows the not-enough-coins pop-up to the store and back", async (test) => {
+    const { page, errors } = await openGame(test, { levels: 10, coin: 0, undo: 0 });
     await tap(page, "MainView", "btnPlay");
     await waitForView(page, "LevelPreviewView");
     await page.waitForTimeout(1200);
@@ -149,8 +118,8 @@ describe("commerce screens in the browser", () => {
     expect(errors).toEqual([]);
   });
 
-  it("refills lives for coins from the lives shop the level preview opens", async () => {
-    const { page, errors } = await openGame(browser, { levels: 10, lives: 0, coin: 100 });
+  it("refills lives for coins from the lives shop the level preview opens", async (test) => {
+    const { page, errors } = await openGame(test, { levels: 10, lives: 0, coin: 100 });
     await saveScreenshot(page, "commerce-hall-lives");
     await tap(page, "MainView", "btnPlay");
     await waitForView(page, "LevelPreviewView");
@@ -172,8 +141,8 @@ describe("commerce screens in the browser", () => {
     expect(errors).toEqual([]);
   });
 
-  it("shows the items sale on its own at the hall, and the coins sale from the sale button", async () => {
-    const { page, errors } = await openGame(browser, { boxes: 2 });
+  it("shows the items sale on its own at the hall, and the coins sale from the sale button", async (test) => {
+    const { page, errors } = await openGame(test, { boxes: 2 });
     await waitForView(page, "SaleView");
     await page.waitForTimeout(1000);
     await saveScreenshot(page, "commerce-sale-items");

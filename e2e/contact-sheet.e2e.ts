@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { saveScreenshot } from "./support/browser";
+import { openPage } from "./support/start";
 
 describe("contact sheet", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   it("shows every picture, each loaded", async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 1400 } });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(inject("baseUrl") + "/demo/contact-sheet/index.html");
+    const { page, errors } = await openPage({
+      path: "/demo/contact-sheet/index.html",
+      viewport: { width: 1280, height: 1400 },
+    });
     await page.waitForSelector("body[data-ready]");
     await page.waitForFunction(() => [...document.images].every((img) => img.complete));
     const broken = await page.evaluate(() =>
@@ -30,8 +22,7 @@ describe("contact sheet", () => {
     expect(errors).toEqual([]);
   });
   it("fits a phone, shades every covered tile of the mock-up and keeps captions readable", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await page.goto(inject("baseUrl") + "/demo/contact-sheet/index.html");
+    const { page } = await openPage({ path: "/demo/contact-sheet/index.html" });
     await page.waitForSelector("body[data-ready]");
     await page.waitForFunction(() => [...document.images].every((img) => img.complete));
     const facts = await page.evaluate(() => {
@@ -74,6 +65,5 @@ describe("contact sheet", () => {
     expect(facts.lowestContrast).toBeGreaterThanOrEqual(4.5);
     expect(facts.overflow).toBeLessThanOrEqual(0);
     await saveScreenshot(page, "contact-sheet-phone");
-    await page.close();
   });
 });

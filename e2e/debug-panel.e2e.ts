@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { readFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Download, Page } from "playwright-core";
+import { saveScreenshot } from "./support/browser";
+import { openPage } from "./support/start";
 
 /** The on-page point of the active node named `name` (design units to CSS pixels), or null. */
 async function pointOf(page: Page, name: string): Promise<{ x: number; y: number } | null> {
@@ -33,20 +33,19 @@ const panel = (page: Page, expr: string) =>
     return new Function("logic", "k", "return " + e)(logic, k);
   }, expr);
 
+/** The text of a downloaded file (read through the browser's connection). */
+async function downloaded(download: Download): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString("utf8");
+}
+
 describe("the debug panel in the browser, DEBUG on", () => {
-  let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      acceptDownloads: true,
-    });
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(inject("baseUrl") + "/?debug=1");
+    ({ page, errors } = await openPage({ path: "/?debug=1", acceptDownloads: true }));
     // A new player goes straight into level 1.
     await page.waitForFunction(
       () => {
@@ -58,10 +57,6 @@ describe("the debug panel in the browser, DEBUG on", () => {
     );
     await page.waitForTimeout(2500);
   }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   it("opens on SYSTEM from the hidden button; pages and filters the console", async () => {
     expect(await page.evaluate(() => (window as any).korvane.DEBUG)).toBe(true);
@@ -108,11 +103,11 @@ describe("the debug panel in the browser, DEBUG on", () => {
     });
     const [log] = await Promise.all([page.waitForEvent("download"), tap(page, "btnSaveLog")]);
     expect(log.suggestedFilename()).toBe("tressom_log.txt");
-    const text = readFileSync((await log.path())!, "utf8");
+    const text = await downloaded(log);
     expect(text).toContain("e2e line 119");
     const [csv] = await Promise.all([page.waitForEvent("download"), tap(page, "btnSaveAutomatic")]);
     expect(csv.suggestedFilename()).toBe("automatic.csv");
-    expect(readFileSync((await csv.path())!, "utf8")).toBe('"level","result"\n"1","\'=win"');
+    expect(await downloaded(csv)).toBe('"level","result"\n"1","\'=win"');
     expect(await page.evaluate(() => (window as any).__types)).toEqual([
       "text/plain;charset=utf-8",
       "text/csv;charset=utf-8",

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { saveScreenshot } from "./support/browser";
+import { openPage } from "./support/start";
 
 type Demo = {
   clicks: number;
@@ -9,23 +10,12 @@ type Demo = {
 };
 
 describe("engine demo page", () => {
-  let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    page.on("pageerror", (e) => errors.push(e.message));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    await page.goto(inject("baseUrl") + "/demo/engine/");
+    ({ page, errors } = await openPage({ path: "/demo/engine/", viewport: { width: 540, height: 960 } }));
     await page.waitForFunction(() => (window as unknown as { __demo?: Demo }).__demo !== undefined);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it("counts a click on the canvas button", async () => {
@@ -85,8 +75,7 @@ describe("engine demo page", () => {
   });
 
   it("wraps the rich text inside a 390-wide phone", async () => {
-    const phone = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await phone.goto(inject("baseUrl") + "/demo/engine/");
+    const { page: phone } = await openPage({ path: "/demo/engine/" });
     await phone.waitForFunction(() => (window as unknown as { __demo?: Demo }).__demo !== undefined);
     const [left, right, sceneWidth] = await phone.evaluate(() => {
       const scene = (window as unknown as { __engine: { scene: any } }).__engine.scene;
@@ -97,6 +86,5 @@ describe("engine demo page", () => {
     expect(left).toBeGreaterThanOrEqual(0);
     expect(right).toBeLessThanOrEqual(sceneWidth);
     await saveScreenshot(phone, "engine-demo-phone");
-    await phone.close();
   });
 });

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
-import { battleState, openGame, playLevel, tap, waitForRunning, waitForView } from "./support/game";
+import { describe, expect, it } from "vitest";
+import { saveScreenshot } from "./support/browser";
+import { battleState, playLevel, tap, waitForRunning, waitForView } from "./support/game";
+import { openPage } from "./support/start";
 
 describe("the main road in a browser", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   it("a fresh profile plays levels 1 to 3 through the result screen and the next preview, then reaches the hall", async () => {
-    const { page, errors } = await openGame(browser);
+    const { page, errors } = await openPage({ until: "stack" });
     await waitForRunning(page);
     // A fresh profile first meets the privacy consent over level 1 and gives it.
     await waitForView(page, "PrivacyPolicyView");
@@ -34,6 +26,20 @@ describe("the main road in a browser", () => {
       await page.waitForFunction(() => (window as any).__e2e.find("btnNext")?.opacity === 255, null, {
         timeout: 20_000,
       });
+      // The centre panel (experience bar, box track) is there on every win, not on the first only.
+      await page
+        .waitForFunction(
+          () => {
+            const centre = (window as any).__e2e.find("aniCenter");
+            return centre?.opacity === 255 && centre.scaleX === 1;
+          },
+          null,
+          { timeout: 5_000 },
+        )
+        .catch(async (e) => {
+          await saveScreenshot(page, `loop-no-centre-${level}`);
+          throw e;
+        });
       await page.waitForTimeout(1500);
       await saveScreenshot(page, `loop-result-${level}`);
       if (level < 3) {

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
-import { fillTray as fillTrayUntilOver, newGamePage } from "./support/game";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { saveScreenshot } from "./support/browser";
+import { fillTray as fillTrayUntilOver } from "./support/game";
+import { openPage } from "./support/start";
 
 // Dying and leaving a level as a player meets it on a phone: taps land on the on-screen place of
 // a node read from the scene graph; lives, streak and coins are read from the profile after each.
@@ -100,24 +101,14 @@ async function startLevel(page: Page): Promise<void> {
 }
 
 describe("revive, fail, replay and leave in the browser", () => {
-  let browser: Browser;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ page, errors } = await newGamePage(browser));
-  });
-
-  afterAll(async () => {
-    await browser?.close();
+    ({ page, errors } = await openPage({ until: "stack" }));
   });
 
   it("revives for coins and for a video, fails, replays and leaves to the hall", async () => {
-    await page.goto(inject("baseUrl") + "/");
-    await page.waitForFunction(() => (window as unknown as AnyWindow).korvane?.ObjectManager, undefined, {
-      timeout: 20000,
-    });
     await setPlayer(page, 1);
     await page.reload();
     await startLevel(page);

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { saveScreenshot } from "./support/browser";
+import { openPage } from "./support/start";
 
 interface SceneFacts {
   stack: string[];
@@ -9,34 +9,9 @@ interface SceneFacts {
   designScreen: [number, number];
 }
 
-/** A page of the game once its first view has entered; the page's uncaught errors go to `errors`. */
-async function bootedPage(
-  browser: Browser,
-  options: BrowserContextOptions,
-): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage(options);
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(inject("baseUrl") + "/");
-  await page.waitForFunction(() => {
-    const k = (window as unknown as { korvane?: { ViewManager?: { viewStack: { isEnter: boolean }[] } } })
-      .korvane;
-    return Boolean(k?.ViewManager?.viewStack.some((c) => c.isEnter));
-  });
-  return { page, errors };
-}
-
 describe("the scene Game in the browser", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   it("boots, opens the launch view and lowers the touch mask", async () => {
-    const { page, errors } = await bootedPage(browser, { viewport: { width: 540, height: 960 } });
+    const { page, errors } = await openPage({ viewport: { width: 540, height: 960 }, until: "entered" });
     const facts = await page.evaluate((): SceneFacts => {
       const k = (window as unknown as { korvane: any }).korvane;
       return {
@@ -60,10 +35,7 @@ describe("the scene Game in the browser", () => {
     expect(errors).toEqual([]);
   });
   it("refits the canvas and the design when the phone rotates", async () => {
-    const { page, errors } = await bootedPage(browser, {
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-    });
+    const { page, errors } = await openPage({ until: "entered" });
     const fit = () =>
       page.evaluate(() => {
         const k = (window as unknown as { korvane: any }).korvane;

@@ -1,34 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
-import { openGame, playLevel, tap, waitForRunning, waitForView } from "./support/game";
+import { describe, expect, it } from "vitest";
+import { saveScreenshot } from "./support/browser";
+import { playLevel, tap, waitForRunning, waitForView } from "./support/game";
+import { openPage, waitForHall } from "./support/start";
 
-/** Past the first tutorial, with `levels` completed: the loading screen then routes to the hall. */
-async function toHall(page: Page, levels = 0): Promise<void> {
-  await page.evaluate((n) => {
-    const model = (window as any).__e2e.model();
-    model.getBattleGuideReport().eliminate = true;
-    for (let i = 0; i < n; i++) model.completeLevel(i, 3);
-  }, levels);
-  await waitForView(page, "MainView");
-  await page.waitForTimeout(800);
-}
-
-describe.each([
+describe.concurrent.each([
   ["en", "en-US"],
   ["ja", "ja-JP"],
 ])("the hall's screens in %s", (lang, locale) => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it("hall, preview of level 1 and of level 13 with its buffs and streak", async () => {
-    const { page, errors } = await openGame(browser, { lang: locale });
-    await toHall(page, 0);
+  it("hall, preview of level 1 and of level 13 with its buffs and streak", async (test) => {
+    // Past the first tutorial: the loading screen routes to the hall.
+    const { page, errors } = await openPage({
+      lang: locale,
+      profile: { pastTutorial: true },
+      until: "hall",
+      test,
+    });
+    await page.waitForTimeout(800);
     await saveScreenshot(page, `hall-${lang}`);
     await tap(page, "btnPlay");
     await page.waitForFunction(() => (window as any).__e2e.find("btnPlay2") !== null);
@@ -49,14 +36,16 @@ describe.each([
     expect(errors).toEqual([]);
   });
 
-  it("a win with 9 level-box points and a level rise shows the level-up box, then the level box, then the hall", async () => {
-    const { page, errors } = await openGame(browser, { lang: locale });
+  it("a win with 9 level-box points and a level rise shows the level-up box, then the level box, then the hall", async (test) => {
+    const { page, errors } = await openPage({ lang: locale, profile: { pastTutorial: true }, test });
     await page.evaluate(() => {
       const model = (window as any).__e2e.model();
       model.addLevelBoxProgress(9);
       model.addPlayerExp(model.getPlayerUpgradeExp() - 2);
+      model.completeLevel(0, 3);
     });
-    await toHall(page, 1);
+    await waitForHall(page);
+    await page.waitForTimeout(800);
     await tap(page, "btnPlay");
     await tap(page, "btnPlay2");
     await waitForRunning(page);
@@ -96,9 +85,14 @@ describe.each([
     expect(errors).toEqual([]);
   }, 180_000);
 
-  it("the hall's free video gift opens the reward pop-up", async () => {
-    const { page, errors } = await openGame(browser, { lang: locale });
-    await toHall(page, 9);
+  it("the hall's free video gift opens the reward pop-up", async (test) => {
+    const { page, errors } = await openPage({
+      lang: locale,
+      profile: { pastTutorial: true, levels: 9 },
+      until: "hall",
+      test,
+    });
+    await page.waitForTimeout(800);
     await tap(page, "btnVideo");
     await page.waitForFunction(() => (window as any).__e2e.find("RewardGoldView") !== null, null, {
       timeout: 10_000,

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
-import { newGamePage } from "./support/game";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { saveScreenshot } from "./support/browser";
+import { openPage } from "./support/start";
 
 // The settings family and the level list as a player meets them on a phone: taps land on the
 // on-screen place of a node read from the scene graph.
@@ -85,21 +85,14 @@ async function texts(page: Page, view: string, names: string[]): Promise<string[
 }
 
 describe("settings, language, consent and the level list in the browser", () => {
-  let browser: Browser;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ page, errors } = await newGamePage(browser));
-  });
-
-  afterAll(async () => {
-    await browser?.close();
+    ({ page, errors } = await openPage());
   });
 
   it("a new player meets the privacy consent over level 1 and leaves it by CONTINUE", async () => {
-    await page.goto(inject("baseUrl") + "/");
     await waitForView(page, "PrivacyPolicyView");
     await page.waitForTimeout(800);
     const stack = await page.evaluate(() =>

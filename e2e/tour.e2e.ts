@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
-import { fillTray, newGamePage, playLevel, tap, waitForRunning, waitForView } from "./support/game";
-import { installHelpers, tap as tapIn, waitForView as waitForOpen } from "./support/gameNodes";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { saveScreenshot } from "./support/browser";
+import { fillTray, playLevel, tap, waitForRunning, waitForView } from "./support/game";
+import { tap as tapIn, waitForView as waitForOpen } from "./support/gameNodes";
+import { openPage } from "./support/start";
 
 // A player's tour of every screen on a phone in a short, a long and a CJK language, tapping nodes
 // where they stand on screen; the screenshots (e2e/screenshots/tour-*) are there to be looked at.
@@ -22,24 +23,13 @@ async function gone(page: Page, view: string): Promise<void> {
   await page.waitForFunction((v) => !(window as any).__view(v), view, { timeout: 10_000 });
 }
 
-describe.each([
+describe.concurrent.each([
   ["en", "en-US"],
   ["ja", "ja-JP"],
   ["fr", "fr-FR"],
 ])("a tour of the screens in %s", (lang, locale) => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it("goes from the loading screen through the hall, its dialogs and a level to its failed offer", async () => {
-    const { page, errors } = await newGamePage(browser, { lang: locale });
-    await installHelpers(page);
-    await page.goto(inject("baseUrl") + "/");
-    await page.waitForFunction(() => Boolean((window as any).korvane?.ViewManager?.viewStack?.length));
+  it("goes from the loading screen through the hall, its dialogs and a level to its failed offer", async (test) => {
+    const { page, errors } = await openPage({ lang: locale, until: "stack", test });
     await shot(page, lang, "01-loading", 300);
     await waitForRunning(page);
     await waitForView(page, "PrivacyPolicyView");

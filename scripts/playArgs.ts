@@ -35,6 +35,10 @@ Usage: npm run play -- --map N [options]
                      hint    the first tile of the game's hint, else a random free tile
                      greedy  one tap ahead: completes triples, keeps the tray empty, digs
                              from the top, and uses an item when every tap would fill the tray
+                     careful three taps ahead over what a person sees (free tiles and the
+                             dimmed pictures of covered ones), keeps pairs whose third is in
+                             sight, and uses an item when every line fills the tray
+                     casual  the hint's tile, but 15 % of the taps a random free tile; no items
   --level I        completed levels before this one (0 to ${MAX_LEVEL}; default N - 1, the level
                    that plays map N)
   --revives R      revives taken per attempt before a defeat (default 1)

@@ -1,6 +1,6 @@
 // Browser entry: the engine on the full-window canvas, then the game's one scene.
 import { SeededRandom } from "./common/ports/Random";
-import { bootGame } from "./core/bootGame";
+import { bootGame } from "./start/bootGame";
 import { requestDebug } from "./core/DebugSwitch";
 import { bootBrowser } from "./engine";
 import { loadDevPrefabs } from "./view/prefabs";

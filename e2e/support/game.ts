@@ -1,5 +1,4 @@
-import { inject } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 /** The phone the screens are checked on. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
@@ -83,35 +82,6 @@ export function installHelpers(): void {
       return w.korvane.ObjectManager.getModelByName("userDataModel", Object);
     },
   };
-}
-
-export interface GamePage {
-  page: Page;
-  errors: string[];
-}
-
-/**
- * A fresh phone page with the in-page helpers, not yet at the game: its uncaught errors and
- * console errors are collected in `errors`.
- */
-export async function newGamePage(browser: Browser, options: { lang?: string } = {}): Promise<GamePage> {
-  const context = await browser.newContext({ ...PHONE, locale: options.lang });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
-  await page.addInitScript(installHelpers);
-  return { page, errors };
-}
-
-/** A fresh page of the game on the phone (English unless `lang` says), once its first view is up. */
-export async function openGame(browser: Browser, options: { lang?: string } = {}): Promise<GamePage> {
-  const game = await newGamePage(browser, { lang: options.lang ?? "en-US" });
-  await game.page.goto(inject("baseUrl") + "/");
-  await game.page.waitForFunction(() => Boolean((window as any).korvane?.ViewManager?.viewStack?.length));
-  return game;
 }
 
 /** Waits until the named top view is the topmost visible one. */

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 // Reading the running game's scene graph from a page, and tapping where a node stands on screen.
 
-/** The page's game: views by prefab name, the player model, the touch-mask count. */
+/** The page's game: views by prefab name, the player model (installed on every page by start.ts). */
 export const PAGE_HELPERS = `
 window.__views = () => {
   const k = window.korvane;
@@ -22,11 +22,6 @@ window.__find = (root, name) => {
 };
 window.__user = () => window.korvane.ObjectManager._models.get("userDataModel");
 `;
-
-/** Installs the helpers on every page load (on a page of `newGamePage`, which brings `pointOf`). */
-export async function installHelpers(page: Page): Promise<void> {
-  await page.addInitScript(PAGE_HELPERS);
-}
 
 /**
  * Waits until a view of that name is open and shown, a sub view (the hall's level preview) as

@@ -1,4 +1,5 @@
-// Build step: synthesises the game's sounds and music as WAV files under assets/audio/.
+// Build step: synthesises the game's sounds and music as 16-bit WAV files under assets/audio/
+// (every browser decodes them; the noise of 16 bits lies about 90 dB under the signal).
 // Skipped when every file is newer than the synthesiser's sources.
 import { existsSync, readdirSync, statSync } from "node:fs";
 import path from "node:path";
@@ -25,12 +26,20 @@ function upToDate(names: string[]): boolean {
   });
 }
 
+/** The file shipped for a sound or a music track. */
+export function audioFile(name: string): Uint8Array {
+  const render = MUSIC[name];
+  if (render) return encodeWav(render(), MUSIC_RATE, "pcm16");
+  const recipe = SOUNDS[name];
+  if (!recipe) throw new Error(`no sound named ${name}`);
+  return encodeWav(recipe().finish(soundPeak(name)), SAMPLE_RATE, "pcm16");
+}
+
 export default function writeSounds(): void {
   const names = [...Object.keys(SOUNDS), ...Object.keys(MUSIC)];
   if (upToDate(names)) return;
   const files: Record<string, Uint8Array> = {};
-  for (const [name, recipe] of Object.entries(SOUNDS)) files[`${AUDIO_DIR}/${name}.wav`] = encodeWav(recipe().finish(soundPeak(name)), SAMPLE_RATE, "mulaw");
-  for (const [name, render] of Object.entries(MUSIC)) files[`${AUDIO_DIR}/${name}.wav`] = encodeWav(render(), MUSIC_RATE, "mulaw");
+  for (const name of names) files[`${AUDIO_DIR}/${name}.wav`] = audioFile(name);
   const written = writeChanged(files, [AUDIO_DIR]);
   if (written) console.log(`sounds: ${written} of ${Object.keys(files).length} files written`);
 }

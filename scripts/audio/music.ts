@@ -1,9 +1,9 @@
 // The music loops: 32 s each, in sections whose chords, melody and accompaniment differ, written
 // so that every note's tail wraps round to the start, which makes the loop seamless when played
-// end to end. They are kept at 16 kHz in mu-law: a third of the size of the sounds' format.
+// end to end. They are rendered at 32 kHz, so cymbals and the arpeggio's overtones up to 16 kHz stay.
 import { Mix, hz, type Wave } from "./synth";
 
-export const MUSIC_RATE = 16000;
+export const MUSIC_RATE = 32000;
 
 type Melody = [note: string, beat: number, beats: number][]; // beats counted from the section start
 

@@ -1,5 +1,5 @@
-// Mono WAV encoding: 16-bit PCM, or 8-bit G.711 mu-law, which halves a file that may carry a
-// little grain (the music loops, long and soft).
+// Mono WAV encoding: 16-bit PCM (what the game ships), or 8-bit G.711 mu-law (half the size, but
+// its noise lies only about 37 dB under the signal: audible on headphones).
 
 export const SAMPLE_RATE = 22050;
 
@@ -68,4 +68,38 @@ export function fromMuLaw(byte: number): number {
   const u = ~byte & 0xff;
   const t = (((u & 0x0f) << 3) + MU_BIAS) << ((u & 0x70) >> 4);
   return (u & 0x80 ? MU_BIAS - t : t - MU_BIAS) / 32768;
+}
+
+/** Reads a mono WAV file as encodeWav writes it: 16-bit PCM or mu-law, as samples in [-1, 1]. */
+export function readWav(bytes: Uint8Array): {
+  format: "pcm16" | "mulaw";
+  rate: number;
+  samples: Float32Array;
+} {
+  const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const tag = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
+  if (tag(0) !== "RIFF" || tag(8) !== "WAVE") throw new Error("not a WAV file");
+  let code = 0;
+  let rate = 0;
+  for (let at = 12; at + 8 <= bytes.length;) {
+    const size = v.getUint32(at + 4, true);
+    if (tag(at) === "fmt ") {
+      code = v.getUint16(at + 8, true);
+      rate = v.getUint32(at + 12, true);
+    } else if (tag(at) === "data") {
+      const start = at + 8;
+      if (code === 7)
+        return {
+          format: "mulaw",
+          rate,
+          samples: Float32Array.from(bytes.subarray(start, start + size), fromMuLaw),
+        };
+      if (code !== 1) break;
+      const samples = new Float32Array(size / 2);
+      for (let i = 0; i < samples.length; i++) samples[i] = v.getInt16(start + i * 2, true) / 32767;
+      return { format: "pcm16", rate, samples };
+    }
+    at += 8 + size + (size % 2);
+  }
+  throw new Error(`WAV format ${code} not read`);
 }

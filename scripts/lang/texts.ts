@@ -35,10 +35,10 @@ function ownName(key: number, name: string): LangSource {
 type LangTexts = Omit<LangSource, "key">;
 
 // Texts that two keys share.
-// The level number; 10035 differs from 10001 only by a space in English.
+// The level number.
 const LEVEL_NUMBER: LangTexts = {
   zhs: "第{#0}关",
-  en: "LEVEL{#0}",
+  en: "LEVEL {#0}",
   es: "NIVEL {#0}",
   pt: "NÍVEL {#0}",
   fr: "NIVEAU {#0}",
@@ -299,10 +299,10 @@ export const LANG_ROWS: readonly LangSource[] = [
   {
     key: 10021,
     zhs: "点击即表示你已阅读并同意我们的{#0}和{#1}",
-    en: "By clicking,you have read and <br/>agreed to our <br/>{#0} and {#1}",
-    es: "Al hacer clic, confirmas que has leído y <br/>aceptado nuestros <br/>{#0} y nuestra {#1}",
+    en: "By clicking, you have read and <br/>agreed to our <br/>{#0} and {#1}",
+    es: "Al hacer clic, confirmas que <br/>has leído y aceptado nuestros <br/>{#0} y nuestra {#1}",
     pt: "Ao clicar, você confirma que leu e <br/>concorda com nossos <br/>{#0} e nossa {#1}",
-    fr: "En cliquant, vous confirmez avoir lu et <br/>accepté nos <br/>{#0} et notre {#1}",
+    fr: "En cliquant, vous confirmez <br/>avoir lu et accepté nos <br/>{#0} et notre {#1}",
     ja: "クリックすると、<br/>{#0}と{#1}を<br/>読んで同意したものとみなされます",
     ko: "클릭하면 <br/>{#0} 및 {#1}을 <br/>읽고 동의한 것으로 간주됩니다",
     zht: "點擊即表示你已閱讀並同意我們的{#0}和{#1}",
@@ -324,7 +324,7 @@ export const LANG_ROWS: readonly LangSource[] = [
   {
     key: 10025,
     zhs: "无法撤回",
-    en: "Cannot retract",
+    en: "Cannot undo",
     es: "No se puede deshacer",
     pt: "Não é possível desfazer",
     fr: "Retour impossible",
@@ -357,7 +357,7 @@ export const LANG_ROWS: readonly LangSource[] = [
   {
     key: 10028,
     zhs: "点错方块了？使用撤回道具取消上一步操作",
-    en: "Clicked the wrong tile? Use the withdraw tool to cancel your last click",
+    en: "Clicked the wrong tile? Use the undo tool to cancel your last click",
     es: "¿Ficha equivocada? Usa Deshacer para anular tu último toque",
     pt: "Tocou na peça errada? Use Desfazer para cancelar seu último toque",
     fr: "Mauvaise tuile ? Utilisez Retour pour revenir sur votre dernier coup",
@@ -368,7 +368,7 @@ export const LANG_ROWS: readonly LangSource[] = [
   {
     key: 10029,
     zhs: "找不到可以收集的方块？使用提示道具来帮你",
-    en: "Can't find the tiles to collect? Use the hints tool to help you",
+    en: "Can't find the tiles to collect? Use the hint tool to help you",
     es: "¿No encuentras qué fichas recoger? Usa una Pista como ayuda",
     pt: "Não encontra as peças para coletar? Use a Dica para ajudar",
     fr: "Vous ne trouvez pas les tuiles à collecter ? Utilisez un Indice",
@@ -391,7 +391,7 @@ export const LANG_ROWS: readonly LangSource[] = [
   {
     key: 10031,
     zhs: "撤回",
-    en: "Withdraw",
+    en: "Undo",
     es: "Deshacer",
     pt: "Desfazer",
     fr: "Retour",
@@ -432,11 +432,11 @@ export const LANG_ROWS: readonly LangSource[] = [
     ko: "광고 제거",
     zht: "去廣告",
   },
-  { key: 10035, ...LEVEL_NUMBER, en: "LEVEL {#0}" },
+  { key: 10035, ...LEVEL_NUMBER },
   {
     key: 10036,
     zhs: "撤回",
-    en: "WITHDRAW",
+    en: "UNDO",
     es: "DESHACER",
     pt: "DESFAZER",
     fr: "RETOUR",
@@ -571,7 +571,7 @@ export const LANG_ROWS: readonly LangSource[] = [
   {
     key: 10048,
     zhs: "剩余",
-    en: "Residue",
+    en: "Remaining",
     es: "Restante",
     pt: "Restante",
     fr: "Restant",
@@ -605,7 +605,7 @@ export const LANG_ROWS: readonly LangSource[] = [
   {
     key: 10051,
     zhs: "已满！",
-    en: "Full！",
+    en: "Full!",
     es: "¡Al máximo!",
     pt: "Cheio!",
     fr: "Complet !",
@@ -674,8 +674,8 @@ export const LANG_ROWS: readonly LangSource[] = [
   // characters in the simplified Chinese and English columns.
   {
     key: 10058,
-    zhs: "繁体中文",
-    en: "繁体中文",
+    zhs: "繁體中文",
+    en: "繁體中文",
     es: "繁體中文",
     pt: "繁體中文",
     fr: "繁體中文",
@@ -693,7 +693,7 @@ export const LANG_ROWS: readonly LangSource[] = [
   {
     key: 10065,
     zhs: "金币不足",
-    en: "NOT COINS",
+    en: "NOT ENOUGH COINS",
     es: "SIN MONEDAS",
     pt: "SEM MOEDAS",
     fr: "PAS ASSEZ DE PIÈCES",
@@ -704,7 +704,7 @@ export const LANG_ROWS: readonly LangSource[] = [
   {
     key: 10066,
     zhs: "去商店购买金币吧！",
-    en: "Go to store and buy coins!",
+    en: "Go to the store and buy coins!",
     es: "¡Ve a la tienda y compra monedas!",
     pt: "Vá à loja e compre moedas!",
     fr: "Allez à la boutique pour acheter des pièces !",
@@ -774,7 +774,7 @@ export const LANG_ROWS: readonly LangSource[] = [
   {
     key: 10074,
     zhs: "撤回上一次点击！",
-    en: "Withdraw the last tap!",
+    en: "Undo the last tap!",
     es: "¡Deshaz el último toque!",
     pt: "Desfaça o último toque!",
     fr: "Revenez sur votre dernier coup !",
@@ -944,11 +944,11 @@ export const LANG_ROWS: readonly LangSource[] = [
   {
     key: 10090,
     zhs: "体力不够了！快去补充吧！",
-    en: "You are running out energy! Get some more!",
+    en: "You are running out of energy! Get some more!",
     es: "¡Te estás quedando sin energía! ¡Consigue más!",
     pt: "Sua energia está acabando! Consiga mais!",
     fr: "Vous n'avez plus d'énergie ! Rechargez-la !",
-    ja: "エネルギーが足りないよ！補充しよう！",
+    ja: "エネルギー不足！補充しよう！",
     ko: "에너지가 부족해요! 더 충전하세요!",
     zht: "體力不夠了！快去補充吧！",
   },
@@ -1001,7 +1001,7 @@ export const LANG_ROWS: readonly LangSource[] = [
   {
     key: 10095,
     zhs: "确定要切换语言吗？",
-    en: "Are you sure want to change the language?",
+    en: "Are you sure you want to change the language?",
     es: "¿Seguro que quieres cambiar el idioma?",
     pt: "Tem certeza de que quer mudar o idioma?",
     fr: "Voulez-vous vraiment changer de langue ?",
@@ -1037,7 +1037,7 @@ export const LANG_ROWS: readonly LangSource[] = [
   {
     key: 10100,
     zhs: "连胜即可解锁额外格子！",
-    en: "Win a row to unlock extra grid!",
+    en: "Win levels in a row to unlock an extra grid!",
     es: "¡Gana niveles seguidos para desbloquear una casilla extra!",
     pt: "Vença em sequência para liberar um espaço extra!",
     fr: "Enchaînez les victoires pour débloquer une case en plus !",
@@ -1341,12 +1341,12 @@ export const LANG_ROWS: readonly LangSource[] = [
   {
     key: 10129,
     zhs: "连胜3关，宝箱积分翻倍！",
-    en: "Win 3 levels in a row for double box points!",
+    en: "Win 3 levels in a row for double reward box points!",
     es: "¡Gana 3 niveles seguidos para duplicar los puntos del cofre!",
     pt: "Vença 3 níveis seguidos e ganhe pontos de baú em dobro!",
     fr: "Gagnez 3 niveaux d'affilée pour doubler les points du coffre !",
     ja: "3連勝で宝箱ポイントが2倍に！",
-    ko: "3연승하면 상자 포인트가 2배가 돼요!",
+    ko: "3연승하면 보상 상자 포인트가 2배가 돼요!",
     zht: "連勝3關，寶箱積分翻倍！",
   },
   {
@@ -1381,5 +1381,17 @@ export const LANG_ROWS: readonly LangSource[] = [
     ja: "シャッフルできません",
     ko: "섞을 수 없어요",
     zht: "無法刷新",
+  },
+  // A level map (or another file the game needs) could not be loaded
+  {
+    key: 10133,
+    zhs: "无法连接网络。<br>请确认已开启Wi-Fi或移动数据，然后重试。",
+    en: "Cannot connect.<br>Please make sure Wi-Fi or Cellular data is turned on, and try again.",
+    es: "No se puede conectar.<br>Asegúrate de que el Wi-Fi o los datos móviles estén activados e inténtalo de nuevo.",
+    pt: "Não foi possível conectar.<br>Verifique se o Wi-Fi ou os dados móveis estão ativados e tente novamente.",
+    fr: "Connexion impossible.<br>Vérifiez que le Wi-Fi ou les données mobiles sont activés, puis réessayez.",
+    ja: "接続できません。<br>Wi-Fiまたはモバイルデータ通信がオンになっていることを確認して、もう一度お試しください。",
+    ko: "연결할 수 없어요.<br>Wi-Fi 또는 모바일 데이터가 켜져 있는지 확인한 후 다시 시도해 주세요.",
+    zht: "無法連線。<br>請確認已開啟Wi-Fi或行動數據，然後再試一次。",
   },
 ];

@@ -1,17 +1,21 @@
 // The long soak: `SOAK_LEVELS=1000 SOAK_SEED=1 npm run soak`. Plays the whole game headless with
 // a seeded random player and checks it after every road; prints the figures, or fails with the
-// seed and tap that reproduce the fault.
+// seed and tap that reproduce the fault. `SOAK_FAULT=assets` makes the asset files answer slowly
+// from the first tap and fail (screens and level maps) from tap 150 to tap 250, for example
+// `SOAK_FAULT=assets SOAK_SEED=7 SOAK_MAX_TAPS=1500 npm run soak`.
 import { expect, it } from "vitest";
 import { bootSoakGame } from "../../test/support/soakGame";
 import { SoakPlayer } from "./SoakPlayer";
 
 const levels = Number(process.env.SOAK_LEVELS ?? 1000);
 const seed = Number(process.env.SOAK_SEED ?? 1);
+const fault = process.env.SOAK_FAULT ?? "";
 const DAY_MS = 86_400_000;
+if (fault !== "" && fault !== "assets") throw new Error(`SOAK_FAULT: "${fault}" is not a fault run (assets)`);
 const out = (line: string): void => void process.stdout.write(line + "\n");
 
 it(
-  `soak: ${levels} levels, seed ${seed}`,
+  `soak: ${levels} levels, seed ${seed}${fault ? ", fault " + fault : ""}`,
   async () => {
     const { game, reboot } = await bootSoakGame();
     const player = new SoakPlayer(game, {
@@ -21,6 +25,18 @@ it(
       heapAt: [100, 1000, levels],
       progress: out,
       reboot,
+      ...(fault === "assets"
+        ? {
+            expectedErrors: [/cannot read .*refused/],
+            onTap: (tap: number, p: SoakPlayer) => {
+              const source = (p.game as typeof game).source;
+              if (tap === 1) source.delayFrames = 20;
+              if (tap === 150)
+                source.failing = (url) => url.includes("/prefab/") || url.includes("/mapfile/");
+              if (tap === 250) source.failing = null;
+            },
+          }
+        : {}),
     });
     const r = await player.run();
     const mb = (bytes: number | undefined) =>

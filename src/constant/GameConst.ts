@@ -30,6 +30,9 @@ export class GameConst {
   static readonly FREE_COIN_NUM = 50;
   static readonly USE_BUY_POWER_PRICE = pair(5, 50);
   static readonly USE_UNDO_TILE_PRICE = 100;
+  /** The first launch's gift: this many of each of these items (two pre-level buffs, three battle items). */
+  static readonly WELCOME_ITEMS: readonly number[] = [18001, 18003, 12002, 12003, 12001];
+  static readonly WELCOME_ITEM_NUM = 2;
   static readonly UNDO_TILE_COIN_NUM = 5;
   static readonly UNDO_TILE_VIDEO_NUM = 3;
   static readonly USE_ITEM_UNDO_PRICE = pair(5, 250);

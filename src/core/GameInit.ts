@@ -33,7 +33,6 @@ import { ViewManager } from "./view/ViewManager";
 
 /** Key codes that count as the back key: the platform's back and Home keys, and Escape. */
 const BACK_KEYS = new Set<number>([KeyCode.BACK, KeyCode.HOME, KeyCode.ESCAPE]);
-const WELCOME_ITEMS = [18001, 18003, 12002, 12003, 12001];
 
 /**
  * The start-up component of the scene: runs the start sequence once, then owns the touch mask,
@@ -232,7 +231,7 @@ export class GameInit extends Component {
   /** The first launch's gift, written at once so closing the game cannot lose it. */
   private _grantWelcomeGift(user: UserDataModel): void {
     user.ioPowerInfinite(15);
-    for (const id of WELCOME_ITEMS) user.ioItem(id, 2, "welcome");
+    for (const id of GameConst.WELCOME_ITEMS) user.ioItem(id, GameConst.WELCOME_ITEM_NUM, "welcome");
     user.saveUserData();
   }
 }

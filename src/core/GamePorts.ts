@@ -1,6 +1,6 @@
 /**
  * The game's ports, made once at start-up (`bootGame`) and handed out from here: to the models
- * (`installModelPorts`), to `FormatUtils`, and to whoever builds a battle (`battlePorts`).
+ * (`installModelPorts`), to `FormatUtils`, and to the battle manager (`installBattleMgr`).
  * Presentation and the battle screen reach them through `GamePorts.current`; `bootGame` returns
  * them too.
  *
@@ -8,15 +8,12 @@
  * re-deals and packs (seedable, so a recorded seed replays the same game in a browser and
  * headless); `cosmeticRandom` draws particles, chip waves, fly paths and idle motions.
  */
-import { EventManager } from "../common/Manager/EventManager";
 import type { Clock } from "../common/ports/Clock";
 import type { Logger } from "../common/ports/Logger";
 import type { RandomSource } from "../common/ports/Random";
 import type { KeyValueStore } from "../common/ports/Storage";
 import type { Timers } from "../common/ports/Timers";
 import type { Engine } from "../engine";
-import type { BattlePorts } from "../game/core/BattlePorts";
-import type { PlayerProgress } from "../game/core/PlayerProgress";
 import { LogHelperLogger } from "./tools/LogHelperLogger";
 import { TimeManager } from "./tools/TimeManager";
 
@@ -56,17 +53,5 @@ export class GamePorts {
   static get current(): GamePorts {
     if (!GamePorts._current) throw new Error("GamePorts: asked for before start-up");
     return GamePorts._current;
-  }
-
-  /** What a battle manager needs: these ports, the event bus and the player's progress. */
-  battlePorts(player: PlayerProgress, extra: Partial<BattlePorts> = {}): BattlePorts {
-    return {
-      timers: this.timers,
-      random: this.rulesRandom,
-      events: EventManager.getInstance(),
-      logger: this.logger,
-      player,
-      ...extra,
-    };
   }
 }

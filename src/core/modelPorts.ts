@@ -27,5 +27,6 @@ export function installModelPorts(ports: GamePorts): void {
       loadProducts: () => SDKManager.getInstance().loadProducts(),
     },
     version: () => korvane.VERSION,
+    timers: ports.timers,
   });
 }

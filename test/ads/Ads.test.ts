@@ -103,7 +103,7 @@ describe("Ads", () => {
     await expect(new browser.RewardedVideo("y").show()).rejects.toBeUndefined();
   });
 
-  it("builds into one script that extends an existing global Ads, and the game never imports it", async () => {
+  it("builds into one script that extends an existing global Ads, keeps the game's answer global and is never imported by the game", async () => {
     await build({ configFile: path.join(root, "vite.ads.config.ts"), logLevel: "silent" });
     const script = readFileSync(path.join(root, "dist/ads/Ads.js"), "utf8");
     const existing = { mine: 1 };
@@ -134,8 +134,15 @@ describe("Ads", () => {
       ],
     ]);
     expect("korvaneNative" in context).toBe(false);
+
+    // On a phone the game's answer global is there first: it must survive the ad script.
+    const answers = Object.freeze({ deliver: () => {} });
+    const withGame: Record<string, unknown> = { ...context, Ads: {}, korvaneNative: answers };
+    withGame.globalThis = withGame;
+    runInNewContext(script, withGame);
+    expect(withGame.korvaneNative).toBe(answers);
     const game = reachableFrom(path.join(root, "src/main.ts"));
-    expect(game).toContain(path.join(root, "src/core/bootGame.ts"));
+    expect(game).toContain(path.join(root, "src/start/bootGame.ts"));
     expect(game.filter((f) => f.includes("/src/ads/"))).toEqual([]);
   });
 });

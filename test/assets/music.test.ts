@@ -1,7 +1,10 @@
 // The music loops: long enough not to repeat within a level's first half minute, and seamless.
 import { describe, expect, it } from "vitest";
 import { MUSIC, MUSIC_RATE } from "../../scripts/audio/music";
-import { encodeWav, fromMuLaw, muLaw } from "../../scripts/audio/wav";
+import { audioFile } from "../../scripts/assets/20-sounds";
+import { noiseFloorDb } from "../../scripts/audio/noise";
+import { SOUNDS, soundPeak } from "../../scripts/audio/sounds";
+import { encodeWav, fromMuLaw, muLaw, readWav } from "../../scripts/audio/wav";
 
 const BAR_SECONDS: Record<string, number> = { music_bgm_home: (4 * 60) / 90, music_bgm_battle: (4 * 60) / 120 };
 
@@ -42,5 +45,18 @@ describe("mu-law WAV", () => {
     expect([text(0), text(8), text(12), v.getUint16(20, true), v.getUint32(24, true)]).toEqual(["RIFF", "WAVE", "fmt ", 7, 16000]);
     expect([text(38), v.getUint32(46, true), text(50), v.getUint32(54, true)]).toEqual(["fact", 3, "data", 3]);
     expect(v.getUint32(4, true)).toBe(wav.length - 8);
+  });
+});
+
+describe("shipped sound", () => {
+  // A sound effect and a music track as the asset step writes them, against the synthesiser's own
+  // samples: 16-bit, music at 32 kHz or more, the encoding's noise at least 70 dB under the signal.
+  it.each([
+    ["sound_win", () => SOUNDS.sound_win!().finish(soundPeak("sound_win")), 22050],
+    ["music_bgm_battle", MUSIC.music_bgm_battle!, 32000],
+  ] as const)("%s is 16-bit, clean and fast enough", (name, render, minRate) => {
+    const wav = readWav(audioFile(name));
+    expect([wav.format, wav.rate >= minRate]).toEqual(["pcm16", true]);
+    expect(noiseFloorDb(render(), wav.samples)).toBeGreaterThan(70);
   });
 });

@@ -59,11 +59,11 @@ describe("generated assets", () => {
     expect(readFileSync(file, "utf8")).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="\d+/);
   });
 
-  it.each(SOUNDS)("sound audio/%s is a mono mu-law WAV", (name) => {
+  it.each(SOUNDS)("sound audio/%s is a mono 16-bit WAV", (name) => {
     const file = asset(`audio/${name}.wav`);
     expect(existsSync(file)).toBe(true);
     const head = readFileSync(file).subarray(0, 44);
     expect(head.toString("latin1", 0, 4) + head.toString("latin1", 8, 12)).toBe("RIFFWAVE");
-    expect([head.readUInt16LE(20), head.readUInt16LE(22), head.readUInt16LE(34)]).toEqual([7, 1, 8]);
+    expect([head.readUInt16LE(20), head.readUInt16LE(22), head.readUInt16LE(34)]).toEqual([1, 1, 16]);
   });
 });

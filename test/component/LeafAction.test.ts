@@ -110,7 +110,7 @@ describe("LeafAction", () => {
   });
 
   it("swap with a preload list waits for the preload to report back, even when it failed", () => {
-    const owner = new BasicViewCtrl();
+    const owner = new BasicViewCtrl(ViewManager.getInstance());
     owner.rootView = new Node("hall");
     const views = ViewManager.getInstance();
     let report: (() => void) | undefined;
@@ -126,7 +126,7 @@ describe("LeafAction", () => {
   });
 
   it("a preload that fails (no such prefab) still reports back and the swap goes on", () => {
-    const owner = new BasicViewCtrl();
+    const owner = new BasicViewCtrl(ViewManager.getInstance());
     owner.rootView = new Node("battle");
     curtain.switchAction(at("covered"), null, ["prefab/view/NoSuchView"], owner, [], null);
     runFor(1100);

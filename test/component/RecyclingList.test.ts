@@ -4,6 +4,7 @@ import { BaseScrollView } from "../../src/component/BaseScrollView";
 import { BaseTableView } from "../../src/component/BaseTableView";
 import { UserScrollView } from "../../src/component/UserScrollView";
 import { BasicViewCtrl } from "../../src/core/view/BasicViewCtrl";
+import { ViewManager } from "../../src/core/view/ViewManager";
 import { UserComponent } from "../../src/core/view/UserComponent";
 import { MyScrollView } from "../../src/view/level/MyScrollView";
 import { makeTestEngine } from "../engine/support/makeTestEngine";
@@ -65,7 +66,7 @@ function makeList(kind: ListKind, rows: number, viewH = 600, horizontal = false)
   const screen = new Node("Screen");
   screen.setContentSize(1080, viewH);
   engine.scene!.addChild(screen);
-  const ctrl = new BasicViewCtrl();
+  const ctrl = new BasicViewCtrl(ViewManager.getInstance());
   ctrl.prefabName = "Screen";
   ctrl.rootView = screen;
   ctrl.isOpen = true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { PlayerProgress } from "../../src/game/core/PlayerProgress";
+import type { PlayerProgress } from "../../src/common/ports/PlayerProgress";
 import { bootTestGame } from "../support/bootGame";
 
 describe("GamePorts", () => {
@@ -17,7 +17,8 @@ describe("GamePorts", () => {
     const model = new BasicModel() as unknown as { _ports: { random: unknown; store: unknown } };
     expect(model._ports.random).toBe(ports.rulesRandom);
     expect(model._ports.store).toBe(ports.storage);
-    expect(ports.battlePorts({} as PlayerProgress).random).toBe(ports.rulesRandom);
+    const { battlePorts } = await import("../../src/start/createBattleMgr");
+    expect(battlePorts(ports, {} as PlayerProgress).random).toBe(ports.rulesRandom);
     // Picks for show draw from the cosmetic source: the rules sequence stays the seed's own.
     for (let i = 0; i < 5; i++) FormatUtils.randomFromInt(80, 150);
     const expected = new game.m.random.SeededRandom(11);

@@ -38,7 +38,7 @@ describe("npm run play arguments", () => {
       ["--map", "3", "--buffs", "18001,banana"],
       '--buffs takes buff ids from 18001, 18002, 18003, not "banana"',
     ],
-    [["--map", "3", "--policy", "smart"], '--policy must be one of random, hint, greedy, not "smart"'],
+    [["--map", "3", "--policy", "smart"], '--policy must be one of random, hint, greedy, careful, casual, not "smart"'],
     [["--map", "3", "extra"], 'unexpected argument "extra"'],
   ])("refuses %j: %s", (argv, error) => {
     expect(parsePlayArgs(argv)).toEqual({ error });

@@ -34,8 +34,15 @@ async function soakWith(
     onTap: (tap, p) => onTap(tap, p, (p.game as typeof game).source),
   });
   const report = await player.run();
-  expect(report.taps).toBe(TAPS);
+  expect(report.taps).toBe(options.maxTaps ?? TAPS);
   return { report, player };
+}
+
+/** Asset files answer slowly from the first tap; screens and level maps fail from tap 150 to 250. */
+function slowThenFailing(tap: number, _p: SoakPlayer, source: SteppedFileSource): void {
+  if (tap === 1) source.delayFrames = 20;
+  if (tap === 150) source.failing = (url) => url.includes("/prefab/") || url.includes("/mapfile/");
+  if (tap === 250) source.failing = null;
 }
 
 /** The stored profile's fields that a write keeps: coins, finished levels, lives. */
@@ -113,13 +120,23 @@ describe("soak under faults: the game goes on, keeps what was written and says w
   });
 
   it("asset files answer slowly, then fail for a while", async () => {
-    const { report } = await soakWith({ expectedErrors: [/cannot read .*refused/] }, (tap, _p, source) => {
-      if (tap === 1) source.delayFrames = 20;
-      if (tap === 150) source.failing = (url) => url.includes("/prefab/") || url.includes("/mapfile/");
-      if (tap === 250) source.failing = null;
-    });
+    const { report } = await soakWith({ expectedErrors: [/cannot read .*refused/] }, slowThenFailing);
     expect(report.levels).toBeGreaterThan(0);
   });
+
+  it.each([
+    [7, 650],
+    [424242, 650],
+  ])(
+    "seed %i: a level map that fails while Play is tapped gives the hall's buttons back",
+    async (seed, maxTaps) => {
+      const { report } = await soakWith(
+        { seed, maxTaps, expectedErrors: [/cannot read .*refused/] },
+        slowThenFailing,
+      );
+      expect(report.roads).toBeGreaterThan(0);
+    },
+  );
 
   it("an audio context that refuses to start: one warning while every touch tries again, play goes on", async () => {
     const refusals: string[] = [];

@@ -1,5 +1,5 @@
 import { GameConst } from "../../src/constant/GameConst";
-import type { BattleGuideReport, LoopLevelMap, PlayerProgress } from "../../src/game/core/PlayerProgress";
+import type { BattleGuideReport, LoopLevelMap, PlayerProgress } from "../../src/common/ports/PlayerProgress";
 import { ALL_TUTORIALS_SEEN } from "../../src/game/headless/MemoryProfile";
 
 /** A player profile in memory, standing in for the player model in tests and benchmarks. */

@@ -60,7 +60,7 @@ export class ScriptedStore {
           }
         : {
             ...common,
-            transactionId: String(1000 + n),
+            transactionId: "2000000" + String(n).padStart(9, "0"),
             developerPayload: "",
             purchaseToken: "receipt-data-" + n + "-qrstuvwx",
           };

@@ -9,7 +9,7 @@ import { SteppedTimers } from "../../src/common/ports/Timers";
 import { BattleMgr } from "../../src/game/core/BattleMgr";
 import type { BattlePorts } from "../../src/game/core/BattlePorts";
 import { createNullViewSlots } from "../../src/game/core/BattleViewSlots";
-import type { BattleGuideReport } from "../../src/game/core/PlayerProgress";
+import type { BattleGuideReport } from "../../src/common/ports/PlayerProgress";
 import type { TileData } from "../../src/game/core/TileData";
 import type { MapData, MapTile } from "../../src/template/MapData";
 import { ALL_GUIDES_DONE, FakePlayerProgress } from "./FakePlayerProgress";

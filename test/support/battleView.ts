@@ -11,7 +11,7 @@ import { prefabRegistration } from "../../src/engine/assets/PrefabRegistry";
 import type { BaseComponent } from "../../src/game/compoent/BaseComponent";
 import { BattleMgr } from "../../src/game/core/BattleMgr";
 import { type BattlePorts, DEFAULT_TILE_SKIN } from "../../src/game/core/BattlePorts";
-import type { BattleGuideReport } from "../../src/game/core/PlayerProgress";
+import type { BattleGuideReport } from "../../src/common/ports/PlayerProgress";
 import { BattleFieldMgr } from "../../src/game/view/BattleFieldMgr";
 import { flyItemToTarget } from "../../src/game/view/BattleFlyItems";
 import {

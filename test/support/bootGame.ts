@@ -42,7 +42,7 @@ export async function bootTestGame(options: TestBootOptions = {}) {
     engine: await import("../../src/engine"),
     headless: await import("../../src/engine/headless"),
     prefabs: await import("../../src/view/prefabs").then(async (list) => (await list.loadDevPrefabs(), list)),
-    boot: await import("../../src/core/bootGame"),
+    boot: await import("../../src/start/bootGame"),
     random: await import("../../src/common/ports/Random"),
     events: await import("../../src/common/Manager/EventManager"),
     eventType: await import("../../src/constant/EventType"),

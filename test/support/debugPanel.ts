@@ -1,6 +1,6 @@
 import type { Node } from "../../src/engine";
 import { bootTestGame, type TestBootOptions } from "./bootGame";
-import { frames } from "./stepUntil";
+import { frames, stepUntil } from "./stepUntil";
 
 /** Finds a node by name under `root`, depth first. */
 export function findNode(root: Node | null | undefined, name: string): Node | null {
@@ -32,11 +32,17 @@ export async function bootDebugGame(options: TestBootOptions = {}) {
   };
   const panel = () => vm.findViewCtrlByName("DebugView")?.rootView ?? null;
   const find = (name: string) => findNode(panel(), name);
+  /** Steps frames until `get` finds its node (a page's prefab may still be reading from disk). */
+  const waitFor = async (get: () => Node | null): Promise<Node> => {
+    await stepUntil(game, () => get() !== null);
+    return get()!;
+  };
   const open = async () => {
     await tap(findNode(game.scene, "debug_btn"));
+    await waitFor(() => (panel()?.activeInHierarchy ? panel() : null));
     await frames(game, 3);
   };
-  return { ...game, vm, at, touch, tap, panel, find, open };
+  return { ...game, vm, at, touch, tap, panel, find, waitFor, open };
 }
 
 export type DebugGame = Awaited<ReturnType<typeof bootDebugGame>>;

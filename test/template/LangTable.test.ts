@@ -8,7 +8,7 @@ import { parseLang } from "../../src/template/Lang";
 const TEXT = readFileSync(new URL("../../assets/template/Lang", import.meta.url), "utf8");
 const HEADER = "'key','zhs','en','es','pt','fr','ja','ko','zht'";
 const LANGS = ["zhs", "en", "es", "pt", "fr", "ja", "ko", "zht"] as const;
-const KEYS = Array.from({ length: 132 }, (_, i) => String(10001 + i));
+const KEYS = Array.from({ length: 133 }, (_, i) => String(10001 + i));
 
 const logger = new MemoryLogger();
 const table = parseLang(TEXT, logger);
@@ -16,7 +16,7 @@ const rows = KEYS.map((key) => [key, table[key] ?? {}] as const);
 
 /** The English texts that screens and tables name word for word. */
 const QUOTED_EN: Record<number, string> = {
-  10001: "LEVEL{#0}",
+  10001: "LEVEL {#0}",
   10003: "PAUSE",
   10007: "REVIVE",
   10008: "RESTART",
@@ -27,18 +27,18 @@ const QUOTED_EN: Record<number, string> = {
   10018: "How do you like our game?",
   10019: "We appreciate any of your feedback!",
   10020: "We protect your privacy",
-  10021: "By clicking,you have read and <br/>agreed to our <br/>{#0} and {#1}",
+  10021: "By clicking, you have read and <br/>agreed to our <br/>{#0} and {#1}",
   10022: "CONTINUE",
   10023: "Terms of Use",
   10024: "Privacy Policy",
-  10025: "Cannot retract",
+  10025: "Cannot undo",
   10026: "There is no block to recycle",
-  10028: "Clicked the wrong tile? Use the withdraw tool to cancel your last click",
-  10029: "Can't find the tiles to collect? Use the hints tool to help you",
+  10028: "Clicked the wrong tile? Use the undo tool to cancel your last click",
+  10029: "Can't find the tiles to collect? Use the hint tool to help you",
   10030: "Bad sequence? Use the refresh tool to rearrange tiles",
-  10031: "Withdraw",
+  10031: "Undo",
   10035: "LEVEL {#0}",
-  10036: "WITHDRAW",
+  10036: "UNDO",
   10037: "HINT",
   10038: "REFRESH",
   10039: "Ads are removed successfully",
@@ -46,24 +46,24 @@ const QUOTED_EN: Record<number, string> = {
   10045: "Video is loading...{#0}",
   10046: "Ad is not ready",
   10047: "SAVE ME!",
-  10048: "Residue",
+  10048: "Remaining",
   10049: "This is your level goal, finish it before the countdown is over!",
-  10051: "Full！",
+  10051: "Full!",
   10052: "SETTINGS",
   10053: "Language",
   10054: "Contact Us",
   10055: "Rate us",
   10056: "Privacy Policy",
   10057: "LANGUAGE",
-  10058: "繁体中文",
+  10058: "繁體中文",
   10059: "English",
   10060: "Español",
   10061: "Português",
   10062: "Français",
   10063: "日本語",
   10064: "한국어",
-  10065: "NOT COINS",
-  10066: "Go to store and buy coins!",
+  10065: "NOT ENOUGH COINS",
+  10066: "Go to the store and buy coins!",
   10067: "GOALS",
   10068: "Start",
   10069: "Double",
@@ -71,7 +71,7 @@ const QUOTED_EN: Record<number, string> = {
   10071: "WINNING STREAK!",
   10072: "Keep the winning streak to get extra BUFF!",
   10073: "GOALS",
-  10074: "Withdraw the last tap!",
+  10074: "Undo the last tap!",
   10075: "Collect three identical tiles!",
   10076: "Refresh all the tiles left!",
   10077: "Sure you don't want to revive? You'll lose:",
@@ -86,13 +86,13 @@ const QUOTED_EN: Record<number, string> = {
   10087: "EXIT",
   10088: "EXIT LEVEL?",
   10089: "NO ENERGY",
-  10090: "You are running out energy! Get some more!",
+  10090: "You are running out of energy! Get some more!",
   10091: "LEVEL",
   10094: "CHANGE LANGUAGE",
-  10095: "Are you sure want to change the language?",
+  10095: "Are you sure you want to change the language?",
   10096: "YES",
   10097: "NO",
-  10100: "Win a row to unlock extra grid!",
+  10100: "Win levels in a row to unlock an extra grid!",
   10101: "SHOP",
   10102: "Beginner's Gift",
   10103: "Basic Pack",
@@ -130,7 +130,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
 const count = (text: string, mark: string) => text.split(mark).length - 1;
 
 describe("assets/template/Lang", () => {
-  it("is the header and one line per key 10001..10132, CR LF between lines, none after the last", () => {
+  it("is the header and one line per key 10001..10133, CR LF between lines, none after the last", () => {
     const lines = TEXT.split("\r\n");
     expect(lines[0]).toBe(HEADER);
     expect(lines.slice(1).map((line) => line.slice(1, line.indexOf("'", 1)))).toEqual(KEYS);
@@ -172,7 +172,7 @@ describe("assets/template/Lang", () => {
         const chinese = lang === "zhs" || lang === "zht";
         const expected = {
           placeholders: [...(PLACEHOLDERS[key] ?? [])].sort(),
-          br: key === "10122" ? 1 : 0,
+          br: key === "10122" || key === "10133" ? 1 : 0,
           richBr: key === "10021" && !chinese ? count(row.en ?? "", "<br/>") : 0,
         };
         const actual = {
@@ -188,13 +188,47 @@ describe("assets/template/Lang", () => {
   });
 
   it("names each language in its own words, alike in every column", () => {
-    for (const key of ["10059", "10060", "10061", "10062", "10063", "10064"]) {
+    for (const key of ["10058", "10059", "10060", "10061", "10062", "10063", "10064"]) {
       expect(new Set(Object.values(table[key] ?? {})), key).toEqual(new Set([QUOTED_EN[Number(key)]]));
     }
-    // Traditional Chinese is written in simplified characters in the zhs and en columns.
-    const zht = table["10058"] ?? {};
-    expect([zht.zhs, zht.en]).toEqual(["繁体中文", "繁体中文"]);
-    for (const lang of ["es", "pt", "fr", "ja", "ko", "zht"]) expect(zht[lang], lang).toBe("繁體中文");
+  });
+
+  it("writes English without full-width marks, with a space after each comma and before a number", () => {
+    const bad: string[] = [];
+    for (const [key, row] of rows) {
+      const en = row.en ?? "";
+      if (Number(key) >= 10058 && Number(key) <= 10064) continue; // each language's own name
+      if (/[\u3000-\u303f\uff00-\uffef]/.test(en)) bad.push(`${key} full-width: ${en}`);
+      if (/,(?! )/.test(en)) bad.push(`${key} comma: ${en}`);
+      if (/[A-Za-z]\{#\d\}/.test(en)) bad.push(`${key} placeholder against a word: ${en}`);
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it("gives the undo item one name in English", () => {
+    const en = rows.map(([, row]) => row.en ?? "").join("\n");
+    expect(en).not.toMatch(/retract|withdraw/i);
+    expect(table["10031"]?.en).toBe("Undo");
+  });
+
+  // [the tray's word (10027), the reward box's word (10005)] by language.
+  const BOX_WORDS: Record<(typeof LANGS)[number], [string, string]> = {
+    zhs: ["盒子", "宝箱"],
+    en: ["box", "reward box"],
+    es: ["caja", "cofre"],
+    pt: ["caixa", "baú"],
+    fr: ["boîte", "coffre"],
+    ja: ["ボックス", "宝箱"],
+    ko: ["상자", "보상 상자"],
+    zht: ["盒子", "寶箱"],
+  };
+  it.each(LANGS)("%s: the reward box's points (10129) name the reward box, not the tray", (lang) => {
+    const [tray, box] = BOX_WORDS[lang];
+    const text = (key: string) => (table[key]?.[lang] ?? "").toLowerCase();
+    expect(text("10027")).toContain(tray);
+    expect(text("10005")).toContain(box);
+    expect(text("10129")).toContain(box);
+    expect(text("10129").split(box).join("")).not.toContain(tray);
   });
 
   it("keeps apostrophes inside texts", () => {

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
-import { Label, Overflow, Sprite, type Node } from "../../src/engine";
+import { Label, Overflow, RichText, Sprite, type Node } from "../../src/engine";
 import { measureText, cssFont } from "../../src/engine/render/TextMeasure";
 import { prefabRegistration, registeredPrefabPaths } from "../../src/engine/assets/PrefabRegistry";
 import { Localization } from "../../src/core/tools/Localization";
@@ -8,6 +8,7 @@ import { parseLang } from "../../src/template/Lang";
 import { MemoryLogger } from "../../src/common/ports/Logger";
 import { makeTestEngine } from "../engine/support/makeTestEngine";
 import "../../src/view/prefabs";
+import { PRIVACY_POLICY_VIEW_PATH } from "../../src/view/setting/settingPaths";
 
 // Every text a screen binds to a key, in every language of the table, is drawn inside its frame:
 // the button or banner it sits on, else the panel width. (Headless, a Latin letter measures 0.55
@@ -98,5 +99,52 @@ describe("labels fit their frames", () => {
         if (w > frame) over.push(`${lang} ${Math.round(w)} > ${frame}: ${l.string}`);
       }
     expect(over.join("\n"), l.overflow === Overflow.NONE ? "grows with its text" : "").toBe("");
+  });
+});
+
+describe("line breaks", () => {
+  it.each(LANGS)("%s: the consent's hand-broken lines fit, so no wrap leaves a word alone", (lang) => {
+    const reg = prefabRegistration(PRIVACY_POLICY_VIEW_PATH);
+    expect(reg).toBeDefined();
+    let body: RichText | null = null;
+    walk(reg!.builder(), (n) => {
+      body ??= n.getComponent(RichText);
+    });
+    const rich = body as unknown as RichText;
+    const text = (key: string) => Localization.langCache![key]?.[lang] ?? "";
+    const font = cssFont(rich.fontSize, rich.fontFamily);
+    const filled = text("10021").replace("{#0}", text("10023")).replace("{#1}", text("10024"));
+    const measure = (s: string) => measureText(s, font, rich.fontSize);
+    // Only the line holding the links may wrap further: a wrap of any other leaves a remnant.
+    const broken = filled.split("<br/>");
+    const wrapped = broken.filter(
+      (line, i) =>
+        !/\{#\d\}/.test(text("10021").split("<br/>")[i] ?? "") && measure(line.trim()) > rich.maxWidth,
+    );
+    expect(wrapped).toEqual([]);
+  });
+
+  it("a Japanese label that wraps breaks between words, never inside one", () => {
+    const words = new Intl.Segmenter("ja", { granularity: "word" });
+    const katakana = /[\u30a0-\u30ff]/;
+    const inside: string[] = [];
+    for (const [path, field, key] of boundLabels()) {
+      let label: Label | null = null;
+      walk(prefabRegistration(path)!.builder(), (n) => {
+        if (!label && n.name === field) label = n.getComponent(Label);
+      });
+      const l = label as Label | null;
+      if (!l) continue;
+      const text = (Localization.langCache![key]?.ja ?? "").replace(/\{#\d\}/g, "12");
+      l.string = text;
+      const bounds = new Set([...words.segment(text)].map((s) => s.index));
+      let at = 0;
+      for (const line of l.lines.slice(0, -1)) {
+        at += line.length;
+        if (!bounds.has(at) || (katakana.test(text[at - 1]!) && katakana.test(text[at]!)))
+          inside.push(`${key} ${path} ${field}: ${l.lines.join(" / ")}`);
+      }
+    }
+    expect(inside).toEqual([]);
   });
 });

@@ -5,12 +5,11 @@ import type {
   BATTLE_UI_UPDATE_DATA,
   CORE_BATTLE_EVENT,
 } from "../NoticeEvent/CoreBattleEvent";
-import type { EventType } from "../../constant/EventType";
-import type { PurchaseResult } from "../../core/platform/PurchaseResult";
 
 /**
  * Payload type by event key, so a listener's argument is typed. Events not listed carry
- * `unknown`; other modules add their events here (add, don't rename).
+ * `unknown`. The bus imports no service: a service whose payload type lives with it adds its
+ * event to this map from its own module (`declare module`, as the purchase result does).
  */
 export interface EventPayloadMap {
   [CORE_BATTLE_EVENT.TILE_DROP]: undefined;
@@ -22,7 +21,6 @@ export interface EventPayloadMap {
   [BATTLE_UI_EVENT.SHOW_FINAL_MERGED]: [unknown, number];
   [BATTLE_UI_EVENT.SHOW_STICK_FLOWERS]: [unknown, number];
   [BATTLE_UI_EVENT.SHOW_STRONG_LINK_SPLIT]: [unknown, string];
-  [EventType.EVENT_PURCHASE_PRODUCT]: PurchaseResult;
 }
 
 /** An event name: a numbered `EventType` or a member of the text event enumerations. */

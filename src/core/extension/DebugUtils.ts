@@ -1,6 +1,5 @@
 import { GameConst } from "../../constant/GameConst";
 import { currentEngine } from "../../engine";
-import { BattleMgr } from "../../game/core/BattleMgr";
 import { ObjectManager } from "../../object/ObjectManager";
 import { korvane } from "../korvane";
 import { UserDataModel } from "../object/UserDataModel";
@@ -80,13 +79,27 @@ export function debugJumpLevel(level: number): boolean {
   return true;
 }
 
+/** What the level cheats touch of the running battle. */
+export interface DebugBattle {
+  attributes: { curStars: number };
+  onBattleVictory(): void;
+  toBattleVictoryPop(): void;
+}
+
+let runningBattle: () => DebugBattle | null = () => null;
+
+/** Start-up tells the cheats where the running battle is (the framework does not import the rules). */
+export function setDebugBattle(source: () => DebugBattle | null): void {
+  runningBattle = source;
+}
+
 /** Wins the running level with `stars` stars; outside a level the battle ignores it. */
 export function debugPassLevel(stars: number = MAX_STARS): void {
   if (typeof stars !== "number" || !Number.isFinite(stars)) {
     logW(`korvane.debugPassLevel: give a star count from 0 to ${MAX_STARS}, not ${describeArg(stars)}`);
     return;
   }
-  const battle = BattleMgr.singleInstance;
+  const battle = runningBattle();
   if (!battle) {
     logW("korvane.debugPassLevel: no battle has been set up, so no level is running");
     return;

@@ -3,6 +3,7 @@ import { MemoryLogger, type Logger } from "../../common/ports/Logger";
 import { SeededRandom, type RandomSource } from "../../common/ports/Random";
 import { MemoryStore, type KeyValueStore } from "../../common/ports/Storage";
 import { EventManager } from "../../common/Manager/EventManager";
+import type { Timers } from "../../common/ports/Timers";
 
 /** The part of the event bus that the models use. */
 export type ModelEventBus = Pick<EventManager, "addEventListener" | "dispatchEvent">;
@@ -38,6 +39,8 @@ export interface ModelPorts {
   shop: ShopPlatform;
   /** The running application version (`korvane.VERSION`). */
   version(): string;
+  /** The game's timers; without them a write asked for "soon" is made at once. */
+  timers?: Timers;
 }
 
 /**

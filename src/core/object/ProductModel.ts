@@ -1,3 +1,4 @@
+import { md5 } from "js-md5";
 import { ShopConfig } from "../../template/ShopConfig";
 import { BasicModel } from "./BasicModel";
 import type { ModelPorts } from "./ModelPorts";
@@ -22,11 +23,25 @@ export interface ServerShopConfig {
   completedOrderIds?: Record<string, unknown>;
 }
 
-/** The store catalogue (rebuilt from the shop table at every start) and the stored purchase records. */
+/** A purchase asked of the store and not answered yet: the product and where it was asked. */
+export interface PendingPurchase {
+  payId: string;
+  scene: string;
+}
+
+/**
+ * The store catalogue (rebuilt from the shop table at every start), the stored purchase records,
+ * the purchases asked for and not answered yet, and the orders already granted (each by a digest
+ * of its order identity), all of which outlive the process.
+ */
 export class ProductModel extends BasicModel {
   readonly productKeyPrefix = "PurchasedProduct";
   /** Where unreadable stored records are kept, so that they can still be recovered by hand. */
   readonly productBackupKey = "PurchasedProduct.bad";
+  readonly pendingPurchaseKey = "PurchasePending";
+  readonly bookedOrderKey = "PurchasedOrders";
+  pendingPurchases: PendingPurchase[] = [];
+  private readonly _bookedOrders = new Set<string>();
   shopList: ShopVO[] = [];
   purchasedProductList: PurchasedProductVO[] = [];
   isInitServerShop = false;
@@ -44,6 +59,67 @@ export class ProductModel extends BasicModel {
       this.shopList.push(entry);
     }
     this._loadPurchasedProducts();
+    this._loadLedger();
+  }
+
+  /** Reads the pending purchases and the booked orders; an unreadable list is kept aside. */
+  private _loadLedger(): void {
+    const pending = this._readList(this.pendingPurchaseKey);
+    for (const item of pending ?? []) {
+      const { payId, scene } = (item ?? {}) as Partial<PendingPurchase>;
+      if (typeof payId === "string" && typeof scene === "string")
+        this.pendingPurchases.push({ payId, scene });
+    }
+    for (const key of this._readList(this.bookedOrderKey) ?? [])
+      if (typeof key === "string") this._bookedOrders.add(key);
+  }
+
+  private _readList(key: string): unknown[] | null {
+    const text = this.getItem(key);
+    if (!text) return null;
+    try {
+      const list: unknown = JSON.parse(text);
+      if (Array.isArray(list)) return list;
+    } catch {
+      // kept aside below
+    }
+    this._keepUnreadable(
+      key + ".bad",
+      text,
+      "stored " + key + " is not a JSON list (" + text.length + " characters)",
+    );
+    return null;
+  }
+
+  /** Remembers a purchase asked of the store. */
+  addPendingPurchase(payId: string, scene: string): void {
+    this.pendingPurchases.push({ payId, scene });
+    this._savePending();
+  }
+
+  /** Ends the oldest pending purchase of the product (any product when none is given); its scene. */
+  takePendingPurchase(payId?: string): string | null {
+    const at = payId === undefined ? 0 : this.pendingPurchases.findIndex((p) => p.payId === payId);
+    if (at < 0 || at >= this.pendingPurchases.length) return null;
+    const [taken] = this.pendingPurchases.splice(at, 1);
+    this._savePending();
+    return taken!.scene;
+  }
+
+  private _savePending(): void {
+    if (this.pendingPurchases.length === 0) this.removeItem(this.pendingPurchaseKey);
+    else this.saveItem(this.pendingPurchaseKey, JSON.stringify(this.pendingPurchases));
+  }
+
+  /** Whether the order of that identity was granted. */
+  isOrderBooked(identity: string): boolean {
+    return this._bookedOrders.has(orderDigest(identity));
+  }
+
+  /** Books the order of that identity as granted, at once in storage. */
+  bookOrder(identity: string): void {
+    this._bookedOrders.add(orderDigest(identity));
+    this.saveItem(this.bookedOrderKey, JSON.stringify([...this._bookedOrders]));
   }
 
   private _loadPurchasedProducts(): void {
@@ -195,4 +271,9 @@ export class ProductModel extends BasicModel {
 function storeText(value: unknown, old: string): string {
   if (typeof value === "string") return value;
   return typeof value === "number" && Number.isFinite(value) ? String(value) : old;
+}
+
+/** The stored form of an order identity: a digest, so no order id or token is stored twice. */
+function orderDigest(identity: string): string {
+  return md5(identity);
 }

@@ -1,7 +1,9 @@
+import type { TimerHandle } from "../../common/ports/Timers";
 import { EventType } from "../../constant/EventType";
 import { BasicModel } from "./BasicModel";
 import type { ModelPorts } from "./ModelPorts";
-import { UserBaseDataVO } from "./UserBaseDataVO";
+import { BASE_PROFILE_RULES, UserBaseDataVO } from "./UserBaseDataVO";
+import { readStoredFields, type FieldRules } from "./storedFields";
 
 const DAY_MS = 86_400_000;
 
@@ -21,6 +23,8 @@ export class UserBaseDataModel extends BasicModel {
   enterTime = 0;
   /** The advertising identifier the device service received this run; not stored in the profile. */
   private _adid = "";
+  /** The write asked for by `saveUserDataSoon`, not made yet. */
+  private _writeDue: TimerHandle | null = null;
 
   constructor(ports: Partial<ModelPorts> = {}) {
     super(ports);
@@ -37,8 +41,25 @@ export class UserBaseDataModel extends BasicModel {
     return this.userDataVO;
   }
 
+  /**
+   * The game time for the profile's rules (lives, unlimited lives, daily gifts, sales): the clock,
+   * but never behind the latest time seen, which the profile keeps, so setting the device clock
+   * back (even across a restart) neither gives nor takes anything. A jump forward is a jump of
+   * time like any other: each rule gives at most its own cap for it.
+   */
   protected _now(): number {
-    return this._ports.clock.now();
+    const now = this._ports.clock.now();
+    const profile = this.userDataVO;
+    if (!profile) return now;
+    const seen = profile.lastSeenTime;
+    if (!(now > seen)) return seen;
+    profile.lastSeenTime = now;
+    return now;
+  }
+
+  /** The game time of the profile's rules (see `_now`), for screens that show or start them. */
+  now(): number {
+    return this._now();
   }
 
   /** Local midnight of the current day by the game clock. */
@@ -84,12 +105,36 @@ export class UserBaseDataModel extends BasicModel {
       this._keepUnreadable(this.userDataBackupKey, text, "stored profile is " + fault);
       return;
     }
-    profile.parseData(stored);
+    readStoredFields(profile, stored as Record<string, unknown>, this._storedRules(), (line) =>
+      this._ports.logger.logW(line),
+    );
+  }
+
+  /** The checks of the stored profile's fields. */
+  protected _storedRules(): FieldRules {
+    return BASE_PROFILE_RULES;
   }
 
   saveUserData(): void {
     if (!this.userDataVO) return;
+    if (this._writeDue !== null) this._ports.timers?.cancel(this._writeDue);
+    this._writeDue = null;
     this.saveItem(this.userDataKey, this.userDataVO.getFormatStr());
+  }
+
+  /**
+   * Writes the profile on the next turn: progress and spending reach storage at once, so an app
+   * or page that dies keeps them, while the changes of one turn (a level's end, a purchase's
+   * goods) still make one write.
+   */
+  saveUserDataSoon(): void {
+    const timers = this._ports.timers;
+    if (!timers) return this.saveUserData();
+    if (this._writeDue !== null) return;
+    this._writeDue = timers.nextTurn(() => {
+      this._writeDue = null;
+      this.saveUserData();
+    });
   }
 
   /** Start step between the stamps and the new-day rule; the player model fills in derived fields. */

@@ -1,7 +1,7 @@
 import { ALERT_EVENT, BAG_EVENT } from "../../common/NoticeEvent/UIEvent";
 import { GameConst } from "../../constant/GameConst";
 import { PlayerLvExp } from "../../template/PlayerLvExp";
-import type { PlayerProgress } from "../../game/core/PlayerProgress";
+import type { PlayerProgress } from "../../common/ports/PlayerProgress";
 import type { ModelPorts } from "./ModelPorts";
 import { UserEconomyModel } from "./UserEconomyModel";
 import type { BattleGuideReport, LoopLevelMap } from "./UserDataVO";
@@ -19,8 +19,8 @@ export const COINS_SALE_PAY_ID = "vesk.purchase.sale.coins.0.99";
 /**
  * The player model: the profile's start, records and flags, progress (levels, experience, level
  * box, streak) and offer rules, on top of the economy. It is also the battle rules' view of the
- * player (`PlayerProgress`). Everything but the listed setters changes memory only; the profile
- * reaches storage at the next write.
+ * player (`PlayerProgress`). Progress (levels, experience, level box, streak) and balances ask for
+ * a write on the next turn; other changes reach storage at the next write.
  */
 export class UserDataModel extends UserEconomyModel implements PlayerProgress {
   /** The store shows only its folded list until the store screen clears this. */
@@ -172,9 +172,11 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     if (levelIndex >= 0 && levelIndex < list.length) {
       if (!(stars > list[levelIndex])) return false;
       list[levelIndex] = stars;
+      this.saveUserDataSoon();
       return true;
     }
     list.push(stars);
+    this.saveUserDataSoon();
     return true;
   }
 
@@ -212,6 +214,7 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     profile.playerExp = total;
     profile.playerLv = level;
     profile.playerUpgradeExp = need ?? 0;
+    this.saveUserDataSoon();
     return false;
   }
 
@@ -239,6 +242,7 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     const profile = this._profile();
     if (profile.levelBoxProgress >= GameConst.LEVEL_BOX_POINT_NUM) profile.levelBoxProgress = 0;
     profile.levelBoxProgress += n;
+    this.saveUserDataSoon();
   }
 
   getLevelBoxProgress(): number {
@@ -265,16 +269,19 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
       profile.levelBoxOpenCount = 0;
     }
     profile.levelBoxOpenCount += n;
+    this.saveUserDataSoon();
   }
 
   /** The streak counts only once enough levels are passed. */
   addPlayerWinningStreak(n = 1): void {
     const profile = this._profile();
     if (profile.completeLevel.length >= GameConst.CALCULATE_WINNING_STREAK_NUM) profile.winningStreak += n;
+    this.saveUserDataSoon();
   }
 
   resetPlayerWinningStreak(): void {
     this._profile().winningStreak = 0;
+    this.saveUserDataSoon();
   }
 
   getPlayerWinningStreak(): number {

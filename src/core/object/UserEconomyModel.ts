@@ -8,7 +8,8 @@ import type { RewardPair } from "../../template/RewardPair";
 import type { ModelPorts } from "./ModelPorts";
 import { RandomPackDraw } from "./RandomPackDraw";
 import { UserBaseDataModel } from "./UserBaseDataModel";
-import { UserDataVO, type ConsumeItemRecord } from "./UserDataVO";
+import { PROFILE_RULES, UserDataVO, type ConsumeItemRecord } from "./UserDataVO";
+import type { FieldRules } from "./storedFields";
 
 const LIFE_MS = GameConst.POWER_REGAIN_TIME * 1000;
 const MINUTE_MS = 60_000;
@@ -41,8 +42,9 @@ export interface GiftOpenResult {
 
 /**
  * The economy of the player model: coins, stars, cash, lives with regeneration and unlimited
- * periods, counted items and gift packs. Nothing here writes the profile; nothing runs on a timer:
- * every figure is worked out from the stored times when it is asked for.
+ * periods, counted items and gift packs. Every change of a balance asks for a write on the next
+ * turn (`saveUserDataSoon`); nothing runs on a timer besides: every figure is worked out from the
+ * stored times when it is asked for.
  */
 export class UserEconomyModel extends UserBaseDataModel {
   declare userDataVO: UserDataVO | undefined;
@@ -56,6 +58,10 @@ export class UserEconomyModel extends UserBaseDataModel {
 
   protected override _createUserDataVO(): UserDataVO {
     return new UserDataVO();
+  }
+
+  protected override _storedRules(): FieldRules {
+    return PROFILE_RULES;
   }
 
   protected override _profile(): UserDataVO {
@@ -74,6 +80,7 @@ export class UserEconomyModel extends UserBaseDataModel {
     const profile = this._profile();
     const before = profile.coin;
     profile.coin = Math.max(0, before + delta);
+    this.saveUserDataSoon();
     this._ports.logger.info(
       "收支金币: " + delta + ", 当前金币:" + before + ", 变化后的金币: " + profile.coin + " 来源: " + source,
     );
@@ -85,6 +92,7 @@ export class UserEconomyModel extends UserBaseDataModel {
     const profile = this._profile();
     if (delta === 0 || profile.stars + delta < 0) return false;
     profile.stars += delta;
+    this.saveUserDataSoon();
     return true;
   }
 
@@ -147,6 +155,7 @@ export class UserEconomyModel extends UserBaseDataModel {
       profile.power_regain_time = regain > 0 ? regain : 0;
     }
     profile.power = Math.min(GameConst.DEFAULT_POWER, Math.max(0, profile.power + delta));
+    this.saveUserDataSoon();
     this._ports.events.dispatchEvent(EventType.EVENT_POWER_CHANGED);
     return true;
   }
@@ -162,6 +171,7 @@ export class UserEconomyModel extends UserBaseDataModel {
     const started = profile.power_infinite_time < now;
     if (started) profile.power_infinite_time = now + minutes * MINUTE_MS;
     else profile.power_infinite_time += minutes * MINUTE_MS;
+    this.saveUserDataSoon();
     this._ports.events.dispatchEvent(EventType.EVENT_POWER_CHANGED);
     return started ? true : undefined;
   }
@@ -224,11 +234,13 @@ export class UserEconomyModel extends UserBaseDataModel {
       if (count < 0) return false;
       record.count = count;
       this._sendPoint(itemId, count, delta);
+      this.saveUserDataSoon();
       return true;
     }
     if (delta < 0) return false;
     items[String(itemId)] = { itemId, count: delta, expiryDate: -1 };
     this._sendPoint(itemId, delta, delta);
+    this.saveUserDataSoon();
     return true;
   }
 

@@ -1,8 +1,7 @@
 import { ObjectManager } from "../../object/ObjectManager";
 import { korvane } from "../korvane";
 import { UserDataModel } from "../object/UserDataModel";
-import type { AnalyticsRecord } from "./AnalyticsManager";
-import { SDKManager } from "./SDKManager";
+import { AnalyticsManager, type AnalyticsRecord } from "./AnalyticsManager";
 
 type Text = string;
 
@@ -14,6 +13,14 @@ type Text = string;
  */
 export class AnalyticControl {
   private static _instance: AnalyticControl | null = null;
+  /** Where records go: the platform hub's analytics service once the hub exists. */
+  private static _service: () => AnalyticsManager = () => AnalyticControl._idle;
+  private static readonly _idle = new AnalyticsManager();
+
+  /** The platform hub hands in its analytics service when it is made. */
+  static useService(service: () => AnalyticsManager): void {
+    AnalyticControl._service = service;
+  }
 
   readonly userDataModel: UserDataModel;
 
@@ -249,7 +256,7 @@ export class AnalyticControl {
   }
 
   private _send(name: string, record: AnalyticsRecord): void {
-    SDKManager.getInstance().analyticsManager.onEvent(name, record);
+    AnalyticControl._service().onEvent(name, record);
   }
 }
 

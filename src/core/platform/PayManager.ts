@@ -29,10 +29,10 @@ export function readRecord(value: unknown): Receipt | null {
   return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed) ? (parsed as Receipt) : null;
 }
 
-/** The receipt as log text, its token and payload masked. */
+/** The receipt as log text, its token, payload, order id and transaction id masked. */
 export function receiptLogText(receipt: Receipt): string {
   const shown: Receipt = { ...receipt };
-  for (const key of ["purchaseToken", "developerPayload"]) {
+  for (const key of ["purchaseToken", "developerPayload", "orderId", "transactionId"]) {
     const value = shown[key];
     if (value === undefined || value === null) continue;
     shown[key] = maskSecret(typeof value === "string" ? value : JSON.stringify(value));
@@ -62,16 +62,21 @@ export function ownedProductsLogText(list: unknown): string {
 
 /**
  * Store purchases. The base does nothing; the phone and browser variants override it. The base
- * also holds what every variant shares: the purchases asked for and not yet answered, and the
- * booking of a success, which is accepted only for such a pending purchase of a catalogue entry,
- * and only once per order. Booking and granting are one step here: the goods never depend on
- * which screen is showing when the store answers.
+ * also holds what every variant shares: the purchases asked for and not answered yet, and the
+ * taking of a paid receipt. A receipt the store reports as paid for a catalogue entry is granted
+ * exactly once by its order identity, whether or not an ask of it is still pending (an answer of
+ * failure may come before the real success, and the store delivers unconfirmed orders again at a
+ * later start), and only then confirmed to the store; a repeat of a granted order is confirmed
+ * again, since the store repeats only what it holds unconfirmed. Pending asks and granted orders
+ * are kept in storage by the product model. Booking and granting are one step: the goods never
+ * depend on which screen is showing when the store answers.
  */
 export class PayManager {
-  /** Purchases asked for and not yet answered, oldest first: product identifier and scene. */
-  private readonly _pending: { payId: string; scene: PurchaseScene }[] = [];
-  /** Orders booked in this process. */
-  private readonly _booked = new Set<string>();
+  /** Stand-in ledger while no product model is registered. */
+  private readonly _memory = {
+    pending: [] as { payId: string; scene: PurchaseScene }[],
+    booked: new Set<string>(),
+  };
 
   loadProducts(_ids?: string[] | string, _extra?: string): void {}
 
@@ -105,63 +110,88 @@ export class PayManager {
     return true;
   }
 
-  /** Purchases asked for and not yet answered. */
+  /** Purchases asked for and not yet answered, oldest first. */
   pendingPurchases(): readonly string[] {
-    return this._pending.map((p) => p.payId);
+    const model = this.productModel();
+    return (model ? model.pendingPurchases : this._memory.pending).map((p) => p.payId);
   }
 
   protected productModel(): ProductModel | undefined {
     return ObjectManager.getInstance().productModel as ProductModel | undefined;
   }
 
-  /** Remembers a purchase asked of the store, so that its receipt can be granted. */
+  /** Remembers a purchase asked of the store. */
   protected addPending(shopVO: ShopVO, scene: PurchaseScene = ""): void {
-    this._pending.push({ payId: shopVO.payId, scene });
+    const model = this.productModel();
+    if (model) model.addPendingPurchase(shopVO.payId, scene);
+    else this._memory.pending.push({ payId: shopVO.payId, scene });
   }
 
   /** An answer without a product (Android failure or cancel) ends the oldest pending purchase. */
   protected endOldestPending(): void {
-    this._pending.shift();
+    const model = this.productModel();
+    if (model) model.takePendingPurchase();
+    else this._memory.pending.shift();
   }
 
   /** Ends the oldest pending purchase of the product; its scene, or "" when none was pending. */
   protected endPending(productId: unknown): PurchaseScene {
-    const at = this._pendingAt(productId);
-    return at >= 0 ? this._pending.splice(at, 1)[0]!.scene : "";
+    if (typeof productId !== "string") return "";
+    const model = this.productModel();
+    if (model) return model.takePendingPurchase(productId) ?? "";
+    const at = this._memory.pending.findIndex((p) => p.payId === productId);
+    return at >= 0 ? this._memory.pending.splice(at, 1)[0]!.scene : "";
   }
 
   /**
-   * Checks a success receipt: the catalogue entry when it may be granted; otherwise null, after
-   * reporting a failure for an unknown product or a receipt nobody asked for, and dropping a
-   * repeat of an order already booked without an event.
+   * What the store guarantees unique for an order: its order id (Android) or transaction id
+   * (iOS), else its purchase token; null when the receipt carries none of them.
    */
-  protected acceptReceipt(receipt: Receipt): ShopVO | null {
-    const productId = receipt.productId;
-    const key = this._orderKey(receipt);
-    if (this._booked.has(key) || this._storedAlready(receipt)) {
-      logW("purchase already booked, repeat dropped: " + String(productId));
-      return null;
+  protected orderIdentity(receipt: Receipt): string | null {
+    for (const key of ["orderId", "transactionId", "purchaseToken"]) {
+      const value = receipt[key];
+      if (typeof value === "string" && value !== "") return key + ":" + value;
+      if (typeof value === "number" && Number.isFinite(value)) return key + ":" + String(value);
     }
+    return null;
+  }
+
+  /**
+   * Takes a receipt the store reports as paid: a catalogue entry's order not granted yet is
+   * booked, granted (`beforeGrant` first), then confirmed (`confirm`) and reported; a repeat is
+   * confirmed again without a grant or an event. A receipt without an order identity, or for a
+   * product outside the catalogue, is refused: nothing is booked or confirmed, and a failure is
+   * reported.
+   */
+  protected takePaidReceipt(
+    receipt: Receipt,
+    confirm: (entry: ShopVO) => void,
+    beforeGrant?: (entry: ShopVO) => void,
+  ): void {
+    const productId = receipt.productId;
+    const identity = this.orderIdentity(receipt);
     const entry =
       typeof productId === "string" ? this.productModel()?.getShopLocalInfoByProductId(productId) : undefined;
     if (!entry) {
       logW("purchase of a product outside the catalogue refused: " + String(productId).slice(0, 100));
       this.endPending(productId);
       this.sendResult({ result: PAY_RESULT.FAILS });
-      return null;
+      return;
     }
-    if (this._pendingAt(entry.payId) < 0) {
-      logW("purchase receipt with no purchase pending refused: " + entry.payId);
+    if (identity === null) {
+      logW("purchase receipt with neither an order id nor a token refused: " + entry.payId);
+      this.endPending(entry.payId);
       this.sendResult({ result: PAY_RESULT.FAILS });
-      return null;
+      return;
     }
-    return entry;
-  }
-
-  /** Books an accepted receipt as a purchase record, grants its goods and reports the success. */
-  protected bookAndReport(receipt: Receipt, entry: ShopVO): void {
+    if (this._isBooked(identity) || this._storedAlready(receipt)) {
+      logW("purchase already granted, confirmed again without a grant: " + entry.payId);
+      confirm(entry);
+      return;
+    }
     const scene = this.endPending(entry.payId);
-    this._booked.add(this._orderKey(receipt));
+    this._book(identity);
+    beforeGrant?.(entry);
     const record = new PurchasedProductVO();
     const fields: Receipt = { ...receipt };
     if (fields.purchaseTime !== undefined && fields.purchaseTime !== null)
@@ -177,12 +207,29 @@ export class PayManager {
       record.setProperty(key, fields[key]);
     this.productModel()?.addPurchasedProduct(record);
     const rewards = this.grantGoods(entry, scene);
+    confirm(entry);
     this.sendResult({
       shopVO: entry,
       result: PAY_RESULT.SUCCESS,
       purchaseState: record.purchaseState,
       rewards,
     });
+  }
+
+  /** Takes every owned purchase of the owned-products answer as a paid receipt. */
+  protected takeOwnedProducts(list: unknown, take: (receipt: Receipt) => void): void {
+    let value = list;
+    if (typeof list === "string") {
+      try {
+        value = JSON.parse(list);
+      } catch {
+        return;
+      }
+    }
+    for (const item of Array.isArray(value) ? value : []) {
+      const receipt = readRecord(item);
+      if (receipt && typeof receipt.productId === "string") take(receipt);
+    }
   }
 
   /**
@@ -200,20 +247,21 @@ export class PayManager {
     EventManager.getInstance().dispatchEvent(EventType.EVENT_PURCHASE_PRODUCT, result);
   }
 
-  private _pendingAt(productId: unknown): number {
-    return typeof productId === "string" ? this._pending.findIndex((p) => p.payId === productId) : -1;
+  private _isBooked(identity: string): boolean {
+    const model = this.productModel();
+    return model ? model.isOrderBooked(identity) : this._memory.booked.has(identity);
   }
 
-  private _orderKey(receipt: Receipt): string {
-    return JSON.stringify([
-      receipt.productId,
-      receipt.orderId,
-      receipt.purchaseToken,
-      String(receipt.purchaseTime),
-    ]);
+  private _book(identity: string): void {
+    const model = this.productModel();
+    if (model) model.bookOrder(identity);
+    else this._memory.booked.add(identity);
   }
 
-  /** A record of an earlier run with the same product, token and time. */
+  /**
+   * A record booked before orders were kept by their identity, with the same product, token and
+   * time: that order was granted already.
+   */
   private _storedAlready(receipt: Receipt): boolean {
     const token = receipt.purchaseToken;
     if (typeof token !== "string" || token === "") return false;

@@ -1,3 +1,4 @@
+import type { EventType } from "../../constant/EventType";
 import type { PAY_RESULT } from "../../constant/ShopEnum";
 import type { ShopVO } from "../object/ShopVO";
 import type { DisplayReward } from "../object/UserEconomyModel";
@@ -11,4 +12,10 @@ export interface PurchaseResult {
   purchaseState?: number;
   /** On success: what the purchase service granted, for the screens to show. */
   rewards?: DisplayReward[];
+}
+
+declare module "../../common/Manager/EventPayloadMap" {
+  interface EventPayloadMap {
+    [EventType.EVENT_PURCHASE_PRODUCT]: PurchaseResult;
+  }
 }

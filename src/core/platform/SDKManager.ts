@@ -54,7 +54,9 @@ export interface Services {
 }
 
 /** The variant of every family per target; `base` is also what a closed or unknown build gets. */
-const VARIANTS: Partial<Record<"base" | "web" | "android" | "ios", (host: () => HostFacts) => Services>> = {
+const VARIANTS: Partial<
+  Record<"base" | "web" | "android" | "ios", (host: () => HostFacts, hub: () => SDKManager) => Services>
+> = {
   base: () => ({
     nativeManager: new NativeManager(),
     payManager: new PayManager(),
@@ -129,6 +131,12 @@ export class SDKManager {
   _isCloseSDK = false;
 
   private _host: HostFacts = { isBrowser: false, os: "other", systemLanguage: "en" };
+  private _phone = false;
+
+  constructor() {
+    // The analytics front sends through this hub's service (it does not import the hub).
+    AnalyticControl.useService(() => this.analyticsManager);
+  }
 
   static getInstance(): SDKManager {
     if (!SDKManager._instance) SDKManager._instance = new SDKManager();
@@ -138,6 +146,11 @@ export class SDKManager {
   /** Tells the hub where it runs; called by start-up before `initSDK`. */
   setHostFacts(host: HostFacts): void {
     this._host = host;
+  }
+
+  /** True once `initSDK` has picked the Android or iOS services (a phone build on a phone). */
+  get isNativeTarget(): boolean {
+    return this._phone;
   }
 
   // ---- start and configuration ----------------------------------------------------------------
@@ -153,7 +166,10 @@ export class SDKManager {
           : "base";
     const make = VARIANTS[target];
     if (!make) log(`SDKManager: this build has no ${target} services; the base ones serve`);
-    const services = (make ?? VARIANTS.base!)(() => this._host);
+    const services = (make ?? VARIANTS.base!)(
+      () => this._host,
+      () => this,
+    );
     for (const key of Object.keys(services) as (keyof Services)[]) {
       // A base object already in place stays: it gives the same answers, and callers may hold it.
       if (this[key].constructor !== services[key].constructor) Object.assign(this, { [key]: services[key] });
@@ -162,7 +178,8 @@ export class SDKManager {
       this.platform = target;
       this.packageName = this.nativeManager.getPackageName();
     }
-    if (target === "android" || target === "ios") this.adManager.start();
+    this._phone = (target === "android" || target === "ios") && make !== undefined;
+    if (this._phone) this.adManager.start();
     registerPlatformEntryPoints(this);
     this.initConfigConstant();
     nativeBridge.registerEntryPoints(payEntryPoints(() => this));

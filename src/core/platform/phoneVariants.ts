@@ -12,12 +12,15 @@ import { PayManager_android } from "./android/PayManager_android";
 import { PayManager_iOS } from "./ios/PayManager_iOS";
 import { StorageManager_android } from "./android/StorageManager_android";
 import { StorageManager_iOS } from "./ios/StorageManager_iOS";
-import type { Services } from "./SDKManager";
+import type { HostFacts, SDKManager, Services } from "./SDKManager";
 
 /** The Android and iOS variant of every service family, for the hub to pick on a phone. */
-export const PHONE_VARIANTS: Record<"android" | "ios", () => Services> = {
-  android: () => ({
-    nativeManager: new NativeManager_android(),
+export const PHONE_VARIANTS: Record<
+  "android" | "ios",
+  (host: () => HostFacts, hub: () => SDKManager) => Services
+> = {
+  android: (_host, hub) => ({
+    nativeManager: new NativeManager_android(hub),
     payManager: new PayManager_android(),
     adManager: new AdManager_android(),
     notifictionManager: new NotificationManager_android(),
@@ -25,11 +28,11 @@ export const PHONE_VARIANTS: Record<"android" | "ios", () => Services> = {
     storageManager: new StorageManager_android(),
     hotUpdateManager: new HotUpdateManager_android(),
   }),
-  ios: () => ({
+  ios: (_host, hub) => ({
     nativeManager: new NativeManager_iOS(),
-    payManager: new PayManager_iOS(),
+    payManager: new PayManager_iOS(hub),
     adManager: new AdManager_iOS(),
-    notifictionManager: new NotificationManager_iOS(),
+    notifictionManager: new NotificationManager_iOS(hub),
     analyticsManager: new AnalyticeManager_iOS(),
     storageManager: new StorageManager_iOS(),
     hotUpdateManager: new HotUpdateManager_iOS(),

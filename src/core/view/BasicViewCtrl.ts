@@ -8,7 +8,7 @@ import { info, log } from "../tools/LogHelper";
 import type { UserComponent } from "./UserComponent";
 import { ViewAction } from "./ViewAction";
 import { VIEW_OUT_ACTION } from "./ViewActionKind";
-import { ViewManager } from "./ViewManager";
+import type { ViewManager } from "./ViewManager";
 
 const NOTCH_FRAME = "fix_x_node";
 
@@ -29,9 +29,11 @@ function swallow(): void {}
 /**
  * Drives one open prefab: a top view on the view stack, or a sub view (dialog, list cell) owned by
  * its parent controller. Opens, enters, hides, shows, closes and releases the view in a fixed order
- * and drops the view's asset holds. Only the screen manager creates controllers.
+ * and drops the view's asset holds. Only the screen manager creates controllers, and hands itself in.
  */
 export class BasicViewCtrl {
+  constructor(readonly viewManager: ViewManager) {}
+
   prefabName = "";
   rootView: Node | null = null;
   isOpen = false;
@@ -59,7 +61,7 @@ export class BasicViewCtrl {
     this.data = data;
     log("openView : " + prefab.name);
     if (this.isOpen) return this;
-    const vm = ViewManager.getInstance();
+    const vm = this.viewManager;
     const root = instantiate(prefab);
     root.viewCtrl = this;
     this.rootView = root;
@@ -134,7 +136,7 @@ export class BasicViewCtrl {
   }
 
   _releaseView(): void {
-    const vm = ViewManager.getInstance();
+    const vm = this.viewManager;
     this._releasing = true;
     try {
       this.closeAllSubView();
@@ -196,7 +198,7 @@ export class BasicViewCtrl {
     }
     if (visible || !this.isInViewStack) return;
     if (closeSubViews) this.closeAllSubView();
-    ViewManager.getInstance().hideView(this);
+    this.viewManager.hideView(this);
   }
 
   addSubViewCtrl(ctrl: BasicViewCtrl | null): void {
@@ -236,7 +238,7 @@ export class BasicViewCtrl {
   }
 
   getSpriteFrame(name: string): SpriteFrame | undefined {
-    return ViewManager.getInstance().getSpriteFrame(name);
+    return this.viewManager.getSpriteFrame(name);
   }
 
   /** Sets a cached frame on the sprite and holds its texture file for this view. */
@@ -270,7 +272,7 @@ export class BasicViewCtrl {
   _loadSource(done: () => void): void {
     const list = this.logicComponent?.sourceList ?? [];
     const path = list[this._loaderIndex];
-    const vm = ViewManager.getInstance();
+    const vm = this.viewManager;
     const loader = runtime().loader;
     loader.load<SpriteAtlas>(path, "atlas", (err, atlas) => {
       if (err || !atlas) {
@@ -300,7 +302,7 @@ export class BasicViewCtrl {
     const root = this.rootView;
     const logic = this.logicComponent;
     if (!root || !logic) return;
-    for (const plugin of ViewManager.getInstance().plugins) plugin.enter(root, logic);
+    for (const plugin of this.viewManager.plugins) plugin.enter(root, logic);
     if (!preload) logic.onEnter();
     this.isEnter = true;
     if (makeOpaque) root.opacity = 255;
@@ -317,7 +319,7 @@ export class BasicViewCtrl {
 
   private _holdTexture(frame: SpriteFrame, times: number): void {
     const key = frame.texture?.url ?? frame.name;
-    const vm = ViewManager.getInstance();
+    const vm = this.viewManager;
     for (let i = 0; i < times; i++) {
       vm.retainDeps(key);
       this.assetCache.deps.push(key);

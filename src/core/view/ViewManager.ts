@@ -353,7 +353,7 @@ export class ViewManager extends ViewResManager {
     preload: boolean,
   ): BasicViewCtrl | undefined {
     if (!name || !prefab || !parentNode || !parentCtrl) return undefined;
-    const ctrl = new BasicViewCtrl();
+    const ctrl = new BasicViewCtrl(this);
     ctrl.prefabName = name;
     const opened = this._openOrDrop(ctrl, name, () =>
       ctrl.openView(prefab, data, parentNode, parentCtrl, preload),
@@ -382,7 +382,7 @@ export class ViewManager extends ViewResManager {
   }
 
   private _newCtrl(path: string, name: string): BasicViewCtrl {
-    const ctrl = new BasicViewCtrl();
+    const ctrl = new BasicViewCtrl(this);
     this._retainViewRes(path, ctrl);
     ctrl.prefabName = name;
     return ctrl;

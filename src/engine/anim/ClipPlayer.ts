@@ -1,7 +1,8 @@
 import { currentEngine } from "../core/EngineRef";
+import type { Node } from "../core/Node";
 import { markRenderDirty } from "../core/FrameFlags";
 import type { Stepped } from "../core/Stepped";
-import type { DrawContext } from "../render/DrawContext";
+import type { Bounds, DrawContext } from "../render/DrawContext";
 import { RenderComponent } from "../render/RenderComponent";
 import { textureImage } from "../render/TextureCache";
 import type { ClipPart, ClipPlayerData, NamedClip } from "./ClipPlayerData";
@@ -43,6 +44,9 @@ export class ClipPlayer extends RenderComponent implements Stepped {
   private _lastPose: NamedClip | null = null;
   /** A clip was asked for by code, so `start` leaves the settings' clip alone. */
   private _requested = false;
+  /** The clip whose pose `_pose` holds: [x, y, scale, angle, opacity] per part, as last drawn. */
+  private _posed: NamedClip | null = null;
+  private _pose: number[] = [];
   private _onComplete: ((entry: TrackEntry) => void) | null = null;
   private _onEvent: ((entry: TrackEntry, event: ClipEvent) => void) | null = null;
 
@@ -54,6 +58,7 @@ export class ClipPlayer extends RenderComponent implements Stepped {
     this._clip = null;
     this._entry = null;
     this._lastPose = null;
+    this._posed = null;
     markRenderDirty(this.node);
   }
 
@@ -78,6 +83,7 @@ export class ClipPlayer extends RenderComponent implements Stepped {
     this._entry = { trackIndex, animation: { name, duration: clip.duration }, loop };
     this._time = 0;
     this._nextEvent = 0;
+    this._posed = null;
     this._register();
     markRenderDirty(this.node); // the first pose shows even while paused
     return this._entry;
@@ -118,6 +124,11 @@ export class ClipPlayer extends RenderComponent implements Stepped {
 
   /** @internal */
   _step(dt: number): void {
+    this._advance(dt);
+    this._updatePose();
+  }
+
+  private _advance(dt: number): void {
     if (this._missing) {
       const e = this._missing;
       this._missing = null;
@@ -127,7 +138,6 @@ export class ClipPlayer extends RenderComponent implements Stepped {
     const entry = this._entry;
     if (!clip || !entry || this.paused) return;
     this._time += dt * this.timeScale;
-    markRenderDirty(this.node);
     // A long step may cross several loops; each end raises its events and a completion.
     for (;;) {
       const end = Math.min(this._time, clip.duration);
@@ -154,30 +164,109 @@ export class ClipPlayer extends RenderComponent implements Stepped {
     if (this.enabledInHierarchy) currentEngine()?._addStepped(this);
   }
 
+  /**
+   * Marks the frame dirty only when the drawn pose moved: by half a device pixel or more at any
+   * part's edge, by an opacity step, or to another clip. Smaller moves keep the pose drawn last,
+   * so a slow bob redraws a few times a second instead of every frame, and a still clip not at
+   * all. A clip that ended takes its exact last pose. per-frame: no allocation
+   */
+  private _updatePose(): void {
+    const clip = this._clip ?? this._lastPose;
+    if (!clip) return;
+    if (this._posed !== clip) {
+      this._takePose(clip);
+      markRenderDirty(this.node);
+      return;
+    }
+    const pose = this._pose;
+    const next = scratchPose;
+    this._poseInto(clip, next);
+    const frames = this._data?.frames;
+    const exact = this._clip === null;
+    const k = exact ? 0 : devicePixelsPerUnit(this.node);
+    for (let i = 0, o = 0; i < clip.parts.length; i++, o += 5) {
+      const r = frames?.[clip.parts[i].frame]?.rect;
+      const half = r ? Math.hypot(r.width, r.height) / 2 : 0;
+      const moved =
+        Math.abs(next[o] - pose[o]) +
+        Math.abs(next[o + 1] - pose[o + 1]) +
+        Math.abs(next[o + 2] - pose[o + 2]) * half +
+        ((Math.abs(next[o + 3] - pose[o + 3]) * Math.PI) / 180) * half * Math.max(next[o + 2], pose[o + 2]);
+      const faded = Math.abs(next[o + 4] - pose[o + 4]);
+      if (exact ? moved > 0 || faded > 0 : moved * k >= 0.5 || faded >= 1) {
+        for (let j = 0; j < pose.length; j++) pose[j] = next[j];
+        markRenderDirty(this.node);
+        return;
+      }
+    }
+  }
+
+  private _takePose(clip: NamedClip): void {
+    this._posed = clip;
+    this._pose.length = clip.parts.length * 5;
+    this._poseInto(clip, this._pose);
+  }
+
+  /** Each part's keys at the current time into `out`, five numbers a part. */
+  private _poseInto(clip: NamedClip, out: number[]): void {
+    const t = this._time;
+    for (let p = 0, o = 0; p < clip.parts.length; p++, o += 5) {
+      const keys = clip.parts[p].keys;
+      let i = 0;
+      while (i + 1 < keys.length && keys[i + 1][0] <= t) i++;
+      const a = keys[i];
+      const b = keys[i + 1] ?? a;
+      const k = b[0] > a[0] ? Math.min(1, Math.max(0, (t - a[0]) / (b[0] - a[0]))) : 0;
+      for (let j = 0; j < 5; j++) out[o + j] = a[j + 1] + (b[j + 1] - a[j + 1]) * k;
+    }
+  }
+
+  override _localBounds(out: Bounds): boolean {
+    out.set(0, 0, 0, 0);
+    const clip = this._clip ?? this._lastPose;
+    const frames = this._data?.frames;
+    if (!clip || !frames) return true;
+    if (this._posed !== clip) this._takePose(clip);
+    const pose = this._pose;
+    for (let i = 0, o = 0; i < clip.parts.length; i++, o += 5) {
+      const r = frames[clip.parts[i].frame]?.rect;
+      if (!r) continue;
+      // Any rotation stays inside the circle through the corners.
+      const rad = (Math.hypot(r.width, r.height) / 2) * Math.abs(pose[o + 2]);
+      const x = pose[o];
+      const y = -pose[o + 1];
+      out.add(x - rad, y - rad, x + rad, y + rad);
+    }
+    return true;
+  }
+
   // per-frame: no allocation
   override _draw(ctx: DrawContext, alpha: number): void {
     const clip = this._clip ?? this._lastPose;
     const frames = this._data?.frames;
     if (!clip || !frames) return;
-    for (let i = 0; i < clip.parts.length; i++) this._drawPart(ctx, alpha, clip.parts[i], frames);
+    if (this._posed !== clip) this._takePose(clip);
+    const pose = this._pose;
+    for (let i = 0; i < clip.parts.length; i++)
+      this._drawPart(ctx, alpha, clip.parts[i], frames, pose, i * 5);
   }
 
-  private _drawPart(ctx: DrawContext, alpha: number, part: ClipPart, frames: ClipPlayerData["frames"]): void {
+  private _drawPart(
+    ctx: DrawContext,
+    alpha: number,
+    part: ClipPart,
+    frames: ClipPlayerData["frames"],
+    pose: number[],
+    o: number,
+  ): void {
     const f = frames[part.frame];
     const bmp = f?.texture ? textureImage(f.texture) : null;
     if (!f || !bmp) return;
-    const keys = part.keys;
-    const t = this._time;
-    let i = 0;
-    while (i + 1 < keys.length && keys[i + 1][0] <= t) i++;
-    const a = keys[i];
-    const b = keys[i + 1] ?? a;
-    const k = b[0] > a[0] ? Math.min(1, Math.max(0, (t - a[0]) / (b[0] - a[0]))) : 0;
-    const x = a[1] + (b[1] - a[1]) * k;
-    const y = a[2] + (b[2] - a[2]) * k;
-    const s = a[3] + (b[3] - a[3]) * k;
-    const ang = a[4] + (b[4] - a[4]) * k;
-    const op = a[5] + (b[5] - a[5]) * k;
+    const x = pose[o];
+    const y = pose[o + 1];
+    const s = pose[o + 2];
+    const ang = pose[o + 3];
+    const op = pose[o + 4];
     const r = f.rect;
     const w = r.width * s;
     const h = r.height * s;
@@ -189,4 +278,13 @@ export class ClipPlayer extends RenderComponent implements Stepped {
     ctx.drawImage(bmp.source, r.x * m, r.y * m, r.width * m, r.height * m, -w / 2, -h / 2, w, h);
     ctx.restore();
   }
+}
+
+const scratchPose: number[] = [];
+
+/** Device pixels per unit of the node's own space (the view's scale times the node's world scale). */
+function devicePixelsPerUnit(node: Node): number {
+  const view = currentEngine()?.view;
+  const m = node._worldMatrix();
+  return (view ? view.getScaleY() : 1) * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
 }

@@ -1,7 +1,7 @@
 import { currentEngine } from "../core/EngineRef";
 import { markRenderDirty } from "../core/FrameFlags";
 import type { Stepped } from "../core/Stepped";
-import type { DrawContext } from "../render/DrawContext";
+import type { Bounds, DrawContext } from "../render/DrawContext";
 import { CssColor } from "../render/CssColor";
 import { RenderComponent } from "../render/RenderComponent";
 import { textureImage } from "../render/TextureCache";
@@ -139,6 +139,26 @@ export class ParticleSystem extends RenderComponent implements Stepped {
 
   private _register(): void {
     if (this.enabledInHierarchy) currentEngine()?._addStepped(this);
+  }
+
+  override _localBounds(out: Bounds): boolean {
+    out.set(0, 0, 0, 0);
+    const a = this.file;
+    if (!a || this._count === 0) return true;
+    const inv = this.positionType === PositionType.FREE ? this._inv.invert(this.node._worldMatrix()) : null;
+    const d = this._data;
+    let first = true;
+    for (let i = 0; i < this._count; i++) {
+      const o = i * F;
+      const px = inv ? inv.applyX(d[o], d[o + 1]) : d[o];
+      const py = inv ? -inv.applyY(d[o], d[o + 1]) : -d[o + 1];
+      if (first) out.set(px, py, px, py);
+      else out.add(px, py, px, py);
+      first = false;
+    }
+    // The largest a particle gets, each way from its centre.
+    out.grow(Math.max(Math.abs(a.startSize), Math.abs(a.endSize)) / 2 + 1);
+    return true;
   }
 
   // per-frame: no allocation (dots of one colour; a changing colour builds its text)

@@ -40,7 +40,7 @@ import { currentEngine, setCurrentEngine } from "./EngineRef";
 import { callHook, setHierarchyActive } from "./Lifecycle";
 import type { LoopClock } from "./LoopClock";
 import type { Node } from "./Node";
-import type { FrameFlags } from "./FrameFlags";
+import { markFullRedraw, newFrameFlags, type FrameFlags } from "./FrameFlags";
 import type { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
 import type { Stepped } from "./Stepped";
@@ -103,7 +103,9 @@ export class Engine {
   readonly clock: LoopClock;
   renderer: Renderer;
   /** This engine's redraw flag and tree version, reached by its scene's nodes (see FrameFlags). */
-  readonly frameFlags: FrameFlags = { renderDirty: true, treeVersion: 0 };
+  readonly frameFlags: FrameFlags = newFrameFlags();
+  /** The changed-node list the renderer had last frame, reused for the next one. */
+  private _spareChanged: object[] = [];
   /** Called for every uncaught error (exceptions in hooks, timers, actions, listeners). */
   errorHook: ((info: ErrorInfo) => void) | null = null;
 
@@ -155,7 +157,7 @@ export class Engine {
     }
     this._scene = scene;
     scene._frameFlags = this.frameFlags;
-    this.frameFlags.renderDirty = true;
+    markFullRedraw(this.frameFlags);
     this.frameFlags.treeVersion++;
     const size = this.view.getVisibleSize();
     scene.setContentSize(size.width, size.height);
@@ -210,13 +212,21 @@ export class Engine {
     this._runStepped(dt);
     this._runUpdates(dt, true);
     if (this.view.isDisplayStats()) this._countFrame(ms);
-    if (this.frameFlags.renderDirty && this._scene) {
-      this.frameFlags.renderDirty = false;
+    const flags = this.frameFlags;
+    if (flags.renderDirty && this._scene) {
+      // Changes made while drawing (a label laid out) belong to the next frame.
+      const changed = flags.changed;
+      const full = flags.fullRedraw;
+      flags.renderDirty = false;
+      flags.fullRedraw = false;
+      flags.changed = this._spareChanged;
       try {
-        this.renderer.render(this._scene, this.view);
+        this.renderer.render(this._scene, this.view, full ? null : changed);
       } catch (e) {
         this.reportError(e, "render");
       }
+      changed.length = 0;
+      this._spareChanged = changed;
     }
   }
 
@@ -235,7 +245,7 @@ export class Engine {
       acc.frames = 0;
       acc.ms = 0;
     }
-    this.frameFlags.renderDirty = true;
+    markFullRedraw(this.frameFlags);
   }
   private readonly _statsAcc = { frames: 0, ms: 0 };
 

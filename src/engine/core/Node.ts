@@ -74,6 +74,17 @@ export class Node extends NodeTransform {
   private _touchListeners = 0;
   /** @internal Set by a mask: touches outside this node's box miss its children. */
   _clipsHits = false;
+  /**
+   * @internal Where the renderer last drew this node's own components, in canvas pixels
+   * (x0, y0, x1, y1), when `_drawnKnown`; kept while the node is not drawn.
+   */
+  _dx0 = 0;
+  /** @internal */ _dy0 = 0;
+  /** @internal */ _dx1 = 0;
+  /** @internal */ _dy1 = 0;
+  /** @internal */ _drawnKnown = false;
+  /** @internal The renderer's pass that last visited this node while gathering changes. */
+  _seenPass = 0;
 
   constructor(name = "New Node") {
     super();
@@ -231,6 +242,8 @@ export class Node extends NodeTransform {
   removeFromParent(): void {
     const p = this._parent;
     if (!p) return;
+    // While still in the tree: the renderer redraws where this node and its children were.
+    markRenderDirty(this);
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     bumpTreeVersion(p);

@@ -126,7 +126,7 @@ export abstract class NodeTransform extends Emitter {
     c.g = g;
     c.b = b;
     c.a = a;
-    markRenderDirty();
+    markRenderDirty(this);
   }
   /** @internal The tint without a copy. */
   get _tint(): Color {

@@ -1,4 +1,5 @@
 import { Engine } from "../core/Engine";
+import { markFullRedraw } from "../core/FrameFlags";
 import { AlignMode, Widget } from "../ui/Widget";
 
 /** A renderer whose backing store follows the canvas size; returns the pixel ratio it used. */
@@ -36,5 +37,5 @@ export function fitView(
       if (w.enabledInHierarchy && w.alignMode === AlignMode.ON_WINDOW_RESIZE) w.updateAlignment();
     }
   }
-  engine.frameFlags.renderDirty = true;
+  markFullRedraw(engine.frameFlags);
 }

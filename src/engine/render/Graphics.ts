@@ -1,6 +1,6 @@
 import { Color } from "../core/Color";
 import { markRenderDirty } from "../core/FrameFlags";
-import type { DrawContext } from "./DrawContext";
+import type { Bounds, DrawContext } from "./DrawContext";
 import { RenderComponent } from "./RenderComponent";
 
 type Cmd =
@@ -70,6 +70,22 @@ export class Graphics extends RenderComponent {
   /** True when something has been drawn. */
   get hasShapes(): boolean {
     return this._cmds.some((c) => c.op === "fill" || c.op === "stroke");
+  }
+
+  override _localBounds(out: Bounds): boolean {
+    out.set(Infinity, Infinity, -Infinity, -Infinity);
+    let line = 0;
+    for (let i = 0; i < this._cmds.length; i++) {
+      const c = this._cmds[i];
+      // Recorded y-up; the draw space is y-down.
+      if (c.op === "rect" || c.op === "roundRect") out.add(c.x, -c.y - c.h, c.x + c.w, -c.y);
+      else if (c.op === "circle") out.add(c.x - c.r, -c.y - c.r, c.x + c.r, -c.y + c.r);
+      else if (c.op === "moveTo" || c.op === "lineTo") out.add(c.x, -c.y, c.x, -c.y);
+      else if (c.op === "stroke") line = Math.max(line, c.width);
+    }
+    if (out.x0 > out.x1) out.set(0, 0, 0, 0);
+    else out.grow(line);
+    return true;
   }
 
   /** @internal Adds the recorded outline to the context's current path (for masks). */

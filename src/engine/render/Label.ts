@@ -1,5 +1,5 @@
 import { markRenderDirty } from "../core/FrameFlags";
-import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
+import { boxLeft, boxTop, type Bounds, type DrawContext } from "./DrawContext";
 import { CssColor } from "./CssColor";
 import { LabelOutline } from "./LabelOutline";
 import { TextComponent } from "./TextComponent";
@@ -55,6 +55,8 @@ export class Label extends TextComponent {
   private _fontCss = "";
   private _fillCss = new CssColor();
   private _strokeCss = new CssColor();
+  /** The widest line as drawn, set by the layout. */
+  private _textWidth = 0;
 
   get isBold(): boolean {
     return this._bold;
@@ -154,9 +156,34 @@ export class Label extends TextComponent {
       this._scale = Math.min(1, n.width / w, h > 0 ? n.height / h : 1);
     }
     this._fontCss = cssFont(this.fontSize * this._scale, this.fontFamily, this._bold);
+    let widest = 0;
+    for (let i = 0; i < this._lines.length; i++) widest = Math.max(widest, measure(this._lines[i]));
+    this._textWidth = widest * this._scale;
     this._laidOut = true;
     this._layoutW = n.width;
     this._layoutH = n.height;
+  }
+
+  override _localBounds(out: Bounds): boolean {
+    this._layout();
+    const n = this.node;
+    const w = n.width;
+    const x0 = boxLeft(w, n.anchorX);
+    out.box(w, n.height, n.anchorX, n.anchorY);
+    const tw = this._textWidth;
+    const left =
+      this._hAlign === HorizontalAlign.LEFT
+        ? x0
+        : this._hAlign === HorizontalAlign.RIGHT
+          ? x0 + w - tw
+          : x0 + (w - tw) / 2;
+    const total = this._lines.length * this.lineHeight * this._scale;
+    const y0 = boxTop(n.height, n.anchorY);
+    // The lines may stand out of the box both ways; glyphs and the outline reach past the lines.
+    out.add(left, y0 + (n.height - total) / 2 - total, left + tw, y0 + n.height + total);
+    const outline = n.getComponent(LabelOutline);
+    out.grow(this.fontSize * this._scale + (outline && outline.enabled ? outline.width * 2 : 0) + 2);
+    return true;
   }
 
   // per-frame: no allocation once laid out

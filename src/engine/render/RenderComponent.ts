@@ -1,6 +1,6 @@
 import { Component } from "../core/Component";
 import { markRenderDirty } from "../core/FrameFlags";
-import type { DrawContext } from "./DrawContext";
+import type { Bounds, DrawContext } from "./DrawContext";
 import { Material } from "./Material";
 
 /** Base of components that draw. The renderer calls `_draw` with the node's transform set. */
@@ -25,4 +25,13 @@ export class RenderComponent extends Component {
 
   /** @internal Draws in the node's space (see DrawContext); `alpha` is the node's final opacity 0–1. */
   _draw(_ctx: DrawContext, _alpha: number): void {}
+
+  /**
+   * @internal Writes into `out` a rectangle of draw space that holds everything `_draw` paints
+   * now; false when it cannot tell, and the renderer then redraws the whole frame when this node
+   * changes.
+   */
+  _localBounds(_out: Bounds): boolean {
+    return false;
+  }
 }

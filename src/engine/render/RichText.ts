@@ -1,7 +1,7 @@
 import { markRenderDirty } from "../core/FrameFlags";
 import type { Touch } from "../input/Touch";
 import { CssColor } from "./CssColor";
-import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
+import { boxLeft, boxTop, type Bounds, type DrawContext } from "./DrawContext";
 import { HorizontalAlign } from "./Label";
 import { TextComponent } from "./TextComponent";
 import { textState } from "./TextState";
@@ -151,6 +151,23 @@ export class RichText extends TextComponent {
   }
 
   // per-frame: no allocation once laid out
+  override _localBounds(out: Bounds): boolean {
+    this._layout();
+    const n = this.node;
+    const x0 = boxLeft(n.width, n.anchorX);
+    const y0 = boxTop(n.height, n.anchorY);
+    out.box(n.width, n.height, n.anchorX, n.anchorY);
+    let reach = 0;
+    for (let i = 0; i < this._placed.length; i++) {
+      const p = this._placed[i];
+      out.add(x0 + p.x, y0 + p.y, x0 + p.x + p.w, y0 + p.y + p.h);
+      reach = Math.max(reach, p.size + (p.run.outlineColor ? p.run.outlineWidth * 2 : 0));
+    }
+    // Glyphs, outlines and underlines reach past their runs.
+    out.grow(reach + 2);
+    return true;
+  }
+
   override _draw(ctx: DrawContext, alpha: number): void {
     this._layout();
     const n = this.node;

@@ -1,6 +1,6 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { markRenderDirty } from "../core/FrameFlags";
-import { boxLeft, boxTop, type DrawContext } from "./DrawContext";
+import { boxLeft, boxTop, type Bounds, type DrawContext } from "./DrawContext";
 import { RenderComponent } from "./RenderComponent";
 import { textureImage, tintedImage } from "./TextureCache";
 
@@ -98,6 +98,12 @@ export class Sprite extends RenderComponent {
     if (!this._frame || this._sizeMode === SizeMode.CUSTOM || !this.node) return;
     const s = this._frame.getOriginalSize();
     if (s.width > 0 && s.height > 0) this.node.setContentSize(s.width, s.height);
+  }
+
+  override _localBounds(out: Bounds): boolean {
+    const n = this.node;
+    out.box(n.width, n.height, n.anchorX, n.anchorY);
+    return true;
   }
 
   // per-frame: no allocation

@@ -1,5 +1,7 @@
 import { Component } from "../core/Component";
-import { SpriteType, type Sprite } from "../render/Sprite";
+import { currentEngine } from "../core/EngineRef";
+import type { Node } from "../core/Node";
+import { FillType, SpriteType, type Sprite } from "../render/Sprite";
 
 export enum BarMode {
   HORIZONTAL = 0,
@@ -8,7 +10,11 @@ export enum BarMode {
   FILLED = 2,
 }
 
-/** Shows `progress` 0–1 by the bar sprite's width (or height, or fill range) out of `totalLength`. */
+/**
+ * Shows `progress` 0–1 by the bar sprite's width (or height, or fill range) out of `totalLength`.
+ * The shown length moves in whole device pixels: a slow bar (a countdown) then changes what is
+ * drawn a few times a second, not on every step by a fraction of a pixel.
+ */
 export class ProgressBar extends Component {
   static override className = "ProgressBar";
   static readonly Mode = BarMode;
@@ -37,13 +43,28 @@ export class ProgressBar extends Component {
     const bar = this.barSprite;
     if (!bar?.node) return;
     const n = bar.node;
+    const p = this._progress;
     if (this.mode === BarMode.FILLED) {
       bar.type = SpriteType.FILLED;
-      bar.fillRange = (this.reverse ? -1 : 1) * this._progress;
+      const vertical = bar.fillType === FillType.VERTICAL;
+      const len = vertical ? n.height : n.width;
+      const range = bar.fillType === FillType.RADIAL || len <= 0 ? p : snap(len * p, len, n, vertical) / len;
+      bar.fillRange = (this.reverse ? -1 : 1) * range;
     } else if (this.mode === BarMode.HORIZONTAL) {
-      n.width = this.totalLength * this._progress;
+      n.width = snap(this.totalLength * p, this.totalLength, n, false);
     } else {
-      n.height = this.totalLength * this._progress;
+      n.height = snap(this.totalLength * p, this.totalLength, n, true);
     }
   }
+}
+
+/** `len` (in the node's units) rounded to whole device pixels; nothing and `full` stay as they are. */
+function snap(len: number, full: number, n: Node, vertical: boolean): number {
+  const view = currentEngine()?.view;
+  if (!view || len <= 0 || len >= full) return len;
+  const m = n._worldMatrix();
+  const k = view.getScaleY() * (vertical ? Math.hypot(m.c, m.d) : Math.hypot(m.a, m.b));
+  if (!(k > 0)) return len;
+  // At least one device pixel while some progress is left, never past the full length.
+  return Math.min(full, Math.max(1 / k, Math.round(len * k) / k));
 }

@@ -1,8 +1,9 @@
-import { ClipPlayer, Node, registerPrefab } from "../../engine";
-import { PREFAB_DIR, child, pictureDeps } from "../tile/prefabParts";
+import { ClipPlayer, Node, ParticleSystem, registerPrefab } from "../../engine";
+import { PREFAB_DIR, burstAsset, child, pictureDeps, spriteChild } from "../tile/prefabParts";
 import { buffClips } from "../view/BattleClips";
 import { BuffInfect } from "./BuffInfect";
 import { BuffMagnify } from "./BuffMagnify";
+import { BuffStreak } from "./BuffStreak";
 
 /** A buff view: its picture as a looping clip ("XH1"; the kettle also "XH2"). */
 function buffView(name: string, frame: string): [Node, ClipPlayer] {
@@ -25,5 +26,46 @@ export function buildBuffMagnifyEffect(): Node {
   return root;
 }
 
+/** The winning-streak badges: the streak view's reward pictures, each trailing sparks of its tint. */
+const STREAK_BADGES: readonly [name: string, icon: string, from: string, to: string][] = [
+  ["BuffAddGrid", "ui_icon_big06", "#fff3d6", "#ffb25a"],
+  ["BuffFreeItem", "ui_icon_big08", "#e6fffb", "#3fc9b5"],
+  ["BuffDoubleStep", "ui_icon_big07", "#f4ecff", "#9d7bff"],
+];
+const TRAIL = "fx_star";
+
+/**
+ * A streak badge: the sparks on the effect's own node (the buff show restarts them for the flight
+ * and stops them on landing; they stay where they were shed), the glow backdrop and the bobbing
+ * picture under the child "root", which the show shrinks while the badge flies.
+ */
+function streakBadge(name: string, icon: string, from: string, to: string): () => Node {
+  return () => {
+    const node = new Node(name);
+    node.setContentSize(200, 200);
+    const trail = node.addComponent(ParticleSystem);
+    trail.playOnLoad = false;
+    trail.file = burstAsset(name, {
+      duration: -1,
+      rate: 45,
+      max: 60,
+      life: 0.6,
+      speed: 70,
+      from,
+      to,
+      size: [46, 8],
+      texture: TRAIL,
+    });
+    const inner = child(node, "root", 0, 0, 200, 200);
+    spriteChild(inner, "icon_bg", icon + "_shadow", 0, 0, 280, 280);
+    const spine = child(inner, "spine", 0, 0, 200, 200).addComponent(ClipPlayer);
+    spine.skeletonData = buffClips(name, icon);
+    node.addComponent(BuffStreak).spineNode = spine;
+    return node;
+  };
+}
+
 registerPrefab(PREFAB_DIR + "BuffInfectEffect", buildBuffInfectEffect, pictureDeps("ui_goais_icon_buff01"));
 registerPrefab(PREFAB_DIR + "BuffMagnifyEffect", buildBuffMagnifyEffect, pictureDeps("ui_goais_icon_buff03"));
+for (const [name, icon, from, to] of STREAK_BADGES)
+  registerPrefab(PREFAB_DIR + name, streakBadge(name, icon, from, to), pictureDeps(icon, icon + "_shadow", TRAIL));

@@ -80,10 +80,15 @@ export class TouchComponent extends Component {
     return this._base;
   }
 
-  /** Read at the moment of the event: free and not in the tray. */
+  /**
+   * Read at the moment of the event: free, not in the tray, and not in a revive's re-deal (a
+   * press would stop the tile's flight, whose end the re-deal waits for).
+   */
   private _accepts(): boolean {
     const data = this._baseComponent()?.tileData;
-    return !!data && !data.cover && data.vars.belong !== TILE_BELONG.GROOVE;
+    return (
+      !!data && !data.cover && data.vars.belong !== TILE_BELONG.GROOVE && !battleMgr().battleFMS.isRedealing()
+    );
   }
 
   private _onStart(touch: Touch): void {
@@ -121,9 +126,8 @@ export class TouchComponent extends Component {
     else this.showTileTouchLeaveAnim(false);
   }
 
-  /** A refused tap is counted too: the count is of accepted touches, not of moves. */
+  /** The tile's answer to a tap; the rules count it (a refused one too). */
   private _tap(): void {
     this._click?.();
-    battleMgr().attributes.operandNum += 1;
   }
 }

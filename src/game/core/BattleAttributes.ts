@@ -2,7 +2,7 @@ import { REVIVE_TYPE } from "../../common/Enums/GameEnum";
 
 /** The record of the running level, overwritten level by level. */
 export interface BattleAttributes {
-  /** Star rating 1 to 3, written by the battle screen's countdown. */
+  /** Star rating 1 to 3, written by the battle flow's countdown. */
   curStars: number;
   extra_stars: number;
   /** Extra tray slots; nothing fills it. */

@@ -88,6 +88,11 @@ export class BattleFSM {
     return this._fsm.current === "battleDiedState";
   }
 
+  /** A revive re-deals the board: its tiles fly out and back, and take no taps. */
+  isRedealing(): boolean {
+    return this._fsm.current === "battleReviveState";
+  }
+
   tryProloadTile(callback: () => void): void {
     this.tryStateTrans("proloadTile", callback);
   }

@@ -1,6 +1,7 @@
 import type { EventManager } from "../../common/Manager/EventManager";
 import type { BattleExitInfo, ReviveInfo } from "../../common/NoticeEvent/BattlePayloads";
-import { BATTLE_STATE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
+import { BATTLE_STATE_EVENT, CORE_BATTLE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
+import { BattleCountdown } from "./BattleCountdown";
 import type { BattleMgr } from "./BattleMgr";
 
 /**
@@ -33,6 +34,10 @@ export interface BattleFlowHost {
   showEndVictory(): void;
   /** After every tile node went back to its pool. */
   battleExit(info: BattleExitInfo): void;
+  /** The first time gain after a stop turned the star countdown on. */
+  countdownStarted(): void;
+  /** The countdown's time, and with it maybe the star rating, changed. */
+  countdownChanged(): void;
 }
 
 /** What a win books in the player's profile. */
@@ -78,6 +83,7 @@ export const BATTLE_FLOW_STEPS: readonly BattleFlowStep[] = Object.freeze([
   {
     event: E.INIT_BATTLE,
     answer: (f) => {
+      f.resetCountdown();
       f.mgr.boardUIMgr.initBoard();
       f.mgr.passTaskUIMgr.initTask();
       f.mgr.grooveUIMgr.initGroove();
@@ -127,6 +133,7 @@ export const BATTLE_FLOW_STEPS: readonly BattleFlowStep[] = Object.freeze([
     event: E.BATTLE_DIED_POP,
     answer: (f) => {
       f.mgr.battleFieldMgr.stopUpdate();
+      f.countdown.countdownEnable = false;
       f.host.battleDiedPop();
     },
   },
@@ -144,7 +151,13 @@ export const BATTLE_FLOW_STEPS: readonly BattleFlowStep[] = Object.freeze([
     next: onDone((m) => m.onBattleRunning()),
   },
   { event: E.BATTLE_DEFEAT, answer: (f) => f.host.battleDefeat() },
-  { event: E.BATTLE_VICTORY, answer: (f) => f.host.battleVictory() },
+  {
+    event: E.BATTLE_VICTORY,
+    answer: (f) => {
+      f.countdown.countdownEnable = false;
+      f.host.battleVictory();
+    },
+  },
   {
     event: E.BATTLE_VICTORY_POP,
     answer: (f) => {
@@ -156,6 +169,7 @@ export const BATTLE_FLOW_STEPS: readonly BattleFlowStep[] = Object.freeze([
   {
     event: E.BATTLE_EXIT,
     answer: (f, info) => {
+      f.countdown.countdownEnable = false;
       f.mgr.boardUIMgr.clearBoard();
       f.host.battleExit((info ?? { from: undefined }) as BattleExitInfo);
     },
@@ -178,6 +192,8 @@ export class BattleFlow {
   readonly mgr: BattleMgr;
   readonly host: BattleFlowHost;
   readonly player: WinBooking;
+  /** The level's star countdown; its rating is the level's `curStars`. */
+  readonly countdown = new BattleCountdown();
   /** Sees each state event before its answer runs. */
   onState: ((event: BATTLE_STATE_EVENT) => void) | null = null;
 
@@ -187,11 +203,37 @@ export class BattleFlow {
     this.player = player;
   }
 
-  /** Registers one listener per row, in table order. */
+  /** Registers one listener per row, in table order, and the countdown's time gains. */
   listen(events: EventManager, tag: string): void {
     for (const step of BATTLE_FLOW_STEPS) {
       events.addEventListener(step.event, (payload: unknown) => this.answer(step, payload), tag);
     }
+    events.addEventListener(CORE_BATTLE_EVENT.BATTLE_ADD_TIME, () => this.addTime(), tag);
+  }
+
+  /** A new run of the level: the full time, stopped until the first gain, three stars. */
+  resetCountdown(): void {
+    const level = this.mgr.handlers.levelHandler.levelData;
+    this.countdown.countdownEnable = false;
+    if (!level) return;
+    this.countdown.setLevel(level);
+    this.mgr.attributes.curStars = this.countdown.stars();
+  }
+
+  /** "BATTLE_ADD_TIME": the first one after a stop starts the countdown, later ones add time. */
+  addTime(): void {
+    if (this.countdown.gain()) this.host.countdownStarted();
+    this._rate();
+  }
+
+  /** Seconds of play pass while the level runs: the battle screen's frames, the headless taps. */
+  tickCountdown(seconds: number): void {
+    if (this.countdown.tick(seconds)) this._rate();
+  }
+
+  private _rate(): void {
+    this.mgr.attributes.curStars = this.countdown.stars();
+    this.host.countdownChanged();
   }
 
   answer(step: BattleFlowStep, payload: unknown): void {

@@ -15,7 +15,7 @@ import type {
   PassTaskViewSlot,
 } from "./BattleViewSlots";
 import { createNullViewSlots } from "./BattleViewSlots";
-import type { PlayerProgress } from "./PlayerProgress";
+import type { PlayerProgress } from "../../common/ports/PlayerProgress";
 import { BoardHandler } from "./handler/BoardHandler";
 import { BuffHandler } from "./handler/BuffHandler";
 import { GrooveHandler } from "./handler/GrooveHandler";
@@ -117,14 +117,17 @@ export class BattleMgr implements BattleViewSlots {
       if (!pools.hasPool(name)) pools.addPool(name, prefab, count);
   }
 
-  /** Resets the level counters and handlers and loads the next level. */
-  toLoadNextLevelData(callback?: () => void): void {
+  /**
+   * Resets the level counters and handlers and loads the next level; `failed` runs instead of
+   * `callback` when its map cannot be loaded.
+   */
+  toLoadNextLevelData(callback?: () => void, failed?: () => void): void {
     this.attributes.eliminateNum = 0;
     this.attributes.operandNum = 0;
     this.handlers.buffHandler.cleanHandler();
     this.handlers.tileHandler.cleanHandler();
     this.handlers.levelHandler.cleanHandler();
-    this.handlers.levelHandler.loadLevelData(callback);
+    this.handlers.levelHandler.loadLevelData(callback, failed);
   }
 
   /** Rebuilds the picture pool from the selected skin's groups. */

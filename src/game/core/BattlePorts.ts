@@ -2,7 +2,7 @@ import type { EventManager } from "../../common/Manager/EventManager";
 import type { Logger } from "../../common/ports/Logger";
 import type { RandomSource } from "../../common/ports/Random";
 import type { Timers } from "../../common/ports/Timers";
-import type { PlayerProgress } from "./PlayerProgress";
+import type { PlayerProgress } from "../../common/ports/PlayerProgress";
 
 /** The columns of a tile-skin row that the battle reads. */
 export interface TileSkinInfo {

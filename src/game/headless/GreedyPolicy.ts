@@ -37,7 +37,7 @@ export class GreedyPolicy implements PlayPolicy {
       }
     }
     if (best === null || bestScore <= FATAL / 2) {
-      const rescue = this._rescueItem(ctx);
+      const rescue = rescueItem(ctx);
       if (rescue !== null) return { item: rescue };
     }
     return best ? { tap: best } : null;
@@ -90,14 +90,18 @@ export class GreedyPolicy implements PlayPolicy {
     }
     return score;
   }
+}
 
-  private _rescueItem(ctx: PlayContext): ITEM_IN_BATTLE | null {
-    const trayEmpty = ctx.mgr.handlers.grooveHandler.getInGrooveLen() === 0;
-    for (const item of RESCUE_ITEMS) {
-      if (ctx.failedItems.has(item) || !ctx.itemAvailable(item)) continue;
-      if (item === ITEM_IN_BATTLE.REVOCATION && trayEmpty) continue;
-      return item;
-    }
-    return null;
+/**
+ * The item a player in trouble reaches for: the first of auto-eliminate, undo and re-deal that is
+ * in the bag and has not just found nothing (an undo needs a tile in the tray); `skip` leaves some out.
+ */
+export function rescueItem(ctx: PlayContext, skip: readonly ITEM_IN_BATTLE[] = []): ITEM_IN_BATTLE | null {
+  const trayEmpty = ctx.mgr.handlers.grooveHandler.getInGrooveLen() === 0;
+  for (const item of RESCUE_ITEMS) {
+    if (skip.includes(item) || ctx.failedItems.has(item) || !ctx.itemAvailable(item)) continue;
+    if (item === ITEM_IN_BATTLE.REVOCATION && trayEmpty) continue;
+    return item;
   }
+  return null;
 }

@@ -23,17 +23,21 @@ import { HeadlessTimers } from "./HeadlessTimers";
 import { HeadlessViews } from "./HeadlessViews";
 import { MemoryProfile } from "./MemoryProfile";
 import type { PlayContext, PlayPolicy } from "./PlayPolicy";
+import { CarefulPolicy } from "./CarefulPolicy";
+import { CasualPolicy } from "./CasualPolicy";
 import { GreedyPolicy } from "./GreedyPolicy";
 import { HintFirstPolicy } from "./HintFirstPolicy";
 import { RandomPolicy } from "./RandomPolicy";
 
-export type PolicyName = "random" | "hint" | "greedy";
+export type PolicyName = "random" | "hint" | "greedy" | "careful" | "casual";
 
-export const POLICY_NAMES: readonly PolicyName[] = ["random", "hint", "greedy"];
+export const POLICY_NAMES: readonly PolicyName[] = ["random", "hint", "greedy", "careful", "casual"];
 
 export function createPolicy(name: PolicyName): PlayPolicy {
   if (name === "random") return new RandomPolicy();
   if (name === "hint") return new HintFirstPolicy();
+  if (name === "careful") return new CarefulPolicy();
+  if (name === "casual") return new CasualPolicy();
   return new GreedyPolicy();
 }
 
@@ -45,6 +49,8 @@ export interface PlayOptions {
   /** Revives taken before a defeat, per attempt; 1 by default. */
   revives?: number;
   reviveType?: REVIVE_TYPE;
+  /** Picks (and pays for) each revive's type at the offer; `reviveType` every time by default. */
+  chooseRevive?: () => REVIVE_TYPE;
   /** Replays after a defeat; 0 by default. */
   replays?: number;
   /** Bag counts by item id; two of each battle item by default. */
@@ -60,6 +66,8 @@ export interface PlayOptions {
   homeAfterVictory?: boolean;
   /** Safety stop. */
   maxTaps?: number;
+  /** Seconds each tap or item use takes on the star countdown; the policy's pace by default. */
+  moveSeconds?: number;
   /** The profile to play on; a fresh one from the options above by default. */
   profile?: HeadlessProfile;
   logger?: Logger;
@@ -106,6 +114,8 @@ const BUFF_SHOW_ENDS: Readonly<Record<number, "arrival" | "infect">> = {
 };
 
 const TAG = "HeadlessPlayer";
+/** A player's pace when the policy names none: seconds per move. */
+const DEFAULT_MOVE_SECONDS = 1.5;
 const noop = (): void => undefined;
 const MAX_IDLE_MOVES = 50;
 
@@ -135,6 +145,8 @@ export class HeadlessPlayer {
   private _buffShows: [number, boolean][] = [];
   private _buffShowDone: () => void = noop;
   private _result: PlayResult;
+  /** Seconds a move takes the player, on the star countdown. */
+  private _moveSeconds: number;
 
   constructor(maps: MapSource, options: PlayOptions = {}) {
     this._options = options;
@@ -169,6 +181,7 @@ export class HeadlessPlayer {
     this._policyRandom = new SeededRandom((seed ^ 0x9e3779b9) >>> 0);
     this._revivesLeft = options.revives ?? 1;
     this._replaysLeft = options.replays ?? 0;
+    this._moveSeconds = options.moveSeconds ?? this._policy.moveSeconds ?? DEFAULT_MOVE_SECONDS;
     this._result = {
       won: false,
       outcome: "stuck",
@@ -242,6 +255,8 @@ export class HeadlessPlayer {
       this._trace("no move");
       return false;
     }
+    // The player's time to find the move runs on the star countdown.
+    this.views.passSeconds(this._moveSeconds);
     if ("tap" in action) this._tap(action.tap);
     else this._useItem(action.item);
     return true;
@@ -251,8 +266,6 @@ export class HeadlessPlayer {
     const { grooveHandler } = this.mgr.handlers;
     const pattern = tile.vars.pattern ?? "-";
     const layer = tile.data.attributes.inLayerIndex;
-    // The touch component counts every tap on a free tile, a refused one too.
-    this.mgr.attributes.operandNum++;
     if (!this.mgr.handlers.tileHandler.tileDrop(tile)) {
       this._idleMoves++;
       this._trace(`tap ${tile.id} refused`);
@@ -378,11 +391,16 @@ export class HeadlessPlayer {
           this._trace(`exit from ${String(from)}`);
           if (this._done === null) this._done = from === "replay" ? "lost" : "exited";
         },
+        countdownStarted: noop,
+        countdownChanged: noop,
       },
       this.profile,
     );
     flow.onState = (event) => void this._result.states.push(event);
     flow.listen(this.events, TAG);
+    this.mgr.battleFieldMgr.addNode(TAG, (seconds) => {
+      if (this._running) flow.tickCountdown(seconds);
+    });
   }
 
   /** The buff show: each chosen buff's fly-in reports its end; none at all ends on the next turn. */
@@ -421,7 +439,7 @@ export class HeadlessPlayer {
     if (this._revivesLeft > 0) {
       this._revivesLeft--;
       this._result.revives++;
-      const type = this._options.reviveType ?? REVIVE_TYPE.AD;
+      const type = this._options.chooseRevive?.() ?? this._options.reviveType ?? REVIVE_TYPE.AD;
       this.mgr.attributes.revive_type = type;
       this._trace(`revive ${type === REVIVE_TYPE.COIN ? "coin" : "ad"}`);
       this.mgr.toBattleRevive({

@@ -1,4 +1,4 @@
-import type { PlayerProgress } from "../core/PlayerProgress";
+import type { PlayerProgress } from "../../common/ports/PlayerProgress";
 
 /**
  * The player model as the level screens use it around a battle: the rules' progress port, plus
@@ -8,7 +8,7 @@ import type { PlayerProgress } from "../core/PlayerProgress";
 export interface HeadlessProfile extends PlayerProgress {
   getItemCount(itemId: number): number;
   /** Adds `change` (negative to spend) of an item; false when refused. */
-  ioItem(itemId: number, change: number, flowPoint: string): boolean;
+  ioItem(itemId: number, change: number, flowPoint: string): boolean | undefined;
   getPlayerWinningStreak(): number;
   addPlayerWinningStreak(): void;
   completeLevel(levelIndex: number, stars: number): void;

@@ -10,13 +10,15 @@ import type {
 } from "../core/BattleViewSlots";
 import { createNullViewSlots } from "../core/BattleViewSlots";
 import type { TileData } from "../core/TileData";
+import type { DropRecord } from "../core/TrayRecord";
 
 const noop = (): void => undefined;
 
 /**
  * Presentation stand-ins for headless play. They draw nothing; every animation that reports its
- * end does so on a zero-delay timer, and the tray view asks for the death pop-up 300 ms after a
- * full tray, as the real views do.
+ * end does so on a zero-delay timer: the tray view reports each group of a drop's record shown on
+ * the next turn, and a full tray shown at once. The driver calls its frame callbacks with the
+ * seconds the player spends.
  */
 export class HeadlessViews {
   /** True between the driver's `startUpdate` and `stopUpdate`. */
@@ -28,6 +30,7 @@ export class HeadlessViews {
   readonly guideUIMgr: GuideViewSlot;
   private _mgr: BattleMgr;
   private _timers: Timers;
+  private _frames = new Map<string, (dt: number) => void>();
 
   constructor(mgr: BattleMgr, timers: Timers) {
     this._mgr = mgr;
@@ -51,13 +54,13 @@ export class HeadlessViews {
     };
     this.grooveUIMgr = {
       initGroove: noop,
-      putInTileNode: () => this._onTilesPlaced(),
+      putInTileNode: (_nodes, record) => this._replay(record),
       revocateNodes: (ids) => ids,
       runReviveAnim: noop,
     };
     this.battleFieldMgr = {
-      addNode: noop,
-      removeNode: noop,
+      addNode: (key, callback) => void this._frames.set(key, callback),
+      removeNode: (key) => void this._frames.delete(key),
       startUpdate: () => void (this.driverRunning = true),
       stopUpdate: () => void (this.driverRunning = false),
     };
@@ -66,8 +69,22 @@ export class HeadlessViews {
     this.guideUIMgr = silent.guideUIMgr;
   }
 
-  /** The tray view dims a full tray, then asks for the death pop-up. */
-  private _onTilesPlaced(): void {
-    if (this._mgr.isBattleDied()) this._timers.after(300, () => this._mgr.toBattleDiedPop());
+  /** Time passes on the board: the driver's frame callbacks run with it while the battle runs. */
+  passSeconds(seconds: number): void {
+    if (!this.driverRunning) return;
+    for (const callback of [...this._frames.values()]) callback(seconds);
+  }
+
+  /** Shows a drop: its groups on the next turn, in order, and a full tray once they are shown. */
+  private _replay(record: DropRecord): void {
+    const groove = this._mgr.handlers.grooveHandler;
+    if (record.steps.length === 0) {
+      if (record.died) groove.onDeathShown();
+      return;
+    }
+    this._timers.nextTurn(() => {
+      for (const step of record.steps) groove.onStepShown(step.id);
+      if (record.died) groove.onDeathShown();
+    });
   }
 }

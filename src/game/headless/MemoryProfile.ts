@@ -1,5 +1,5 @@
 import { GameConst } from "../../constant/GameConst";
-import type { BattleGuideReport, LoopLevelMap } from "../core/PlayerProgress";
+import type { BattleGuideReport, LoopLevelMap } from "../../common/ports/PlayerProgress";
 import type { HeadlessProfile } from "./HeadlessProfile";
 
 export interface MemoryProfileOptions {

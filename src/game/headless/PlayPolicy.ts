@@ -22,5 +22,7 @@ export interface PlayContext {
 /** Chooses the next move; null when it has none (the run ends as stuck). */
 export interface PlayPolicy {
   readonly name: string;
+  /** Seconds a move of this player takes, on the star countdown; the player's default if unset. */
+  readonly moveSeconds?: number;
   choose(ctx: PlayContext): PlayAction | null;
 }

@@ -1,4 +1,4 @@
-import type { BattleGuideReport } from "../core/PlayerProgress";
+import type { BattleGuideReport } from "../../common/ports/PlayerProgress";
 
 /** A tile tutorial of one level: its flag, opening text, step acts and closing bubble. */
 export interface TileGuide {

@@ -99,11 +99,12 @@ export class BattleBuffShow {
     return { w: layer?.width ?? 1080, h: layer?.height ?? 1920 };
   }
 
-  private _spawn(name: string, x: number, y: number): Node | null {
+  /** An effect on the buff layer; a pre-level one starts its sparks at once, a streak one on its flight. */
+  private _spawn(name: string, x: number, y: number, sparks = true): Node | null {
     const layer = this._screen.buffRoot;
     if (!layer) return null;
     const node = this._screen.spawn(name, layer, layer.convertToWorldSpaceAR({ x, y }));
-    node?.getComponent(ParticleSystem)?.resetSystem();
+    if (sparks) node?.getComponent(ParticleSystem)?.resetSystem();
     return node;
   }
 
@@ -182,6 +183,7 @@ export class BattleBuffShow {
       STREAK_EFFECTS[id] ?? "BuffDoubleStep",
       ROW_STEP * (e + 0.5 - 0.5 * count),
       -100,
+      false,
     );
     const arrive = (): void => {
       if (id === BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE) {

@@ -3,11 +3,12 @@ import { GameConst } from "../../constant/GameConst";
 import { AudioManager } from "../../core/audio/AudioManager";
 import type { ClipPlayer, Component, Label, Node } from "../../engine";
 import { Sprite, delay, call, scaleTo, sequence } from "../../engine";
-import type { BattleGuideReport } from "../../game/core/PlayerProgress";
+import type { BattleGuideReport } from "../../common/ports/PlayerProgress";
 import type { TileData } from "../../game/core/TileData";
 import { UIRes } from "../../template/UIRes";
 import type { BattleViewLogic } from "./BattleViewLogic";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
+import type { UI_ITEM_SHOP_INFO } from "../shop/ItemShopViewLogic";
 
 /** Everything that differs between the three battle items. */
 export interface BattleItemSpec {
@@ -208,15 +209,16 @@ export class BattleItemBar {
     const available =
       this._screen.userModel.getItemCount(spec.id) + (mgr.attributes.free_items.includes(spec.id) ? 1 : 0);
     if (available === 0) {
-      this._screen.openSubView(UIRes.ItemShopView, {
+      const shop: UI_ITEM_SHOP_INFO = {
         titleCode: spec.shop.titleCode,
         descCode: spec.shop.descCode,
         num: spec.shop.price[0],
         coin: spec.shop.price[1],
         icon: spec.shop.icon,
-        itemId: spec.id,
+        itemtype: spec.id,
         target: this._button(spec),
-      });
+      };
+      this._screen.openSubView(UIRes.ItemShopView, shop);
       mgr.toBattlePause();
       return;
     }

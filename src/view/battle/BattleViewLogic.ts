@@ -15,6 +15,7 @@ import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { VIEW_IN_ACTION } from "../../core/view/ViewActionKind";
 import { ViewManager } from "../../core/view/ViewManager";
 import type { Node } from "../../engine";
+import { BattleCountdown } from "../../game/core/BattleCountdown";
 import { BattleFlow, type BattleFlowHost } from "../../game/core/BattleFlow";
 import { BattleMgr } from "../../game/core/BattleMgr";
 import type { BattleViewSlots } from "../../game/core/BattleViewSlots";
@@ -23,7 +24,6 @@ import type { PassTaskUIMgr } from "../../game/view/PassTaskUIMgr";
 import { ObjectManager } from "../../object/ObjectManager";
 import { UIRes } from "../../template/UIRes";
 import { BattleBuffShow } from "./BattleBuffShow";
-import { BattleCountdown } from "./BattleCountdown";
 import { BattleItemBar } from "./BattleItemBar";
 import { BattleViewGen } from "./BattleViewGen";
 import { edgeIn, fitBoard } from "./BoardFit";
@@ -59,6 +59,9 @@ const SLOT_COMPONENTS: readonly [keyof BattleViewSlots, string, keyof BattleView
   ["guideUIMgr", "BattleGuideMgr", "guideRoot"],
 ];
 
+/** What the screen shows before its flow exists. */
+const IDLE_COUNTDOWN = new BattleCountdown();
+
 type PointPayload = [{ x: number; y: number }, unknown];
 
 /**
@@ -72,12 +75,16 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   battleMgr!: BattleMgr;
   userModel!: UserDataModel;
-  readonly countdown = new BattleCountdown();
   isRunning = false;
   readonly items = new BattleItemBar(this);
   readonly buffs = new BattleBuffShow(this);
   private _flow: BattleFlow | null = null;
   private _tag = "";
+
+  /** The shared flow's star countdown (the flow keeps it whether or not this screen draws it). */
+  get countdown(): BattleCountdown {
+    return this._flow?.countdown ?? IDLE_COUNTDOWN;
+  }
 
   get curDuration(): number {
     return this.countdown.curDuration;
@@ -161,7 +168,6 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
       tag,
     );
     bus.addEventListener(CORE_BATTLE_EVENT.TILE_DROP, () => this.items.onTileDrop(), tag);
-    bus.addEventListener(CORE_BATTLE_EVENT.BATTLE_ADD_TIME, () => this.addDuration(), tag);
   }
 
   unregistEvent(): void {
@@ -208,7 +214,6 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
   }
 
   initBattle(): void {
-    this.countdown.countdownEnable = false;
     this.setTouchMaskVisible(true, "INIT_BATTLE");
     this.isRunning = false;
     if (this.btnGridLock) this.btnGridLock.active = true;
@@ -243,7 +248,6 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   battleDiedPop(): void {
     this.isRunning = false;
-    this.countdown.countdownEnable = false;
     this.battleMgr.guideUIMgr.stopGuide();
     AudioManager.getInstance().playEffect(UIRes.sound_fail_revive, false);
     const a = this.battleMgr.attributes;
@@ -272,7 +276,6 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   battleVictory(): void {
     this.setTouchMaskVisible(true, "BATTLE_VICTORY");
-    this.countdown.countdownEnable = false;
   }
 
   battleVictoryPop(): void {
@@ -290,7 +293,6 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
   battleExit(info: BattleExitInfo): void {
     const clips = this.screenAnimation?.getClips() ?? [];
     if (clips[0]) this.screenAnimation?.play(clips[0].name);
-    this.countdown.countdownEnable = false;
     const from = info.from;
     if (from === "result" || from === "level_preview") {
       this.viewCtrl?.setVisible(false);
@@ -306,8 +308,6 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
   updateUI(): void {
     this.items.updateItems();
     this.items.updateItemBtns();
-    const level = this.battleMgr.handlers.levelHandler.levelData;
-    if (level) this.countdown.setLevel(level);
     if (this.labLevelValue) this.labLevelValue.string = String(this.levelNumber);
     this._shownStars = 0;
     this.updateProgress();
@@ -320,12 +320,11 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     this.updateStars();
   }
 
-  /** The star sprites and `curStars` change only with the rating. */
+  /** The star sprites change only with the rating (the flow keeps `curStars`). */
   updateStars(): void {
     const s = this.countdown.stars();
     if (s === this._shownStars) return;
     this._shownStars = s;
-    this.battleMgr.attributes.curStars = s;
     for (let i = 0; i < this.stars.length; i++) {
       const frame = this.starFrames[i + 1 <= s ? 0 : 1];
       if (frame) this.stars[i].spriteFrame = frame;
@@ -333,12 +332,11 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     }
   }
 
-  /** "BATTLE_ADD_TIME": the first one starts the countdown, later ones add time. */
-  addDuration(): void {
-    if (this.countdown.gain()) {
-      this.startCountdown();
-      return;
-    }
+  countdownStarted(): void {
+    this.startCountdown();
+  }
+
+  countdownChanged(): void {
     this.updateProgress();
   }
 
@@ -362,7 +360,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
   updateBattle(dt: number): void {
     if (!this.isRunning) return;
     this.items.tickCoolDown(dt);
-    if (this.countdown.tick(dt)) this.updateProgress();
+    this._flow?.tickCountdown(dt);
     this.items.tickMagnifier(dt);
   }
 

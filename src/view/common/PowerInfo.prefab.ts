@@ -4,7 +4,7 @@ import { label, node, richText, sprite } from "./PrefabKit";
 
 export const POWER_INFO_PATH = "prefab/common/PowerInfo";
 
-/** The lives pill: heart (or the unlimited heart) with the count, and "Full！" or the timer. */
+/** The lives pill: heart (or the unlimited heart) with the count, and "Full!" or the timer. */
 export function buildPowerInfo(parent: Node | null = null, x = 0, y = 0, name = "PowerInfo"): Node {
   const root = node(parent, name, x, y, 300, 90);
   sprite(root, "bg", "ui_pill_dark", 20, 0, 270, 80);

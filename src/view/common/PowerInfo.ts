@@ -35,7 +35,7 @@ export function powerTimerText(seconds: number, out: TwoUnits): string {
 }
 
 /**
- * The lives display of the hall and the store: the count with "Full！" or the time to the next
+ * The lives display of the hall and the store: the count with "Full!" or the time to the next
  * life, or the time left of unlimited lives. Redraws on every enabling, on lives and language
  * changes, and when its timer runs out.
  */

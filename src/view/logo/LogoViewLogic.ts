@@ -19,6 +19,8 @@ import { LANG_RESOURCE, parseLang } from "../../template/Lang";
 import { UIRes } from "../../template/UIRes";
 import { BATTLE_DIALOGS } from "../battle/BattleViewLogic";
 import { LogoViewGen } from "./LogoViewGen";
+import type { UI_MAIN_INFO } from "../main/MainViewLogic";
+import { NO_CONNECTION_BOX } from "../shop/PurchaseRoad";
 
 /** The whole screens built hidden at start-up, with their z-orders. */
 const MAIN_VIEWS: readonly [string, number][] = [
@@ -257,9 +259,9 @@ export class LogoViewLogic extends LogoViewGen {
   }
 
   /** The hall: shown again, its dialogs built under it, then it fades in and this screen closes. */
-  _enterHall(): void {
+  _enterHall(data: UI_MAIN_INFO = { from: "loading" }): void {
     log("LogoView enterHall");
-    ViewManager.getInstance().showView("MainView", { from: "loading" }, undefined, (hall: BasicViewCtrl) => {
+    ViewManager.getInstance().showView("MainView", data, undefined, (hall: BasicViewCtrl) => {
       this._hideBar();
       ViewManager.getInstance().proloadViewPrefab(existing(HALL_START_DIALOGS, "LogoView"), hall, () => {
         (hall.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.();
@@ -299,13 +301,17 @@ export class LogoViewLogic extends LogoViewGen {
       ViewManager.getInstance().proloadViewPrefab(existing(BATTLE_DIALOGS, "LogoView"), battle, () => {
         if (!user?.getAcceptPolicy()) this._showPrivacyPolicyView();
         const mgr = BattleMgr.getInstance();
-        mgr.toLoadNextLevelData(() => {
-          mgr.toProloadTile(() => {
-            GamePorts.current.timers.nextTurn(() => mgr.toInitBattle());
-            if (root) root.opacity = 255;
-            this.viewCtrl?.closeView();
-          });
-        });
+        mgr.toLoadNextLevelData(
+          () => {
+            mgr.toProloadTile(() => {
+              GamePorts.current.timers.nextTurn(() => mgr.toInitBattle());
+              if (root) root.opacity = 255;
+              this.viewCtrl?.closeView();
+            });
+          },
+          // The first map cannot be loaded: the hall, which says so; Play there tries again.
+          () => this._enterHall({ from: "loading", notice: NO_CONNECTION_BOX }),
+        );
       });
     });
   }

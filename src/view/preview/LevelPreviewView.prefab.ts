@@ -1,4 +1,4 @@
-import { Animation, registerPrefab, type Node } from "../../engine";
+import { registerPrefab, type Node } from "../../engine";
 import { UserButtonData } from "../../component/UserButtonData";
 import { buildWinningStreakBar } from "../main/WinningStreakView/WinningStreakBar.prefab";
 import {
@@ -144,11 +144,6 @@ export function buildLevelPreviewView(): Node {
   guide.active = false;
   root.addComponent(LevelPreviewViewLogic);
   return root;
-}
-
-/** The streak area's reveal clip is its animation's default clip. */
-export function streakAnimation(area: Node | null): Animation | null {
-  return area?.getComponent(Animation) ?? null;
 }
 
 registerPrefab(LEVEL_PREVIEW_VIEW_PATH, buildLevelPreviewView);

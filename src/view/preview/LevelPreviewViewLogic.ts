@@ -28,8 +28,12 @@ import {
 import { BATTLE_DIALOGS } from "../battle/BattleViewLogic";
 import { goalPicture } from "../../game/task/GoalPictures";
 import { frame } from "../common/PrefabKit";
-import { streakAnimation } from "./LevelPreviewView.prefab";
 import { LevelPreviewViewGen } from "./LevelPreviewViewGen";
+
+/** The streak area's reveal clip is its animation's default clip. */
+function streakAnimation(area: Node | null): Animation | null {
+  return area?.getComponent(Animation) ?? null;
+}
 
 /** View data of the level preview: who opened it. */
 export interface UI_LEVEL_PREVIEW_INFO {

@@ -98,6 +98,7 @@ function roleClips(): Record<string, ClipSpec> {
   };
 }
 
+// The leaving clip fades the panel out: the entry brings it back to full opacity.
 const centreIn = () =>
   clip("show", 0.4, {
     scale: [
@@ -105,6 +106,7 @@ const centreIn = () =>
       [0.28, 1.08],
       [0.4, 1],
     ],
+    opacity: [[0, 255]],
   });
 
 export function buildEndVictoryView(): Node {
@@ -119,7 +121,7 @@ export function buildEndVictoryView(): Node {
   animate(top, [centreIn(), leaveClip()], true);
   sprite(top, "glow", "fx_light_rays", 0, 40, 760, 760).node.opacity = 150;
   const banner = sprite(top, "banner", "ui_panel_title", 0, -170, 720, 150);
-  label(banner.node, "labLevel", "LEVEL1", 0, 10, { size: 64, width: 620, shrink: true });
+  label(banner.node, "labLevel", "LEVEL 1", 0, 10, { size: 64, width: 620, shrink: true });
   clipPlayer(top, "spineStar", "stars", ["ui_star_big", "ui_star_off"], starClips(), 0, 40);
   const starColour = new Color(255, 214, 80);
   for (let i = 0; i < 3; i++) sparks(top, "psStar" + (i + 1), starColour, STAR_X[i], STAR_Y[i]! + 40);

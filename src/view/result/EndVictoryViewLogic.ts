@@ -16,11 +16,14 @@ import { ViewManager } from "../../core/view/ViewManager";
 import { ObjectManager } from "../../object/ObjectManager";
 import { UIRes } from "../../template/UIRes";
 import type { BoxRewardInfo } from "../common/RewardSlot";
+import { handDialogsToHall } from "../battle/BattleDialogs";
 import { battle, closeTouchMask, openTouchMask, showSaleButton, userData } from "../common/ScreenKit";
 import type { BirdJump } from "../main/BirdJump/BirdJump";
 import { findNode } from "../main/MainViewGen";
+import type { UI_MAIN_INFO } from "../main/MainViewLogic";
+import { NO_CONNECTION_BOX } from "../shop/PurchaseRoad";
 import { EndVictoryViewGen } from "./EndVictoryViewGen";
-import { grantLevelBox, grantLevelUp } from "./LevelRewards";
+import { WIN_EXP, grantLevelBox, grantLevelUp } from "./LevelRewards";
 
 /** View data of the result screen, handed by the battle screen. */
 export interface UI_END_VICTORY_INFO {
@@ -38,8 +41,7 @@ export interface UI_EXP_BOX_INFO {
   isOhterOpenBoxFlag: boolean;
 }
 
-/** Experience of one win, and how fast the bar moves (points a second). */
-export const WIN_EXP = 5;
+/** How fast the experience bar moves (points a second). */
 export const EXP_BAR_SPEED = 10;
 const MASK_FROM = "EndVictoryView";
 
@@ -289,17 +291,21 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     analytics.scene_battle("show", "result", this._levelIdx() + 1);
     analytics.scene_result("click_next", this._levelIdx());
     this._leave(() => {
-      battle().toLoadNextLevelData(() => {
-        ViewManager.getInstance().showView(
-          "LevelPreviewView",
-          { from: LEVEL_PREVIEW_FROM.RESULT },
-          null,
-          (ctrl) => {
-            this.isCloseFlag = false;
-            if (ctrl.rootView) ctrl.rootView.zIndex = GameConst.VIEW_ZINDEX_500;
-          },
-        );
-      });
+      battle().toLoadNextLevelData(
+        () => {
+          ViewManager.getInstance().showView(
+            "LevelPreviewView",
+            { from: LEVEL_PREVIEW_FROM.RESULT },
+            null,
+            (ctrl) => {
+              this.isCloseFlag = false;
+              if (ctrl.rootView) ctrl.rootView.zIndex = GameConst.VIEW_ZINDEX_500;
+            },
+          );
+        },
+        // The next map cannot be loaded: the hall, which says so and gives the buttons back.
+        () => this._toHall({ from: "result", notice: NO_CONNECTION_BOX }),
+      );
       this.viewCtrl?.setVisible(false);
     });
   }
@@ -308,15 +314,21 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     if (this.isCloseFlag) return;
     this.isCloseFlag = true;
     AnalyticControl.getInstance().scene_result("click_home", this._levelIdx());
-    const exit = { from: "result" };
+    this._toHall({ from: "result" });
+  }
+
+  /** Leaves the battle for the hall, with what the hall is to show on arrival. */
+  private _toHall(exit: UI_MAIN_INFO): void {
     ViewManager.getInstance().showView("MainView", exit, null, (hall: BasicViewCtrl) => {
       battle().toExitBattle(exit);
       this._leave(() => {
-        LeafAction.instance?.fadeOutAction(() => {
-          this.isCloseFlag = false;
-          (hall.logicComponent as unknown as { fadeInAction?: () => void } | null)?.fadeInAction?.();
-          this.viewCtrl?.setVisible(false);
-        });
+        handDialogsToHall(hall, "EndVictoryView", () =>
+          LeafAction.instance?.fadeOutAction(() => {
+            this.isCloseFlag = false;
+            (hall.logicComponent as unknown as { fadeInAction?: () => void } | null)?.fadeInAction?.();
+            this.viewCtrl?.setVisible(false);
+          }),
+        );
       });
     });
   }

@@ -8,6 +8,9 @@ import type { BoxRewardInfo } from "../common/RewardSlot";
 
 const SOURCE = "EndVictoryView";
 
+/** Experience of one win. */
+export const WIN_EXP = 5;
+
 /** The level-box row of the n-th box (n boxes opened before): the table once, then its loop rows. */
 export function levelBoxRow(opened: number) {
   if (opened < LevelStageGift.length) return LevelStageGift[opened]!;

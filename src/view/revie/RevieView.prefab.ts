@@ -94,11 +94,11 @@ function fit(l: Label): void {
   l.overflow = Overflow.SHRINK;
 }
 
-/** "Withdraw" and the number of tray tiles a revive takes back. */
+/** "Undo" and the number of tray tiles a revive takes back. */
 function withdraw(parent: Node, name: string, x: number, y: number, tiles: number): void {
   const row = node(parent, name + "Row", x, y, 400, 60);
   // The word ends and the count starts at the row's middle, whatever the word's length.
-  const word = label(row, name, "Withdraw", 44, 0, { size: 36, width: 260, color: BROWN, outline: null });
+  const word = label(row, name, "Undo", 44, 0, { size: 36, width: 260, color: BROWN, outline: null });
   word.node.anchorX = 1;
   const count = label(row, "labTiles", "×" + tiles, 56, 0, {
     size: 40,
@@ -114,7 +114,7 @@ function goalSlot(parent: Node, i: number, x: number): void {
   const slot = node(parent, "itemTarget" + i, x, 0, 260, 260);
   sprite(slot, "bg", "ui_panel_inner", 0, 0, 260, 260);
   sprite(slot, "spIcon" + i, "ui_battle_tile_0", 0, 20, 130, 130);
-  label(slot, "labIcon" + i, "Residue", 0, 100, { size: 32, width: 240, color: GREY_BROWN, outline: null });
+  label(slot, "labIcon" + i, "Remaining", 0, 100, { size: 32, width: 240, color: GREY_BROWN, outline: null });
   label(slot, "labIconNum" + i, "0", 0, -85, { size: 48, width: 240 });
 }
 

@@ -19,7 +19,7 @@ export function buildMultiLanguageItemView(): Node {
       size: 50,
     },
   );
-  bodyText(actionRoot, "labDesc", "Are you sure want to change the language?", 60, 48, 700);
+  bodyText(actionRoot, "labDesc", "Are you sure you want to change the language?", 60, 48, 700);
   const yes = button(
     actionRoot,
     "btnYes",

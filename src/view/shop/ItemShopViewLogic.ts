@@ -18,8 +18,6 @@ export interface UI_ITEM_SHOP_INFO {
   titleCode: string;
   descCode: string;
   itemtype: number;
-  /** The battle screen's name for `itemtype`. */
-  itemId?: number;
   coin: number;
   num: number;
   icon: string;
@@ -74,7 +72,7 @@ export class ItemShopViewLogic extends ItemShopViewGen {
 
   /** The item of the pack. */
   itemType(): number {
-    return this.ui_data?.itemtype ?? this.ui_data?.itemId ?? 0;
+    return this.ui_data?.itemtype ?? 0;
   }
 
   override setLocalization(): void {

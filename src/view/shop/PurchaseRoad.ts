@@ -34,6 +34,13 @@ export const NO_STORE_BOX: UI_MESSAGE_BOX_INFO = {
   btnDesc: "10010",
   from: "error",
 };
+/** A file the next screen needs (a level map) could not be loaded. */
+export const NO_CONNECTION_BOX: UI_MESSAGE_BOX_INFO = {
+  title: "10121",
+  context: "10133",
+  btnDesc: "10010",
+  from: "error",
+};
 export const FAILED_BOX: UI_MESSAGE_BOX_INFO = {
   title: "10119",
   context: "10120",

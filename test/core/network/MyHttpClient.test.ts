@@ -215,6 +215,27 @@ describe("MyHttpClient queue and sessions", () => {
     expect(answers.map((a) => a.code)).toEqual([200, 200, 200, 200]);
     expect(client.queue).toEqual([]);
   });
+
+  it("sends a login made while a call waits behind one in flight before that waiting call", () => {
+    const { client, transport } = makeClient();
+    client.updateUserInfo(null, { v: 1 });
+    client.didBuyProduct(null, { id: "x" });
+    transport.last.reply(200, { result: { sessionToken: "t1" } });
+    expect(client.queue.map((e) => e.path)).toEqual([
+      "/functions/updateUserInfo",
+      "/functions/didBuyProduct",
+    ]);
+    client.loginWithSession();
+    transport.last.reply(200, { result: { ok: true } });
+    transport.last.reply(200, { result: { sessionToken: "t2" } });
+    expect(transport.paths()).toEqual([
+      "/functions/loginWithDeviceId",
+      "/functions/updateUserInfo",
+      "/functions/loginWithSession",
+      "/functions/didBuyProduct",
+    ]);
+    expect(header(transport, "X-LC-Session")).toBe("t2");
+  });
 });
 
 describe("MyHttpClient answers", () => {

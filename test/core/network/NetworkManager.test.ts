@@ -80,7 +80,12 @@ describe("NetworkManager", () => {
     client.callback = (code) => codes.push(code);
     for (let i = 0; i < 200; i++) {
       client.updateUserInfo(null, { i });
-      while (client.queue.length > 0) transport.last.reply(pick([200, 400, 404, 500]), bodies());
+      while (client.queue.length > 0) {
+        const sent = transport.exchanges.length;
+        transport.last.reply(pick([200, 400, 404, 500]), bodies());
+        // The next queued request starts at once: a queue that stalls fails here instead of looping.
+        if (client.queue.length > 0) expect(transport.exchanges.length).toBe(sent + 1);
+      }
     }
     expect(codes.every((code) => typeof code === "number")).toBe(true);
     expect(typeof player().getToken()).toBe("string");

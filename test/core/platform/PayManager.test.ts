@@ -22,12 +22,13 @@ const SALE_GIFT = "vesk.purchase.sale.gift.0.99";
 
 type Os = "android" | "ios" | "web";
 
-function setup(os: Os) {
+/** The hub and product model on `store`; a second call on the same store is a restart. */
+function setup(os: Os, store = new MemoryStore()) {
   const lines = captureConsole();
   TimeManager.setDeviceClock(new ManualClock(NOW));
   const { sdk, native } = startHub(os);
   const products = new ProductModel({
-    store: new MemoryStore(),
+    store,
     shop: { platform: () => os, loadProducts: () => sdk.loadProducts() },
   });
   products.initModel();
@@ -35,11 +36,12 @@ function setup(os: Os) {
   const results: PurchaseResult[] = [];
   const bus = EventManager.getInstance();
   bus.addEventListener(EventType.EVENT_PURCHASE_PRODUCT, (r) => results.push(r), "pay-test");
-  const store = new ScriptedStore(native, os === "ios" ? "ios" : "android");
+  const phone = new ScriptedStore(native, os === "ios" ? "ios" : "android");
   const entry = (payId: string) => products.getShopLocalInfoByProductId(payId)!;
   const buy = (payId: string, scene = "shopView") => sdk.payManager.purchase(entry(payId), scene, false);
   const summary = () => results.map((r) => [r.result, r.shopVO?.payId, r.purchaseState]);
-  return { lines, native, sdk, products, results, store, entry, buy, summary };
+  const player = () => ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel);
+  return { lines, native, sdk, products, results, store: phone, entry, buy, summary, player, storage: store };
 }
 
 beforeEach(() => TimeManager.setDeviceClock(null));
@@ -201,15 +203,23 @@ describe("PayManager_iOS wire", () => {
 });
 
 describe.each(["android", "ios"] as const)("purchase safety on %s", (os) => {
+  /** The store's answer that says "not bought": a failure, or on iOS also an unreadable answer. */
+  const notBought = (s: Ctx, how: "fail" | "cancel" | "malformed") => {
+    if (how === "fail") s.store.fail();
+    else if (how === "cancel" && os === "android") s.store.cancel();
+    else if (os === "ios") s.native.deliver("SDKManager.payManager.purchaseCallback", "{oops");
+    else s.store.fail();
+  };
   it.each([
     [
-      "a requested purchase is booked and reported",
+      "a requested purchase is granted and confirmed",
       (s: Ctx) => (s.buy(COINS), s.store.succeed()),
       [[0, COINS, 0]],
       1,
+      1,
     ],
     [
-      "a receipt delivered twice books once",
+      "a receipt delivered twice is granted once and confirmed again",
       (s: Ctx) => {
         s.buy(COINS);
         const receipt = s.store.succeed();
@@ -217,26 +227,67 @@ describe.each(["android", "ios"] as const)("purchase safety on %s", (os) => {
       },
       [[0, COINS, 0]],
       1,
+      2,
     ],
     [
-      "a receipt with no purchase pending fails",
+      "a paid receipt with no purchase pending is granted",
       (s: Ctx) => s.store.deliverReceipt(s.store.receipt(COINS)),
-      [[1, undefined, undefined]],
-      0,
+      [[0, COINS, 0]],
+      1,
+      1,
     ],
     [
-      "a product outside the catalogue fails",
+      "a product outside the catalogue books nothing",
       (s: Ctx) => (s.buy(COINS), s.store.succeed({ productId: "vesk.purchase.unknown" })),
       [[1, undefined, undefined]],
       0,
+      0,
     ],
     [
-      "a late success after a failure fails",
-      (s: Ctx) => (s.buy(COINS), s.store.fail(), s.store.succeed()),
+      "a success after a failure is granted",
+      (s: Ctx) => (s.buy(COINS), notBought(s, "fail"), s.store.succeed()),
+      [
+        [1, undefined, undefined],
+        [0, COINS, 0],
+      ],
+      1,
+      1,
+    ],
+    [
+      "a success after a cancellation, or on iOS an unreadable answer, is granted",
+      (s: Ctx) => (s.buy(COINS), notBought(s, os === "ios" ? "malformed" : "cancel"), s.store.succeed()),
+      [
+        [os === "ios" ? 1 : 2, undefined, undefined],
+        [0, COINS, 0],
+      ],
+      1,
+      1,
+    ],
+    [
+      "two asks pending: the same order re-sent with another purchase time is granted once",
+      (s: Ctx) => {
+        s.buy(COINS);
+        s.buy(COINS);
+        const receipt = s.store.succeed();
+        s.store.deliverReceipt({ ...receipt, purchaseTime: Number(receipt.purchaseTime) + 5 });
+      },
+      [[0, COINS, 0]],
+      1,
+      2,
+    ],
+    [
+      "a receipt with neither an order id nor a token is refused",
+      (s: Ctx) => {
+        s.buy(COINS);
+        s.buy(COINS);
+        s.store.succeed({ orderId: undefined, transactionId: undefined, purchaseToken: undefined });
+        s.store.succeed({ orderId: undefined, transactionId: undefined, purchaseToken: "" });
+      },
       [
         [1, undefined, undefined],
         [1, undefined, undefined],
       ],
+      0,
       0,
     ],
     [
@@ -244,15 +295,73 @@ describe.each(["android", "ios"] as const)("purchase safety on %s", (os) => {
       (s: Ctx) => (s.buy(COINS), s.store.succeed({}, false)),
       [[0, COINS, 0]],
       1,
+      1,
     ],
-  ])("%s", (_name, act, expected, records) => {
+  ])("%s", (_name, act, expected, records, confirmed) => {
     const s = setup(os);
     act(s);
     s.native.flush();
     s.native.flush();
     expect(s.summary()).toEqual(expected);
     expect(s.products.getPurchasedProductList().length).toBe(records);
-    expect(s.store.confirmed.length).toBe(records);
+    expect(s.lines.filter((l) => l.includes("purchase granted: ")).length).toBe(records);
+    expect(s.store.confirmed.length).toBe(confirmed);
+  });
+
+  it("confirms an order only once its goods are granted and its records stored", () => {
+    const s = setup(os);
+    const seen: [number, number][] = [];
+    vi.spyOn(s.sdk.payManager, "setPayProcessComplete").mockImplementation(() => {
+      const stored = JSON.parse(s.storage.getItem("PurchasedOrders") ?? "[]") as unknown[];
+      seen.push([s.lines.filter((l) => l.includes("purchase granted: ")).length, stored.length]);
+    });
+    s.buy(COINS);
+    s.store.succeed();
+    s.native.flush();
+    expect(seen).toEqual([[1, 1]]);
+  });
+
+  describe("across a restart", () => {
+    /** Asks for the product, then the app dies and starts again on the same storage. */
+    const askThenRestart = () => {
+      const before = setup(os);
+      before.buy(COINS, "saleView");
+      return { before, after: setup(os, before.storage) };
+    };
+
+    it("the ask survives, and its receipt delivered at the next start is granted once, then confirmed", () => {
+      const { after: s } = askThenRestart();
+      expect(s.sdk.payManager.pendingPurchases()).toEqual([COINS]);
+      const receipt = s.store.receipt(COINS);
+      s.store.deliverReceipt(receipt);
+      s.native.flush();
+      expect([s.summary(), s.store.confirmed.length, s.sdk.payManager.pendingPurchases()]).toEqual([
+        [[0, COINS, 0]],
+        1,
+        [],
+      ]);
+      // Granted, then the app died before the store heard the confirmation: the next start
+      // confirms the order again and grants nothing.
+      const again = setup(os, s.storage);
+      again.store.deliverReceipt(receipt);
+      again.native.flush();
+      expect([again.results, again.store.confirmed.length]).toEqual([[], 1]);
+      expect(again.lines.filter((l) => l.includes("purchase granted: "))).toEqual([]);
+      expect(again.products.getPurchasedProductList()).toHaveLength(1);
+    });
+
+    it("an owned purchase never granted is granted and confirmed at the start; one granted is only confirmed", () => {
+      const { after: s } = askThenRestart();
+      const owned = s.store.receipt(COINS);
+      s.native.deliver("SDKManager.payManager.onGetProductsCallback", JSON.stringify([owned]));
+      s.native.flush();
+      expect([s.summary(), s.store.confirmed.length]).toEqual([[[0, COINS, 0]], 1]);
+      const again = setup(os, s.storage);
+      again.native.deliver("SDKManager.payManager.onGetProductsCallback", [owned]);
+      again.native.flush();
+      expect([again.results, again.store.confirmed.length]).toEqual([[], 1]);
+      expect(again.products.getPurchasedProductList()).toHaveLength(1);
+    });
   });
 
   it("keeps the store's record fields, with the token and payload masked in the log", () => {
@@ -264,8 +373,10 @@ describe.each(["android", "ios"] as const)("purchase safety on %s", (os) => {
     expect(record).toMatchObject({ id: 1, productId: COINS, purchaseTime: "1234", developerPayload: "" });
     expect(record.purchaseToken).toBe(receipt.purchaseToken);
     const text = s.lines.join("\n");
+    const id = String(receipt.orderId ?? receipt.transactionId);
     expect(text).toContain(String(receipt.purchaseToken).slice(-4));
-    expect(text).not.toContain(String(receipt.purchaseToken));
+    expect(text).toContain(id.slice(-4));
+    for (const secret of [receipt.purchaseToken, id]) expect(text).not.toContain(String(secret));
   });
 
   it("logs the owned products with their tokens masked", () => {

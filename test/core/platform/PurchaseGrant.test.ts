@@ -89,9 +89,11 @@ describe.each(["android", "ios"] as const)("purchase answers on %s", (os) => {
     g.wait(0.5);
     expect(phone.got()).toEqual([200, 1, 1, 1, 1, 1]);
     expect(await phone.records()).toEqual([ONE_TIME]);
-    expect(g.lines.some((l) => l.includes("purchase already booked, repeat dropped: " + ONE_TIME))).toBe(
-      true,
-    );
+    expect(
+      g.lines.some((l) =>
+        l.includes("purchase already granted, confirmed again without a grant: " + ONE_TIME),
+      ),
+    ).toBe(true);
   });
 
   it("logs and drops an answer for a product outside the catalogue", async () => {

@@ -158,6 +158,103 @@ describe("animation component", () => {
 });
 
 describe("named-clip player drawing", () => {
+  /** A looping clip of one 100-unit part moved by `keys`, drawn at 2 device pixels per unit. */
+  function looping(keys: number[][], duration = 1) {
+    const t = makeTestEngine();
+    engine = t.engine;
+    t.engine.view.setFrame(720, 1280, 2);
+    const frames = [new SpriteFrame("leaf", new Texture("leaf", null, 100, 100))];
+    const n = new Node("Skeleton");
+    t.scene.addChild(n);
+    const player = n.addComponent(ClipPlayer);
+    player.skeletonData = ClipPlayerData.fromJson(
+      "leaf",
+      { clips: { XH: { duration, parts: [{ frame: 0, keys }] } } },
+      frames,
+    );
+    player.setAnimation(0, "XH", true);
+    t.clock.step();
+    t.clock.step();
+    const drawn = t.engine.renderer.framesDrawn;
+    return { t, player, framesSince: () => t.engine.renderer.framesDrawn - drawn };
+  }
+
+  it("draws no frame while a looping clip's pose stands still", () => {
+    const { t, framesSince } = looping([[0, 0, 0, 1, 0, 255]]);
+    t.clock.run(120);
+    expect(framesSince()).toBe(0);
+  });
+
+  it.each([
+    // 4 units up and back over a second: 8 device pixels each way, one frame per half pixel or so.
+    [
+      "a slow bob",
+      [
+        [0, 0, 0, 1, 0, 255],
+        [0.5, 0, 4, 1, 0, 255],
+        [1, 0, 0, 1, 0, 255],
+      ],
+      24,
+      40,
+    ],
+    // 1 % larger: the part's corners move 0.7 units, 1.4 device pixels each way.
+    [
+      "a slow pulse",
+      [
+        [0, 0, 0, 1, 0, 255],
+        [0.5, 0, 0, 1.01, 0, 255],
+        [1, 0, 0, 1, 0, 255],
+      ],
+      3,
+      8,
+    ],
+  ])("redraws %s only when it moved half a device pixel", (_what, keys, least, most) => {
+    const { t, framesSince } = looping(keys);
+    t.clock.run(60);
+    // 60 steps a second; each redraw stands for a visible move.
+    expect(framesSince()).toBeGreaterThanOrEqual(least);
+    expect(framesSince()).toBeLessThanOrEqual(most);
+  });
+
+  it("ends a clip on its exact last pose", () => {
+    const { canvas, calls } = fakeCanvas();
+    const t = makeTestEngine({ renderer: new CanvasRenderer(canvas) });
+    engine = t.engine;
+    const image = { id: "leaf" } as unknown as CanvasImageSource;
+    const frames = [new SpriteFrame("leaf", new Texture("leaf", image, 10, 10))];
+    const n = new Node("Skeleton");
+    t.scene.addChild(n);
+    const player = n.addComponent(ClipPlayer);
+    player.skeletonData = ClipPlayerData.fromJson(
+      "leaf",
+      // An ease so slow at the end that its last steps stay under a device pixel.
+      {
+        clips: {
+          TC: {
+            duration: 1,
+            parts: [
+              {
+                frame: 0,
+                keys: [
+                  [0, 0, 0, 1, 0, 255],
+                  [1, 0.01, 0, 1, 0, 255],
+                ],
+              },
+            ],
+          },
+        },
+      },
+      frames,
+    );
+    const ctx = canvas.getContext("2d") as unknown as Record<string, unknown>;
+    ctx.translate = (x: number, y: number) => calls.push(`translate ${x} ${y}`);
+    player.setAnimation(0, "TC", false);
+    t.clock.run(6);
+    calls.length = 0;
+    t.clock.run(60);
+    expect(calls.filter((c) => c.startsWith("translate")).at(-1)).toBe("translate 0.01 0");
+  });
+
   it.each([
     ["clearTracks", (p: ClipPlayer) => p.clearTracks()],
     [

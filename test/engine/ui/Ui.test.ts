@@ -237,4 +237,31 @@ describe("widget and progress bar", () => {
     pb.progress = 3;
     expect(fill.width).toBe(200);
   });
+
+  it("moves the bar in whole device pixels, so a slow bar draws a frame only when a pixel changes", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    // 2 device pixels per design unit: the bar's width steps by half a unit.
+    t.engine.view.setFrame(720, 1280, 2);
+    const bar = box("bar", t.scene, 0, 0, 200, 20);
+    const fill = box("fill", bar, -100, 0, 0, 20);
+    const pb = bar.addComponent(ProgressBar);
+    pb.barSprite = fill.addComponent(Sprite);
+    pb.totalLength = 200;
+    pb.progress = 0.5;
+    t.clock.step();
+    const drawn = t.engine.renderer.framesDrawn;
+    const widths: number[] = [];
+    for (let i = 1; i <= 4; i++) {
+      pb.progress = 0.5 - i * 0.0006; // an eighth of a unit a step
+      widths.push(fill.width);
+      t.clock.step();
+    }
+    expect(widths).toEqual([100, 100, 99.5, 99.5]);
+    expect(t.engine.renderer.framesDrawn - drawn).toBe(1);
+    pb.progress = 0.0001;
+    expect(fill.width).toBe(0.5);
+    pb.progress = 0;
+    expect(fill.width).toBe(0);
+  });
 });

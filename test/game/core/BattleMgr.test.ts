@@ -278,6 +278,7 @@ describe("battle manager", () => {
     const b = makeBattle({ maps: {} });
     let called = false;
     b.mgr.toLoadNextLevelData(() => (called = true));
+    b.timers.drain(100);
     expect(called).toBe(false);
     expect(b.logger.lines.at(-1)?.text).toBe("加载配置失败!!! no map at mapfile/map_11");
   });

@@ -88,6 +88,24 @@ describe("a headless level", () => {
     expect([profile.winningStreak, profile.levelBoxProgress, profile.starTotal]).toEqual([1, 1, 3]);
   });
 
+  // The battle flow's countdown runs headless too: the player's time per move against the
+  // level's 270 s, 6 s back per triple, stars at 90 s and 180 s left.
+  it.each([
+    [1.5, 3],
+    [8, 2],
+    [20, 1],
+  ])("books the stars its countdown gives at %s s a move: %i", (moveSeconds, stars) => {
+    const profile = new MemoryProfile({ completedLevels: 12, winningStreak: 0 });
+    const result = HeadlessPlayer.play(fixture(1), { profile, seed: 3, moveSeconds });
+    expect([result.won, result.stars, profile.completed[12], profile.starTotal]).toEqual([
+      true,
+      stars,
+      stars,
+      stars,
+    ]);
+    expect(result.trace.at(-1)).toBe(`victory, level 13, ${stars} stars`);
+  });
+
   it("dies, revives and wins", () => {
     const result = HeadlessPlayer.play(fixture(901), { policy: new DieOncePolicy(), seed: 2 });
     expectTableOrder(result.states);

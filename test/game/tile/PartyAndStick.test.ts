@@ -117,6 +117,39 @@ describe("stick tiles", () => {
   });
 });
 
+describe("a covered stick", () => {
+  it("stays shut while a tile above it holds it, and opens once that tile leaves", () => {
+    // The stick's four neighbours, two loose tiles, and one more tile lying over the stick.
+    const tiles = [
+      mapTile(0, S, 5, 5, TILE_TYPE.STICK),
+      mapTile(0, S, 4, 5),
+      mapTile(0, S, 6, 5),
+      mapTile(0, S, 5, 4),
+      mapTile(0, S, 5, 6),
+      mapTile(0, S, 9, 9),
+      mapTile(0, S, 1, 9),
+      mapTile(1, S, 5, 5),
+    ];
+    const pictures = tiles.map((_, i) => (i === 0 ? null : `0_0_${i - 1}`));
+    const { b } = viewLevel(tiles, pictures, { passTasks: [2] });
+    const stick = nodeOf(b, 1);
+    const flower = stick.getComponent<StickTileItem>("StickTileItem")!.tileSpine!;
+    expect(b.mgr.handlers.boardHandler.tileIndexDict[1].cover).toBeTruthy();
+    for (const id of [2, 3, 4, 5]) tapTile(b, nodeOf(b, id));
+    b.clock.run(64, TICK_MS);
+    expect(b.mgr.handlers.boardHandler.tileIndexDict[1].vars.weak_links).toBe(0);
+    expect([flower.current?.animation.name, stick.parent !== null, b.board.allTileDict.has("1")]).toEqual([
+      "XH3",
+      true,
+      true,
+    ]);
+    tapTile(b, nodeOf(b, 8));
+    expect(flower.current?.animation.name).toBe("TC");
+    b.clock.run(64, TICK_MS);
+    expect([stick.parent, b.board.allTileDict.has("1")]).toEqual([null, false]);
+  });
+});
+
 describe("tiles reused from their pools", () => {
   it("start clean after a level left in the middle of splits, moves and fades", () => {
     const { b } = pair(["0_0_0", "0_0_0", "0_1_0", "0_1_0", "0_1_0"]);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { MAP_LAYER_TYPE } from "../../../src/common/Enums/GameEnum";
-import type { ClipPlayer } from "../../../src/engine";
-import { BattleCountdown } from "../../../src/view/battle/BattleCountdown";
+import type { ClipPlayer, ParticleSystem } from "../../../src/engine";
+import { BattleCountdown } from "../../../src/game/core/BattleCountdown";
 import type { MapData } from "../../../src/template/MapData";
 import { flatTiles, mapOf, mapTile } from "../../support/battle";
 import { bootBattleScreen, type BattleScreen, type BattleScreenOptions } from "../../support/battleScreen";
@@ -111,6 +111,30 @@ describe("battle screen countdown", () => {
     expect(s.errors()).toEqual([]);
   });
 
+  it("refuses taps while a revive re-deals the board, and the level runs again with a tray of 7 at most", async () => {
+    const s = await screenWith(flatMap(21, 7));
+    await s.runLevel();
+    for (const id of distinctFreeTiles(s, 7)) {
+      await s.c.until(() => s.c.canTap());
+      s.c.tapTile(id);
+    }
+    await s.c.until(() => s.mgr.battleFMS.current === "battleDiedPopState");
+    s.mgr.attributes.revive_type = s.m.enums.REVIVE_TYPE.COIN;
+    s.mgr.toBattleRevive({ undoNum: 3, from: "revive" });
+    // A tap every few frames on every free tile, through the wait and the re-deal's flights.
+    let tapped = 0;
+    for (let frame = 0; frame < 150 && s.mgr.battleFMS.current === "battleReviveState"; frame++) {
+      if (frame % 3 === 0)
+        for (const t of s.mgr.handlers.boardHandler.getCanClickDropTiles())
+          tapped += s.c.tapTile(t.id) ? 1 : 0;
+      await s.frames(1);
+    }
+    expect(tapped).toBeGreaterThan(0);
+    await s.c.until(() => s.logic.isRunning && s.mgr.battleFMS.current === "battleRunningState", 600);
+    expect(s.mgr.handlers.grooveHandler.getHasTileCount()).toBeLessThanOrEqual(7);
+    expect(s.errors()).toEqual([]);
+  });
+
   it("asks for the death pop-up 300 ms after the tray shows full", async () => {
     const s = await screenWith(flatMap(21, 7));
     await s.runLevel();
@@ -183,6 +207,11 @@ describe("battle screen item bar", () => {
     s.c.tapNode(button(s, "btnRedistribute"));
     expect(s.mgr.battleFMS.current).toBe("battlePauseState");
     expect(s.lines.some((l) => l.includes("BattleView opens prefab/shop/ItemShopView"))).toBe(true);
+    // The shop's record names the item in its own field.
+    const shop = () => s.ctrl.subViewCtrlList.find((c) => c.prefabName === "ItemShopView");
+    await s.until(() => shop()?.data !== undefined);
+    const data = shop()!.data as Record<string, unknown>;
+    expect([data.itemtype, "itemId" in data]).toEqual([12003, false]);
   });
 });
 
@@ -216,6 +245,67 @@ describe("battle screen buff show", () => {
     );
     if (streak.includes(1)) expect(s.logic.btnAutoEliminate?.getChildByName("spine_free")?.active).toBe(true);
     expect(s.errors()).toEqual([]);
+  });
+
+  it("flies the three streak badges in from the middle row, lands them in order and keeps the double-step badge in the corner", async () => {
+    const s = await screenWith(flatMap(21, 7));
+    const buffs = s.mgr.handlers.buffHandler;
+    const load = s.mgr.toLoadNextLevelData.bind(s.mgr);
+    s.mgr.toLoadNextLevelData = (cb) =>
+      load(() => {
+        for (const id of [0, 1, 2]) buffs.addWinningStreakBuff(id);
+        s.mgr.attributes.free_items = [12003];
+        cb?.();
+      });
+    const landed: number[] = [];
+    const complete = s.logic.buffs.onBuffShowComplete.bind(s.logic.buffs);
+    s.logic.buffs.onBuffShowComplete = (id) => {
+      landed.push(id);
+      complete(id);
+    };
+    const layer = s.logic.buffRoot!;
+    const badge = (name: string) => layer.children.find((c) => c.name === name && c.isValid) ?? null;
+    const names = ["BuffAddGrid", "BuffFreeItem", "BuffDoubleStep"];
+    s.startLevel();
+    await s.until(() => badge("BuffDoubleStep") !== null);
+    const start = names.map((n) => {
+      const b = badge(n);
+      return b && [Math.round(b.x), Math.round(b.y), b.scaleX];
+    });
+    expect(start).toEqual([
+      [-300, -100, 0],
+      [0, -100, 0],
+      [300, -100, 0],
+    ]);
+    const add = badge("BuffAddGrid")!;
+    const free = badge("BuffFreeItem")!;
+    const marker = badge("BuffDoubleStep")!;
+    const at = (target: { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } }) => {
+      const p = layer.convertToNodeSpaceAR(target.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      return [Math.round(p.x), Math.round(p.y)];
+    };
+    const gridLock = at(s.logic.btnGridLock!);
+    const refresh = at(s.logic.btnRedistribute!);
+    await s.until(() => s.logic.isRunning);
+    expect(landed).toEqual([0, 1, 2]);
+    // Each flew to its place: the grid lock, the free item's button, the top right of the layer.
+    expect([add.isValid, Math.round(add.x), Math.round(add.y)]).toEqual([false, ...gridLock]);
+    expect([free.isValid, Math.round(free.x), Math.round(free.y)]).toEqual([false, ...refresh]);
+    expect([marker.isValid, marker.activeInHierarchy, Math.round(marker.x), Math.round(marker.y)]).toEqual([
+      true,
+      true,
+      layer.width / 2 - 150,
+      layer.height / 2 - 200,
+    ]);
+    expect(marker.getChildByName("root")?.scaleX).toBeCloseTo(0.32);
+    expect(marker.getComponent<ParticleSystem>("ParticleSystem")?.active).toBe(false);
+    expect(s.logic.btnRedistribute?.getChildByName("spine_free")?.active).toBe(true);
+    expect(s.lines.filter((l) => l.includes("缓存中未存在此预制体"))).toEqual([]);
+    // The double-step badge stays through the level and goes with the victory's clearing.
+    await s.frames(60);
+    expect(marker.isValid).toBe(true);
+    s.logic.buffs.clearBuffLayer(false);
+    expect(marker.isValid).toBe(false);
   });
 
   it("ends the infect show on a board with nothing to recolour", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bootScreens, type ScreenGame } from "../../support/screens";
-import { reachHall } from "../shop/shopFixture";
+import { openStore, reachHall } from "../shop/shopFixture";
 
 const MIN = 60_000;
 
@@ -25,7 +25,7 @@ describe("lives display", () => {
     const lives = await hallLives(g);
     g.model.setPowerInfiniteTime(0);
     lives.info.updatePower();
-    expect(lives.read()).toEqual({ count: "5", desc: "Full！", timer: null, unlimited: false });
+    expect(lives.read()).toEqual({ count: "5", desc: "Full!", timer: null, unlimited: false });
   });
 
   it("counting down shows the time to the next life, then one life more when it runs out", async () => {
@@ -46,5 +46,27 @@ describe("lives display", () => {
     g.model.setPowerInfiniteTime(g.s.time.TimeManager.nowTimeStamp() + 90 * MIN);
     lives.info.updatePower();
     expect(lives.read()).toEqual({ count: null, desc: null, timer: "01H30M", unlimited: true });
+  });
+
+  it("leaves no bus listener once the screen holding it is released", async () => {
+    const g = await bootScreens();
+    await reachHall(g);
+    const { EventManager } = await import("../../../src/common/Manager/EventManager");
+    const { EventType } = await import("../../../src/constant/EventType");
+    const bus = EventManager.getInstance();
+    const store = await openStore(g);
+    const { PowerInfo } = await import("../../../src/view/common/PowerInfo");
+    const tag = store.ctrl.rootView!.getComponentInChildren(PowerInfo)!.node.uuid;
+    const held = () =>
+      [...bus.event_cache.values()]
+        .flat()
+        .filter((r) => r.uuid === tag)
+        .map((r) => r.type);
+    expect(held().sort()).toEqual(
+      [EventType.EVENT_POWER_CHANGED, EventType.EVENT_SET_LOCALIZATION].map(String).sort(),
+    );
+    store.ctrl.closeView();
+    g.wait(1);
+    expect([store.ctrl.rootView, held()]).toEqual([null, []]);
   });
 });

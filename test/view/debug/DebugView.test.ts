@@ -10,7 +10,7 @@ const HOUR = 3_600_000;
 async function openPanel(tab?: string) {
   const g = await bootDebugGame();
   await g.open();
-  if (tab) await g.tap(g.find(tab));
+  if (tab) await g.tap(await g.waitFor(() => g.find(tab)));
   const { UserDataModel } = await import("../../../src/core/object/UserDataModel");
   const user = g.korvane.ObjectManager.getModelByName("userDataModel", UserDataModel);
   const logic = () => g.vm.findViewCtrlByName("DebugView")?.logicComponent as any;

@@ -12,10 +12,10 @@ const PARTY = 3;
 async function openEditor() {
   const g = await bootDebugGame();
   await g.open();
-  await g.tap(g.find("btnEditor"));
+  await g.tap(await g.waitFor(() => g.find("btnEditor")));
   const { DebugLevelModel } = await import("../../../src/view/debug_editor/DebugLevelModel");
   const model = DebugLevelModel.Instance;
-  const page = g.find("levelEditor") as Node;
+  const page = await g.waitFor(() => g.find("levelEditor"));
   const grids = () => model.layerRunNodeMap as Node[];
   const rows = () => model.layerItemRunNodeMap as Node[];
   const cellPoint = (grid: Node, col: number, row: number) =>
@@ -237,8 +237,8 @@ describe("the level editor", () => {
     expect(e.str().split(";").slice(0, 2)).toEqual(["1", "5"]);
     await e.g.tap(e.g.find("btnClose"));
     await e.g.open();
-    await e.g.tap(e.g.find("btnEditor"));
-    await e.g.tap(e.g.find("btnAddB"));
+    await e.g.tap(await e.g.waitFor(() => e.g.find("btnEditor")));
+    await e.g.tap(await e.g.waitFor(() => e.g.find("btnAddB")));
     await frames(e.g, 1);
     expect([e.str(), e.model.selectTileType]).toEqual(["1;3;1_1;", BASIC]);
   });

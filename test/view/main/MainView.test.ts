@@ -209,3 +209,25 @@ describe("hall purchases", () => {
     expect(g.holds()).toBe(0);
   });
 });
+
+describe("hall: a level map that cannot be loaded", () => {
+  it("Play asks again a few times, then says there is no connection and gives the buttons back", async () => {
+    const g = await bootScreens();
+    const asked: string[] = [];
+    g.s.kit.battle().ports.maps = {
+      loadJson: (path, callback) => (asked.push(path), callback(new Error("connection reset"))),
+    };
+    const hall = openHall(g);
+    const dialogs = vi.spyOn(g.vm, "showAsynPrefab");
+    hall.logic.onBtnPlayClick();
+    await g.settle(1);
+    expect(hall.state()).toBe("clickPlayState");
+    await g.settle(4);
+    expect(asked).toHaveLength(4);
+    expect(hall.state()).toBe("initUIState");
+    expect(dialogs.mock.calls.map((c) => [c[0], (c[1] as { context?: string }).context])).toEqual([
+      ["prefab/message/MessageBoxView", "10133"],
+    ]);
+    expect(g.lines.filter((l) => l.includes("加载配置失败"))).toHaveLength(1);
+  });
+});

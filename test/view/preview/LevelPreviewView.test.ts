@@ -28,7 +28,7 @@ describe("level preview styles", () => {
         guide,
       ]);
       const title = p.at(style2 ? "labTile2" : "labTile").getComponent(g.m.engine.Label)!.string;
-      expect(title).toBe("LEVEL" + (levels + 1));
+      expect(title).toBe("LEVEL " + (levels + 1));
     },
   );
 

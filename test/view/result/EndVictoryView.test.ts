@@ -118,6 +118,46 @@ describe("result screen: level box and experience", () => {
     expect(g.vm.findViewCtrlByName("MainView")!.rootView!.active).toBe(false);
   });
 
+  it("Next when the next map cannot be loaded: the hall, which says so, and the battle is left", async () => {
+    const g = await bootScreens();
+    const r = resultAfterWin(g, { levels: 5 });
+    g.s.kit.battle().ports.maps = { loadJson: (_path, callback) => callback(new Error("connection reset")) };
+    r.logic.fadeInAction();
+    g.wait(3);
+    const dialogs = vi.spyOn(g.vm, "showAsynPrefab");
+    r.logic.onBtnNextClick();
+    await g.settle(6);
+    const hall = g.vm.findViewCtrlByName("MainView")!;
+    expect([
+      hall.rootView!.active,
+      hall.fsmState?.current,
+      g.vm.findViewCtrlByName("LevelPreviewView"),
+    ]).toEqual([true, "initUIState", null]);
+    expect(dialogs.mock.calls.map((c) => [c[0], (c[1] as { context?: string }).context])).toEqual([
+      ["prefab/message/MessageBoxView", "10133"],
+    ]);
+  });
+
+  it.each([
+    ["the hall", "onBtnBackClick"],
+    ["the next level", "onBtnNextClick"],
+  ] as const)(
+    "shows its centre panel in full on the second win of a session, after leaving for %s",
+    async (_to, leave) => {
+      const g = await bootScreens();
+      const first = resultAfterWin(g, { levels: 5 });
+      first.logic.fadeInAction();
+      g.wait(3);
+      first.logic[leave]();
+      await g.settle(1.5);
+      const second = resultAfterWin(g, { levels: 6 });
+      second.logic.fadeInAction();
+      g.wait(2);
+      const centre = second.at("aniCenter");
+      expect([centre.activeInHierarchy, centre.opacity, centre.scaleX]).toEqual([true, 255, 1]);
+    },
+  );
+
   it("shows the sale button with its countdown while a sale runs", async () => {
     const g = await bootScreens();
     g.model.setSaleExpireTime(g.s.time.TimeManager.nowTimeStamp() + 2000);

@@ -3,8 +3,8 @@ import type { Label, Node, Sprite } from "../../../src/engine";
 import { MemoryStore } from "../../../src/common/ports/Storage";
 import { bootWithHall, type HallGame } from "../../support/settingScreens";
 
-/** Row texts in the English column, where "10058" is written 繁体中文. */
-const TABLE_ORDER = ["English", "Français", "한국어", "Português", "Español", "日本語", "繁体中文"];
+/** Row texts in the English column. */
+const TABLE_ORDER = ["English", "Français", "한국어", "Português", "Español", "日本語", "繁體中文"];
 
 /** Opens the language list from the settings. */
 async function openList(g: HallGame) {
@@ -39,7 +39,7 @@ const label = (root: Node | null | undefined, g: HallGame, name: string) =>
 describe("language list", () => {
   it.each([
     ["en", TABLE_ORDER, 0],
-    ["ko", ["한국어", "English", "Français", "Português", "Español", "日本語", "繁体中文"], 0],
+    ["ko", ["한국어", "English", "Français", "Português", "Español", "日本語", "繁體中文"], 0],
     ["zhs", TABLE_ORDER, -1],
     ["de", TABLE_ORDER, -1],
   ])("a player on %s sees the rows %j, the check on row %i", async (stored, order, checked) => {
@@ -72,7 +72,7 @@ describe("language list", () => {
       true,
       { code: "fr" },
     ]);
-    expect(label(confirm.rootView, g, "labDesc")).toBe("Are you sure want to change the language?");
+    expect(label(confirm.rootView, g, "labDesc")).toBe("Are you sure you want to change the language?");
     await g.tapIn(confirm.rootView, "btnNo");
     expect([confirm.rootView?.active, g.model.getLanguage(), g.hall.fsmState?.current]).toEqual([
       false,

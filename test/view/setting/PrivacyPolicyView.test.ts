@@ -37,7 +37,7 @@ describe("privacy consent", () => {
     const open = vi.spyOn(g.s.sdk.SDKManager.getInstance().nativeManager, "openURL");
     const { consent, body, rich } = await openConsent(g);
     expect(rich.plainText).toBe(
-      "By clicking,you have read and \nagreed to our \nTerms of Use and Privacy Policy",
+      "By clicking, you have read and \nagreed to our \nTerms of Use and Privacy Policy",
     );
     tapLink(g, body, "onBtnPrivacyPolicyClick");
     tapLink(g, body, "onBtnUseItemClick");

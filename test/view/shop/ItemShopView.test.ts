@@ -129,20 +129,26 @@ describe("lives shop", () => {
     return { ...shop, logic: () => shop.ctrl()?.logicComponent as unknown as PowerShopLogic };
   }
 
-  it("refills five lives for fifty coins once, even on a double tap", async () => {
-    const g = await bootScreens();
-    const shop = await openLivesShop(g, 0, 120);
-    const logic = shop.logic();
-    logic.onBtnCoinClick();
-    logic.onBtnCoinClick();
-    g.wait(0.5);
-    expect([g.model.getPower(), g.model.getCoin(), shop.ctrl()]).toEqual([5, 70, undefined]);
-    expect(g.sent("act_get").at(-1)).toMatchObject({
-      act_object: "hp",
-      object_type: "11002",
-      object_number: 5,
-    });
-  });
+  it.each([
+    [120, 70],
+    [50, 0],
+  ])(
+    "refills five lives for fifty coins once, even on a double tap (%i coins -> %i)",
+    async (coins, left) => {
+      const g = await bootScreens();
+      const shop = await openLivesShop(g, 0, coins);
+      const logic = shop.logic();
+      logic.onBtnCoinClick();
+      logic.onBtnCoinClick();
+      g.wait(0.5);
+      expect([g.model.getPower(), g.model.getCoin(), shop.ctrl()]).toEqual([5, left, undefined]);
+      expect(g.sent("act_get").at(-1)).toMatchObject({
+        act_object: "hp",
+        object_type: "11002",
+        object_number: 5,
+      });
+    },
+  );
 
   it("short of coins opens the not-enough-coins pop-up beside it and stays idle", async () => {
     const g = await bootScreens();

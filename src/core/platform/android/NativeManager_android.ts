@@ -4,7 +4,7 @@ import { maskSecret } from "../../maskSecret";
 import { log } from "../../tools/LogHelper";
 import { NativeManager } from "../NativeManager";
 import { AndroidClass } from "../nativeWire";
-import { SDKManager } from "../SDKManager";
+import type { SDKManager } from "../SDKManager";
 
 /** The device calls of the Android activity class. */
 export const APP_ACTIVITY = /* @__PURE__ */ new AndroidClass("AppActivity", {
@@ -32,6 +32,11 @@ export const APP_ACTIVITY = /* @__PURE__ */ new AndroidClass("AppActivity", {
 
 /** Device facts from the Android activity class. */
 export class NativeManager_android extends NativeManager {
+  /** The platform hub that made this service. */
+  constructor(private readonly hub: () => SDKManager) {
+    super();
+  }
+
   readonly className = APP_ACTIVITY.className;
 
   override getPackageName(): string {
@@ -113,7 +118,7 @@ export class NativeManager_android extends NativeManager {
     if (text === "") return;
     log("onrequestAdvertisingCallback: " + maskSecret(text));
     ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel).setAdid(text);
-    SDKManager.getInstance().analyticsManager.setUserProperty("adid", text);
+    this.hub().analyticsManager.setUserProperty("adid", text);
   }
 
   override startShake(_option?: unknown): unknown {

@@ -10,6 +10,7 @@ import {
   readRecord,
   receiptLogText,
   type PurchaseScene,
+  type Receipt,
 } from "../PayManager";
 import { grantPurchase } from "../PurchaseGrant";
 
@@ -128,10 +129,13 @@ export class PayManager_android extends PayManager {
       return;
     }
     log("paySuccessfulCallback " + receiptLogText(receipt));
-    const entry = this.acceptReceipt(receipt);
-    if (!entry) return;
-    this.setPayProcessComplete(JSON.stringify(receipt), entry.type === SHOP_TYPE.REMOVE_AD);
-    this.bookAndReport(receipt, entry);
+    this._takeReceipt(receipt);
+  }
+
+  private _takeReceipt(receipt: Receipt): void {
+    this.takePaidReceipt(receipt, (entry) =>
+      this.setPayProcessComplete(JSON.stringify(receipt), entry.type === SHOP_TYPE.REMOVE_AD),
+    );
   }
 
   payFailedCallback(_any?: unknown): void {
@@ -144,8 +148,10 @@ export class PayManager_android extends PayManager {
     this.sendResult({ result: PAY_RESULT.CANCEL });
   }
 
+  /** Native: the purchases the player owns; one not granted yet (paid, never confirmed) is granted. */
   override onGetProductsCallback(list: unknown): void {
     log("productslists" + ownedProductsLogText(list));
+    this.takeOwnedProducts(list, (receipt) => this._takeReceipt(receipt));
   }
 
   onSeverSubsData(_data?: unknown): void {}

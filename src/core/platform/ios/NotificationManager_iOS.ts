@@ -1,12 +1,17 @@
 import { Localization } from "../../tools/Localization";
 import { IOSClass } from "../nativeWire";
 import { NotifictionManager } from "../NotifictionManager";
-import { SDKManager } from "../SDKManager";
+import type { SDKManager } from "../SDKManager";
 
 const NATIVE = /* @__PURE__ */ new IOSClass("NativeManager");
 
 /** The iOS daily reminder, at the configured "pushTime" (hour;minute;second;…;repeat). */
 export class NotificationManager_iOS extends NotifictionManager {
+  /** The platform hub that made this service. */
+  constructor(private readonly hub: () => SDKManager) {
+    super();
+  }
+
   override className = NATIVE.className;
 
   override setPushState(on: boolean): void {
@@ -14,7 +19,7 @@ export class NotificationManager_iOS extends NotifictionManager {
       this.cancelEveryDayLocalNotification(NotifictionManager.LOCALNOTIFICATION);
       return;
     }
-    const pushTime = SDKManager.getInstance().gameServerConfig.pushTime;
+    const pushTime = this.hub().gameServerConfig.pushTime;
     if (!pushTime) return;
     const parts = String(pushTime).split(";");
     if (parts.length < 3) return;

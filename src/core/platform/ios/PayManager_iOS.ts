@@ -12,9 +12,10 @@ import {
   readRecord,
   receiptLogText,
   type PurchaseScene,
+  type Receipt,
 } from "../PayManager";
 import { grantPurchase } from "../PurchaseGrant";
-import { SDKManager } from "../SDKManager";
+import type { SDKManager } from "../SDKManager";
 
 /** The iOS store bridge class. */
 export const IOS_PAY = /* @__PURE__ */ new IOSClass("PayManager");
@@ -28,6 +29,11 @@ export function lastPriceNumber(text: string): number {
 
 /** Purchases through the iOS store bridge. */
 export class PayManager_iOS extends PayManager {
+  /** The platform hub that made this service. */
+  constructor(private readonly hub: () => SDKManager) {
+    super();
+  }
+
   readonly className = IOS_PAY.className;
 
   override getSeverShopConfig(): void {
@@ -85,7 +91,7 @@ export class PayManager_iOS extends PayManager {
     const data = typeof config === "string" ? config : readRecord(config);
     if (!data) return;
     this.productModel()?.parseDataFromServer(data as never);
-    SDKManager.getInstance().loadProducts();
+    this.hub().loadProducts();
   }
 
   /** Native: the store's localised prices; only a list is taken. */
@@ -119,19 +125,28 @@ export class PayManager_iOS extends PayManager {
       this.sendResult({ result: PAY_RESULT.FAILS });
       return;
     }
-    const entry = this.acceptReceipt(receipt);
-    if (!entry) return;
-    const player = ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel);
-    player.addPayMoney(lastPriceNumber(entry.price));
-    SDKManager.getInstance().analyticsManager.setUserProperty("iap_sum", String(player.getPayMoney()));
-    if (entry.sign === SHOP_SIGN_TYPE.HOT) player.addSpecialProductId(entry.payId);
-    const text = JSON.stringify(receipt);
-    this.setPayProcessComplete(text);
-    this.bookAndReport(receipt, entry);
+    this._takeReceipt(receipt);
     log("purchaseCallback done " + receiptLogText(receipt));
   }
 
+  private _takeReceipt(receipt: Receipt): void {
+    this.takePaidReceipt(
+      receipt,
+      () => this.setPayProcessComplete(JSON.stringify(receipt)),
+      (entry) => {
+        const player = ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel);
+        player.addPayMoney(lastPriceNumber(entry.price));
+        this.hub().analyticsManager.setUserProperty("iap_sum", String(player.getPayMoney()));
+        if (entry.sign === SHOP_SIGN_TYPE.HOT) player.addSpecialProductId(entry.payId);
+      },
+    );
+  }
+
+  /** Native: the purchases the player owns; one not granted yet (paid, never finished) is granted. */
   override onGetProductsCallback(list: unknown): void {
     log("productslists" + ownedProductsLogText(list));
+    this.takeOwnedProducts(list, (receipt) => {
+      if (!receipt.failed) this._takeReceipt(receipt);
+    });
   }
 }

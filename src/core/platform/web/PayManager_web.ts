@@ -2,7 +2,7 @@ import type { ShopVO } from "../../object/ShopVO";
 import type { DisplayReward } from "../../object/UserEconomyModel";
 import { log } from "../../tools/LogHelper";
 import { TimeManager } from "../../tools/TimeManager";
-import { PayManager, readRecord, type PurchaseScene } from "../PayManager";
+import { PayManager, readRecord, type PurchaseScene, type Receipt } from "../PayManager";
 import { grantPurchase } from "../PurchaseGrant";
 import { PlatformSettings } from "../PlatformSettings";
 
@@ -40,7 +40,15 @@ export class PayManager_web extends PayManager {
   paySuccessfulCallback(receiptIn: unknown): void {
     const receipt = readRecord(receiptIn);
     if (!receipt) return;
-    const entry = this.acceptReceipt(receipt);
-    if (entry) this.bookAndReport(receipt, entry);
+    this.takePaidReceipt(receipt, () => undefined);
+  }
+
+  /**
+   * The simulated receipts share one dummy order id and token: each is told apart by its time,
+   * which rises strictly from one simulated purchase to the next.
+   */
+  protected override orderIdentity(receipt: Receipt): string | null {
+    const identity = super.orderIdentity(receipt);
+    return identity === null ? null : identity + "@" + String(receipt.purchaseTime);
   }
 }

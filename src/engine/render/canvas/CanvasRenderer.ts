@@ -1,6 +1,8 @@
+import type { Affine } from "../../core/Affine";
 import type { Node } from "../../core/Node";
 import type { Scene } from "../../core/Scene";
 import type { View } from "../../platform/View";
+import { Bounds } from "../DrawContext";
 import { Graphics } from "../Graphics";
 import { Mask, MaskType } from "../Mask";
 import { RenderComponent } from "../RenderComponent";
@@ -11,9 +13,25 @@ import { setRasterScale } from "../TextureCache";
 /** Device pixels per CSS pixel, at most: sharper is not worth the fill cost on phones. */
 export const MAX_DPR = 2;
 
+/** Changed areas past this share of the canvas: the whole frame is cheaper to redraw. */
+const MAX_DIRTY_SHARE = 0.5;
+/** More separate changed areas than this are redrawn as the one rectangle around them all. */
+const MAX_RECTS = 12;
+/** Canvas pixels added round a changed area, for antialiased edges. */
+const EDGE = 2;
+/** Nodes visited while gathering changes, at most, before the whole frame is redrawn instead. */
+const MAX_VISITS = 4000;
+
 /**
  * Draws the scene on a 2D canvas, parents before children, siblings by zIndex then sibling order,
  * with opacity multiplied down the tree. The engine calls it only when something changed.
+ *
+ * Only what changed is redrawn: each node remembers where its components were drawn (canvas
+ * pixels), and a frame with a list of changed nodes redraws just the rectangles where those nodes
+ * and their children were and now are, clipped to them, skipping the draws that fall outside.
+ * Everything outside keeps last frame's pixels, which are what a whole redraw would paint there.
+ * The whole frame is drawn when asked, after a resize, when a changed node cannot tell where it
+ * draws, or when the changed area is large enough that one pass is cheaper.
  */
 export class CanvasRenderer implements Renderer {
   private readonly _ctx: CanvasRenderingContext2D;
@@ -21,6 +39,15 @@ export class CanvasRenderer implements Renderer {
   private _scale = 1;
   private _height = 0;
   private _filter = "none";
+  private _sizeDrawn = "";
+  private _pass = 0;
+  /** Changed rectangles of this frame, four numbers each (x0, y0, x1, y1), integer pixels. */
+  private _rects: number[] = [];
+  /** Drawing only inside `_rects` this frame. */
+  private _partial = false;
+  private _visits = 0;
+  private _partialFrames = 0;
+  private readonly _bounds = new Bounds();
   /** CSS colour the frame is cleared to. */
   background: string;
 
@@ -38,6 +65,11 @@ export class CanvasRenderer implements Renderer {
     return this._frames;
   }
 
+  /** Frames drawn only where something changed (the rest were drawn whole). */
+  get partialFrames(): number {
+    return this._partialFrames;
+  }
+
   /** Sizes the backing store to the CSS size × the device pixel ratio (capped at 2). */
   resize(cssWidth: number, cssHeight: number, dpr: number): number {
     const ratio = Math.min(MAX_DPR, Math.max(1, dpr || 1));
@@ -46,21 +78,184 @@ export class CanvasRenderer implements Renderer {
     return ratio;
   }
 
-  render(scene: Scene, view: View): void {
+  render(scene: Scene, view: View, changed?: readonly object[] | null): void {
     this._frames++;
     const ctx = this._ctx;
+    const cw = this._canvas.width;
+    const ch = this._canvas.height;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.filter = "none";
     this._filter = "none";
     textState.reset();
-    ctx.fillStyle = this.background;
-    ctx.fillRect(0, 0, this._canvas.width, this._canvas.height);
-    this._scale = this._canvas.height / view.designHeight;
+    this._scale = ch / view.designHeight;
     setRasterScale(this._scale);
-    this._height = this._canvas.height;
+    this._height = ch;
+    const size = `${cw}x${ch}x${this.background}`;
+    // A canvas without pixels (a stand-in) is always drawn whole, so every draw call shows.
+    this._partial =
+      !!changed &&
+      cw > 0 &&
+      ch > 0 &&
+      size === this._sizeDrawn &&
+      !view.isDisplayStats() &&
+      this._gather(changed, cw, ch);
+    this._sizeDrawn = size;
+    ctx.fillStyle = this.background;
+    if (!this._partial) {
+      ctx.fillRect(0, 0, cw, ch);
+      this._drawNode(scene, 1, null);
+      if (view.isDisplayStats()) this._drawStats(view);
+      return;
+    }
+    this._partialFrames++;
+    const r = this._rects;
+    // The changes moved nothing that shows (an empty holder, a node off the canvas).
+    if (r.length === 0) return;
+    ctx.save();
+    ctx.beginPath();
+    for (let i = 0; i < r.length; i += 4) ctx.rect(r[i], r[i + 1], r[i + 2] - r[i], r[i + 3] - r[i + 1]);
+    ctx.clip();
+    for (let i = 0; i < r.length; i += 4) ctx.fillRect(r[i], r[i + 1], r[i + 2] - r[i], r[i + 3] - r[i + 1]);
     this._drawNode(scene, 1, null);
-    if (view.isDisplayStats()) this._drawStats(view);
+    ctx.restore();
+    ctx.globalAlpha = 1;
+    this._filter = ctx.filter;
+    textState.reset();
+  }
+
+  /**
+   * Gathers the rectangles to redraw for the changed nodes: where each of them and its children
+   * were drawn and where they draw now. False when the whole frame is to be drawn instead.
+   */
+  private _gather(changed: readonly object[], cw: number, ch: number): boolean {
+    this._rects.length = 0;
+    this._pass++;
+    this._visits = 0;
+    for (let i = 0; i < changed.length; i++) {
+      if (!this._gatherNode(changed[i] as Node, cw, ch)) return false;
+    }
+    return this._mergeRects(cw, ch);
+  }
+
+  private _gatherNode(n: Node, cw: number, ch: number): boolean {
+    if (n._seenPass === this._pass) return true;
+    n._seenPass = this._pass;
+    if (++this._visits > MAX_VISITS) return false;
+    if (n._drawnKnown) this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
+    if (n._activeInHierarchy) {
+      if (!this._placeBounds(n)) return false;
+      if (n._drawnKnown) this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
+    }
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) if (!this._gatherNode(kids[i], cw, ch)) return false;
+    return true;
+  }
+
+  /**
+   * Sets the node's drawn rectangle (`_dx0`…) from its components' bounds under its world
+   * transform, as it would draw now. False when a component cannot tell where it draws.
+   */
+  private _placeBounds(n: Node, m: Affine = n._worldMatrix()): boolean {
+    if (!n._drawComps) sortComponents(n);
+    const comps = n._drawComps as readonly RenderComponent[];
+    const masks = n._maskComps as readonly Mask[];
+    const b = this._bounds;
+    let any = false;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.enabled) continue;
+      if (c instanceof Graphics && hasGraphicsMask(masks)) continue;
+      if (!c._localBounds(b)) {
+        n._drawnKnown = false;
+        return false;
+      }
+      any = true;
+      const s = this._scale;
+      const a = s * m.a;
+      const bb = -s * m.b;
+      const cc = -s * m.c;
+      const d = s * m.d;
+      const tx = s * m.tx;
+      const ty = this._height - s * m.ty;
+      for (let k = 0; k < 4; k++) {
+        const lx = k & 1 ? b.x1 : b.x0;
+        const ly = k & 2 ? b.y1 : b.y0;
+        const px = a * lx + cc * ly + tx;
+        const py = bb * lx + d * ly + ty;
+        if (px < x0) x0 = px;
+        if (px > x1) x1 = px;
+        if (py < y0) y0 = py;
+        if (py > y1) y1 = py;
+      }
+    }
+    n._drawnKnown = any && Number.isFinite(x0 + y0 + x1 + y1);
+    if (n._drawnKnown) {
+      n._dx0 = x0;
+      n._dy0 = y0;
+      n._dx1 = x1;
+      n._dy1 = y1;
+    }
+    return true;
+  }
+
+  private _addRect(x0: number, y0: number, x1: number, y1: number, cw: number, ch: number): void {
+    const l = Math.max(0, Math.floor(x0) - EDGE);
+    const t = Math.max(0, Math.floor(y0) - EDGE);
+    const r = Math.min(cw, Math.ceil(x1) + EDGE);
+    const b = Math.min(ch, Math.ceil(y1) + EDGE);
+    if (r <= l || b <= t) return;
+    this._rects.push(l, t, r, b);
+  }
+
+  /** Merges overlapping rectangles; false when the whole frame is the cheaper redraw. */
+  private _mergeRects(cw: number, ch: number): boolean {
+    const r = this._rects;
+    for (let merged = true; merged;) {
+      merged = false;
+      for (let i = 0; i < r.length && !merged; i += 4) {
+        for (let j = i + 4; j < r.length; j += 4) {
+          if (r[j] > r[i + 2] || r[j + 2] < r[i] || r[j + 1] > r[i + 3] || r[j + 3] < r[i + 1]) continue;
+          r[i] = Math.min(r[i], r[j]);
+          r[i + 1] = Math.min(r[i + 1], r[j + 1]);
+          r[i + 2] = Math.max(r[i + 2], r[j + 2]);
+          r[i + 3] = Math.max(r[i + 3], r[j + 3]);
+          r.splice(j, 4);
+          merged = true;
+          break;
+        }
+      }
+    }
+    if (r.length / 4 > MAX_RECTS) {
+      let l = cw;
+      let t = ch;
+      let rr = 0;
+      let b = 0;
+      for (let i = 0; i < r.length; i += 4) {
+        l = Math.min(l, r[i]);
+        t = Math.min(t, r[i + 1]);
+        rr = Math.max(rr, r[i + 2]);
+        b = Math.max(b, r[i + 3]);
+      }
+      r.length = 0;
+      r.push(l, t, rr, b);
+    }
+    let area = 0;
+    for (let i = 0; i < r.length; i += 4) area += (r[i + 2] - r[i]) * (r[i + 3] - r[i + 1]);
+    return area <= MAX_DIRTY_SHARE * cw * ch;
+  }
+
+  /** True when the node's last drawn rectangle meets a changed rectangle of this frame. */
+  private _meetsRects(n: Node): boolean {
+    const r = this._rects;
+    for (let i = 0; i < r.length; i += 4) {
+      if (n._dx1 >= r[i] && n._dx0 <= r[i + 2] && n._dy1 >= r[i + 1] && n._dy0 <= r[i + 3]) return true;
+    }
+    return false;
   }
 
   /** The frame statistics in the bottom-left corner, in device pixels over everything. */
@@ -111,7 +306,10 @@ export class CanvasRenderer implements Renderer {
       const c = masks[i];
       if (c.enabled) mask = c;
     }
-    for (let i = 0; i < comps.length; i++) {
+    // Where it draws, for the frames that redraw only what changed; outside those, skipped.
+    const known = comps.length > 0 && this._placeBounds(n, m) && n._drawnKnown;
+    const skip = this._partial && known && !this._meetsRects(n);
+    for (let i = 0; i < comps.length && !skip; i++) {
       const c = comps[i];
       if (!c.enabled) continue;
       if (c instanceof Graphics && mask && mask.type === MaskType.GRAPHICS) continue;
@@ -144,6 +342,11 @@ export class CanvasRenderer implements Renderer {
 }
 
 const NONE: readonly never[] = [];
+
+function hasGraphicsMask(masks: readonly Mask[]): boolean {
+  for (let i = 0; i < masks.length; i++) if (masks[i].enabled) return masks[i].type === MaskType.GRAPHICS;
+  return false;
+}
 
 /** Sorts the node's components into those that draw and the masks, in component order. */
 function sortComponents(n: Node): void {

@@ -2,7 +2,7 @@ import { TILE_BELONG, TILE_TYPE } from "../../../common/Enums/GameEnum";
 import { GameConst } from "../../../constant/GameConst";
 import type { MapTile } from "../../../template/MapData";
 import type { BattleMgr } from "../BattleMgr";
-import type { BattleGuideReport } from "../PlayerProgress";
+import type { BattleGuideReport } from "../../../common/ports/PlayerProgress";
 import type { TileData, TileVars } from "../TileData";
 import { LINK_FIELDS, LINK_OFFSETS, LINK_SIDES, clearLinks } from "./BoardGeometry";
 import { BoardOverlaps } from "./BoardOverlaps";

@@ -4,6 +4,7 @@ import type { MapData, MapTile } from "../../../template/MapData";
 import type { NormalLevelRow } from "../../../template/NormalLevel";
 import { NormalLevel } from "../../../template/NormalLevel";
 import type { RewardPair } from "../../../template/RewardPair";
+import type { TimerHandle } from "../../../common/ports/Timers";
 import type { BattleMgr } from "../BattleMgr";
 import type { LevelData, RewardItem } from "../LevelData";
 
@@ -29,6 +30,12 @@ export function levelDataOf(row: NormalLevelRow): LevelData {
   };
 }
 
+/**
+ * Waits before each new round of the map's candidates after every candidate failed; a round
+ * fails for good after the last wait.
+ */
+export const MAP_RETRY_DELAYS_MS: readonly number[] = [500, 1000, 2000];
+
 /** Picks the level, loads its map, derives the goal targets and (re)builds the battle data. */
 export class LevelHandler {
   private _manager!: BattleMgr;
@@ -36,6 +43,10 @@ export class LevelHandler {
   levelData: LevelData | null = null;
   mapData: MapData | null = null;
   private _loadedCallback: (() => void) | null = null;
+  private _failedCallback: (() => void) | null = null;
+  /** Counts the loads asked for, so the answer of a load given up or replaced is dropped. */
+  private _loadSeq = 0;
+  private _retry: TimerHandle | null = null;
 
   init(manager: BattleMgr): void {
     this._manager = manager;
@@ -46,11 +57,21 @@ export class LevelHandler {
     this.levelData = null;
     this.mapData = null;
     this._loadedCallback = null;
+    this._failedCallback = null;
+    this._loadSeq++;
+    if (this._retry !== null) this._manager?.ports.timers.cancel(this._retry);
+    this._retry = null;
   }
 
-  /** Picks the next level and loads its map; `callback` runs once the battle data is built. */
-  loadLevelData(callback?: () => void): void {
+  /**
+   * Picks the next level and loads its map; `callback` runs once the battle data is built. A map
+   * that cannot be read is asked for again a few times with growing waits; when it still cannot
+   * be read, or is no playable map, `failed` runs instead (once) and the caller gives the player
+   * the buttons back.
+   */
+  loadLevelData(callback?: () => void, failed?: () => void): void {
     if (callback) this._loadedCallback = callback;
+    if (failed) this._failedCallback = failed;
     const index = this._manager.userModel.getCompleteLevel().length;
     const row = NormalLevel[this._tableRowOf(index)];
     this.curLevelIndex = index;
@@ -61,8 +82,27 @@ export class LevelHandler {
 
   /** Tries the map's candidates in order: downloaded copy, test-group copy, packaged map. */
   loadMapData(mapIndex: number): void {
-    const candidates = this.getMapCandidates(mapIndex);
-    this.tryLoadMapData(candidates[0], candidates.slice(1));
+    const seq = ++this._loadSeq;
+    const round = (attempt: number): void => {
+      const candidates = this.getMapCandidates(mapIndex);
+      this.tryLoadMapData(candidates[0], candidates.slice(1), (error) => {
+        if (seq !== this._loadSeq) return;
+        const wait = MAP_RETRY_DELAYS_MS[attempt];
+        if (wait === undefined) {
+          this._manager.logger.logE("加载配置失败!!! " + error.message);
+          this._loadFailed();
+          return;
+        }
+        this._manager.logger.logW(
+          "map " + mapIndex + " not loaded (" + error.message + "), asked again in " + wait + " ms",
+        );
+        this._retry = this._manager.ports.timers.after(wait, () => {
+          this._retry = null;
+          if (seq === this._loadSeq) round(attempt + 1);
+        });
+      });
+    };
+    round(0);
   }
 
   /** The resource paths tried for a map, in order; the packaged map always comes last. */
@@ -78,33 +118,56 @@ export class LevelHandler {
     return candidates;
   }
 
-  /** Loads `path`, falling back to the `rest` candidates in order. */
-  tryLoadMapData(path: string, rest: string[]): void {
+  /**
+   * Loads `path`, falling back to the `rest` candidates in order; `failed` hears the last error
+   * when none could be read (without it the error is logged).
+   */
+  tryLoadMapData(path: string, rest: string[], failed?: (error: Error) => void): void {
     const maps = this._manager.ports.maps;
+    const fail = failed ?? ((error: Error) => this._manager.logger.logE("加载配置失败!!! " + error.message));
     if (!maps) {
       this._manager.logger.logE("加载配置失败!!! " + "no map source");
+      this._loadFailed();
       return;
     }
     maps.loadJson(path, (error, json) => {
-      if (!error) {
+      if (!error && isMapData(json)) {
         this._manager.logger.log("加载配置成功!!!");
         this.parseMapData(json);
         return;
       }
-      if (rest.length > 0) this.tryLoadMapData(rest[0], rest.slice(1));
-      else this._manager.logger.logE("加载配置失败!!! " + error.message);
+      if (rest.length > 0) {
+        // A missing or unreadable copy is passed over for the next one; the packaged map comes last.
+        // An empty path is the phone saying it has no downloaded copy: nothing to report.
+        if (path !== "")
+          this._manager.logger.logW(
+            `地图 ${path} 不可用 (${error ? error.message : "没有 tileMap"}), 改用 ${rest[0]}`,
+          );
+        this.tryLoadMapData(rest[0], rest.slice(1), failed);
+      } else if (error) fail(error);
+      else this.parseMapData(json);
     });
+  }
+
+  /** The load is given up: the caller hears it once. */
+  private _loadFailed(): void {
+    const failed = this._failedCallback;
+    this._failedCallback = null;
+    this._loadedCallback = null;
+    failed?.();
   }
 
   /** Keeps the parsed map, builds the battle data, then runs the kept callback. */
   parseMapData(json: unknown): void {
     const map = json as MapData | null;
-    if (!map || typeof map !== "object" || !Array.isArray(map.tileMap)) {
+    if (!isMapData(map)) {
       this._manager.logger.logE("parseMapData: 地图没有 tileMap");
+      this._loadFailed();
       return;
     }
     this.mapData = map;
     this.initBattleData();
+    this._failedCallback = null;
     this._loadedCallback?.();
   }
 
@@ -249,4 +312,9 @@ function copyMapTile(t: MapTile): MapTile {
     },
     extra_attributes: { ...t.extra_attributes },
   };
+}
+
+/** A parsed map file: an object with a list of tiles. */
+function isMapData(json: unknown): json is MapData {
+  return !!json && typeof json === "object" && Array.isArray((json as { tileMap?: unknown }).tileMap);
 }

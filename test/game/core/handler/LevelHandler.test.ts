@@ -70,7 +70,8 @@ describe("map candidates", () => {
     const asked = servePaths(b, {});
     let loaded = 0;
     b.mgr.toLoadNextLevelData(() => loaded++);
-    expect(asked).toEqual(["mapfile/map_17"]);
+    b.timers.drain(100);
+    expect(asked).toEqual(Array(4).fill("mapfile/map_17"));
     expect(loaded).toBe(0);
     expect(b.logger.lines.at(-1)).toEqual({ level: "error", text: "加载配置失败!!! no file mapfile/map_17" });
     expect(b.mgr.handlers.levelHandler.mapData).toBeNull();
@@ -231,5 +232,69 @@ describe("goal targets", () => {
     const bad = goalsOf(5);
     expect(bad.tasks.taskList).toEqual([]);
     expect(bad.b.logger.lines.some((l) => l.text.startsWith("passTasks is no list"))).toBe(true);
+  });
+});
+
+describe("a map that cannot be loaded", () => {
+  /** Fails the packaged map the first `failures` times it is asked for. */
+  function flaky(b: Battle, failures: number): string[] {
+    const asked: string[] = [];
+    b.ports.maps = {
+      loadJson(path, callback) {
+        asked.push(path);
+        if (asked.length <= failures) callback(new Error("connection reset"));
+        else callback(null, loadFixtureMap("map_1"));
+      },
+    };
+    return asked;
+  }
+
+  it.each([
+    ["a failure or two", 2, 1, 0, 3],
+    ["every try", 99, 0, 1, 4],
+  ])(
+    "%s: asked again with growing waits, then the caller hears one answer",
+    (_c, failures, ok, failed, asks) => {
+      const b = makeBattle({ completedLevels: 16 });
+      const asked = flaky(b, failures);
+      const heard = { ok: 0, failed: 0 };
+      b.mgr.toLoadNextLevelData(
+        () => heard.ok++,
+        () => heard.failed++,
+      );
+      expect(asked).toHaveLength(1);
+      b.timers.step(499);
+      expect(asked).toHaveLength(1);
+      b.timers.step(1);
+      expect(asked).toHaveLength(Math.min(2, failures + 1));
+      b.timers.drain(100);
+      expect(heard).toEqual({ ok, failed });
+      expect(asked).toHaveLength(asks);
+      const errors = b.logger.lines.filter((l) => l.level === "error").map((l) => l.text);
+      expect(errors).toEqual(failed ? ["加载配置失败!!! connection reset"] : []);
+    },
+  );
+
+  it("a file that is no map fails at once, without asking again", () => {
+    const b = makeBattle({ completedLevels: 16 });
+    const asked = servePaths(b, { "mapfile/map_17": { tiles: [] } });
+    let failed = 0;
+    b.mgr.toLoadNextLevelData(undefined, () => failed++);
+    b.timers.drain(100);
+    expect({ asked, failed }).toEqual({ asked: ["mapfile/map_17"], failed: 1 });
+  });
+
+  it("a load given up for a new one drops the old one's retries", () => {
+    const b = makeBattle({ completedLevels: 16 });
+    const asked = flaky(b, 1);
+    const heard: string[] = [];
+    b.mgr.toLoadNextLevelData(
+      () => heard.push("first"),
+      () => heard.push("first failed"),
+    );
+    b.mgr.toLoadNextLevelData(() => heard.push("second"));
+    b.timers.drain(100);
+    expect(heard).toEqual(["second"]);
+    expect(asked).toHaveLength(2);
   });
 });

@@ -1,13 +1,15 @@
 import type { RandomSource } from "../common/ports/Random";
 import type { Engine, Scene } from "../engine";
 import { buildGameScene } from "./buildGameScene";
-import { createKorvane } from "./createKorvane";
-import { GamePorts } from "./GamePorts";
-import type { Korvane } from "./korvane";
-import { installModelPorts } from "./modelPorts";
+import { createKorvane } from "../core/createKorvane";
+import { GamePorts } from "../core/GamePorts";
+import type { Korvane } from "../core/korvane";
+import { installModelPorts } from "../core/modelPorts";
 import { installBattleMgr } from "./createBattleMgr";
-import { UserDataModel } from "./object/UserDataModel";
-import { TimeManager } from "./tools/TimeManager";
+import { setDebugBattle } from "../core/extension/DebugUtils";
+import { BattleMgr } from "../game/core/BattleMgr";
+import { UserDataModel } from "../core/object/UserDataModel";
+import { TimeManager } from "../core/tools/TimeManager";
 import { ObjectManager } from "../object/ObjectManager";
 import { FormatUtils } from "../tools/FormatUtils";
 
@@ -28,6 +30,7 @@ export function bootGame(engine: Engine, rulesRandom: RandomSource): GameBoot {
   installModelPorts(ports);
   FormatUtils.setRandom(ports.cosmeticRandom);
   installBattleMgr(engine, ports);
+  setDebugBattle(() => BattleMgr.singleInstance);
   // Debug builds move the game clock by the profile's offset (the debug panel's time buttons).
   TimeManager.setDebugSource({
     isDebug: () => k.DEBUG,

@@ -2,9 +2,9 @@ import { ClipPlayer, ClipPlayerData, Label, Node, Scene } from "../engine";
 import { LeafAction } from "../component/LeafAction";
 import { MaterialManager } from "../component/MaterialManager";
 import { VideoLoading } from "../component/VideoLoading";
-import { GameInit } from "./GameInit";
-import { MainBgSpine } from "./MainBgSpine";
-import { SceneManager } from "./SceneManager";
+import { GameInit } from "../core/GameInit";
+import { MainBgSpine } from "../core/MainBgSpine";
+import { SceneManager } from "../core/SceneManager";
 
 /**
  * Timing of the leaf curtain: "RC" gathers (raising "YZ" halfway), "XH" holds, "TC" disperses

@@ -1,4 +1,4 @@
-import type { LevelData } from "../../game/core/LevelData";
+import type { LevelData } from "./LevelData";
 
 /**
  * The level's star countdown: seconds left, the star thresholds and segment lengths, and the

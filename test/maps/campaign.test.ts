@@ -1,0 +1,30 @@
+import { describe, expect, it } from "vitest";
+import { runCampaign } from "../../scripts/maps/campaign";
+
+describe("the campaign on one profile", () => {
+  it("starts with the welcome gift's six battle items and spends one in each item tutorial", () => {
+    const run = runCampaign({ policy: "greedy", seed: 1, levels: 12 });
+    expect(run.every((l) => l.won)).toBe(true);
+    expect(run[0].bag).toBe(6);
+    // The bag carries over: what a level starts with is what the one before left.
+    expect(run.slice(5, 8).map((l) => [l.bag, l.spent])).toEqual([
+      [6, 1],
+      [5, 1],
+      [4, 1],
+    ]);
+    // The result screen's rewards reach the profile: the first player level-up pays coins.
+    expect(run[6].coins).toBeGreaterThan(run[0].coins);
+  });
+
+  it("revives free once, then by coins while the price is in the bag, then by video", () => {
+    const run = runCampaign({ policy: "random", seed: 1, levels: 14 });
+    const revived = run.filter((l) => l.freeRevives + l.coinRevives + l.videoRevives > 0);
+    expect(run.reduce((n, l) => n + l.freeRevives, 0)).toBe(1);
+    expect(revived[0].freeRevives).toBe(1);
+    expect(run.reduce((n, l) => n + l.coinRevives, 0)).toBeGreaterThan(0);
+    expect(run.reduce((n, l) => n + l.videoRevives, 0)).toBeGreaterThan(0);
+    // A coin revive needs the price: a level that starts short of it revives by video only.
+    for (const l of run) if (l.coins < 100) expect(l.coinRevives).toBe(0);
+    expect(run.every((l) => l.coins >= 0)).toBe(true);
+  });
+});
