@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
-import {
-  fillTray,
-  installHelpers as installGameHelpers,
-  playLevel,
-  tap as tapNode,
-  waitForRunning,
-} from "./support/game";
-import { PAGE_HELPERS } from "./support/gameNodes";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { saveScreenshot } from "./support/browser";
+import { openPage } from "./support/start";
+import { fillTray, playLevel, tap as tapNode, waitForRunning } from "./support/game";
 
 // The mended screens as a player reaches them, in three languages at a portrait phone, a
 // landscape phone and a desktop window; every screenshot (e2e/screenshots/finished-*) is looked at.
@@ -26,44 +20,25 @@ const LANGS = [
 
 const only = process.env.TOUR_ONLY?.split(",");
 
-async function openAt(browser: Browser, locale: string, width: number, height: number) {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, locale });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (m) => process.env.TOUR_LOG && console.log("page:", m.text()));
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
-  await page.addInitScript(installGameHelpers);
-  await page.addInitScript(PAGE_HELPERS);
-  await page.goto(inject("baseUrl") + "/");
-  await page.waitForFunction(() => Boolean((window as any).korvane?.ViewManager?.viewStack?.length));
-  return { page, errors, context };
+async function openAt(_browser: unknown, locale: string, width: number, height: number) {
+  return openPage({ viewport: { width, height }, deviceScaleFactor: 1, lang: locale, until: "stack" });
 }
 
 /** The shown view or dialog of that name is entered, its entrance over and the touch mask free. */
 async function shown(page: Page, name: string, timeout = 20_000): Promise<void> {
   await page
     .waitForFunction(
-      (n) => {
-        const k = (window as any).korvane;
-        const all = k.ViewManager.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
-        const ctrl = all.find((c: any) => c.prefabName === n && c.rootView?.activeInHierarchy);
-        return Boolean(ctrl?.isEnter) && k.swallowTouchesIdx === 0;
-      },
+      (n) => Boolean((window as any).__view(n)?.isEnter) && (window as any).korvane.swallowTouchesIdx === 0,
       name,
       { timeout },
     )
     .catch(async (e) => {
-      const facts = await page.evaluate(() => {
-        const k = (window as any).korvane;
-        const all = k.ViewManager.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
-        return JSON.stringify([
-          k.swallowTouchesIdx,
-          all.map((c: any) => [c.prefabName, c.isEnter, c.rootView?.activeInHierarchy]),
-        ]);
-      });
+      const facts = await page.evaluate(() =>
+        JSON.stringify([
+          (window as any).korvane.swallowTouchesIdx,
+          (window as any).__views().map((c: any) => [c.prefabName, c.isOpen, c.isEnter, c.rootView?.active]),
+        ]),
+      );
       await saveScreenshot(page, "finished-failure");
       throw new Error(`shown ${name}: ${facts} ${e}`);
     });
@@ -74,8 +49,7 @@ async function pointIn(page: Page, view: string, node: string): Promise<{ x: num
   const handle = await page.waitForFunction(
     ([v, n]) => {
       const k = (window as any).korvane;
-      const all = k.ViewManager.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
-      const root = all.find((c: any) => c.prefabName === v && c.rootView?.activeInHierarchy)?.rootView;
+      const root = (window as any).__view(v)?.rootView;
       let found: any = null;
       root?.walk((x: any) => {
         const named = n.endsWith("*") ? x.name.startsWith(n.slice(0, -1)) : x.name === n;
@@ -128,18 +102,12 @@ for (const [vp, width, height] of VIEWPORTS) {
     const name = `${lang}-${vp}`;
     const run = only && !only.includes(name) ? describe.skip : describe;
     run(`the mended screens in ${lang} at ${width}x${height}`, () => {
-      let browser: Browser;
-      beforeAll(async () => {
-        browser = await launchBrowser();
-      });
-      afterAll(async () => {
-        await browser?.close();
-      });
+      const browser = null;
       const shot = (page: Page, what: string) => saveScreenshot(page, `finished-${name}-${what}`);
 
       it("level 10's preview and battle show both goals; a failed level reads as lost", async () => {
         const { page, errors } = await openAt(browser, locale, width, height);
-        await setPlayer(page, 9, { streak: 1 });
+        await setPlayer(page, 9);
         await shown(page, "MainView", 60_000);
         await tapIn(page, "MainView", "btnPlay");
         await shown(page, "LevelPreviewView");
@@ -152,11 +120,34 @@ for (const [vp, width, height] of VIEWPORTS) {
         await shown(page, "RevieView");
         await shot(page, "revive-offer");
         await tapIn(page, "RevieView", "btnClose");
-        await shown(page, "RevieItemView");
-        await shot(page, "revive-second-offer");
-        await tapIn(page, "RevieItemView", "btnClose*");
         await shown(page, "ExitReplayView");
         await shot(page, "level-failed");
+        expect(errors).toEqual([]);
+      }, 180_000);
+
+      it("level 11's buff tutorial and the second revive offer", async () => {
+        const { page, errors } = await openAt(browser, locale, width, height);
+        await setPlayer(page, 10, { streak: 1, buffs: 1 });
+        await page.evaluate(() => {
+          (window as any).__user().setGuideInBufWarFlag(false);
+          (window as any).__user().saveUserData();
+        });
+        await shown(page, "MainView", 60_000);
+        await tapIn(page, "MainView", "btnPlay");
+        await shown(page, "LevelPreviewView");
+        await page.waitForTimeout(1200);
+        await shot(page, "preview-buff-tutorial");
+        await tapIn(page, "LevelPreviewView", "btnImgInfection");
+        await page.waitForTimeout(600);
+        await tapIn(page, "LevelPreviewView", "btnPlay");
+        await waitForRunning(page);
+        await page.waitForTimeout(800);
+        await shot(page, "battle-level11");
+        await fillTray(page);
+        await shown(page, "RevieView");
+        await tapIn(page, "RevieView", "btnClose");
+        await shown(page, "RevieItemView");
+        await shot(page, "revive-second-offer");
         expect(errors).toEqual([]);
       }, 180_000);
 
