@@ -7,7 +7,7 @@ import { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import { SDKManager } from "../../core/platform/SDKManager";
 import { runtime } from "../../core/runtime";
-import { log, logE } from "../../core/tools/LogHelper";
+import { log, logE, logW } from "../../core/tools/LogHelper";
 import { Localization } from "../../core/tools/Localization";
 import { TimeManager } from "../../core/tools/TimeManager";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
@@ -56,6 +56,24 @@ function existing(paths: readonly string[], from: string): string[] {
   for (const p of paths) if (!found.includes(p)) log(from + ": no prefab at " + p + ", not preloaded");
   return found;
 }
+
+/** Waits, in seconds, before the text table is asked for again; then the retry button shows. */
+export const TEXT_TABLE_RETRY_SECONDS: readonly number[] = [0.5, 1, 2];
+
+/**
+ * The message and button of a start without the text table, by table column: built in, since
+ * the table is what could not be loaded.
+ */
+export const NO_TABLE_TEXTS: Readonly<Record<string, readonly [string, string]>> = {
+  en: ["Cannot load the game.\nPlease check your connection and try again.", "RETRY"],
+  zhs: ["无法加载游戏。\n请检查网络连接后重试。", "重试"],
+  zht: ["無法載入遊戲。\n請檢查網路連線後再試一次。", "重試"],
+  es: ["No se puede cargar el juego.\nRevisa tu conexión e inténtalo de nuevo.", "REINTENTAR"],
+  pt: ["Não foi possível carregar o jogo.\nVerifique sua conexão e tente novamente.", "TENTAR DE NOVO"],
+  fr: ["Impossible de charger le jeu.\nVérifiez votre connexion et réessayez.", "RÉESSAYER"],
+  ja: ["ゲームを読み込めません。\n接続を確認して、もう一度お試しください。", "再試行"],
+  ko: ["게임을 불러올 수 없어요.\n연결을 확인한 후 다시 시도해 주세요.", "다시 시도"],
+};
 
 /** The whole percent of a bar value: rounded to two decimals, then cut ("0.4999" shows 49%). */
 export function percentText(value: number): string {
@@ -123,17 +141,57 @@ export class LogoViewLogic extends LogoViewGen {
       SDKManager.getInstance().analyticsManager.setUserProperty("open_days", String(user.getPlayDay()));
   }
 
-  /** The text table; without it the game stays on this screen. */
-  loaderCSVData(done: () => void): void {
+  /**
+   * The text table, asked for again after each wait of `TEXT_TABLE_RETRY_SECONDS`; when it still
+   * cannot be read, a message with a retry button (in built-in texts: the table is what is
+   * missing) stays until the player asks again.
+   */
+  loaderCSVData(done: () => void, attempt = 0): void {
     log("LogoView loaderCSVData");
+    this._tableDone = done;
     runtime().loader.load<TextAsset>(LANG_RESOURCE, "text", (err, asset) => {
       if (err || !asset) {
+        const wait = TEXT_TABLE_RETRY_SECONDS[attempt];
+        if (wait !== undefined) {
+          logW(
+            "text table not loaded (" +
+              String(err?.message ?? LANG_RESOURCE) +
+              "), asked again in " +
+              wait +
+              " s",
+          );
+          this.scheduleOnce(() => this.loaderCSVData(done, attempt + 1), wait);
+          return;
+        }
         logE("资源加载错误 " + String(err?.message ?? LANG_RESOURCE));
+        this._showRetry(true);
         return;
       }
       Localization.initLangCache(parseLang(asset.text, GamePorts.current.logger));
       done();
     });
+  }
+
+  /** The retry button: the panel goes and the table is asked for again (with its waits). */
+  onBtnRetryClick(): void {
+    const done = this._tableDone;
+    if (!done || !this.nodeRetry?.active) return;
+    this._showRetry(false);
+    this.loaderCSVData(done);
+  }
+
+  private _tableDone: (() => void) | null = null;
+
+  private _showRetry(shown: boolean): void {
+    if (!this.nodeRetry) return;
+    this.nodeRetry.active = shown;
+    if (this.probLoading) this.probLoading.node.active = !shown;
+    if (this.labProgress) this.labProgress.node.active = !shown;
+    if (!shown) return;
+    const texts =
+      NO_TABLE_TEXTS[Localization.getSupportLanguage(Localization.getLanguage())] ?? NO_TABLE_TEXTS.en!;
+    if (this.labRetryMsg) this.labRetryMsg.string = texts[0];
+    if (this.labRetry) this.labRetry.string = texts[1];
   }
 
   /** English font pictures, then the current language's. */
