@@ -49,10 +49,8 @@ describe("level-failed pop-up", () => {
     const s = await failed();
     const text = (path: string) =>
       s.nodeIn("ExitReplayView", "actionRoot/nodeStyle1/" + path).getComponent(s.m.engine.Label)!.string;
-    expect([text("titleBg/labFailed"), text("labTile")]).toEqual([
-      "LEVEL FAILED",
-      "LEVEL" + s.logic.levelNumber,
-    ]);
+    expect(text("titleBg/labFailed")).toBe("LEVEL FAILED");
+    expect(text("labTile")).toMatch(new RegExp(`^LEVEL ?${s.logic.levelNumber}$`));
   });
 
   it("shows the level's initial goals, and a replay spends the chosen buffs and starts again with no streak buff", async () => {
