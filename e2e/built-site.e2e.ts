@@ -73,6 +73,8 @@ describe("the built site", () => {
     );
     expect(answers).toEqual(samples.map((u) => `${u} 200`));
     expect([...errors, ...failedRequests]).toEqual([]);
+    // A new player sees the loading screen first.
+    expect(await page.evaluate(() => (window as any).__e2e.views())).toEqual(["LogoView"]);
   });
 
   it("writes warnings and errors only, from the start into a running first level", async () => {

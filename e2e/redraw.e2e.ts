@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
+import { beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { saveScreenshot } from "./support/browser";
+import { openPage } from "./support/start";
 
 /**
  * A fixed scene of the engine alone (pictures, tinted tiles, text, a clip, shapes, a mask and
@@ -167,22 +168,18 @@ const SCENE = String.raw`
 `;
 
 describe("redrawing only what changed", () => {
-  let browser: Browser;
   let page: Page;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 736, height: 640 } });
     // A blank page of the dev server's origin, from which the engine's modules load.
-    const blank = inject("baseUrl") + "/redraw-blank.html";
-    await page.route(blank, (route) =>
-      route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
-    );
-    await page.goto(blank);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
+    ({ page } = await openPage({
+      path: "/redraw-blank.html",
+      viewport: { width: 736, height: 640 },
+      beforeGoto: (p) =>
+        p.route(inject("baseUrl") + "/redraw-blank.html", (route) =>
+          route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
+        ),
+    }));
   });
 
   it("paints the same pixels as drawing the whole scene, frame after frame", async () => {
