@@ -33,7 +33,7 @@ export function textureImage(t: Texture): Bitmap | null {
   const hit = cache.get(t);
   if (hit) return hit;
   if (!t.image) return null;
-  let bmp: Bitmap = { source: t.image, scale: 1 };
+  let bmp: Bitmap = { source: t.image, scale: t.pixelScale };
   if (
     t.url.toLowerCase().endsWith(".svg") &&
     typeof document !== "undefined" &&
