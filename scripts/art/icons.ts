@@ -204,6 +204,62 @@ function chest(base: string, treasure: "none" | "coins" | "gems"): Draw {
   };
 }
 
+/** Rays and sparkles rising from an opened box. */
+function burstFrom(a: Art, cx: number, cy: number): void {
+  glow(a, cx, cy - 14, 62, "#fff2a8", 0.95);
+  for (const [dx, len] of [
+    [-34, 40],
+    [-12, 52],
+    [12, 52],
+    [34, 40],
+  ] as const)
+    a.add(
+      path(
+        `M${num(cx + dx * 0.4 - 5)} ${cy}L${num(cx + dx - 7)} ${num(cy - len)}h14L${num(cx + dx * 0.4 + 5)} ${cy}z`,
+        "#fffbe0",
+        ' opacity=".7"',
+      ),
+    );
+  for (const [x, y, r] of [
+    [cx - 40, cy - 40, 6],
+    [cx + 42, cy - 30, 5],
+    [cx + 8, cy - 58, 7],
+  ] as const)
+    a.add(path(`M${x} ${y - r}L${x + r * 0.3} ${y - r * 0.3}L${x + r} ${y}L${x + r * 0.3} ${y + r * 0.3}L${x} ${y + r}L${x - r * 0.3} ${y + r * 0.3}L${x - r} ${y}L${x - r * 0.3} ${y - r * 0.3}z`, "#fff"));
+}
+
+/** The chest opened: its lid thrown back, light pouring out of it. */
+function openChest(base: string): Draw {
+  return (a) => {
+    // The lid, standing open behind the box.
+    a.add(path("M20 60L26 26c2-8 74-8 76 0L108 60z", shade(base, -0.35)));
+    a.add(path("M24 56L29 28c2-6 68-6 70 0L104 56z", a.lin(glossStops(shade(base, 0.1)))));
+    a.add(rect(26, 30, 76, 7, 3, PALETTE.gold));
+    a.add(ellipse(64, 64, 48, 10, shade(base, -0.6)));
+    burstFrom(a, 64, 62);
+    raisedBox(a, 14, 62, 100, 56, 10, base, 8);
+    a.add(rect(14, 64, 100, 9, 3, PALETTE.gold), rect(54, 62, 20, 20, 5, a.lin(glossStops(PALETTE.gold))));
+    a.add(circle(64, 72, 4, shade(PALETTE.gold, -0.5)));
+  };
+}
+
+/** The gift opened: its lid tossed up and tilted, light rising from the box. */
+function openGift(base: string, ribbon: string): Draw {
+  return (a) => {
+    a.add(ellipse(64, 60, 46, 8, shade(base, -0.6)));
+    burstFrom(a, 64, 58);
+    raisedBox(a, 16, 58, 96, 60, 10, base, 8);
+    a.add(rect(56, 58, 16, 60, 3, ribbon));
+    a.add(
+      `<g transform="rotate(-16 64 26)">` +
+        rect(12, 14, 104, 24, 8, shade(base, -0.25)) +
+        rect(12, 10, 104, 24, 8, a.lin(glossStops(shade(base, 0.1)))) +
+        rect(56, 10, 16, 24, 3, ribbon) +
+        `</g>`,
+    );
+  };
+}
+
 function emojiArt(name: string, extra?: Draw): Draw {
   return (a) => {
     a.add(placeEmoji(name, 8, 8, 112, "x"));
@@ -290,4 +346,4 @@ export function itemPictures(): Record<string, string> {
   return out;
 }
 
-export { chest, coinPile, paintDrop };
+export { chest, coinPile, openChest, openGift, paintDrop };

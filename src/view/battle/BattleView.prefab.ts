@@ -1,3 +1,4 @@
+import { coverScreen } from "../../component/ScreenCover";
 import {
   Animation,
   AnimationClip,
@@ -304,7 +305,7 @@ export function buildBattleView(): Node {
   const root = new Node("BattleView");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   fillParent(root);
-  picture(root, "background", "ui_battle_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  coverScreen(picture(root, "background", "ui_battle_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).node, "cover");
   const actionRoot = child(root, "actionRoot", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   fillParent(actionRoot);
   actionRoot.addComponent(BattleFieldMgr);
@@ -326,9 +327,10 @@ export function buildBattleView(): Node {
   const dimmer = picture(buffs, "BuffMask", "ui_touch_mask", 0, 0, 4 * DESIGN_WIDTH, 4 * DESIGN_HEIGHT);
   dimmer.node.color = new Color(0, 0, 0);
   dimmer.node.opacity = 150;
+  coverScreen(dimmer.node);
   dimmer.node.active = false;
   actionRoot.addChild(buildGuideRoot());
-  const mask = child(root, "touchMask", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const mask = coverScreen(child(root, "touchMask", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT));
   const swallow = (): void => undefined;
   for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"]) mask.on(type, swallow);
   root.walk((n) => {

@@ -12,6 +12,8 @@ export class BattleViewGen extends UserComponent {
   backgroundSpriteNode: Node | null = null;
   nodeTopRoot: Node | null = null;
   nodeBoardRoot: Node | null = null;
+  /** The board's panel behind the tiles. */
+  boardBg: Node | null = null;
   nodeGrooveRoot: Node | null = null;
   nodeBottomRoot: Node | null = null;
   nodePassTaskRoot: Node | null = null;
@@ -53,6 +55,7 @@ export class BattleViewGen extends UserComponent {
     this.backgroundSpriteNode = find(root, "background");
     this.nodeTopRoot = find(action, "nodeTopRoot");
     this.nodeBoardRoot = find(action, "nodeBoardRoot");
+    this.boardBg = find(action, "boardBg");
     this.nodeGrooveRoot = find(action, "nodeGrooveRoot");
     this.nodeBottomRoot = find(action, "nodeBottomRoot");
     const top = this.nodeTopRoot;

@@ -26,6 +26,7 @@ import { UIRes } from "../../template/UIRes";
 import { BattleBuffShow } from "./BattleBuffShow";
 import { BattleItemBar } from "./BattleItemBar";
 import { BattleViewGen } from "./BattleViewGen";
+import { edgeIn, fitBoard } from "./BoardFit";
 
 /** The battle's pop-ups: preloaded under the screen, released when it is left for the hall. */
 export const BATTLE_DIALOGS: readonly string[] = [
@@ -129,7 +130,9 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   override onEnable(): void {
     this.registEvent();
-    AudioManager.getInstance().playMusic(UIRes.music_bgm_battle, true);
+    // Enabled once before its controller is set, as the loading screen builds the screen hidden:
+    // no music then (it would load 2 MB before the hall, and could replace the hall's own track).
+    if (this.viewCtrl) AudioManager.getInstance().playMusic(UIRes.music_bgm_battle, true);
     if (this.btnGridLock) this.btnGridLock.zIndex = 2500;
   }
 
@@ -192,6 +195,24 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   preloadTile(): void {
     this._playLayers(0);
+    this.fitBoardToBand();
+  }
+
+  /** Places the level's board and its panel between the goal row and the tray (the tray is empty now). */
+  fitBoardToBand(): void {
+    const action = this.actionRoot;
+    const goals = this.nodePassTaskRoot;
+    const tray = this.nodeGrooveRoot?.getChildByName("grooveNode") ?? null;
+    if (!action || !goals || !tray || !this.nodeBoardRoot) return;
+    const tiles = this.battleMgr.handlers.boardHandler.tileList.map((t) => t.data);
+    const place = fitBoard(tiles, edgeIn(action, tray, "top"), edgeIn(action, goals, "bottom"));
+    this.nodeBoardRoot.y = place.boardY;
+    if (this.boardBg) {
+      this.boardBg.y = place.panelY;
+      this.boardBg.height = place.panelHeight;
+    }
+    if (!place.fits)
+      logW("BattleView: level " + this.levelNumber + "'s tiles are taller than the board's band");
   }
 
   initBattle(): void {

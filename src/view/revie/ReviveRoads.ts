@@ -1,4 +1,5 @@
-import { BATTLE_PASS_TASK, REVIVE_TYPE } from "../../common/Enums/GameEnum";
+import { REVIVE_TYPE } from "../../common/Enums/GameEnum";
+import { goalPicture } from "../../game/task/GoalPictures";
 import { showRewardVideoOrWait } from "../../component/VideoLoading";
 import { GameConst } from "../../constant/GameConst";
 import { SDKManager } from "../../core/platform/SDKManager";
@@ -128,14 +129,6 @@ export class VideoWait {
   }
 }
 
-/** Goal pictures by pass-task kind; kinds not listed keep the slot's own picture. */
-const GOAL_ICONS: Partial<Record<BATTLE_PASS_TASK, string>> = {
-  [BATTLE_PASS_TASK.CLEAR]: "ui_battle_tile_0",
-  [BATTLE_PASS_TASK.ELIMINATE]: "ui_battle_tile_0",
-  [BATTLE_PASS_TASK.STICK]: "tile_adhesion_4",
-  [BATTLE_PASS_TASK.MERGE]: "tile_merge_3",
-};
-
 export interface GoalSlot {
   root: Node | null;
   icon: Sprite | null;
@@ -160,8 +153,8 @@ export function fillGoals(
       slot.root.x = (i - (shown - 1) / 2) * pitch;
     }
     if (!task) return;
-    const picture = GOAL_ICONS[task[0] as BATTLE_PASS_TASK];
-    if (picture === undefined) return;
+    const picture = goalPicture(task[0]);
+    if (picture === null) return;
     if (slot.count) slot.count.string = String(task[1]);
     if (slot.icon) logic.viewCtrl?.setSpriteFrame(slot.icon, picture);
   });
