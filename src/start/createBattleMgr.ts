@@ -14,6 +14,7 @@ import { BasePool } from "../core/pool/BasePool";
 import { PoolManager } from "../core/pool/PoolManager";
 import { logW } from "../core/tools/LogHelper";
 import { ViewManager } from "../core/view/ViewManager";
+import { unplayableMap } from "../game/core/handler/mapPlayable";
 
 /** Tile node pools of the screen manager's start-up prefabs, kept by the pool manager. */
 const tilePools: TilePoolPort = {
@@ -67,5 +68,6 @@ export function installBattleMgr(engine: Engine, ports: GamePorts): void {
       analytics: AnalyticControl.getInstance(),
       tilePools,
       mapStorage,
+      mapRules: unplayableMap,
     });
 }

@@ -173,7 +173,7 @@ export class Node extends NodeTransform {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    bumpTreeVersion(this);
+    if (life.subtreeHasFrameHooks(this)) bumpTreeVersion(this);
     p._sortedDirty = true;
     markRenderDirty(this);
   }
@@ -231,7 +231,7 @@ export class Node extends NodeTransform {
       list.splice(list.indexOf(child), 1);
       list.push(child);
       if (zIndex !== undefined) child._zIndex = zIndex;
-      bumpTreeVersion(this);
+      if (life.subtreeHasFrameHooks(child)) bumpTreeVersion(this);
       this._sortedDirty = true;
       markRenderDirty(child);
       return;
@@ -240,7 +240,7 @@ export class Node extends NodeTransform {
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (this._children.length === 0) this._childCanDraw();
     this._children.push(child);
-    bumpTreeVersion(this);
+    // The per-tick lists change only through the activation below (an inactive tree has none).
     child._parent = this;
     child._parentVersion = -1;
     this._sortedDirty = true;
@@ -253,11 +253,13 @@ export class Node extends NodeTransform {
   removeFromParent(): void {
     const p = this._parent;
     if (!p) return;
-    // While still in the tree: the renderer redraws where this node and its children were.
+    // While still in the tree: the renderer redraws where this node and its children were, and
+    // the per-tick lists lose the subtree's components (the deactivation below no longer reaches
+    // the engine's flags from a detached node).
     markRenderDirty(this);
+    if (this._activeInHierarchy && life.subtreeHasFrameHooks(this)) bumpTreeVersion(p);
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
-    bumpTreeVersion(p);
     p._sortedDirty = true;
     this._parent = null;
     this._parentVersion = -1;

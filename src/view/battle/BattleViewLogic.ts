@@ -131,7 +131,9 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   override onEnable(): void {
     this.registEvent();
-    AudioManager.getInstance().playMusic(UIRes.music_bgm_battle, true);
+    // Enabled once before its controller is set, as the loading screen builds the screen hidden:
+    // no music then (it would load 2 MB before the hall, and could replace the hall's own track).
+    if (this.viewCtrl) AudioManager.getInstance().playMusic(UIRes.music_bgm_battle, true);
     if (this.btnGridLock) this.btnGridLock.zIndex = 2500;
   }
 

@@ -236,6 +236,18 @@ describe("store purchases", () => {
     expect(dialogs(store.ctrl)).toEqual(["RewardGoldView"]);
   });
 
+  it("leaves no time-out armed once the answer came", async () => {
+    const g = await bootScreens();
+    await scriptStore(g, () => "success");
+    const store = await openStore(g);
+    store.logic.onBtnBuyClick(null, PILE);
+    g.wait(0.5);
+    expect(dialogs(store.ctrl)).toEqual(["RewardGoldView"]);
+    g.wait(61);
+    expect(g.lines.filter((l) => l.includes("no purchase answer within"))).toEqual([]);
+    expect([store.state(), g.holds()]).toEqual(["openBuySucessState", 0]);
+  });
+
   it("refuses a tap on a product it does not list, with a log line", async () => {
     const g = await bootScreens();
     const asked = await scriptStore(g, () => "success");

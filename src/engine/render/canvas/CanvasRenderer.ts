@@ -19,6 +19,8 @@ const MAX_DIRTY_SHARE = 0.5;
 const MAX_RECTS = 12;
 /** Canvas pixels added round a changed area, for antialiased edges. */
 const EDGE = 2;
+/** Changed rectangles adding up to this many canvases: the whole frame, without merging them. */
+const AREA_GIVE_UP = 3;
 /** Nodes visited while gathering changes, at most, before the whole frame is redrawn instead. */
 const MAX_VISITS = 4000;
 
@@ -46,6 +48,7 @@ export class CanvasRenderer implements Renderer {
   /** Drawing only inside `_rects` this frame. */
   private _partial = false;
   private _visits = 0;
+  private _areaSum = 0;
   private _partialFrames = 0;
   private readonly _bounds = new Bounds();
   /** CSS colour the frame is cleared to. */
@@ -132,8 +135,11 @@ export class CanvasRenderer implements Renderer {
     this._rects.length = 0;
     this._pass++;
     this._visits = 0;
+    this._areaSum = 0;
     for (let i = 0; i < changed.length; i++) {
       if (!this._gatherNode(changed[i] as Node, cw, ch)) return false;
+      // Rectangles over the canvas several times (a board flying in): no need to merge them.
+      if (this._areaSum > AREA_GIVE_UP * cw * ch) return false;
     }
     return this._mergeRects(cw, ch);
   }
@@ -214,6 +220,7 @@ export class CanvasRenderer implements Renderer {
     const b = Math.min(ch, Math.ceil(y1) + EDGE);
     if (r <= l || b <= t) return;
     this._rects.push(l, t, r, b);
+    this._areaSum += (r - l) * (b - t);
   }
 
   /** Merges overlapping rectangles; false when the whole frame is the cheaper redraw. */
