@@ -49,7 +49,7 @@ describe.concurrent("commerce screens in the browser", () => {
       await page.mouse.down();
       for (let y = 700; y >= 150; y -= 50) await page.mouse.move(195, y);
       await page.mouse.up();
-      await page.waitForTimeout(1500);
+      await settled(page, 1500);
     };
     await drag();
     await saveScreenshot(page, "commerce-store-folded-end");

@@ -242,7 +242,7 @@ describe("settings, language, consent and the level list in the browser", () => 
       await page.mouse.down();
       for (let i = 1; i <= 8; i++) await page.mouse.move(list.x, list.y + 250 + (dy * i) / 8);
       await page.mouse.up();
-      await page.waitForTimeout(350);
+      await settled(page, 350);
     };
     /** The rows the visible cells show, and whether every row in view has a visible cell. */
     const shown = () =>

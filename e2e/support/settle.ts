@@ -3,8 +3,8 @@ import type { Page } from "playwright-core";
 /**
  * In-page: true once nothing on screen is on its way somewhere. The touch mask is down, no
  * action of a shown node with an end is running (moves, fades, delays; endless loops do not
- * count), no clip that ends is playing and no one-off timer falls due within 5 s (a screen
- * that fills its list on the next frames), on two polls in a row.
+ * count), no clip that ends is playing, no list scrolls on after a drag and no one-off timer
+ * falls due within 5 s (a screen that fills its list on the next frames), on two polls in a row.
  */
 const IS_STILL = String.raw`(() => {
   const w = window;
@@ -30,6 +30,7 @@ const IS_STILL = String.raw`(() => {
       if (moving || !n.activeInHierarchy) return;
       for (const c of n._components) {
         if (c.isPlaying && c.currentClip && !c.currentClip.loop) moving = true;
+        if (c.isAutoScrolling?.() || c.isScrolling?.()) moving = true;
       }
       for (const child of n.children) walk(child);
     };
