@@ -187,12 +187,17 @@ async function openPastLevel1(context: BrowserContext, baseUrl: string): Promise
   await installHelpers(page);
   await installDrawProbe(page);
   await waitForView(page, "PrivacyPolicyView", BOOT_TIMEOUT);
-  await tap(page, "btnContinue", { timeout: BOOT_TIMEOUT });
-  await waitForView(page, "BattleView").catch(async (e) => {
-    throw new Error(`after CONTINUE: views ${await page.evaluate(() => (window as any).__e2e.views())}`, {
-      cause: e,
-    });
-  });
+  // On a busy machine a tap can land while the consent still fades in: tap again while it stands.
+  for (let tries = 1; ; tries++) {
+    await tap(page, "btnContinue", { timeout: BOOT_TIMEOUT });
+    const left = await waitForView(page, "BattleView", 40_000).then(
+      () => true,
+      () => false,
+    );
+    if (left) break;
+    if (tries === 3)
+      throw new Error(`after CONTINUE: views ${await page.evaluate(() => (window as any).__e2e.views())}`);
+  }
   await waitForPlay(page, "canTap");
   await tapGreedily(page, 200, true, 60);
   await page.waitForFunction(() => (window as any).__play.state() === "battleVictoryPopState", undefined, {
