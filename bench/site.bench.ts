@@ -97,6 +97,8 @@ interface StartCase {
   /** After the loading bar's floor (its start plus 3 s); null where the page marks no start. */
   afterFloor: number | null;
   bytes: number;
+  /** Of them, sound files (the hall's music, which the hall starts but does not wait for). */
+  audioBytes: number;
   /** Answers that came over the network (not from a cache), and how many of them were 304s. */
   requests: number;
   revalidated: number;
@@ -141,10 +143,14 @@ async function toHall(page: Page, cdp: CDPSession, url: string): Promise<StartCa
     .sort((a, b) => b[1] - a[1])
     .slice(0, 3)
     .map(([u, n]) => [new URL(u).pathname, n] as [string, number]);
+  const audioBytes = [...sizes]
+    .filter(([u]) => /\.(wav|mp3|ogg)$/.test(new URL(u).pathname))
+    .reduce((n, [, b]) => n + b, 0);
   return {
     ms,
     afterFloor: bar === null ? null : ms - (bar + FLOOR_MS),
     bytes,
+    audioBytes,
     requests,
     revalidated,
     largest,
@@ -154,11 +160,13 @@ async function toHall(page: Page, cdp: CDPSession, url: string): Promise<StartCa
 function printStarts(cases: [string, StartCase][]): void {
   const s = (ms: number | null): string => (ms === null ? "-" : (ms / 1000).toFixed(2) + " s");
   console.log("start to the hall, returning player (CPU ×4 slower, 390×844 at 2×):");
-  console.log("| case | hall tappable | after the floor | transferred | server answers (304) |");
-  console.log("| --- | --- | --- | --- | --- |");
+  console.log(
+    "| case | hall tappable | after the floor | transferred | of which sound | server answers (304) |",
+  );
+  console.log("| --- | --- | --- | --- | --- | --- |");
   for (const [name, c] of cases)
     console.log(
-      `| ${name} | ${s(c.ms)} | ${s(c.afterFloor)} | ${kb(c.bytes)} | ${c.requests} (${c.revalidated}) |`,
+      `| ${name} | ${s(c.ms)} | ${s(c.afterFloor)} | ${kb(c.bytes)} | ${kb(c.audioBytes)} | ${c.requests} (${c.revalidated}) |`,
     );
   const cold = cases[0]![1];
   console.log(

@@ -104,7 +104,7 @@ const freeTicket: Draw = (a) => {
     path(d, shade(PALETTE.teal, -0.35), ' transform="translate(0 7)"'),
     path(d, a.lin(glossStops(PALETTE.teal))),
     rect(26, 46, 76, 36, 8, "none", ' stroke="#fff" stroke-width="3" stroke-dasharray="6 5" opacity=".8"'),
-    text(64, 73, 22, "#fff", "FREE", ' textLength="60" lengthAdjust="spacingAndGlyphs"'),
+    path("M64 52l4 8.5l9 1l-6.8 6l2 9l-8.2-4.6l-8.2 4.6l2-9l-6.8-6l9-1z", "#fff"),
     "</g>",
   );
 };
@@ -225,7 +225,12 @@ function burstFrom(a: Art, cx: number, cy: number): void {
     [cx + 42, cy - 30, 5],
     [cx + 8, cy - 58, 7],
   ] as const)
-    a.add(path(`M${x} ${y - r}L${x + r * 0.3} ${y - r * 0.3}L${x + r} ${y}L${x + r * 0.3} ${y + r * 0.3}L${x} ${y + r}L${x - r * 0.3} ${y + r * 0.3}L${x - r} ${y}L${x - r * 0.3} ${y - r * 0.3}z`, "#fff"));
+    a.add(
+      path(
+        `M${x} ${y - r}L${x + r * 0.3} ${y - r * 0.3}L${x + r} ${y}L${x + r * 0.3} ${y + r * 0.3}L${x} ${y + r}L${x - r * 0.3} ${y + r * 0.3}L${x - r} ${y}L${x - r * 0.3} ${y - r * 0.3}z`,
+        "#fff",
+      ),
+    );
 }
 
 /** The chest opened: its lid thrown back, light pouring out of it. */
@@ -319,14 +324,11 @@ const SHOP: Record<string, [Draw, number]> = {
   ],
 };
 
-function badge(word: string, base: string): string {
+/** A corner ribbon without its word: the screen writes the word over it in the player's language. */
+function badge(base: string): string {
   const a = new Art(160, 72);
   const d = "M10 12h140l-12 24l12 24H10l12-24z";
   a.add(path(d, shade(base, -0.35), ' transform="translate(0 5)"'), path(d, a.lin(glossStops(base))));
-  a.add(
-    text(80, 49, 30, shade(base, -0.45), word, ' transform="translate(0 2)"'),
-    text(80, 49, 30, "#fff", word),
-  );
   return a.toString();
 }
 
@@ -339,10 +341,10 @@ export function itemPictures(): Record<string, string> {
   }
   for (const [name, paint] of Object.entries(SMALL_ICONS)) out[name] = drawIcon(paint, 80);
   for (const [name, [paint, px]] of Object.entries(SHOP)) out[name] = drawIcon(paint, px);
-  out.ui_shop_label03 = badge("HOT", PALETTE.red);
-  out.ui_shop_label04 = badge("BEST", PALETTE.purple);
-  out.ui_shop_label05 = badge("FREE", PALETTE.green);
-  out.ui_shop_label06 = badge("SALE", PALETTE.orange);
+  out.ui_shop_label03 = badge(PALETTE.red);
+  out.ui_shop_label04 = badge(PALETTE.purple);
+  out.ui_shop_label05 = badge(PALETTE.green);
+  out.ui_shop_label06 = badge(PALETTE.orange);
   return out;
 }
 

@@ -21,7 +21,9 @@ export const BATTLE_PART_DEPS: { path: string; type: AssetType }[] = pictureDeps
 
 /** A full-screen dimming veil, wide enough for any screen shape the design fit gives. */
 function veil(parent: Node, name: string): Node {
-  return coverScreen(spriteChild(parent, name, "ui_touch_mask", 0, 0, 3 * DESIGN_WIDTH, 3 * DESIGN_HEIGHT).node);
+  return coverScreen(
+    spriteChild(parent, name, "ui_touch_mask", 0, 0, 3 * DESIGN_WIDTH, 3 * DESIGN_HEIGHT).node,
+  );
 }
 
 /**

@@ -12,6 +12,10 @@ export class BattleViewGen extends UserComponent {
   backgroundSpriteNode: Node | null = null;
   nodeTopRoot: Node | null = null;
   nodeBoardRoot: Node | null = null;
+  /** The free marks' words on the three item buttons. */
+  labFreeRevocation: Label | null = null;
+  labFreeAutoEliminate: Label | null = null;
+  labFreeRedistribute: Label | null = null;
   /** The board's panel behind the tiles. */
   boardBg: Node | null = null;
   nodeGrooveRoot: Node | null = null;
@@ -92,7 +96,19 @@ export class BattleViewGen extends UserComponent {
     this.buffRoot = find(action, "buffRoot");
     this.guideRoot = find(action, "guideRoot");
     this.screenAnimation = action?.getComponent<Animation>("Animation") ?? null;
-    this._autoBindLabel = ["labLevel$10091", "labPlusGrid$10100", "labGoalTitle$10073"];
+    const freeWord = (button: string): Label | null =>
+      find(this.nodeBottomRoot, button + "/spine_free/labFree")?.getComponent<Label>("Label") ?? null;
+    this.labFreeRevocation = freeWord("btnRevocation");
+    this.labFreeAutoEliminate = freeWord("btnAutoEliminate");
+    this.labFreeRedistribute = freeWord("btnRedistribute");
+    this._autoBindLabel = [
+      "labLevel$10091",
+      "labPlusGrid$10100",
+      "labGoalTitle$10073",
+      "labFreeRevocation$10014",
+      "labFreeAutoEliminate$10014",
+      "labFreeRedistribute$10014",
+    ];
   }
 }
 

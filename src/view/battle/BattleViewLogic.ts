@@ -20,6 +20,7 @@ import { BattleFlow, type BattleFlowHost } from "../../game/core/BattleFlow";
 import { BattleMgr } from "../../game/core/BattleMgr";
 import type { BattleViewSlots } from "../../game/core/BattleViewSlots";
 import { flyItemToTarget, placeAt, showFullScreenEffect } from "../../game/view/BattleFlyItems";
+import { BattleGuideMgr } from "../../game/view/BattleGuideMgr";
 import type { PassTaskUIMgr } from "../../game/view/PassTaskUIMgr";
 import { ObjectManager } from "../../object/ObjectManager";
 import { UIRes } from "../../template/UIRes";
@@ -349,6 +350,12 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     const point = root ? root.convertToWorldSpaceAR({ x: 0, y: root.height / 2 - 500 }) : { x: 0, y: 0 };
     const guides = this.battleMgr.guideUIMgr;
     guides.setGuideInfo(0, this.localText("10049"), point);
+    // The words are about the goal row: the bubble stands under it, pointing up at it.
+    const row = this.nodePassTaskRoot;
+    if (row && guides instanceof BattleGuideMgr) {
+      const bottom = row.convertToWorldSpaceAR({ x: 0, y: -row.height / 2 }).y;
+      guides.placeBubbleBeside(bottom, bottom + row.height, bottom);
+    }
     guides.showGuide(6);
     guide.countdown = true;
     AnalyticControl.getInstance().act_guide_path("optional_goal", "battle");

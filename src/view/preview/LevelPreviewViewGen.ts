@@ -39,6 +39,9 @@ export class LevelPreviewViewGen extends UserComponent {
   nodeGuide: Node | null = null;
   spMask: Graphics | null = null;
   spineFinder: ClipPlayer | null = null;
+  /** The buff tutorial's speech bubble. */
+  guideBubble: Node | null = null;
+  labGuide: Label | null = null;
   bgMask: Node | null = null;
 
   override _autoBindLabel = [
@@ -48,6 +51,7 @@ export class LevelPreviewViewGen extends UserComponent {
     "labPlay2$10068",
     "labDouble$10069",
     "labReward$10070",
+    "labGuide$10084",
   ];
 
   override onLoad(): void {
@@ -89,6 +93,8 @@ export class LevelPreviewViewGen extends UserComponent {
     this.nodeGuide = at("nodeGuide");
     this.spMask = at("nodeGuide/spMask")?.getComponent(Graphics) ?? null;
     this.spineFinder = at("nodeGuide/spineFinder")?.getComponent(ClipPlayer) ?? null;
+    this.guideBubble = at("nodeGuide/guideBubble");
+    this.labGuide = at("nodeGuide/guideBubble/labGuide")?.getComponent(Label) ?? null;
     this.bgMask = this.node.getChildByName("bgMask");
   }
 }

@@ -521,11 +521,24 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
     guide.addChild(toggle);
     toggle.setPosition(guide.convertToNodeSpaceAR(world));
     toggle.zIndex = GameConst.VIEW_ZINDEX_200;
+    this._placeGuideBubble(toggle);
     if (!finger) return;
     finger.node.setPosition(toggle.x, toggle.y);
     finger.node.zIndex = GameConst.VIEW_ZINDEX_300;
     finger.node.active = true;
     this._pressLoop("02");
+  }
+
+  /** Sets the tutorial's bubble just above the buff, its tail over it, inside the panel's width. */
+  private _placeGuideBubble(toggle: Node): void {
+    const bubble = this.guideBubble;
+    if (!bubble) return;
+    bubble.zIndex = GameConst.VIEW_ZINDEX_300;
+    const tailX = -240;
+    const half = bubble.width / 2;
+    const limit = 450 - half;
+    const x = Math.max(-limit, Math.min(limit, toggle.x - tailX));
+    bubble.setPosition(x, toggle.y + toggle.height / 2 + bubble.height / 2 + 10);
   }
 
   /** The finger presses ("02") and hovers ("04") in turn for as long as the tutorial shows. */

@@ -256,6 +256,19 @@ describe("level preview from the result screen", () => {
 });
 
 describe("buff tutorial at level 11", () => {
+  it("says what the buff does in a bubble set just above the buff, clear of it", async () => {
+    const g = await bootScreens();
+    const p = await previewFromHall(g, 10);
+    const bubble = p.at("guideBubble");
+    const text = p.at("labGuide").getComponent(g.m.engine.Label)!.string;
+    expect([bubble.activeInHierarchy, text]).toEqual([true, "Align tiles to get more identical ones!"]);
+    const toggle = p.at("btnImgInfection");
+    const world = (n: typeof toggle, dy: number) => n.convertToWorldSpaceAR({ x: 0, y: dy } as never);
+    expect(world(bubble, -bubble.height / 2).y).toBeGreaterThanOrEqual(world(toggle, toggle.height / 2).y);
+    expect(world(bubble, -bubble.height / 2).y - world(toggle, toggle.height / 2).y).toBeLessThan(60);
+    expect(Math.abs(world(bubble, 0).x - world(toggle, 0).x)).toBeLessThan(bubble.width / 2);
+  });
+
   it("lifts the kettle toggle above the mask with the finger, keeps it through a shop visit, ends on a select", async () => {
     const g = await bootScreens();
     stock(g, 18001, 0);
