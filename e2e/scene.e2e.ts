@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { saveScreenshot } from "./support/browser";
+import { settled } from "./support/settle";
 import { openPage } from "./support/start";
 
 interface SceneFacts {
@@ -22,7 +23,7 @@ describe("the scene Game in the browser", () => {
       };
     });
     expect(facts).toEqual({ stack: ["LogoView"], entered: true, mask: 0, designScreen: [1080, 1920] });
-    await page.waitForTimeout(300);
+    await settled(page, 300);
     await saveScreenshot(page, "scene-logo-view");
 
     // Closing the tab must not lose the profile: the page-hide notice writes it.
@@ -45,7 +46,7 @@ describe("the scene Game in the browser", () => {
     expect(await fit()).toEqual([1080, Math.ceil((844 * 1080) / 390), 780, 1688]);
     await page.setViewportSize({ width: 844, height: 390 });
     await page.waitForFunction(() => (document.getElementById("game") as HTMLCanvasElement).width === 1688);
-    await page.waitForTimeout(200);
+    await settled(page, 200);
     expect(await fit()).toEqual([Math.ceil((844 * 1920) / 390), 1920, 1688, 780]);
     await saveScreenshot(page, "scene-rotated");
     expect(errors).toEqual([]);

@@ -14,11 +14,23 @@ import { RANGES, rangeOf } from "./RangeTable";
 import { MAP_SEED } from "./generateMaps";
 import { REPORT_SEEDS, WIN_RATE_FLOOR, targetWinRate, type MapScore } from "./mapDifficulty";
 import { runParallel } from "./parallel";
+import { readCli, wholeNumberFlag } from "../cli";
 import type { MapDoc } from "./mapTypes";
 
-const check = process.argv.includes("--check");
-const threadArg = process.argv.indexOf("--threads");
-const threads = threadArg > 0 ? Number(process.argv[threadArg + 1]) : undefined;
+const { values } = readCli({
+  tool: "maps:report",
+  help: `Plays every shipped map with the greedy headless player over the report's seeds and writes
+docs/maps/difficulty.md and docs/maps/difficulty.svg.
+
+Usage: npm run maps:report -- [options]
+
+  --check        only check, over fewer seeds, that every map is won often enough (exit 1 if not)
+  --threads N    worker threads (a whole number from 1; default one per core but one)
+  --help         this text`,
+  options: { check: { type: "boolean" }, threads: { type: "string" } },
+});
+const check = values.check ?? false;
+const threads = wholeNumberFlag("maps:report", "threads", values.threads, 1);
 /** The floor check runs in CI: the first 50 of the report's seeds keep it within a minute. */
 const SEEDS = check ? 50 : REPORT_SEEDS;
 /** How far from its aim a map may land, and how far below its range's mean a level is hard. */

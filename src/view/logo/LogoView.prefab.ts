@@ -12,6 +12,7 @@ import {
   registerPrefab,
   Widget,
 } from "../../engine";
+import { coverScreen } from "../../component/ScreenCover";
 import { ClickHandler } from "../../engine";
 import { UserButton } from "../../component/UserButton";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
@@ -134,9 +135,9 @@ export function buildLogoView(): Node {
   const background = child(root, "background", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const sky = background.addComponent(Graphics);
   sky.fillColor = new Color(255, 232, 240);
-  // Wide enough for any screen shape the design fit can produce.
   sky.rect(-2 * DESIGN_WIDTH, -2 * DESIGN_HEIGHT, 4 * DESIGN_WIDTH, 4 * DESIGN_HEIGHT);
   sky.fill();
+  coverScreen(background);
   const content = child(root, "content", 0, 80, DESIGN_WIDTH, 900);
   const title = text(content, "title", 160, "Tile Tray", 150, new Color(255, 255, 255));
   const outline = title.node.addComponent(LabelOutline);

@@ -30,7 +30,7 @@ const MAIN_VIEWS: readonly [string, number][] = [
   ["MainView", 1],
 ];
 
-/** Progress targets of the asset chain. */
+/** Progress targets of the asset chain: the pictures fill the bar up to the first. */
 const TARGET = { skeletons: [0.25, 0.5], prefabs: [0.75, 0.85], pools: [0.9, 1] } as const;
 
 /** The hall's dialogs as built by the loading screen (the battle screen's list, with the power shop). */
@@ -110,15 +110,25 @@ export class LogoViewLogic extends LogoViewGen {
     this.loaderCSVData(() => {
       (SDKManager.getInstance() as { removeSplashImage?: () => void }).removeSplashImage?.();
       this.startBar();
-      ViewManager.getInstance().loadSpriteFrameDir("preload/texture/", () => {
-        this._dressBar();
-        this.loadFontSprite(() => this.loadJSON());
-      });
+      // Pictures the hall does not draw come after it (the built site's later atlas pages).
+      runtime().loader.holdLatePictures(true);
+      ViewManager.getInstance().loadSpriteFrameDir(
+        "preload/texture/",
+        () => {
+          this._dressBar();
+          this.loadFontSprite(() => this.loadJSON());
+        },
+        (loaded, total) => {
+          this.totalProgress = Math.max(this.totalProgress, (TARGET.skeletons[0] * loaded) / total);
+        },
+      );
     });
   }
 
   /** The bar starts filling and the floor starts counting. */
   startBar(): void {
+    // The floor's start, for the start-up benchmark.
+    globalThis.performance?.mark?.("loading-bar");
     this.currentTime = 0;
     this._lastFrame = TimeManager.deviceTimeStamp();
     this.isUpdateFlag = true;
@@ -324,6 +334,8 @@ export class LogoViewLogic extends LogoViewGen {
       ViewManager.getInstance().proloadViewPrefab(existing(HALL_START_DIALOGS, "LogoView"), hall, () => {
         (hall.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.();
         this.viewCtrl?.closeView();
+        // The hall takes taps: now the pictures it does not draw.
+        runtime().loader.holdLatePictures(false);
       });
     });
   }
@@ -356,21 +368,33 @@ export class LogoViewLogic extends LogoViewGen {
     ViewManager.getInstance().showView("BattleView", undefined, undefined, (battle: BasicViewCtrl) => {
       const root = battle.rootView;
       if (root) root.opacity = 0;
-      ViewManager.getInstance().proloadViewPrefab(existing(BATTLE_DIALOGS, "LogoView"), battle, () => {
-        if (!user?.getAcceptPolicy()) this._showPrivacyPolicyView();
-        const mgr = BattleMgr.getInstance();
-        mgr.toLoadNextLevelData(
-          () => {
-            mgr.toProloadTile(() => {
-              GamePorts.current.timers.nextTurn(() => mgr.toInitBattle());
+      // The battle's pictures may lie on pages loaded after the start ones: all are in first.
+      const pictures = (done: () => void): void => {
+        runtime().loader.holdLatePictures(false);
+        runtime().loader.whenLatePicturesIn(done);
+      };
+      ViewManager.getInstance().proloadViewPrefab(existing(BATTLE_DIALOGS, "LogoView"), battle, () =>
+        pictures(() => {
+          if (!user?.getAcceptPolicy()) this._showPrivacyPolicyView();
+          const mgr = BattleMgr.getInstance();
+          mgr.toLoadNextLevelData(
+            () => {
+              mgr.toProloadTile(() => {
+                GamePorts.current.timers.nextTurn(() => mgr.toInitBattle());
+                if (root) root.opacity = 255;
+                this.viewCtrl?.closeView();
+              });
+            },
+            // The first map cannot be loaded: the hall, which says so; Play there tries again. The
+            // battle screen, shown unseen so far, goes out of the way (and is seen when next used).
+            () => {
               if (root) root.opacity = 255;
-              this.viewCtrl?.closeView();
-            });
-          },
-          // The first map cannot be loaded: the hall, which says so; Play there tries again.
-          () => this._enterHall({ from: "loading", notice: NO_CONNECTION_BOX }),
-        );
-      });
+              battle.setVisible(false);
+              this._enterHall({ from: "loading", notice: NO_CONNECTION_BOX });
+            },
+          );
+        }),
+      );
     });
   }
 

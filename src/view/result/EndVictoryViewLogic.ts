@@ -19,7 +19,6 @@ import type { BoxRewardInfo } from "../common/RewardSlot";
 import { handDialogsToHall } from "../battle/BattleDialogs";
 import { battle, closeTouchMask, openTouchMask, showSaleButton, userData } from "../common/ScreenKit";
 import type { BirdJump } from "../main/BirdJump/BirdJump";
-import { findNode } from "../main/MainViewGen";
 import type { UI_MAIN_INFO } from "../main/MainViewLogic";
 import { NO_CONNECTION_BOX } from "../shop/PurchaseRoad";
 import { EndVictoryViewGen } from "./EndVictoryViewGen";
@@ -74,7 +73,8 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
 
   override onLoad(): void {
     super.onLoad();
-    this.birdJump = (findNode(this.node, "BirdJump")?.getComponent("BirdJump") as BirdJump | null) ?? null;
+    this.birdJump =
+      (this.node.getChildByPath("aniCenter/BirdJump")?.getComponent("BirdJump") as BirdJump | null) ?? null;
   }
 
   private _model(): UserDataModel {
