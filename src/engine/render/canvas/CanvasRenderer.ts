@@ -458,7 +458,9 @@ export class CanvasRenderer implements Renderer {
       if (c.enabled) mask = c;
     }
     // Where it draws, for the frames that redraw only what changed; outside those, skipped.
-    const told = this._snapshot || comps.length === 0 || this._placeBounds(n, m);
+    // A frame that redraws only some rectangles has placed every changed node while gathering;
+    // the others stand where they were drawn.
+    const told = this._snapshot || comps.length === 0 || !whole || this._placeBounds(n, m);
     const known = comps.length > 0 && told && n._drawnKnown;
     const skip = under || (!whole && known && !this._meets(n._dx0, n._dy0, n._dx1, n._dy1));
     if (keep) {
