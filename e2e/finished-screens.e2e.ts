@@ -272,7 +272,10 @@ for (const [vp, width, height] of VIEWPORTS) {
         await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
         await settled(page, 800);
         await shot(page, "hall-gift-cooling");
-        // The gift's coins are the player's (900 before).
+        // The gift's coins are the player's (900 before), once they have flown to the counter.
+        await page
+          .waitForFunction(() => (window as any).__user().getCoin() > 900, undefined, { timeout: 10_000 })
+          .catch(() => undefined);
         expect((await facts(page)).coins).toBeGreaterThan(900);
         expect(errors).toEqual([]);
       }, 180_000);

@@ -109,7 +109,10 @@ describe.concurrent.each([
     await settled(page, 1500);
     expect(await page.evaluate(() => (window as any).__e2e.find("RewardGoldView"))).toBeNull();
     await saveScreenshot(page, `hall-video-cooling-${lang}`);
-    // The gift's coins are the player's.
+    // The gift's coins are the player's, once they have flown to the counter.
+    await page
+      .waitForFunction((b) => (window as any).__e2e.model().getCoin() > b, before, { timeout: 10_000 })
+      .catch(() => undefined);
     expect(await page.evaluate(() => (window as any).__e2e.model().getCoin())).toBeGreaterThan(before);
     expect(errors).toEqual([]);
   });
