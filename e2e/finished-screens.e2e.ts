@@ -235,6 +235,14 @@ for (const [vp, width, height] of VIEWPORTS) {
         await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
         await page.waitForTimeout(800);
         await shot(page, "hall-gift-cooling");
+        await tapIn(page, "MainView", "btnShop");
+        await shown(page, "ShopView");
+        await page.waitForTimeout(1200);
+        await shot(page, "store");
+        await tapIn(page, "ShopView", "new_button");
+        await shown(page, "RewardGoldView");
+        await page.waitForTimeout(1500);
+        await shot(page, "store-reward");
         expect(errors).toEqual([]);
       }, 180_000);
     });

@@ -25,6 +25,11 @@ const PANEL_TIME = 0.5;
  * The reward pop-up: shows what the opener has already granted, in up to eight slots laid out by
  * their number, and hands control back to its parent with "refreshUI" on GET.
  */
+/** The rays' radius at full size: the 400-unit picture at the clips' scale of 2.2. */
+export const LIGHT_RADIUS = 200 * 2.2;
+/** Room kept between the rays and the panel's rim. */
+const LIGHT_RIM = 40;
+
 export class RewardGoldViewLogic extends RewardGoldViewGen {
   static override className = "RewardGoldViewLogic";
 
@@ -51,6 +56,18 @@ export class RewardGoldViewLogic extends RewardGoldViewGen {
     return this.ui_data?.rewards ?? [];
   }
 
+  /**
+   * Sizes the turning rays so that their whole circle stays on the panel, clear of its rim, where
+   * the light stands: cut by the panel's edges they would show its square corners.
+   */
+  fitLight(): void {
+    const light = this.spineLight?.node;
+    const panel = this.nodeBg;
+    if (!light || !panel) return;
+    const room = Math.min(panel.width / 2, panel.height / 2 - Math.abs(light.y)) - LIGHT_RIM;
+    light.setScale(Math.max(0.2, Math.min(1, room / LIGHT_RADIUS)));
+  }
+
   titleNode(): Node | null {
     return this.labTile?.node.parent ?? null;
   }
@@ -61,6 +78,7 @@ export class RewardGoldViewLogic extends RewardGoldViewGen {
     if (scales.length === 0) logE("RewardGoldView: no layout for " + n + " rewards");
     for (const slot of this.itemRewards) slot.active = false;
     if (n >= 4 && this.spineLight && this.lowerLight) this.spineLight.node.y -= this.lowerLight;
+    this.fitLight();
     const panel = this.nodeBg;
     const s = korvane.designScale;
     if (!panel) return;

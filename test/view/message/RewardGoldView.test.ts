@@ -26,6 +26,17 @@ const slots = (root: ReturnType<typeof open>["root"]) =>
   [1, 2, 3, 4, 5, 6, 7, 8].map((i) => root.getChildByName("nodeBg")!.getChildByName("itemReward" + i)!);
 
 describe("RewardGoldView", () => {
+  it.each([1, 3, 6])("keeps the whole circle of its rays on the panel with %i rewards", async (n) => {
+    const g = await bootScreens();
+    const { root } = open(g, coins(n));
+    const panel = root.getChildByName("nodeBg")!;
+    const light = panel.getChildByName("spineLight")!;
+    const radius = 200 * 2.2 * light.scaleX;
+    expect(radius + Math.abs(light.y)).toBeLessThanOrEqual(panel.height / 2);
+    expect(radius).toBeLessThanOrEqual(panel.width / 2);
+    expect(radius).toBeGreaterThan(200);
+  });
+
   it.each([
     [1, [[0, 90]], 1],
     [
