@@ -1,17 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, type TestContext } from "vitest";
 import type { Page } from "playwright-core";
-import { saveScreenshot } from "./support/browser";
-import { openPage } from "./support/start";
-import { fillTray, playLevel, tap as tapNode, waitForRunning } from "./support/game";
+import { saveScreenshot } from "../support/browser";
+import { openPage } from "../support/start";
+import { fillTray, playLevel, tap as tapNode, waitForRunning } from "../support/game";
 
-// The mended screens as a player reaches them, in three languages at a portrait phone, a
-// landscape phone and a desktop window; every screenshot (e2e/screenshots/finished-*) is looked at.
+// The mended screens as a player reaches them, in three languages at one screen shape (each
+// shape's file calls `tourAt`); every screenshot (e2e/screenshots/finished-*) is looked at.
 
-const VIEWPORTS = [
-  ["phone", 390, 844],
-  ["landscape", 844, 390],
-  ["desktop", 1280, 800],
-] as const;
 const LANGS = [
   ["en", "en-US"],
   ["ja", "ja-JP"],
@@ -20,8 +15,19 @@ const LANGS = [
 
 const only = process.env.TOUR_ONLY?.split(",");
 
-async function openAt(_browser: unknown, locale: string, width: number, height: number) {
-  return openPage({ viewport: { width, height }, deviceScaleFactor: 1, lang: locale, until: "stack" });
+async function openAt(
+  test: Pick<TestContext, "onTestFinished">,
+  locale: string,
+  width: number,
+  height: number,
+) {
+  return openPage({
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    lang: locale,
+    until: "stack",
+    test,
+  });
 }
 
 /** The shown view or dialog of that name is entered, its entrance over and the touch mask free. */
@@ -97,16 +103,16 @@ async function setPlayer(page: Page, levels: number, extra: PlayerSetup = {}) {
   await page.waitForFunction(() => Boolean((window as any).korvane?.ViewManager?.viewStack?.length));
 }
 
-for (const [vp, width, height] of VIEWPORTS) {
+/** The tour at one screen shape, in each language; the languages' tests run side by side. */
+export function tourAt(vp: string, width: number, height: number): void {
   for (const [lang, locale] of LANGS) {
     const name = `${lang}-${vp}`;
-    const run = only && !only.includes(name) ? describe.skip : describe;
+    const run = only && !only.includes(name) ? describe.skip : describe.concurrent;
     run(`the mended screens in ${lang} at ${width}x${height}`, () => {
-      const browser = null;
       const shot = (page: Page, what: string) => saveScreenshot(page, `finished-${name}-${what}`);
 
-      it("level 10's preview and battle show both goals; a failed level reads as lost", async () => {
-        const { page, errors } = await openAt(browser, locale, width, height);
+      it("level 10's preview and battle show both goals; a failed level reads as lost", async (test) => {
+        const { page, errors } = await openAt(test, locale, width, height);
         await setPlayer(page, 9);
         await shown(page, "MainView", 60_000);
         await tapIn(page, "MainView", "btnPlay");
@@ -125,8 +131,8 @@ for (const [vp, width, height] of VIEWPORTS) {
         expect(errors).toEqual([]);
       }, 180_000);
 
-      it("level 11's buff tutorial and the second revive offer", async () => {
-        const { page, errors } = await openAt(browser, locale, width, height);
+      it("level 11's buff tutorial and the second revive offer", async (test) => {
+        const { page, errors } = await openAt(test, locale, width, height);
         await setPlayer(page, 10, { streak: 1, buffs: 1 });
         await page.evaluate(() => {
           (window as any).__user().setGuideInBufWarFlag(false);
@@ -151,8 +157,8 @@ for (const [vp, width, height] of VIEWPORTS) {
         expect(errors).toEqual([]);
       }, 180_000);
 
-      it("dialogs over the level preview: the item shop, the streak help and the lives shop", async () => {
-        const { page, errors } = await openAt(browser, locale, width, height);
+      it("dialogs over the level preview: the item shop, the streak help and the lives shop", async (test) => {
+        const { page, errors } = await openAt(test, locale, width, height);
         await setPlayer(page, 12, { streak: 2, buffs: 0 });
         await shown(page, "MainView", 60_000);
         await tapIn(page, "MainView", "btnPlay");
@@ -180,8 +186,8 @@ for (const [vp, width, height] of VIEWPORTS) {
         expect(errors).toEqual([]);
       }, 180_000);
 
-      it("the result screen, the level-up box and the level box, opened", async () => {
-        const { page, errors } = await openAt(browser, locale, width, height);
+      it("the result screen, the level-up box and the level box, opened", async (test) => {
+        const { page, errors } = await openAt(test, locale, width, height);
         await setPlayer(page, 1);
         await page.evaluate(() => {
           const model = (window as any).__user();
@@ -221,8 +227,8 @@ for (const [vp, width, height] of VIEWPORTS) {
         expect(errors).toEqual([]);
       }, 180_000);
 
-      it("the hall's countdowns and the reward pop-up of the free gift", async () => {
-        const { page, errors } = await openAt(browser, locale, width, height);
+      it("the hall's countdowns and the reward pop-up of the free gift", async (test) => {
+        const { page, errors } = await openAt(test, locale, width, height);
         await setPlayer(page, 9);
         await shown(page, "MainView", 60_000);
         await page.waitForTimeout(800);
@@ -237,6 +243,7 @@ for (const [vp, width, height] of VIEWPORTS) {
         await shot(page, "hall-gift-cooling");
         await tapIn(page, "MainView", "btnShop");
         await shown(page, "ShopView");
+        await page.waitForFunction(() => (window as any).__e2e.find("new_button") !== null);
         await page.waitForTimeout(1200);
         await shot(page, "store");
         await tapIn(page, "ShopView", "new_button");
