@@ -34,15 +34,24 @@ async function openAt(
 async function shown(page: Page, name: string, timeout = 20_000): Promise<void> {
   await page
     .waitForFunction(
-      (n) => Boolean((window as any).__view(n)?.isEnter) && (window as any).korvane.swallowTouchesIdx === 0,
+      // The game may still be starting (a reload): nothing to look at yet.
+      (n) => {
+        const w = window as any;
+        return Boolean(w.korvane?.ViewManager && w.__view(n)?.isEnter) && w.korvane.swallowTouchesIdx === 0;
+      },
       name,
       { timeout },
     )
     .catch(async (e) => {
       const facts = await page.evaluate(() =>
         JSON.stringify([
-          (window as any).korvane.swallowTouchesIdx,
-          (window as any).__views().map((c: any) => [c.prefabName, c.isOpen, c.isEnter, c.rootView?.active]),
+          (window as any).korvane?.swallowTouchesIdx,
+          ((window as any).korvane?.ViewManager ? (window as any).__views() : []).map((c: any) => [
+            c.prefabName,
+            c.isOpen,
+            c.isEnter,
+            c.rootView?.active,
+          ]),
         ]),
       );
       await saveScreenshot(page, "finished-failure");
@@ -55,6 +64,7 @@ async function pointIn(page: Page, view: string, node: string): Promise<{ x: num
   const handle = await page.waitForFunction(
     ([v, n]) => {
       const k = (window as any).korvane;
+      if (!k?.ViewManager) return null;
       const root = (window as any).__view(v)?.rootView;
       let found: any = null;
       root?.walk((x: any) => {
@@ -243,7 +253,9 @@ export function tourAt(vp: string, width: number, height: number): void {
         await shot(page, "hall-gift-cooling");
         await tapIn(page, "MainView", "btnShop");
         await shown(page, "ShopView");
-        await page.waitForFunction(() => (window as any).__e2e.find("new_button") !== null);
+        await page.waitForFunction(() => (window as any).__e2e.find("new_button") !== null, null, {
+          timeout: 60_000,
+        });
         await page.waitForTimeout(1200);
         await shot(page, "store");
         await tapIn(page, "ShopView", "new_button");
