@@ -54,6 +54,8 @@ export async function bootBrowser(
   // Atlas pictures at the density the canvas draws at; one that comes in late is drawn then.
   engine.loader.imageDensity = () => canvas.height / (engine.view.getDesignResolutionSize().height || 1);
   engine.loader.onLatePicture = () => markFullRedraw(engine.frameFlags);
+  // A font that arrives changes every text drawn with it, where nothing else changed.
+  document.fonts?.addEventListener?.("loadingdone", () => markFullRedraw(engine.frameFlags));
   engine.view.setDesignResolutionSize(options.designWidth ?? 720, options.designHeight ?? 1280);
   const scene = new Scene("Game");
   fit(engine, renderer, canvas);

@@ -7,7 +7,7 @@ import type { AssetSource, ReadKind } from "./AssetSource";
  */
 export class FetchSource implements AssetSource {
   /** Decoded atlas pages with the number of cuts still to make; a page is dropped once it has none. */
-  private readonly _pages = new Map<string, { bitmap: Promise<ImageBitmap>; cuts: number }>();
+  private readonly _pages = new Map<string, { bitmap: Promise<ImageBitmap | HTMLImageElement>; cuts: number }>();
 
   readRegion(
     url: string,
@@ -21,14 +21,17 @@ export class FetchSource implements AssetSource {
           if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
           return res.blob();
         })
-        .then((blob) => createImageBitmap(blob));
+        .then(
+          (blob): Promise<ImageBitmap | HTMLImageElement> =>
+            typeof createImageBitmap === "function" ? createImageBitmap(blob) : imageOf(blob),
+        );
       page = { bitmap, cuts: 0 };
       this._pages.set(url, page);
     }
     const held = page;
     held.cuts++;
     held.bitmap
-      .then((bmp) => createImageBitmap(bmp, rect[0], rect[1], rect[2], rect[3]))
+      .then((bmp) => cut(bmp, rect))
       .then(
         (image) => cb(null, image),
         (e: unknown) => cb(e instanceof Error ? e : new Error(`cannot load atlas page ${url}: ${String(e)}`)),
@@ -40,7 +43,10 @@ export class FetchSource implements AssetSource {
         setTimeout(() => {
           if (held.cuts > 0 || this._pages.get(url) !== held) return;
           this._pages.delete(url);
-          held.bitmap.then((b) => b.close(), () => undefined);
+          held.bitmap.then(
+            (b) => (b instanceof HTMLImageElement ? undefined : b.close()),
+            () => undefined,
+          );
         }, 1000);
       });
   }
@@ -70,4 +76,29 @@ export class FetchSource implements AssetSource {
     img.onerror = () => cb(new Error(`cannot load picture ${url}`));
     img.src = url;
   }
+}
+
+/** A browser without createImageBitmap: the page decoded by an image element. */
+function imageOf(blob: Blob): Promise<HTMLImageElement> {
+  const img = new Image();
+  const address = URL.createObjectURL(blob);
+  img.src = address;
+  return img.decode().then(
+    () => (URL.revokeObjectURL(address), img),
+    (e: unknown) => {
+      URL.revokeObjectURL(address);
+      throw e;
+    },
+  );
+}
+
+/** One picture of a page as an image of its own: a bitmap off the main thread, else a canvas. */
+function cut(page: ImageBitmap | HTMLImageElement, rect: readonly [number, number, number, number]): Promise<CanvasImageSource> {
+  const [x, y, w, h] = rect;
+  if (typeof createImageBitmap === "function") return createImageBitmap(page, x, y, w, h);
+  const c = document.createElement("canvas");
+  c.width = w;
+  c.height = h;
+  c.getContext("2d")?.drawImage(page, -x, -y);
+  return Promise.resolve(c);
 }

@@ -95,6 +95,11 @@ export class Node extends NodeTransform {
   /** @internal */ _sx1 = 0;
   /** @internal */ _sy1 = 0;
   /** @internal */ _subKnown = false;
+  /** @internal Place in draw order at the renderer's last whole frame (pass `_drawPass`). */
+  _drawIndex = -1;
+  /** @internal */ _drawPass = 0;
+  /** @internal Its place among its siblings changed since the renderer last placed it in draw order. */
+  _orderChanged = true;
 
   constructor(name = "New Node") {
     super();
@@ -156,6 +161,7 @@ export class Node extends NodeTransform {
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
+    this._orderChanged = true;
     if (this._parent) this._parent._sortedDirty = true;
     markRenderDirty(this);
   }
@@ -173,6 +179,7 @@ export class Node extends NodeTransform {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    this._orderChanged = true;
     if (life.subtreeHasFrameHooks(this)) bumpTreeVersion(this);
     p._sortedDirty = true;
     markRenderDirty(this);
@@ -230,6 +237,7 @@ export class Node extends NodeTransform {
       const list = this._children;
       list.splice(list.indexOf(child), 1);
       list.push(child);
+      child._orderChanged = true;
       if (zIndex !== undefined) child._zIndex = zIndex;
       if (life.subtreeHasFrameHooks(child)) bumpTreeVersion(this);
       this._sortedDirty = true;
@@ -240,6 +248,7 @@ export class Node extends NodeTransform {
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (this._children.length === 0) this._childCanDraw();
     this._children.push(child);
+    child._orderChanged = true;
     // The per-tick lists change only through the activation below (an inactive tree has none).
     child._parent = this;
     child._parentVersion = -1;

@@ -385,8 +385,13 @@ export class LogoViewLogic extends LogoViewGen {
                 this.viewCtrl?.closeView();
               });
             },
-            // The first map cannot be loaded: the hall, which says so; Play there tries again.
-            () => this._enterHall({ from: "loading", notice: NO_CONNECTION_BOX }),
+            // The first map cannot be loaded: the hall, which says so; Play there tries again. The
+            // battle screen, shown unseen so far, goes out of the way (and is seen when next used).
+            () => {
+              if (root) root.opacity = 255;
+              battle.setVisible(false);
+              this._enterHall({ from: "loading", notice: NO_CONNECTION_BOX });
+            },
           );
         }),
       );

@@ -273,7 +273,9 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
 
   onBtnDiscountClick(): void {
     const ctrl = this.viewCtrl;
-    if (!ctrl) return;
+    // Once Next or Back has started the leave, a sale would open under the hidden screen and keep
+    // the touch mask up for good.
+    if (!ctrl || this.isCloseFlag) return;
     const products = ObjectManager.getInstance().productModel as ProductModel | undefined;
     const entry = products?.getShopLocalInfoByProductId(this._model().getSaleExpirePayId() ?? "");
     ViewManager.getInstance().showAsynPrefab(

@@ -75,6 +75,37 @@ describe("loading screen routing", () => {
   });
 });
 
+describe("loading bar", () => {
+  it("moves on as the start-up pictures come in, before anything else is loaded", async () => {
+    const { SteppedFileSource } = await import("../../../scripts/soak/SteppedFileSource");
+    const source = new SteppedFileSource();
+    const game = await bootTestGame({ source });
+    const { vm } = recordShownViews(game);
+    const frame = async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      source.pump();
+      game.clock.step(16);
+    };
+    for (let i = 0; i < 600 && !vm.findViewCtrlByName("LogoView")?.logicComponent; i++) await frame();
+    const logic = vm.findViewCtrlByName("LogoView")!.logicComponent as unknown as { totalProgress: number };
+    // Every target the bar is given, until the pictures are in (the font pictures come next).
+    const targets: number[] = [];
+    let value = logic.totalProgress;
+    Object.defineProperty(logic, "totalProgress", {
+      get: () => value,
+      set: (v: number) => {
+        value = v;
+        if (!game.lines.some((l) => l.includes("LogoView loadFontSprite"))) targets.push(v);
+      },
+    });
+    for (let i = 0; i < 600 && !game.lines.some((l) => l.includes("LogoView loadFontSprite")); i++)
+      await frame();
+    expect(targets.length).toBeGreaterThan(100);
+    expect(targets.every((v, i) => v > 0 && v <= 0.25 && (i === 0 || v >= targets[i - 1]!))).toBe(true);
+    expect(targets[targets.length - 1]).toBe(0.25);
+  });
+});
+
 describe("loading screen without its text table", () => {
   it("asks again, then shows a message and a retry button in the player's language; the tap loads on", async () => {
     const { SteppedFileSource } = await import("../../../scripts/soak/SteppedFileSource");

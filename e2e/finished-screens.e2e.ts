@@ -1,12 +1,22 @@
-import { describe, expect, it, type TestContext } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { saveScreenshot } from "../support/browser";
-import { openPage } from "../support/start";
-import { fillTray, playLevel, tap as tapNode, waitForRunning } from "../support/game";
+import { saveScreenshot } from "./support/browser";
+import { openPage, type StartOptions } from "./support/start";
+import { settled } from "./support/settle";
+import { fillTray, playLevel, tap as tapNode, waitForRunning } from "./support/game";
 
-// The mended screens as a player reaches them, in three languages at one screen shape (each
-// shape's file calls `tourAt`); every screenshot (e2e/screenshots/finished-*) is looked at.
+// The mended screens as a player reaches them, in three languages at a portrait phone, a
+// landscape phone and a desktop window; every screenshot (e2e/screenshots/finished-*) is looked at.
 
+// One viewport per file, so that the three run side by side: this file the phone, and
+// finished-screens-landscape / -desktop the others (they name theirs, then load this file).
+const VIEWPORTS = (
+  [
+    ["phone", 390, 844],
+    ["landscape", 844, 390],
+    ["desktop", 1280, 800],
+  ] as const
+).filter(([vp]) => vp === (process.env.FINISHED_VIEWPORT ?? "phone"));
 const LANGS = [
   ["en", "en-US"],
   ["ja", "ja-JP"],
@@ -15,19 +25,8 @@ const LANGS = [
 
 const only = process.env.TOUR_ONLY?.split(",");
 
-async function openAt(
-  test: Pick<TestContext, "onTestFinished">,
-  locale: string,
-  width: number,
-  height: number,
-) {
-  return openPage({
-    viewport: { width, height },
-    deviceScaleFactor: 1,
-    lang: locale,
-    until: "stack",
-    test,
-  });
+async function openAt(test: StartOptions["test"], locale: string, width: number, height: number) {
+  return openPage({ viewport: { width, height }, deviceScaleFactor: 1, lang: locale, until: "stack", test });
 }
 
 /** The shown view or dialog of that name is entered, its entrance over and the touch mask free. */
@@ -84,6 +83,25 @@ async function tapIn(page: Page, view: string, node: string): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
+/** What the player sees and holds: the shown views and dialogs, lives, coins, level, tiles in the tray. */
+async function facts(page: Page) {
+  return page.evaluate(() => {
+    const w = window as any;
+    const u = w.__user();
+    const mgr = w.__e2e.ctrl("BattleView")?.logicComponent?.battleMgr;
+    return {
+      shown: w
+        .__views()
+        .filter((c: any) => c.isOpen && c.rootView?.activeInHierarchy)
+        .map((c: any) => c.prefabName),
+      lives: u.getPower(),
+      coins: u.getCoin(),
+      level: u.getPlayerLv(),
+      tray: mgr?.handlers?.grooveHandler?.getInGrooveList().length ?? 0,
+    };
+  });
+}
+
 interface PlayerSetup {
   streak?: number;
   coins?: number;
@@ -113,10 +131,10 @@ async function setPlayer(page: Page, levels: number, extra: PlayerSetup = {}) {
   await page.waitForFunction(() => Boolean((window as any).korvane?.ViewManager?.viewStack?.length));
 }
 
-/** The tour at one screen shape, in each language; the languages' tests run side by side. */
-export function tourAt(vp: string, width: number, height: number): void {
+for (const [vp, width, height] of VIEWPORTS) {
   for (const [lang, locale] of LANGS) {
     const name = `${lang}-${vp}`;
+    // The three languages' pages run at once.
     const run = only && !only.includes(name) ? describe.skip : describe.concurrent;
     run(`the mended screens in ${lang} at ${width}x${height}`, () => {
       const shot = (page: Page, what: string) => saveScreenshot(page, `finished-${name}-${what}`);
@@ -130,7 +148,7 @@ export function tourAt(vp: string, width: number, height: number): void {
         await shot(page, "preview-two-goals");
         await tapIn(page, "LevelPreviewView", "btnPlay2");
         await waitForRunning(page);
-        await page.waitForTimeout(800);
+        await settled(page, 800);
         await shot(page, "battle-two-goals");
         await fillTray(page);
         await shown(page, "RevieView");
@@ -138,6 +156,10 @@ export function tourAt(vp: string, width: number, height: number): void {
         await tapIn(page, "RevieView", "btnClose");
         await shown(page, "ExitReplayView");
         await shot(page, "level-failed");
+        expect(await facts(page)).toMatchObject({
+          shown: expect.arrayContaining(["ExitReplayView"]),
+          tray: 7,
+        });
         expect(errors).toEqual([]);
       }, 180_000);
 
@@ -151,19 +173,22 @@ export function tourAt(vp: string, width: number, height: number): void {
         await shown(page, "MainView", 60_000);
         await tapIn(page, "MainView", "btnPlay");
         await shown(page, "LevelPreviewView");
-        await page.waitForTimeout(1200);
+        await settled(page, 1200);
         await shot(page, "preview-buff-tutorial");
         await tapIn(page, "LevelPreviewView", "btnImgInfection");
-        await page.waitForTimeout(600);
+        await settled(page, 600);
         await tapIn(page, "LevelPreviewView", "btnPlay");
         await waitForRunning(page);
-        await page.waitForTimeout(800);
+        await settled(page, 800);
         await shot(page, "battle-level11");
         await fillTray(page);
         await shown(page, "RevieView");
         await tapIn(page, "RevieView", "btnClose");
         await shown(page, "RevieItemView");
         await shot(page, "revive-second-offer");
+        // The tray is full: seven slots, or eight with the streak's extra slot.
+        const held = await facts(page);
+        expect([held.shown.includes("RevieItemView"), held.tray >= 7]).toEqual([true, true]);
         expect(errors).toEqual([]);
       }, 180_000);
 
@@ -173,7 +198,7 @@ export function tourAt(vp: string, width: number, height: number): void {
         await shown(page, "MainView", 60_000);
         await tapIn(page, "MainView", "btnPlay");
         await shown(page, "LevelPreviewView");
-        await page.waitForTimeout(1200);
+        await settled(page, 1200);
         await shot(page, "preview-buffs");
         await tapIn(page, "LevelPreviewView", "btnImgInfection");
         await shown(page, "ItemShopView");
@@ -193,6 +218,10 @@ export function tourAt(vp: string, width: number, height: number): void {
         await tapIn(page, "LevelPreviewView", "btnPlay");
         await shown(page, "PowerShopView");
         await shot(page, "preview-lives-shop");
+        expect(await facts(page)).toMatchObject({
+          shown: expect.arrayContaining(["PowerShopView"]),
+          lives: 0,
+        });
         expect(errors).toEqual([]);
       }, 180_000);
 
@@ -218,22 +247,24 @@ export function tourAt(vp: string, width: number, height: number): void {
         await page.waitForFunction(() => (window as any).__e2e.find("ExpBoxTargetItem") !== null, null, {
           timeout: 20_000,
         });
-        await page.waitForTimeout(2500);
+        await settled(page, 2500);
         await shot(page, "box-levelup");
         await tapNode(page, "btnOpenBox", { seeThrough: true });
-        await page.waitForTimeout(2500);
+        await settled(page, 2500);
         await shot(page, "box-levelup-open");
         await tapNode(page, "btnGet");
         await page.waitForFunction(() => (window as any).__e2e.find("LevelBoxTargetItem") !== null, null, {
           timeout: 10_000,
         });
-        await page.waitForTimeout(1200);
+        await settled(page, 1200);
         await shot(page, "box-level");
         await tapNode(page, "btnOpenBox", { seeThrough: true });
         await page.waitForTimeout(800);
         await shot(page, "box-level-opening");
-        await page.waitForTimeout(1700);
+        await settled(page, 1700);
         await shot(page, "box-level-open");
+        // The win raised the player to level 2.
+        expect(await facts(page)).toMatchObject({ level: 2 });
         expect(errors).toEqual([]);
       }, 180_000);
 
@@ -241,27 +272,32 @@ export function tourAt(vp: string, width: number, height: number): void {
         const { page, errors } = await openAt(test, locale, width, height);
         await setPlayer(page, 9);
         await shown(page, "MainView", 60_000);
-        await page.waitForTimeout(800);
+        await settled(page, 800);
         await shot(page, "hall");
         await tapIn(page, "MainView", "btnVideo");
         await shown(page, "RewardGoldView");
-        await page.waitForTimeout(1000);
+        await settled(page, 1000);
         await shot(page, "reward");
         await tapIn(page, "RewardGoldView", "btnGet");
         await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
-        await page.waitForTimeout(800);
+        await settled(page, 800);
         await shot(page, "hall-gift-cooling");
+        // The gift's coins are the player's (900 before).
+        const before = (await facts(page)).coins;
+        expect(before).toBeGreaterThan(900);
+        // The store's ribbons and countdowns, and the reward pop-up of a pack of several rewards.
         await tapIn(page, "MainView", "btnShop");
         await shown(page, "ShopView");
         await page.waitForFunction(() => (window as any).__e2e.find("new_button") !== null, null, {
           timeout: 60_000,
         });
-        await page.waitForTimeout(1200);
+        await settled(page, 1200);
         await shot(page, "store");
         await tapIn(page, "ShopView", "new_button");
         await shown(page, "RewardGoldView");
-        await page.waitForTimeout(1500);
+        await settled(page, 1500);
         await shot(page, "store-reward");
+        expect((await facts(page)).shown).toEqual(expect.arrayContaining(["ShopView", "RewardGoldView"]));
         expect(errors).toEqual([]);
       }, 180_000);
     });
