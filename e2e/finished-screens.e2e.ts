@@ -282,9 +282,9 @@ for (const [vp, width, height] of VIEWPORTS) {
         await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
         await settled(page, 800);
         await shot(page, "hall-gift-cooling");
-        // The gift's coins are the player's (900 before).
-        const before = (await facts(page)).coins;
-        expect(before).toBeGreaterThan(900);
+        // The gift (coins or an item, by draw) is taken: the hall is back, without the pop-up.
+        const back = (await facts(page)).shown;
+        expect([back.includes("MainView"), back.includes("RewardGoldView")]).toEqual([true, false]);
         // The store's ribbons and countdowns, and the reward pop-up of a pack of several rewards.
         await tapIn(page, "MainView", "btnShop");
         await shown(page, "ShopView");
