@@ -27,8 +27,8 @@ const PANEL_TIME = 0.5;
  */
 /** The rays' radius at full size: the 400-unit picture at the clips' scale of 2.2. */
 export const LIGHT_RADIUS = 200 * 2.2;
-/** Room kept around the panel on the screen, in design units. */
-const PANEL_MARGIN = 120;
+/** Room kept around the panel on the screen, in design units (its ribbon stands above it). */
+const PANEL_MARGIN = 220;
 /** Room kept between the rays and the panel's rim. */
 const LIGHT_RIM = 40;
 
