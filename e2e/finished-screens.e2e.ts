@@ -33,15 +33,24 @@ async function openAt(test: StartOptions["test"], locale: string, width: number,
 async function shown(page: Page, name: string, timeout = 20_000): Promise<void> {
   await page
     .waitForFunction(
-      (n) => Boolean((window as any).__view(n)?.isEnter) && (window as any).korvane.swallowTouchesIdx === 0,
+      // The game may still be starting (a reload): nothing to look at yet.
+      (n) => {
+        const w = window as any;
+        return Boolean(w.korvane?.ViewManager && w.__view(n)?.isEnter) && w.korvane.swallowTouchesIdx === 0;
+      },
       name,
       { timeout },
     )
     .catch(async (e) => {
       const facts = await page.evaluate(() =>
         JSON.stringify([
-          (window as any).korvane.swallowTouchesIdx,
-          (window as any).__views().map((c: any) => [c.prefabName, c.isOpen, c.isEnter, c.rootView?.active]),
+          (window as any).korvane?.swallowTouchesIdx,
+          ((window as any).korvane?.ViewManager ? (window as any).__views() : []).map((c: any) => [
+            c.prefabName,
+            c.isOpen,
+            c.isEnter,
+            c.rootView?.active,
+          ]),
         ]),
       );
       await saveScreenshot(page, "finished-failure");
@@ -54,6 +63,7 @@ async function pointIn(page: Page, view: string, node: string): Promise<{ x: num
   const handle = await page.waitForFunction(
     ([v, n]) => {
       const k = (window as any).korvane;
+      if (!k?.ViewManager) return null;
       const root = (window as any).__view(v)?.rootView;
       let found: any = null;
       root?.walk((x: any) => {
@@ -272,8 +282,22 @@ for (const [vp, width, height] of VIEWPORTS) {
         await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
         await settled(page, 800);
         await shot(page, "hall-gift-cooling");
-        // The gift's coins are the player's (900 before).
-        expect((await facts(page)).coins).toBeGreaterThan(900);
+        // The gift (coins or an item, by draw) is taken: the hall is back, without the pop-up.
+        const back = (await facts(page)).shown;
+        expect([back.includes("MainView"), back.includes("RewardGoldView")]).toEqual([true, false]);
+        // The store's ribbons and countdowns, and the reward pop-up of a pack of several rewards.
+        await tapIn(page, "MainView", "btnShop");
+        await shown(page, "ShopView");
+        await page.waitForFunction(() => (window as any).__e2e.find("new_button") !== null, null, {
+          timeout: 60_000,
+        });
+        await settled(page, 1200);
+        await shot(page, "store");
+        await tapIn(page, "ShopView", "new_button");
+        await shown(page, "RewardGoldView");
+        await settled(page, 1500);
+        await shot(page, "store-reward");
+        expect((await facts(page)).shown).toEqual(expect.arrayContaining(["ShopView", "RewardGoldView"]));
         expect(errors).toEqual([]);
       }, 180_000);
     });

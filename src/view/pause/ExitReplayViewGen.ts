@@ -7,6 +7,9 @@ export class ExitReplayViewGen extends UserComponent {
 
   nodeStyle1: Node | null = null;
   nodeStyle2: Node | null = null;
+  /** The ribbon's words: the level was lost. */
+  labFailed: Label | null = null;
+  labFailed2: Label | null = null;
   labTile: Label | null = null;
   labTile2: Label | null = null;
   labTarget: Label | null = null;
@@ -39,6 +42,8 @@ export class ExitReplayViewGen extends UserComponent {
     const text = (path: string): Label | null => at(path)?.getComponent(Label) ?? null;
     this.nodeStyle1 = at("nodeStyle1");
     this.nodeStyle2 = at("nodeStyle2");
+    this.labFailed = text("nodeStyle1/titleBg/labFailed");
+    this.labFailed2 = text("nodeStyle2/titleBg/labFailed2");
     this.labTile = text("nodeStyle1/labTile");
     this.labTile2 = text("nodeStyle2/labTile2");
     this.labTarget = text("nodeStyle1/labTarget");
