@@ -166,7 +166,16 @@ for (const [vp, width, height] of VIEWPORTS) {
       it("tutorial bubbles beside their tiles: the first level, and the flower of level 3", async (test) => {
         const { page, errors } = await openAt(test, locale, width, height);
         await shown(page, "PrivacyPolicyView", 60_000);
-        await tapIn(page, "PrivacyPolicyView", "btnContinue");
+        // The consent's button, once the dialog stands at full size; on a busy machine the first
+        // tap can come while the loading screen still holds the touch, so tap as a player would.
+        for (let tries = 0; tries < 5; tries++) {
+          await tapNode(page, "btnContinue");
+          const gone = await page
+            .waitForFunction(() => !(window as any).__view("PrivacyPolicyView"), null, { timeout: 4000 })
+            .then(() => true)
+            .catch(() => false);
+          if (gone) break;
+        }
         await waitForRunning(page);
         const bubbleUp = () =>
           page.waitForFunction(
