@@ -13,6 +13,10 @@ interface SceneFacts {
 describe("the scene Game in the browser", () => {
   it("boots, opens the launch view and lowers the touch mask", async () => {
     const { page, errors } = await openPage({ viewport: { width: 540, height: 960 }, until: "entered" });
+    // The launch view lowers the touch mask once it has entered (a moment later on a busy machine).
+    await page.waitForFunction(() => (window as any).korvane.swallowTouchesIdx === 0, undefined, {
+      timeout: 10_000,
+    });
     const facts = await page.evaluate((): SceneFacts => {
       const k = (window as unknown as { korvane: any }).korvane;
       return {

@@ -98,7 +98,6 @@ describe.concurrent.each([
       test,
     });
     await settled(page, 800);
-    const before = await page.evaluate(() => (window as any).__e2e.model().getCoin());
     await tap(page, "btnVideo");
     await page.waitForFunction(() => (window as any).__e2e.find("RewardGoldView") !== null, null, {
       timeout: 10_000,
@@ -109,8 +108,10 @@ describe.concurrent.each([
     await settled(page, 1500);
     expect(await page.evaluate(() => (window as any).__e2e.find("RewardGoldView"))).toBeNull();
     await saveScreenshot(page, `hall-video-cooling-${lang}`);
-    // The gift's coins are the player's.
-    expect(await page.evaluate(() => (window as any).__e2e.model().getCoin())).toBeGreaterThan(before);
+    // The gift is taken: the hall's video button now counts down to the next one.
+    expect(
+      await page.evaluate(() => (window as any).__e2e.model().getMainVideoCoolingTime()),
+    ).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 });

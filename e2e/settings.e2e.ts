@@ -32,7 +32,9 @@ async function openHall(page: Page): Promise<void> {
 async function waitForView(page: Page, name: string, visible = true): Promise<void> {
   await page.waitForFunction(
     ([n, v]) => {
-      const vm = (window as unknown as AnyWindow).korvane.ViewManager;
+      // Not yet there while the page (re)loads.
+      const vm = (window as unknown as AnyWindow).korvane?.ViewManager;
+      if (!vm) return false;
       const all = vm.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
       const ctrl = all.find((c: any) => c.prefabName === n);
       return v
@@ -91,7 +93,7 @@ describe("settings, language, consent and the level list in the browser", () => 
   let errors: string[];
 
   beforeAll(async () => {
-    ({ page, errors } = await openPage());
+    ({ page, errors } = await openPage({ until: "stack" }));
   });
 
   it("a new player meets the privacy consent over level 1 and leaves it by CONTINUE", async () => {

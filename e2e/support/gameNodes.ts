@@ -6,6 +6,8 @@ import type { Page } from "playwright-core";
 export const PAGE_HELPERS = `
 window.__views = () => {
   const k = window.korvane;
+  // Nothing yet while the page (re)loads.
+  if (!k?.ViewManager) return [];
   const all = [];
   const walk = (c) => { all.push(c); for (const s of c.subViewCtrlList) walk(s); };
   for (const c of k.ViewManager.viewStack) walk(c);

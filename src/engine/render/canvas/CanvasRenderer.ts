@@ -19,8 +19,8 @@ const MAX_DIRTY_SHARE = 0.5;
 const MAX_RECTS = 12;
 /** Canvas pixels added round a changed area, for antialiased edges. */
 const EDGE = 2;
-/** Changed rectangles adding up to this many canvases: the whole frame, without merging them. */
-const AREA_GIVE_UP = 3;
+/** Changed rectangles adding up to a canvas (before merging): the whole frame, gathered no further. */
+const AREA_GIVE_UP = 1;
 /** Nodes visited while gathering changes, at most, before the whole frame is redrawn instead. */
 const MAX_VISITS = 4000;
 
@@ -266,7 +266,7 @@ export class CanvasRenderer implements Renderer {
     this._areaSum = 0;
     for (let i = 0; i < changed.length; i++) {
       if (!this._gatherNode(changed[i] as Node, cw, ch)) return false;
-      // Rectangles over the canvas several times (a board flying in): no need to merge them.
+      // Rectangles as large as the canvas together (a board flying in): no need to go on.
       if (this._areaSum > AREA_GIVE_UP * cw * ch) return false;
     }
     return this._mergeRects(cw, ch);
