@@ -163,6 +163,50 @@ for (const [vp, width, height] of VIEWPORTS) {
         expect(errors).toEqual([]);
       }, 180_000);
 
+      it("tutorial bubbles beside their tiles: the first level, and the flower of level 3", async (test) => {
+        const { page, errors } = await openAt(test, locale, width, height);
+        await shown(page, "PrivacyPolicyView", 60_000);
+        // The consent's button, once the dialog stands at full size; on a busy machine the first
+        // tap can come while the loading screen still holds the touch, so tap as a player would.
+        for (let tries = 0; tries < 5; tries++) {
+          await tapNode(page, "btnContinue");
+          const gone = await page
+            .waitForFunction(() => !(window as any).__view("PrivacyPolicyView"), null, { timeout: 4000 })
+            .then(() => true)
+            .catch(() => false);
+          if (gone) break;
+        }
+        await waitForRunning(page);
+        const bubbleUp = () =>
+          page.waitForFunction(
+            () => {
+              const guide = (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.guideUIMgr;
+              return guide?.tarRoot?.activeInHierarchy && guide.tarRoot.scale === 1;
+            },
+            null,
+            { timeout: 20_000 },
+          );
+        await bubbleUp();
+        await settled(page, 600);
+        await shot(page, "tutorial-level1");
+        await setPlayer(page, 2);
+        await page.evaluate(() => {
+          const u = (window as any).__user();
+          u.getBattleGuideReport().stick_tile = false;
+          u.saveUserData();
+        });
+        await shown(page, "MainView", 60_000);
+        await tapIn(page, "MainView", "btnPlay");
+        await shown(page, "LevelPreviewView");
+        await tapIn(page, "LevelPreviewView", "btnPlay2");
+        await waitForRunning(page);
+        await bubbleUp();
+        await settled(page, 600);
+        await shot(page, "tutorial-level3");
+        expect((await facts(page)).shown).toEqual(expect.arrayContaining(["BattleView"]));
+        expect(errors).toEqual([]);
+      }, 180_000);
+
       it("level 11's buff tutorial and the second revive offer", async (test) => {
         const { page, errors } = await openAt(test, locale, width, height);
         await setPlayer(page, 10, { streak: 1, buffs: 1 });

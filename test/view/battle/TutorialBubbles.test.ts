@@ -31,3 +31,25 @@ describe("tile tutorial bubbles", () => {
     g.engine.destroy();
   });
 });
+
+describe("the goal tutorial's bubble", () => {
+  it("stands under the goal row, turned so that its tail points up at it", async () => {
+    const g = await bootBattleScreen({ completedLevels: 10, frame: [390, 844] });
+    const guide = g.mgr.guideUIMgr as unknown as { tarRoot: Node };
+    const report = g.user.getBattleGuideReport() as Record<string, boolean>;
+    report.countdown = false;
+    await g.runLevel();
+    (g.logic as unknown as { startCountdown(): void }).startCountdown();
+    await g.until(() => guide.tarRoot.active && guide.tarRoot.scale === 1);
+    const row = g.ctrl
+      .rootView!.getChildByName("actionRoot")!
+      .getChildByName("nodeTopRoot")!
+      .getChildByName("nodePassTaskRoot")!;
+    const rowBottom = box(row)[1];
+    const bubble = box(guide.tarRoot);
+    expect(bubble[3]).toBeLessThanOrEqual(rowBottom);
+    expect(rowBottom - bubble[3]).toBeLessThan(40);
+    expect(guide.tarRoot.getChildByName("bubble")!.scaleY).toBe(-1);
+    g.engine.destroy();
+  });
+});
