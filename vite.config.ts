@@ -1,7 +1,6 @@
 import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
 import path from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { inlineConstants } from "./scripts/build/inlineConstants.js";
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 const ASSETS = path.join(root, "assets");
@@ -51,7 +50,7 @@ function engineAssets(): Plugin {
 export default defineConfig({
   publicDir: false,
   server: { host: "127.0.0.1" },
-  plugins: [engineAssets(), inlineConstants(path.join(root, "tsconfig.json"))],
+  plugins: [engineAssets()],
   // The page boots as a browser: the phone-only service variants are left out (see SDKManager).
   define: { "import.meta.env.WEB_ONLY": "true" },
   build: {
@@ -65,6 +64,8 @@ export default defineConfig({
       input: { main: path.join(root, "index.html") },
       // Every exported constant is written where it is read, not only those the bundler deems short.
       optimization: { inlineConst: { mode: "all", pass: 1 } },
+      // The build's own plugin (copying assets/) is meant to take its time: no timing report.
+      checks: { bundlerTimings: false },
     },
   },
 });

@@ -1,6 +1,5 @@
 import path from "node:path";
 import { defineConfig } from "vite";
-import { inlineConstants } from "./scripts/build/inlineConstants.js";
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 
@@ -11,7 +10,6 @@ export default defineConfig({
   base: "/demo/engine/",
   publicDir: false,
   logLevel: "warn",
-  plugins: [inlineConstants(path.join(root, "tsconfig.json"))],
   build: {
     target: "es2022",
     outDir: path.join(root, "dist/demo/engine"),

@@ -17,11 +17,12 @@ import { PHONE, installHelpers as installViewHelpers, tap, waitForView } from ".
 import { NormalLevel } from "../src/template/NormalLevel";
 import { percentile, slowCpu } from "./browserBench";
 import { installDrawProbe, replayDraw, startDraw, stopDraw, type Tick } from "./drawReplay";
+import { scaled } from "./quick";
 
-const PLAY_TAPS = 40;
-const IDLE_MS = 4000;
+const PLAY_TAPS = scaled(40, 6);
+const IDLE_MS = scaled(4000, 500);
 const BOOT_TIMEOUT = 120_000;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3);
+const ROUNDS = scaled(Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3), 1);
 
 type Point = { x: number; y: number; wait?: boolean } | null;
 

@@ -7,6 +7,7 @@ import { type Node, Vec2 } from "../src/engine";
 import type { MotionComponent } from "../src/game/compoent/MotionComponent";
 import { loadFixtureMap } from "../test/support/battle";
 import { baseOf, makeViewBattle, startViewLevel } from "../test/support/battleView";
+import { scaled } from "./quick";
 
 const FRAME_MS = 1000 / 60;
 
@@ -17,7 +18,7 @@ function measure(
   each: (i: number) => void,
 ): void {
   const gc = (globalThis as { gc?: () => void }).gc;
-  for (let i = 0; i < 200; i++) b.clock.step(FRAME_MS); // warm the code paths up
+  for (let i = 0; i < scaled(200, 5); i++) b.clock.step(FRAME_MS); // warm the code paths up
   gc?.();
   const heap0 = process.memoryUsage().heapUsed;
   const times: number[] = new Array(frames);
@@ -40,16 +41,16 @@ export default function run(): void {
   startViewLevel(b);
   const nodes: Node[] = [...b.board.allTileDict.values()];
   console.log(`tiles ${nodes.length}`);
-  measure("idle battle", 3000, b, () => undefined);
+  measure("idle battle", scaled(3000, 30), b, () => undefined);
   // Shade: every tile dims and comes back, 14 frames each way.
-  measure("shading every tile", 2800, b, (i) => {
+  measure("shading every tile", scaled(2800, 30), b, (i) => {
     if (i % 28 === 0) for (const n of nodes) baseOf(n).setDied();
     if (i % 28 === 14) for (const n of nodes) baseOf(n).setRevive();
   });
   // Moves: every tile flies 2500 units aside (1 s) and back, queued at the start of each leg;
   // building a move happens once per move, so over 60 frames a leg shows the per-frame cost.
   const away = new Vec2();
-  measure("moving every tile", 2400, b, (i) => {
+  measure("moving every tile", scaled(2400, 120), b, (i) => {
     if (i % 60 !== 0) return;
     for (const n of nodes) {
       const m = n.getComponent<MotionComponent>("MotionComponent")!;

@@ -11,6 +11,7 @@ import type { MapData, MapTile } from "../src/template/MapData";
 import type { TileData } from "../src/game/core/TileData";
 import { ALL_GUIDES_DONE, FakePlayerProgress } from "../test/support/FakePlayerProgress";
 import { mapTile } from "../test/support/battle";
+import { scaled } from "./quick";
 
 const silent: Logger = {
   log: () => undefined,
@@ -104,9 +105,9 @@ export default async function battleBench(): Promise<void> {
   );
 
   // initBoard alone (overlaps, groups, cover, sticks and the deal) on fresh copies of the tiles.
-  const builds = 2000;
+  const builds = scaled(2000, 20);
   const copies = Array.from({ length: builds }, () => JSON.parse(JSON.stringify(map.tileMap)) as MapTile[]);
-  for (let i = 0; i < 200; i++) board.initBoard(copies[i]);
+  for (let i = 0; i < Math.min(200, builds); i++) board.initBoard(copies[i]);
   let t0 = performance.now();
   for (let i = 0; i < builds; i++) board.initBoard(copies[i]);
   const buildMs = (performance.now() - t0) / builds;
@@ -118,7 +119,7 @@ export default async function battleBench(): Promise<void> {
   const turns = Array.from({ length: builds }, (_, i) =>
     i % 2 === 0 ? (JSON.parse(JSON.stringify(other)) as MapTile[]) : copies[i],
   );
-  for (let i = 0; i < 200; i++) board.initBoard(turns[i]);
+  for (let i = 0; i < Math.min(200, builds); i++) board.initBoard(turns[i]);
   t0 = performance.now();
   for (let i = 0; i < builds; i++) board.initBoard(turns[i]);
   const turnMs = (performance.now() - t0) / builds;
@@ -128,7 +129,7 @@ export default async function battleBench(): Promise<void> {
   const random = new SeededRandom(99);
   const tiles = mgr.handlers.tileHandler;
   restart(mgr);
-  const duration = 3000;
+  const duration = scaled(3000, 100);
   let taps = 0;
   let games = 0;
   let victories = 0;

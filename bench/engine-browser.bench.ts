@@ -3,8 +3,9 @@
 // the gzipped size of the engine's bundle. Figures are printed, never asserted.
 import { gzipSync } from "node:zlib";
 import { engineBundle, percentile, slowCpu, withDevPage } from "./browserBench";
+import { scaled } from "./quick";
 
-const FRAMES = 300;
+const FRAMES = scaled(300, 20);
 
 async function frameTimes(): Promise<void> {
   await withDevPage("/bench/page/", { viewport: { width: 540, height: 960 } }, async (page) => {

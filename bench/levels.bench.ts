@@ -3,18 +3,19 @@
 import { readFileSync } from "node:fs";
 import { HeadlessPlayer } from "../src/game/headless/HeadlessPlayer";
 import type { MapData } from "../src/template/MapData";
+import { scaled } from "./quick";
 
 export default async function levelsBench(): Promise<void> {
   const map = JSON.parse(
     readFileSync(new URL("../test/fixtures/map_901.json", import.meta.url), "utf8"),
   ) as MapData;
-  for (let seed = 0; seed < 20; seed++) HeadlessPlayer.play(map, { seed, policy: "greedy" }); // warm-up
+  for (let seed = 0; seed < scaled(20, 1); seed++) HeadlessPlayer.play(map, { seed, policy: "greedy" }); // warm-up
 
   let levels = 0;
   let won = 0;
   let taps = 0;
   const started = performance.now();
-  while (performance.now() - started < 3000) {
+  while (performance.now() - started < scaled(3000, 1)) {
     const result = HeadlessPlayer.play(map, { seed: 1000 + levels, policy: "greedy" });
     levels++;
     taps += result.taps;

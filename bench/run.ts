@@ -1,12 +1,16 @@
 // Runs every benchmark module bench/*.bench.ts in name order, or those whose file names contain
 // one of the arguments (`npm run bench -- battle`). Each exports a default async function that
-// prints its own figures; nothing here asserts on time.
+// prints its own figures; nothing here asserts on time. `--quick` runs each with small counts
+// (see quick.ts): CI runs every benchmark so, to keep them running.
 import { readdirSync } from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 
 const dir = path.dirname(new URL(import.meta.url).pathname);
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+// Set before any benchmark module is loaded: they read it when they load.
+if (args.includes("--quick")) process.env.BENCH_QUICK = "1";
+const only = args.filter((a) => a !== "--quick");
 const all = readdirSync(dir)
   .filter((f) => f.endsWith(".bench.ts"))
   .sort();

@@ -11,10 +11,11 @@ import { chromium, type CDPSession, type Page } from "playwright-core";
 import { build, preview } from "vite";
 import { BROWSER_OPTIONS, findChromium, launchBrowser } from "../e2e/support/browser";
 import { engineBundle, percentile } from "./browserBench";
+import { scaled } from "./quick";
 
 /** The level whose map has the most tiles. */
 const LARGEST_LEVEL = largestLevel();
-const FRAMES = 240;
+const FRAMES = scaled(240, 20);
 
 // The page's globals, as the game and the frame probe below leave them.
 type Probe = Window & {

@@ -17,7 +17,14 @@ describe("the built site", () => {
   const outDir = mkdtempSync(path.join(tmpdir(), "built-site-"));
 
   beforeAll(async () => {
-    await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+    // As `npm run build` makes it: a production build (the test runner's NODE_ENV would make it another).
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
+    try {
+      await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
     server = await preview({
       configFile: "vite.config.ts",
       logLevel: "error",
@@ -66,6 +73,23 @@ describe("the built site", () => {
     );
     expect(answers).toEqual(samples.map((u) => `${u} 200`));
     expect([...errors, ...failedRequests]).toEqual([]);
+  });
+
+  it("writes warnings and errors only, from the start into a running first level", async () => {
+    const { page } = await openPage({ baseUrl, until: "stack" });
+    const kinds: string[] = [];
+    page.on("console", (m) => kinds.push(m.type()));
+    // From the very start: the page is loaded again with the listener in place.
+    await page.reload();
+    await page.waitForFunction(
+      () =>
+        (window as any).korvane?.ViewManager?.viewStack?.some(
+          (c: any) => c.prefabName === "BattleView" && c.logicComponent?.isRunning,
+        ),
+      null,
+      { timeout: 30_000 },
+    );
+    expect(kinds.filter((k) => k !== "warning" && k !== "error")).toEqual([]);
   });
 
   it("keeps the developer tools off, even when the address asks for them", async () => {

@@ -122,11 +122,13 @@ const SCENE = String.raw`
     new CanvasRenderer(whole, "#102030").render(scene, engine.view, null);
     const a = drawn.getContext("2d").getImageData(0, 0, W, H).data;
     const b = whole.getContext("2d").getImageData(0, 0, W, H).data;
-    // A stretched picture drawn under a clip may be filtered a level or two apart from the same
-    // draw unclipped; anything left out or drawn in the wrong place differs by far more.
+    // A picture drawn under a clip of several rectangles is filtered and blended a few levels
+    // apart from the same draw unclipped, here and there; anything left out or drawn in the
+    // wrong place differs by far more, over many pixels.
+    const near = (x, y) => Math.abs(x - y) <= 6;
     let differ = 0;
     for (let i = 0; i < a.length; i += 4)
-      if (Math.abs(a[i] - b[i]) > 3 || Math.abs(a[i + 1] - b[i + 1]) > 3 || Math.abs(a[i + 2] - b[i + 2]) > 3) {
+      if (!near(a[i], b[i]) || !near(a[i + 1], b[i + 1]) || !near(a[i + 2], b[i + 2])) {
         if (window.__where.length < 20) window.__where.push([(i / 4) % W, Math.floor(i / 4 / W), a[i], a[i + 1], a[i + 2], b[i], b[i + 1], b[i + 2]].join(" "));
         differ++;
       }

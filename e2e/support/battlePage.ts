@@ -117,7 +117,7 @@ export const HELPERS = String.raw`
         mgr().toBattleRevive({ undoNum: 3, from: "revive" });
       },
       hasMergeRunning: () =>
-        mgr().boardUIMgr && mgr().grooveUIMgr.mergeGroup?.some((list) => list.some((g) => g[2])),
+        mgr().boardUIMgr && mgr().grooveUIMgr.isMergePlaying?.(),
     };
 `;
 

@@ -1,13 +1,19 @@
 // The import check of `npm run lint`: no load-order cycle among the sources, and no source file
 // under src/ that no entry point reaches (the browser entry, the headless boot, the scripts, the
-// benchmarks, the demo pages and the ad bridge). `--list` prints the unreached files and the
-// cycles without failing; `--cycles` checks the cycles only.
+// benchmarks, the demo pages and the ad bridge). A file kept on purpose although nothing uses it
+// yet says so in its first line (KEPT_MARK) and counts as reached, with what it imports.
+// `--list` prints the unreached files and the cycles without failing; `--cycles` checks the
+// cycles only.
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import { importCycles, importGraph, simpleCycles, sourcesUnder } from "./importGraph";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "../..");
 const src = path.join(root, "src");
 const rel = (f: string) => path.relative(root, f);
+
+/** The first line of a source kept although nothing uses it yet. */
+export const KEPT_MARK = "// Nothing in the game uses this yet.";
 
 /** Where the program starts: the pages, the headless boot the tests use, and every tool. */
 export function entryPoints(): string[] {
@@ -26,8 +32,13 @@ export interface ImportReport {
   unreached: string[];
 }
 
+/** Sources kept on purpose although nothing uses them yet. */
+export function keptSources(): string[] {
+  return sourcesUnder(src).filter((f) => readFileSync(f, "utf8").startsWith(KEPT_MARK + "\n"));
+}
+
 export function checkImports(): ImportReport {
-  const reached = importGraph(entryPoints());
+  const reached = importGraph([...entryPoints(), ...keptSources()]);
   const everything = importGraph(sourcesUnder(src));
   const cycles = importCycles(everything).flatMap((group) =>
     simpleCycles(everything, group).map((c) => c.map(rel)),
@@ -50,6 +61,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(im
     console.error(
       "unreached source (no entry point imports it; delete it or import it where it is used): " + f,
     );
-  if (list) console.log(`${cycles.length} import cycles, ${unreached.length} unreached source files`);
+  if (list)
+    console.log(
+      `${cycles.length} import cycles, ${unreached.length} unreached source files, ${keptSources().length} kept though nothing uses them yet`,
+    );
   else if (cycles.length > 0 || unreached.length > 0) process.exit(1);
 }

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { Component, currentEngine, instantiate, type Prefab, type Sprite, type SpriteFrame } from "../engine";
 import { EventManager } from "../common/Manager/EventManager";
 import { EventType } from "../constant/EventType";

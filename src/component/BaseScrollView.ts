@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { resetCells, type CellRules } from "./RecyclingList";
 import { ScrollListBase } from "./ScrollListBase";
 

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import type { Node, Prefab, ScrollView } from "../engine";
 import type { BasicViewCtrl } from "../core/view/BasicViewCtrl";
 import { UserComponent } from "../core/view/UserComponent";

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import {
   bezierTo,
   call,

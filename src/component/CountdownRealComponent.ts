@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { Component } from "../engine";
 import { TimeManager } from "../core/tools/TimeManager";
 import type { TextTarget } from "./BaseCountdown";

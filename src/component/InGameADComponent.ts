@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { Component, currentEngine } from "../engine";
 import { korvane } from "../core/korvane";
 

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { Component } from "../engine";
 
 type DestroyCallback = (...params: unknown[]) => void;

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { Component, type Sprite } from "../engine";
 
 /** Empties a filled sprite over a given time, then calls back. */

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { Component, type ParticleSystem, type ProgressBar } from "../engine";
 
 /** Bar lengths per second while the bar rises. */

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { Component, Graphics, Mask, MaskType, Node, SizeMode, Sprite } from "../engine";
 
 /**

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { Widget } from "../engine";
 
 /** The alignment widget of the screen roots: aligns once when it starts, then removes itself. */

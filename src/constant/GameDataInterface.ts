@@ -1,2 +1,3 @@
+// Nothing in the game uses this yet.
 // Intentionally empty.
 export {};

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 /** Prefab resource paths by name; read by nothing. */
 export const UIPrefabMaps = Object.freeze({
   BattleView: "prefab/game/battle/BattleView",

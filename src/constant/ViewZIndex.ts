@@ -1,2 +1,3 @@
+// Nothing in the game uses this yet.
 /** Z-orders by view name; read by nothing. */
 export const ViewZIndex = Object.freeze({ BattleView: 1, CoreBattle: 2, TileItem: 1 });

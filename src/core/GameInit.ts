@@ -79,7 +79,8 @@ export class GameInit extends Component {
     sdk.setHostFacts({
       isBrowser: engine.platform.isBrowser,
       os: engine.platform.os,
-      systemLanguage: engine.platform.language,
+      // The whole tag: the script or region tells the two Chinese columns apart ("zh-TW", "zh-Hans").
+      systemLanguage: engine.platform.languageTag,
       timers: engine.scheduler,
     });
     sdk.isHideAd = false;

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 export interface StargiftConfigRow {
   readonly id: number;
   readonly giftID: number;

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { STORE_PLACEHOLDER_PID, type StoreRow } from "./StoreRow";
 
 /** Store products of the iOS store; read by nothing. */

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 export interface ThemeRow {
   readonly id: number;
   readonly rank: number;

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 export interface TileMergeRow {
   readonly group: number;
   readonly id: number;

@@ -54,6 +54,7 @@ import "./shop/PowerShopView.prefab";
  * (the dev server's "?debug=1", and headless runs): a production build leaves them out.
  */
 export function loadDevPrefabs(): Promise<unknown> {
-  if (!import.meta.env.DEV) return Promise.resolve();
+  // Outside the bundler (scripts, benchmarks) there is no `import.meta.env`: a headless run.
+  if (typeof import.meta.env === "object" && !import.meta.env.DEV) return Promise.resolve();
   return Promise.all([import("./debug/DebugView.prefab"), import("./debug_editor/DebugEditor.prefab")]);
 }

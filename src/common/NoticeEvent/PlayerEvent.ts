@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 /** Player property events; each member's value is its own name. Nothing sends or hears them. */
 export enum PLAYER_PROPERTY_EVENT {
   CASH_CONSUME = "CASH_CONSUME",

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 /** A second backend helper kept beside the client; nothing uses it yet. */
 export class HttpManager {
   private static _instance: HttpManager | null = null;

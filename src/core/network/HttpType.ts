@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 /** Result codes the backend client hands to its callback, beside the server's own codes. */
 export const CodeConst = {
   /** HTTP success; the data is the answer's `result` member. */
@@ -7,9 +8,14 @@ export const CodeConst = {
   REQUEST_ERROR: 500,
   /** The answer had no usable JSON body. */
   RESULT_DATA_ERROR: 600,
-  /** No usable session for a call that needs one, or the network could not be reached. */
+  /** No usable session for a call that needs one (a login failed or brought no token). */
   RESULT_NO_USER_DATA: 2500,
   RESULT_NO_CHALLENGE_DATA: 2501,
+  /**
+   * The network could not be reached: the request itself, or the login in front of a call that
+   * therefore has no session.
+   */
+  NETWORK_ERROR: 2502,
   /** The request timed out. */
   FORCE_TIMEOUT_ERROR: 28,
 } as const;
@@ -20,6 +26,9 @@ export const CodeMessage = {
   DATA_ERROR: "返回数据格式错误",
   TIMEOUT: "强制超时结束",
   INSECURE_ADDRESS: "insecure server address",
+  NETWORK_ERROR: "网络连接失败，请检查网络后重试",
+  /** A redirect off the server's host, or an answer over the size limit. */
+  REFUSED: "返回数据被拒绝",
 } as const;
 
 /** A session need of a remote function: 1 a confirmed session, 2 a held session token. */

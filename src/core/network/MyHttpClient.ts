@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { log } from "../tools/LogHelper";
 import { TimeManager } from "../tools/TimeManager";
 import { backendSettings, type ServerConfig } from "./BackendSettings";

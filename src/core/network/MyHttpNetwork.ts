@@ -1,8 +1,9 @@
+// Nothing in the game uses this yet.
 import type { Clock } from "../../common/ports/Clock";
 import type { TimerHandle, Timers } from "../../common/ports/Timers";
 import { log, logE, logW } from "../tools/LogHelper";
 import { Tools } from "../tools/Tools";
-import { CodeConst, CodeMessage, type HttpCallback, type QueueEntry } from "./HttpType";
+import { CodeConst, CodeMessage, LOGIN_PATHS, type HttpCallback, type QueueEntry } from "./HttpType";
 import type { HttpExchange, HttpTransport, HttpTransportReport } from "./HttpTransport";
 
 /** The package record sent in native builds. */
@@ -70,6 +71,8 @@ export class MyHttpNetwork {
   private _timeOutHanler: TimerHandle | null = null;
   /** The entry the forced timer runs for. */
   private _timedEntry: QueueEntry | null = null;
+  /** The last login ended without reaching the server (network failure or time-out). */
+  private _loginUnreached = false;
 
   constructor(
     address: string,
@@ -157,8 +160,16 @@ export class MyHttpNetwork {
     headers.push(["X-LC-Sign", Tools.md5Encode(ts + this._appKey) + "," + ts]);
     const session = this._sessionHeader(entry);
     if (session === null) {
-      logW("no usable session, not sent: " + entry.path);
-      this._callBack(CodeConst.RESULT_NO_USER_DATA, CodeMessage.NO_USER_DATA, entry);
+      // A call behind a login that never reached the server fails for the network, not the login.
+      const unreached = this._loginUnreached;
+      logW(
+        "no usable session" +
+          (unreached ? " (the login did not reach the server)" : "") +
+          ", not sent: " +
+          entry.path,
+      );
+      if (unreached) this._callBack(CodeConst.NETWORK_ERROR, CodeMessage.NETWORK_ERROR, entry);
+      else this._callBack(CodeConst.RESULT_NO_USER_DATA, CodeMessage.NO_USER_DATA, entry);
       return false;
     }
     if (session) headers.push(["X-LC-Session", session]);
@@ -213,6 +224,7 @@ export class MyHttpNetwork {
       this._timeOutHanler = null;
       this._timedEntry = null;
       log("request aborted after " + MyHttpNetwork.LC_TIME_OUT + " s");
+      if (LOGIN_PATHS.includes(entry.path)) this._loginUnreached = true;
       this._exchanges.get(id)?.abort();
       this._answer(id, CodeConst.FORCE_TIMEOUT_ERROR, CodeMessage.TIMEOUT);
     });
@@ -226,13 +238,20 @@ export class MyHttpNetwork {
   private _onReport(id: string, entry: QueueEntry, outcome: HttpTransportReport): void {
     if (this._timedEntry === entry) this.cancelTimeoutHandler();
     if (this._queue.get(id) !== entry) return;
+    if (LOGIN_PATHS.includes(entry.path))
+      this._loginUnreached = outcome.kind === "timeout" || outcome.kind === "error";
     if (outcome.kind === "timeout") {
       this._answer(id, CodeConst.FORCE_TIMEOUT_ERROR, CodeMessage.TIMEOUT);
       return;
     }
     if (outcome.kind === "error") {
       logW("network error: " + outcome.message);
-      this._answer(id, CodeConst.RESULT_NO_USER_DATA, CodeMessage.NO_USER_DATA);
+      this._answer(id, CodeConst.NETWORK_ERROR, CodeMessage.NETWORK_ERROR);
+      return;
+    }
+    if (outcome.kind === "refused") {
+      logW("answer refused: " + outcome.message);
+      this._answer(id, CodeConst.RESULT_DATA_ERROR, CodeMessage.REFUSED);
       return;
     }
     const answer = this._readBody(outcome.body);

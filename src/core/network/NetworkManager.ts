@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { EventManager } from "../../common/Manager/EventManager";
 import { EventType } from "../../constant/EventType";
 import { ObjectManager } from "../../object/ObjectManager";

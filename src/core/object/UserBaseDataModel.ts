@@ -2,7 +2,8 @@ import type { TimerHandle } from "../../common/ports/Timers";
 import { EventType } from "../../constant/EventType";
 import { BasicModel } from "./BasicModel";
 import type { ModelPorts } from "./ModelPorts";
-import { UserBaseDataVO } from "./UserBaseDataVO";
+import { BASE_PROFILE_RULES, UserBaseDataVO } from "./UserBaseDataVO";
+import { readStoredFields, type FieldRules } from "./storedFields";
 
 const DAY_MS = 86_400_000;
 
@@ -40,8 +41,25 @@ export class UserBaseDataModel extends BasicModel {
     return this.userDataVO;
   }
 
+  /**
+   * The game time for the profile's rules (lives, unlimited lives, daily gifts, sales): the clock,
+   * but never behind the latest time seen, which the profile keeps, so setting the device clock
+   * back (even across a restart) neither gives nor takes anything. A jump forward is a jump of
+   * time like any other: each rule gives at most its own cap for it.
+   */
   protected _now(): number {
-    return this._ports.clock.now();
+    const now = this._ports.clock.now();
+    const profile = this.userDataVO;
+    if (!profile) return now;
+    const seen = profile.lastSeenTime;
+    if (!(now > seen)) return seen;
+    profile.lastSeenTime = now;
+    return now;
+  }
+
+  /** The game time of the profile's rules (see `_now`), for screens that show or start them. */
+  now(): number {
+    return this._now();
   }
 
   /** Local midnight of the current day by the game clock. */
@@ -87,7 +105,14 @@ export class UserBaseDataModel extends BasicModel {
       this._keepUnreadable(this.userDataBackupKey, text, "stored profile is " + fault);
       return;
     }
-    profile.parseData(stored);
+    readStoredFields(profile, stored as Record<string, unknown>, this._storedRules(), (line) =>
+      this._ports.logger.logW(line),
+    );
+  }
+
+  /** The checks of the stored profile's fields. */
+  protected _storedRules(): FieldRules {
+    return BASE_PROFILE_RULES;
   }
 
   saveUserData(): void {

@@ -1,5 +1,13 @@
 import { GameConst } from "../../constant/GameConst";
 import { BasicVO } from "./BasicVO";
+import { checkedList, type FieldRules } from "./storedFields";
+
+/** The checks of the generic stored profile fields beyond their defaults' kinds. */
+export const BASE_PROFILE_RULES: FieldRules = {
+  // The debug clock offset may point back.
+  ranges: { debugTimeDiff: { min: -Infinity } },
+  fields: { specialProductIds: (v) => checkedList(v, (e) => typeof e === "string") },
+};
 
 /** The generic profile fields, in their stored order. */
 export class UserBaseDataVO extends BasicVO {
@@ -28,4 +36,6 @@ export class UserBaseDataVO extends BasicVO {
   testABGourpJsonStr = GameConst.TEST_AB_GROUP_JSONSTR;
   testABGourpName = "default";
   openStarBoxNum = 0;
+  /** The latest game time seen: time-based rules never see the clock go back behind it. */
+  lastSeenTime = 0;
 }

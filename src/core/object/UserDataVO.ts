@@ -1,6 +1,7 @@
 import { GameConst } from "../../constant/GameConst";
 import type { BattleGuideReport, LoopLevelMap } from "../../common/ports/PlayerProgress";
-import { UserBaseDataVO } from "./UserBaseDataVO";
+import { BASE_PROFILE_RULES, UserBaseDataVO } from "./UserBaseDataVO";
+import { checkedFlags, checkedList, checkedRecord, inRange, type FieldRules } from "./storedFields";
 
 /** A counted item; `expiryDate` -1 = no expiry. */
 export interface ConsumeItemRecord {
@@ -71,3 +72,53 @@ export class UserDataVO extends UserBaseDataVO {
   loopLevelMaps: LoopLevelMap[] = [];
   battleGuide: BattleGuideReport = defaultBattleGuideReport();
 }
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+const notNegative = (v: unknown): boolean => inRange(v);
+const MAX_STARS = 3;
+
+/** The checks of the stored profile beyond its defaults' kinds (see `readStoredFields`). */
+export const PROFILE_RULES: FieldRules = {
+  ranges: {
+    ...BASE_PROFILE_RULES.ranges,
+    power: { min: 0, max: GameConst.DEFAULT_POWER },
+    playerLv: { min: 1, max: GameConst.PLAYER_LV_MAX },
+  },
+  fields: {
+    ...BASE_PROFILE_RULES.fields,
+    // A level's stars that cannot be read count as 0: the level stays passed.
+    completeLevel: (v) =>
+      checkedList(
+        v,
+        (e) => inRange(e, { min: 0, max: MAX_STARS }),
+        () => 0,
+      ),
+    completeSection: (v) => checkedList(v, notNegative),
+    itemIpaCoolingTime: (v) => checkedList(v, notNegative),
+    themes: (v) => checkedList(v, notNegative),
+    skins: (v) => checkedList(v, notNegative),
+    loopLevelMaps: (v) =>
+      checkedList(
+        v,
+        (e) => Array.isArray(e) && e.length === 2 && e.every((n) => Number.isSafeInteger(n) && n >= 0),
+      ),
+    consumeItems: (v) =>
+      checkedRecord(
+        v,
+        (e) => isRecord(e) && inRange(e.itemId) && inRange(e.count) && inRange(e.expiryDate, { min: -1 }),
+      ),
+    accumulatedItems: (v) => checkedRecord(v, notNegative),
+    giftPackageItems: (v) =>
+      checkedList(
+        v,
+        (e) =>
+          isRecord(e) &&
+          inRange(e.itemId) &&
+          inRange(e.itemType) &&
+          inRange(e.count) &&
+          inRange(e.expiryDate, { min: -1 }),
+      ),
+    battleGuide: checkedFlags,
+  },
+};

@@ -8,7 +8,8 @@ import type { RewardPair } from "../../template/RewardPair";
 import type { ModelPorts } from "./ModelPorts";
 import { RandomPackDraw } from "./RandomPackDraw";
 import { UserBaseDataModel } from "./UserBaseDataModel";
-import { UserDataVO, type ConsumeItemRecord } from "./UserDataVO";
+import { PROFILE_RULES, UserDataVO, type ConsumeItemRecord } from "./UserDataVO";
+import type { FieldRules } from "./storedFields";
 
 const LIFE_MS = GameConst.POWER_REGAIN_TIME * 1000;
 const MINUTE_MS = 60_000;
@@ -57,6 +58,10 @@ export class UserEconomyModel extends UserBaseDataModel {
 
   protected override _createUserDataVO(): UserDataVO {
     return new UserDataVO();
+  }
+
+  protected override _storedRules(): FieldRules {
+    return PROFILE_RULES;
   }
 
   protected override _profile(): UserDataVO {

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 /**
  * The analytics texts that callers pass as act, from, object and type. They are wire data for
  * the analytics service and keep their letters exactly ("interput", "battel").

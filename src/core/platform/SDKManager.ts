@@ -76,7 +76,8 @@ const VARIANTS: Partial<
     hotUpdateManager: new HotUpdateManager_web(),
   }),
   // A browser build always runs as a browser: it never picks the phone variants, and leaves them out.
-  ...(import.meta.env.WEB_ONLY ? {} : PHONE_VARIANTS),
+  // (Scripts and benchmarks run outside the bundler, where there is no `import.meta.env`.)
+  ...(typeof import.meta.env === "object" && import.meta.env.WEB_ONLY ? {} : PHONE_VARIANTS),
 };
 
 /** The three direct Android calls of the hub. */

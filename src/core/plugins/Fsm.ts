@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { logW } from "../tools/LogHelper";
 
 export interface FsmEvent {

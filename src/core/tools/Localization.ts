@@ -41,6 +41,29 @@ const SUPPORTED = [
   "hi",
 ] as const;
 
+/** The language columns of the table "template/Lang". */
+const TABLE_COLUMNS: readonly string[] = ["zhs", "en", "es", "pt", "fr", "ja", "ko", "zht"];
+
+/** Script and region tags of Chinese: traditional for Hant, Taiwan, Hong Kong and Macao, else simplified. */
+function chineseColumn(subtags: string[]): string {
+  if (subtags.includes("hant")) return "zht";
+  if (subtags.includes("hans")) return "zhs";
+  return subtags.some((t) => t === "tw" || t === "hk" || t === "mo") ? "zht" : "zhs";
+}
+
+/**
+ * The table column for a device's language tag ("zh-Hant-HK", "zh_CN", "fr-CA", "ko"): a column
+ * code as it stands, Chinese by script or region, else the language subtag; a language the
+ * table has no column for gets English.
+ */
+export function languageColumnOf(tag: string | null | undefined): string {
+  const text = String(tag ?? "").trim();
+  if (TABLE_COLUMNS.includes(text)) return text;
+  const subtags = text.toLowerCase().split(/[-_]/);
+  const language = subtags[0] === "zh" ? chineseColumn(subtags.slice(1)) : subtags[0];
+  return TABLE_COLUMNS.includes(language) ? language : "en";
+}
+
 const PLACEHOLDER = /\{#\d\}/;
 
 function defaultServices(): LocalizationServices {
@@ -95,10 +118,9 @@ export class Localization {
     return Localization.language;
   }
 
+  /** The table column for a language code or device tag; English where the table has no column. */
   static getSupportLanguage(code: string | null | undefined): string {
-    return code && Object.prototype.hasOwnProperty.call(Localization.supportLanguageList, code)
-      ? Localization.supportLanguageList[code]
-      : "en";
+    return languageColumnOf(code);
   }
 
   /** The player's choice: mapped, made current, stored, and the open views told. */

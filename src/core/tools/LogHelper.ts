@@ -30,6 +30,22 @@ export const logCache: string[] = [];
 
 let state: LogState = { logEnable, logCache };
 
+/**
+ * A production build writes warnings and errors only, as players and store reviewers expect;
+ * debug builds, the dev server and tests write everything. (Outside Vite, in the scripts and
+ * benchmarks, there is no build mode: everything is written.)
+ */
+const PRODUCTION_BUILD = ((): boolean => {
+  try {
+    // The bundler writes the build's answer in place of the whole expression.
+    return import.meta.env.PROD === true;
+  } catch {
+    return false;
+  }
+})();
+/** The lowest level written; lines below it are dropped before any formatting or stack look-up. */
+const lowestLevel: LogLevel = PRODUCTION_BUILD ? LOG.WARN : LOG.NOMAL;
+
 /** Makes the logger read its switches and cache from `holder` (the namespace) from now on. */
 export function bindLogState(holder: LogState): void {
   state = holder;
@@ -116,7 +132,8 @@ function tagOf(name: string, file: string): string {
 
 function write(level: LogLevel, args: unknown[]): void {
   const current = state;
-  if (!current.logEnable) return;
+  // First of all: a dropped line costs no formatting, no stack capture, no time text.
+  if (!current.logEnable || level < lowestLevel) return;
   const message = formatLogText(...args);
   const time = logTimeText();
   const tag = callerTag();

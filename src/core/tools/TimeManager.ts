@@ -18,10 +18,13 @@ export class TimeManager {
   private static _device: Clock = systemClock;
   private static _debug: DebugTimeSource = noDebug;
   private static _askingOffset = false;
+  /** The latest device time given out: the game clock never goes back within a run. */
+  private static _latest = 0;
 
   /** Replaces the device clock (tests and headless runs pass a manual clock). */
   static setDeviceClock(clock: Clock | null): void {
     TimeManager._device = clock ?? systemClock;
+    TimeManager._latest = 0;
   }
 
   static setDebugSource(source: DebugTimeSource | null): void {
@@ -40,8 +43,18 @@ export class TimeManager {
     return TimeManager._device.now();
   }
 
+  /**
+   * The game clock: device time, never behind the latest device time given out in this run (a
+   * device clock set back stands still until it catches up), shifted by the debug offset in
+   * debug builds. The profile's rules also keep their latest time across restarts.
+   */
   static nowTimeStamp(): number {
-    const now = TimeManager._device.now();
+    const device = TimeManager._device.now();
+    if (device > TimeManager._latest) TimeManager._latest = device;
+    return TimeManager._shifted(TimeManager._latest);
+  }
+
+  private static _shifted(now: number): number {
     // While the offset is being looked up (the player model may be in the making and read the
     // clock), the device time stands: no recursion between the clock and the model.
     if (TimeManager._askingOffset || !TimeManager._debug.isDebug()) return now;

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { md5 } from "js-md5";
 
 /** Small helpers for the backend client. */

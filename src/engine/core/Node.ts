@@ -85,6 +85,16 @@ export class Node extends NodeTransform {
   /** @internal */ _drawnKnown = false;
   /** @internal The renderer's pass that last visited this node while gathering changes. */
   _seenPass = 0;
+  /**
+   * @internal A rectangle holding everything this node and its children were drawn in (canvas
+   * pixels), when `_subKnown`: a frame that redraws only some rectangles skips the whole subtree
+   * when it meets none of them.
+   */
+  _sx0 = 0;
+  /** @internal */ _sy0 = 0;
+  /** @internal */ _sx1 = 0;
+  /** @internal */ _sy1 = 0;
+  /** @internal */ _subKnown = false;
 
   constructor(name = "New Node") {
     super();
@@ -223,7 +233,7 @@ export class Node extends NodeTransform {
       if (zIndex !== undefined) child._zIndex = zIndex;
       bumpTreeVersion(this);
       this._sortedDirty = true;
-      markRenderDirty(this);
+      markRenderDirty(child);
       return;
     }
     if (child._parent) child.removeFromParent();
@@ -234,7 +244,8 @@ export class Node extends NodeTransform {
     child._parent = this;
     child._parentVersion = -1;
     this._sortedDirty = true;
-    markRenderDirty(this);
+    // The child's subtree is what changes on screen (its order among its siblings included).
+    markRenderDirty(child);
     if (this._activeInHierarchy && child._active) life.setHierarchyActive(child, true);
   }
 
@@ -250,7 +261,6 @@ export class Node extends NodeTransform {
     p._sortedDirty = true;
     this._parent = null;
     this._parentVersion = -1;
-    markRenderDirty(p);
     if (this._activeInHierarchy) life.setHierarchyActive(this, false);
   }
 

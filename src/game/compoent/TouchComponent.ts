@@ -126,9 +126,8 @@ export class TouchComponent extends Component {
     else this.showTileTouchLeaveAnim(false);
   }
 
-  /** A refused tap is counted too: the count is of accepted touches, not of moves. */
+  /** The tile's answer to a tap; the rules count it (a refused one too). */
   private _tap(): void {
     this._click?.();
-    battleMgr().attributes.operandNum += 1;
   }
 }

@@ -1,4 +1,5 @@
 import type { TileData } from "./TileData";
+import type { DropRecord } from "./TrayRecord";
 
 /** A tile node of the presentation; the rules only pass it from the board view to the tray view. */
 export type TileNodeRef = unknown;
@@ -23,12 +24,15 @@ export interface BoardViewSlot {
   showTilesGuide(): void;
 }
 
-/** The tray view. */
+/**
+ * The tray view. It replays what the rules decided: the slots, the groups that resolve (reporting
+ * each back with `grooveHandler.onStepShown` once shown) and death (`grooveHandler.onDeathShown`).
+ */
 export interface GrooveViewSlot {
   initGroove(): void;
-  /** Takes the nodes of one drop, in drop order. */
-  putInTileNode(nodes: TileNodeRef[]): void;
-  /** Takes the undone tiles' nodes out of its groups; returns them. */
+  /** Takes the nodes of one drop, in drop order, with the rules' record of the drop. */
+  putInTileNode(nodes: TileNodeRef[], record: DropRecord): void;
+  /** Takes the undone tiles' nodes out of the tray; returns them. */
   revocateNodes(ids: number[]): TileNodeRef[];
   runReviveAnim(): void;
 }

@@ -266,8 +266,6 @@ export class HeadlessPlayer {
     const { grooveHandler } = this.mgr.handlers;
     const pattern = tile.vars.pattern ?? "-";
     const layer = tile.data.attributes.inLayerIndex;
-    // The touch component counts every tap on a free tile, a refused one too.
-    this.mgr.attributes.operandNum++;
     if (!this.mgr.handlers.tileHandler.tileDrop(tile)) {
       this._idleMoves++;
       this._trace(`tap ${tile.id} refused`);

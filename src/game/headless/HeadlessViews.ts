@@ -1,4 +1,3 @@
-import { CORE_BATTLE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
 import type { Timers } from "../../common/ports/Timers";
 import type { BattleMgr } from "../core/BattleMgr";
 import type {
@@ -11,15 +10,15 @@ import type {
 } from "../core/BattleViewSlots";
 import { createNullViewSlots } from "../core/BattleViewSlots";
 import type { TileData } from "../core/TileData";
+import type { DropRecord } from "../core/TrayRecord";
 
 const noop = (): void => undefined;
 
 /**
  * Presentation stand-ins for headless play. They draw nothing; every animation that reports its
- * end does so on a zero-delay timer, and the tray view asks for the death pop-up 300 ms after a
- * full tray, as the real views do. As the real tray view, it reports each triple and each merge
- * stage the rules resolve as a time gain (on the next turn, where the real one waits for its
- * animation), and the driver calls its frame callbacks with the seconds the player spends.
+ * end does so on a zero-delay timer: the tray view reports each group of a drop's record shown on
+ * the next turn, and a full tray shown at once. The driver calls its frame callbacks with the
+ * seconds the player spends.
  */
 export class HeadlessViews {
   /** True between the driver's `startUpdate` and `stopUpdate`. */
@@ -55,7 +54,7 @@ export class HeadlessViews {
     };
     this.grooveUIMgr = {
       initGroove: noop,
-      putInTileNode: () => this._onTilesPlaced(),
+      putInTileNode: (_nodes, record) => this._replay(record),
       revocateNodes: (ids) => ids,
       runReviveAnim: noop,
     };
@@ -68,15 +67,6 @@ export class HeadlessViews {
     const silent = createNullViewSlots();
     this.passTaskUIMgr = silent.passTaskUIMgr;
     this.guideUIMgr = silent.guideUIMgr;
-    const task = mgr.handlers.passTaskHandler;
-    const gain = (): void => void mgr.ports.events.dispatchEvent(CORE_BATTLE_EVENT.BATTLE_ADD_TIME);
-    for (const name of ["onEliminate", "onFirstMerge", "onFinalMerge"] as const) {
-      const resolve = task[name].bind(task);
-      task[name] = () => {
-        resolve();
-        later(gain);
-      };
-    }
   }
 
   /** Time passes on the board: the driver's frame callbacks run with it while the battle runs. */
@@ -85,8 +75,16 @@ export class HeadlessViews {
     for (const callback of [...this._frames.values()]) callback(seconds);
   }
 
-  /** The tray view dims a full tray, then asks for the death pop-up. */
-  private _onTilesPlaced(): void {
-    if (this._mgr.isBattleDied()) this._timers.after(300, () => this._mgr.toBattleDiedPop());
+  /** Shows a drop: its groups on the next turn, in order, and a full tray once they are shown. */
+  private _replay(record: DropRecord): void {
+    const groove = this._mgr.handlers.grooveHandler;
+    if (record.steps.length === 0) {
+      if (record.died) groove.onDeathShown();
+      return;
+    }
+    this._timers.nextTurn(() => {
+      for (const step of record.steps) groove.onStepShown(step.id);
+      if (record.died) groove.onDeathShown();
+    });
   }
 }

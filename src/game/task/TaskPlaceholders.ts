@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { BaseTaskInterface } from "./BaseTaskInterface";
 
 /** Placeholder goal: one per destroyed placeholder; no level builds it. */

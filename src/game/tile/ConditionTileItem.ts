@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { Component } from "../../engine";
 
 /** Item of a tile type that is never drawn: no prefab or pool carries it. */

@@ -339,7 +339,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
         this.putBackTileNode(data.id);
       } else if (data.vars.belong === TILE_BELONG.GROOVE && this.tileDict.has(key)) {
         const out = this.outPutTileNode(data.id);
-        if (out) groove?.putInTileNode([out]);
+        if (out) groove?.adoptNodes([out]);
       }
     }
   }

@@ -1,9 +1,5 @@
 import { TILE_TYPE } from "../../common/Enums/GameEnum";
-import {
-  BATTLE_PROCESS_EVENT,
-  BATTLE_UI_EVENT,
-  CORE_BATTLE_EVENT,
-} from "../../common/NoticeEvent/CoreBattleEvent";
+import { BATTLE_UI_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
 import { GameConst } from "../../constant/GameConst";
 import { Component, Node, Vec2 } from "../../engine";
 import type { BaseComponent } from "../compoent/BaseComponent";
@@ -13,12 +9,9 @@ import type { MergeComponent } from "../compoent/MergeComponent";
 import type { MotionComponent } from "../compoent/MotionComponent";
 import { GROOVE_Z } from "../compoent/TileGeometry";
 import type { GrooveViewSlot } from "../core/BattleViewSlots";
-import { isEliminateType, isMergeType } from "../core/handler/TileKinds";
+import type { DropRecord, TraySlot, TrayStep } from "../core/TrayRecord";
 import { battleMgr, playEffectSound } from "./BattleViewRef";
 import type { BoardUIMgr } from "./BoardUIMgr";
-
-/** The view's twin of a tray group: key, nodes in joining order, resolving, done per node. */
-export type DisplayGroup = [string, Node[], boolean, boolean[]];
 
 /** Width of a tray slot in the board root's space. */
 export const SLOT_WIDTH = 108;
@@ -34,11 +27,20 @@ export function slotX(slot: number): number {
   return SLOT_WIDTH * (slot - 1 - GameConst.GROOVE_LEN_LIMIT / 2);
 }
 
+/** A resolved group of a drop's record, waiting for its tiles to come to rest or playing. */
+interface StepShow {
+  step: TrayStep;
+  playing: boolean;
+  /** Tiles whose part of the show has ended. */
+  done: Set<number>;
+}
+
 /**
- * The tray view: lays the handed-over tile nodes out in slots, waits until the three nodes of a
- * group have all come to rest, plays the vanish or merge, and only after that recycles the nodes
- * and sends the progress events. When the resting nodes fill the tray and the battle agrees it is
- * lost, it dims them and asks for the death pop-up 300 ms later.
+ * The tray view replays what the rules decided for each drop (`DropRecord`): it moves the nodes
+ * to their slots, plays each resolved group once its nodes have come to rest (a vanish or a
+ * merge), recycles the nodes after it and reports the group shown to the rules, which close the
+ * slots up. On a drop that fills the tray it dims the nodes once they rest and reports that; the
+ * rules ask for the death pop-up.
  */
 export class GrooveUIMgr extends Component implements GrooveViewSlot {
   static override className = "GrooveUIMgr";
@@ -47,13 +49,14 @@ export class GrooveUIMgr extends Component implements GrooveViewSlot {
   grooveNode: Node | null = null;
   readonly groovePos = new Vec2();
   _isFristEnterInitGrooveFlag = false;
-  eliminateGroup: DisplayGroup[] = [];
-  /** [low-stage groups, high-stage groups]. */
-  mergeGroup: [DisplayGroup[], DisplayGroup[]] = [[], []];
+  /** The tray's tile nodes by tile id. */
+  private readonly _nodes = new Map<number, Node>();
+  /** The resolved groups still to show, in the order the rules decided them. */
+  private _shows: StepShow[] = [];
+  /** A drop filled the tray: dim it once it rests. */
+  private _deathToShow = false;
   private readonly _slotPos = new Vec2();
-  private readonly _onEliminateArrived = (): void => this._arrived(() => this.calcEliminate());
-  private readonly _onLowArrived = (): void => this._arrived(() => this.calcLowMerge());
-  private readonly _onHighArrived = (): void => this._arrived(() => this.calcHighMerge());
+  private readonly _onArrived = (): void => this._arrived();
   private readonly _onGrooveMoved = (): void => this.resetCalculateGrooveWorldPos();
 
   private _board(): BoardUIMgr | null {
@@ -69,8 +72,9 @@ export class GrooveUIMgr extends Component implements GrooveViewSlot {
       if (!this._isFristEnterInitGrooveFlag) g.on(Node.EVENT_POSITION_CHANGED, this._onGrooveMoved, this);
     }
     this._isFristEnterInitGrooveFlag = true;
-    this.eliminateGroup = [];
-    this.mergeGroup = [[], []];
+    this._nodes.clear();
+    this._shows = [];
+    this._deathToShow = false;
   }
 
   /** The tray node's first move (its widget aligning it) gives its final place. */
@@ -89,36 +93,35 @@ export class GrooveUIMgr extends Component implements GrooveViewSlot {
 
   // ---- taking nodes ---------------------------------------------------------------------------
 
-  putInTileNode(nodes: unknown[]): void {
+  putInTileNode(nodes: unknown[], record: DropRecord): void {
+    this._take(nodes);
+    for (const step of record.steps) this._shows.push({ step, playing: false, done: new Set() });
+    if (record.died) this._deathToShow = true;
+    this._layOut(record.slots);
+  }
+
+  /** Nodes the board view finds in the tray's hands without a drop: they go to the rules' slots. */
+  adoptNodes(nodes: unknown[]): void {
+    this._take(nodes);
+    this._layOut(battleMgr().handlers.grooveHandler.getTraySlots());
+  }
+
+  private _take(nodes: unknown[]): void {
     for (const item of nodes) {
       if (!(item instanceof Node) || !item.isValid) continue;
-      const kind = kindOf(item);
-      if (isEliminateType(kind)) this.putInEliminateTileNode(item);
-      else if (isMergeType(kind)) this.putInLowMergeTileNode(item);
+      const id = base(item).tileData?.id;
+      if (id !== undefined) this._nodes.set(id, item);
     }
-    this.updateTilesPos();
-  }
-
-  putInEliminateTileNode(node: Node): void {
-    join(this.eliminateGroup, base(node).tileData?.vars.pattern ?? "", node);
-  }
-
-  /** A merge tile from the board joins its low group, even when the model has already raised it. */
-  putInLowMergeTileNode(node: Node): void {
-    const parts = (base(node).tileData?.vars.pattern ?? "").split("_");
-    join(this.mergeGroup[0], `${parts[0]}_${parts[1]}_0`, node);
-  }
-
-  putInHighMergeTileNode(node: Node): void {
-    join(this.mergeGroup[1], base(node).tileData?.vars.pattern ?? "", node);
-    this.updateTilesPos();
   }
 
   revocateNodes(ids: number[]): Node[] {
-    const want = new Set(ids);
     const taken: Node[] = [];
-    takeOut(this.eliminateGroup, want, taken, ids.length);
-    if (taken.length < ids.length) takeOut(this.mergeGroup[0], want, taken, ids.length);
+    for (const id of ids) {
+      const n = this._nodes.get(id);
+      if (!n || this._playing(id)) continue;
+      this._nodes.delete(id);
+      taken.push(n);
+    }
     return taken;
   }
 
@@ -126,225 +129,121 @@ export class GrooveUIMgr extends Component implements GrooveViewSlot {
     this._eachNode((n) => base(n).setRevive());
   }
 
+  /** Tile nodes in the tray, playing ones included. */
+  get nodeCount(): number {
+    return this._nodes.size;
+  }
+
+  /** True while a merge of the tray plays. */
+  isMergePlaying(): boolean {
+    return this._shows.some((s) => s.playing && s.step.kind !== "eliminate");
+  }
+
   // ---- lay-out --------------------------------------------------------------------------------
 
-  updateTilesPos(): void {
-    let slot = 1;
-    slot = this.updateMergeTilePos(this.mergeGroup[1], slot, this._onHighArrived);
-    slot = this.updateMergeTilePos(this.mergeGroup[0], slot, this._onLowArrived);
-    this.updateEliminateTilePos(slot);
-  }
-
-  updateMergeTilePos(groups: DisplayGroup[], first: number, arrived: () => void): number {
-    let slot = first;
-    for (const g of groups) {
-      if (g[2]) {
-        slot += g[1].length;
-        continue;
-      }
-      for (const n of g[1]) {
-        n.zIndex = GROOVE_Z + slot;
-        this._place(n, slot, arrived);
-        slot++;
-      }
-    }
-    return slot;
-  }
-
-  updateEliminateTilePos(first: number): void {
-    let slot = first;
-    for (const g of this.eliminateGroup) {
-      if (g[2]) {
-        slot += 3;
-        continue;
-      }
-      for (const n of g[1]) {
-        const link = kindOf(n) === TILE_TYPE.PARTY ? n.getComponent<LinkComponent>("LinkComponent") : null;
-        // A party tile waits for its link split; the split releases the move when it ends.
-        if (link && !link.isAllAnimPlayed()) motion(n).isRunningAnim = true;
-        else n.zIndex = GROOVE_Z + slot;
-        this._place(n, slot, this._onEliminateArrived);
-        slot++;
-      }
+  /** Sends every node to its slot; the nodes of a group on show stay where they play. */
+  private _layOut(slots: TraySlot[]): void {
+    for (const { id, slot } of slots) {
+      const n = this._nodes.get(id);
+      if (!n?.isValid || this._playing(id)) continue;
+      const link = kindOf(n) === TILE_TYPE.PARTY ? n.getComponent<LinkComponent>("LinkComponent") : null;
+      // A party tile waits for its link split; the split releases the move when it ends.
+      if (link && !link.isAllAnimPlayed()) motion(n).isRunningAnim = true;
+      else n.zIndex = GROOVE_Z + slot;
+      base(n).setDrop();
+      this._slotPos.set(slotX(slot), this.groovePos.y);
+      motion(n).moveToPos(this._slotPos, this._onArrived);
     }
   }
 
-  private _place(n: Node, slot: number, arrived: () => void): void {
-    const data = base(n).tileData;
-    if (data) data.vars.grooveIndex = slot;
-    base(n).setDrop();
-    this._slotPos.set(slotX(slot), this.groovePos.y);
-    motion(n).moveToPos(this._slotPos, arrived);
+  private _playing(id: number): boolean {
+    return this._shows.some((s) => s.playing && s.step.tiles.includes(id));
   }
 
-  // ---- resolving groups -----------------------------------------------------------------------
+  // ---- showing resolved groups ----------------------------------------------------------------
 
-  private _arrived(start: () => void): void {
-    start();
-    battleMgr().ports.timers.nextTurn(() => this.checkIsDied());
+  private _arrived(): void {
+    this._startReady();
+    battleMgr().ports.timers.nextTurn(() => this._showDeath());
   }
 
-  private static _ready(g: DisplayGroup): boolean {
-    if (g[1].length < 3 || g[2]) return false;
-    for (const n of g[1]) if (!motion(n).isStopMove) return false;
-    return true;
+  /** Starts every group whose nodes have all come to rest and whose earlier steps have been shown. */
+  private _startReady(): void {
+    for (const show of [...this._shows]) {
+      if (show.playing || show.step.after.some((id) => this._shows.some((s) => s.step.id === id))) continue;
+      const nodes = show.step.tiles.map((id) => this._nodes.get(id));
+      if (nodes.some((n) => !n?.isValid || !motion(n).isStopMove)) continue;
+      this._start(show, nodes as Node[]);
+    }
   }
 
-  calcEliminate(): void {
+  private _start(show: StepShow, nodes: Node[]): void {
+    show.playing = true;
     const board = this._board();
-    for (let i = this.eliminateGroup.length - 1; i >= 0; i--) {
-      const g = this.eliminateGroup[i];
-      if (!GrooveUIMgr._ready(g)) continue;
-      g[2] = true;
-      battleMgr().attributes.eliminateNum += 1;
+    const { kind, tiles } = show.step;
+    if (kind === "eliminate") {
       playEffectSound("audio/sound_eliminate");
-      for (const n of g[1]) {
-        const id = base(n).tileData?.id;
-        if (id !== undefined) board?.onTileNodedestroy(id);
-        n.getComponent<EliminateComponent>("EliminateComponent")?.runEliminateAnim((node) =>
-          this.onTileEliminated(node),
+      nodes.forEach((n, k) => {
+        board?.onTileNodedestroy(tiles[k]);
+        n.getComponent<EliminateComponent>("EliminateComponent")?.runEliminateAnim(() =>
+          this._nodeShown(show, tiles[k]),
         );
-      }
-    }
-  }
-
-  calcLowMerge(): void {
-    this._startMerges(this.mergeGroup[0], false);
-  }
-
-  calcHighMerge(): void {
-    this._startMerges(this.mergeGroup[1], true);
-  }
-
-  /** Starts the ready groups of one merge list; the three meet at the first node's place. */
-  private _startMerges(groups: DisplayGroup[], high: boolean): void {
-    const board = this._board();
-    for (let i = groups.length - 1; i >= 0; i--) {
-      const g = groups[i];
-      if (!GrooveUIMgr._ready(g)) continue;
-      g[2] = true;
-      const target = new Vec2(g[1][0].x, g[1][0].y);
-      g[1].forEach((n, k) => {
-        const id = base(n).tileData?.id;
-        // The third of a first-stage merge survives as the raised tile.
-        if ((high || k !== 2) && id !== undefined) board?.onTileNodedestroy(id);
-        const merge = n.getComponent<MergeComponent>("MergeComponent");
-        if (high) merge?.runHighMergeAnim(target, k, (nodeId) => this.onTileHighMerged(nodeId));
-        else merge?.runLowMergeAnim(target, k, (nodeId) => this.onTileLowMerged(nodeId));
       });
+      return;
     }
+    // The three meet at the first node's place; the raised tile of a first-stage merge survives.
+    const target = new Vec2(nodes[0].x, nodes[0].y);
+    nodes.forEach((n, k) => {
+      if (tiles[k] !== show.step.raised) board?.onTileNodedestroy(tiles[k]);
+      const merge = n.getComponent<MergeComponent>("MergeComponent");
+      const shown = (): void => this._nodeShown(show, tiles[k]);
+      if (kind === "highMerge") merge?.runHighMergeAnim(target, k, shown);
+      else merge?.runLowMergeAnim(target, k, shown);
+    });
   }
 
-  onTileEliminated(node: Node): void {
-    const key = base(node).tileData?.vars.pattern;
-    const g = this._markDone(this.eliminateGroup, (x) => x === node, key);
-    if (!g) return;
-    removeGroup(this.eliminateGroup, g);
-    for (const n of g[1]) base(n).recycleTile();
-    const events = battleMgr().ports.events;
-    events.dispatchEvent(BATTLE_PROCESS_EVENT.ELIMINATE_EVENT);
-    events.dispatchEvent(CORE_BATTLE_EVENT.BATTLE_ADD_TIME);
-    this.updateTilesPos();
-  }
-
-  onTileLowMerged(nodeId: string): void {
-    const g = this._markDone(this.mergeGroup[0], (x) => x.uuid === nodeId);
-    if (!g) return;
-    removeGroup(this.mergeGroup[0], g);
-    for (let i = g[1].length - 1; i >= 0; i--) {
-      const n = g[1][i];
-      if (base(n).tileData?.vars.advance === 1) this.putInHighMergeTileNode(n);
-      else base(n).recycleTile();
+  /** One node's part of a group's show has ended; a second report of it counts for nothing. */
+  private _nodeShown(show: StepShow, id: number): void {
+    if (!show.playing || show.done.has(id)) return;
+    show.done.add(id);
+    if (show.done.size < show.step.tiles.length) return;
+    const at = this._shows.indexOf(show);
+    if (at >= 0) this._shows.splice(at, 1);
+    const { kind, tiles, raised } = show.step;
+    if (kind === "highMerge") {
+      const third = this._nodes.get(tiles[2] ?? tiles[0]);
+      const world = third?.parent
+        ? third.parent.convertToWorldSpaceAR(new Vec2(third.x, third.y))
+        : new Vec2();
+      battleMgr().ports.events.dispatchEvent(BATTLE_UI_EVENT.SHOW_FINAL_MERGED, [world, MERGE_TASK]);
     }
-    const events = battleMgr().ports.events;
-    events.dispatchEvent(BATTLE_PROCESS_EVENT.LOW_MERGE_EVENT);
-    events.dispatchEvent(CORE_BATTLE_EVENT.BATTLE_ADD_TIME);
-    this.updateTilesPos();
-  }
-
-  onTileHighMerged(nodeId: string): void {
-    const g = this._markDone(this.mergeGroup[1], (x) => x.uuid === nodeId);
-    if (!g) return;
-    removeGroup(this.mergeGroup[1], g);
-    const third = g[1][2] ?? g[1][0];
-    const world = third.parent ? third.parent.convertToWorldSpaceAR(new Vec2(third.x, third.y)) : new Vec2();
-    const events = battleMgr().ports.events;
-    events.dispatchEvent(BATTLE_UI_EVENT.SHOW_FINAL_MERGED, [world, MERGE_TASK]);
-    events.dispatchEvent(CORE_BATTLE_EVENT.BATTLE_ADD_TIME);
-    for (let i = g[1].length - 1; i >= 0; i--) base(g[1][i]).recycleTile();
-    this.updateTilesPos();
-  }
-
-  /** Sets the node's done flag in the resolving group holding it; the group when all are done. */
-  private _markDone(groups: DisplayGroup[], match: (n: Node) => boolean, key?: string): DisplayGroup | null {
-    for (const g of groups) {
-      if (!g[2] || (key !== undefined && g[0] !== key)) continue;
-      const i = g[1].findIndex(match);
-      if (i < 0) continue;
-      if (g[3][i]) return null;
-      g[3][i] = true;
-      return g[3].every(Boolean) ? g : null;
+    for (const id of tiles) {
+      if (id === raised) continue;
+      const n = this._nodes.get(id);
+      this._nodes.delete(id);
+      if (n?.isValid) base(n).recycleTile();
     }
-    return null;
+    const slots = battleMgr().handlers.grooveHandler.onStepShown(show.step.id);
+    if (slots) this._layOut(slots);
+    this._startReady();
   }
 
   // ---- death ----------------------------------------------------------------------------------
 
-  checkIsDied(): void {
-    const lists = [this.mergeGroup[1], this.mergeGroup[0], this.eliminateGroup];
-    let count = 0;
-    for (const list of lists) for (const g of list) if (g[2]) return;
-    for (const list of lists)
-      for (const g of list) {
-        if (g[1].length >= 3) continue;
-        for (const n of g[1]) if (motion(n).isStopMove) count++;
-      }
-    const mgr = battleMgr();
-    if (count < mgr.handlers.grooveHandler.getGrooveLen()) return;
-    if (mgr.isBattleDied()) this.runDiedAnim();
-    else mgr.logger.logW("战斗数据与UI不一致");
+  /** A full tray is dimmed once every node rests and no group is left to show. */
+  private _showDeath(): void {
+    if (!this._deathToShow || this._shows.length > 0) return;
+    for (const n of this._nodes.values()) if (n.isValid && !motion(n).isStopMove) return;
+    this._deathToShow = false;
+    this.runDiedAnim();
   }
 
   runDiedAnim(): void {
     this._eachNode((n) => base(n).setDied());
-    const mgr = battleMgr();
-    mgr.ports.timers.after(300, () => mgr.toBattleDiedPop());
+    battleMgr().handlers.grooveHandler.onDeathShown();
   }
 
   private _eachNode(fn: (n: Node) => void): void {
-    for (const list of [this.mergeGroup[1], this.mergeGroup[0], this.eliminateGroup])
-      for (const g of list) for (const n of g[1]) if (n.isValid) fn(n);
-  }
-}
-
-function join(groups: DisplayGroup[], key: string, node: Node): void {
-  for (const g of groups) {
-    if (g[0] === key && g[1].length < 3 && !g[2]) {
-      g[1].push(node);
-      g[3].push(false);
-      return;
-    }
-  }
-  groups.push([key, [node], false, [false]]);
-}
-
-function removeGroup(groups: DisplayGroup[], g: DisplayGroup): void {
-  const i = groups.indexOf(g);
-  if (i >= 0) groups.splice(i, 1);
-}
-
-/** Undo: from the last group and its last node backwards, skipping resolving groups. */
-function takeOut(groups: DisplayGroup[], want: Set<number>, taken: Node[], limit: number): void {
-  for (let gi = groups.length - 1; gi >= 0 && taken.length < limit; gi--) {
-    const g = groups[gi];
-    if (g[2]) continue;
-    for (let i = g[1].length - 1; i >= 0 && taken.length < limit; i--) {
-      const id = base(g[1][i]).tileData?.id;
-      if (id === undefined || !want.has(id)) continue;
-      taken.push(g[1][i]);
-      g[1].splice(i, 1);
-      g[3].splice(i, 1);
-    }
-    if (g[1].length === 0) groups.splice(gi, 1);
+    for (const n of this._nodes.values()) if (n.isValid) fn(n);
   }
 }

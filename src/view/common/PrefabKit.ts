@@ -1,23 +1,29 @@
 import {
   Animation,
   AnimationClip,
+  Button,
   ClickHandler,
   ClipPlayer,
   ClipPlayerData,
   Color,
+  EditBox,
   Graphics,
   HorizontalAlign,
   Label,
   LabelOutline,
+  Mask,
   Node,
   Overflow,
   ParticleAsset,
   ParticleSystem,
   ProgressBar,
   RichText,
+  ScrollView,
   SizeMode,
   Sprite,
   SpriteType,
+  Toggle,
+  VerticalAlign,
   Widget,
   type SpriteFrame,
 } from "../../engine";
@@ -29,9 +35,10 @@ import { RichTextCountdown } from "../../component/RichTextCountdown";
 import { UserButton } from "../../component/UserButton";
 import { child, type ClipSpec } from "../../game/tile/prefabParts";
 
-// Builders shared by the screens' prefabs. Pictures are the start-up folder's sprite frames,
-// looked up by name when the prefab is instantiated (the loading screen has cached them by then);
-// a missing frame leaves the sprite empty rather than failing the build.
+// The widget kit: builders shared by every prefab. Pictures are the start-up folder's sprite
+// frames, looked up by name when the prefab is instantiated (the loading screen has cached them by
+// then); a missing frame leaves the sprite empty rather than failing the build. The developer
+// tools draw their widgets (no pictures) with the builders at the end.
 
 export const WHITE = new Color(255, 255, 255);
 export const BROWN = new Color(122, 66, 36);
@@ -90,21 +97,39 @@ export function label(parent: Node, name: string, value: string, x = 0, y = 0, s
   return l;
 }
 
-export function richText(parent: Node, name: string, x = 0, y = 0, size = 40): RichText {
-  const n = node(parent, name, x, y, 400, size * 1.4);
-  const r = n.addComponent(RichText);
-  r.fontSize = size;
-  return r;
+/** Rich text; with `wrapWidth`, wrapped to it in white, top-left anchored at (x, y). */
+export function richText(parent: Node, name: string, x = 0, y = 0, size = 40, wrapWidth?: number): RichText {
+  if (wrapWidth === undefined) {
+    const n = node(parent, name, x, y, 400, size * 1.4);
+    const r = n.addComponent(RichText);
+    r.fontSize = size;
+    return r;
+  }
+  const n = node(parent, name, x, y, wrapWidth, 0);
+  n.setAnchorPoint(0, 1);
+  n.color = DEBUG_COLOURS.text;
+  const rt = n.addComponent(RichText);
+  rt.fontSize = size;
+  rt.lineHeight = size * 1.25;
+  rt.maxWidth = wrapWidth;
+  return rt;
+}
+
+/** A drawn button face with its caption, for the developer tools. */
+export interface CaptionFace {
+  caption: string;
 }
 
 /**
- * A layout button: a sprite face, a `UserButton` whose click calls `handler` of the logic
- * component named `component` on `target`, and an optional caption.
+ * A button whose click calls `handler` of the logic component named `component` on `target`.
+ * A picture face makes a screen's `UserButton` (its click sound and double-click guard); a
+ * caption face makes the developer tools' cream button, which shrinks when pressed and whose
+ * target may be set later (`bindClicks`).
  */
 export function button(
   parent: Node,
   name: string,
-  picture: string,
+  face: string,
   x: number,
   y: number,
   w: number,
@@ -112,11 +137,42 @@ export function button(
   target: Node,
   component: string,
   handler: string,
-): UserButton {
-  const face = sprite(parent, name, picture, x, y, w, h);
-  const b = face.node.addComponent(UserButton);
-  b.clickEvents.push(new ClickHandler(target, component, handler));
-  return b;
+  data?: unknown,
+): UserButton;
+export function button(
+  parent: Node,
+  name: string,
+  face: CaptionFace,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  target: Node | null,
+  component: string,
+  handler: string,
+  data?: unknown,
+): Button;
+export function button(
+  parent: Node,
+  name: string,
+  face: string | CaptionFace,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  target: Node | null,
+  component: string,
+  handler: string,
+  data: unknown = "",
+): Button {
+  if (typeof face === "string") {
+    const b = sprite(parent, name, face, x, y, w, h).node.addComponent(UserButton);
+    b.clickEvents.push(new ClickHandler(target, component, handler, data));
+    return b;
+  }
+  const n = drawnFace(parent, name, x, y, w, h);
+  text(n, "label", 0, 0, w - 16, Math.min(34, h * 0.42), face.caption, DEBUG_COLOURS.buttonText);
+  return pressable(n.addComponent(Button), target, component, handler, data);
 }
 
 /** A full-screen dim layer that swallows touches under a dialog. */
@@ -324,4 +380,178 @@ export function saleCountdown(parent: Node, y: number, size: number): RichTextCo
   countdown.labSize = size;
   countdown.labSmallSize = Math.round(size * 0.72);
   return countdown;
+}
+
+// ---- the developer tools' widgets: drawn faces, no pictures ------------------------------------
+
+/** The developer tools' look: a deep plum panel, cream buttons with brown text, white labels. */
+export const DEBUG_COLOURS = Object.freeze({
+  shade: new Color(20, 12, 30),
+  panel: new Color(52, 36, 70),
+  page: new Color(36, 24, 50),
+  button: new Color(255, 224, 178),
+  buttonEdge: new Color(230, 140, 60),
+  buttonText: new Color(110, 60, 30),
+  text: new Color(255, 255, 255),
+  dim: new Color(200, 190, 215),
+  chosen: Color.fromHex("#FF8040") as Color,
+  chosenFill: new Color(84, 56, 104),
+  box: new Color(255, 250, 240),
+});
+
+/** Fills (and edges) a rounded box the size of the node, centred on it. */
+export function roundBox(g: Graphics, w: number, h: number, fill: Color, edge?: Color, r = 18): void {
+  g.clear();
+  g.fillColor = fill;
+  g.roundRect(-w / 2, -h / 2, w, h, r);
+  g.fill();
+  if (edge) {
+    g.strokeColor = edge;
+    g.lineWidth = 4;
+    g.roundRect(-w / 2, -h / 2, w, h, r);
+    g.stroke();
+  }
+}
+
+export function panel(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fill: Color,
+): Node {
+  const n = node(parent, name, x, y, w, h);
+  roundBox(n.addComponent(Graphics), w, h, fill, undefined, 28);
+  return n;
+}
+
+export function text(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  size: number,
+  value: string,
+  colour = DEBUG_COLOURS.text,
+  align = HorizontalAlign.CENTER,
+): Label {
+  const n = node(parent, name, x, y, w, size * 1.4);
+  n.color = colour;
+  const label = n.addComponent(Label);
+  label.fontSize = size;
+  label.lineHeight = size * 1.25;
+  label.isBold = true;
+  label.horizontalAlign = align;
+  label.verticalAlign = VerticalAlign.CENTER;
+  label.overflow = Overflow.SHRINK;
+  // A label laid out before it shrinks takes its empty text's size: give the box back.
+  n.setContentSize(w, size * 1.4);
+  label.string = value;
+  return label;
+}
+
+/** A node with a cream rounded face drawn by its child "bg". */
+function drawnFace(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
+  const n = node(parent, name, x, y, w, h);
+  const bg = node(n, "bg", 0, 0, w, h);
+  roundBox(bg.addComponent(Graphics), w, h, DEBUG_COLOURS.button, DEBUG_COLOURS.buttonEdge);
+  return n;
+}
+
+/** Shrinks when pressed; a click calls `handler` of the component `component` (on a target set later when null). */
+function pressable<T extends Button>(
+  b: T,
+  target: Node | null,
+  component: string,
+  handler: string,
+  data: unknown,
+): T {
+  b.transition = Button.Transition.SCALE;
+  if (handler) b.clickEvents.push(new ClickHandler(target, component, handler, data));
+  return b;
+}
+
+/** A toggle drawn as a button with a tick mark, checked while the mark shows. */
+export function toggle(
+  parent: Node,
+  name: string,
+  caption: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  component: string,
+  handler: string,
+  data: unknown = "",
+): Toggle {
+  const n = drawnFace(parent, name, x, y, w, h);
+  const mark = node(n, "checkmark", -w / 2 + 26, 0, 30, 30);
+  const g = mark.addComponent(Graphics);
+  g.fillColor = new Color(76, 175, 80);
+  g.circle(0, 0, 14);
+  g.fill();
+  text(n, "label", 14, 0, w - 60, Math.min(30, h * 0.4), caption, DEBUG_COLOURS.buttonText);
+  const t = pressable(n.addComponent(Toggle), null, component, handler, data);
+  t.checkMark = mark;
+  return t;
+}
+
+/** A white input box with its hint shown while empty; the box is drawn by a frame node behind it. */
+export function editBox(
+  parent: Node,
+  name: string,
+  hint: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): EditBox {
+  const frame = node(parent, name + "Frame", x, y, w, h);
+  roundBox(frame.addComponent(Graphics), w, h, DEBUG_COLOURS.box, DEBUG_COLOURS.buttonEdge, 12);
+  const n = node(frame, name, 0, 0, w, h);
+  n.color = DEBUG_COLOURS.buttonText;
+  const label = n.addComponent(Label);
+  label.fontSize = Math.min(32, h * 0.45);
+  label.lineHeight = label.fontSize * 1.2;
+  label.horizontalAlign = HorizontalAlign.CENTER;
+  label.verticalAlign = VerticalAlign.CENTER;
+  label.overflow = Overflow.SHRINK;
+  n.setContentSize(w, h);
+  const box = n.addComponent(EditBox);
+  box.placeholder = hint;
+  return box;
+}
+
+/** A masked vertical scroll view; its content's top edge starts at the view's top. */
+export function scrollArea(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  horizontal = false,
+): { view: ScrollView; content: Node } {
+  const n = node(parent, name, x, y, w, h);
+  n.addComponent(Mask);
+  const content = node(n, "content", horizontal ? -w / 2 : 0, horizontal ? 0 : h / 2, w, h);
+  content.setAnchorPoint(horizontal ? 0 : 0.5, horizontal ? 0.5 : 1);
+  const view = n.addComponent(ScrollView);
+  view.content = content;
+  view.vertical = !horizontal;
+  view.horizontal = horizontal;
+  return { view, content };
+}
+
+/** Points the click handlers of `component` under `root` that have no target yet at `target`. */
+export function bindClicks(root: Node, component: string, target: Node): void {
+  root.walk((n) => {
+    for (const c of n.components) {
+      if (!(c instanceof Button)) continue;
+      for (const h of c.clickEvents) if (!h.target && h.component === component) h.target = target;
+    }
+  });
 }

@@ -4,8 +4,8 @@ import { buildLevelEditorPage } from "../debug_editor/DebugEditor.prefab";
 import { DebugViewLogic } from "./DebugViewLogic";
 import {
   bindClicks,
+  node,
   button,
-  child,
   DEBUG_COLOURS,
   editBox,
   panel,
@@ -13,7 +13,7 @@ import {
   scrollArea,
   text,
   toggle,
-} from "./debugUi";
+} from "../common/PrefabKit";
 
 export const DEBUG_VIEW_PATH = "prefab/view/DebugView";
 
@@ -37,7 +37,18 @@ const TAB_HANDLERS = [
 
 function tabs(root: Node): void {
   TABS.forEach(([name, labelName, caption], i) => {
-    const tab = button(root, name, caption, -430, 720 - i * 140, 200, 116, LOGIC, TAB_HANDLERS[i]);
+    const tab = button(
+      root,
+      name,
+      { caption },
+      -430,
+      720 - i * 140,
+      200,
+      116,
+      null,
+      LOGIC,
+      TAB_HANDLERS[i],
+    ).node;
     const label = tab.getChildByName("label") as Node;
     label.name = labelName;
     label.color = DEBUG_COLOURS.text;
@@ -56,19 +67,19 @@ const LEFT = -DEBUG_PAGE.w / 2;
 function systemPage(root: Node): void {
   const p = page(root, "nodeSystem");
   const { content } = scrollArea(p, "svSystem", 0, 0, DEBUG_PAGE.w - 40, DEBUG_PAGE.h - 40);
-  richText(content, "rtAppInfo", -(DEBUG_PAGE.w - 40) / 2 + 10, 0, DEBUG_PAGE.w - 60, 30);
+  richText(content, "rtAppInfo", -(DEBUG_PAGE.w - 40) / 2 + 10, 0, 30, DEBUG_PAGE.w - 60);
 }
 
 function consolePage(root: Node): void {
   const p = page(root, "nodeConsole");
   const h = DEBUG_PAGE.h - 260;
   const { content } = scrollArea(p, "svLog", 0, TOP - 130 - h / 2, DEBUG_PAGE.w - 40, h);
-  richText(content, "rtLog", -(DEBUG_PAGE.w - 40) / 2 + 10, 0, DEBUG_PAGE.w - 60, 18).lineHeight = 20;
+  richText(content, "rtLog", -(DEBUG_PAGE.w - 40) / 2 + 10, 0, 18, DEBUG_PAGE.w - 60).lineHeight = 20;
   const y = -TOP + 70;
-  button(p, "btnLast", "上一页", LEFT + 120, y, 200, 90, LOGIC, "onBtnLastClick");
+  button(p, "btnLast", { caption: "上一页" }, LEFT + 120, y, 200, 90, null, LOGIC, "onBtnLastClick");
   text(p, "labPageDesc", -60, y, 220, 30, "");
-  button(p, "btnNext", "下一页", 145, y, 180, 90, LOGIC, "onBtnNextClick");
-  button(p, "btnClearLog", "清除", 325, y, 140, 90, LOGIC, "onBtnClearLogClick");
+  button(p, "btnNext", { caption: "下一页" }, 145, y, 180, 90, null, LOGIC, "onBtnNextClick");
+  button(p, "btnClearLog", { caption: "清除" }, 325, y, 140, 90, null, LOGIC, "onBtnClearLogClick");
 }
 
 function optionsPage(root: Node): void {
@@ -84,7 +95,7 @@ function optionsPage(root: Node): void {
     r: number,
     handler: string,
     data: unknown = "",
-  ): Node => button(p, name, caption, col(c), row(r), w, h, LOGIC, handler, data);
+  ): Node => button(p, name, { caption }, col(c), row(r), w, h, null, LOGIC, handler, data).node;
 
   editBox(p, "ebCoin", "数量", (col(0) + col(1)) / 2, row(0), w * 2 + 20, h);
   b("btnAddCoin", "加金币", 2, 0, "onBtnAddCoinClick");
@@ -140,7 +151,7 @@ function optionsPage(root: Node): void {
 
 function gamePage(root: Node): void {
   const p = page(root, "nodeGame");
-  richText(p, "rtGameInfo", LEFT + 30, TOP - 30, DEBUG_PAGE.w - 60, 30);
+  richText(p, "rtGameInfo", LEFT + 30, TOP - 30, 30, DEBUG_PAGE.w - 60);
 }
 
 /**
@@ -152,7 +163,7 @@ export function buildDebugView(): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const fill = root.addComponent(Widget);
   fill.isAlignLeft = fill.isAlignRight = fill.isAlignTop = fill.isAlignBottom = true;
-  const shade = child(root, "shade", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const shade = node(root, "shade", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const g = shade.addComponent(Graphics);
   g.fillColor = DEBUG_COLOURS.shade;
   // Wide enough for any screen shape the design fit can produce.
@@ -161,7 +172,7 @@ export function buildDebugView(): Node {
   shade.opacity = 235;
   const content = panel(root, "content", 0, 0, DESIGN_WIDTH - 20, DESIGN_HEIGHT - 20, DEBUG_COLOURS.panel);
   text(content, "labTitle", 100, 870, 600, 60, "SYSTEM", DEBUG_COLOURS.text);
-  button(content, "btnClose", "X", 470, 870, 100, 100, LOGIC, "onBtnCloseClick");
+  button(content, "btnClose", { caption: "X" }, 470, 870, 100, 100, null, LOGIC, "onBtnCloseClick");
   const filter = editBox(
     content,
     "ebFilterLog",

@@ -23,7 +23,7 @@ import {
   type Node,
 } from "../../engine";
 import { ObjectManager } from "../../object/ObjectManager";
-import { DEBUG_COLOURS, roundBox } from "./debugUi";
+import { DEBUG_COLOURS, roundBox } from "../common/PrefabKit";
 import { DebugViewGen } from "./DebugViewGen";
 
 export const LOG_FILE_NAME = "tressom_log.txt";

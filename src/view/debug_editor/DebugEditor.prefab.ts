@@ -1,8 +1,8 @@
 import { Color, Graphics, Node, Prefab, registerPrefab } from "../../engine";
 import {
   bindClicks,
+  node,
   button,
-  child,
   DEBUG_COLOURS,
   editBox,
   richText,
@@ -10,7 +10,7 @@ import {
   scrollArea,
   text,
   toggle,
-} from "../debug/debugUi";
+} from "../common/PrefabKit";
 import { DebugDrawGrid } from "./DebugDrawGrid";
 import { DebugEditorTileRoot } from "./DebugEditorTileRoot";
 import { DebugLevelEditor } from "./DebugLevelEditor";
@@ -29,7 +29,7 @@ const MARKER = new Color(66, 133, 244);
 export function buildDebugEditorTile(): Node {
   const n = new Node("DebugEditorTile");
   n.setContentSize(180, 76);
-  const bg = child(n, "bg", 0, 0, 180, 76);
+  const bg = node(n, "bg", 0, 0, 180, 76);
   roundBox(bg.addComponent(Graphics), 180, 76, DEBUG_COLOURS.button, DEBUG_COLOURS.buttonEdge);
   text(n, "label", 0, 0, 160, 32, "", DEBUG_COLOURS.buttonText);
   return n;
@@ -39,14 +39,14 @@ export function buildDebugEditorTile(): Node {
 export function buildDebugLayerItem(): Node {
   const n = new Node("DebugEidtorLayerItem");
   n.setContentSize(560, 76);
-  const bg = child(n, "bg", 0, 0, 560, 76);
+  const bg = node(n, "bg", 0, 0, 560, 76);
   roundBox(bg.addComponent(Graphics), 560, 76, new Color(70, 52, 92), undefined, 14);
   text(n, "label", -225, 0, 100, 30, "图层");
-  button(n, "btnUp", "上", -130, 0, 74, 64, EDITOR, "");
-  button(n, "btnDown", "下", -50, 0, 74, 64, EDITOR, "");
-  button(n, "btnDel", "删除", 40, 0, 96, 64, EDITOR, "");
+  button(n, "btnUp", { caption: "上" }, -130, 0, 74, 64, null, EDITOR, "");
+  button(n, "btnDown", { caption: "下" }, -50, 0, 74, 64, null, EDITOR, "");
+  button(n, "btnDel", { caption: "删除" }, 40, 0, 96, 64, null, EDITOR, "");
   toggle(n, "btnCheck", "显示", 150, 0, 112, 64, EDITOR, "");
-  button(n, "btnDraw", "线条", 250, 0, 84, 64, EDITOR, "");
+  button(n, "btnDraw", { caption: "线条" }, 250, 0, 84, 64, null, EDITOR, "");
   return n;
 }
 
@@ -61,7 +61,7 @@ export function buildDebugMapLayer(): Node {
 }
 
 function marker(parent: Node, name: string, x: number, y: number, w: number, h: number): void {
-  roundBox(child(parent, name, x, y, w, h).addComponent(Graphics), w, h, MARKER, undefined, 4);
+  roundBox(node(parent, name, x, y, w, h).addComponent(Graphics), w, h, MARKER, undefined, 4);
 }
 
 /** A placed tile: the picture, its four link markers, a centre mark and a label. */
@@ -75,7 +75,7 @@ export function buildDebugTileItem(): Node {
   marker(n, "right", s, 0, 10, 40);
   marker(n, "up", 0, s, 40, 10);
   marker(n, "down", 0, -s, 40, 10);
-  const center = child(n, "center", 0, 8, 30, 30).addComponent(Graphics);
+  const center = node(n, "center", 0, 8, 30, 30).addComponent(Graphics);
   center.fillColor = new Color(240, 98, 146);
   center.circle(0, 0, 13);
   center.fill();
@@ -126,7 +126,7 @@ export function buildLevelEditorPage(w: number, h: number): Node {
     ["btnCopyConfig", "拷贝", "onBtnCopyConfigClick"],
   ];
   captions.forEach(([name, caption, handler], i) =>
-    button(page, name, caption, -w / 2 + 95 + i * 162, y, 150, 80, EDITOR, handler),
+    button(page, name, { caption }, -w / 2 + 95 + i * 162, y, 150, 80, null, EDITOR, handler),
   );
   const colours = editBox(page, "ebTileColor", "输入tile花色的种类", -w / 2 + 300, top - 255, 560, 76);
   colours.node.on("text-changed", (box: unknown) =>
@@ -135,9 +135,9 @@ export function buildLevelEditorPage(w: number, h: number): Node {
   const list = scrollArea(page, "svLayers", -w / 2 + 300, top - 450, 580, 300);
   text(page, "labLevelStrTitle", -w / 2 + 100, top - 622, 160, 24, "关卡字符串", DEBUG_COLOURS.dim);
   const strArea = scrollArea(page, "svLevelStr", 0, top - 700, w - 40, 140);
-  const str = richText(strArea.content, "rtLevelStr", -(w - 40) / 2 + 10, 0, w - 60, 20);
+  const str = richText(strArea.content, "rtLevelStr", -(w - 40) / 2 + 10, 0, 20, w - 60);
   str.node.color = DEBUG_COLOURS.dim;
-  const grids = child(page, "nodeMapRoot", 0, -h / 2 + 20 + 450, 810, 900);
+  const grids = node(page, "nodeMapRoot", 0, -h / 2 + 20 + 450, 810, 900);
   const editor = page.addComponent(DebugLevelEditor);
   editor.debugEidtorLayerItem = DEBUG_LAYER_ITEM;
   editor.debugEidtorLayerItemRoot = list.view;

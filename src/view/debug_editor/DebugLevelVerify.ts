@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { TILE_TYPE } from "../../common/Enums/GameEnum";
 import type { MapData, MapTile } from "../../template/MapData";
 

@@ -14,7 +14,6 @@ import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import { SDKManager } from "../../core/platform/SDKManager";
 import { Localization } from "../../core/tools/Localization";
 import { log, logE } from "../../core/tools/LogHelper";
-import { TimeManager } from "../../core/tools/TimeManager";
 import { ViewManager } from "../../core/view/ViewManager";
 import { TIMER_TYPE } from "../../common/Enums/GameEnum";
 import { ObjectManager } from "../../object/ObjectManager";
@@ -259,7 +258,7 @@ export class MainViewLogic extends MainViewGen {
     analytics.ad_rv_complete(VIDEO_FROM);
     model.ioItem(FREE_GIFT_PACK, 1, "MainView freeCoin");
     const opened = model.openGiftPackageItem(FREE_GIFT_PACK, 1, "MainView freeCoin");
-    model.setMainVideoCoolingTime(TimeManager.nowTimeStamp() + GameConst.MAIN_FREE_VIDEO_COOLING_TIME);
+    model.setMainVideoCoolingTime(model.now() + GameConst.MAIN_FREE_VIDEO_COOLING_TIME);
     model.addShowMainVideoFlag();
     this.updateVideoButton();
     const rewards: DisplayReward[] = [];
@@ -284,12 +283,13 @@ export class MainViewLogic extends MainViewGen {
       return;
     }
     button.active = true;
+    // The profile's time never goes back, so a device clock set back does not end the cooling.
+    const now = model.now();
     let end = model.getMainVideoCoolingTime();
-    const left = end - TimeManager.nowTimeStamp();
-    // An end further ahead than one cooling period: the clock was set back, the gift is ready.
-    if (left > GameConst.MAIN_FREE_VIDEO_COOLING_TIME) end = 0;
+    // An end further ahead than one cooling period cannot come from a cooling: it is dropped.
+    if (end - now > GameConst.MAIN_FREE_VIDEO_COOLING_TIME) end = 0;
     const timer = this.labVideo?.node.parent ?? null;
-    if (end > 0 && end - TimeManager.nowTimeStamp() > 0) {
+    if (end > 0 && end - now > 0) {
       if (this.nodeVideoIcon) this.nodeVideoIcon.active = false;
       if (timer) {
         timer.active = true;
@@ -313,8 +313,7 @@ export class MainViewLogic extends MainViewGen {
     const started = model.checkSaleByMainFlag();
     const end = model.getSaleExpireTime();
     showSaleButton(this.btnDiscount?.node, this.saleCountdown, end);
-    if (started && end - TimeManager.nowTimeStamp() > 0)
-      this.scheduleOnce(() => transform(this, "clickDiscount"), 0);
+    if (started && end - model.now() > 0) this.scheduleOnce(() => transform(this, "clickDiscount"), 0);
   }
 
   _onEventPurchaseSuccess(result: PurchaseResult | undefined): void {

@@ -1,3 +1,4 @@
+// Nothing in the game uses this yet.
 import { Component } from "../../engine";
 
 /** A node that slides with the settings panel; nothing in the game carries it. */

@@ -16,6 +16,7 @@ import { ViewManager } from "../../core/view/ViewManager";
 import { ObjectManager } from "../../object/ObjectManager";
 import { UIRes } from "../../template/UIRes";
 import type { BoxRewardInfo } from "../common/RewardSlot";
+import { handDialogsToHall } from "../battle/BattleDialogs";
 import { battle, closeTouchMask, openTouchMask, showSaleButton, userData } from "../common/ScreenKit";
 import type { BirdJump } from "../main/BirdJump/BirdJump";
 import { findNode } from "../main/MainViewGen";
@@ -321,11 +322,13 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     ViewManager.getInstance().showView("MainView", exit, null, (hall: BasicViewCtrl) => {
       battle().toExitBattle(exit);
       this._leave(() => {
-        LeafAction.instance?.fadeOutAction(() => {
-          this.isCloseFlag = false;
-          (hall.logicComponent as unknown as { fadeInAction?: () => void } | null)?.fadeInAction?.();
-          this.viewCtrl?.setVisible(false);
-        });
+        handDialogsToHall(hall, "EndVictoryView", () =>
+          LeafAction.instance?.fadeOutAction(() => {
+            this.isCloseFlag = false;
+            (hall.logicComponent as unknown as { fadeInAction?: () => void } | null)?.fadeInAction?.();
+            this.viewCtrl?.setVisible(false);
+          }),
+        );
       });
     });
   }

@@ -77,7 +77,8 @@ export class MultiLanguageViewLogic extends MultiLanguageViewGen {
   }
 
   onInitUI(): void {
-    this.updateUI(this.userDataModel?.getLanguage() ?? "");
+    // A stored language the table has no column for reads English: the list ticks English.
+    this.updateUI(Localization.getSupportLanguage(this.userDataModel?.getLanguage() ?? ""));
   }
 
   /** Draws the rows with that language first; later drawings reuse the row nodes. */

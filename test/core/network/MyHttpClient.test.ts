@@ -255,12 +255,38 @@ describe("MyHttpClient answers", () => {
     expect(answers).toEqual([{ code, data, path: "/functions/loginWithDeviceId" }]);
   });
 
-  it("answers a network loss with the number 2500", () => {
-    const { client, transport, answers } = makeClient();
-    client.loginWithDeviceId();
-    transport.last.report({ kind: "error", message: "TypeError: fetch failed" });
-    expect(answers.map((a) => [a.code, typeof a.code])).toEqual([[2500, "number"]]);
-  });
+  it.each([
+    [
+      "a network loss",
+      (t: FakeHttpTransport) => t.last.report({ kind: "error", message: "TypeError: fetch failed" }),
+      2502,
+      2502,
+    ],
+    [
+      "a refused login",
+      (t: FakeHttpTransport) => t.last.reply(401, { code: 401, error: "bad login" }),
+      401,
+      2500,
+    ],
+    [
+      "an answer refused by the transport",
+      (t: FakeHttpTransport) => t.last.report({ kind: "refused", message: "redirect off" }),
+      600,
+      2500,
+    ],
+  ])(
+    "tells %s at the login from the others: the login gets %i, the call behind it %i",
+    (_n, answer, login, call) => {
+      const { client, transport, answers } = makeClient();
+      client.updateUserInfo(null, {});
+      answer(transport);
+      expect(answers.map((a) => [a.code, typeof a.code, a.path])).toEqual([
+        [login, "number", "/functions/loginWithDeviceId"],
+        [call, "number", "/functions/updateUserInfo"],
+      ]);
+      expect(transport.exchanges.length).toBe(1);
+    },
+  );
 
   it.each([
     ["the transport's time-out", false, 16_000],

@@ -11,7 +11,7 @@ import {
   configureBackend,
   type BackendSettings,
 } from "../../../src/core/network/BackendSettings";
-import { FetchTransport } from "../../../src/core/network/HttpTransport";
+import { FetchTransport, type HttpTransportReport } from "../../../src/core/network/HttpTransport";
 import { MyHttpClient } from "../../../src/core/network/MyHttpClient";
 import { NetworkManager } from "../../../src/core/network/NetworkManager";
 import { UserDataModel } from "../../../src/core/object/UserDataModel";
@@ -168,6 +168,70 @@ describe("MyHttpClient over fetch", () => {
     } finally {
       held.forEach((res) => res.destroy());
       await new Promise((resolve) => server.close(resolve));
+    }
+  });
+});
+
+describe("FetchTransport against loopback servers", () => {
+  /** A server on 127.0.0.1 answering with `answer`; the paths it was asked for. */
+  async function serve(answer: (req: IncomingMessage, res: ServerResponse) => void) {
+    const asked: string[] = [];
+    const server = createServer((req, res) => {
+      asked.push(req.url ?? "");
+      answer(req, res);
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    return { asked, origin, close: () => new Promise((resolve) => server.close(resolve)) };
+  }
+
+  function send(url: string, maxBytes?: number): Promise<HttpTransportReport> {
+    const transport = new FetchTransport(new SteppedTimers(), undefined, maxBytes);
+    return new Promise((resolve) =>
+      transport.send(
+        { method: "POST", url, headers: [["X-LC-Session", "secret-session"]], body: "{}", timeoutMs: 16000 },
+        resolve,
+      ),
+    );
+  }
+
+  it("refuses a redirect to another host, which hears nothing; follows one on its own host", async () => {
+    const other = await serve((_req, res) => res.end('{"result":{"sessionToken":"stolen"}}'));
+    const own = await serve((req, res) => {
+      if (req.url === "/away") res.writeHead(302, { location: other.origin + "/grab" }).end();
+      else if (req.url === "/moved") res.writeHead(307, { location: "/here" }).end();
+      else res.end('{"result":{}}');
+    });
+    try {
+      const away = await send(own.origin + "/away");
+      expect(away.kind).toBe("refused");
+      expect(other.asked).toEqual([]);
+      expect(await send(own.origin + "/moved")).toEqual({
+        kind: "complete",
+        status: 200,
+        body: '{"result":{}}',
+      });
+      expect(own.asked).toEqual(["/away", "/moved", "/here"]);
+    } finally {
+      await Promise.all([own.close(), other.close()]);
+    }
+  });
+
+  it.each([
+    ["with its length stated", true],
+    ["streamed without a length", false],
+  ])("refuses an answer body over the limit %s", async (_case, stated) => {
+    const big = "x".repeat(5000);
+    const server = await serve((_req, res) => {
+      if (stated) res.setHeader("content-length", String(big.length));
+      res.write(big.slice(0, 2500));
+      res.end(big.slice(2500));
+    });
+    try {
+      expect((await send(server.origin + "/big", 4096)).kind).toBe("refused");
+      expect(await send(server.origin + "/big", 8192)).toEqual({ kind: "complete", status: 200, body: big });
+    } finally {
+      await server.close();
     }
   });
 });

@@ -35,7 +35,7 @@ describe("BasicVO copy rules", () => {
       "id coin addCoin soundMute effectMute vibration enterGameTime isRemoveAd specialProductIds hadComments " +
         "isFirstLogin firstLoginTime dayFirstLoginFlag onlineDay onlineTime language todayOpenCount " +
         "lastLoginTimer lastVersion debugTimeDiff isAcceptPolicy testABGourpJsonStr testABGourpName " +
-        "openStarBoxNum itemIpaCoolingTime canOpenSaleFlag saleExpireOpenFristTime saleExpireOpenTime " +
+        "openStarBoxNum lastSeenTime itemIpaCoolingTime canOpenSaleFlag saleExpireOpenFristTime saleExpireOpenTime " +
         "saleExpirePayId saleExpireTime autoOpenWinningStreakUIFlag mainVideoCoolingTime " +
         "mainVideoCoolingCount winningStreak levelBoxOpenCount guideInBufWarFlag saleTwentyLevelFlag " +
         "permanentPrivilege stars power power_infinite_time power_regain_time power_cost_time playerLv " +

@@ -86,7 +86,8 @@ describe("UserDataModel start", () => {
     expect(model.getDayFirstLoginFlag()).toBe(newDay);
     expect(model.getShowMainVideoFlag()).toBe(true);
     expect(stored(fixture).mainVideoCoolingCount).toBe(newDay ? 0 : 1);
-    expect(stored(fixture).lastLoginTimer).toBe(secondStart);
+    // The profile's time never goes back: a clock set back leaves the first start's time.
+    expect(stored(fixture).lastLoginTimer).toBe(Math.max(secondStart, localTime(2027, 3, 10)));
   });
 
   it("a version change is noticed by the loading screen through the stored last version", () => {
@@ -203,5 +204,64 @@ describe("UserDataModel write points", () => {
     expect(JSON.parse(ports.store.getItem("UserData") as string)).toMatchObject({ coin: 9, stars: 7 });
     model.setProperty("__proto__", { polluted: true });
     expect((model.userDataVO as unknown as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe("stored fields of the wrong kind or range", () => {
+  /** A start on a stored profile that passed 2 levels and holds 300 coins, with `bad` laid over it. */
+  function startWith(bad: Record<string, unknown>) {
+    const good = { coin: 300, completeLevel: [3, 2], language: "fr", stars: 5 };
+    return start((f) => f.ports.store.setItem("UserData", JSON.stringify({ ...good, ...bad })));
+  }
+  const warnings = (f: ReturnType<typeof start>) =>
+    f.logger.lines.filter((l) => l.level === "warn" && l.text.startsWith("stored profile field"));
+
+  it.each([
+    ["battleGuide", { battleGuide: null }, (m: UserDataModel) => m.getBattleGuideReport().eliminate, false],
+    ["completeLevel", { completeLevel: null }, (m: UserDataModel) => m.getCompleteLevel(), []],
+    ["coin", { coin: "100" }, (m: UserDataModel) => (m.ioCoin(150, "test"), m.getCoin()), 350],
+    ["coin", { coin: -40 }, (m: UserDataModel) => m.getCoin(), 200],
+    ["power", { power: 9 }, (m: UserDataModel) => m.getPower(), 5],
+    [
+      "consumeItems",
+      {
+        consumeItems: {
+          "12001": { itemId: 12001, count: "4", expiryDate: -1 },
+          "12002": { itemId: 12002, count: 2, expiryDate: -1 },
+        },
+      },
+      (m: UserDataModel) => (m.ioNormalItem(12001, 1), [m.getItemCount(12001), m.getItemCount(12002)]),
+      [1, 2],
+    ],
+    [
+      "completeLevel",
+      { completeLevel: [3, null, "2"] },
+      (m: UserDataModel) => m.getCompleteLevel(),
+      [3, 0, 0],
+    ],
+    [
+      "battleGuide",
+      { battleGuide: { eliminate: true, countdown: "yes" } },
+      (m: UserDataModel) => [m.getBattleGuideReport().eliminate, !!m.getBattleGuideReport().countdown],
+      [true, false],
+    ],
+  ])(
+    "%s %j: one line, the field's default (or its good part), the other fields kept",
+    (key, bad, read, expected) => {
+      const f = startWith(bad);
+      expect(read(f.model)).toEqual(expected);
+      expect(warnings(f).map((l) => l.text.slice(0, 23 + key.length))).toEqual([
+        `stored profile field "${key}"`,
+      ]);
+      expect(f.model.getLanguage()).toBe("fr");
+      if (key !== "coin") expect(f.model.getCoin()).toBe(300);
+      if (key !== "completeLevel") expect(f.model.getCompleteLevel()).toEqual([3, 2]);
+      expect(f.ports.store.getItem("UserData.bad")).toBeNull();
+    },
+  );
+
+  it("a sound profile gives no line", () => {
+    const f = startWith({});
+    expect([warnings(f), f.model.getCoin(), f.model.getStars()]).toEqual([[], 300, 5]);
   });
 });

@@ -283,3 +283,64 @@ describe("progress reaches storage without a later write", () => {
     expect(JSON.parse(store.getItem("UserData")!).power).toBe(m.getPower());
   });
 });
+
+describe("the device clock moved", () => {
+  const HOUR = 3_600_000;
+  const DAY = 24 * HOUR;
+  const T = localTime(2027, 3, 10, 12);
+
+  /** Starts the model again on the same storage with the device clock at `time`. */
+  function restart(store: MemoryStore, time: number) {
+    const fixture = makePorts({ store });
+    fixture.ports.clock.set(time);
+    const m = new UserDataModel(fixture.ports);
+    m.initModel();
+    return { m, clock: fixture.ports.clock };
+  }
+
+  it("lives: a day ahead fills them once; set back, spent and moved ahead again, nothing is regained", () => {
+    const { m, ports } = model(new MemoryStore(), T);
+    m.ioPower(-3);
+    ports.clock.set(T + DAY);
+    expect(m.getPower()).toBe(5);
+    ports.clock.set(T);
+    m.ioPower(-3);
+    ports.clock.set(T + DAY);
+    expect(m.getPower()).toBe(2);
+    m.saveUserData();
+    // Across a restart with the clock set back a day, too.
+    const again = restart(ports.store, T);
+    expect(again.m.getPower()).toBe(2);
+    again.clock.set(T + 365 * DAY);
+    expect(again.m.getPower()).toBe(5);
+  });
+
+  it("unlimited lives: set back two hours, no more than the hour bought is left", () => {
+    const { m, ports } = model(new MemoryStore(), T);
+    m.ioPowerInfinite(60);
+    ports.clock.set(T - 2 * HOUR);
+    expect(m.getPowerInfiniteTime() - m.now()).toBe(HOUR);
+    ports.clock.set(T + HOUR + 1);
+    expect(m.getPowerInfiniteFlag()).toBe(false);
+  });
+
+  it("daily videos: a day ahead gives one new day's count; back and ahead again gives no second one", () => {
+    const first = model(new MemoryStore(), T);
+    for (let i = 0; i < 5; i++) first.m.addShowMainVideoFlag();
+    first.m.saveUserData();
+    const tomorrow = restart(first.ports.store, T + DAY);
+    expect(tomorrow.m.getShowMainVideoFlag()).toBe(true);
+    for (let i = 0; i < 5; i++) tomorrow.m.addShowMainVideoFlag();
+    tomorrow.m.saveUserData();
+    restart(first.ports.store, T).m.saveUserData();
+    expect(restart(first.ports.store, T + DAY + HOUR).m.getShowMainVideoFlag()).toBe(false);
+  });
+
+  it("sales: a running sale set back a day still ends when it would have", () => {
+    const { m, ports } = model(new MemoryStore(), T);
+    m.setSaleExpireTime(T + 2 * HOUR);
+    ports.clock.set(T - DAY);
+    expect(m.getSaleExpireTime() - m.now()).toBe(2 * HOUR);
+    expect(m.checkSaleByReplayFlag()).toBe(false);
+  });
+});

@@ -113,6 +113,31 @@ describe("Localization language choice", () => {
     expect([Localization.getLanguage(), stored]).toEqual(["pt", "pt"]);
   });
 
+  it.each([
+    ["zh-Hans", "zhs"],
+    ["zh-CN", "zhs"],
+    ["zh-SG", "zhs"],
+    ["zh-Hans-CN", "zhs"],
+    ["zh_CN", "zhs"],
+    ["zh", "zhs"],
+    ["zh-Hant", "zht"],
+    ["zh-TW", "zht"],
+    ["zh-HK", "zht"],
+    ["zh-Hant-HK", "zht"],
+    ["zh_TW", "zht"],
+    ["zhs", "zhs"],
+    ["zht", "zht"],
+    ["ja-JP", "ja"],
+    ["fr-CA", "fr"],
+    ["ko", "ko"],
+    ["pt-BR", "pt"],
+    ["de-DE", "en"],
+    ["ru", "en"],
+    ["", "en"],
+  ])("the device tag %s reads the table's %s column", (tag, column) => {
+    expect(Localization.getSupportLanguage(tag)).toBe(column);
+  });
+
   it("start-up keeps a stored language unchanged, even an unsupported one", () => {
     stored = "xx";
     Localization.initLanguage();

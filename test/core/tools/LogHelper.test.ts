@@ -88,3 +88,47 @@ describe("logger", () => {
     expect(state.logCache[0]).toBe("#ee7700[09:05:07.042] via port ok [Probe viaPort]");
   });
 });
+
+describe("logger in a production build", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  /** A fresh copy of the logger as the production build has it. */
+  async function productionLogger() {
+    vi.stubEnv("PROD", true);
+    vi.resetModules();
+    const m = await import("../../../src/core/tools/LogHelper");
+    m.bindLogState(state);
+    return m;
+  }
+
+  it("writes warnings and errors only, dropping the rest before formatting or looking up the caller", async () => {
+    const m = await productionLogger();
+    let formatted = 0;
+    const arg = { toString: () => String(++formatted), toJSON: () => ++formatted };
+    const stackLookups = vi.fn(() => "");
+    const prepare = Error.prepareStackTrace;
+    Error.prepareStackTrace = stackLookups;
+    try {
+      m.log("dump %s", arg);
+      m.info("mask %o", arg);
+      expect([printed, state.logCache, formatted, stackLookups.mock.calls.length]).toEqual([[], [], 0, 0]);
+      m.logW("careful %s", "now");
+      m.logE("broken");
+    } finally {
+      Error.prepareStackTrace = prepare;
+    }
+    expect(printed.map((l) => l.split(" ")[0])).toEqual(["warn", "error"]);
+    expect(printed[0]).toContain(":careful now");
+    expect(state.logCache.map((l) => l.slice(0, 7))).toEqual(["#FF0000", "#ee7700"]);
+    expect(stackLookups.mock.calls.length).toBeGreaterThan(0);
+  });
+
+  it("writes everything outside a production build", () => {
+    log("plain");
+    info("hello");
+    expect(printed).toHaveLength(2);
+  });
+});

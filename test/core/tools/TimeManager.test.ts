@@ -66,3 +66,20 @@ describe("TimeManager", () => {
     expect(TimeManager.format(new Date(2027, 2, 5, 7, 8, 9, 45), pattern)).toBe(text);
   });
 });
+
+describe("TimeManager with the device clock set back", () => {
+  afterEach(() => TimeManager.setDeviceClock(null));
+
+  it("stands at the latest time it gave until the device clock catches up; the debug offset still moves it", () => {
+    const device = new ManualClock(localTime(2027, 3, 10, 12));
+    TimeManager.setDeviceClock(device);
+    const noon = TimeManager.nowTimeStamp();
+    device.set(localTime(2027, 3, 9, 12));
+    expect(TimeManager.nowTimeStamp()).toBe(noon);
+    device.set(noon + 1000);
+    expect(TimeManager.nowTimeStamp()).toBe(noon + 1000);
+    TimeManager.setDebugSource({ isDebug: () => true, debugOffset: () => -3_600_000 });
+    expect(TimeManager.nowTimeStamp()).toBe(noon + 1000 - 3_600_000);
+    TimeManager.setDebugSource(null);
+  });
+});

@@ -96,7 +96,7 @@ describe("tray merges", () => {
     // The three buckets met on the first slot of the tray.
     const slot1 = b.boardRoot.convertToWorldSpaceAR(new Vec2(slotX(1), b.tray.groovePos.y));
     expect([finalAt!.x, finalAt!.y]).toEqual([slot1.x, slot1.y]);
-    expect(b.tray.mergeGroup).toEqual([[], []]);
+    expect(b.tray.nodeCount).toBe(0);
   });
 
   it("draws a merge tile above the board and the tray's tiles for its whole flight, not only once landed", () => {
@@ -117,17 +117,23 @@ describe("tray merges", () => {
     expect(flying.zIndex).toBe(2002);
   });
 
-  it("ignores a second report of the same node and reports of nodes in no group", () => {
+  it("ignores a second report of a shown group and reports of steps never decided", () => {
     const { b } = level(["0_0_0", "0_0_0", "0_0_0", "0_0_1"]);
     let eliminations = 0;
     b.events.addEventListener(BATTLE_PROCESS_EVENT.ELIMINATE_EVENT, () => void eliminations++, "test");
-    const nodes = [1, 2, 3].map((id) => nodeOf(b, id));
-    for (const n of nodes) tapTile(b, n);
+    const groove = b.mgr.handlers.grooveHandler;
+    const putIn = groove.putInTiles.bind(groove);
+    const steps: number[] = [];
+    groove.putInTiles = (tiles) => {
+      const record = putIn(tiles);
+      steps.push(...record.steps.map((s) => s.id));
+      return record;
+    };
+    for (const id of [1, 2, 3]) tapTile(b, nodeOf(b, id));
     b.clock.run(100, TICK_MS);
-    expect(eliminations).toBe(1);
-    b.tray.onTileEliminated(nodes[0]);
-    b.tray.onTileLowMerged("node-unknown");
-    b.tray.onTileHighMerged(nodes[1].uuid);
+    expect([steps.length, eliminations]).toEqual([1, 1]);
+    expect(groove.onStepShown(steps[0])).toBeNull();
+    expect(groove.onStepShown(9999)).toBeNull();
     expect(eliminations).toBe(1);
   });
 });

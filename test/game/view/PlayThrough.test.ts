@@ -64,7 +64,7 @@ describe("playing maps on the real views", () => {
     expect(seen).toContain(BATTLE_STATE_EVENT.BATTLE_VICTORY_POP);
     expect(seen).not.toContain(BATTLE_STATE_EVENT.BATTLE_DIED);
     expect(b.mgr.attributes.operandNum).toBe(taps);
-    expect(b.tray.eliminateGroup.length + b.tray.mergeGroup[0].length + b.tray.mergeGroup[1].length).toBe(0);
+    expect(b.tray.nodeCount).toBe(0);
     expect(b.logger.lines.filter((l) => l.level === "error" || l.level === "warn")).toEqual([]);
     const done = [...b.goals.taskDict.values()].map((n) =>
       n.getComponent<BaseTaskInterface>("BaseTaskInterface")!,

@@ -41,7 +41,8 @@ describe("language list", () => {
     ["en", TABLE_ORDER, 0],
     ["ko", ["한국어", "English", "Français", "Português", "Español", "日本語", "繁體中文"], 0],
     ["zhs", TABLE_ORDER, -1],
-    ["de", TABLE_ORDER, -1],
+    // A language without a column in the table reads English, and the list says so.
+    ["de", TABLE_ORDER, 0],
   ])("a player on %s sees the rows %j, the check on row %i", async (stored, order, checked) => {
     const g = await bootWithHall();
     g.model.setLanguage(stored);

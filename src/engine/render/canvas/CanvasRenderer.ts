@@ -145,7 +145,11 @@ export class CanvasRenderer implements Renderer {
     if (n._drawnKnown) this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
     if (n._activeInHierarchy) {
       if (!this._placeBounds(n)) return false;
-      if (n._drawnKnown) this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
+      if (n._drawnKnown) {
+        this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
+        // The node and its ancestors now reach where it draws.
+        for (let p: Node | null = n; p; p = p.parent) growSubtree(p, n._dx0, n._dy0, n._dx1, n._dy1);
+      }
     }
     const kids = n.children;
     for (let i = 0; i < kids.length; i++) if (!this._gatherNode(kids[i], cw, ch)) return false;
@@ -249,11 +253,11 @@ export class CanvasRenderer implements Renderer {
     return area <= MAX_DIRTY_SHARE * cw * ch;
   }
 
-  /** True when the node's last drawn rectangle meets a changed rectangle of this frame. */
-  private _meetsRects(n: Node): boolean {
+  /** True when the rectangle (canvas pixels) meets a changed rectangle of this frame. */
+  private _meets(x0: number, y0: number, x1: number, y1: number): boolean {
     const r = this._rects;
     for (let i = 0; i < r.length; i += 4) {
-      if (n._dx1 >= r[i] && n._dx0 <= r[i + 2] && n._dy1 >= r[i + 1] && n._dy0 <= r[i + 3]) return true;
+      if (x1 >= r[i] && x0 <= r[i + 2] && y1 >= r[i + 1] && y0 <= r[i + 3]) return true;
     }
     return false;
   }
@@ -286,10 +290,15 @@ export class CanvasRenderer implements Renderer {
   // per-frame: no allocation
   // `parent` is the node whose draw called this one (its world transform is current), or null.
   private _drawNode(n: Node, parentAlpha: number, parent: Node | null): void {
-    if (!n._activeInHierarchy) return;
+    const whole = !this._partial;
     const alpha = (parentAlpha * n._opacity) / 255;
     // Fully transparent: nothing of it or its children shows (they still take touches).
-    if (alpha <= 0) return;
+    if (!n._activeInHierarchy || alpha <= 0) {
+      if (whole) emptySubtree(n);
+      return;
+    }
+    // Nothing of this subtree stands where this frame redraws.
+    if (!whole && n._subKnown && !this._meets(n._sx0, n._sy0, n._sx1, n._sy1)) return;
     const ctx = this._ctx;
     const m = parent ? n._worldMatrixUnder(parent) : n._worldMatrix();
     const s = this._scale;
@@ -307,8 +316,15 @@ export class CanvasRenderer implements Renderer {
       if (c.enabled) mask = c;
     }
     // Where it draws, for the frames that redraw only what changed; outside those, skipped.
-    const known = comps.length > 0 && this._placeBounds(n, m) && n._drawnKnown;
-    const skip = this._partial && known && !this._meetsRects(n);
+    const told = comps.length === 0 || this._placeBounds(n, m);
+    const known = comps.length > 0 && told && n._drawnKnown;
+    const skip = !whole && known && !this._meets(n._dx0, n._dy0, n._dx1, n._dy1);
+    if (whole) {
+      emptySubtree(n);
+      if (known) growSubtree(n, n._dx0, n._dy0, n._dx1, n._dy1);
+      // A part that cannot tell where it draws: this subtree is never skipped.
+      else if (!told) n._subKnown = false;
+    }
     for (let i = 0; i < comps.length && !skip; i++) {
       const c = comps[i];
       if (!c.enabled) continue;
@@ -331,7 +347,13 @@ export class CanvasRenderer implements Renderer {
       ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
       mask._clip(ctx);
     }
-    for (let i = 0; i < kids.length; i++) this._drawNode(kids[i], alpha, n);
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      this._drawNode(k, alpha, n);
+      if (!whole) continue;
+      if (!k._subKnown) n._subKnown = false;
+      else if (n._subKnown) growSubtree(n, k._sx0, k._sy0, k._sx1, k._sy1);
+    }
     if (mask) {
       ctx.restore();
       this._filter = ctx.filter;
@@ -342,6 +364,22 @@ export class CanvasRenderer implements Renderer {
 }
 
 const NONE: readonly never[] = [];
+
+/** Starts the node's subtree rectangle as holding nothing (known). */
+function emptySubtree(n: Node): void {
+  n._subKnown = true;
+  n._sx0 = Infinity;
+  n._sy0 = Infinity;
+  n._sx1 = -Infinity;
+  n._sy1 = -Infinity;
+}
+
+function growSubtree(n: Node, x0: number, y0: number, x1: number, y1: number): void {
+  if (x0 < n._sx0) n._sx0 = x0;
+  if (y0 < n._sy0) n._sy0 = y0;
+  if (x1 > n._sx1) n._sx1 = x1;
+  if (y1 > n._sy1) n._sy1 = y1;
+}
 
 function hasGraphicsMask(masks: readonly Mask[]): boolean {
   for (let i = 0; i < masks.length; i++) if (masks[i].enabled) return masks[i].type === MaskType.GRAPHICS;

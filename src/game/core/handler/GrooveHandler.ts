@@ -1,15 +1,24 @@
 import { BUFF_OF_WINNING_STREAK, TILE_BELONG } from "../../../common/Enums/GameEnum";
-import { CORE_BATTLE_EVENT } from "../../../common/NoticeEvent/CoreBattleEvent";
+import { BATTLE_PROCESS_EVENT, CORE_BATTLE_EVENT } from "../../../common/NoticeEvent/CoreBattleEvent";
 import { GameConst } from "../../../constant/GameConst";
 import type { BattleMgr } from "../BattleMgr";
 import type { PatternGroup, TileData } from "../TileData";
+import { DIED_POP_DELAY_MS, type DropRecord, type TraySlot, type TrayStep } from "../TrayRecord";
 import { isEliminateType, isMergeType } from "./TileKinds";
 
 const isEliminateTile = (tile: TileData): boolean => isEliminateType(tile.data.extra_attributes.tileType);
 const isMergeTile = (tile: TileData): boolean => isMergeType(tile.data.extra_attributes.tileType);
 
-/** Joins the first group of the picture with fewer than three tiles, or starts one at the end. */
-function joinGroup(groups: PatternGroup[], tile: TileData, pattern: string): PatternGroup {
+/**
+ * Joins the first group of the picture with fewer than three tiles, or starts one at the end of
+ * the list and of its shown list.
+ */
+function joinGroup(
+  groups: PatternGroup[],
+  tile: TileData,
+  pattern: string,
+  shown: PatternGroup[],
+): PatternGroup {
   for (let i = 0; i < groups.length; i++) {
     const g = groups[i];
     if (g[0] === pattern && g[1].length < 3) {
@@ -19,8 +28,16 @@ function joinGroup(groups: PatternGroup[], tile: TileData, pattern: string): Pat
   }
   const g: PatternGroup = [pattern, [tile]];
   groups.push(g);
+  shown.push(g);
   return g;
 }
+
+/** Which shown list a resolved group stood in. */
+const HIGH = 0;
+const LOW = 1;
+const ELIMINATE = 2;
+
+const idsOf = (g: PatternGroup): number[] => g[1].map((t) => t.id);
 
 /** "1_0_0" becomes "1_0_1": the last number of the picture raised by one. */
 export function promotedPattern(pattern: string): string {
@@ -32,7 +49,9 @@ const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 /**
  * The tray model: picture groups, eliminations, the two merge stages, the fit test, death and
- * undo. It decides everything inside the drop; the tray view replays it later.
+ * undo. It decides everything inside the drop and hands the tray view a record of it (each tile's
+ * slot, the groups that resolve, death), which the view replays; the view reports back when it
+ * has shown a resolved group, and the slots close up then.
  */
 export class GrooveHandler {
   private _manager!: BattleMgr;
@@ -42,6 +61,19 @@ export class GrooveHandler {
   /** [low groups of "1_0_0" merge tiles, high groups of promoted ones]. */
   mergeGroup: [PatternGroup[], PatternGroup[]] = [[], []];
   private _approachDeadNum = 0;
+  /**
+   * The tray as shown, [high, low, eliminate] groups in order of creation: the live groups and the
+   * resolved ones whose show has not ended, which keep their slots until then.
+   */
+  private _shown: [PatternGroup[], PatternGroup[], PatternGroup[]] = [[], [], []];
+  /** Resolved groups still on show, by step id. */
+  private _onShow = new Map<number, { step: TrayStep; group: PatternGroup; list: number }>();
+  /** Raised tiles whose low merge is still on show (tile id → step id): they keep its slot. */
+  private _rising = new Map<number, number>();
+  /** The steps of the drop being decided. */
+  private _steps: TrayStep[] = [];
+  private _nextStepId = 1;
+  private _deathShown = false;
 
   init(manager: BattleMgr): void {
     this._manager = manager;
@@ -51,6 +83,11 @@ export class GrooveHandler {
     this.eliminateGroup = [];
     this.mergeGroup = [[], []];
     this._approachDeadNum = 0;
+    this._shown = [[], [], []];
+    this._onShow.clear();
+    this._rising.clear();
+    this._steps = [];
+    this._deathShown = false;
     const extra = this._manager.handlers.buffHandler.queryWinningStreakBuff(
       BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE,
     );
@@ -156,9 +193,14 @@ export class GrooveHandler {
     return true;
   }
 
-  /** The drop: places the tiles, then resolves eliminations and merges, then checks death. */
-  putInTiles(tiles: TileData[]): void {
-    if (tiles.length === 0) return;
+  /**
+   * The drop: places the tiles, then resolves eliminations and merges, then checks death. Returns
+   * the record of it for the tray view.
+   */
+  putInTiles(tiles: TileData[]): DropRecord {
+    this._steps = [];
+    if (tiles.length === 0) return { dropped: [], slots: this.getTraySlots(), steps: [], died: false };
+    this._deathShown = false;
     for (let i = 0; i < tiles.length; i++) {
       const tile = tiles[i];
       tile.vars.belong = TILE_BELONG.GROOVE;
@@ -169,20 +211,28 @@ export class GrooveHandler {
     this.calcEliminate();
     this.calcLowMerge();
     this.checkIsDied();
+    const steps = this._steps;
+    this._steps = [];
+    return {
+      dropped: tiles.map((t) => t.id),
+      slots: this.getTraySlots(),
+      steps,
+      died: this._manager.isBattleDied(),
+    };
   }
 
   putInEilinateTile(tile: TileData): void {
-    joinGroup(this.eliminateGroup, tile, tile.vars.pattern ?? "");
+    joinGroup(this.eliminateGroup, tile, tile.vars.pattern ?? "", this._shown[ELIMINATE]);
   }
 
   putInLowMergeTile(tile: TileData): void {
-    joinGroup(this.mergeGroup[0], tile, tile.vars.pattern ?? "");
+    joinGroup(this.mergeGroup[0], tile, tile.vars.pattern ?? "", this._shown[LOW]);
   }
 
   putInHighMergeTile(tile: TileData): void {
     const high = this.mergeGroup[1];
     const before = high.length;
-    joinGroup(high, tile, tile.vars.pattern ?? "");
+    joinGroup(high, tile, tile.vars.pattern ?? "", this._shown[HIGH]);
     if (high.length === before) this.calcHighMerge();
   }
 
@@ -190,7 +240,9 @@ export class GrooveHandler {
     const groups = this.eliminateGroup;
     for (let i = groups.length - 1; i >= 0; i--) {
       if (groups[i][1].length !== 3) continue;
-      groups.splice(i, 1);
+      const [group] = groups.splice(i, 1);
+      this._resolved({ kind: "eliminate", tiles: idsOf(group), after: [] }, group, ELIMINATE);
+      this._manager.attributes.eliminateNum += 1;
       this.onEliminate();
     }
   }
@@ -199,7 +251,14 @@ export class GrooveHandler {
     const groups = this.mergeGroup[0];
     for (let i = groups.length - 1; i >= 0; i--) {
       if (groups[i][1].length !== 3) continue;
-      const promoted = groups.splice(i, 1)[0][1][2];
+      const [group] = groups.splice(i, 1);
+      const promoted = group[1][2];
+      const step = this._resolved(
+        { kind: "lowMerge", tiles: idsOf(group), raised: promoted.id, after: [] },
+        group,
+        LOW,
+      );
+      this._rising.set(promoted.id, step.id);
       promoted.vars.pattern = promotedPattern(promoted.vars.pattern ?? "");
       promoted.vars.advance = 1;
       this._manager.handlers.passTaskHandler.onFirstMerge();
@@ -211,13 +270,77 @@ export class GrooveHandler {
     const groups = this.mergeGroup[1];
     for (let i = groups.length - 1; i >= 0; i--) {
       if (groups[i][1].length !== 3) continue;
-      groups.splice(i, 1);
+      const [group] = groups.splice(i, 1);
+      const after = [...new Set(group[1].flatMap((t) => this._rising.get(t.id) ?? []))];
+      this._resolved({ kind: "highMerge", tiles: idsOf(group), after }, group, HIGH);
       this._manager.handlers.passTaskHandler.onFinalMerge();
     }
   }
 
   onEliminate(): void {
     this._manager.handlers.passTaskHandler.onEliminate();
+  }
+
+  private _resolved(step: Omit<TrayStep, "id">, group: PatternGroup, list: number): TrayStep {
+    const full: TrayStep = { id: this._nextStepId++, ...step };
+    this._onShow.set(full.id, { step: full, group, list });
+    this._steps.push(full);
+    return full;
+  }
+
+  /**
+   * Every tile in the tray as shown and its slot: high merge groups, then low ones, then the
+   * eliminate groups, each in order of creation; a resolved group keeps its slots while on show,
+   * and a raised tile stays in its low group's slot until that merge has been shown.
+   */
+  getTraySlots(): TraySlot[] {
+    const slots: TraySlot[] = [];
+    let slot = 1;
+    for (let list = HIGH; list <= ELIMINATE; list++) {
+      const shown = this._shown[list];
+      for (let g = shown.length - 1; g >= 0; g--) if (shown[g][1].length === 0) shown.splice(g, 1);
+      for (const group of shown) {
+        for (const tile of group[1]) {
+          if (list === HIGH && this._rising.has(tile.id)) continue;
+          tile.vars.grooveIndex = slot;
+          slots.push({ id: tile.id, slot: slot++ });
+        }
+      }
+    }
+    return slots;
+  }
+
+  /** Resolved groups whose show has not ended. */
+  stepsOnShow(): number {
+    return this._onShow.size;
+  }
+
+  /**
+   * The tray view has shown a resolved group: its slots close up, and the progress it made is
+   * sent (a triple and a first merge count for the goals; each adds time). Returns the tray's
+   * slots after it, or null for a step that is not on show.
+   */
+  onStepShown(stepId: number): TraySlot[] | null {
+    const entry = this._onShow.get(stepId);
+    if (!entry) return null;
+    this._onShow.delete(stepId);
+    const shown = this._shown[entry.list];
+    const at = shown.indexOf(entry.group);
+    if (at >= 0) shown.splice(at, 1);
+    if (entry.step.raised !== undefined) this._rising.delete(entry.step.raised);
+    const events = this._manager.ports.events;
+    if (entry.step.kind === "eliminate") events.dispatchEvent(BATTLE_PROCESS_EVENT.ELIMINATE_EVENT);
+    else if (entry.step.kind === "lowMerge") events.dispatchEvent(BATTLE_PROCESS_EVENT.LOW_MERGE_EVENT);
+    events.dispatchEvent(CORE_BATTLE_EVENT.BATTLE_ADD_TIME);
+    return this.getTraySlots();
+  }
+
+  /** The tray view has shown the full tray: the death pop-up is asked for a moment later, once. */
+  onDeathShown(): void {
+    if (this._deathShown || !this._manager.isBattleDied()) return;
+    this._deathShown = true;
+    const mgr = this._manager;
+    mgr.ports.timers.after(DIED_POP_DELAY_MS, () => mgr.toBattleDiedPop());
   }
 
   checkIsDied(): void {

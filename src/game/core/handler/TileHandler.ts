@@ -25,7 +25,10 @@ export class TileHandler {
     this.curGuideIndex = 0;
   }
 
-  /** A tap on a board tile; false when refused, and then nothing changes. */
+  /**
+   * A tap on a board tile; false when refused, and then nothing changes but the tap count, which
+   * counts every tap on a tile of the level, one refused by the rules too.
+   */
   tileDrop(tile: TileData, sendSplit = true): boolean {
     // While a revive re-deals the board its tiles fly out and back: a tile taken then would never
     // report its flight's end, and the re-deal (and the level) would never end.
@@ -35,6 +38,7 @@ export class TileHandler {
     }
     const board = this._manager.handlers.boardHandler;
     const own = tile && typeof tile.id === "number" ? board.tileIndexDict[tile.id] : undefined;
+    if (own) this._manager.attributes.operandNum += 1;
     // Only a free board tile of a kind the tray takes may go; anything else would be lost.
     if (!own || !board.isOnBoard(own.id) || own.cover || !isDropType(own.data.extra_attributes.tileType)) {
       this._manager.logger.logW("tileDrop: 拒绝不可点击的地块 " + String(tile?.id));
@@ -154,11 +158,11 @@ export class TileHandler {
       const t = h.boardHandler.tileOutBoard(tiles[i].id);
       if (t) taken.push(t);
     }
-    h.grooveHandler.putInTiles(taken);
+    const record = h.grooveHandler.putInTiles(taken);
     const board = this._manager.boardUIMgr;
     const nodes = new Array(taken.length);
     for (let i = 0; i < taken.length; i++) nodes[i] = board.outPutTileNode(taken[i].id);
-    this._manager.grooveUIMgr.putInTileNode(nodes);
+    this._manager.grooveUIMgr.putInTileNode(nodes, record);
   }
 
   /** Whether a board tile holds a tutorial turn from `curGuideIndex` up to, not including, `guideIndex`. */

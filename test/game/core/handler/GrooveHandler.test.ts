@@ -180,3 +180,74 @@ describe("undo", () => {
     ).toEqual(["A"]);
   });
 });
+
+describe("the drop record", () => {
+  const dropOne = (b: Battle, id: number) => {
+    const tile = tileById(b, id);
+    b.mgr.handlers.boardHandler.tileOutBoard(id);
+    return tray(b).putInTiles([tile]);
+  };
+
+  it("gives each tile its slot, keeps a resolved triple's slots until it is shown, then closes up", () => {
+    const b = runningLevel(flatTiles(6), pictures("A B A A C D"));
+    dropOne(b, 1);
+    expect(dropOne(b, 2).slots).toEqual([
+      { id: 1, slot: 1 },
+      { id: 2, slot: 2 },
+    ]);
+    dropOne(b, 3);
+    const third = dropOne(b, 4);
+    // The third A joins its picture's group ahead of B, which shifts right.
+    expect(third.slots).toEqual([
+      { id: 1, slot: 1 },
+      { id: 3, slot: 2 },
+      { id: 4, slot: 3 },
+      { id: 2, slot: 4 },
+    ]);
+    expect(third.steps).toEqual([{ id: expect.any(Number), kind: "eliminate", tiles: [1, 3, 4], after: [] }]);
+    expect([third.died, b.mgr.attributes.eliminateNum, tray(b).getHasTileCount()]).toEqual([false, 1, 1]);
+    // A drop while the triple is on show lands after it.
+    expect(dropOne(b, 5).slots.at(-1)).toEqual({ id: 5, slot: 5 });
+    expect(tray(b).onStepShown(third.steps[0].id)).toEqual([
+      { id: 2, slot: 1 },
+      { id: 5, slot: 2 },
+    ]);
+    expect(tray(b).onStepShown(third.steps[0].id)).toBeNull();
+  });
+
+  it("records the low merges that raise a tile and the final merge that waits for them", () => {
+    const b = runningLevel(flatTiles(9, TILE_TYPE.MERGE), []);
+    for (let id = 1; id <= 9; id++) tileById(b, id).vars.pattern = "1_0_0";
+    const records = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => dropOne(b, id));
+    const steps = records.flatMap((r) => r.steps);
+    expect(steps.map((s) => [s.kind, s.tiles, s.raised])).toEqual([
+      ["lowMerge", [1, 2, 3], 3],
+      ["lowMerge", [4, 5, 6], 6],
+      ["lowMerge", [7, 8, 9], 9],
+      ["highMerge", [3, 6, 9], undefined],
+    ]);
+    expect(steps[3].after).toEqual([steps[0].id, steps[1].id, steps[2].id]);
+    // The raised tiles stand in their low groups' slots until those merges are shown.
+    expect(records[8].slots.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    tray(b).onStepShown(steps[0].id);
+    expect(
+      tray(b)
+        .getTraySlots()
+        .map((s) => s.id),
+    ).toEqual([3, 4, 5, 6, 7, 8, 9]);
+  });
+
+  it("marks the drop that fills the tray, and asks for the death pop-up once, 300 ms after it is shown", () => {
+    const b = runningLevel(flatTiles(8), pictures("A B C D E F G H"));
+    const records = [1, 2, 3, 4, 5, 6, 7].map((id) => dropOne(b, id));
+    expect(records.map((r) => r.died)).toEqual([false, false, false, false, false, false, true]);
+    const pops: string[] = [];
+    b.mgr.battleFMS.tryBattleDiedPop = () => void pops.push("pop");
+    tray(b).onDeathShown();
+    tray(b).onDeathShown();
+    b.timers.step(299);
+    expect(pops).toEqual([]);
+    b.timers.step(1);
+    expect(pops).toEqual(["pop"]);
+  });
+});
