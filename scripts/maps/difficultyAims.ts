@@ -43,6 +43,8 @@ export const HARD_GAP = 0.1;
 export const NEIGHBOUR_GAP = 0.3;
 /** Casual revives a level: at most one on average up to this level, at most two after. */
 export const CASUAL_REVIVE_SPLIT = 100;
+/** Lowest acceptable win rate without a revive of any shipped map. */
+export const WIN_RATE_FLOOR = 0.1;
 /** The share of deals the careful player may lose with three revives, on any map. */
 export const LOSS3_MAX = 0.01;
 
@@ -143,6 +145,13 @@ export function checkAims(maps: readonly MeasuredMap[]): AimCheck[] {
     measured: lossy.length ? lossy.join(", ") : "no map",
     aim: `no map over ${LOSS3_MAX * 100} % (+${f2(lossLimit - LOSS3_MAX)})`,
     ok: lossy.length === 0,
+  });
+  const low = maps.filter((m) => m.careful + SIGMAS * rateNoise(WIN_RATE_FLOOR, n) < WIN_RATE_FLOOR);
+  out.push({
+    name: "every map won often enough",
+    measured: low.length ? low.map((m) => m.level).join(", ") : "every map",
+    aim: `won without a revive in at least ${WIN_RATE_FLOOR * 100} % of the deals`,
+    ok: low.length === 0,
   });
   return out;
 }

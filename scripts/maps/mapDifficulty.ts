@@ -89,9 +89,6 @@ export function targetWinRate(mapIndex: number, difficulty: number): number {
   return Math.min(0.98, base - swing * (difficulty - 0.45));
 }
 
-/** Lowest acceptable win rate of any shipped map. */
-export const WIN_RATE_FLOOR = 0.1;
-
 /** The player models the difficulty is measured for. */
 export type ModelName = "careful" | "casual";
 export const MODELS: readonly ModelName[] = ["careful", "casual"];
