@@ -1,6 +1,7 @@
-import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, statSync } from "node:fs";
 import path from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { cacheControl, writeSiteAssets } from "./scripts/build/site.js";
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 const ASSETS = path.join(root, "assets");
@@ -18,7 +19,11 @@ const TYPES: Record<string, string> = {
   ".ogg": "audio/ogg",
 };
 
-/** Serves assets/ under /res/ and the generated manifest at /asset-manifest.json; copies both on build. */
+/**
+ * Serves assets/ under /res/ and the generated manifest at /asset-manifest.json; on build, writes
+ * them with hashed names and the pictures as atlas pages (scripts/build/site.ts). The preview
+ * server gives the built files the cache lifetimes of the site's _headers.
+ */
 function engineAssets(): Plugin {
   let out = path.join(root, "dist");
   return {
@@ -40,9 +45,14 @@ function engineAssets(): Plugin {
         createReadStream(file).pipe(res);
       });
     },
-    closeBundle() {
-      if (existsSync(ASSETS)) cpSync(ASSETS, path.join(out, "res"), { recursive: true });
-      if (existsSync(MANIFEST)) cpSync(MANIFEST, path.join(out, "asset-manifest.json"));
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        res.setHeader("Cache-Control", cacheControl(decodeURIComponent(req.url ?? "/")));
+        next();
+      });
+    },
+    async closeBundle() {
+      await writeSiteAssets(ASSETS, MANIFEST, out);
     },
   };
 }

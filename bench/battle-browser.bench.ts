@@ -170,11 +170,8 @@ async function tapGreedily(page: Page, taps: number, guided: boolean, pause: num
   return made;
 }
 
-/**
- * A fresh profile's page, past the privacy consent (CONTINUE) and level 1 (won with its tutorial):
- * the battle waits at its result, where the next level starts.
- */
-async function openPastLevel1(context: BrowserContext, baseUrl: string): Promise<Page> {
+/** A new page of the game with the view helpers, once its first view is up. */
+async function bootedPage(context: BrowserContext, baseUrl: string): Promise<Page> {
   const page = await context.newPage();
   // tsx keeps function names through a helper the page lacks.
   await page.addInitScript({
@@ -184,15 +181,29 @@ async function openPastLevel1(context: BrowserContext, baseUrl: string): Promise
   await page.waitForFunction(() => (window as any).korvane?.ViewManager?.viewStack?.length > 0, undefined, {
     timeout: BOOT_TIMEOUT,
   });
+  return page;
+}
+
+/**
+ * A fresh profile's page, past the privacy consent (CONTINUE) and level 1 (won with its tutorial):
+ * the battle waits at its result, where the next level starts.
+ */
+async function openPastLevel1(context: BrowserContext, baseUrl: string): Promise<Page> {
+  const page = await bootedPage(context, baseUrl);
   await installHelpers(page);
   await installDrawProbe(page);
   await waitForView(page, "PrivacyPolicyView", BOOT_TIMEOUT);
-  await tap(page, "btnContinue", { timeout: BOOT_TIMEOUT });
-  await waitForView(page, "BattleView").catch(async (e) => {
-    throw new Error(`after CONTINUE: views ${await page.evaluate(() => (window as any).__e2e.views())}`, {
-      cause: e,
-    });
-  });
+  // On a busy machine a tap can land while the consent still fades in: tap again while it stands.
+  for (let tries = 1; ; tries++) {
+    await tap(page, "btnContinue", { timeout: BOOT_TIMEOUT });
+    const left = await waitForView(page, "BattleView", 40_000).then(
+      () => true,
+      () => false,
+    );
+    if (left) break;
+    if (tries === 3)
+      throw new Error(`after CONTINUE: views ${await page.evaluate(() => (window as any).__e2e.views())}`);
+  }
   await waitForPlay(page, "canTap");
   await tapGreedily(page, 200, true, 60);
   await page.waitForFunction(() => (window as any).__play.state() === "battleVictoryPopState", undefined, {
@@ -283,14 +294,7 @@ async function idleOn(page: Page): Promise<{ script: number[]; frame: number[]; 
 async function measureHall(browser: Browser, baseUrl: string): Promise<Phase> {
   const context = await browser.newContext(PHONE);
   try {
-    const page = await context.newPage();
-    await page.addInitScript({
-      content: `globalThis.__name = (f) => f; (${installViewHelpers.toString()})();`,
-    });
-    await page.goto(`${baseUrl}/`);
-    await page.waitForFunction(() => (window as any).korvane?.ViewManager?.viewStack?.length > 0, undefined, {
-      timeout: BOOT_TIMEOUT,
-    });
+    const page = await bootedPage(context, baseUrl);
     // Past the first level before the loading screen routes: it then opens the hall.
     await page.evaluate(() => {
       const model = (window as any).__e2e.model();

@@ -5,16 +5,28 @@
 import { readdirSync } from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
+import { readCli } from "../scripts/cli";
 
 const dir = path.dirname(new URL(import.meta.url).pathname);
-const args = process.argv.slice(2);
-// Set before any benchmark module is loaded: they read it when they load.
-if (args.includes("--quick")) process.env.BENCH_QUICK = "1";
-const only = args.filter((a) => a !== "--quick");
 const all = readdirSync(dir)
   .filter((f) => f.endsWith(".bench.ts"))
   .sort();
 const names = all.map((f) => f.replace(/\.bench\.ts$/, ""));
+const { values, positionals: only } = readCli({
+  tool: "bench",
+  help: `Runs the benchmarks in name order and prints their figures.
+
+Usage: npm run bench -- [NAME ...] [options]
+
+  NAME           run only the benchmarks whose file names contain one of the names:
+                 ${names.join(", ")}
+  --quick        small counts, to check that every benchmark still runs (CI)
+  --help         this text`,
+  options: { quick: { type: "boolean" } },
+  positionals: true,
+});
+// Set before any benchmark module is loaded: they read it when they load.
+if (values.quick) process.env.BENCH_QUICK = "1";
 const unknown = only.filter((o) => !all.some((f) => f.includes(o)));
 if (unknown.length > 0) {
   console.error(

@@ -88,16 +88,90 @@ async function tap(page: Page, view: string, names: string[]): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
-/** Navigates and waits for the hall; the time from navigation start and the bytes received. */
-async function toHall(page: Page, cdp: CDPSession, url: string): Promise<{ ms: number; bytes: number }> {
+/** The loading screen shows its bar at least this long. */
+const FLOOR_MS = 3000;
+
+interface StartCase {
+  /** From navigation start to the hall taking taps. */
+  ms: number;
+  /** After the loading bar's floor (its start plus 3 s); null where the page marks no start. */
+  afterFloor: number | null;
+  bytes: number;
+  /** Of them, sound files (the hall's music, which the hall starts but does not wait for). */
+  audioBytes: number;
+  /** Answers that came over the network (not from a cache), and how many of them were 304s. */
+  requests: number;
+  revalidated: number;
+  /** The largest files received before the hall. */
+  largest: [string, number][];
+}
+
+/** Navigates and waits for the hall: times, bytes received and requests answered by the server. */
+async function toHall(page: Page, cdp: CDPSession, url: string): Promise<StartCase> {
   let bytes = 0;
-  const count = (e: { encodedDataLength: number }): void => void (bytes += e.encodedDataLength);
+  let requests = 0;
+  let revalidated = 0;
+  const urls = new Map<string, string>();
+  const sizes = new Map<string, number>();
+  const sent = (e: { requestId: string; request: { url: string } }): void =>
+    void urls.set(e.requestId, e.request.url);
+  const answered = (e: {
+    response: { fromDiskCache?: boolean; fromPrefetchCache?: boolean; status: number };
+  }): void => {
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache) return;
+    requests++;
+    if (e.response.status === 304) revalidated++;
+  };
+  const count = (e: { requestId: string; encodedDataLength: number }): void => {
+    bytes += e.encodedDataLength;
+    const u = urls.get(e.requestId);
+    if (u) sizes.set(u, (sizes.get(u) ?? 0) + e.encodedDataLength);
+  };
+  cdp.on("Network.requestWillBeSent", sent);
+  cdp.on("Network.responseReceived", answered);
   cdp.on("Network.loadingFinished", count);
   await page.goto(url);
   await viewShown(page, "MainView");
-  const ms = await page.evaluate(() => performance.now());
+  const { ms, bar } = await page.evaluate(() => ({
+    ms: performance.now(),
+    bar: performance.getEntriesByName("loading-bar")[0]?.startTime ?? null,
+  }));
+  cdp.off("Network.requestWillBeSent", sent);
+  cdp.off("Network.responseReceived", answered);
   cdp.off("Network.loadingFinished", count);
-  return { ms, bytes };
+  const largest = [...sizes]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([u, n]) => [new URL(u).pathname, n] as [string, number]);
+  const audioBytes = [...sizes]
+    .filter(([u]) => /\.(wav|mp3|ogg)$/.test(new URL(u).pathname))
+    .reduce((n, [, b]) => n + b, 0);
+  return {
+    ms,
+    afterFloor: bar === null ? null : ms - (bar + FLOOR_MS),
+    bytes,
+    audioBytes,
+    requests,
+    revalidated,
+    largest,
+  };
+}
+
+function printStarts(cases: [string, StartCase][]): void {
+  const s = (ms: number | null): string => (ms === null ? "-" : (ms / 1000).toFixed(2) + " s");
+  console.log("start to the hall, returning player (CPU ×4 slower, 390×844 at 2×):");
+  console.log(
+    "| case | hall tappable | after the floor | transferred | of which sound | server answers (304) |",
+  );
+  console.log("| --- | --- | --- | --- | --- | --- |");
+  for (const [name, c] of cases)
+    console.log(
+      `| ${name} | ${s(c.ms)} | ${s(c.afterFloor)} | ${kb(c.bytes)} | ${kb(c.audioBytes)} | ${c.requests} (${c.revalidated}) |`,
+    );
+  const cold = cases[0]![1];
+  console.log(
+    `largest files before the hall (nothing cached): ${cold.largest.map(([u, n]) => `${u} ${kb(n)}`).join(", ")}`,
+  );
 }
 
 /** Makes the page's profile a player who has been here before, with the largest map next. */
@@ -121,7 +195,7 @@ async function returningPlayer(page: Page, url: string): Promise<void> {
  * A returning player who opens the browser anew: the files come from the disk cache, but nothing
  * the last session decoded (pictures above all) is kept in memory, as it is on a reload.
  */
-async function newSession(url: string): Promise<number> {
+async function newSession(url: string): Promise<StartCase> {
   const dir = mkdtempSync(path.join(tmpdir(), "site-bench-profile-"));
   const open = () =>
     chromium.launchPersistentContext(dir, {
@@ -142,7 +216,7 @@ async function newSession(url: string): Promise<number> {
       const cdp = await again.newCDPSession(page2);
       await cdp.send("Network.enable");
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      return (await toHall(page2, cdp, url)).ms;
+      return await toHall(page2, cdp, url);
     } finally {
       await again.close();
     }
@@ -174,11 +248,11 @@ async function site(outDir: string): Promise<void> {
     await toHall(page, cdp, url);
     const warm = await toHall(page, cdp, url);
     const fresh = await newSession(url);
-    console.log(
-      `to the hall, returning player (CPU ×4 slower): ${(cold.ms / 1000).toFixed(2)} s with nothing cached ` +
-        `(${kb(cold.bytes)} transferred), ${(warm.ms / 1000).toFixed(2)} s from the browser cache on a reload, ` +
-        `${(fresh / 1000).toFixed(2)} s from the disk cache in a new browser session`,
-    );
+    printStarts([
+      ["nothing cached (first visit)", cold],
+      ["reload", warm],
+      ["new browser session", fresh],
+    ]);
 
     await tap(page, "MainView", ["btnPlay"]);
     await viewShown(page, "LevelPreviewView");

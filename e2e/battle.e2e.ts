@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { saveScreenshot } from "./support/browser";
+import { settled } from "./support/settle";
 import { tap, waitForView } from "./support/game";
 import { openPage } from "./support/start";
 
@@ -111,6 +112,8 @@ describe("a level in the browser", () => {
     expect(taps).toBeGreaterThan(0);
     await untilVictoryRequest();
     expect(await play<string>("state")).toBe("battleVictoryPopState");
+    // Won: the tray holds nothing and no tile is left to tap.
+    expect([await play<string[]>("trayPictures"), await play<number>("boardCount")]).toEqual([[], 0]);
   });
 
   it.each([
@@ -143,9 +146,14 @@ describe("a level in the browser", () => {
           timeout: 30_000,
         },
       );
-      await page.waitForTimeout(300);
+      await settled(page, 300);
       await saveScreenshot(page, shot + "-victory");
       await untilVictoryRequest();
+      // The result screen comes up over the won level.
+      await page.waitForFunction(() => Boolean((window as any).__view("EndVictoryView")), undefined, {
+        timeout: 30_000,
+      });
+      expect(await page.evaluate(() => (window as any).__e2e.views().at(-1))).toBe("EndVictoryView");
     },
   );
 
@@ -205,6 +213,10 @@ describe("a level in the browser", () => {
     });
     await page.waitForTimeout(100);
     await saveScreenshot(page, "battle-7-death-dimming");
+    // The tray is full: seven tiles, no picture three times.
+    const held = await play<string[]>("trayPictures");
+    const most = Math.max(...held.map((p) => held.filter((q) => q === p).length));
+    expect([held.length, most < 3]).toEqual([7, true]);
     expect(errors.filter((e) => !e.includes("no prefab at path"))).toEqual([]);
   });
 });

@@ -73,6 +73,8 @@ describe("the built site", () => {
     );
     expect(answers).toEqual(samples.map((u) => `${u} 200`));
     expect([...errors, ...failedRequests]).toEqual([]);
+    // A new player sees the loading screen first.
+    expect(await page.evaluate(() => (window as any).__e2e.views())).toEqual(["LogoView"]);
   });
 
   it("writes warnings and errors only, from the start into a running first level", async () => {
@@ -90,6 +92,40 @@ describe("the built site", () => {
       { timeout: 30_000 },
     );
     expect(kinds.filter((k) => k !== "warning" && k !== "error")).toEqual([]);
+  });
+
+  it("draws the hall's pictures from its atlas pages, and serves hashed files for a year, the page for a look", async () => {
+    const { page } = await openPage({ baseUrl, until: "entered" });
+    await page.waitForFunction(() =>
+      Boolean((window as any).korvane.ViewManager.getSpriteFrame("ui_main_bg")?.texture?.image),
+    );
+    const facts = await page.evaluate(async () => {
+      const k = (window as unknown as { korvane: { ViewManager: { getSpriteFrame(n: string): any } } })
+        .korvane;
+      const bg = k.ViewManager.getSpriteFrame("ui_main_bg");
+      const named = document.querySelector<HTMLMetaElement>('meta[name="asset-manifest"]')?.content ?? "";
+      const rule = async (u: string) => (await fetch(u, { cache: "no-store" })).headers.get("cache-control");
+      const script = document.querySelector<HTMLScriptElement>("script[src]")?.src ?? "";
+      const manifest = (await (await fetch(named)).json()) as {
+        entries: { url: string; atlas?: { page: string }[] }[];
+      };
+      const pagesOf = manifest.entries.find((e) => e.atlas)?.atlas?.map((a) => a.page) ?? [];
+      return {
+        drawn: bg?.texture?.image instanceof ImageBitmap,
+        size: [bg?.getOriginalSize().width, bg?.getOriginalSize().height],
+        pages: pagesOf.every((u) => /^\/res\/atlas\/.+\.[0-9a-f]{10}\.webp$/.test(u)) && pagesOf.length > 0,
+        rules: [await rule("/"), await rule(named), await rule(script), await rule(pagesOf[0] ?? "")],
+      };
+    });
+    const year = "public, max-age=31536000, immutable";
+    expect(facts).toEqual({
+      drawn: true,
+      size: [1080, 1920],
+      pages: true,
+      rules: ["no-cache", year, year, year],
+    });
+    expect(readFileSync(path.join(outDir, "_headers"), "utf8")).toContain(`/res/*\n  Cache-Control: ${year}`);
+    await saveScreenshot(page, "built-site-hall");
   });
 
   it("keeps the developer tools off, even when the address asks for them", async () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { saveScreenshot } from "./support/browser";
+import { settled } from "./support/settle";
+import { waitForRunning } from "./support/game";
 import { coins, holds, tap, waitForView } from "./support/gameNodes";
 import { openPage, type Profile, type StartOptions } from "./support/start";
 
@@ -14,7 +16,7 @@ async function openGame(
     until: "hall",
     test,
   });
-  await page.waitForTimeout(1200);
+  await settled(page, 1200);
   return { page, errors };
 }
 
@@ -23,17 +25,17 @@ describe.concurrent("commerce screens in the browser", () => {
     const { page, errors } = await openGame(test, { coin: 120 });
     await tap(page, "MainView", "btnShop");
     await waitForView(page, "ShopView");
-    await page.waitForTimeout(1800);
+    await settled(page, 1800);
     await saveScreenshot(page, "commerce-store-folded");
     const before = await coins(page);
     await tap(page, "ShopView", "new_button", 0);
     await waitForView(page, "RewardGoldView");
-    await page.waitForTimeout(2000);
+    await settled(page, 2000);
     await saveScreenshot(page, "commerce-store-reward");
     expect((await coins(page)) - before).toBe(200);
     await tap(page, "RewardGoldView", "btnGet");
     await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
-    await page.waitForTimeout(300);
+    await settled(page, 300);
     // The store's coin label follows the balance.
     const label = await page.evaluate(
       () =>
@@ -47,12 +49,12 @@ describe.concurrent("commerce screens in the browser", () => {
       await page.mouse.down();
       for (let y = 700; y >= 150; y -= 50) await page.mouse.move(195, y);
       await page.mouse.up();
-      await page.waitForTimeout(1500);
+      await settled(page, 1500);
     };
     await drag();
     await saveScreenshot(page, "commerce-store-folded-end");
     await tap(page, "ShopView", "btnMoreShop");
-    await page.waitForTimeout(600);
+    await settled(page, 600);
     const listed = await page.evaluate(
       () => (window as any).__view("ShopView").logicComponent.cellDatalist.length,
     );
@@ -63,7 +65,7 @@ describe.concurrent("commerce screens in the browser", () => {
     await saveScreenshot(page, "commerce-store-full-scrolled");
     await tap(page, "ShopView", "btnClose");
     await page.waitForFunction(() => !(window as any).__view("ShopView"));
-    await page.waitForTimeout(300);
+    await settled(page, 300);
     expect(await holds(page)).toBe(0);
     // Without a store connection the store says so in a message box.
     await page.evaluate(() => {
@@ -71,7 +73,7 @@ describe.concurrent("commerce screens in the browser", () => {
     });
     await tap(page, "MainView", "btnShop");
     await waitForView(page, "MessageBoxView");
-    await page.waitForTimeout(800);
+    await settled(page, 800);
     await saveScreenshot(page, "commerce-message-box");
     // Shown again, the store is whole: its backdrop and message stand opaque over the hall.
     const opaque = await page.evaluate(() =>
@@ -91,28 +93,29 @@ describe.concurrent("commerce screens in the browser", () => {
     const { page, errors } = await openGame(test, { levels: 10, coin: 0, undo: 0 });
     await tap(page, "MainView", "btnPlay");
     await waitForView(page, "LevelPreviewView");
-    await page.waitForTimeout(1200);
+    await settled(page, 1200);
     await tap(page, "LevelPreviewView", "btnPlay");
     await waitForView(page, "BattleView");
     await page.waitForFunction(() => !(window as any).__view("MainView"));
-    await page.waitForTimeout(4000);
+    await waitForRunning(page);
+    await settled(page, 4000);
     await tap(page, "BattleView", "btnRevocation");
     await waitForView(page, "ItemShopView");
-    await page.waitForTimeout(800);
+    await settled(page, 800);
     await saveScreenshot(page, "commerce-item-shop");
     await tap(page, "ItemShopView", "btnBuy");
     await waitForView(page, "MessageGoldView");
-    await page.waitForTimeout(800);
+    await settled(page, 800);
     await saveScreenshot(page, "commerce-not-enough-coins");
     await tap(page, "MessageGoldView", "btnAdvertising");
     await waitForView(page, "ShopView");
-    await page.waitForTimeout(1800);
+    await settled(page, 1800);
     await saveScreenshot(page, "commerce-store-over-battle");
     const z = await page.evaluate(() => (window as any).__view("ShopView").rootView.zIndex);
     expect(z).toBe(500);
     await tap(page, "ShopView", "btnClose");
     await page.waitForFunction(() => !(window as any).__view("ShopView"));
-    await page.waitForTimeout(500);
+    await settled(page, 500);
     const back = await page.evaluate(() => Boolean((window as any).__view("BattleView")));
     expect([back, await holds(page), await coins(page)]).toEqual([true, 0, 0]);
     expect(errors).toEqual([]);
@@ -123,10 +126,10 @@ describe.concurrent("commerce screens in the browser", () => {
     await saveScreenshot(page, "commerce-hall-lives");
     await tap(page, "MainView", "btnPlay");
     await waitForView(page, "LevelPreviewView");
-    await page.waitForTimeout(1200);
+    await settled(page, 1200);
     await tap(page, "LevelPreviewView", "btnPlay");
     await waitForView(page, "PowerShopView");
-    await page.waitForTimeout(800);
+    await settled(page, 800);
     await saveScreenshot(page, "commerce-lives-shop");
     await tap(page, "PowerShopView", "btnCoin");
     await page.waitForFunction(() => !(window as any).__view("PowerShopView"));
@@ -135,7 +138,7 @@ describe.concurrent("commerce screens in the browser", () => {
       (window as any).__user().getCoin(),
     ]);
     expect(after).toEqual([5, 50]);
-    await page.waitForTimeout(500);
+    await settled(page, 500);
     await saveScreenshot(page, "commerce-lives-refilled");
     expect(await holds(page)).toBe(0);
     expect(errors).toEqual([]);
@@ -144,15 +147,15 @@ describe.concurrent("commerce screens in the browser", () => {
   it("shows the items sale on its own at the hall, and the coins sale from the sale button", async (test) => {
     const { page, errors } = await openGame(test, { boxes: 2 });
     await waitForView(page, "SaleView");
-    await page.waitForTimeout(1000);
+    await settled(page, 1000);
     await saveScreenshot(page, "commerce-sale-items");
     await tap(page, "SaleView", "btnClose");
     await page.waitForFunction(() => !(window as any).__view("SaleView"));
     // The store lists the running sale first, counting down.
-    await page.waitForTimeout(300);
+    await settled(page, 300);
     await tap(page, "MainView", "btnShop");
     await waitForView(page, "ShopView");
-    await page.waitForTimeout(1800);
+    await settled(page, 1800);
     await saveScreenshot(page, "commerce-store-sale");
     const first = await page.evaluate(
       () => (window as any).__view("ShopView").logicComponent.cellDatalist[0].vo.payId,
@@ -160,7 +163,7 @@ describe.concurrent("commerce screens in the browser", () => {
     expect(first).toBe("vesk.purchase.sale.items.0.99");
     await tap(page, "ShopView", "btnClose");
     await page.waitForFunction(() => !(window as any).__view("ShopView"));
-    await page.waitForTimeout(300);
+    await settled(page, 300);
     await page.evaluate(() => {
       const u = (window as any).__user();
       const now = Date.now();
@@ -168,20 +171,20 @@ describe.concurrent("commerce screens in the browser", () => {
       u.setProperty("saleExpireOpenTime", now, true);
       u.setSaleExpireTime(now + 7_200_000);
     });
-    await page.waitForTimeout(300);
+    await settled(page, 300);
     await tap(page, "MainView", "btnDiscount");
     await waitForView(page, "SaleView");
-    await page.waitForTimeout(1000);
+    await settled(page, 1000);
     await saveScreenshot(page, "commerce-sale-coins");
     const before = await coins(page);
     await tap(page, "SaleView", "btnBuy");
     await waitForView(page, "RewardGoldView");
-    await page.waitForTimeout(1500);
+    await settled(page, 1500);
     expect((await coins(page)) - before).toBe(300);
     expect(await page.evaluate(() => (window as any).__user().getSaleExpireTime())).toBe(0);
     await tap(page, "RewardGoldView", "btnGet");
     await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
-    await page.waitForTimeout(300);
+    await settled(page, 300);
     // The sale is over: the hall's sale button has gone, and the hall takes taps again.
     const hall = await page.evaluate(() => {
       const ctrl = (window as any).__view("MainView");

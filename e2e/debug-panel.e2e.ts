@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Download, Page } from "playwright-core";
 import { saveScreenshot } from "./support/browser";
+import { settled } from "./support/settle";
 import { openPage } from "./support/start";
 
 /** The on-page point of the active node named `name` (design units to CSS pixels), or null. */
@@ -23,7 +24,7 @@ async function tap(page: Page, name: string, dx = 0, dy = 0): Promise<void> {
   const p = await pointOf(page, name);
   if (!p) throw new Error("no node " + name + " on screen");
   await page.mouse.click(p.x + dx, p.y + dy);
-  await page.waitForTimeout(150);
+  await settled(page, 150);
 }
 
 const panel = (page: Page, expr: string) =>
@@ -55,13 +56,13 @@ describe("the debug panel in the browser, DEBUG on", () => {
       undefined,
       { timeout: 30_000 },
     );
-    await page.waitForTimeout(2500);
+    await settled(page, 2500);
   }, 60_000);
 
   it("opens on SYSTEM from the hidden button; pages and filters the console", async () => {
     expect(await page.evaluate(() => (window as any).korvane.DEBUG)).toBe(true);
     await tap(page, "debug_btn", 10, 10);
-    await page.waitForTimeout(300);
+    await settled(page, 300);
     expect(await panel(page, "logic.labTitle.string")).toBe("SYSTEM");
     await saveScreenshot(page, "debug-system");
 
@@ -83,7 +84,7 @@ describe("the debug panel in the browser, DEBUG on", () => {
     await tap(page, "ebFilterLog");
     await page.keyboard.type("e2e line 1[0-9] ");
     await page.keyboard.press("Enter");
-    await page.waitForTimeout(200);
+    await settled(page, 200);
     expect(await panel(page, "logic.labPageDesc.string")).toBe("第1页/共1页");
     const shown = (await panel(page, "logic.rtLog.plainText")) as string;
     expect(shown.split("\n\n").length).toBe(10);
@@ -132,7 +133,7 @@ describe("the debug panel in the browser, DEBUG on", () => {
   it("draws a small layout in the editor and reads its string", async () => {
     await tap(page, "btnEditor");
     await tap(page, "btnAddA");
-    await page.waitForTimeout(200);
+    await settled(page, 200);
     // Two BASIC tiles in the two leftmost cells of the lowest row, in one stroke.
     const grid = await page.evaluate(() => {
       const k = (window as any).korvane;
@@ -269,7 +270,7 @@ describe("the debug panel in the browser, DEBUG on", () => {
       undefined,
       { timeout: 20_000 },
     );
-    await page.waitForTimeout(1500);
+    await settled(page, 1500);
     await saveScreenshot(page, "debug-won-level");
     expect(errors).toEqual([]);
   });

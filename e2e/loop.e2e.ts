@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { saveScreenshot } from "./support/browser";
+import { settled } from "./support/settle";
 import { battleState, playLevel, tap, waitForRunning, waitForView } from "./support/game";
 import { openPage } from "./support/start";
 
@@ -40,7 +41,7 @@ describe("the main road in a browser", () => {
           await saveScreenshot(page, `loop-no-centre-${level}`);
           throw e;
         });
-      await page.waitForTimeout(1500);
+      await settled(page, 1500);
       await saveScreenshot(page, `loop-result-${level}`);
       if (level < 3) {
         await tap(page, "btnNext");
@@ -48,7 +49,7 @@ describe("the main road in a browser", () => {
           await saveScreenshot(page, `loop-no-preview-${level}`);
           throw e;
         });
-        await page.waitForTimeout(800);
+        await settled(page, 800);
         await saveScreenshot(page, `loop-preview-${level + 1}`);
         await tap(page, "btnPlay2");
         await waitForRunning(page);
@@ -56,16 +57,18 @@ describe("the main road in a browser", () => {
     }
     await tap(page, "btnBack");
     await waitForView(page, "MainView");
-    await page.waitForTimeout(1200);
+    await settled(page, 1200);
     await saveScreenshot(page, "loop-hall");
     const facts = await page.evaluate(() => {
       const e2e = (window as any).__e2e;
       return {
         levels: e2e.model().getCompleteLevel().length,
         mask: (window as any).korvane.swallowTouchesIdx,
+        play: e2e.find("labPlay")?.getComponent("Label").string,
       };
     });
-    expect(facts).toEqual({ levels: 3, mask: 0 });
+    // The hall's play button offers the next level.
+    expect(facts).toEqual({ levels: 3, mask: 0, play: expect.stringMatching(/\b4$/) });
     expect(await battleState(page)).not.toMatch(/running/i);
     expect(errors).toEqual([]);
   }, 240_000);

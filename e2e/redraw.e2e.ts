@@ -1,12 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, saveScreenshot } from "./support/browser";
+import { beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { saveScreenshot } from "./support/browser";
+import { openPage } from "./support/start";
 
 /**
  * A fixed scene of the engine alone (pictures, tinted tiles, text, a clip, shapes, a mask and
  * particles), changed step by step as a game would change it. After every step the canvas the
- * engine drew (only where something changed) is compared pixel by pixel with the same scene drawn
- * whole on a second canvas.
+ * engine drew (only where something changed, over the layer it keeps of what lies beneath the
+ * changes) is compared pixel by pixel with the same scene drawn whole on a second canvas.
  */
 const SCENE = String.raw`
   const E = await import("/src/engine/index.ts");
@@ -70,7 +71,8 @@ const SCENE = String.raw`
     s.spriteFrame = frame;
     return s;
   };
-  sprite(add(scene, "sky", W / 2, H / 2, W * 1.2, H * 1.2), sky);
+  const skyNode = add(scene, "sky", W / 2, H / 2, W * 1.2, H * 1.2);
+  sprite(skyNode, sky);
   const board = add(scene, "board", W / 2, 360, 300, 300);
   const tiles = [];
   for (let layer = 0; layer < 2; layer++)
@@ -119,19 +121,25 @@ const SCENE = String.raw`
   ps.file = E.ParticleAsset.fromJson("sparks", { duration: 0.6, rate: 40, life: 0.5, speed: 120, startSize: 10, endSize: 2 });
 
   const compare = () => {
-    new CanvasRenderer(whole, "#102030").render(scene, engine.view, null);
+    new CanvasRenderer(whole, "#102030", true).render(scene, engine.view, null);
     const a = drawn.getContext("2d").getImageData(0, 0, W, H).data;
     const b = whole.getContext("2d").getImageData(0, 0, W, H).data;
-    // A picture drawn under a clip of several rectangles is filtered and blended a few levels
-    // apart from the same draw unclipped, here and there; anything left out or drawn in the
-    // wrong place differs by far more, over many pixels.
-    const near = (x, y) => Math.abs(x - y) <= 6;
-    let differ = 0;
-    for (let i = 0; i < a.length; i += 4)
-      if (!near(a[i], b[i]) || !near(a[i + 1], b[i + 1]) || !near(a[i + 2], b[i + 2])) {
-        if (window.__where.length < 20) window.__where.push([(i / 4) % W, Math.floor(i / 4 / W), a[i], a[i + 1], a[i + 2], b[i], b[i + 1], b[i + 2]].join(" "));
-        differ++;
-      }
+    // A picture drawn scaled is filtered a few levels apart here and there when only part of it
+    // is redrawn (at its sharp edges, a handful of pixels); anything left out, left behind or
+    // drawn in the wrong place differs by far more. Per frame: the pixels off by more than 32
+    // levels, and the count off by more than 6 when past a handful (0.05 % of the canvas).
+    const off = (k) => Math.max(Math.abs(a[k] - b[k]), Math.abs(a[k + 1] - b[k + 1]), Math.abs(a[k + 2] - b[k + 2]));
+    let far = 0;
+    let near = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      const d = off(i);
+      if (d <= 6) continue;
+      if (d > 32) far++;
+      else near++;
+      if (window.__where.length < 20)
+        window.__where.push([(i / 4) % W, Math.floor(i / 4 / W), a[i], a[i + 1], a[i + 2], b[i], b[i + 1], b[i + 2]].join(" "));
+    }
+    const differ = far + (near > W * H * 0.0005 ? near : 0);
     return differ;
   };
   // What a game does over a few seconds, one change or a few per step.
@@ -151,38 +159,45 @@ const SCENE = String.raw`
     () => { add(board, "new", 0, 0, 48, 52); },
     () => { tiles[33].angle = 30; },
     () => { progress.progress = 0.33; },
+    // Every tile at once: whole frames over the kept backdrop.
+    () => tiles.forEach((t, i) => t.isValid && t.runAction(E.moveBy(0.3, i % 2 ? 6 : -6, 4))),
+    () => { skyNode.setColorRGBA(230, 230, 255); },
+    () => tiles[7].runAction(E.moveBy(0.4, -40, 0)),
+    () => { tiles[8].active = false; },
   ];
   window.__where = [];
   window.__redraw = {
     run() {
       const out = [];
-      for (let i = 0; i < 90; i++) {
+      for (let i = 0; i < 6 * steps.length + 30; i++) {
         if (i % 6 === 0 && steps[i / 6]) steps[i / 6]();
         clock.step();
         out.push(compare());
       }
-      return { differ: out, partial: renderer.partialFrames, frames: renderer.framesDrawn, where: window.__where.slice(0, 30) };
+      return {
+        differ: out,
+        partial: renderer.partialFrames,
+        layer: renderer.layerFrames,
+        frames: renderer.framesDrawn,
+        where: window.__where.slice(0, 30),
+      };
     },
   };
 `;
 
 describe("redrawing only what changed", () => {
-  let browser: Browser;
   let page: Page;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 736, height: 640 } });
     // A blank page of the dev server's origin, from which the engine's modules load.
-    const blank = inject("baseUrl") + "/redraw-blank.html";
-    await page.route(blank, (route) =>
-      route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
-    );
-    await page.goto(blank);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
+    ({ page } = await openPage({
+      path: "/redraw-blank.html",
+      viewport: { width: 736, height: 640 },
+      beforeGoto: (p) =>
+        p.route(inject("baseUrl") + "/redraw-blank.html", (route) =>
+          route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
+        ),
+    }));
   });
 
   it("paints the same pixels as drawing the whole scene, frame after frame", async () => {
@@ -193,6 +208,7 @@ describe("redrawing only what changed", () => {
         (window as any).__redraw.run() as {
           differ: number[];
           partial: number;
+          layer: number;
           frames: number;
           where: string[];
         },
@@ -200,7 +216,8 @@ describe("redrawing only what changed", () => {
     await saveScreenshot(page, "redraw-changed-beside-whole");
     // Per frame, the pixels that differ; the first few are named (x y, drawn rgb, whole rgb).
     expect(result.differ, result.where.join("; ")).toEqual(result.differ.map(() => 0));
-    // Most frames were drawn only where something changed.
+    // Most frames were drawn only where something changed, many over the kept backdrop.
     expect(result.partial).toBeGreaterThan(result.frames / 2);
+    expect(result.layer).toBeGreaterThan(result.frames / 4);
   });
 });

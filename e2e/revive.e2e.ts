@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { saveScreenshot } from "./support/browser";
+import { settled } from "./support/settle";
 import { fillTray as fillTrayUntilOver } from "./support/game";
 import { openPage } from "./support/start";
 
@@ -13,7 +14,8 @@ type AnyWindow = Window & { korvane: any };
 async function waitForView(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
     (n) => {
-      const vm = (window as unknown as AnyWindow).korvane.ViewManager;
+      const vm = (window as unknown as AnyWindow).korvane?.ViewManager;
+      if (!vm) return false;
       const all = vm.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
       const ctrl = all.find((c: any) => c.prefabName === n && c.rootView?.activeInHierarchy);
       return Boolean(ctrl?.isEnter) && (window as unknown as AnyWindow).korvane.swallowTouchesIdx === 0;
@@ -21,7 +23,7 @@ async function waitForView(page: Page, name: string): Promise<void> {
     name,
     { timeout: 20000 },
   );
-  await page.waitForTimeout(500);
+  await settled(page, 500);
 }
 
 /** Taps a named node of a shown view at its place on screen. */
@@ -41,7 +43,7 @@ async function tap(page: Page, view: string, node: string, settle = 800): Promis
     [view, node] as const,
   );
   await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(settle);
+  await settled(page, settle);
 }
 
 /** The battle manager, read from the battle screen. */
@@ -89,7 +91,19 @@ async function running(page: Page): Promise<void> {
     MGR,
     { timeout: 20000 },
   );
-  await page.waitForTimeout(500);
+  await settled(page, 500);
+}
+
+/** The hall is shown and the battle screen behind it has gone. */
+async function waitForHall(page: Page): Promise<void> {
+  await waitForView(page, "MainView");
+  await page.waitForFunction(
+    () =>
+      !(window as unknown as AnyWindow).korvane.ViewManager.findViewCtrlByName("BattleView")?.rootView
+        ?.active,
+    undefined,
+    { timeout: 10_000 },
+  );
 }
 
 async function startLevel(page: Page): Promise<void> {
@@ -143,7 +157,7 @@ describe("revive, fail, replay and leave in the browser", () => {
     await waitForView(page, "PauseView");
     await saveScreenshot(page, "pause");
     await tap(page, "PauseView", "btnExit", 2500);
-    await waitForView(page, "MainView");
+    await waitForHall(page);
     expect(await purse(page)).toMatchObject({ lives: 3, streak: 0, state: "hall" });
     await saveScreenshot(page, "hall-after-leaving");
 
@@ -160,7 +174,7 @@ describe("revive, fail, replay and leave in the browser", () => {
     await waitForView(page, "ExitBattleView");
     await saveScreenshot(page, "exit-confirmation");
     await tap(page, "ExitBattleView", "btnClose", 2500);
-    await waitForView(page, "MainView");
+    await waitForHall(page);
     expect(await purse(page)).toMatchObject({ lives: 2, streak: 0, state: "hall" });
     // The curtain's preload names the dialogs other parts of the game build; only they may be missing.
     expect(

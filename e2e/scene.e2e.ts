@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { saveScreenshot } from "./support/browser";
+import { settled } from "./support/settle";
 import { openPage } from "./support/start";
 
 interface SceneFacts {
@@ -12,6 +13,10 @@ interface SceneFacts {
 describe("the scene Game in the browser", () => {
   it("boots, opens the launch view and lowers the touch mask", async () => {
     const { page, errors } = await openPage({ viewport: { width: 540, height: 960 }, until: "entered" });
+    // The launch view lowers the touch mask once it has entered (a moment later on a busy machine).
+    await page.waitForFunction(() => (window as any).korvane.swallowTouchesIdx === 0, undefined, {
+      timeout: 10_000,
+    });
     const facts = await page.evaluate((): SceneFacts => {
       const k = (window as unknown as { korvane: any }).korvane;
       return {
@@ -22,7 +27,7 @@ describe("the scene Game in the browser", () => {
       };
     });
     expect(facts).toEqual({ stack: ["LogoView"], entered: true, mask: 0, designScreen: [1080, 1920] });
-    await page.waitForTimeout(300);
+    await settled(page, 300);
     await saveScreenshot(page, "scene-logo-view");
 
     // Closing the tab must not lose the profile: the page-hide notice writes it.
@@ -45,7 +50,7 @@ describe("the scene Game in the browser", () => {
     expect(await fit()).toEqual([1080, Math.ceil((844 * 1080) / 390), 780, 1688]);
     await page.setViewportSize({ width: 844, height: 390 });
     await page.waitForFunction(() => (document.getElementById("game") as HTMLCanvasElement).width === 1688);
-    await page.waitForTimeout(200);
+    await settled(page, 200);
     expect(await fit()).toEqual([Math.ceil((844 * 1920) / 390), 1920, 1688, 780]);
     await saveScreenshot(page, "scene-rotated");
     expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { saveScreenshot } from "./support/browser";
+import { settled } from "./support/settle";
 import { playLevel, tap, waitForRunning, waitForView } from "./support/game";
 import { openPage, waitForHall } from "./support/start";
 
@@ -15,14 +16,14 @@ describe.concurrent.each([
       until: "hall",
       test,
     });
-    await page.waitForTimeout(800);
+    await settled(page, 800);
     await saveScreenshot(page, `hall-${lang}`);
     await tap(page, "btnPlay");
     await page.waitForFunction(() => (window as any).__e2e.find("btnPlay2") !== null);
-    await page.waitForTimeout(600);
+    await settled(page, 600);
     await saveScreenshot(page, `preview-style2-${lang}`);
     await tap(page, "btnClose2");
-    await page.waitForTimeout(600);
+    await settled(page, 600);
     await page.evaluate(() => {
       const model = (window as any).__e2e.model();
       for (let i = 0; i < 12; i++) model.completeLevel(i, 3);
@@ -31,8 +32,12 @@ describe.concurrent.each([
     });
     await tap(page, "btnPlay");
     await page.waitForFunction(() => (window as any).__e2e.find("btnImgInfection") !== null);
-    await page.waitForTimeout(900);
+    await settled(page, 900);
     await saveScreenshot(page, `preview-style1-${lang}`);
+    // The preview names the next level, the 13th.
+    expect(
+      await page.evaluate(() => (window as any).__e2e.find("labTile")?.getComponent("Label").string),
+    ).toMatch(/\b13\b/);
     expect(errors).toEqual([]);
   });
 
@@ -45,7 +50,7 @@ describe.concurrent.each([
       model.completeLevel(0, 3);
     });
     await waitForHall(page);
-    await page.waitForTimeout(800);
+    await settled(page, 800);
     await tap(page, "btnPlay");
     await tap(page, "btnPlay2");
     await waitForRunning(page);
@@ -54,28 +59,28 @@ describe.concurrent.each([
     await page.waitForFunction(() => (window as any).__e2e.find("btnNext")?.opacity === 255, null, {
       timeout: 20_000,
     });
-    await page.waitForTimeout(300);
+    await settled(page, 300);
     await saveScreenshot(page, `result-stars-${lang}`);
     await page.waitForFunction(() => (window as any).__e2e.find("ExpBoxTargetItem") !== null, null, {
       timeout: 20_000,
     });
-    await page.waitForTimeout(2500);
+    await settled(page, 2500);
     await saveScreenshot(page, `box-levelup-${lang}`);
     await tap(page, "btnOpenBox", { seeThrough: true });
-    await page.waitForTimeout(2500);
+    await settled(page, 2500);
     await saveScreenshot(page, `box-levelup-open-${lang}`);
     await tap(page, "btnGet");
     await page.waitForFunction(() => (window as any).__e2e.find("LevelBoxTargetItem") !== null, null, {
       timeout: 10_000,
     });
-    await page.waitForTimeout(1200);
+    await settled(page, 1200);
     await saveScreenshot(page, `box-level-${lang}`);
     await tap(page, "btnOpenBox", { seeThrough: true });
-    await page.waitForTimeout(2500);
+    await settled(page, 2500);
     await saveScreenshot(page, `box-level-open-${lang}`);
     await tap(page, "btnGet");
     await waitForView(page, "MainView");
-    await page.waitForTimeout(1500);
+    await settled(page, 1500);
     const facts = await page.evaluate(() => {
       const model = (window as any).__e2e.model();
       return [model.getLevelBoxOpenCount(), model.getPlayerLv(), (window as any).korvane.swallowTouchesIdx];
@@ -92,17 +97,21 @@ describe.concurrent.each([
       until: "hall",
       test,
     });
-    await page.waitForTimeout(800);
+    await settled(page, 800);
     await tap(page, "btnVideo");
     await page.waitForFunction(() => (window as any).__e2e.find("RewardGoldView") !== null, null, {
       timeout: 10_000,
     });
-    await page.waitForTimeout(1500);
+    await settled(page, 1500);
     await saveScreenshot(page, `reward-gift-${lang}`);
     await tap(page, "btnGet");
-    await page.waitForTimeout(1500);
+    await settled(page, 1500);
     expect(await page.evaluate(() => (window as any).__e2e.find("RewardGoldView"))).toBeNull();
     await saveScreenshot(page, `hall-video-cooling-${lang}`);
+    // The gift is taken: the hall's video button now counts down to the next one.
+    expect(
+      await page.evaluate(() => (window as any).__e2e.model().getMainVideoCoolingTime()),
+    ).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { saveScreenshot } from "./support/browser";
+import { settled } from "./support/settle";
+import { labelFonts, missingGlyphs } from "./support/glyphs";
 import { openPage } from "./support/start";
 
 // The settings family and the level list as a player meets them on a phone: taps land on the
@@ -24,13 +26,15 @@ async function openHall(page: Page): Promise<void> {
         (c: any) => c.prefabName === "LogoView",
       ),
   );
-  await page.waitForTimeout(600);
+  await settled(page, 600);
 }
 
 async function waitForView(page: Page, name: string, visible = true): Promise<void> {
   await page.waitForFunction(
     ([n, v]) => {
-      const vm = (window as unknown as AnyWindow).korvane.ViewManager;
+      // Not yet there while the page (re)loads.
+      const vm = (window as unknown as AnyWindow).korvane?.ViewManager;
+      if (!vm) return false;
       const all = vm.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
       const ctrl = all.find((c: any) => c.prefabName === n);
       return v
@@ -62,7 +66,7 @@ async function placeOf(page: Page, view: string, node: string): Promise<{ x: num
 async function tap(page: Page, view: string, node: string, settle = 700): Promise<void> {
   const p = await placeOf(page, view, node);
   await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(settle);
+  await settled(page, settle);
 }
 
 /** Texts of named labels of an open view. */
@@ -89,12 +93,12 @@ describe("settings, language, consent and the level list in the browser", () => 
   let errors: string[];
 
   beforeAll(async () => {
-    ({ page, errors } = await openPage());
+    ({ page, errors } = await openPage({ until: "stack" }));
   });
 
   it("a new player meets the privacy consent over level 1 and leaves it by CONTINUE", async () => {
     await waitForView(page, "PrivacyPolicyView");
-    await page.waitForTimeout(800);
+    await settled(page, 800);
     const stack = await page.evaluate(() =>
       (window as unknown as AnyWindow).korvane.ViewManager.viewStack
         .filter((c: any) => c.rootView?.active)
@@ -132,6 +136,34 @@ describe("settings, language, consent and the level list in the browser", () => 
     expect(errors).toEqual([]);
   });
 
+  it("Contact Us opens a mail link to the support address, and the settings stay usable", async () => {
+    await openHall(page);
+    // The mail program is the browser's business: the link it is handed is recorded here.
+    await page.evaluate(() => {
+      const w = window as unknown as { __opened: string[] };
+      w.__opened = [];
+      window.open = ((url: string) => {
+        w.__opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await tap(page, "MainView", "btnSetting");
+    await waitForView(page, "SettingView");
+    await tap(page, "SettingView", "btnContactUs");
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    const link = new URL(
+      await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened[0]!),
+    );
+    expect([link.protocol, link.pathname]).toEqual(["mailto:", "support@tiletray.example"]);
+    expect(link.searchParams.get("body")).toContain("Platform: Web");
+    await waitForView(page, "SettingView");
+    await tap(page, "SettingView", "btnSound");
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("UserData")!));
+    expect(stored.soundMute).toBe(true);
+    await tap(page, "SettingView", "btnSound");
+    expect(errors).toEqual([]);
+  });
+
   it("rates from the settings: five stars by default, a tap on star 3 lights three", async () => {
     await tap(page, "SettingView", "btnRate");
     await waitForView(page, "RateView");
@@ -156,6 +188,11 @@ describe("settings, language, consent and the level list in the browser", () => 
     await tap(page, "SettingView", "btnLanguage");
     await waitForView(page, "MultiLanguageView");
     await saveScreenshot(page, "language-list");
+    // Each language's own name in real glyphs: Korean, Chinese and Japanese among them.
+    const names = await labelFonts(page, "MultiLanguageView");
+    const scripts = names.map((l) => l.text).join("");
+    expect([/\p{Script=Hangul}/u.test(scripts), /\p{Script=Han}/u.test(scripts)]).toEqual([true, true]);
+    expect((await missingGlyphs(page, names)).flat()).toEqual([]);
     const row = await page.evaluate(() => {
       const vm = (window as unknown as AnyWindow).korvane.ViewManager;
       const hall = vm.viewStack.find((c: any) => c.prefabName === "MainView");
@@ -178,6 +215,7 @@ describe("settings, language, consent and the level list in the browser", () => 
     expect(await texts(page, "MainView", ["labPlay", "labShop"])).toEqual(["레벨 1", "상점"]);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("UserData")!).language);
     expect(stored).toBe("ko");
+    expect((await missingGlyphs(page, await labelFonts(page, "MainView"))).flat()).toEqual([]);
     await saveScreenshot(page, "hall-in-korean");
     await tap(page, "MainView", "btnSetting");
     await waitForView(page, "SettingView");
@@ -197,7 +235,7 @@ describe("settings, language, consent and the level list in the browser", () => 
       k.ViewManager.showView("LevelView");
     });
     await waitForView(page, "LevelView");
-    await page.waitForTimeout(300);
+    await settled(page, 300);
     await saveScreenshot(page, "level-list-top");
     expect(await texts(page, "LevelView", ["labStarDesc"])).toEqual(["17/750"]);
     const list = await placeOf(page, "LevelView", "svLevel");
@@ -206,7 +244,7 @@ describe("settings, language, consent and the level list in the browser", () => 
       await page.mouse.down();
       for (let i = 1; i <= 8; i++) await page.mouse.move(list.x, list.y + 250 + (dy * i) / 8);
       await page.mouse.up();
-      await page.waitForTimeout(350);
+      await settled(page, 350);
     };
     /** The rows the visible cells show, and whether every row in view has a visible cell. */
     const shown = () =>

@@ -52,7 +52,9 @@ describe("the winning streak's badges at the start of a level", () => {
       const layer = e2e.ctrl("BattleView").logicComponent.buffRoot;
       const marker = e2e.find("BuffDoubleStep");
       const free = e2e.ctrl("BattleView").logicComponent.battleMgr.attributes.free_items[0];
-      const button = { 12001: "btnRevocation", 12002: "btnAutoEliminate", 12003: "btnRedistribute" }[free as 12001];
+      const button = { 12001: "btnRevocation", 12002: "btnAutoEliminate", 12003: "btnRedistribute" }[
+        free as 12001
+      ];
       return {
         marker: marker && [Math.round(marker.x), Math.round(marker.y)],
         corner: [layer.width / 2 - 150, layer.height / 2 - 200],

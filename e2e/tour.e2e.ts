@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { saveScreenshot } from "./support/browser";
+import { settled } from "./support/settle";
 import { fillTray, playLevel, tap, waitForRunning, waitForView } from "./support/game";
 import { tap as tapIn, waitForView as waitForOpen } from "./support/gameNodes";
 import { openPage } from "./support/start";
@@ -9,14 +10,14 @@ import { openPage } from "./support/start";
 // where they stand on screen; the screenshots (e2e/screenshots/tour-*) are there to be looked at.
 
 async function shot(page: Page, lang: string, name: string, settle = 800): Promise<void> {
-  await page.waitForTimeout(settle);
+  await settled(page, settle);
   await saveScreenshot(page, `tour-${lang}-${name}`);
 }
 
 /** Waits until the view is open and its entrance has played out. */
 async function waitForShown(page: Page, view: string): Promise<void> {
   await waitForOpen(page, view);
-  await page.waitForTimeout(700);
+  await settled(page, 700);
 }
 
 async function gone(page: Page, view: string): Promise<void> {
@@ -80,7 +81,7 @@ describe.concurrent.each([
     }
     await tapIn(page, "MultiLanguageView", "btnClose");
     await gone(page, "MultiLanguageView");
-    await page.waitForTimeout(500);
+    await settled(page, 500);
     if (await page.evaluate(() => Boolean((window as any).__view("SettingView")))) {
       await tapIn(page, "SettingView", "btnClose");
       await gone(page, "SettingView");
@@ -120,7 +121,7 @@ describe.concurrent.each([
       u.resetPlayerWinningStreak();
       u.addPlayerWinningStreak(2);
     });
-    await page.waitForTimeout(500);
+    await settled(page, 500);
     await tapIn(page, "MainView", "btnPlay");
     await waitForShown(page, "LevelPreviewView");
     await shot(page, lang, "14-preview", 1200);
@@ -132,7 +133,7 @@ describe.concurrent.each([
     expect(
       await page.evaluate(() => [(window as any).__user().getPower(), (window as any).__user().getCoin()]),
     ).toEqual([5, 450]);
-    await page.waitForTimeout(800);
+    await settled(page, 800);
     await tapIn(page, "LevelPreviewView", "btnPlay");
     await waitForRunning(page);
     await shot(page, lang, "16-battle", 1500);
@@ -144,7 +145,7 @@ describe.concurrent.each([
     await shot(page, lang, "18-exit-confirm");
     await tap(page, "btnContinue");
     await gone(page, "ExitBattleView");
-    await page.waitForTimeout(600);
+    await settled(page, 600);
     if (await page.evaluate(() => Boolean((window as any).__view("PauseView")))) {
       await tapIn(page, "PauseView", "btnClose");
       await gone(page, "PauseView");
@@ -154,14 +155,21 @@ describe.concurrent.each([
     await waitForShown(page, "RevieView");
     await shot(page, lang, "19-revive", 1200);
     await tapIn(page, "RevieView", "btnClose");
-    await page.waitForTimeout(1200);
+    await settled(page, 1200);
     await shot(page, lang, "20-after-revive");
     if (await page.evaluate(() => Boolean((window as any).__view("RevieItemView")))) {
       await tapIn(page, "RevieItemView", "btnClose");
-      await page.waitForTimeout(1200);
+      await settled(page, 1200);
     }
     await waitForShown(page, "ExitReplayView");
     await shot(page, lang, "21-level-failed", 1000);
+    // The failed level took one of the five lives bought back in the lives shop.
+    expect(
+      await page.evaluate(() => [
+        (window as any).__user().getPower(),
+        Boolean((window as any).__view("ExitReplayView")),
+      ]),
+    ).toEqual([4, true]);
     expect(errors).toEqual([]);
   }, 300_000);
 });

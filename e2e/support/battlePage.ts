@@ -58,6 +58,10 @@ export const HELPERS = String.raw`
         battle()?.isRunning &&
         !battle()?.touchMask?.active,
       trayCount: () => mgr().handlers.grooveHandler.getHasTileCount(),
+      /** The pictures the tray holds, slot by slot. */
+      trayPictures: () => mgr().handlers.grooveHandler.getInGrooveList().map((t) => t.vars.pattern),
+      /** Tiles left on the board. */
+      boardCount: () => mgr().handlers.boardHandler.getCanClickDropTiles().length,
       logged: (text) => k.logCache.some((l) => l.includes(text)),
       /** The on-screen point of the next tile the greedy player taps, or null. */
       nextTap: () => {

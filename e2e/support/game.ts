@@ -68,7 +68,7 @@ export function installHelpers(): void {
     },
     /** Names of the visible top views, bottom to top. */
     views(): string[] {
-      const stack: any[] = w.korvane.ViewManager.viewStack;
+      const stack: any[] = w.korvane?.ViewManager?.viewStack ?? [];
       return stack
         .map((c, i) => [c, i] as const)
         .filter(([c]) => c.rootView?.active)

@@ -6,6 +6,8 @@ import type { Page } from "playwright-core";
 export const PAGE_HELPERS = `
 window.__views = () => {
   const k = window.korvane;
+  // Nothing yet while the page (re)loads.
+  if (!k?.ViewManager) return [];
   const all = [];
   const walk = (c) => { all.push(c); for (const s of c.subViewCtrlList) walk(s); };
   for (const c of k.ViewManager.viewStack) walk(c);
@@ -61,9 +63,13 @@ export async function nodePoint(
   );
 }
 
-/** Taps a node of a view where it stands on screen, as a player would. */
+/** Taps a node of a view where it stands on screen, as a player would, once it is shown. */
 export async function tap(page: Page, view: string, node: string, index = 0): Promise<void> {
-  const at = await nodePoint(page, view, node, index);
+  let at = await nodePoint(page, view, node, index);
+  for (const end = Date.now() + 10_000; !at && Date.now() < end;) {
+    await page.waitForTimeout(50);
+    at = await nodePoint(page, view, node, index);
+  }
   if (!at) throw new Error(`tap: no shown node ${node} in ${view}`);
   await page.mouse.click(at[0], at[1]);
 }

@@ -13,7 +13,7 @@ let browser: BrowserServer | undefined;
  */
 export async function setup(project: TestProject): Promise<void> {
   const [started, launched] = await Promise.all([
-    startDevServer(),
+    startDevServer(undefined, "node_modules/.vite-e2e"),
     chromium.launchServer({ executablePath: findChromium(), ...BROWSER_OPTIONS, host: "127.0.0.1", port: 0 }),
   ]);
   server = started.server;

@@ -67,6 +67,8 @@ export interface StartOptions {
   /** The battle helpers (`__play`) once the game is up. */
   play?: boolean;
   until?: Until;
+  /** Runs before the page goes to its address (routes, listeners). */
+  beforeGoto?: (page: Page) => Promise<unknown>;
   /**
    * The test that opens the page, where its tests run at once (`describe.concurrent`): its
    * context closes with that test. Elsewhere the running test is found on its own.
@@ -118,6 +120,7 @@ export async function openPage(options: StartOptions = {}): Promise<StartedPage>
   });
   await page.addInitScript(installSceneHelpers);
   await page.addInitScript(PAGE_HELPERS);
+  await options.beforeGoto?.(page);
   await page.goto((options.baseUrl ?? inject("baseUrl")) + (options.path ?? "/"));
   const until = options.until ?? (options.profile || options.play ? "stack" : "load");
   if (until !== "load" || options.profile) await waitForStack(page);

@@ -60,7 +60,11 @@ export function hallPictures(): Record<string, string> {
     ui_icon_next: draw(100, 100, (a) =>
       thickLine(a, "M30 22l34 28l-34 28", "#fff", 16, shade(PALETTE.green, -0.45)),
     ),
-    ui_level_up_arrow: draw(100, 100, (a) => a.add(placeEmoji("up-arrow", 6, 6, 88, "u"))),
+    // The level-up badge: a raised green disc with a thick white arrow, like the game's round buttons.
+    ui_level_up_arrow: draw(100, 100, (a) => {
+      raisedDisc(a, 50, 48, 44, PALETTE.green, 6);
+      thickLine(a, "M50 72V30M32 46l18-18l18 18", "#fff", 13, shade(PALETTE.green, -0.45), 3);
+    }),
     ui_icon_noads: draw(200, 200, (a) => {
       glow(a, 100, 100, 96, "#fff3c0", 0.8);
       a.add(placeEmoji("clapper-board", 40, 40, 120, "c"), placeEmoji("prohibited", 20, 20, 160, "p"));

@@ -104,7 +104,7 @@ const freeTicket: Draw = (a) => {
     path(d, shade(PALETTE.teal, -0.35), ' transform="translate(0 7)"'),
     path(d, a.lin(glossStops(PALETTE.teal))),
     rect(26, 46, 76, 36, 8, "none", ' stroke="#fff" stroke-width="3" stroke-dasharray="6 5" opacity=".8"'),
-    text(64, 73, 22, "#fff", "FREE", ' textLength="60" lengthAdjust="spacingAndGlyphs"'),
+    path("M64 52l4 8.5l9 1l-6.8 6l2 9l-8.2-4.6l-8.2 4.6l2-9l-6.8-6l9-1z", "#fff"),
     "</g>",
   );
 };
@@ -204,6 +204,67 @@ function chest(base: string, treasure: "none" | "coins" | "gems"): Draw {
   };
 }
 
+/** Rays and sparkles rising from an opened box. */
+function burstFrom(a: Art, cx: number, cy: number): void {
+  glow(a, cx, cy - 14, 62, "#fff2a8", 0.95);
+  for (const [dx, len] of [
+    [-34, 40],
+    [-12, 52],
+    [12, 52],
+    [34, 40],
+  ] as const)
+    a.add(
+      path(
+        `M${num(cx + dx * 0.4 - 5)} ${cy}L${num(cx + dx - 7)} ${num(cy - len)}h14L${num(cx + dx * 0.4 + 5)} ${cy}z`,
+        "#fffbe0",
+        ' opacity=".7"',
+      ),
+    );
+  for (const [x, y, r] of [
+    [cx - 40, cy - 40, 6],
+    [cx + 42, cy - 30, 5],
+    [cx + 8, cy - 58, 7],
+  ] as const)
+    a.add(
+      path(
+        `M${x} ${y - r}L${x + r * 0.3} ${y - r * 0.3}L${x + r} ${y}L${x + r * 0.3} ${y + r * 0.3}L${x} ${y + r}L${x - r * 0.3} ${y + r * 0.3}L${x - r} ${y}L${x - r * 0.3} ${y - r * 0.3}z`,
+        "#fff",
+      ),
+    );
+}
+
+/** The chest opened: its lid thrown back, light pouring out of it. */
+function openChest(base: string): Draw {
+  return (a) => {
+    // The lid, standing open behind the box.
+    a.add(path("M20 60L26 26c2-8 74-8 76 0L108 60z", shade(base, -0.35)));
+    a.add(path("M24 56L29 28c2-6 68-6 70 0L104 56z", a.lin(glossStops(shade(base, 0.1)))));
+    a.add(rect(26, 30, 76, 7, 3, PALETTE.gold));
+    a.add(ellipse(64, 64, 48, 10, shade(base, -0.6)));
+    burstFrom(a, 64, 62);
+    raisedBox(a, 14, 62, 100, 56, 10, base, 8);
+    a.add(rect(14, 64, 100, 9, 3, PALETTE.gold), rect(54, 62, 20, 20, 5, a.lin(glossStops(PALETTE.gold))));
+    a.add(circle(64, 72, 4, shade(PALETTE.gold, -0.5)));
+  };
+}
+
+/** The gift opened: its lid tossed up and tilted, light rising from the box. */
+function openGift(base: string, ribbon: string): Draw {
+  return (a) => {
+    a.add(ellipse(64, 60, 46, 8, shade(base, -0.6)));
+    burstFrom(a, 64, 58);
+    raisedBox(a, 16, 58, 96, 60, 10, base, 8);
+    a.add(rect(56, 58, 16, 60, 3, ribbon));
+    a.add(
+      `<g transform="rotate(-16 64 26)">` +
+        rect(12, 14, 104, 24, 8, shade(base, -0.25)) +
+        rect(12, 10, 104, 24, 8, a.lin(glossStops(shade(base, 0.1)))) +
+        rect(56, 10, 16, 24, 3, ribbon) +
+        `</g>`,
+    );
+  };
+}
+
 function emojiArt(name: string, extra?: Draw): Draw {
   return (a) => {
     a.add(placeEmoji(name, 8, 8, 112, "x"));
@@ -263,14 +324,11 @@ const SHOP: Record<string, [Draw, number]> = {
   ],
 };
 
-function badge(word: string, base: string): string {
+/** A corner ribbon without its word: the screen writes the word over it in the player's language. */
+function badge(base: string): string {
   const a = new Art(160, 72);
   const d = "M10 12h140l-12 24l12 24H10l12-24z";
   a.add(path(d, shade(base, -0.35), ' transform="translate(0 5)"'), path(d, a.lin(glossStops(base))));
-  a.add(
-    text(80, 49, 30, shade(base, -0.45), word, ' transform="translate(0 2)"'),
-    text(80, 49, 30, "#fff", word),
-  );
   return a.toString();
 }
 
@@ -283,11 +341,11 @@ export function itemPictures(): Record<string, string> {
   }
   for (const [name, paint] of Object.entries(SMALL_ICONS)) out[name] = drawIcon(paint, 80);
   for (const [name, [paint, px]] of Object.entries(SHOP)) out[name] = drawIcon(paint, px);
-  out.ui_shop_label03 = badge("HOT", PALETTE.red);
-  out.ui_shop_label04 = badge("BEST", PALETTE.purple);
-  out.ui_shop_label05 = badge("FREE", PALETTE.green);
-  out.ui_shop_label06 = badge("SALE", PALETTE.orange);
+  out.ui_shop_label03 = badge(PALETTE.red);
+  out.ui_shop_label04 = badge(PALETTE.purple);
+  out.ui_shop_label05 = badge(PALETTE.green);
+  out.ui_shop_label06 = badge(PALETTE.orange);
   return out;
 }
 
-export { chest, coinPile, paintDrop };
+export { chest, coinPile, openChest, openGift, paintDrop };

@@ -1,7 +1,7 @@
 // Screen pieces: buttons, panels, the tray, stars, bars, switches, backgrounds, goal and fly
 // pictures, guide pieces and particle textures.
 import { placeEmoji } from "./emoji";
-import { chest, coinPile, drawIcon, gift, paintDrop } from "./icons";
+import { chest, coinPile, drawIcon, gift, openChest, openGift, paintDrop } from "./icons";
 import {
   PALETTE,
   glossStops,
@@ -14,7 +14,7 @@ import {
   stroke,
   thickLine,
 } from "./shapes";
-import { type Art, circle, draw, ellipse, num, path, rect, shade, starPath, text } from "./svg";
+import { type Art, circle, draw, ellipse, num, path, rect, shade } from "./svg";
 
 const pill = (base: string, w = 360, h = 132) =>
   draw(w, h, (a) => raisedBox(a, 2, 2, w - 4, h - 4, (h - 14) / 2, base, 14));
@@ -311,18 +311,23 @@ function goalTile(face: string, emoji: string): string {
 
 function goalsAndFlies(): Record<string, string> {
   return {
+    // Clear the board: an empty board of cells with a tick, whatever pictures the level holds.
     ui_battle_tile_0: draw(
       128,
       128,
       (a) => {
-        raisedBox(a, 30, 10, 70, 78, 14, "#f0d5a8", 8);
-        raisedBox(a, 18, 30, 78, 86, 16, "#fff1d2", 10);
-        a.add(placeEmoji("red-apple", 30, 38, 54, "a"));
+        raisedBox(a, 10, 14, 108, 104, 18, "#e8b878", 10);
+        for (let row = 0; row < 3; row++)
+          for (let col = 0; col < 3; col++)
+            a.add(rect(22 + col * 29, 24 + row * 27, 24, 22, 6, shade("#e8b878", -0.18), ' opacity=".55"'));
+        raisedDisc(a, 96, 96, 26, PALETTE.green, 4);
+        thickLine(a, "M84 96l9 9l15-17", "#fff", 7, shade(PALETTE.green, -0.4), 1.5);
       },
       0.75,
     ),
     tile_adhesion_4: goalTile("#c7eaa0", "cherry-blossom"),
-    tile_merge_3: goalTile("#fff1d2", "cow"),
+    // The merge goal counts buckets of milk (three cows make one), so its picture is the bucket.
+    tile_merge_3: goalTile("#fff1d2", "bucket"),
     ui_fly_paint: draw(64, 64, (a) => paintDrop(a, 32, 36, 20, PALETTE.pink)),
     ui_fly_flower: draw(64, 64, (a) => a.add(placeEmoji("cherry-blossom", 4, 4, 56, "b"))),
     ui_fly_milk: draw(64, 64, (a) => a.add(placeEmoji("glass-of-milk", 4, 4, 56, "m"))),
@@ -365,6 +370,8 @@ function smallIcons(): Record<string, string> {
     ui_avatar_1: e("dog-face", 128),
     ui_avatar_2: e("rabbit-face", 128),
     ui_box_level: drawIcon(chest(PALETTE.red, "none"), 200),
+    ui_box_level_open: drawIcon(openChest(PALETTE.red), 200),
+    ui_box_exp_open: drawIcon(openGift(PALETTE.blue, PALETTE.gold), 200),
     // The experience box: a gift drawn like the level box's chest, glowing alike.
     ui_box_exp: drawIcon((a) => {
       glow(a, 64, 52, 58, "#fff2a8", 0.7);
@@ -424,7 +431,12 @@ function effects(): Record<string, string> {
         `<path d="M10 32C40 30 64 30 90 32" fill="none" stroke="#d9f7b8" stroke-width="3" stroke-linecap="round"/>`,
       );
     }),
-    fx_confetti: draw(24, 36, (a) => a.add(rect(0, 0, 24, 36, 6, "#fff"))),
+    // Particles are drawn untinted, so the pieces carry their own colours.
+    fx_confetti: draw(24, 36, (a) => {
+      a.add(rect(0, 2, 24, 34, 6, shade(PALETTE.pink, -0.3)));
+      a.add(rect(0, 0, 24, 32, 6, a.lin(glossStops(PALETTE.pink))));
+      a.add(rect(4, 3, 16, 8, 4, "#fff", ' opacity=".4"'));
+    }),
     fx_ring: draw(128, 128, (a) =>
       a.add(circle(64, 64, 56, "none", ' stroke="#fff7c8" stroke-width="10" opacity=".9"')),
     ),
@@ -446,7 +458,12 @@ function effects(): Record<string, string> {
         ),
       );
     }),
-    fx_chip: draw(40, 40, (a) => a.add(path(starPath(20, 20, 18, 8, 4, 0), "#fff"))),
+    // A shard of a broken tile: its cream face over a sliver of its wooden side.
+    fx_chip: draw(40, 40, (a) => {
+      a.add(path("M6 14L22 4L36 12L32 34L12 36Z", "#a8643c"));
+      a.add(path("M6 10L22 2L36 9L31 29L11 31Z", a.lin(glossStops("#fff1d2"))));
+      a.add(path("M11 11L21 6L25 9L14 15Z", "#fff", ' opacity=".6"'));
+    }),
     fx_drop: draw(32, 32, (a) => a.add(ellipse(16, 16, 14, 14, "#fff"), ellipse(11, 11, 4, 3, "#fff"))),
   };
 }
@@ -467,10 +484,8 @@ export function uiPictures(): Record<string, string> {
     ...effects(),
     ui_text_check: draw(64, 64, (a) => thickLine(a, "M14 34l12 12l24-26", PALETTE.green, 10)),
     ui_battle_add_sign: draw(40, 40, (a) => thickLine(a, "M20 8v24M8 20h24", "#fff", 8, "#2e7d32", 2)),
-    ui_battle_free_mark: draw(120, 56, (a) => {
-      raisedBox(a, 2, 2, 116, 52, 22, PALETTE.green, 6);
-      a.add(text(60, 38, 26, "#fff", "FREE"));
-    }),
+    // Word-free: the screen writes the word over it in the player's language.
+    ui_battle_free_mark: draw(120, 56, (a) => raisedBox(a, 2, 2, 116, 52, 22, PALETTE.green, 6)),
     ui_buff_select: draw(144, 144, (a) =>
       a.add(
         circle(72, 72, 64, "none", ` stroke="${PALETTE.gold}" stroke-width="8"`),

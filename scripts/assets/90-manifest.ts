@@ -8,7 +8,8 @@ import { buildManifest } from "../../src/engine/assets/ManifestBuilder";
 export const ASSETS_DIR = path.resolve("assets");
 export const MANIFEST_FILE = path.resolve("generated/asset-manifest.json");
 
-function listFiles(dir: string, prefix = ""): string[] {
+/** Files under `dir`, relative to it, "/" separated; dot files left out. */
+export function listFiles(dir: string, prefix = ""): string[] {
   if (!existsSync(dir)) return [];
   const out: string[] = [];
   for (const ent of readdirSync(dir, { withFileTypes: true })) {

@@ -6,14 +6,18 @@
 // cycles only.
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { importCycles, importGraph, simpleCycles, sourcesUnder } from "./importGraph";
+import {
+  KEPT_MARK,
+  importCycles,
+  importGraph,
+  simpleCycles,
+  sourcesUnder,
+  unreachedSources,
+} from "./importGraph";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "../..");
 const src = path.join(root, "src");
 const rel = (f: string) => path.relative(root, f);
-
-/** The first line of a source kept although nothing uses it yet. */
-export const KEPT_MARK = "// Nothing in the game uses this yet.";
 
 /** Where the program starts: the pages, the headless boot the tests use, and every tool. */
 export function entryPoints(): string[] {
@@ -38,15 +42,11 @@ export function keptSources(): string[] {
 }
 
 export function checkImports(): ImportReport {
-  const reached = importGraph([...entryPoints(), ...keptSources()]);
   const everything = importGraph(sourcesUnder(src));
   const cycles = importCycles(everything).flatMap((group) =>
     simpleCycles(everything, group).map((c) => c.map(rel)),
   );
-  const unreached = sourcesUnder(src)
-    .filter((f) => !reached.has(f))
-    .map(rel)
-    .sort();
+  const unreached = unreachedSources(sourcesUnder(src), entryPoints()).map(rel).sort();
   return { cycles, unreached };
 }
 

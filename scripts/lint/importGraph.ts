@@ -166,3 +166,16 @@ export function simpleCycles(graph: ImportGraph, group: string[], limit = 100): 
   }
   return cycles;
 }
+
+/** The first line of a source kept although nothing uses it yet. */
+export const KEPT_MARK = "// Nothing in the game uses this yet.";
+
+/**
+ * The sources no entry point reaches, type-only imports included; a source kept on purpose (its
+ * first line is KEPT_MARK) counts as reached, and so does what it imports.
+ */
+export function unreachedSources(sources: string[], entries: string[]): string[] {
+  const kept = sources.filter((f) => readFileSync(f, "utf8").startsWith(KEPT_MARK + "\n"));
+  const reached = importGraph([...entries, ...kept]);
+  return sources.filter((f) => !reached.has(f));
+}

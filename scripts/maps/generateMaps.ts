@@ -9,6 +9,7 @@ import { mapToText } from "./MapWriter";
 import { TEST_GROUP_INDEX, VARIANT_LIMITS } from "./RangeTable";
 import { readTuning } from "./mapTuning";
 import type { MapDoc } from "./mapTypes";
+import { readCli, wholeNumberFlag } from "../cli";
 
 export const MAP_SEED = 20270101;
 
@@ -36,8 +37,17 @@ export function writeMaps(root: string, maps: GeneratedMaps): void {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const seedArg = process.argv.indexOf("--seed");
-  const seed = seedArg > 0 ? Number(process.argv[seedArg + 1]) : MAP_SEED;
+  const { values } = readCli({
+    tool: "maps:generate",
+    help: `Writes every level map (assets/mapfile and the test-group copies) from its recorded seed.
+
+Usage: npm run maps:generate -- [options]
+
+  --seed S       the plan's seed (a whole number; default ${MAP_SEED}, the shipped maps)
+  --help         this text`,
+    options: { seed: { type: "string" } },
+  });
+  const seed = wholeNumberFlag("maps:generate", "seed", values.seed) ?? MAP_SEED;
   const maps = generateMaps(seed);
   writeMaps(path.resolve("assets"), maps);
   console.log(

@@ -4,8 +4,7 @@
 // tables) and docs/maps/difficulty.svg (a plot). With --check it plays a fresh seed range of its
 // own, checks the aims with the tolerance its number of deals allows and exits non-zero when one
 // is missed; it writes nothing.
-//   --threads 6    worker threads (one per core but one by default)
-//   --seeds N      deals per map (200 for the report, 30 for the check)
+// `npm run maps:report -- --help` lists the flags.
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { format } from "prettier";
@@ -29,16 +28,28 @@ import {
 import { runParallel } from "./parallel";
 import type { ReportAnswer, ReportJob } from "./reportWorker";
 import { runCampaigns } from "./runCampaigns";
+import { readCli, wholeNumberFlag } from "../cli";
 import type { MapDoc } from "./mapTypes";
 
-function option(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i > 0 ? process.argv[i + 1] : undefined;
-}
+const { values } = readCli({
+  tool: "maps:report",
+  help: `Plays every shipped map with the careful and the casual headless player over seeds the tuner
+never plays, and whole campaigns of both, and writes docs/maps/difficulty.md and
+docs/maps/difficulty.svg.
 
-const check = process.argv.includes("--check");
-const threads = option("--threads") ? Number(option("--threads")) : undefined;
-const SEEDS = Number(option("--seeds") ?? (check ? CHECK_SEEDS : REPORT_SEEDS));
+Usage: npm run maps:report -- [options]
+
+  --check        only check the difficulty aims over a fresh seed range of its own (exit 1 when
+                 an aim that is not open is missed); writes nothing
+  --seeds N      deals per map (default ${REPORT_SEEDS}, with --check ${CHECK_SEEDS})
+  --threads N    worker threads (a whole number from 1; default one per core but one)
+  --help         this text`,
+  options: { check: { type: "boolean" }, threads: { type: "string" }, seeds: { type: "string" } },
+});
+const check = values.check ?? false;
+const threads = wholeNumberFlag("maps:report", "threads", values.threads, 1);
+const SEEDS =
+  wholeNumberFlag("maps:report", "seeds", values.seeds, 1) ?? (check ? CHECK_SEEDS : REPORT_SEEDS);
 const FIRST_SEED = check ? CHECK_FIRST_SEED : REPORT_FIRST_SEED;
 /** Campaigns per model in the report. */
 const CAMPAIGNS = 12;

@@ -11,15 +11,27 @@ import { MAP_SEED } from "./generateMaps";
 import { TUNE_SEEDS, targetWinRate } from "./mapDifficulty";
 import { TUNING_FILE, readTuning, type TuningFile } from "./mapTuning";
 import { runParallel } from "./parallel";
+import { cliFail, readCli, wholeNumberFlag } from "../cli";
 import type { TuneAnswer, TuneJob } from "./tuneWorker";
 
-function option(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i > 0 ? process.argv[i + 1] : undefined;
-}
+const { values } = readCli({
+  tool: "maps:tune",
+  help: `Tunes the level maps against the headless player and writes mapTuning.json (run
+maps:generate afterwards).
 
-const [from, to] = (option("--maps") ?? "1-250").split("-").map(Number);
-const threads = option("--threads") ? Number(option("--threads")) : undefined;
+Usage: npm run maps:tune -- [options]
+
+  --maps A-B     tune only maps A to B (or one map: --maps A) and keep the others' records
+  --threads N    worker threads (a whole number from 1; default one per core but one)
+  --help         this text`,
+  options: { maps: { type: "string" }, threads: { type: "string" } },
+});
+const range = /^(\d+)(?:-(\d+))?$/.exec(values.maps ?? "1-250");
+if (!range || Number(range[1]) < 1 || (range[2] !== undefined && Number(range[2]) < Number(range[1])))
+  cliFail("maps:tune", `--maps must be a map range such as 40-60 or 17, not ${JSON.stringify(values.maps)}`);
+const from = Number(range[1]);
+const to = range[2] === undefined ? 0 : Number(range[2]);
+const threads = wholeNumberFlag("maps:tune", "threads", values.threads, 1);
 const specs = planMaps(MAP_SEED).filter((s) => s.mapIndex >= from && s.mapIndex <= (to || from));
 const started = Date.now();
 const answers = await runParallel<TuneJob, TuneAnswer>(

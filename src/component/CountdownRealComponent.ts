@@ -2,7 +2,7 @@
 import { Component } from "../engine";
 import { TimeManager } from "../core/tools/TimeManager";
 import type { TextTarget } from "./BaseCountdown";
-import { twoDigits } from "./CountdownText";
+import { clockText } from "./CountdownText";
 
 /** A countdown on its label node: "<days>Day", else HH:MM:SS, else MM:SS. */
 export class CountdownRealComponent extends Component {
@@ -43,11 +43,6 @@ export class CountdownRealComponent extends Component {
 
   /** The text for some milliseconds left. */
   static text(ms: number): string {
-    const r = Math.floor(ms / 1000);
-    const days = Math.floor(r / 86400);
-    if (days >= 1) return days + "Day";
-    const hours = Math.floor(r / 3600);
-    const mmss = twoDigits(Math.floor(r / 60) % 60) + ":" + twoDigits(r % 60);
-    return hours >= 1 ? twoDigits(hours) + ":" + mmss : mmss;
+    return clockText(Math.floor(ms / 1000));
   }
 }

@@ -19,29 +19,17 @@ export function digitalText(r: number, type: TIMER_TYPE): string {
   return twoDigits(Math.floor(r / 86400)) + ":" + twoDigits(Math.floor(r / 3600) % 24) + ":" + m + ":" + s;
 }
 
-/** A time split for display: the two largest units, each as two-digit text with its letter. */
-export interface TwoUnits {
-  first: string;
-  firstUnit: string;
-  second: string;
-  secondUnit: string;
+/**
+ * The one way the game writes a time left: its clock digits, "MM:SS" under an hour and
+ * "HH:MM:SS" from an hour on (the hours unwrapped past a day), so no unit letter needs a language.
+ */
+export function clockParts(r: number): string[] {
+  const t = Math.max(0, Math.floor(r));
+  const hours = Math.floor(t / 3600);
+  const mmss = [twoDigits(Math.floor(t / 60) % 60), twoDigits(t % 60)];
+  return hours > 0 ? [twoDigits(hours), ...mmss] : mmss;
 }
 
-/** Days and hours when days > 0, else hours and minutes when hours > 0, else minutes and seconds. */
-export function twoLargestUnits(r: number, out: TwoUnits): TwoUnits {
-  const days = Math.floor(r / 86400);
-  const hours = Math.floor(r / 3600) % 24;
-  const minutes = Math.floor(r / 60) % 60;
-  const seconds = r % 60;
-  if (days > 0) setUnits(out, days, "D", hours, "H");
-  else if (hours > 0) setUnits(out, hours, "H", minutes, "M");
-  else setUnits(out, minutes, "M", seconds, "S");
-  return out;
-}
-
-function setUnits(out: TwoUnits, a: number, aUnit: string, b: number, bUnit: string): void {
-  out.first = twoDigits(a);
-  out.firstUnit = aUnit;
-  out.second = twoDigits(b);
-  out.secondUnit = bUnit;
+export function clockText(r: number): string {
+  return clockParts(r).join(":");
 }

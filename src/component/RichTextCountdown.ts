@@ -1,8 +1,8 @@
 import { Color } from "../engine";
 import { BaseCountdown } from "./BaseCountdown";
-import { twoLargestUnits, type TwoUnits } from "./CountdownText";
+import { clockParts } from "./CountdownText";
 
-/** The two largest units as styled rich text: outlined, coloured, digits larger than letters. */
+/** The time left as clock digits in styled rich text: outlined, coloured, digits larger than colons. */
 export class RichTextCountdown extends BaseCountdown {
   static override className = "RichTextCountdown";
 
@@ -12,11 +12,8 @@ export class RichTextCountdown extends BaseCountdown {
   labSmallSize = 5;
   labOutlineWidth = 5;
 
-  private readonly _units: TwoUnits = { first: "", firstUnit: "", second: "", secondUnit: "" };
-
   protected _writeText(r: number): void {
     if (!this.timeLabel) return;
-    const u = twoLargestUnits(r, this._units);
     this.timeLabel.string =
       "<outline color=#" +
       this.labOutColor.toHex() +
@@ -25,15 +22,9 @@ export class RichTextCountdown extends BaseCountdown {
       "><color=#" +
       this.labColor.toHex() +
       " align=bottom >" +
-      this._unit(u.first, u.firstUnit) +
-      " " +
-      this._unit(u.second, u.secondUnit) +
+      clockParts(r)
+        .map((digits) => "<size=" + this.labSize + ">" + digits + "</size>")
+        .join("<size=" + this.labSmallSize + ">:</size>") +
       "</color></outline>";
-  }
-
-  private _unit(value: string, letter: string): string {
-    return (
-      "<size=" + this.labSize + ">" + value + "</size><size=" + this.labSmallSize + ">" + letter + "</size>"
-    );
   }
 }

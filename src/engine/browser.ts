@@ -5,6 +5,7 @@ import { FetchSource } from "./assets/FetchSource";
 import { WebAudioEngine } from "./audio/WebAudioEngine";
 import { Engine, type EngineOptions } from "./core/Engine";
 import { RafClock } from "./core/RafClock";
+import { markFullRedraw } from "./core/FrameFlags";
 import { fitView } from "./platform/fitView";
 import { Scene } from "./core/Scene";
 import type { TouchPhase } from "./input/Touch";
@@ -14,7 +15,10 @@ import { CanvasRenderer } from "./render/canvas/CanvasRenderer";
 export interface BrowserBootOptions extends EngineOptions {
   designWidth?: number;
   designHeight?: number;
-  /** Where the manifest is fetched; "/asset-manifest.json" by default. */
+  /**
+   * Where the manifest is fetched: by default the address the page names in
+   * `<meta name="asset-manifest">` (the built site's hashed file), else "/asset-manifest.json".
+   */
   manifestUrl?: string;
   background?: string;
 }
@@ -33,7 +37,9 @@ export async function bootBrowser(
 ): Promise<BrowserBoot> {
   const renderer = new CanvasRenderer(canvas, options.background ?? "#000000");
   const audio = new WebAudioEngine();
-  const manifest = options.manifest ?? (await fetchManifest(options.manifestUrl ?? "/asset-manifest.json"));
+  const named = document.querySelector<HTMLMetaElement>('meta[name="asset-manifest"]')?.content;
+  const manifest =
+    options.manifest ?? (await fetchManifest(options.manifestUrl ?? (named || "/asset-manifest.json")));
   const engine = new Engine({
     source: new FetchSource(),
     ...options,
@@ -45,6 +51,11 @@ export async function bootBrowser(
     platform: { isBrowser: true, isNative: false, ...options.platform },
   });
   engine.loader.audioDecoder = (data, cb) => audio.decode(data, cb);
+  // Atlas pictures at the density the canvas draws at; one that comes in late is drawn then.
+  engine.loader.imageDensity = () => canvas.height / (engine.view.getDesignResolutionSize().height || 1);
+  engine.loader.onLatePicture = () => markFullRedraw(engine.frameFlags);
+  // A font that arrives changes every text drawn with it, where nothing else changed.
+  document.fonts?.addEventListener?.("loadingdone", () => markFullRedraw(engine.frameFlags));
   engine.view.setDesignResolutionSize(options.designWidth ?? 720, options.designHeight ?? 1280);
   const scene = new Scene("Game");
   fit(engine, renderer, canvas);

@@ -18,7 +18,7 @@ describe("countdowns on the stepped engine clock", () => {
       f.state.clock.step(1000);
       seen.push(label.string);
     }
-    expect(seen).toEqual(["00M 02S", "00M 01S", "00M 00S", "00M 00S", "00M 00S"]);
+    expect(seen).toEqual(["00:02", "00:01", "00:00", "00:00", "00:00"]);
     expect(finish).toHaveBeenCalledTimes(1);
     expect(c.isStarting).toBe(false);
   });
@@ -47,7 +47,7 @@ describe("countdowns on the stepped engine clock", () => {
     expect([rich.time_num, plain.c.time_num, plain.label.string]).toEqual([
       T0 + 60_000,
       T0 + 3_605_000,
-      "01H 00M",
+      "01:00:05",
     ]);
   });
 

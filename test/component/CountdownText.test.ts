@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { digitalText, twoLargestUnits, type TwoUnits } from "../../src/component/CountdownText";
+import { clockText, digitalText } from "../../src/component/CountdownText";
 import { TIMER_TYPE } from "../../src/common/Enums/GameEnum";
 
 describe("digitalText", () => {
@@ -15,17 +15,17 @@ describe("digitalText", () => {
   });
 });
 
-describe("twoLargestUnits", () => {
-  const text = (u: TwoUnits) => `${u.first}${u.firstUnit} ${u.second}${u.secondUnit}`;
+describe("clockText", () => {
+  // One format for every time left: no unit letter, so nothing to translate.
   it.each([
-    [59 * 60 + 59, "59M 59S"],
-    [3600 + 5, "01H 00M"],
-    [86400 + 3 * 3600, "01D 03H"],
-    [86400 + 5 * 3600, "01D 05H"],
-    [23 * 3600 + 7 * 60, "23H 07M"],
-    [7 * 60 + 9, "07M 09S"],
-    [0, "00M 00S"],
+    [59 * 60 + 59, "59:59"],
+    [3600 + 5, "01:00:05"],
+    [86400 + 3 * 3600, "27:00:00"],
+    [23 * 3600 + 7 * 60, "23:07:00"],
+    [7 * 60 + 9, "07:09"],
+    [0, "00:00"],
+    [-5, "00:00"],
   ])("%i s reads %s", (r, expected) => {
-    expect(text(twoLargestUnits(r, { first: "", firstUnit: "", second: "", secondUnit: "" }))).toBe(expected);
+    expect(clockText(r)).toBe(expected);
   });
 });

@@ -7,7 +7,7 @@ const f = countdownFixture();
 const mount = f.mount;
 
 describe("RichTextCountdown", () => {
-  it("writes the two units as outlined, coloured rich text", () => {
+  it("writes the clock digits as outlined, coloured rich text, the colons smaller", () => {
     const { c, label } = mount(RichTextCountdown);
     c.labColor = new Color(255, 204, 0);
     c.labOutColor = new Color(16, 32, 48);
@@ -17,7 +17,7 @@ describe("RichTextCountdown", () => {
     c.startTimer(T0 + (86400 + 3 * 3600) * 1000);
     expect(label.string).toBe(
       "<outline color=#102030 width=3><color=#FFCC00 align=bottom >" +
-        "<size=40>01</size><size=28>D</size> <size=40>03</size><size=28>H</size></color></outline>",
+        "<size=40>27</size><size=28>:</size><size=40>00</size><size=28>:</size><size=40>00</size></color></outline>",
     );
   });
 });

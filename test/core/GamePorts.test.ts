@@ -17,7 +17,7 @@ describe("GamePorts", () => {
     const model = new BasicModel() as unknown as { _ports: { random: unknown; store: unknown } };
     expect(model._ports.random).toBe(ports.rulesRandom);
     expect(model._ports.store).toBe(ports.storage);
-    const { battlePorts } = await import("../../src/start/createBattleMgr");
+    const { battlePorts } = await import("../../src/start/bootGame");
     expect(battlePorts(ports, {} as PlayerProgress).random).toBe(ports.rulesRandom);
     // Picks for show draw from the cosmetic source: the rules sequence stays the seed's own.
     for (let i = 0; i < 5; i++) FormatUtils.randomFromInt(80, 150);

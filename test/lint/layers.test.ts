@@ -21,7 +21,7 @@ describe("layer boundaries", () => {
     ["src/core/Probe.ts", "../start/bootGame", "framework serves every screen"],
     ["src/common/Manager/Probe.ts", "../../core/platform/PurchaseResult", "shared events, ports"],
     ["src/game/view/Probe.ts", "../../view/battle/BattleViewLogic", "battle presentation and widgets"],
-    ["src/component/Probe.ts", "../start/createBattleMgr", "battle presentation and widgets"],
+    ["src/component/Probe.ts", "../start/bootGame", "battle presentation and widgets"],
     ["src/view/main/Probe.ts", "../../game/core/handler/GrooveHandler", "public surface"],
     ["src/view/main/Probe.ts", "../../start/bootGame", "public surface"],
     ["src/ads/Probe.ts", "../view/prefabs", "ad bridge script"],

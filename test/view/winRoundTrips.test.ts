@@ -69,7 +69,7 @@ describe("win → hall → play round trips", () => {
       // No level box in the way: it would send the result screen's road through its box host.
       g.user.resetLevelBoxProgress();
       await tapVisible(() => hall().rootView, "btnPlay");
-      const preview = () => hall().subViewCtrlList.find((c) => c.prefabName === "LevelPreviewView")?.rootView;
+      const preview = () => shown(scene, "LevelPreviewView");
       await g.until(() => !!shown(preview(), "btnPlay") || !!shown(preview(), "btnPlay2"), 2000);
       await tapVisible(preview, shown(preview(), "btnPlay") ? "btnPlay" : "btnPlay2");
       await g.until(() => g.canTap(), 3000);

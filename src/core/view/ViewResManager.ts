@@ -118,16 +118,27 @@ export class ViewResManager {
     for (const name of names) this.assetCache.spriteAtlasCache.delete(name);
   }
 
-  loadSpriteFrameDir(folder: string, callback?: () => void): void {
-    runtime().loader.loadDir(folder, "spriteFrame", (err, frames, paths) => {
-      if (err) {
-        log(err.message);
-      } else {
-        for (const frame of frames as SpriteFrame[]) this.assetCache.spriteAtlasCache.set(frame.name, frame);
-        this._retainStaticDepsArr(paths, "SpriteFrame");
-      }
-      callback?.();
-    });
+  /** `progress` hears (loaded, total) as each picture comes in. */
+  loadSpriteFrameDir(
+    folder: string,
+    callback?: () => void,
+    progress?: (loaded: number, total: number) => void,
+  ): void {
+    runtime().loader.loadDir(
+      folder,
+      "spriteFrame",
+      (err, frames, paths) => {
+        if (err) {
+          log(err.message);
+        } else {
+          for (const frame of frames as SpriteFrame[])
+            this.assetCache.spriteAtlasCache.set(frame.name, frame);
+          this._retainStaticDepsArr(paths, "SpriteFrame");
+        }
+        callback?.();
+      },
+      progress,
+    );
   }
 
   /** Loads the font pictures of one language and drops those of another (never English). */

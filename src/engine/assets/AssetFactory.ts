@@ -2,12 +2,12 @@ import { AnimationClip } from "../anim/AnimationClip";
 import { ClipPlayerData } from "../anim/ClipPlayerData";
 import { ParticleAsset } from "../anim/ParticleAsset";
 import type { AssetSource, ReadKind } from "./AssetSource";
-import type { ManifestEntry } from "./Manifest";
+import type { AtlasPlace, ManifestEntry } from "./Manifest";
 import * as parse from "./parseAsset";
 import { Prefab } from "./Prefab";
 import { prefabRegistration } from "./PrefabRegistry";
 import type { SpriteFrame } from "./SpriteFrame";
-import type { Texture } from "./Texture";
+import { Texture } from "./Texture";
 
 /** A loader for a file extension (for example "zip"): download raw data, then make the asset. */
 export interface ExtensionHandler {
@@ -31,6 +31,29 @@ export type AudioDecoder = (data: unknown, cb: (err: Error | null, decoded?: unk
 export class AssetFactory {
   readonly handlers = new Map<string, ExtensionHandler>();
   audioDecoder: AudioDecoder | null = null;
+  /** Canvas pixels per design unit now: picks the atlas density of a picture. */
+  imageDensity: (() => number) | null = null;
+  /** Called when a picture of a later atlas page is in (what shows it is drawn again). */
+  onLatePicture: ((texture: Texture) => void) | null = null;
+  /** Pictures of later atlas pages still on their way. */
+  private _late = 0;
+  private _lateWaiters: (() => void)[] = [];
+  /** Reads of later pages held back until `holdLatePictures(false)`, or null when not held. */
+  private _heldReads: (() => void)[] | null = null;
+
+  /**
+   * While held, pictures of later atlas pages are handed out but their pages not fetched: what
+   * the start needs has the network to itself. Releasing starts the held fetches.
+   */
+  holdLatePictures(hold: boolean): void {
+    if (hold) {
+      this._heldReads ??= [];
+      return;
+    }
+    const held = this._heldReads;
+    this._heldReads = null;
+    for (const read of held ?? []) read();
+  }
 
   source: AssetSource;
 
@@ -44,6 +67,45 @@ export class AssetFactory {
     } catch (e) {
       cb(toError(e));
     }
+  }
+
+  /** Calls back once no picture of a later atlas page is on its way. */
+  whenLatePicturesIn(cb: () => void): void {
+    if (this._late === 0) cb();
+    else this._lateWaiters.push(cb);
+  }
+
+  /**
+   * A picture cut from its atlas page at the density the canvas draws at. A picture of a later
+   * page is handed out at once, sized but without pixels (drawn as nothing), and gets them when
+   * its page is in; a failed page is logged and leaves it blank.
+   */
+  private _fromAtlas(entry: ManifestEntry, cb: (err: Error | null, asset?: unknown) => void): void {
+    const place = pickAtlasPlace(entry.atlas!, this.imageDensity?.() ?? 1);
+    const [w, h] = entry.size!;
+    const texture = new Texture(entry.url, null, w, h);
+    texture.pixelScale = place.density;
+    const source = this.source;
+    if (!place.later) {
+      return source.readRegion!(place.page, place.rect, (err, image) => {
+        if (err) return cb(err);
+        texture.image = image ?? null;
+        cb(null, texture);
+      });
+    }
+    this._late++;
+    const read = (): void =>
+      source.readRegion!(place.page, place.rect, (err, image) => {
+        if (err) console.error(`"${entry.path}": ${err.message}`);
+        else {
+          texture.image = image ?? null;
+          this.onLatePicture?.(texture);
+        }
+        if (--this._late === 0) for (const w of this._lateWaiters.splice(0)) w();
+      });
+    if (this._heldReads) this._heldReads.push(read);
+    else read();
+    cb(null, texture);
   }
 
   make(entry: ManifestEntry, deps: unknown[], cb: (err: Error | null, asset?: unknown) => void): void {
@@ -63,6 +125,7 @@ export class AssetFactory {
         return cb(null, new Prefab(parse.baseName(entry.path), entry.path, reg.builder, entry.deps));
       }
       case "texture":
+        if (entry.atlas?.length && entry.size && this.source.readRegion) return this._fromAtlas(entry, cb);
         return this._read(entry, "image", withData((d) => parse.makeTexture(entry, d)));
       case "spriteFrame":
         return cb(null, parse.makeSpriteFrame(entry, (deps[0] as Texture) ?? null));
@@ -99,6 +162,12 @@ export class AssetFactory {
       }
     }
   }
+}
+
+/** The place of the smallest density at or above `density` (a twentieth short counts), else the densest. */
+export function pickAtlasPlace(places: readonly AtlasPlace[], density: number): AtlasPlace {
+  const sorted = [...places].sort((a, b) => a.density - b.density);
+  return sorted.find((p) => p.density >= density * 0.95) ?? sorted[sorted.length - 1]!;
 }
 
 function toError(e: unknown): Error {

@@ -3,6 +3,7 @@ import { AssetFactory, type AudioDecoder, type ExtensionHandler } from "./AssetF
 import type { AssetSource } from "./AssetSource";
 import { assetId, type AssetType, type Manifest, type ManifestEntry } from "./Manifest";
 import { prefabDepIds, prefabRegistration, prefabRegistryVersion, registeredPrefabPaths } from "./PrefabRegistry";
+import type { Texture } from "./Texture";
 
 export type LoadCallback<T = unknown> = (err: Error | null, asset: T | null) => void;
 
@@ -51,6 +52,26 @@ export class AssetLoader {
     this._factory.audioDecoder = d;
   }
 
+  /** Canvas pixels per design unit now, for the atlas density of pictures (browser only). */
+  set imageDensity(f: (() => number) | null) {
+    this._factory.imageDensity = f;
+  }
+
+  /** Called when a picture handed out before its atlas page was in gets its pixels. */
+  set onLatePicture(f: ((texture: Texture) => void) | null) {
+    this._factory.onLatePicture = f;
+  }
+
+  /** Holds back (true) or starts (false) the fetches of later atlas pages; see AssetFactory. */
+  holdLatePictures(hold: boolean): void {
+    this._factory.holdLatePictures(hold);
+  }
+
+  /** Calls back (on a later tick) once every picture handed out before its page was in has its pixels. */
+  whenLatePicturesIn(cb: () => void): void {
+    this._factory.whenLatePicturesIn(() => this._later(cb));
+  }
+
   /** Replaces the catalogue of files. */
   setManifest(manifest: Manifest): void {
     this._byId.clear();
@@ -81,13 +102,21 @@ export class AssetLoader {
   /** Loads several paths as one request; assets come back in the order of `paths`. */
   loadArray<T = unknown>(paths: readonly string[], type: AssetType | null | undefined, cb?: (err: Error | null, assets: (T | null)[]) => void): void {
     const entries = paths.map((p) => this._entry(p, type ?? undefined));
-    this._loadMany(entries, paths.join(", "), (err, assets) => cb?.(err, assets as (T | null)[]));
+    this._loadMany(entries, paths.join(", "), null, (err, assets) => cb?.(err, assets as (T | null)[]));
   }
 
-  /** Loads every asset under a folder (of one type when given); failed ones are left out. */
-  loadDir<T = unknown>(folder: string, type: AssetType | null | undefined, cb?: (err: Error | null, assets: T[], paths: string[]) => void): void {
+  /**
+   * Loads every asset under a folder (of one type when given); failed ones are left out.
+   * `progress` hears (loaded, total) as each one comes in.
+   */
+  loadDir<T = unknown>(
+    folder: string,
+    type: AssetType | null | undefined,
+    cb?: (err: Error | null, assets: T[], paths: string[]) => void,
+    progress?: (loaded: number, total: number) => void,
+  ): void {
     const entries = this.listDir(folder, type ?? undefined);
-    this._loadMany(entries, folder, (err, assets) => {
+    this._loadMany(entries, folder, progress ?? null, (err, assets) => {
       const ok: T[] = [];
       const paths: string[] = [];
       assets.forEach((a, i) => {
@@ -249,7 +278,12 @@ export class AssetLoader {
     return list.length === 1 ? list[0] : (list.find((e) => e.type === "spriteFrame") ?? list[0]);
   }
 
-  private _loadMany(entries: (ManifestEntry | undefined)[], what: string, cb: (err: Error | null, assets: unknown[]) => void): void {
+  private _loadMany(
+    entries: (ManifestEntry | undefined)[],
+    what: string,
+    progress: ((loaded: number, total: number) => void) | null,
+    cb: (err: Error | null, assets: unknown[]) => void,
+  ): void {
     const assets: unknown[] = entries.map(() => null);
     let left = entries.length;
     let firstErr: Error | null = null;
@@ -259,7 +293,9 @@ export class AssetLoader {
       const one = (err: Error | null, asset: unknown): void => {
         if (err) firstErr ??= new Error(`loading ${what}: ${err.message}`);
         else assets[i] = asset;
-        if (--left === 0) finish();
+        --left;
+        progress?.(entries.length - left, entries.length);
+        if (left === 0) finish();
       };
       if (!e) one(new Error(`no asset at "${what.split(", ")[i] ?? what}"`), null);
       else this._loadEntry(e, one);

@@ -40,6 +40,22 @@ export interface ManifestEntry {
   deps: string[];
   /** The file extension, lower case, without the dot ("svg", "clips.json"). */
   ext: string;
+  /** Built site, pictures: the size in texture pixels (design units). */
+  size?: [number, number];
+  /** Built site, pictures: where the picture lies on the atlas pages, one place per density. */
+  atlas?: AtlasPlace[];
+}
+
+/** A picture's place on a rasterised atlas page. */
+export interface AtlasPlace {
+  /** Page pixels per texture pixel. */
+  density: number;
+  /** File address of the page. */
+  page: string;
+  /** Pixel rectangle on the page: x, y, width, height. */
+  rect: [number, number, number, number];
+  /** On a page loaded after the hall: the picture is handed out at once and drawn once it is in. */
+  later?: boolean;
 }
 
 export interface Manifest {

@@ -3,6 +3,8 @@ export class Texture {
   image: CanvasImageSource | null;
   width: number;
   height: number;
+  /** Image pixels per texture pixel: 1, or an atlas page's density. */
+  pixelScale = 1;
 
   constructor(
     readonly url: string,

@@ -64,6 +64,11 @@ export class Component {
   start(): void {}
   update(_dt: number): void {}
   lateUpdate(_dt: number): void {}
+
+  /** @internal True when the class has its own `update` or `lateUpdate` (the engine calls it every tick). */
+  get _hasFrameHooks(): boolean {
+    return this.update !== Component.prototype.update || this.lateUpdate !== Component.prototype.lateUpdate;
+  }
   onDisable(): void {}
   onDestroy(): void {}
 

@@ -5,9 +5,9 @@ import { currentEngine } from "./EngineRef";
  * drawn (node properties, components, actions); the engine draws a frame only when it is set, then
  * clears it. `changed` lists the nodes such a change was made on since the last frame, so the
  * renderer can redraw only where they were and are; `fullRedraw` asks for the whole frame (a
- * change with no node, a new scene, a resize, or more changes than are worth listing). `treeVersion` is bumped by every change to which nodes are in the running tree, their
- * order or their components, so per-tick lists (the components to update) are rebuilt only after
- * such a change. Each engine owns its flags, so two engines in one process never mark each other.
+ * change with no node, a new scene, a resize, or more changes than are worth listing). `treeVersion` is bumped by every change to which components with frame hooks
+ * (`update`, `lateUpdate`) are in the running tree or to their order, so the per-tick lists of
+ * those components are rebuilt only after such a change, not after every move of a plain node. Each engine owns its flags, so two engines in one process never mark each other.
  */
 export interface FrameFlags {
   renderDirty: boolean;

@@ -35,7 +35,7 @@ export function addComponent<T extends Component>(node: Node, cls: ComponentClas
   node._drawComps = null;
   node._childCanDraw();
   markRenderDirty(node);
-  bumpTreeVersion(node);
+  if (node.activeInHierarchy && c._hasFrameHooks) bumpTreeVersion(node);
   if (node.activeInHierarchy) {
     load(c);
     enable(c);
@@ -75,7 +75,8 @@ export function componentEnabledChanged(c: Component): void {
 export function setHierarchyActive(root: Node, on: boolean): void {
   const changed: Node[] = [];
   collect(root, on, changed);
-  bumpTreeVersion(root);
+  // The per-tick lists hold only components with frame hooks: other subtrees leave them as they are.
+  if (anyFrameHooks(changed)) bumpTreeVersion(root);
   if (on) {
     for (const n of changed) n._activeInHierarchy = true;
     // Every onLoad of the subtree before any onEnable.
@@ -89,6 +90,24 @@ export function setHierarchyActive(root: Node, on: boolean): void {
     }
   }
   markRenderDirty(root);
+}
+
+function anyFrameHooks(nodes: readonly Node[]): boolean {
+  for (let i = 0; i < nodes.length; i++) {
+    const comps = nodes[i]._components;
+    for (let j = 0; j < comps.length; j++) if (comps[j]._hasFrameHooks) return true;
+  }
+  return false;
+}
+
+/** True when a component in the active part of the subtree has frame hooks. */
+export function subtreeHasFrameHooks(n: Node): boolean {
+  if (!n.activeInHierarchy) return false;
+  const comps = n._components;
+  for (let j = 0; j < comps.length; j++) if (comps[j]._hasFrameHooks) return true;
+  const kids = n.children;
+  for (let i = 0; i < kids.length; i++) if (subtreeHasFrameHooks(kids[i])) return true;
+  return false;
 }
 
 function collect(n: Node, on: boolean, out: Node[]): void {
@@ -107,7 +126,7 @@ export function destroyComponent(c: Component): void {
   if (i >= 0) node._components.splice(i, 1);
   node._drawComps = null;
   markRenderDirty(node);
-  bumpTreeVersion(node);
+  if (c._hasFrameHooks && node.activeInHierarchy) bumpTreeVersion(node);
 }
 
 export function destroyNode(node: Node): void {

@@ -95,6 +95,11 @@ export class Node extends NodeTransform {
   /** @internal */ _sx1 = 0;
   /** @internal */ _sy1 = 0;
   /** @internal */ _subKnown = false;
+  /** @internal Place in draw order at the renderer's last whole frame (pass `_drawPass`). */
+  _drawIndex = -1;
+  /** @internal */ _drawPass = 0;
+  /** @internal Its place among its siblings changed since the renderer last placed it in draw order. */
+  _orderChanged = true;
 
   constructor(name = "New Node") {
     super();
@@ -156,6 +161,7 @@ export class Node extends NodeTransform {
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
+    this._orderChanged = true;
     if (this._parent) this._parent._sortedDirty = true;
     markRenderDirty(this);
   }
@@ -173,7 +179,8 @@ export class Node extends NodeTransform {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    bumpTreeVersion(this);
+    this._orderChanged = true;
+    if (life.subtreeHasFrameHooks(this)) bumpTreeVersion(this);
     p._sortedDirty = true;
     markRenderDirty(this);
   }
@@ -230,8 +237,9 @@ export class Node extends NodeTransform {
       const list = this._children;
       list.splice(list.indexOf(child), 1);
       list.push(child);
+      child._orderChanged = true;
       if (zIndex !== undefined) child._zIndex = zIndex;
-      bumpTreeVersion(this);
+      if (life.subtreeHasFrameHooks(child)) bumpTreeVersion(this);
       this._sortedDirty = true;
       markRenderDirty(child);
       return;
@@ -240,7 +248,8 @@ export class Node extends NodeTransform {
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (this._children.length === 0) this._childCanDraw();
     this._children.push(child);
-    bumpTreeVersion(this);
+    child._orderChanged = true;
+    // The per-tick lists change only through the activation below (an inactive tree has none).
     child._parent = this;
     child._parentVersion = -1;
     this._sortedDirty = true;
@@ -253,11 +262,13 @@ export class Node extends NodeTransform {
   removeFromParent(): void {
     const p = this._parent;
     if (!p) return;
-    // While still in the tree: the renderer redraws where this node and its children were.
+    // While still in the tree: the renderer redraws where this node and its children were, and
+    // the per-tick lists lose the subtree's components (the deactivation below no longer reaches
+    // the engine's flags from a detached node).
     markRenderDirty(this);
+    if (this._activeInHierarchy && life.subtreeHasFrameHooks(this)) bumpTreeVersion(p);
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
-    bumpTreeVersion(p);
     p._sortedDirty = true;
     this._parent = null;
     this._parentVersion = -1;

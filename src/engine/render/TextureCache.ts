@@ -33,7 +33,7 @@ export function textureImage(t: Texture): Bitmap | null {
   const hit = cache.get(t);
   if (hit) return hit;
   if (!t.image) return null;
-  let bmp: Bitmap = { source: t.image, scale: 1 };
+  let bmp: Bitmap = { source: t.image, scale: t.pixelScale };
   if (
     t.url.toLowerCase().endsWith(".svg") &&
     typeof document !== "undefined" &&
@@ -51,16 +51,37 @@ export function textureImage(t: Texture): Bitmap | null {
 }
 
 const tinted = new WeakMap<Bitmap, Map<number, Bitmap>>();
-/** Tints kept per picture, least recently used dropped first. */
+const greys = new WeakMap<Bitmap, (Bitmap | undefined)[]>();
+/** Coloured tints kept per picture, least recently used dropped first. */
 export const TINTS_PER_PICTURE = 17;
+/** Grey tints are drawn from a fixed set of shades this far apart (0–255). */
+export const GREY_STEP = 8;
+
+/** The shade of the fixed set a grey tint is drawn with. */
+export function greyShade(v: number): number {
+  const q = Math.round(v / GREY_STEP) * GREY_STEP;
+  return q >= 255 - GREY_STEP / 2 ? 255 : Math.max(0, q);
+}
 
 /**
  * The bitmap multiplied by a colour (keeping its alpha), made once per colour; the bitmap itself
- * for white or where no canvas exists.
+ * for white or where no canvas exists. A grey (a fade of a whole picture, the covered tiles'
+ * shade) is drawn with the nearest of a fixed set of shades, each made once per picture and kept
+ * while the picture lives, so fades in both directions reuse the same few bitmaps; the step is
+ * below what the eye tells apart in a fade.
  */
 export function tintedImage(bmp: Bitmap, r: number, g: number, b: number): Bitmap {
+  if (typeof document === "undefined") return bmp;
+  if (r === g && g === b) {
+    const shade = greyShade(r);
+    if (shade === 255) return bmp;
+    let set = greys.get(bmp);
+    if (!set) greys.set(bmp, (set = []));
+    const i = shade / GREY_STEP;
+    return (set[i] ??= paintTint(bmp, shade, shade, shade) ?? bmp);
+  }
   const key = (r << 16) | (g << 8) | b;
-  if (key === 0xffffff || typeof document === "undefined") return bmp;
+  if (key === 0xffffff) return bmp;
   let byColor = tinted.get(bmp);
   if (!byColor) tinted.set(bmp, (byColor = new Map()));
   const hit = byColor.get(key);
@@ -71,19 +92,24 @@ export function tintedImage(bmp: Bitmap, r: number, g: number, b: number): Bitma
     byColor.set(key, hit);
     return hit;
   }
+  const out = paintTint(bmp, r, g, b);
+  if (!out) return bmp;
+  if (byColor.size >= TINTS_PER_PICTURE) byColor.delete(byColor.keys().next().value!);
+  byColor.set(key, out);
+  return out;
+}
+
+function paintTint(bmp: Bitmap, r: number, g: number, b: number): Bitmap | null {
   const src = bmp.source as HTMLCanvasElement | HTMLImageElement | ImageBitmap;
   const ctx = scratchContext(src.width, src.height);
-  if (!ctx) return bmp;
+  if (!ctx) return null;
   ctx.drawImage(src, 0, 0);
   ctx.globalCompositeOperation = "multiply";
   ctx.fillStyle = `rgb(${r},${g},${b})`;
   ctx.fillRect(0, 0, src.width, src.height);
   ctx.globalCompositeOperation = "destination-in";
   ctx.drawImage(src, 0, 0);
-  const out: Bitmap = { source: frozen(ctx.canvas), scale: bmp.scale };
-  if (byColor.size >= TINTS_PER_PICTURE) byColor.delete(byColor.keys().next().value!);
-  byColor.set(key, out);
-  return out;
+  return { source: frozen(ctx.canvas), scale: bmp.scale };
 }
 
 type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;

@@ -74,8 +74,9 @@ export const BATTLE_FLOW_STEPS: readonly BattleFlowStep[] = Object.freeze([
   {
     event: E.PRELOAD_TILE,
     answer: (f, callback) => {
-      f.host.preloadTile();
+      // The host places the board for the level's tiles, so their data comes first.
       f.mgr.handlers.levelHandler.initBattleData();
+      f.host.preloadTile();
       f.mgr.boardUIMgr.preloadTile(callback as () => void);
     },
   },

@@ -3,6 +3,7 @@ import type { Logger } from "../../common/ports/Logger";
 import type { RandomSource } from "../../common/ports/Random";
 import type { Timers } from "../../common/ports/Timers";
 import type { PlayerProgress } from "../../common/ports/PlayerProgress";
+import type { MapData } from "../../template/MapData";
 
 /** The columns of a tile-skin row that the battle reads. */
 export interface TileSkinInfo {
@@ -51,6 +52,8 @@ export interface BattlePorts {
   analytics?: BattleAnalytics;
   tilePools?: TilePoolPort;
   mapStorage?: MapStoragePort;
+  /** Why a loaded map cannot be played, or null; a refused map fails like an unreadable one. */
+  mapRules?: (map: MapData) => string | null;
 }
 
 /** The one tile skin: 30 pictures in five groups. */

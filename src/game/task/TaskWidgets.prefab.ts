@@ -1,6 +1,8 @@
 import { Color, type ComponentClass, Node, registerPrefab } from "../../engine";
+import { BATTLE_PASS_TASK } from "../../common/Enums/GameEnum";
 import { PREFAB_DIR, labelChild, pictureDeps, spriteChild } from "../tile/prefabParts";
 import type { BaseTaskInterface } from "./BaseTaskInterface";
+import { GOAL_PICTURES } from "./GoalPictures";
 import { TaskAllClear } from "./TaskAllClear";
 import { TaskEliminate } from "./TaskEliminate";
 import { TaskMerges } from "./TaskMerges";
@@ -30,10 +32,10 @@ function widget(name: string, icon: string, cls: ComponentClass<BaseTaskInterfac
 }
 
 const WIDGETS: [string, string, ComponentClass<BaseTaskInterface>][] = [
-  ["TaskAllClear", "ui_battle_tile_0", TaskAllClear],
-  ["TaskEliminate", "tile_default_0_0", TaskEliminate],
-  ["TaskSticks", "ui_fly_flower", TaskSticks],
-  ["TaskMerges", "tile_merge_0_1", TaskMerges],
+  ["TaskAllClear", GOAL_PICTURES[BATTLE_PASS_TASK.CLEAR], TaskAllClear],
+  ["TaskEliminate", GOAL_PICTURES[BATTLE_PASS_TASK.ELIMINATE], TaskEliminate],
+  ["TaskSticks", GOAL_PICTURES[BATTLE_PASS_TASK.STICK], TaskSticks],
+  ["TaskMerges", GOAL_PICTURES[BATTLE_PASS_TASK.MERGE], TaskMerges],
 ];
 
 for (const [name, icon, cls] of WIDGETS)

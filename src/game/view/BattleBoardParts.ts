@@ -1,4 +1,5 @@
 import { type AssetType, ClipPlayer, Color, Node, Overflow } from "../../engine";
+import { coverScreen } from "../../component/ScreenCover";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
 import { child, labelChild, picture, pictureDeps, spriteChild } from "../tile/prefabParts";
 import { BattleGuideMgr } from "./BattleGuideMgr";
@@ -20,7 +21,9 @@ export const BATTLE_PART_DEPS: { path: string; type: AssetType }[] = pictureDeps
 
 /** A full-screen dimming veil, wide enough for any screen shape the design fit gives. */
 function veil(parent: Node, name: string): Node {
-  return spriteChild(parent, name, "ui_touch_mask", 0, 0, 3 * DESIGN_WIDTH, 3 * DESIGN_HEIGHT).node;
+  return coverScreen(
+    spriteChild(parent, name, "ui_touch_mask", 0, 0, 3 * DESIGN_WIDTH, 3 * DESIGN_HEIGHT).node,
+  );
 }
 
 /**

@@ -16,6 +16,12 @@ import {
 import type { GuideViewSlot } from "../core/BattleViewSlots";
 import { battleMgr } from "./BattleViewRef";
 
+/** Room between a bubble's tail and its target. */
+const BUBBLE_GAP = 12;
+/** How far the bubble's body stands above its centre (its tail takes the bottom fifth). */
+const BUBBLE_TAIL = 44;
+const DIALOG_Y = 14;
+const AVATAR_Y = 10;
 /** A bubble with a life time above this can be touched away. */
 const TOUCH_AWAY_LIFE = 5;
 
@@ -60,9 +66,35 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
     const p = worldPos as { x: number; y: number } | null;
     if (p && root.parent) root.setPosition(0, root.parent.convertToNodeSpaceAR(p).y);
     else root.x = 0;
+    const face = root.getChildByName("bubble");
+    if (face) face.scaleY = 1;
+    if (this.dialog) this.dialog.node.y = DIALOG_Y;
+    if (this.avatar) this.avatar.node.y = AVATAR_Y;
     root.active = true;
     this.setAvatar(avatarIndex);
     this.setDialog(text);
+  }
+
+  /**
+   * Sets the bubble beside its target, whose box spans world y `bottom` to `top`: just above it,
+   * the tail pointing down at it, when the bubble fits under `ceiling`; else just below it, the
+   * bubble turned so that its tail points up at it.
+   */
+  placeBubbleBeside(bottom: number, top: number, ceiling: number): void {
+    const root = this.tarRoot;
+    const parent = root?.parent;
+    if (!root || !parent) return;
+    const h = root.height;
+    const above = top + BUBBLE_GAP + h / 2;
+    const below = above + h / 2 > ceiling;
+    const y = below ? bottom - BUBBLE_GAP - h / 2 : above;
+    root.setPosition(0, parent.convertToNodeSpaceAR(new Vec2(0, y)).y);
+    const face = root.getChildByName("bubble");
+    if (face) face.scaleY = below ? -1 : 1;
+    // The bubble's body sits above its tail; turned, it sits below it, and the text with it.
+    const shift = below ? -BUBBLE_TAIL : 0;
+    if (this.dialog) this.dialog.node.y = DIALOG_Y + shift;
+    if (this.avatar) this.avatar.node.y = AVATAR_Y + shift;
   }
 
   setAvatar(index: number): void {

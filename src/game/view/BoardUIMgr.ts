@@ -14,8 +14,17 @@ import type { BoardViewSlot } from "../core/BattleViewSlots";
 import { isRandomPatternType } from "../core/handler/TileKinds";
 import type { TileData } from "../core/TileData";
 import { battleMgr, playEffectSound } from "./BattleViewRef";
+import { BattleGuideMgr } from "./BattleGuideMgr";
 import type { GrooveUIMgr } from "./GrooveUIMgr";
 import { CLOSING_BUBBLE_LIFE, TILE_GUIDES } from "./TileGuides";
+
+/** The goal row's box as world y [bottom, top], or null without one. */
+function goalRowSpan(): [number, number] | null {
+  const row = (battleMgr().passTaskUIMgr as Partial<Component>).node;
+  if (!row?.isValid) return null;
+  const at = (dy: number) => row.convertToWorldSpaceAR(new Vec2(0, dy)).y;
+  return [at(-row.height / 2), at(row.height / 2)];
+}
 
 /** Pool and item of each drawn tile kind. */
 const TILE_KINDS: Readonly<Record<number, { pool: POOL_TYPE; item: string }>> = {
@@ -358,6 +367,21 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     return this.node.convertToWorldSpaceAR(new Vec2(0, this.node.height / 2 - 500));
   }
 
+  /** Sets the tutorial's bubble beside the tiles it asks for: above them, else below them. */
+  private _bubbleBesideGuideTiles(): void {
+    const guide = battleMgr().guideUIMgr;
+    const tiles = this.guideClickTiles.filter((n) => n.isValid && n.activeInHierarchy);
+    if (!(guide instanceof BattleGuideMgr) || tiles.length === 0) return;
+    let bottom = Infinity;
+    let top = -Infinity;
+    for (const n of tiles) {
+      bottom = Math.min(bottom, n.convertToWorldSpaceAR(new Vec2(0, -n.height / 2)).y);
+      top = Math.max(top, n.convertToWorldSpaceAR(new Vec2(0, n.height / 2)).y);
+    }
+    const goals = goalRowSpan();
+    guide.placeBubbleBeside(bottom, top, goals ? goals[0] : Infinity);
+  }
+
   showTilesGuide(): void {
     const mgr = battleMgr();
     const guide = TILE_GUIDES[mgr.attributes.curLevelIndex];
@@ -366,6 +390,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
       this.guideLayerMask.active = true;
     }
     mgr.guideUIMgr.setGuideInfo(0, guide ? Localization.string(guide.text) : "", this._bubblePoint());
+    this._bubbleBesideGuideTiles();
     mgr.guideUIMgr.showGuide();
     this.moveGuideFinger();
   }
@@ -411,6 +436,10 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     mgr.userModel.getBattleGuideReport()[guide.flag] = true;
     if (guide.closing) {
       mgr.guideUIMgr.setGuideInfo(0, Localization.string(guide.closing.text), this._bubblePoint());
+      // The closing words are about the goal: the bubble points up at the goal row.
+      const goals = goalRowSpan();
+      if (goals && mgr.guideUIMgr instanceof BattleGuideMgr)
+        mgr.guideUIMgr.placeBubbleBeside(goals[0], goals[1], goals[0]);
       mgr.guideUIMgr.showGuide(CLOSING_BUBBLE_LIFE);
       AnalyticControl.getInstance().act_guide_path(guide.closing.act, "battle");
     }

@@ -4,6 +4,9 @@ import type { PassTaskViewSlot } from "../core/BattleViewSlots";
 import type { BaseTaskInterface } from "../task/BaseTaskInterface";
 import { battleMgr, cachedPrefab } from "./BattleViewRef";
 
+/** Distance between the centres of two goal widgets in the row (a widget is 150 wide). */
+export const TASK_PITCH = 170;
+
 type Handler =
   | "onEliminate"
   | "onLowMerge"
@@ -62,6 +65,13 @@ export class PassTaskUIMgr extends Component implements PassTaskViewSlot {
       const node = build ? build(count) : null;
       if (node) this.taskDict.set(String(type), node);
     }
+    this.layoutTaskNodes();
+  }
+
+  /** Sets the widgets side by side in ascending task type, the row centred on the goal root. */
+  layoutTaskNodes(): void {
+    const nodes = [...this.taskDict.entries()].sort((a, b) => Number(a[0]) - Number(b[0])).map((e) => e[1]);
+    nodes.forEach((n, i) => n.setPosition((i - (nodes.length - 1) / 2) * TASK_PITCH, 0));
   }
 
   addClearTaskNode(count: number): Node | null {

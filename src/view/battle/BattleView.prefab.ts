@@ -1,3 +1,4 @@
+import { coverScreen } from "../../component/ScreenCover";
 import {
   Animation,
   AnimationClip,
@@ -153,6 +154,8 @@ function itemButton(parent: Node, spec: (typeof ITEMS)[number], x: number): void
   icon.setAnimation(0, "LOCK_XH", true);
   const free = child(btn, "spine_free", 0, 74, 120, 56).addComponent(ClipPlayer);
   free.skeletonData = freeClips();
+  // The mark's word is the table's, drawn over a word-free picture.
+  text(free.node, "labFree", 0, 2, 28, WHITE, new Color(30, 110, 40)).node.setContentSize(110, 40);
   free.node.active = false;
   const badge = child(btn, spec.badge, 62, 62, 56, 56);
   picture(badge, "num_bg", "ui_battle_num_bg1", 0, 0, 56, 56);
@@ -304,7 +307,7 @@ export function buildBattleView(): Node {
   const root = new Node("BattleView");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   fillParent(root);
-  picture(root, "background", "ui_battle_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  coverScreen(picture(root, "background", "ui_battle_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).node, "cover");
   const actionRoot = child(root, "actionRoot", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   fillParent(actionRoot);
   actionRoot.addComponent(BattleFieldMgr);
@@ -326,9 +329,10 @@ export function buildBattleView(): Node {
   const dimmer = picture(buffs, "BuffMask", "ui_touch_mask", 0, 0, 4 * DESIGN_WIDTH, 4 * DESIGN_HEIGHT);
   dimmer.node.color = new Color(0, 0, 0);
   dimmer.node.opacity = 150;
+  coverScreen(dimmer.node);
   dimmer.node.active = false;
   actionRoot.addChild(buildGuideRoot());
-  const mask = child(root, "touchMask", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const mask = coverScreen(child(root, "touchMask", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT));
   const swallow = (): void => undefined;
   for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"]) mask.on(type, swallow);
   root.walk((n) => {

@@ -12,6 +12,12 @@ export class BattleViewGen extends UserComponent {
   backgroundSpriteNode: Node | null = null;
   nodeTopRoot: Node | null = null;
   nodeBoardRoot: Node | null = null;
+  /** The free marks' words on the three item buttons. */
+  labFreeRevocation: Label | null = null;
+  labFreeAutoEliminate: Label | null = null;
+  labFreeRedistribute: Label | null = null;
+  /** The board's panel behind the tiles. */
+  boardBg: Node | null = null;
   nodeGrooveRoot: Node | null = null;
   nodeBottomRoot: Node | null = null;
   nodePassTaskRoot: Node | null = null;
@@ -53,6 +59,7 @@ export class BattleViewGen extends UserComponent {
     this.backgroundSpriteNode = find(root, "background");
     this.nodeTopRoot = find(action, "nodeTopRoot");
     this.nodeBoardRoot = find(action, "nodeBoardRoot");
+    this.boardBg = find(action, "boardBg");
     this.nodeGrooveRoot = find(action, "nodeGrooveRoot");
     this.nodeBottomRoot = find(action, "nodeBottomRoot");
     const top = this.nodeTopRoot;
@@ -89,7 +96,19 @@ export class BattleViewGen extends UserComponent {
     this.buffRoot = find(action, "buffRoot");
     this.guideRoot = find(action, "guideRoot");
     this.screenAnimation = action?.getComponent<Animation>("Animation") ?? null;
-    this._autoBindLabel = ["labLevel$10091", "labPlusGrid$10100", "labGoalTitle$10073"];
+    const freeWord = (button: string): Label | null =>
+      find(this.nodeBottomRoot, button + "/spine_free/labFree")?.getComponent<Label>("Label") ?? null;
+    this.labFreeRevocation = freeWord("btnRevocation");
+    this.labFreeAutoEliminate = freeWord("btnAutoEliminate");
+    this.labFreeRedistribute = freeWord("btnRedistribute");
+    this._autoBindLabel = [
+      "labLevel$10091",
+      "labPlusGrid$10100",
+      "labGoalTitle$10073",
+      "labFreeRevocation$10014",
+      "labFreeAutoEliminate$10014",
+      "labFreeRedistribute$10014",
+    ];
   }
 }
 

@@ -20,12 +20,14 @@ import { BattleFlow, type BattleFlowHost } from "../../game/core/BattleFlow";
 import { BattleMgr } from "../../game/core/BattleMgr";
 import type { BattleViewSlots } from "../../game/core/BattleViewSlots";
 import { flyItemToTarget, placeAt, showFullScreenEffect } from "../../game/view/BattleFlyItems";
+import { BattleGuideMgr } from "../../game/view/BattleGuideMgr";
 import type { PassTaskUIMgr } from "../../game/view/PassTaskUIMgr";
 import { ObjectManager } from "../../object/ObjectManager";
 import { UIRes } from "../../template/UIRes";
 import { BattleBuffShow } from "./BattleBuffShow";
 import { BattleItemBar } from "./BattleItemBar";
 import { BattleViewGen } from "./BattleViewGen";
+import { edgeIn, fitBoard } from "./BoardFit";
 
 /** The battle's pop-ups: preloaded under the screen, released when it is left for the hall. */
 export const BATTLE_DIALOGS: readonly string[] = [
@@ -129,7 +131,9 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   override onEnable(): void {
     this.registEvent();
-    AudioManager.getInstance().playMusic(UIRes.music_bgm_battle, true);
+    // Enabled once before its controller is set, as the loading screen builds the screen hidden:
+    // no music then (it would load 2 MB before the hall, and could replace the hall's own track).
+    if (this.viewCtrl) AudioManager.getInstance().playMusic(UIRes.music_bgm_battle, true);
     if (this.btnGridLock) this.btnGridLock.zIndex = 2500;
   }
 
@@ -192,6 +196,24 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   preloadTile(): void {
     this._playLayers(0);
+    this.fitBoardToBand();
+  }
+
+  /** Places the level's board and its panel between the goal row and the tray (the tray is empty now). */
+  fitBoardToBand(): void {
+    const action = this.actionRoot;
+    const goals = this.nodePassTaskRoot;
+    const tray = this.nodeGrooveRoot?.getChildByName("grooveNode") ?? null;
+    if (!action || !goals || !tray || !this.nodeBoardRoot) return;
+    const tiles = this.battleMgr.handlers.boardHandler.tileList.map((t) => t.data);
+    const place = fitBoard(tiles, edgeIn(action, tray, "top"), edgeIn(action, goals, "bottom"));
+    this.nodeBoardRoot.y = place.boardY;
+    if (this.boardBg) {
+      this.boardBg.y = place.panelY;
+      this.boardBg.height = place.panelHeight;
+    }
+    if (!place.fits)
+      logW("BattleView: level " + this.levelNumber + "'s tiles are taller than the board's band");
   }
 
   initBattle(): void {
@@ -328,6 +350,12 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     const point = root ? root.convertToWorldSpaceAR({ x: 0, y: root.height / 2 - 500 }) : { x: 0, y: 0 };
     const guides = this.battleMgr.guideUIMgr;
     guides.setGuideInfo(0, this.localText("10049"), point);
+    // The words are about the goal row: the bubble stands under it, pointing up at it.
+    const row = this.nodePassTaskRoot;
+    if (row && guides instanceof BattleGuideMgr) {
+      const bottom = row.convertToWorldSpaceAR({ x: 0, y: -row.height / 2 }).y;
+      guides.placeBubbleBeside(bottom, bottom + row.height, bottom);
+    }
     guides.showGuide(6);
     guide.countdown = true;
     AnalyticControl.getInstance().act_guide_path("optional_goal", "battle");

@@ -2,7 +2,7 @@ import { Component, type Label, type Node, type RichText } from "../../engine";
 import { EventManager } from "../../common/Manager/EventManager";
 import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
-import { secondsLeft, twoLargestUnits, type TwoUnits } from "../../component/CountdownText";
+import { clockParts, secondsLeft } from "../../component/CountdownText";
 import { Localization } from "../../core/tools/Localization";
 import { TimeManager } from "../../core/tools/TimeManager";
 import { userData } from "./ScreenKit";
@@ -21,15 +21,13 @@ export function timeToNextLife(regainAt: number, now: number): number {
   return r;
 }
 
-/** The timer text: two two-digit units with letters, outlined white rich text, no space between. */
-export function powerTimerText(seconds: number, out: TwoUnits): string {
-  const u = twoLargestUnits(seconds, out);
-  const pair = (value: string, letter: string): string =>
-    "<size=35>" + value + "</size><size=25>" + letter + "</size>";
+/** The timer text: the clock digits, outlined white rich text, the colons smaller. */
+export function powerTimerText(seconds: number): string {
   return (
     "<outline color=#976A54 width=5><color=#ffffff align=bottom >" +
-    pair(u.first, u.firstUnit) +
-    pair(u.second, u.secondUnit) +
+    clockParts(seconds)
+      .map((digits) => "<size=35>" + digits + "</size>")
+      .join("<size=25>:</size>") +
     "</color></outline>"
   );
 }
@@ -50,7 +48,6 @@ export class PowerInfo extends Component {
 
   private _end = 0;
   private _running = false;
-  private readonly _units: TwoUnits = { first: "", firstUnit: "", second: "", secondUnit: "" };
   private readonly _tick = (): void => {
     this._showTime();
   };
@@ -122,7 +119,7 @@ export class PowerInfo extends Component {
       this.updatePower();
       return false;
     }
-    if (this.powerRichtNum) this.powerRichtNum.string = powerTimerText(r, this._units);
+    if (this.powerRichtNum) this.powerRichtNum.string = powerTimerText(r);
     return true;
   }
 

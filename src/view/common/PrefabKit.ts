@@ -33,6 +33,7 @@ import { ViewManager } from "../../core/view/ViewManager";
 import { UserAnimation } from "../../component/UserAnimation";
 import { RichTextCountdown } from "../../component/RichTextCountdown";
 import { UserButton } from "../../component/UserButton";
+import { coverScreen } from "../../component/ScreenCover";
 import { child, type ClipSpec } from "../../game/tile/prefabParts";
 
 // The widget kit: builders shared by every prefab. Pictures are the start-up folder's sprite
@@ -182,6 +183,7 @@ export function dim(parent: Node, name = "bgMask", alpha = 160): Node {
   g.fillColor = new Color(20, 12, 30, alpha);
   g.rect(-DESIGN_WIDTH * 1.5, -DESIGN_HEIGHT * 1.5, DESIGN_WIDTH * 3, DESIGN_HEIGHT * 3);
   g.fill();
+  coverScreen(n);
   return n;
 }
 

@@ -35,41 +35,35 @@ export class DebugViewGen extends UserComponent {
   override onLoad(): void {
     const content = this.node.getChildByName("content");
     this.actionRoot = content;
-    const find = (name: string): Node | null => {
-      let found: Node | null = null;
-      content?.walk((n) => {
-        if (!found && n.name === name) found = n;
-      });
-      return found;
-    };
+    const find = (path: string): Node | null => content?.getChildByPath(path) ?? null;
     const label = (name: string): Label | null => find(name)?.getComponent(Label) ?? null;
     const rich = (name: string): RichText | null => find(name)?.getComponent(RichText) ?? null;
     const box = (name: string): EditBox | null => find(name)?.getComponent(EditBox) ?? null;
     this.labTitle = label("labTitle");
-    this.ebFilterLog = box("ebFilterLog");
+    this.ebFilterLog = box("ebFilterLogFrame/ebFilterLog");
     this.btnSystem = find("btnSystem");
     this.btnConsole = find("btnConsole");
     this.btnOptions = find("btnOptions");
     this.btnGame = find("btnGame");
     this.btnEditor = find("btnEditor");
-    this.labSystem = label("labSystem");
-    this.labConsole = label("labConsole");
-    this.labOptions = label("labOptions");
-    this.labGame = label("labGame");
-    this.labEditor = label("labEditor");
+    this.labSystem = label("btnSystem/labSystem");
+    this.labConsole = label("btnConsole/labConsole");
+    this.labOptions = label("btnOptions/labOptions");
+    this.labGame = label("btnGame/labGame");
+    this.labEditor = label("btnEditor/labEditor");
     this.nodeSystem = find("nodeSystem");
-    this.rtAppInfo = rich("rtAppInfo");
+    this.rtAppInfo = rich("nodeSystem/svSystem/content/rtAppInfo");
     this.nodeConsole = find("nodeConsole");
-    this.rtLog = rich("rtLog");
-    this.labPageDesc = label("labPageDesc");
+    this.rtLog = rich("nodeConsole/svLog/content/rtLog");
+    this.labPageDesc = label("nodeConsole/labPageDesc");
     this.nodeOptions = find("nodeOptions");
-    this.ebCoin = box("ebCoin");
-    this.labFPS = label("labFPS");
-    this.ebPassStar = box("ebPassStar");
-    this.labToken = label("labToken");
-    this.labClock = label("labClock");
+    this.ebCoin = box("nodeOptions/ebCoinFrame/ebCoin");
+    this.labFPS = label("nodeOptions/btnFPS/labFPS");
+    this.ebPassStar = box("nodeOptions/ebPassStarFrame/ebPassStar");
+    this.labToken = label("nodeOptions/labToken");
+    this.labClock = label("nodeOptions/labClock");
     this.nodeGame = find("nodeGame");
-    this.rtGameInfo = rich("rtGameInfo");
+    this.rtGameInfo = rich("nodeGame/rtGameInfo");
     this.levelEditor = find("levelEditor");
   }
 }

@@ -1,6 +1,5 @@
 import { Label, type Node } from "../../engine";
 import { UserComponent } from "../../core/view/UserComponent";
-import { findNode } from "../main/MainViewGen";
 
 /** The four slots of a level row: slot node, button, number label and star row. */
 export class LevelItemGen extends UserComponent {
@@ -26,10 +25,11 @@ export class LevelItemGen extends UserComponent {
   override onLoad(): void {
     const fields = this as unknown as Record<string, unknown>;
     for (let k = 1; k <= 4; k++) {
-      fields["nodeItem" + k] = findNode(this.node, "nodeItem" + k);
-      fields["btnItem" + k] = findNode(this.node, "btnItem" + k);
-      fields["labTitle" + k] = findNode(this.node, "labTitle" + k)?.getComponent(Label) ?? null;
-      fields["nodeStar" + k] = findNode(this.node, "nodeStar" + k);
+      fields["nodeItem" + k] = this.node.getChildByPath(`nodeItem${k}`);
+      fields["btnItem" + k] = this.node.getChildByPath(`nodeItem${k}/btnItem${k}`);
+      fields["labTitle" + k] =
+        this.node.getChildByPath(`nodeItem${k}/btnItem${k}/labTitle${k}`)?.getComponent(Label) ?? null;
+      fields["nodeStar" + k] = this.node.getChildByPath(`nodeItem${k}/nodeStar${k}`);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { coverScreen } from "../../component/ScreenCover";
 import { Mask, registerPrefab, ScrollView, Widget, type Node } from "../../engine";
 import { GameConst } from "../../constant/GameConst";
 import { DESIGN_HEIGHT } from "../../core/designFit";
@@ -25,7 +26,10 @@ export function buildLevelView(): Node {
   const root = screenRoot("LevelView");
   // A whole screen over the hall and the battle screen (built hidden at start-up), under the store.
   root.zIndex = GameConst.VIEW_ZINDEX_100;
-  sprite(root, "bg", "ui_main_bg", 0, 0, DESIGN_HEIGHT * 0.5625 * 1.3, DESIGN_HEIGHT * 1.3);
+  coverScreen(
+    sprite(root, "bg", "ui_main_bg", 0, 0, DESIGN_HEIGHT * 0.5625 * 1.3, DESIGN_HEIGHT * 1.3).node,
+    "cover",
+  );
   const action = node(root, "actionRoot", 0, 0, 1080, DESIGN_HEIGHT);
   stretch(action);
 

@@ -1,6 +1,5 @@
 import { Label, type Node } from "../../engine";
 import { UserComponent } from "../../core/view/UserComponent";
-import { findNode } from "../main/MainViewGen";
 import { MyScrollView } from "./MyScrollView";
 
 /** Bound nodes of the level list. */
@@ -12,10 +11,10 @@ export class LevelViewGen extends UserComponent {
   svLevel: MyScrollView | null = null;
 
   override onLoad(): void {
-    const at = (name: string): Node | null => findNode(this.node, name);
+    const at = (path: string): Node | null => this.node.getChildByPath(path);
     this.actionRoot = at("actionRoot");
-    this.btnBack = at("btnBack");
-    this.labStarDesc = at("labStarDesc")?.getComponent(Label) ?? null;
-    this.svLevel = at("svLevel")?.getComponent(MyScrollView) ?? null;
+    this.btnBack = at("actionRoot/topNode/btnBack");
+    this.labStarDesc = at("actionRoot/topNode/starBg/labStarDesc")?.getComponent(Label) ?? null;
+    this.svLevel = at("actionRoot/svLevel")?.getComponent(MyScrollView) ?? null;
   }
 }

@@ -22,7 +22,7 @@ const k = (t: number, x: number, y: number, s: number, a: number, o: number): Pa
 
 /**
  * The box: "RC" drops it in, "XH1" wiggles once, "XH" breathes, "TC" bursts it open and raises
- * "CF" as the rewards fly out.
+ * "CF" as the rewards fly out; from the burst on the box shows opened (frame 2) and stays so.
  */
 export function boxClips(): Record<string, ClipSpec> {
   return {
@@ -58,8 +58,18 @@ export function boxClips(): Record<string, ClipSpec> {
           keys: [
             k(0, 0, 0, 1.7, 0, 255),
             k(0.2, 0, -10, 1.955, -6, 255),
-            k(0.35, 0, 0, 2.125, 6, 255),
-            k(0.7, 0, 0, 1.7, 0, 120),
+            k(0.34, 0, 0, 2.1, 6, 255),
+            k(0.35, 0, 0, 2.125, 6, 0),
+            k(0.7, 0, 0, 1.7, 0, 0),
+          ],
+        },
+        {
+          frame: 2,
+          keys: [
+            k(0, 0, 0, 2.125, 0, 0),
+            k(0.34, 0, 0, 2.125, 0, 0),
+            k(0.35, 0, 0, 2.125, 0, 255),
+            k(0.7, 0, 0, 1.7, 0, 255),
           ],
         },
       ],
@@ -69,7 +79,7 @@ export function boxClips(): Record<string, ClipSpec> {
 
 /** Shared parts of both box items: box, open button, hint, three slots and GET. */
 export function buildBoxBody(root: Node, logic: string, picture: string, slotClips = false): void {
-  clipPlayer(root, "spineBox", "box", [picture, "fx_light_rays"], boxClips(), 0, BOX_Y);
+  clipPlayer(root, "spineBox", "box", [picture, "fx_light_rays", picture + "_open"], boxClips(), 0, BOX_Y);
   const open = button(root, "btnOpenBox", "fx_glow", 0, BOX_Y, 360, 360, root, logic, "onBtnOpenBoxClick");
   open.node.opacity = 0;
   label(root, "labOpenDesc", "TAP TO OPEN", 0, BOX_Y - 240, { size: 56, width: 800 });

@@ -5,12 +5,16 @@ import {
   Label,
   LabelOutline,
   Node,
+  Overflow,
   ProgressBar,
   Sprite,
   SizeMode,
   registerPrefab,
   Widget,
 } from "../../engine";
+import { coverScreen } from "../../component/ScreenCover";
+import { ClickHandler } from "../../engine";
+import { UserButton } from "../../component/UserButton";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
 import { LogoViewLogic } from "./LogoViewLogic";
 
@@ -93,6 +97,33 @@ function bar(root: Node): void {
 }
 
 /**
+ * What shows when the text table cannot be loaded: a message and a drawn retry button (neither
+ * the table nor the pictures are in, so the logic writes built-in texts), hidden at first.
+ */
+function retryPanel(root: Node): void {
+  const panel = child(root, "nodeRetry", 0, BAR_Y + 40, 900, 420);
+  panel.active = false;
+  const card = panel.addComponent(Graphics);
+  card.fillColor = new Color(255, 250, 240);
+  card.roundRect(-450, -210, 900, 420, 40);
+  card.fill();
+  const message = text(panel, "labRetryMsg", 70, "", 40, new Color(122, 66, 36));
+  // Set last: until now the label sized its box to its text; a shrinking one keeps the box.
+  message.overflow = Overflow.SHRINK;
+  message.node.setContentSize(800, 170);
+  const face = child(panel, "btnRetry", 0, -110, 420, 120);
+  const drawn = face.addComponent(Graphics);
+  drawn.fillColor = new Color(129, 199, 132);
+  drawn.roundRect(-210, -60, 420, 120, 60);
+  drawn.fill();
+  face.addComponent(UserButton).clickEvents.push(new ClickHandler(root, "LogoViewLogic", "onBtnRetryClick"));
+  const caption = text(face, "labRetry", 0, "", 52, new Color(255, 255, 255));
+  const outline = caption.node.addComponent(LabelOutline);
+  outline.color = new Color(56, 120, 60);
+  outline.width = 4;
+}
+
+/**
  * The loading screen: the hall's sky, the game's title over a row of tiles, and the loading bar
  * with its percentage. The root fills the scene; its content stays centred.
  */
@@ -104,9 +135,9 @@ export function buildLogoView(): Node {
   const background = child(root, "background", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const sky = background.addComponent(Graphics);
   sky.fillColor = new Color(255, 232, 240);
-  // Wide enough for any screen shape the design fit can produce.
   sky.rect(-2 * DESIGN_WIDTH, -2 * DESIGN_HEIGHT, 4 * DESIGN_WIDTH, 4 * DESIGN_HEIGHT);
   sky.fill();
+  coverScreen(background);
   const content = child(root, "content", 0, 80, DESIGN_WIDTH, 900);
   const title = text(content, "title", 160, "Tile Tray", 150, new Color(255, 255, 255));
   const outline = title.node.addComponent(LabelOutline);
@@ -115,6 +146,7 @@ export function buildLogoView(): Node {
   // No tag line: the text table is not in yet, and an English line would greet every player.
   tiles(content);
   bar(root);
+  retryPanel(root);
   root.addComponent(LogoViewLogic);
   return root;
 }

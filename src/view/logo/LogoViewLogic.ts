@@ -7,7 +7,7 @@ import { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import { SDKManager } from "../../core/platform/SDKManager";
 import { runtime } from "../../core/runtime";
-import { log, logE } from "../../core/tools/LogHelper";
+import { log, logE, logW } from "../../core/tools/LogHelper";
 import { Localization } from "../../core/tools/Localization";
 import { TimeManager } from "../../core/tools/TimeManager";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
@@ -30,7 +30,7 @@ const MAIN_VIEWS: readonly [string, number][] = [
   ["MainView", 1],
 ];
 
-/** Progress targets of the asset chain. */
+/** Progress targets of the asset chain: the pictures fill the bar up to the first. */
 const TARGET = { skeletons: [0.25, 0.5], prefabs: [0.75, 0.85], pools: [0.9, 1] } as const;
 
 /** The hall's dialogs as built by the loading screen (the battle screen's list, with the power shop). */
@@ -56,6 +56,24 @@ function existing(paths: readonly string[], from: string): string[] {
   for (const p of paths) if (!found.includes(p)) log(from + ": no prefab at " + p + ", not preloaded");
   return found;
 }
+
+/** Waits, in seconds, before the text table is asked for again; then the retry button shows. */
+export const TEXT_TABLE_RETRY_SECONDS: readonly number[] = [0.5, 1, 2];
+
+/**
+ * The message and button of a start without the text table, by table column: built in, since
+ * the table is what could not be loaded.
+ */
+export const NO_TABLE_TEXTS: Readonly<Record<string, readonly [string, string]>> = {
+  en: ["Cannot load the game.\nPlease check your connection and try again.", "RETRY"],
+  zhs: ["无法加载游戏。\n请检查网络连接后重试。", "重试"],
+  zht: ["無法載入遊戲。\n請檢查網路連線後再試一次。", "重試"],
+  es: ["No se puede cargar el juego.\nRevisa tu conexión e inténtalo de nuevo.", "REINTENTAR"],
+  pt: ["Não foi possível carregar o jogo.\nVerifique sua conexão e tente novamente.", "TENTAR DE NOVO"],
+  fr: ["Impossible de charger le jeu.\nVérifiez votre connexion et réessayez.", "RÉESSAYER"],
+  ja: ["ゲームを読み込めません。\n接続を確認して、もう一度お試しください。", "再試行"],
+  ko: ["게임을 불러올 수 없어요.\n연결을 확인한 후 다시 시도해 주세요.", "다시 시도"],
+};
 
 /** The whole percent of a bar value: rounded to two decimals, then cut ("0.4999" shows 49%). */
 export function percentText(value: number): string {
@@ -92,15 +110,25 @@ export class LogoViewLogic extends LogoViewGen {
     this.loaderCSVData(() => {
       (SDKManager.getInstance() as { removeSplashImage?: () => void }).removeSplashImage?.();
       this.startBar();
-      ViewManager.getInstance().loadSpriteFrameDir("preload/texture/", () => {
-        this._dressBar();
-        this.loadFontSprite(() => this.loadJSON());
-      });
+      // Pictures the hall does not draw come after it (the built site's later atlas pages).
+      runtime().loader.holdLatePictures(true);
+      ViewManager.getInstance().loadSpriteFrameDir(
+        "preload/texture/",
+        () => {
+          this._dressBar();
+          this.loadFontSprite(() => this.loadJSON());
+        },
+        (loaded, total) => {
+          this.totalProgress = Math.max(this.totalProgress, (TARGET.skeletons[0] * loaded) / total);
+        },
+      );
     });
   }
 
   /** The bar starts filling and the floor starts counting. */
   startBar(): void {
+    // The floor's start, for the start-up benchmark.
+    globalThis.performance?.mark?.("loading-bar");
     this.currentTime = 0;
     this._lastFrame = TimeManager.deviceTimeStamp();
     this.isUpdateFlag = true;
@@ -123,17 +151,57 @@ export class LogoViewLogic extends LogoViewGen {
       SDKManager.getInstance().analyticsManager.setUserProperty("open_days", String(user.getPlayDay()));
   }
 
-  /** The text table; without it the game stays on this screen. */
-  loaderCSVData(done: () => void): void {
+  /**
+   * The text table, asked for again after each wait of `TEXT_TABLE_RETRY_SECONDS`; when it still
+   * cannot be read, a message with a retry button (in built-in texts: the table is what is
+   * missing) stays until the player asks again.
+   */
+  loaderCSVData(done: () => void, attempt = 0): void {
     log("LogoView loaderCSVData");
+    this._tableDone = done;
     runtime().loader.load<TextAsset>(LANG_RESOURCE, "text", (err, asset) => {
       if (err || !asset) {
+        const wait = TEXT_TABLE_RETRY_SECONDS[attempt];
+        if (wait !== undefined) {
+          logW(
+            "text table not loaded (" +
+              String(err?.message ?? LANG_RESOURCE) +
+              "), asked again in " +
+              wait +
+              " s",
+          );
+          this.scheduleOnce(() => this.loaderCSVData(done, attempt + 1), wait);
+          return;
+        }
         logE("资源加载错误 " + String(err?.message ?? LANG_RESOURCE));
+        this._showRetry(true);
         return;
       }
       Localization.initLangCache(parseLang(asset.text, GamePorts.current.logger));
       done();
     });
+  }
+
+  /** The retry button: the panel goes and the table is asked for again (with its waits). */
+  onBtnRetryClick(): void {
+    const done = this._tableDone;
+    if (!done || !this.nodeRetry?.active) return;
+    this._showRetry(false);
+    this.loaderCSVData(done);
+  }
+
+  private _tableDone: (() => void) | null = null;
+
+  private _showRetry(shown: boolean): void {
+    if (!this.nodeRetry) return;
+    this.nodeRetry.active = shown;
+    if (this.probLoading) this.probLoading.node.active = !shown;
+    if (this.labProgress) this.labProgress.node.active = !shown;
+    if (!shown) return;
+    const texts =
+      NO_TABLE_TEXTS[Localization.getSupportLanguage(Localization.getLanguage())] ?? NO_TABLE_TEXTS.en!;
+    if (this.labRetryMsg) this.labRetryMsg.string = texts[0];
+    if (this.labRetry) this.labRetry.string = texts[1];
   }
 
   /** English font pictures, then the current language's. */
@@ -266,6 +334,8 @@ export class LogoViewLogic extends LogoViewGen {
       ViewManager.getInstance().proloadViewPrefab(existing(HALL_START_DIALOGS, "LogoView"), hall, () => {
         (hall.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.();
         this.viewCtrl?.closeView();
+        // The hall takes taps: now the pictures it does not draw.
+        runtime().loader.holdLatePictures(false);
       });
     });
   }
@@ -298,21 +368,33 @@ export class LogoViewLogic extends LogoViewGen {
     ViewManager.getInstance().showView("BattleView", undefined, undefined, (battle: BasicViewCtrl) => {
       const root = battle.rootView;
       if (root) root.opacity = 0;
-      ViewManager.getInstance().proloadViewPrefab(existing(BATTLE_DIALOGS, "LogoView"), battle, () => {
-        if (!user?.getAcceptPolicy()) this._showPrivacyPolicyView();
-        const mgr = BattleMgr.getInstance();
-        mgr.toLoadNextLevelData(
-          () => {
-            mgr.toProloadTile(() => {
-              GamePorts.current.timers.nextTurn(() => mgr.toInitBattle());
+      // The battle's pictures may lie on pages loaded after the start ones: all are in first.
+      const pictures = (done: () => void): void => {
+        runtime().loader.holdLatePictures(false);
+        runtime().loader.whenLatePicturesIn(done);
+      };
+      ViewManager.getInstance().proloadViewPrefab(existing(BATTLE_DIALOGS, "LogoView"), battle, () =>
+        pictures(() => {
+          if (!user?.getAcceptPolicy()) this._showPrivacyPolicyView();
+          const mgr = BattleMgr.getInstance();
+          mgr.toLoadNextLevelData(
+            () => {
+              mgr.toProloadTile(() => {
+                GamePorts.current.timers.nextTurn(() => mgr.toInitBattle());
+                if (root) root.opacity = 255;
+                this.viewCtrl?.closeView();
+              });
+            },
+            // The first map cannot be loaded: the hall, which says so; Play there tries again. The
+            // battle screen, shown unseen so far, goes out of the way (and is seen when next used).
+            () => {
               if (root) root.opacity = 255;
-              this.viewCtrl?.closeView();
-            });
-          },
-          // The first map cannot be loaded: the hall, which says so; Play there tries again.
-          () => this._enterHall({ from: "loading", notice: NO_CONNECTION_BOX }),
-        );
-      });
+              battle.setVisible(false);
+              this._enterHall({ from: "loading", notice: NO_CONNECTION_BOX });
+            },
+          );
+        }),
+      );
     });
   }
 

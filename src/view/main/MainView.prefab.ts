@@ -1,3 +1,4 @@
+import { coverScreen } from "../../component/ScreenCover";
 import { Color, registerPrefab, type Node } from "../../engine";
 import { CountdownComponent } from "../../component/CountdownComponent";
 import { DESIGN_HEIGHT } from "../../core/designFit";
@@ -37,7 +38,10 @@ function sideButton(
 
 export function buildMainView(): Node {
   const root = screenRoot("MainView");
-  sprite(root, "bg", "ui_main_bg", 0, 0, DESIGN_HEIGHT * 0.5625 * 1.3, DESIGN_HEIGHT * 1.3);
+  coverScreen(
+    sprite(root, "bg", "ui_main_bg", 0, 0, DESIGN_HEIGHT * 0.5625 * 1.3, DESIGN_HEIGHT * 1.3).node,
+    "cover",
+  );
   const action = node(root, "actionRoot", 0, 0, 1080, 1920);
 
   const top = pinned(action, "topNode", "top", 40, 330);

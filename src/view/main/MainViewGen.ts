@@ -4,17 +4,6 @@ import { RichTextCountdown } from "../../component/RichTextCountdown";
 import { UserComponent } from "../../core/view/UserComponent";
 import { BirdJump } from "./BirdJump/BirdJump";
 
-/** Finds a node by name anywhere under the root (the hall's nodes are nested a few levels deep). */
-export function findNode(root: Node | null, name: string): Node | null {
-  if (!root) return null;
-  for (const child of root.children) {
-    if (child.name === name) return child;
-    const deeper = findNode(child, name);
-    if (deeper) return deeper;
-  }
-  return null;
-}
-
 /** Bound nodes of the hall. */
 export class MainViewGen extends UserComponent {
   static override className = "MainViewGen";
@@ -46,29 +35,30 @@ export class MainViewGen extends UserComponent {
 
   override onLoad(): void {
     const root = this.node;
-    const at = (name: string): Node | null => findNode(root, name);
+    const at = (path: string): Node | null => root.getChildByPath(path);
     this.actionRoot = at("actionRoot");
-    this.labCoin = at("labCoin")?.getComponent(Label) ?? null;
-    this.labShop = at("labShop")?.getComponent(Label) ?? null;
-    this.btnDiscount = at("btnDiscount")?.getComponent(Button) ?? null;
-    this.rtDiscount = at("rtDiscount")?.getComponent(RichText) ?? null;
-    this.saleCountdown = at("rtDiscount")?.getComponent(RichTextCountdown) ?? null;
-    this.spLayerExp = at("spLayerExp")?.getComponent(Sprite) ?? null;
-    this.labPlayerLv = at("labPlayerLv")?.getComponent(Label) ?? null;
-    this.btnVideo = at("btnVideo")?.getComponent(Button) ?? null;
-    this.nodeVideoIcon = at("nodeVideoIcon");
-    this.labVideo = at("labVideo")?.getComponent(Label) ?? null;
-    this.videoCountdown = at("labVideo")?.getComponent(CountdownComponent) ?? null;
-    this.labPlay = at("labPlay")?.getComponent(Label) ?? null;
-    this.topNode = at("topNode");
-    this.btnShop = at("btnShop");
-    this.nodeIconShop = at("nodeIconShop");
-    this.btnShop1 = at("btnShop1");
-    this.btnHead = at("btnHead");
-    this.btnSetting = at("btnSetting");
-    this.bottonNode = at("bottonNode");
-    this.btnPlay = at("btnPlay");
-    this.spineBird = at("spineBird");
-    this.birdJump = at("BirdJump")?.getComponent(BirdJump) ?? null;
+    this.labCoin = at("actionRoot/topNode/nodeCoin/labCoin")?.getComponent(Label) ?? null;
+    this.labShop = at("actionRoot/btnShop/labShop")?.getComponent(Label) ?? null;
+    this.btnDiscount = at("actionRoot/btnDiscount")?.getComponent(Button) ?? null;
+    this.rtDiscount = at("actionRoot/btnDiscount/rtDiscount")?.getComponent(RichText) ?? null;
+    this.saleCountdown = at("actionRoot/btnDiscount/rtDiscount")?.getComponent(RichTextCountdown) ?? null;
+    this.spLayerExp = at("actionRoot/topNode/nodeLevel/expBg/spLayerExp")?.getComponent(Sprite) ?? null;
+    this.labPlayerLv = at("actionRoot/topNode/nodeLevel/badge/labPlayerLv")?.getComponent(Label) ?? null;
+    this.btnVideo = at("actionRoot/btnVideo")?.getComponent(Button) ?? null;
+    this.nodeVideoIcon = at("actionRoot/btnVideo/nodeVideoIcon");
+    this.labVideo = at("actionRoot/btnVideo/nodeTimer/labVideo")?.getComponent(Label) ?? null;
+    this.videoCountdown =
+      at("actionRoot/btnVideo/nodeTimer/labVideo")?.getComponent(CountdownComponent) ?? null;
+    this.labPlay = at("actionRoot/bottonNode/btnPlay/labPlay")?.getComponent(Label) ?? null;
+    this.topNode = at("actionRoot/topNode");
+    this.btnShop = at("actionRoot/btnShop");
+    this.nodeIconShop = at("actionRoot/btnShop/nodeIconShop");
+    this.btnShop1 = at("actionRoot/btnShop1");
+    this.btnHead = at("actionRoot/topNode/btnHead");
+    this.btnSetting = at("actionRoot/topNode/btnSetting");
+    this.bottonNode = at("actionRoot/bottonNode");
+    this.btnPlay = at("actionRoot/bottonNode/btnPlay");
+    this.spineBird = at("actionRoot/nodeTrack/BirdJump/spineBird");
+    this.birdJump = at("actionRoot/nodeTrack/BirdJump")?.getComponent(BirdJump) ?? null;
   }
 }

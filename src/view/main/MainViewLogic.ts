@@ -1,6 +1,6 @@
 import { EventManager } from "../../common/Manager/EventManager";
 import { LEVEL_PREVIEW_FROM } from "../../common/Enums/GameEnum";
-import { showRewardVideoOrWait } from "../../component/VideoLoading";
+import { VideoWait } from "../../component/VideoWait";
 import { MaterialManager } from "../../component/MaterialManager";
 import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
@@ -13,7 +13,7 @@ import type { DisplayReward } from "../../core/object/UserEconomyModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import { SDKManager } from "../../core/platform/SDKManager";
 import { Localization } from "../../core/tools/Localization";
-import { log, logE } from "../../core/tools/LogHelper";
+import { logE } from "../../core/tools/LogHelper";
 import { ViewManager } from "../../core/view/ViewManager";
 import { TIMER_TYPE } from "../../common/Enums/GameEnum";
 import { ObjectManager } from "../../object/ObjectManager";
@@ -52,11 +52,6 @@ const REMOVE_ADS_PRODUCT = "vesk.purchase.on.ads.2.99";
 const FREE_GIFT_PACK = 17003;
 const VIDEO_FROM = "coin_home";
 const REMOVE_ADS_MASK = "购买去广告";
-/**
- * A rewarded video that neither pays out nor fails within this time (the ad service never
- * answered) gives the buttons back; a later answer is ignored, so it grants nothing.
- */
-export const VIDEO_ANSWER_TIMEOUT = 120;
 
 const TRANSITIONS = [
   { name: "initUI", from: "none", to: "initUIState" },
@@ -91,32 +86,16 @@ export class MainViewLogic extends MainViewGen {
   ui_data: UI_MAIN_INFO | null = null;
   userDataModel: UserDataModel | null = null;
 
-  /** A video of the free gift was asked for and has not answered yet. */
-  private _videoPending = false;
+  /** The free gift's video: its answers count once, and not after the time-out or the hall's exit. */
+  private readonly _video = new VideoWait("MainView");
 
   readonly _vedioCallBack = (): void => {
-    if (!this._endVideoWait()) return;
     this.scheduleOnce(() => transform(this, "freeCoin"), 0);
   };
 
   readonly _vedioFailsCallBack = (): void => {
-    if (!this._endVideoWait()) return;
     this.scheduleOnce(() => transform(this, "refreshUI"), 0);
   };
-
-  private readonly _videoTimeout = (): void => {
-    log("MainView: no answer from the ad service, the video wait ends");
-    this._videoPending = false;
-    transform(this, "refreshUI");
-  };
-
-  /** Ends the wait for the video's answer; false when none was pending (a late or stray answer). */
-  private _endVideoWait(): boolean {
-    if (!this._videoPending) return false;
-    this._videoPending = false;
-    this.unschedule(this._videoTimeout);
-    return true;
-  }
 
   override onEnter(): void {
     this.ui_data = (this.viewCtrl?.data as UI_MAIN_INFO | null) ?? null;
@@ -128,7 +107,7 @@ export class MainViewLogic extends MainViewGen {
   }
 
   override onExit(): void {
-    this._videoPending = false;
+    this._video.cancel();
     SDKManager.getInstance().setDialogCallBack(null);
     this.unscheduleAllCallbacks();
     EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
@@ -242,14 +221,11 @@ export class MainViewLogic extends MainViewGen {
   }
 
   onClickVideo(): void {
-    const sdk = SDKManager.getInstance();
     const analytics = AnalyticControl.getInstance();
-    sdk.setRewardVideoCallback(this._vedioCallBack);
-    sdk.setRewardVideoFailedCallback(this._vedioFailsCallBack);
-    this._videoPending = true;
-    this.scheduleOnce(this._videoTimeout, VIDEO_ANSWER_TIMEOUT);
     analytics.ad_rv_try(VIDEO_FROM);
-    showRewardVideoOrWait(VIDEO_FROM, this._vedioFailsCallBack, () => analytics.ad_rv_show(VIDEO_FROM));
+    this._video.start(VIDEO_FROM, this._vedioCallBack, this._vedioFailsCallBack, () =>
+      analytics.ad_rv_show(VIDEO_FROM),
+    );
   }
 
   onFreeCoin(): void {

@@ -1,4 +1,4 @@
-import { tween, type Node } from "../../engine";
+import { currentEngine, tween, type Node } from "../../engine";
 import { korvane } from "../../core/korvane";
 import { logE } from "../../core/tools/LogHelper";
 import type { DisplayReward } from "../../core/object/UserEconomyModel";
@@ -25,6 +25,13 @@ const PANEL_TIME = 0.5;
  * The reward pop-up: shows what the opener has already granted, in up to eight slots laid out by
  * their number, and hands control back to its parent with "refreshUI" on GET.
  */
+/** The rays' radius at full size: the 400-unit picture at the clips' scale of 2.2. */
+export const LIGHT_RADIUS = 200 * 2.2;
+/** Room kept around the panel on the screen, in design units (its ribbon stands above it). */
+const PANEL_MARGIN = 220;
+/** Room kept between the rays and the panel's rim. */
+const LIGHT_RIM = 40;
+
 export class RewardGoldViewLogic extends RewardGoldViewGen {
   static override className = "RewardGoldViewLogic";
 
@@ -33,7 +40,8 @@ export class RewardGoldViewLogic extends RewardGoldViewGen {
   protected lowerLight = 200;
 
   override onEnter(): void {
-    this.nodeBg?.setScale(korvane.designScale, korvane.designScale);
+    const scale = this.panelScale();
+    this.nodeBg?.setScale(scale, scale);
     this.ui_data = (this.viewCtrl?.data as UI_REWARD_INFO | null) ?? null;
     if (this.spineLight) this.spineLight.node.active = false;
     if (this.btnGet) this.btnGet.active = false;
@@ -51,6 +59,34 @@ export class RewardGoldViewLogic extends RewardGoldViewGen {
     return this.ui_data?.rewards ?? [];
   }
 
+  /**
+   * The panel's scale: the design scale, but never past what the visible area holds (on a wide
+   * screen the design scale grows with the width, and the panel would overflow the height).
+   */
+  panelScale(): number {
+    const panel = this.nodeBg;
+    const view = currentEngine()?.view;
+    if (!panel || !view || !panel.width || !panel.height) return korvane.designScale;
+    const { width, height } = view.getVisibleSize();
+    return Math.min(
+      korvane.designScale,
+      (width - PANEL_MARGIN) / panel.width,
+      (height - PANEL_MARGIN) / panel.height,
+    );
+  }
+
+  /**
+   * Sizes the turning rays so that their whole circle stays on the panel, clear of its rim, where
+   * the light stands: cut by the panel's edges they would show its square corners.
+   */
+  fitLight(): void {
+    const light = this.spineLight?.node;
+    const panel = this.nodeBg;
+    if (!light || !panel) return;
+    const room = Math.min(panel.width / 2, panel.height / 2 - Math.abs(light.y)) - LIGHT_RIM;
+    light.setScale(Math.max(0.2, Math.min(1, room / LIGHT_RADIUS)));
+  }
+
   titleNode(): Node | null {
     return this.labTile?.node.parent ?? null;
   }
@@ -61,8 +97,9 @@ export class RewardGoldViewLogic extends RewardGoldViewGen {
     if (scales.length === 0) logE("RewardGoldView: no layout for " + n + " rewards");
     for (const slot of this.itemRewards) slot.active = false;
     if (n >= 4 && this.spineLight && this.lowerLight) this.spineLight.node.y -= this.lowerLight;
+    this.fitLight();
     const panel = this.nodeBg;
-    const s = korvane.designScale;
+    const s = this.panelScale();
     if (!panel) return;
     panel.setScale(0.9 * s, 0.9 * s);
     panel.opacity = 0;
@@ -122,7 +159,7 @@ export class RewardGoldViewLogic extends RewardGoldViewGen {
     const title = this.titleNode();
     if (title) tween(title).delay(0.2).to(0.2, { scale: 0, opacity: 0 }).start();
     const panel = this.nodeBg;
-    const s = korvane.designScale;
+    const s = this.panelScale();
     const close = (): void => this.viewCtrl?.closeView();
     if (!panel) {
       close();

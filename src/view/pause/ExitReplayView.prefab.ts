@@ -30,10 +30,18 @@ function style(parent: Node, root: Node, s: string): void {
   const h = withBuffs ? 1250 : 1000;
   const n = node(parent, "nodeStyle" + (withBuffs ? "1" : "2"), 0, 0, 960, h);
   sprite(n, "panel", "ui_panel_popup", 0, 0, 960, h);
+  // The ribbon says the level was lost; the level's own number stands under it.
   const title = sprite(n, "titleBg", "ui_panel_title", 0, h / 2 - 40, 760, 158);
-  label(title.node, "labTile" + s, "LEVEL 1", 0, 10, { size: 64, width: 640, shrink: true });
-  label(n, "labTarget" + s, "GOALS", 0, h / 2 - 200, { size: 48, width: 600, color: BROWN, outline: null });
-  const goals = node(n, "goals" + s, 0, h / 2 - 380, 800, 240);
+  label(title.node, "labFailed" + s, "", 0, 10, { size: 64, width: 640, shrink: true });
+  label(n, "labTile" + s, "LEVEL 1", 0, h / 2 - 160, {
+    size: 56,
+    width: 640,
+    color: BROWN,
+    outline: null,
+    shrink: true,
+  });
+  label(n, "labTarget" + s, "GOALS", 0, h / 2 - 240, { size: 44, width: 600, color: BROWN, outline: null });
+  const goals = node(n, "goals" + s, 0, h / 2 - 410, 800, 240);
   goal(goals, "goal1", -130);
   goal(goals, "goal2", 130);
   if (withBuffs) {

@@ -7,6 +7,9 @@ export class ExitReplayViewGen extends UserComponent {
 
   nodeStyle1: Node | null = null;
   nodeStyle2: Node | null = null;
+  /** The ribbon's words: the level was lost. */
+  labFailed: Label | null = null;
+  labFailed2: Label | null = null;
   labTile: Label | null = null;
   labTile2: Label | null = null;
   labTarget: Label | null = null;
@@ -23,7 +26,14 @@ export class ExitReplayViewGen extends UserComponent {
   /** Goal slots of style 1, then of style 2. */
   goals: { root: Node | null; icon: Sprite | null; count: Label | null }[][] = [];
 
-  override _autoBindLabel = ["labTarget$10067", "labTarget2$10067", "labReplay$10008", "labReplay2$10008"];
+  override _autoBindLabel = [
+    "labFailed$10006",
+    "labFailed2$10006",
+    "labTarget$10067",
+    "labTarget2$10067",
+    "labReplay$10008",
+    "labReplay2$10008",
+  ];
 
   override onLoad(): void {
     const action = this.node.getChildByName("actionRoot");
@@ -32,8 +42,10 @@ export class ExitReplayViewGen extends UserComponent {
     const text = (path: string): Label | null => at(path)?.getComponent(Label) ?? null;
     this.nodeStyle1 = at("nodeStyle1");
     this.nodeStyle2 = at("nodeStyle2");
-    this.labTile = text("nodeStyle1/titleBg/labTile");
-    this.labTile2 = text("nodeStyle2/titleBg/labTile2");
+    this.labFailed = text("nodeStyle1/titleBg/labFailed");
+    this.labFailed2 = text("nodeStyle2/titleBg/labFailed2");
+    this.labTile = text("nodeStyle1/labTile");
+    this.labTile2 = text("nodeStyle2/labTile2");
     this.labTarget = text("nodeStyle1/labTarget");
     this.labTarget2 = text("nodeStyle2/labTarget2");
     this.labReplay = text("nodeStyle1/btnReplay/labReplay");

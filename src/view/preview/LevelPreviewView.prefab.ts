@@ -1,7 +1,9 @@
 import { registerPrefab, type Node } from "../../engine";
 import { UserButtonData } from "../../component/UserButtonData";
 import { buildWinningStreakBar } from "../main/WinningStreakView/WinningStreakBar.prefab";
+import { wrapped } from "../common/DialogPanel";
 import {
+  BROWN,
   animate,
   button,
   clip,
@@ -141,6 +143,11 @@ export function buildLevelPreviewView(): Node {
   const guide = node(root, "nodeGuide");
   dim(guide, "spMask", 170);
   clipPlayer(guide, "spineFinder", "finger", ["ui_guide_finger"], fingerClips());
+  // The tutorial's speech bubble, set above the buff it explains (its tail points down-left).
+  const bubble = sprite(guide, "guideBubble", "ui_guide_bubble", 0, 0, 760, 250).node;
+  sprite(bubble, "avatar", "ui_avatar_0", -280, 14, 140, 140);
+  const say = label(bubble, "labGuide", "", 80, 18, { size: 40, width: 500, color: BROWN, outline: null });
+  wrapped(say, 500);
   guide.active = false;
   root.addComponent(LevelPreviewViewLogic);
   return root;

@@ -1,7 +1,6 @@
 import { ClipPlayer, Graphics, Label, type Node } from "../../engine";
 import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
 import { UserComponent } from "../../core/view/UserComponent";
-import { findNode } from "../main/MainViewGen";
 
 /** Bound nodes of the level preview. */
 export class LevelPreviewViewGen extends UserComponent {
@@ -40,6 +39,9 @@ export class LevelPreviewViewGen extends UserComponent {
   nodeGuide: Node | null = null;
   spMask: Graphics | null = null;
   spineFinder: ClipPlayer | null = null;
+  /** The buff tutorial's speech bubble. */
+  guideBubble: Node | null = null;
+  labGuide: Label | null = null;
   bgMask: Node | null = null;
 
   override _autoBindLabel = [
@@ -49,47 +51,50 @@ export class LevelPreviewViewGen extends UserComponent {
     "labPlay2$10068",
     "labDouble$10069",
     "labReward$10070",
+    "labGuide$10084",
   ];
 
   override onLoad(): void {
-    const at = (name: string): Node | null => findNode(this.node, name);
+    const at = (path: string): Node | null => this.node.getChildByPath(path);
     const lab = (name: string): Label | null => at(name)?.getComponent(Label) ?? null;
     this.actionRoot = at("actionRoot");
     this.actionIn = VIEW_IN_ACTION.ANIMATION;
     this.actionOut = VIEW_OUT_ACTION.ANIMATION;
-    this.nodeStyle1 = at("nodeStyle1");
-    this.nodeStyle2 = at("nodeStyle2");
-    this.labTile = lab("labTile");
-    this.labTile2 = lab("labTile2");
-    this.labTarget = lab("labTarget");
-    this.labTarget2 = lab("labTarget2");
-    this.labTargetDesc = lab("labTargetDesc");
-    this.labTargetDesc2 = lab("labTargetDesc2");
-    this.labPlay = lab("labPlay");
-    this.labPlay2 = lab("labPlay2");
-    this.labDouble = lab("labDouble");
-    this.labReward = lab("labReward");
-    this.spTarget1 = at("spTarget1");
-    this.spTarget2 = at("spTarget2");
-    this.spTarget3 = at("spTarget3");
-    this.spTarget21 = at("spTarget21");
-    this.spTarget22 = at("spTarget22");
-    this.spTarget23 = at("spTarget23");
-    this.btnImgInfection = at("btnImgInfection");
-    this.btnOtherTile = at("btnOtherTile");
-    this.btnMagnifying = at("btnMagnifying");
-    this.labImgInfection = lab("labImgInfection");
-    this.labOtherTileNum = lab("labOtherTileNum");
-    this.labMagnifyingNum = lab("labMagnifyingNum");
-    this.btnClose = at("btnClose");
-    this.btnClose2 = at("btnClose2");
-    this.btnPlay = at("btnPlay");
-    this.btnPlay2 = at("btnPlay2");
-    this.btnTip = at("btnTip");
-    this.nodeWinningStreak = at("nodeWinningStreak");
+    this.nodeStyle1 = at("actionRoot/nodeStyle1");
+    this.nodeStyle2 = at("actionRoot/nodeStyle2");
+    this.labTile = lab("actionRoot/nodeStyle1/bannerlabTile/labTile");
+    this.labTile2 = lab("actionRoot/nodeStyle2/bannerlabTile2/labTile2");
+    this.labTarget = lab("actionRoot/nodeStyle1/labTarget");
+    this.labTarget2 = lab("actionRoot/nodeStyle2/labTarget2");
+    this.labTargetDesc = lab("actionRoot/nodeStyle1/labTargetDesc");
+    this.labTargetDesc2 = lab("actionRoot/nodeStyle2/labTargetDesc2");
+    this.labPlay = lab("actionRoot/nodeStyle1/btnPlay/labPlay");
+    this.labPlay2 = lab("actionRoot/nodeStyle2/btnPlay2/labPlay2");
+    this.labDouble = lab("actionRoot/nodeStyle1/nodeWinningStreak/labDouble");
+    this.labReward = lab("actionRoot/nodeStyle1/nodeWinningStreak/labReward");
+    this.spTarget1 = at("actionRoot/nodeStyle1/spTarget1");
+    this.spTarget2 = at("actionRoot/nodeStyle1/spTarget2");
+    this.spTarget3 = at("actionRoot/nodeStyle1/spTarget3");
+    this.spTarget21 = at("actionRoot/nodeStyle2/spTarget21");
+    this.spTarget22 = at("actionRoot/nodeStyle2/spTarget22");
+    this.spTarget23 = at("actionRoot/nodeStyle2/spTarget23");
+    this.btnImgInfection = at("actionRoot/nodeStyle1/nodeBuffs/btnImgInfection");
+    this.btnOtherTile = at("actionRoot/nodeStyle1/nodeBuffs/btnOtherTile");
+    this.btnMagnifying = at("actionRoot/nodeStyle1/nodeBuffs/btnMagnifying");
+    this.labImgInfection = lab("actionRoot/nodeStyle1/nodeBuffs/btnImgInfection/count/labImgInfection");
+    this.labOtherTileNum = lab("actionRoot/nodeStyle1/nodeBuffs/btnOtherTile/count/labOtherTileNum");
+    this.labMagnifyingNum = lab("actionRoot/nodeStyle1/nodeBuffs/btnMagnifying/count/labMagnifyingNum");
+    this.btnClose = at("actionRoot/nodeStyle1/btnClose");
+    this.btnClose2 = at("actionRoot/nodeStyle2/btnClose2");
+    this.btnPlay = at("actionRoot/nodeStyle1/btnPlay");
+    this.btnPlay2 = at("actionRoot/nodeStyle2/btnPlay2");
+    this.btnTip = at("actionRoot/nodeStyle1/nodeWinningStreak/btnTip");
+    this.nodeWinningStreak = at("actionRoot/nodeStyle1/nodeWinningStreak");
     this.nodeGuide = at("nodeGuide");
-    this.spMask = at("spMask")?.getComponent(Graphics) ?? null;
-    this.spineFinder = at("spineFinder")?.getComponent(ClipPlayer) ?? null;
+    this.spMask = at("nodeGuide/spMask")?.getComponent(Graphics) ?? null;
+    this.spineFinder = at("nodeGuide/spineFinder")?.getComponent(ClipPlayer) ?? null;
+    this.guideBubble = at("nodeGuide/guideBubble");
+    this.labGuide = at("nodeGuide/guideBubble/labGuide")?.getComponent(Label) ?? null;
     this.bgMask = this.node.getChildByName("bgMask");
   }
 }

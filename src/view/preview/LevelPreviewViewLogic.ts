@@ -26,7 +26,9 @@ import {
   userData,
 } from "../common/ScreenKit";
 import { BATTLE_DIALOGS } from "../battle/BattleViewLogic";
+import { goalPicture } from "../../game/task/GoalPictures";
 import { frame } from "../common/PrefabKit";
+import { StackedDialogs } from "../common/StackedDialogs";
 import { LevelPreviewViewGen } from "./LevelPreviewViewGen";
 
 /** The streak area's reveal clip is its animation's default clip. */
@@ -88,12 +90,6 @@ export const PREVIEW_BUFFS: readonly BuffRow[] = [
 const PLAY_ORDER = [ITEM_WAR_BUF.IMG_INFECTION, ITEM_WAR_BUF.MAGNIFYING_GLASS, ITEM_WAR_BUF.OTHER_TILE_GRID];
 /** The free battle item of the streak buff is drawn from hint, refresh and undo. */
 const FREE_ITEMS = [12002, 12003, 12001];
-/** Goal pictures by pass-task kind; kinds not listed keep the slot's own picture. */
-const GOAL_ICONS: Partial<Record<BATTLE_PASS_TASK, string>> = {
-  [BATTLE_PASS_TASK.CLEAR]: "ui_battle_tile_0",
-  [BATTLE_PASS_TASK.STICK]: "tile_adhesion_4",
-  [BATTLE_PASS_TASK.MERGE]: "tile_merge_3",
-};
 /** Distance between two goal slots. */
 const GOAL_SPACING = 240;
 /** Lowering of the panel at level 11, where the buffs show without the streak area. */
@@ -142,6 +138,8 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
   selected = [false, false, false];
   private _homeY = 0;
   private _guideShown = false;
+  /** The shops and the streak help hide the preview beneath them. */
+  private readonly _stack = new StackedDialogs(this);
   private _guideHome: { parent: Node; x: number; y: number; zIndex: number } | null = null;
 
   /** Each goal slot's picture as laid out, shown by kinds that bring none of their own. */
@@ -177,6 +175,7 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
   }
 
   override onEnter(): void {
+    this._stack.follow();
     this.ui_data = (this.viewCtrl?.data as UI_LEVEL_PREVIEW_INFO | null) ?? null;
     this.userDataModel = userData();
     const level = this.levelNumber();
@@ -209,6 +208,7 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
 
   override onExit(): void {
     EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
+    this._stack.restore();
   }
 
   override setLocalization(): void {
@@ -301,7 +301,7 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
         const num = slot.getChildByName("num")?.getComponent(Label);
         if (num) num.string = String(count);
       }
-      const picture = GOAL_ICONS[kind as BATTLE_PASS_TASK];
+      const picture = goalPicture(kind);
       const icon = slot.getChildByName("icon")?.getComponent(Sprite);
       const f = picture ? frame(picture) : (this._ownIcons.get(slot) ?? null);
       if (icon && f) icon.spriteFrame = f;
@@ -521,11 +521,24 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
     guide.addChild(toggle);
     toggle.setPosition(guide.convertToNodeSpaceAR(world));
     toggle.zIndex = GameConst.VIEW_ZINDEX_200;
+    this._placeGuideBubble(toggle);
     if (!finger) return;
     finger.node.setPosition(toggle.x, toggle.y);
     finger.node.zIndex = GameConst.VIEW_ZINDEX_300;
     finger.node.active = true;
     this._pressLoop("02");
+  }
+
+  /** Sets the tutorial's bubble just above the buff, its tail over it, inside the panel's width. */
+  private _placeGuideBubble(toggle: Node): void {
+    const bubble = this.guideBubble;
+    if (!bubble) return;
+    bubble.zIndex = GameConst.VIEW_ZINDEX_300;
+    const tailX = -240;
+    const half = bubble.width / 2;
+    const limit = 450 - half;
+    const x = Math.max(-limit, Math.min(limit, toggle.x - tailX));
+    bubble.setPosition(x, toggle.y + toggle.height / 2 + bubble.height / 2 + 10);
   }
 
   /** The finger presses ("02") and hovers ("04") in turn for as long as the tutorial shows. */

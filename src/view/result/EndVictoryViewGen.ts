@@ -2,7 +2,6 @@ import { Button, ClipPlayer, Label, ParticleSystem, ProgressBar, RichText, type 
 import { RichTextCountdown } from "../../component/RichTextCountdown";
 import { UserAnimation } from "../../component/UserAnimation";
 import { UserComponent } from "../../core/view/UserComponent";
-import { findNode } from "../main/MainViewGen";
 
 /** Bound nodes of the victory result screen. */
 export class EndVictoryViewGen extends UserComponent {
@@ -28,21 +27,21 @@ export class EndVictoryViewGen extends UserComponent {
   aniBack: UserAnimation | null = null;
 
   override onLoad(): void {
-    const at = (name: string): Node | null => findNode(this.node, name);
+    const at = (path: string): Node | null => this.node.getChildByPath(path);
     this.actionRoot = this.node;
     this.aniTop = at("aniTop")?.getComponent(UserAnimation) ?? null;
-    this.spineStar = at("spineStar")?.getComponent(ClipPlayer) ?? null;
+    this.spineStar = at("aniTop/spineStar")?.getComponent(ClipPlayer) ?? null;
     this.spineRole = at("spineRole")?.getComponent(ClipPlayer) ?? null;
-    this.probExp = at("probExp")?.getComponent(ProgressBar) ?? null;
-    this.labPlayerLv = at("labPlayerLv")?.getComponent(Label) ?? null;
-    this.labLevel = at("labLevel")?.getComponent(Label) ?? null;
+    this.probExp = at("aniCenter/probExp")?.getComponent(ProgressBar) ?? null;
+    this.labPlayerLv = at("aniCenter/badge/labPlayerLv")?.getComponent(Label) ?? null;
+    this.labLevel = at("aniTop/banner/labLevel")?.getComponent(Label) ?? null;
     this.btnDiscount = at("btnDiscount")?.getComponent(Button) ?? null;
-    this.rtDiscount = at("rtDiscount")?.getComponent(RichText) ?? null;
-    this.saleCountdown = at("rtDiscount")?.getComponent(RichTextCountdown) ?? null;
+    this.rtDiscount = at("btnDiscount/rtDiscount")?.getComponent(RichText) ?? null;
+    this.saleCountdown = at("btnDiscount/rtDiscount")?.getComponent(RichTextCountdown) ?? null;
     this.aniCenter = at("aniCenter")?.getComponent(UserAnimation) ?? null;
-    this.psStar1 = at("psStar1")?.getComponent(ParticleSystem) ?? null;
-    this.psStar2 = at("psStar2")?.getComponent(ParticleSystem) ?? null;
-    this.psStar3 = at("psStar3")?.getComponent(ParticleSystem) ?? null;
+    this.psStar1 = at("aniTop/psStar1")?.getComponent(ParticleSystem) ?? null;
+    this.psStar2 = at("aniTop/psStar2")?.getComponent(ParticleSystem) ?? null;
+    this.psStar3 = at("aniTop/psStar3")?.getComponent(ParticleSystem) ?? null;
     this.btnNext = at("btnNext")?.getComponent(Button) ?? null;
     this.btnBack = at("btnBack")?.getComponent(Button) ?? null;
     this.aniNext = at("btnNext")?.getComponent(UserAnimation) ?? null;

@@ -19,7 +19,6 @@ import type { BoxRewardInfo } from "../common/RewardSlot";
 import { handDialogsToHall } from "../battle/BattleDialogs";
 import { battle, closeTouchMask, openTouchMask, showSaleButton, userData } from "../common/ScreenKit";
 import type { BirdJump } from "../main/BirdJump/BirdJump";
-import { findNode } from "../main/MainViewGen";
 import type { UI_MAIN_INFO } from "../main/MainViewLogic";
 import { NO_CONNECTION_BOX } from "../shop/PurchaseRoad";
 import { EndVictoryViewGen } from "./EndVictoryViewGen";
@@ -74,7 +73,8 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
 
   override onLoad(): void {
     super.onLoad();
-    this.birdJump = (findNode(this.node, "BirdJump")?.getComponent("BirdJump") as BirdJump | null) ?? null;
+    this.birdJump =
+      (this.node.getChildByPath("aniCenter/BirdJump")?.getComponent("BirdJump") as BirdJump | null) ?? null;
   }
 
   private _model(): UserDataModel {
@@ -273,7 +273,9 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
 
   onBtnDiscountClick(): void {
     const ctrl = this.viewCtrl;
-    if (!ctrl) return;
+    // Once Next or Back has started the leave, a sale would open under the hidden screen and keep
+    // the touch mask up for good.
+    if (!ctrl || this.isCloseFlag) return;
     const products = ObjectManager.getInstance().productModel as ProductModel | undefined;
     const entry = products?.getShopLocalInfoByProductId(this._model().getSaleExpirePayId() ?? "");
     ViewManager.getInstance().showAsynPrefab(

@@ -30,6 +30,8 @@ function layout(parent: Node, root: Node, name: string, s: string, h: number): v
   sprite(n, "panel", "ui_panel_popup", 0, 0, 960, h);
   const title = sprite(n, "titleBg", "ui_panel_title", 0, h / 2 - 40, 760, 158);
   label(title.node, "labTitle" + s, "SAVE ME!", 0, 10, { size: 64, width: 640, shrink: true });
+  // Each layout has its own coin counter, under its own ribbon.
+  buildCoinInfo(n, -250, h / 2 - 180);
   clipPlayer(n, "spineRole" + s, "reviveRole", ["ui_icon_heart"], roleClips(), 0, h / 2 - 230);
   const desc = label(n, "labDesc" + s, "Sure you don't want to revive? You'll lose:", 0, h / 2 - 380, {
     size: 40,
@@ -58,7 +60,6 @@ export function buildRevieItemView(): Node {
   dialogClips(action);
   layout(action, root, "nodeBigRoot", "", 1400);
   layout(action, root, "nodeSmallRoot", "2", 1150);
-  buildCoinInfo(action, -250, 520);
   buildLossInfo(action, 0, 0);
   root.addComponent(RevieItemViewLogic);
   return root;

@@ -5,7 +5,8 @@ import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import { UIRes } from "../../template/UIRes";
 import { levelCounts } from "../pause/LeaveLevel";
 import { battle, installFsm, transform, userData } from "../common/ScreenKit";
-import { VideoWait, hideAndRevive, hideThen, nextTurn, openUnderOpener, payCoins } from "./ReviveRoads";
+import { VideoWait } from "../../component/VideoWait";
+import { hideAndRevive, hideThen, nextTurn, openUnderOpener, payCoins } from "./ReviveRoads";
 import { RevieItemViewGen } from "./RevieItemViewGen";
 import { reportLevelFailed } from "./RevieViewLogic";
 
@@ -28,7 +29,7 @@ export class RevieItemViewLogic extends RevieItemViewGen {
   static override className = "RevieItemViewLogic";
 
   userDataModel: UserDataModel | null = null;
-  readonly video = new VideoWait();
+  readonly video = new VideoWait("RevieItemView");
 
   override onEnter(): void {
     this.userDataModel = userData();

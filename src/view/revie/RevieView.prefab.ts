@@ -1,3 +1,4 @@
+import { coverScreen } from "../../component/ScreenCover";
 import { Color, Graphics, Overflow, registerPrefab, type Label, type Node } from "../../engine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
 import { buildCoinInfo } from "../common/CoinInfo.prefab";
@@ -146,6 +147,7 @@ export function buildRevieView(): Node {
   const mask = node(guide, "spMask", 0, 0, DESIGN_WIDTH * 3, DESIGN_HEIGHT * 3).addComponent(Graphics);
   mask.fillColor = new Color(20, 12, 30, 190);
   mask.rect(-DESIGN_WIDTH * 1.5, -DESIGN_HEIGHT * 1.5, DESIGN_WIDTH * 3, DESIGN_HEIGHT * 3);
+  coverScreen(mask.node);
   mask.fill();
   mask.enabled = false;
   clipPlayer(guide, "spineFinder", "reviveFinger", ["ui_guide_finger"], FINGER_CLIPS);

@@ -1,3 +1,4 @@
+import { VideoWait } from "../../component/VideoWait";
 import { REVIVE_TYPE } from "../../common/Enums/GameEnum";
 import { GameConst } from "../../constant/GameConst";
 import { AudioManager } from "../../core/audio/AudioManager";
@@ -9,15 +10,7 @@ import type { Node } from "../../engine";
 import { UIRes } from "../../template/UIRes";
 import { reportLevelEnd } from "../pause/LeaveLevel";
 import { battle, installFsm, transform, userData } from "../common/ScreenKit";
-import {
-  VideoWait,
-  fillGoals,
-  hideAndRevive,
-  hideThen,
-  nextTurn,
-  openUnderOpener,
-  payCoins,
-} from "./ReviveRoads";
+import { fillGoals, hideAndRevive, hideThen, nextTurn, openUnderOpener, payCoins } from "./ReviveRoads";
 import { RevieViewGen } from "./RevieViewGen";
 
 /** View data of the revive offer, built by the battle screen when the level dies. */
@@ -58,7 +51,7 @@ export class RevieViewLogic extends RevieViewGen {
   ui_data: UI_REVIVE_INFO | null = null;
   userDataModel: UserDataModel | null = null;
   cryAudioId = -1;
-  readonly video = new VideoWait();
+  readonly video = new VideoWait("RevieView");
   private _guideShown = false;
   private _reviveHome: { parent: Node; x: number; y: number; index: number } | null = null;
 

@@ -1,7 +1,6 @@
-import { BATTLE_PASS_TASK, REVIVE_TYPE } from "../../common/Enums/GameEnum";
-import { showRewardVideoOrWait } from "../../component/VideoLoading";
+import { REVIVE_TYPE } from "../../common/Enums/GameEnum";
+import { goalPicture } from "../../game/task/GoalPictures";
 import { GameConst } from "../../constant/GameConst";
-import { SDKManager } from "../../core/platform/SDKManager";
 import { runtime } from "../../core/runtime";
 import type { Label, Node, Sprite } from "../../engine";
 import { log } from "../../core/tools/LogHelper";
@@ -10,14 +9,6 @@ import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind"
 import { ViewManager } from "../../core/view/ViewManager";
 import { UIRes } from "../../template/UIRes";
 import { battle, transform, userData } from "../common/ScreenKit";
-
-/**
- * A rewarded video that neither pays out nor fails within this time (the ad service never
- * answered) hands the offer back; its callbacks are dropped, so a very late answer grants nothing.
- */
-export const REVIVE_VIDEO_TIMEOUT = 120;
-
-const ignore = (): void => {};
 
 /** Fires a transition of the logic's machine on the next turn of the loop. */
 export function nextTurn(logic: UserComponent, name: string): void {
@@ -80,62 +71,6 @@ export function payCoins(logic: UserComponent, pay: (coins: number) => void): vo
   pay(coins);
 }
 
-/**
- * One wait for a rewarded video. Its callbacks act once, only for the wait that registered them:
- * the reward, a failure, the time-out or `cancel` ends the wait and drops the others.
- */
-export class VideoWait {
-  private _token = 0;
-  private _timer = -1;
-
-  get pending(): boolean {
-    return this._timer !== -1;
-  }
-
-  /** Registers the callbacks, then shows a video now or through the loading overlay. */
-  start(place: string, onReward: () => void, onFail: () => void, showing?: () => void): void {
-    this.cancel();
-    const token = ++this._token;
-    const scheduler = runtime().scheduler;
-    const once = (fn: () => void) => (): void => {
-      if (token !== this._token) return;
-      this.cancel();
-      fn();
-    };
-    const reward = once(onReward);
-    const fail = once(onFail);
-    this._timer = scheduler.after(REVIVE_VIDEO_TIMEOUT * 1000, () => {
-      if (token !== this._token) return;
-      log(place + ": no answer from the ad service, the video wait ends");
-      this._timer = -1;
-      this.cancel();
-      onFail();
-    });
-    const sdk = SDKManager.getInstance();
-    sdk.setRewardVideoCallback(reward);
-    sdk.setRewardVideoFailedCallback(fail);
-    showRewardVideoOrWait(place, fail, showing);
-  }
-
-  /** Ends the wait: a late answer of the ad service grants nothing. */
-  cancel(): void {
-    this._token++;
-    if (this._timer !== -1) runtime().scheduler.cancel(this._timer);
-    this._timer = -1;
-    const sdk = SDKManager.getInstance();
-    sdk.setRewardVideoCallback(ignore);
-    sdk.setRewardVideoFailedCallback(ignore);
-  }
-}
-
-/** Goal pictures by pass-task kind; kinds not listed keep the slot's own picture. */
-const GOAL_ICONS: Partial<Record<BATTLE_PASS_TASK, string>> = {
-  [BATTLE_PASS_TASK.CLEAR]: "ui_battle_tile_0",
-  [BATTLE_PASS_TASK.ELIMINATE]: "ui_battle_tile_0",
-  [BATTLE_PASS_TASK.STICK]: "tile_adhesion_4",
-  [BATTLE_PASS_TASK.MERGE]: "tile_merge_3",
-};
-
 export interface GoalSlot {
   root: Node | null;
   icon: Sprite | null;
@@ -160,8 +95,8 @@ export function fillGoals(
       slot.root.x = (i - (shown - 1) / 2) * pitch;
     }
     if (!task) return;
-    const picture = GOAL_ICONS[task[0] as BATTLE_PASS_TASK];
-    if (picture === undefined) return;
+    const picture = goalPicture(task[0]);
+    if (picture === null) return;
     if (slot.count) slot.count.string = String(task[1]);
     if (slot.icon) logic.viewCtrl?.setSpriteFrame(slot.icon, picture);
   });

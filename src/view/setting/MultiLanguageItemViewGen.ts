@@ -1,6 +1,5 @@
 import { Label, type Node } from "../../engine";
 import { UserComponent } from "../../core/view/UserComponent";
-import { findNode } from "../main/MainViewGen";
 
 /** Bound nodes of the change-language confirmation. */
 export class MultiLanguageItemViewGen extends UserComponent {
@@ -16,14 +15,14 @@ export class MultiLanguageItemViewGen extends UserComponent {
   override _autoBindLabel = ["labTile$10094", "labDesc$10095", "labYes$10096", "labNo$10097"];
 
   override onLoad(): void {
-    const at = (name: string): Node | null => findNode(this.node, name);
+    const at = (path: string): Node | null => this.node.getChildByPath(path);
     const text = (name: string): Label | null => at(name)?.getComponent(Label) ?? null;
     this.actionRoot = at("actionRoot");
-    this.labTile = text("labTile");
-    this.labDesc = text("labDesc");
-    this.btnYes = at("btnYes");
-    this.labYes = text("labYes");
-    this.btnNo = at("btnNo");
-    this.labNo = text("labNo");
+    this.labTile = text("actionRoot/titleBg/labTile");
+    this.labDesc = text("actionRoot/labDesc");
+    this.btnYes = at("actionRoot/btnYes");
+    this.labYes = text("actionRoot/btnYes/labYes");
+    this.btnNo = at("actionRoot/btnNo");
+    this.labNo = text("actionRoot/btnNo/labNo");
   }
 }

@@ -1,6 +1,5 @@
 import { Label, ScrollView, type Node } from "../../engine";
 import { UserComponent } from "../../core/view/UserComponent";
-import { findNode } from "../main/MainViewGen";
 
 /** Bound nodes of the language list. */
 export class MultiLanguageViewGen extends UserComponent {
@@ -13,10 +12,10 @@ export class MultiLanguageViewGen extends UserComponent {
   override _autoBindLabel = ["labTile$10057"];
 
   override onLoad(): void {
-    const at = (name: string): Node | null => findNode(this.node, name);
+    const at = (path: string): Node | null => this.node.getChildByPath(path);
     this.actionRoot = at("actionRoot");
-    this.labTile = at("labTile")?.getComponent(Label) ?? null;
-    this.btnClose = at("btnClose");
-    this.svLanguage = at("svLanguage")?.getComponent(ScrollView) ?? null;
+    this.labTile = at("actionRoot/titleBg/labTile")?.getComponent(Label) ?? null;
+    this.btnClose = at("actionRoot/btnClose");
+    this.svLanguage = at("actionRoot/svLanguage")?.getComponent(ScrollView) ?? null;
   }
 }

@@ -1,6 +1,5 @@
 import { Label, RichText, type Node } from "../../engine";
 import { UserComponent } from "../../core/view/UserComponent";
-import { findNode } from "../main/MainViewGen";
 
 /** Bound nodes of the privacy consent. */
 export class PrivacyPolicyViewGen extends UserComponent {
@@ -15,12 +14,12 @@ export class PrivacyPolicyViewGen extends UserComponent {
   override _autoBindLabel = ["labContinue$10022", "labTitle$10024", "labSubTitle$10020"];
 
   override onLoad(): void {
-    const at = (name: string): Node | null => findNode(this.node, name);
+    const at = (path: string): Node | null => this.node.getChildByPath(path);
     this.actionRoot = at("actionRoot");
-    this.btnContinue = at("btnContinue");
-    this.labContinue = at("labContinue")?.getComponent(Label) ?? null;
-    this.labTitle = at("labTitle")?.getComponent(Label) ?? null;
-    this.labSubTitle = at("labSubTitle")?.getComponent(Label) ?? null;
-    this.rtContent = at("rtContent")?.getComponent(RichText) ?? null;
+    this.btnContinue = at("actionRoot/btnContinue");
+    this.labContinue = at("actionRoot/btnContinue/labContinue")?.getComponent(Label) ?? null;
+    this.labTitle = at("actionRoot/titleBg/labTitle")?.getComponent(Label) ?? null;
+    this.labSubTitle = at("actionRoot/labSubTitle")?.getComponent(Label) ?? null;
+    this.rtContent = at("actionRoot/rtContent")?.getComponent(RichText) ?? null;
   }
 }

@@ -1,6 +1,5 @@
 import { Label, type Node } from "../../engine";
 import { UserComponent } from "../../core/view/UserComponent";
-import { findNode } from "../main/MainViewGen";
 
 /** Bound nodes of the rating prompt. */
 export class RateViewGen extends UserComponent {
@@ -24,22 +23,22 @@ export class RateViewGen extends UserComponent {
   override _autoBindLabel = ["labTitle$10017", "labDesc1$10018", "labDesc2$10019", "labRate$10055"];
 
   override onLoad(): void {
-    const at = (name: string): Node | null => findNode(this.node, name);
+    const at = (path: string): Node | null => this.node.getChildByPath(path);
     const text = (name: string): Label | null => at(name)?.getComponent(Label) ?? null;
     this.actionRoot = at("actionRoot");
-    this.labTitle = text("labTitle");
-    this.labDesc1 = text("labDesc1");
-    this.labDesc2 = text("labDesc2");
-    this.labRate = text("labRate");
-    this.btnStar1 = at("btnStar1");
-    this.btnStar2 = at("btnStar2");
-    this.btnStar3 = at("btnStar3");
-    this.btnStar4 = at("btnStar4");
-    this.btnStar5 = at("btnStar5");
+    this.labTitle = text("actionRoot/titleBg/labTitle");
+    this.labDesc1 = text("actionRoot/labDesc1");
+    this.labDesc2 = text("actionRoot/labDesc2");
+    this.labRate = text("actionRoot/btnRate/labRate");
+    this.btnStar1 = at("actionRoot/nodeStar/btnStar1");
+    this.btnStar2 = at("actionRoot/nodeStar/btnStar2");
+    this.btnStar3 = at("actionRoot/nodeStar/btnStar3");
+    this.btnStar4 = at("actionRoot/nodeStar/btnStar4");
+    this.btnStar5 = at("actionRoot/nodeStar/btnStar5");
     this.nodeStar = [this.btnStar1, this.btnStar2, this.btnStar3, this.btnStar4, this.btnStar5].filter(
       (n): n is Node => n !== null,
     );
-    this.btnClose = at("btnClose");
-    this.btnRate = at("btnRate");
+    this.btnClose = at("actionRoot/btnClose");
+    this.btnRate = at("actionRoot/btnRate");
   }
 }

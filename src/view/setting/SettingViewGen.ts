@@ -1,6 +1,5 @@
 import { Label, Sprite, type Node } from "../../engine";
 import { UserComponent } from "../../core/view/UserComponent";
-import { findNode } from "../main/MainViewGen";
 
 /** Bound nodes of the settings pop-up. */
 export class SettingViewGen extends UserComponent {
@@ -30,22 +29,22 @@ export class SettingViewGen extends UserComponent {
   ];
 
   override onLoad(): void {
-    const at = (name: string): Node | null => findNode(this.node, name);
+    const at = (path: string): Node | null => this.node.getChildByPath(path);
     const text = (name: string): Label | null => at(name)?.getComponent(Label) ?? null;
     this.actionRoot = at("actionRoot");
-    this.btnSound = at("btnSound");
-    this.spSound = at("spSound")?.getComponent(Sprite) ?? null;
-    this.btnEffect = at("btnEffect");
-    this.spEffect = at("spEffect")?.getComponent(Sprite) ?? null;
-    this.btnLanguage = at("btnLanguage");
-    this.btnContactUs = at("btnContactUs");
-    this.btnRate = at("btnRate");
-    this.btnPrivacyPolicy = at("btnPrivacyPolicy");
-    this.btnClose = at("btnClose");
-    this.labTile = text("labTile");
-    this.labLanguage = text("labLanguage");
-    this.labContactUs = text("labContactUs");
-    this.labRate = text("labRate");
-    this.labPrivacyPolicy = text("labPrivacyPolicy");
+    this.btnSound = at("actionRoot/btnSound");
+    this.spSound = at("actionRoot/spSound")?.getComponent(Sprite) ?? null;
+    this.btnEffect = at("actionRoot/btnEffect");
+    this.spEffect = at("actionRoot/spEffect")?.getComponent(Sprite) ?? null;
+    this.btnLanguage = at("actionRoot/btnLanguage");
+    this.btnContactUs = at("actionRoot/btnContactUs");
+    this.btnRate = at("actionRoot/btnRate");
+    this.btnPrivacyPolicy = at("actionRoot/btnPrivacyPolicy");
+    this.btnClose = at("actionRoot/btnClose");
+    this.labTile = text("actionRoot/titleBg/labTile");
+    this.labLanguage = text("actionRoot/btnLanguage/labLanguage");
+    this.labContactUs = text("actionRoot/btnContactUs/labContactUs");
+    this.labRate = text("actionRoot/btnRate/labRate");
+    this.labPrivacyPolicy = text("actionRoot/btnPrivacyPolicy/labPrivacyPolicy");
   }
 }

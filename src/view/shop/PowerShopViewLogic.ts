@@ -1,9 +1,7 @@
-import { showRewardVideoOrWait } from "../../component/VideoLoading";
+import { VideoWait } from "../../component/VideoWait";
 import { GameConst } from "../../constant/GameConst";
 import type { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
-import { SDKManager } from "../../core/platform/SDKManager";
-import { log } from "../../core/tools/LogHelper";
 import { installFsm, transform, userData } from "../common/ScreenKit";
 import { openMessageGold } from "./ItemShopViewLogic";
 import { PowerShopViewGen } from "./PowerShopViewGen";
@@ -15,8 +13,6 @@ export interface UI_POWER_SHOP_INFO {
 }
 
 const VIDEO_FROM = "hp_shop";
-/** Seconds the video state waits for the ad service before the buttons work again. */
-export const POWER_VIDEO_TIMEOUT = 120;
 const [REFILL_LIVES, REFILL_PRICE] = GameConst.USE_BUY_POWER_PRICE;
 
 const TRANSITIONS = [
@@ -29,25 +25,16 @@ const TRANSITIONS = [
   { name: "refreshUI", from: ["gotoShopState", "clickVideoState"], to: "initUIState" },
 ];
 
-/** One video asked for: its answers count only while it is the live one. */
-interface VideoAsk {
-  live: boolean;
-}
-
 /**
  * The lives shop: five lives for fifty coins, or one life for a rewarded video. Each video's
- * reward is granted at most once, and never after the shop has closed.
+ * reward is granted at most once, and never after its time-out or after the shop has closed.
  */
 export class PowerShopViewLogic extends PowerShopViewGen {
   static override className = "PowerShopViewLogic";
 
   ui_data: UI_POWER_SHOP_INFO | null = null;
   userModel: UserDataModel | null = null;
-  private _video: VideoAsk | null = null;
-  private readonly _videoTimeout = (): void => {
-    log("PowerShopView: no video answer within " + POWER_VIDEO_TIMEOUT + " s, buttons work again");
-    transform(this, "refreshUI");
-  };
+  private readonly _video = new VideoWait("PowerShopView");
 
   override onEnter(): void {
     this.userModel = userData();
@@ -116,46 +103,29 @@ export class PowerShopViewLogic extends PowerShopViewGen {
   }
 
   onClickVideo(): void {
-    this._endVideo();
-    const ask: VideoAsk = { live: true };
-    this._video = ask;
-    const reward = (): void => {
-      if (!ask.live) return;
-      ask.live = false;
-      this._onVideoReward();
-    };
-    const failed = (): void => {
-      if (!ask.live) return;
-      ask.live = false;
-      this.unschedule(this._videoTimeout);
-      transform(this, "refreshUI");
-    };
-    const sdk = SDKManager.getInstance();
-    sdk.setRewardVideoCallback(reward);
-    sdk.setRewardVideoFailedCallback(failed);
-    this.scheduleOnce(this._videoTimeout, POWER_VIDEO_TIMEOUT);
     const analytics = AnalyticControl.getInstance();
     analytics.ad_rv_try(VIDEO_FROM);
-    showRewardVideoOrWait(VIDEO_FROM, failed, () => analytics.ad_rv_show(VIDEO_FROM));
+    this._video.start(
+      VIDEO_FROM,
+      () => this._onVideoReward(),
+      () => transform(this, "refreshUI"),
+      () => analytics.ad_rv_show(VIDEO_FROM),
+    );
   }
 
   private _onVideoReward(): void {
-    this.unschedule(this._videoTimeout);
     const model = this.userModel!;
     model.ioPower(1);
     const analytics = AnalyticControl.getInstance();
     analytics.ad_rv_complete(VIDEO_FROM);
     analytics.act_get("hp", "hp_shop", "11002", 1, model.getPower());
     this.viewCtrl?.parentViewCtrl?.transform("refreshUI");
-    this._video = null;
     this.viewCtrl?.closeView();
   }
 
   /** The current video's answers no longer count. */
   private _endVideo(): void {
-    if (this._video) this._video.live = false;
-    this._video = null;
-    this.unschedule(this._videoTimeout);
+    this._video.cancel();
   }
 
   private _from(): string {

@@ -20,6 +20,23 @@ export const BADGE_SPRITES: Record<number, string> = {
   [SHOP_SIGN_TYPE.FREE]: "ui_shop_label05",
 };
 
+/** The table's word of each ribbon picture. */
+export const BADGE_WORDS: Record<string, string> = {
+  ui_shop_label03: "10115",
+  ui_shop_label04: "10116",
+  ui_shop_label05: "10014",
+  ui_shop_label06: "10114",
+};
+
+/** Writes the word of the ribbon the node shows into its label (`labBadge` or the one named). */
+export function writeBadgeWord(n: Node | null, labelName = "labBadge"): void {
+  const key = BADGE_WORDS[n?.getComponent(Sprite)?.spriteFrame?.name ?? ""];
+  const l = n?.getChildByName(labelName);
+  if (!l) return;
+  l.active = Boolean(key);
+  if (key) setText(l, Localization.string(key));
+}
+
 const STANDARD_OUTLINE = new Color(0x1d, 0x4a, 0x75);
 const SPECIAL_OUTLINE = new Color(0x68, 0x1d, 0x75);
 
@@ -85,10 +102,12 @@ export function fillPackCell(cell: Node, vo: ShopVO): void {
   if (discount) {
     discount.active = Boolean(badge);
     if (badge) setFrame(discount, badge);
-    show(discount, "labDiscount", false);
+    writeBadgeWord(discount, "labDiscount");
   }
   show(cell, "spIconText1", vo.sign === SHOP_SIGN_TYPE.SALE);
   show(cell, "spIconText2", false);
+  writeBadgeWord(at(cell, "spIconText1"));
+  writeBadgeWord(at(cell, "spIconText2"));
   show(cell, "saleIcon", vo.payId === SALE_GIFT);
   const buy = at(cell, "new_button");
   fillPrice(buy, vo);
@@ -125,6 +144,8 @@ export function fillSaleCell(cell: Node, vo: ShopVO, end: number, ended: () => v
   fillHead(cell, vo);
   show(cell, "spIconText1", false);
   show(cell, "spIconText2", vo.sign === SHOP_SIGN_TYPE.SALE);
+  writeBadgeWord(at(cell, "spIconText1"));
+  writeBadgeWord(at(cell, "spIconText2"));
   const buy = at(cell, "new_button");
   fillPrice(buy, vo);
   loop(buy?.getChildByName("spine2") ?? null, vo.sign === SHOP_SIGN_TYPE.NONE ? "XH1" : "XH1_1");

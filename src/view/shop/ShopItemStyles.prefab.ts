@@ -90,7 +90,13 @@ function cellTitle(root: Node, y: number): void {
 /** Badge: a ribbon sprite and its text label. */
 function badge(root: Node, x: number, y: number): void {
   const d = sprite(root, "discount", "ui_shop_label03", x, y, 200, 120).node;
-  label(d, "labDiscount", "", 0, 0, { size: 36, width: 180 });
+  label(d, "labDiscount", "", 0, 4, { size: 36, width: 170, shrink: true });
+}
+
+/** A sale or free mark: a word-free ribbon and its word, written from the table when the cell fills. */
+function signBadge(root: Node, name: string, picture: string, x: number, y: number): void {
+  const n = sprite(root, name, picture, x, y, 150, 90).node;
+  label(n, "labBadge", "", 0, 4, { size: 34, width: 130, shrink: true });
 }
 
 /** A reward slot: background, icon backdrop, icon, count (children named with the slot number). */
@@ -108,8 +114,8 @@ export function buildShopItemStyle1(): Node {
   cellTitle(root, 245);
   packSpine(root, -330, 40, 1.3);
   badge(root, 400, 240);
-  sprite(root, "spIconText1", "ui_shop_label06", -420, 250, 150, 90);
-  sprite(root, "spIconText2", "ui_shop_label05", -420, 250, 150, 90);
+  signBadge(root, "spIconText1", "ui_shop_label06", -420, 250);
+  signBadge(root, "spIconText2", "ui_shop_label05", -420, 250);
   sprite(root, "saleIcon", "ui_icon_gift", -215, 150, 80, 80);
   const xs = [-80, 60, 200, 340];
   for (let i = 0; i < 7; i++) packSlot(root, i + 1, i < 4 ? xs[i]! : xs[i - 4]! + 70, i < 4 ? 110 : -50);
@@ -144,8 +150,8 @@ export function buildShopItemStyle3(): Node {
   cellBackgrounds(root, CELL_WIDTH, SALE_HEIGHT);
   cellTitle(root, 215);
   packSpine(root, -300, 30, 1.4);
-  sprite(root, "spIconText1", "ui_shop_label06", -420, 220, 150, 90);
-  sprite(root, "spIconText2", "ui_shop_label06", -420, 220, 150, 90);
+  signBadge(root, "spIconText1", "ui_shop_label06", -420, 220);
+  signBadge(root, "spIconText2", "ui_shop_label06", -420, 220);
   for (let n = 1; n <= 3; n++) {
     const slot = node(root, "saleItemReward" + n, 200, saleSlotY(n), 400, 90);
     sprite(slot, "spIcon_bg", "ui_icon_big01_shadow", -110, 0, 100, 100);

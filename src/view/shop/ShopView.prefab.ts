@@ -10,16 +10,18 @@ export const SHOP_VIEW_PATH = "prefab/view/ShopView";
 const LOGIC = "ShopViewLogic";
 /** Height of the top bar. */
 const TOP_BAR = 300;
+/** Half the width of the store's full-width pieces: five design widths, past any screen shape. */
+const BAR_HALF_WIDTH = 5 * DESIGN_WIDTH;
 
 /** A soft full-screen backdrop, wide and tall enough for any screen shape. */
 function backdrop(root: Node): void {
   const bg = node(root, "nodeBg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const g = bg.addComponent(Graphics);
   g.fillColor = new Color(255, 236, 214);
-  g.rect(-DESIGN_WIDTH, -DESIGN_HEIGHT, DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2);
+  g.rect(-BAR_HALF_WIDTH, -DESIGN_HEIGHT, BAR_HALF_WIDTH * 2, DESIGN_HEIGHT * 2);
   g.fill();
   g.fillColor = new Color(255, 222, 190);
-  for (let i = -6; i <= 6; i++) {
+  for (let i = -26; i <= 26; i++) {
     g.circle(i * 200, (i % 2) * 300, 60);
     g.fill();
   }
@@ -35,11 +37,13 @@ function topBar(root: Node): void {
   // The list runs on under the bar: the bar takes the touches that start on it.
   bar.on("touchstart", () => undefined);
   const g = bar.addComponent(Graphics);
+  // Edge to edge of the widest screen shape (a landscape phone is about four design widths).
+  const half = BAR_HALF_WIDTH;
   g.fillColor = new Color(236, 128, 72);
-  g.roundRect(-DESIGN_WIDTH, -TOP_BAR / 2, DESIGN_WIDTH * 2, TOP_BAR + 400, 40);
+  g.roundRect(-half, -TOP_BAR / 2, half * 2, TOP_BAR + 400, 40);
   g.fill();
   g.fillColor = new Color(255, 170, 96);
-  g.rect(-DESIGN_WIDTH, -TOP_BAR / 2 + 16, DESIGN_WIDTH * 2, 10);
+  g.rect(-half, -TOP_BAR / 2 + 16, half * 2, 10);
   g.fill();
   label(bar, "labTitle", "SHOP", 0, 60, {
     size: 80,

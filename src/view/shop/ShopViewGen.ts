@@ -20,28 +20,18 @@ export class ShopViewGen extends UserComponent {
   labTitle: Label | null = null;
 
   override onLoad(): void {
-    const find = (name: string): Node | null => findDeep(this.node, name);
+    const find = (path: string): Node | null => this.node.getChildByPath(path);
     this.nodeBg = find("nodeBg");
     this.svShop = find("svShop")?.getComponent(ScrollView) ?? null;
-    this.btnMoreShop = find("btnMoreShop");
-    this.labMore = find("labMore")?.getComponent(Label) ?? null;
+    this.btnMoreShop = find("svShop/content/btnMoreShop");
+    this.labMore = find("svShop/content/btnMoreShop/labMore")?.getComponent(Label) ?? null;
     this.nodeCheckNet = find("nodeCheckNet");
-    this.nodeLoading = find("nodeLoading");
-    this.labMsg = find("labMsg")?.getComponent(Label) ?? null;
+    this.nodeLoading = find("nodeCheckNet/nodeLoading");
+    this.labMsg = find("nodeCheckNet/labMsg")?.getComponent(Label) ?? null;
     this.aniTopNode = find("aniTopNode")?.getComponent(Animation) ?? null;
-    this.btnClose = find("btnClose");
-    this.labCoin = find("labCoin")?.getComponent(Label) ?? null;
-    this.labTitle = find("labTitle")?.getComponent(Label) ?? null;
+    this.btnClose = find("aniTopNode/bar/btnClose");
+    this.labCoin = find("aniTopNode/bar/nodeCoin/labCoin")?.getComponent(Label) ?? null;
+    this.labTitle = find("aniTopNode/bar/labTitle")?.getComponent(Label) ?? null;
     this.actionRoot = this.node;
   }
-}
-
-/** The first node of that name under the root, depth first. */
-export function findDeep(root: Node, name: string): Node | null {
-  for (const c of root.children) {
-    if (c.name === name) return c;
-    const d = findDeep(c, name);
-    if (d) return d;
-  }
-  return null;
 }

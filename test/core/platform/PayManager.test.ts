@@ -350,6 +350,25 @@ describe.each(["android", "ios"] as const)("purchase safety on %s", (os) => {
       expect(again.products.getPurchasedProductList()).toHaveLength(1);
     });
 
+    it("a receipt without a token, delivered again after a restart while a second ask is pending, is granted once", () => {
+      const first = setup(os);
+      first.buy(COINS);
+      first.buy(COINS);
+      const receipt = first.store.succeed({ purchaseToken: undefined });
+      first.native.flush();
+      expect(first.summary()).toEqual([[0, COINS, 0]]);
+      // The process died: only what was stored remembers the order.
+      const s = setup(os, first.storage);
+      s.store.deliverReceipt(receipt);
+      s.native.flush();
+      expect([s.results, s.store.confirmed.length, s.sdk.payManager.pendingPurchases()]).toEqual([
+        [],
+        1,
+        [COINS],
+      ]);
+      expect(s.products.getPurchasedProductList()).toHaveLength(1);
+    });
+
     it("an owned purchase never granted is granted and confirmed at the start; one granted is only confirmed", () => {
       const { after: s } = askThenRestart();
       const owned = s.store.receipt(COINS);

@@ -284,3 +284,50 @@ describe("update order follows the tree", () => {
     expect(seen).toEqual(["b", "a", "a1"]);
   });
 });
+
+class Tagged extends Component {
+  static override className = "Tagged";
+  override update() {
+    order.push(this.node.name);
+  }
+}
+
+describe("per-tick update lists", () => {
+  it("follow tree order through moves of updating nodes, and stay as they are when plain nodes move", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const holder = new Node("holder");
+    t.scene.addChild(holder);
+    const [a, b] = ["a", "b"].map((name) => {
+      const n = new Node(name);
+      n.addComponent(Tagged);
+      holder.addChild(n);
+      return n;
+    });
+    const plain = new Node("plain");
+    t.scene.addChild(plain);
+    const tick = () => {
+      order.length = 0;
+      t.clock.step();
+      return [...order];
+    };
+    expect(tick()).toEqual(["a", "b"]);
+    const version = t.engine.frameFlags.treeVersion;
+    plain.removeFromParent();
+    holder.addChild(plain);
+    plain.setSiblingIndex(0);
+    plain.addChild(new Node("leaf"));
+    plain.active = false;
+    plain.active = true;
+    expect(tick()).toEqual(["a", "b"]);
+    expect(t.engine.frameFlags.treeVersion).toBe(version);
+    a.setSiblingIndex(2);
+    expect(tick()).toEqual(["b", "a"]);
+    b.removeFromParent();
+    expect(tick()).toEqual(["a"]);
+    plain.addChild(b);
+    expect(tick()).toEqual(["b", "a"]);
+    holder.addChild(b);
+    expect(tick()).toEqual(["a", "b"]);
+  });
+});

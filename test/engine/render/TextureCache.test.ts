@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { TINTS_PER_PICTURE, tintedImage, type Bitmap } from "../../../src/engine/render/TextureCache";
+import {
+  TINTS_PER_PICTURE,
+  greyShade,
+  tintedImage,
+  type Bitmap,
+} from "../../../src/engine/render/TextureCache";
 
 /** An offscreen canvas that counts its paintings; each frozen picture is a new object. */
 class FakeOffscreenCanvas {
@@ -33,13 +38,35 @@ describe("tinted pictures", () => {
     vi.stubGlobal("document", {});
     vi.stubGlobal("OffscreenCanvas", FakeOffscreenCanvas);
     const picture: Bitmap = { source: { width: 8, height: 8 } as unknown as CanvasImageSource, scale: 1 };
-    const dim = tintedImage(picture, 128, 128, 128);
+    // Coloured tints: greys come from a fixed set of shades (below).
+    const dim = tintedImage(picture, 128, 100, 100);
     for (let step = 0; step < TINTS_PER_PICTURE * 3; step++) {
-      const grey = 129 + step;
-      tintedImage(picture, grey, grey, grey);
-      expect(tintedImage(picture, 128, 128, 128)).toBe(dim);
+      const red = 129 + step;
+      tintedImage(picture, red, 100, 100);
+      expect(tintedImage(picture, 128, 100, 100)).toBe(dim);
     }
     expect(FakeOffscreenCanvas.paints).toBe(1 + TINTS_PER_PICTURE * 3);
+  });
+
+  it("draws a grey from a fixed set of shades, each painted once per picture, whichever way a fade runs", () => {
+    vi.stubGlobal("document", {});
+    vi.stubGlobal("OffscreenCanvas", FakeOffscreenCanvas);
+    const picture: Bitmap = { source: { width: 8, height: 8 } as unknown as CanvasImageSource, scale: 1 };
+    const before = FakeOffscreenCanvas.paints;
+    const fade = (from: number, to: number, step: number) => {
+      for (let s = from; step > 0 ? s <= to : s >= to; s += step) tintedImage(picture, s, s, s);
+    };
+    // Down from white by 8 and up from 145 by 8 (two different runs of greys), twice over.
+    for (let i = 0; i < 2; i++) {
+      fade(255, 145, -8);
+      fade(145, 255, 8);
+    }
+    const shades = new Set<number>();
+    for (let s = 145; s < 255; s++) shades.add(greyShade(s));
+    shades.delete(255);
+    expect(FakeOffscreenCanvas.paints - before).toBe(shades.size);
+    expect(tintedImage(picture, 147, 147, 147)).toBe(tintedImage(picture, 144, 144, 144));
+    expect(tintedImage(picture, 252, 252, 252)).toBe(picture);
   });
 
   it("paints white as the picture itself", () => {

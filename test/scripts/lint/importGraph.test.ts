@@ -2,7 +2,13 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { importCycles, importGraph, simpleCycles } from "../../../scripts/lint/importGraph";
+import {
+  KEPT_MARK,
+  importCycles,
+  importGraph,
+  simpleCycles,
+  unreachedSources,
+} from "../../../scripts/lint/importGraph";
 
 let dir = "";
 afterEach(() => {
@@ -54,5 +60,24 @@ describe("import graph", () => {
       ["hub.ts", "y.ts", "x.ts", "hub.ts"],
       ["hub.ts", "y.ts", "hub.ts"],
     ]);
+  });
+
+  it("lists the sources no entry reaches; a kept one and what it imports count as reached", () => {
+    const root = program({
+      "main.ts": 'import { a } from "./a";\nvoid a;\n',
+      "a.ts": 'import type { T } from "./types";\nexport const a: T = 1;\n',
+      "types.ts": "export type T = number;\n",
+      "kept.ts": `${KEPT_MARK}\nimport { helper } from "./helper";\nexport const kept = helper;\n`,
+      "helper.ts": "export const helper = 2;\n",
+      "stale.ts": 'import { a } from "./a";\nexport const stale = a;\n',
+      // The mark counts only as the first line.
+      "late.ts": `export const late = 3;\n${KEPT_MARK}\n`,
+    });
+    const all = ["main.ts", "a.ts", "types.ts", "kept.ts", "helper.ts", "stale.ts", "late.ts"];
+    const unreached = unreachedSources(
+      all.map((f) => path.join(root, f)),
+      [path.join(root, "main.ts")],
+    );
+    expect(unreached.map((f) => path.relative(root, f))).toEqual(["stale.ts", "late.ts"]);
   });
 });

@@ -35,9 +35,9 @@ describe("lives display", () => {
     g.model.ioPower(-2);
     g.wait(150);
     // 3 lives, 450 s to full: 150 s to the next one.
-    expect(lives.read()).toEqual({ count: "3", desc: null, timer: "02M30S", unlimited: false });
+    expect(lives.read()).toEqual({ count: "3", desc: null, timer: "02:30", unlimited: false });
     g.wait(151);
-    expect(lives.read()).toMatchObject({ count: "4", timer: expect.stringMatching(/^04M5\dS$/) });
+    expect(lives.read()).toMatchObject({ count: "4", timer: expect.stringMatching(/^04:5\d$/) });
   });
 
   it("while unlimited lives run shows their time left and no count", async () => {
@@ -45,7 +45,7 @@ describe("lives display", () => {
     const lives = await hallLives(g);
     g.model.setPowerInfiniteTime(g.s.time.TimeManager.nowTimeStamp() + 90 * MIN);
     lives.info.updatePower();
-    expect(lives.read()).toEqual({ count: null, desc: null, timer: "01H30M", unlimited: true });
+    expect(lives.read()).toEqual({ count: null, desc: null, timer: "01:30:00", unlimited: true });
   });
 
   it("leaves no bus listener once the screen holding it is released", async () => {

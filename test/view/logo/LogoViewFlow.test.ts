@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MemoryStore } from "../../../src/common/ports/Storage";
 import { bootTestGame } from "../../support/bootGame";
 import { recordShownViews } from "../../support/screenPlay";
 import { stepUntil } from "../../support/stepUntil";
@@ -71,5 +72,83 @@ describe("loading screen routing", () => {
     await stepUntil(game, () => shown.some(([name]) => name === "MainView"));
     const at = (text: string) => game.lines.findIndex((l) => l.includes(text));
     expect(at("load view MainView")).toBeLessThan(at("LogoView enterGameView"));
+  });
+});
+
+describe("loading bar", () => {
+  it("moves on as the start-up pictures come in, before anything else is loaded", async () => {
+    const { SteppedFileSource } = await import("../../../scripts/soak/SteppedFileSource");
+    const source = new SteppedFileSource();
+    const game = await bootTestGame({ source });
+    const { vm } = recordShownViews(game);
+    const frame = async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      source.pump();
+      game.clock.step(16);
+    };
+    for (let i = 0; i < 600 && !vm.findViewCtrlByName("LogoView")?.logicComponent; i++) await frame();
+    const logic = vm.findViewCtrlByName("LogoView")!.logicComponent as unknown as { totalProgress: number };
+    // Every target the bar is given, until the pictures are in (the font pictures come next).
+    const targets: number[] = [];
+    let value = logic.totalProgress;
+    Object.defineProperty(logic, "totalProgress", {
+      get: () => value,
+      set: (v: number) => {
+        value = v;
+        if (!game.lines.some((l) => l.includes("LogoView loadFontSprite"))) targets.push(v);
+      },
+    });
+    for (let i = 0; i < 600 && !game.lines.some((l) => l.includes("LogoView loadFontSprite")); i++)
+      await frame();
+    expect(targets.length).toBeGreaterThan(100);
+    expect(targets.every((v, i) => v > 0 && v <= 0.25 && (i === 0 || v >= targets[i - 1]!))).toBe(true);
+    expect(targets[targets.length - 1]).toBe(0.25);
+  });
+});
+
+describe("loading screen without its text table", () => {
+  it("asks again, then shows a message and a retry button in the player's language; the tap loads on", async () => {
+    const { SteppedFileSource } = await import("../../../scripts/soak/SteppedFileSource");
+    const source = new SteppedFileSource();
+    source.failing = (url) => url.includes("template/Lang");
+    const storage = new MemoryStore();
+    storage.setItem("UserData", JSON.stringify({ language: "fr" }));
+    const game = await bootTestGame({ source, storage });
+    const { vm, shown } = recordShownViews(game);
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        await new Promise((resolve) => setImmediate(resolve));
+        source.pump();
+        game.clock.step(16);
+      }
+    };
+    const logo = () => vm.findViewCtrlByName("LogoView")!.rootView!;
+    const panel = () => logo().getChildByName("nodeRetry")!;
+    await frames(120);
+    expect(panel().active).toBe(false);
+    for (let i = 0; i < 600 && !panel().active; i++) await frames(1);
+    expect(panel().active).toBe(true);
+    expect(logo().getChildByName("probLoading")!.active).toBe(false);
+    const text = (n: string) => {
+      const holder = panel().getChildByName(n) ?? panel().getChildByName("btnRetry")!.getChildByName(n)!;
+      return (holder.getComponent("Label") as unknown as { string: string }).string;
+    };
+    expect([text("labRetryMsg"), text("labRetry")]).toEqual([
+      "Impossible de charger le jeu.\nVérifiez votre connexion et réessayez.",
+      "RÉESSAYER",
+    ]);
+    expect(game.lines.filter((l) => l.includes("资源加载错误"))).toHaveLength(1);
+    // The table can be read again: the tap asks for it and the start goes on.
+    const tap = () => {
+      const button = panel().getChildByName("btnRetry")!;
+      const p = button.convertToWorldSpaceAR({ x: 0, y: 0 });
+      game.engine.input.touch("touchstart", 1, p.x, p.y);
+      game.engine.input.touch("touchend", 1, p.x, p.y);
+    };
+    source.failing = null;
+    tap();
+    await frames(2);
+    expect(panel().active).toBe(false);
+    await stepUntil(game, () => shown.some(([name]) => name === "BattleView" || name === "MainView"));
   });
 });

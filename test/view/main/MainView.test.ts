@@ -231,3 +231,19 @@ describe("hall: a level map that cannot be loaded", () => {
     expect(g.lines.filter((l) => l.includes("加载配置失败"))).toHaveLength(1);
   });
 });
+
+describe("hall: a level map that breaks the map rules", () => {
+  it("Play refuses it at once, says so and gives the buttons back", async () => {
+    const g = await bootScreens();
+    g.s.kit.battle().ports.maps = {
+      loadJson: (_path, callback) => callback(null, { mapIndex: 1, patternTypeLimit: 1, tileMap: [] }),
+    };
+    const hall = openHall(g);
+    const dialogs = vi.spyOn(g.vm, "showAsynPrefab");
+    hall.logic.onBtnPlayClick();
+    await g.settle(0.2);
+    expect(hall.state()).toBe("initUIState");
+    expect(dialogs.mock.calls.map((c) => c[0])).toEqual(["prefab/message/MessageBoxView"]);
+    expect(g.lines.filter((l) => l.includes("map refused, no tiles"))).toHaveLength(1);
+  });
+});

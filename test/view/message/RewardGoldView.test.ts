@@ -27,6 +27,32 @@ const slots = (root: ReturnType<typeof open>["root"]) =>
 
 describe("RewardGoldView", () => {
   it.each([
+    [390, 844],
+    [844, 390],
+    [1280, 800],
+  ])("stands whole on a %ix%i screen once it has grown in", async (w, h) => {
+    const g = await bootScreens({ frame: [w, h] });
+    const { root } = open(g, coins(3));
+    g.clock.run(2);
+    const panel = root.getChildByName("nodeBg")!;
+    const a = panel.convertToWorldSpaceAR({ x: -panel.width / 2, y: -panel.height / 2 } as never);
+    const b = panel.convertToWorldSpaceAR({ x: panel.width / 2, y: panel.height / 2 } as never);
+    const view = g.engine.view.getVisibleSize();
+    expect([a.x >= 0, a.y >= 0, b.x <= view.width, b.y <= view.height]).toEqual([true, true, true, true]);
+  });
+
+  it.each([1, 3, 6])("keeps the whole circle of its rays on the panel with %i rewards", async (n) => {
+    const g = await bootScreens();
+    const { root } = open(g, coins(n));
+    const panel = root.getChildByName("nodeBg")!;
+    const light = panel.getChildByName("spineLight")!;
+    const radius = 200 * 2.2 * light.scaleX;
+    expect(radius + Math.abs(light.y)).toBeLessThanOrEqual(panel.height / 2);
+    expect(radius).toBeLessThanOrEqual(panel.width / 2);
+    expect(radius).toBeGreaterThan(200);
+  });
+
+  it.each([
     [1, [[0, 90]], 1],
     [
       2,

@@ -45,6 +45,14 @@ describe("level-failed pop-up", () => {
     return s;
   }
 
+  it("says on its ribbon that the level was lost, with the level's number under it", async () => {
+    const s = await failed();
+    const text = (path: string) =>
+      s.nodeIn("ExitReplayView", "actionRoot/nodeStyle1/" + path).getComponent(s.m.engine.Label)!.string;
+    expect(text("titleBg/labFailed")).toBe("LEVEL FAILED");
+    expect(text("labTile")).toMatch(new RegExp(`^LEVEL ?${s.logic.levelNumber}$`));
+  });
+
   it("shows the level's initial goals, and a replay spends the chosen buffs and starts again with no streak buff", async () => {
     const s = await failed();
     const goal = s.nodeIn("ExitReplayView", "actionRoot/nodeStyle1/goals/goal1/num");

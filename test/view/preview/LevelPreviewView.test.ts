@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { bootScreens, type ScreenGame } from "../../support/screens";
-import { previewFromHall, previewFromResult, standInBattle } from "./previewFixture";
+import { type PreviewLogic, previewFromHall, previewFromResult, standInBattle } from "./previewFixture";
 
 /** Sets the player's stock of a pre-level buff (a new profile holds a few of each). */
 const stock = (g: ScreenGame, id: number, n: number) => {
@@ -113,6 +113,27 @@ describe("level preview buffs and play", () => {
     expect(p.state()).toBe("openMagnifyingState");
     p.logic.onBtnPlayClick();
     expect(p.state()).toBe("openMagnifyingState");
+  });
+
+  it.each([
+    ["the item shop", (l: PreviewLogic) => l.onBtnImgInfectionClick(), "ItemShopView"],
+    ["the streak help", (l: PreviewLogic) => l.onBtnTipClick(), "WinningStreakView"],
+  ])("hides its own panel, ribbon and close button while %s is up over it", async (_case, open, dialog) => {
+    const g = await bootScreens();
+    stock(g, 18001, 0);
+    g.model.setGuideInBufWarFlag(true);
+    g.model.setAutoOpenWinningStreakUIFlag(true);
+    const p = await previewFromHall(g, 12);
+    const own = () => ["actionRoot", "bgMask"].map((n) => p.ctrl.rootView!.getChildByName(n)!.active);
+    expect(own()).toEqual([true, true]);
+    open(p.logic);
+    for (let i = 0; i < 40 && !g.vm.findViewCtrlByName(dialog, p.ctrl)?.isEnter; i++) await g.settle(0.05);
+    g.wait(1);
+    const up = g.vm.findViewCtrlByName(dialog, p.ctrl)!;
+    expect([up.isEnter, own()]).toEqual([true, [false, false]]);
+    (up.logicComponent as unknown as { onBtnCloseClick(): void }).onBtnCloseClick();
+    g.wait(1.5);
+    expect(own()).toEqual([true, true]);
   });
 
   it.each([
@@ -235,6 +256,19 @@ describe("level preview from the result screen", () => {
 });
 
 describe("buff tutorial at level 11", () => {
+  it("says what the buff does in a bubble set just above the buff, clear of it", async () => {
+    const g = await bootScreens();
+    const p = await previewFromHall(g, 10);
+    const bubble = p.at("guideBubble");
+    const text = p.at("labGuide").getComponent(g.m.engine.Label)!.string;
+    expect([bubble.activeInHierarchy, text]).toEqual([true, "Align tiles to get more identical ones!"]);
+    const toggle = p.at("btnImgInfection");
+    const world = (n: typeof toggle, dy: number) => n.convertToWorldSpaceAR({ x: 0, y: dy } as never);
+    expect(world(bubble, -bubble.height / 2).y).toBeGreaterThanOrEqual(world(toggle, toggle.height / 2).y);
+    expect(world(bubble, -bubble.height / 2).y - world(toggle, toggle.height / 2).y).toBeLessThan(60);
+    expect(Math.abs(world(bubble, 0).x - world(toggle, 0).x)).toBeLessThan(bubble.width / 2);
+  });
+
   it("lifts the kettle toggle above the mask with the finger, keeps it through a shop visit, ends on a select", async () => {
     const g = await bootScreens();
     stock(g, 18001, 0);

@@ -166,4 +166,23 @@ describe("result screen: level box and experience", () => {
     g.wait(3);
     expect(r.at("btnDiscount").active).toBe(false);
   });
+
+  it.each(["onBtnBackClick", "onBtnNextClick"] as const)(
+    "opens no sale once %s has started the screen's leave",
+    async (leave) => {
+      const g = await bootScreens();
+      g.model.setSaleExpireTime(g.s.time.TimeManager.nowTimeStamp() + 600_000);
+      const r = resultAfterWin(g, { levels: 5 });
+      r.logic.fadeInAction();
+      g.wait(3);
+      r.logic[leave]();
+      (r.logic as unknown as { onBtnDiscountClick(): void }).onBtnDiscountClick();
+      await g.settle(2);
+      // A sale opened now would stay open under the hidden result screen, holding the touch.
+      expect(r.ctrl.subViewCtrlList.filter((c) => c.prefabName === "SaleView" && c.rootView?.active)).toEqual(
+        [],
+      );
+      expect(g.holds()).toBe(0);
+    },
+  );
 });

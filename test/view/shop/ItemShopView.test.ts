@@ -164,8 +164,9 @@ describe("lives shop", () => {
     ["reward", 1, false],
     ["twice", 1, false],
     ["fail", 0, true],
-    // Idle after the time-out; the video's reward, when it still comes, counts once.
-    ["none", 1, false],
+    // Idle after the time-out; the video's reward, when it still comes, grants nothing (as in
+    // the hall and the revive offers).
+    ["none", 0, true],
   ] as [Video, number, boolean][])("video %s: %i life more, still open %s", async (answer, gained, open) => {
     const g = await bootScreens();
     const shop = await openLivesShop(g, 2, 0);

@@ -76,6 +76,22 @@ describe("store list", () => {
     expect(store.logic.scrollViewHeight).toBe(2200 + 130 + 50);
   });
 
+  it("writes each cell's ribbon word from the table over a word-free ribbon", async () => {
+    const g = await bootScreens();
+    startItemsSale(g);
+    const store = await openStore(g);
+    store.logic.onBtnMoreShopClick();
+    g.wait(0.5);
+    const words: string[] = [];
+    store.ctrl.rootView!.walk((n) => {
+      if ((n.name === "labDiscount" || n.name === "labBadge") && n.activeInHierarchy)
+        words.push(n.getComponent(g.m.engine.Label)!.string);
+    });
+    // Every shown ribbon says its word; the running sale's says SALE.
+    expect(words).toContain("SALE");
+    expect(words.every((w) => ["SALE", "HOT", "BEST", "FREE"].includes(w))).toBe(true);
+  });
+
   it("unfolds for the rest of the run and reuses made cells by product", async () => {
     const g = await bootScreens();
     const store = await openStore(g);
@@ -218,6 +234,18 @@ describe("store purchases", () => {
     g.wait(0.5);
     expect(g.model.getCoin() - before).toBe(150);
     expect(dialogs(store.ctrl)).toEqual(["RewardGoldView"]);
+  });
+
+  it("leaves no time-out armed once the answer came", async () => {
+    const g = await bootScreens();
+    await scriptStore(g, () => "success");
+    const store = await openStore(g);
+    store.logic.onBtnBuyClick(null, PILE);
+    g.wait(0.5);
+    expect(dialogs(store.ctrl)).toEqual(["RewardGoldView"]);
+    g.wait(61);
+    expect(g.lines.filter((l) => l.includes("no purchase answer within"))).toEqual([]);
+    expect([store.state(), g.holds()]).toEqual(["openBuySucessState", 0]);
   });
 
   it("refuses a tap on a product it does not list, with a log line", async () => {

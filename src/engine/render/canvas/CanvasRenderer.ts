@@ -19,6 +19,8 @@ const MAX_DIRTY_SHARE = 0.5;
 const MAX_RECTS = 12;
 /** Canvas pixels added round a changed area, for antialiased edges. */
 const EDGE = 2;
+/** Changed rectangles adding up to a canvas (before merging): the whole frame, gathered no further. */
+const AREA_GIVE_UP = 1;
 /** Nodes visited while gathering changes, at most, before the whole frame is redrawn instead. */
 const MAX_VISITS = 4000;
 
@@ -32,6 +34,11 @@ const MAX_VISITS = 4000;
  * Everything outside keeps last frame's pixels, which are what a whole redraw would paint there.
  * The whole frame is drawn when asked, after a resize, when a changed node cannot tell where it
  * draws, or when the changed area is large enough that one pass is cheaper.
+ *
+ * What is drawn first and stays (the backgrounds and panels under a board whose tiles move) is
+ * kept in a layer: a canvas-size bitmap of the pixels after the draws that come, in draw order,
+ * before the first changed node. While the changes stay after that point, each frame copies the
+ * layer 1:1 (where it redraws) instead of drawing those nodes again; a change before it drops it.
  */
 export class CanvasRenderer implements Renderer {
   private readonly _ctx: CanvasRenderingContext2D;
@@ -46,14 +53,38 @@ export class CanvasRenderer implements Renderer {
   /** Drawing only inside `_rects` this frame. */
   private _partial = false;
   private _visits = 0;
+  private _areaSum = 0;
+  /** The changed rectangle drawn now (its first index in `_rects`). */
+  private _rect = 0;
   private _partialFrames = 0;
   private readonly _bounds = new Bounds();
+  /** Whole frames counted by `_drawPass`; draw indices are from the last one. */
+  private _indexPass = 0;
+  private _index = 0;
+  /** The first place in draw order this frame's changes reach (−1: not known). */
+  private _firstChange = -1;
+  private _lastFirstChange = -1;
+  private _layer: HTMLCanvasElement | OffscreenCanvas | null = null;
+  private _layerCtx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
+  /** The layer holds the pixels after every draw before this place in draw order (−1: none). */
+  private _layerEnd = -1;
+  /** Using the layer this frame: draws before `_layerEnd` are skipped. */
+  private _useLayer = false;
+  /** Place in draw order at which this whole frame copies itself into the layer (−1: it does not). */
+  private _captureAt = -1;
+  private _layerFrames = 0;
   /** CSS colour the frame is cleared to. */
   background: string;
 
+  /**
+   * `snapshot`: a second renderer over a scene another one draws (a picture of it): it draws the
+   * whole frame every time and leaves the nodes' record of where and in what order they were
+   * drawn to the other.
+   */
   constructor(
     private readonly _canvas: HTMLCanvasElement,
     background = "#000000",
+    private readonly _snapshot = false,
   ) {
     this.background = background;
     const ctx = _canvas.getContext("2d", { alpha: false });
@@ -68,6 +99,11 @@ export class CanvasRenderer implements Renderer {
   /** Frames drawn only where something changed (the rest were drawn whole). */
   get partialFrames(): number {
     return this._partialFrames;
+  }
+
+  /** Frames that copied the kept layer instead of drawing what lies under the changes. */
+  get layerFrames(): number {
+    return this._layerFrames;
   }
 
   /** Sizes the backing store to the CSS size × the device pixel ratio (capped at 2). */
@@ -92,19 +128,23 @@ export class CanvasRenderer implements Renderer {
     setRasterScale(this._scale);
     this._height = ch;
     const size = `${cw}x${ch}x${this.background}`;
+    const sameSize = size === this._sizeDrawn;
     // A canvas without pixels (a stand-in) is always drawn whole, so every draw call shows.
+    if (this._snapshot) changed = null;
     this._partial =
-      !!changed &&
-      cw > 0 &&
-      ch > 0 &&
-      size === this._sizeDrawn &&
-      !view.isDisplayStats() &&
-      this._gather(changed, cw, ch);
+      !!changed && cw > 0 && ch > 0 && sameSize && !view.isDisplayStats() && this._gather(changed, cw, ch);
     this._sizeDrawn = size;
+    this._placeLayer(changed, sameSize && cw > 0 && ch > 0, cw, ch);
     ctx.fillStyle = this.background;
+    const layer = this._useLayer ? this._layer : null;
+    if (layer) this._layerFrames++;
     if (!this._partial) {
-      ctx.fillRect(0, 0, cw, ch);
+      if (layer) ctx.drawImage(layer, 0, 0);
+      else ctx.fillRect(0, 0, cw, ch);
+      this._indexPass++;
+      this._index = 0;
       this._drawNode(scene, 1, null);
+      this._captureAt = -1;
       if (view.isDisplayStats()) this._drawStats(view);
       return;
     }
@@ -112,16 +152,107 @@ export class CanvasRenderer implements Renderer {
     const r = this._rects;
     // The changes moved nothing that shows (an empty holder, a node off the canvas).
     if (r.length === 0) return;
-    ctx.save();
-    ctx.beginPath();
-    for (let i = 0; i < r.length; i += 4) ctx.rect(r[i], r[i + 1], r[i + 2] - r[i], r[i + 3] - r[i + 1]);
-    ctx.clip();
-    for (let i = 0; i < r.length; i += 4) ctx.fillRect(r[i], r[i + 1], r[i + 2] - r[i], r[i + 3] - r[i + 1]);
-    this._drawNode(scene, 1, null);
-    ctx.restore();
-    ctx.globalAlpha = 1;
-    this._filter = ctx.filter;
-    textState.reset();
+    // One rectangle at a time, each its own plain clip: a picture drawn scaled under a clip of
+    // several rectangles is filtered differently from the same draw unclipped (a few levels at
+    // its sharp edges), under a single rectangle the same.
+    for (let i = 0; i < r.length; i += 4) {
+      const x = r[i];
+      const y = r[i + 1];
+      const w = r[i + 2] - x;
+      const h = r[i + 3] - y;
+      this._rect = i;
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(x, y, w, h);
+      ctx.clip();
+      if (layer) ctx.drawImage(layer, x, y, w, h, x, y, w, h);
+      else ctx.fillRect(x, y, w, h);
+      this._drawNode(scene, 1, null);
+      ctx.restore();
+      ctx.globalAlpha = 1;
+      ctx.fillStyle = this.background;
+      this._filter = ctx.filter;
+      textState.reset();
+    }
+  }
+
+  /**
+   * Decides how this frame uses the layer: finds the first place in draw order the changes reach,
+   * drops the layer when that lies inside it, keeps it when after, and has a whole frame copy
+   * itself into a new one when the changes start at the same place two frames running.
+   */
+  private _placeLayer(
+    changed: readonly object[] | null | undefined,
+    sameSize: boolean,
+    cw: number,
+    ch: number,
+  ): void {
+    this._useLayer = false;
+    this._captureAt = -1;
+    const first = changed && sameSize ? this._firstChangeOf(changed) : -1;
+    this._lastFirstChange = this._firstChange;
+    this._firstChange = first;
+    if (first < 0) {
+      this._layerEnd = -1;
+      return;
+    }
+    if (this._layerEnd >= 0 && first >= this._layerEnd) {
+      this._useLayer = true;
+      return;
+    }
+    this._layerEnd = -1;
+    // A layer pays when the same nodes keep changing: worth a copy of the canvas once.
+    if (!this._partial && first >= 2 && first === this._lastFirstChange && this._layerContext(cw, ch)) {
+      this._captureAt = first;
+    }
+  }
+
+  /**
+   * The first place in draw order (from the last whole frame) a change can alter: a changed
+   * node's own place (where it was), or its parent's when it took another place among its
+   * siblings since (where it is now). −1 when a change cannot be placed.
+   */
+  private _firstChangeOf(changed: readonly object[]): number {
+    const pass = this._indexPass;
+    let first = Infinity;
+    for (let i = 0; i < changed.length; i++) {
+      const n = changed[i] as Node;
+      let at = n._drawPass === pass ? n._drawIndex : Infinity;
+      if (at !== Infinity && !n._orderChanged) {
+        if (at < first) first = at;
+        continue;
+      }
+      let p = n.parent;
+      while (p && p._drawPass !== pass) p = p.parent;
+      if (p) at = Math.min(at, p._drawIndex);
+      else if (at === Infinity) return -1;
+      if (at < first) first = at;
+    }
+    return first === Infinity ? -1 : first;
+  }
+
+  /** The layer's canvas, sized to the frame. */
+  private _layerContext(cw: number, ch: number): boolean {
+    if (!this._layer) {
+      if (typeof OffscreenCanvas !== "undefined") this._layer = new OffscreenCanvas(cw, ch);
+      else if (typeof document !== "undefined") this._layer = document.createElement("canvas");
+      else return false;
+      this._layerCtx = this._layer.getContext("2d", { alpha: false }) as typeof this._layerCtx;
+    }
+    if (!this._layerCtx) return false;
+    if (this._layer.width !== cw) this._layer.width = cw;
+    if (this._layer.height !== ch) this._layer.height = ch;
+    return true;
+  }
+
+  /** Copies the canvas as drawn so far into the layer: every draw before place `at`. */
+  private _capture(at: number): void {
+    const c = this._layerCtx;
+    if (!c) return;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.globalAlpha = 1;
+    c.drawImage(this._canvas, 0, 0);
+    this._layerEnd = at;
   }
 
   /**
@@ -132,8 +263,11 @@ export class CanvasRenderer implements Renderer {
     this._rects.length = 0;
     this._pass++;
     this._visits = 0;
+    this._areaSum = 0;
     for (let i = 0; i < changed.length; i++) {
       if (!this._gatherNode(changed[i] as Node, cw, ch)) return false;
+      // Rectangles as large as the canvas together (a board flying in): no need to go on.
+      if (this._areaSum > AREA_GIVE_UP * cw * ch) return false;
     }
     return this._mergeRects(cw, ch);
   }
@@ -214,6 +348,7 @@ export class CanvasRenderer implements Renderer {
     const b = Math.min(ch, Math.ceil(y1) + EDGE);
     if (r <= l || b <= t) return;
     this._rects.push(l, t, r, b);
+    this._areaSum += (r - l) * (b - t);
   }
 
   /** Merges overlapping rectangles; false when the whole frame is the cheaper redraw. */
@@ -253,13 +388,11 @@ export class CanvasRenderer implements Renderer {
     return area <= MAX_DIRTY_SHARE * cw * ch;
   }
 
-  /** True when the rectangle (canvas pixels) meets a changed rectangle of this frame. */
+  /** True when the rectangle (canvas pixels) meets the changed rectangle drawn now. */
   private _meets(x0: number, y0: number, x1: number, y1: number): boolean {
     const r = this._rects;
-    for (let i = 0; i < r.length; i += 4) {
-      if (x1 >= r[i] && x0 <= r[i + 2] && y1 >= r[i + 1] && y0 <= r[i + 3]) return true;
-    }
-    return false;
+    const i = this._rect;
+    return x1 >= r[i] && x0 <= r[i + 2] && y1 >= r[i + 1] && y0 <= r[i + 3];
   }
 
   /** The frame statistics in the bottom-left corner, in device pixels over everything. */
@@ -294,11 +427,20 @@ export class CanvasRenderer implements Renderer {
     const alpha = (parentAlpha * n._opacity) / 255;
     // Fully transparent: nothing of it or its children shows (they still take touches).
     if (!n._activeInHierarchy || alpha <= 0) {
-      if (whole) emptySubtree(n);
+      if (whole && !this._snapshot) emptySubtree(n);
       return;
     }
     // Nothing of this subtree stands where this frame redraws.
     if (!whole && n._subKnown && !this._meets(n._sx0, n._sy0, n._sx1, n._sy1)) return;
+    const keep = whole && !this._snapshot;
+    if (keep) {
+      if (this._index === this._captureAt) this._capture(this._index);
+      n._drawIndex = this._index++;
+      n._drawPass = this._indexPass;
+      n._orderChanged = false;
+    }
+    // Drawn already into the layer this frame copied.
+    const under = this._useLayer && n._drawPass === this._indexPass && n._drawIndex < this._layerEnd;
     const ctx = this._ctx;
     const m = parent ? n._worldMatrixUnder(parent) : n._worldMatrix();
     const s = this._scale;
@@ -316,10 +458,12 @@ export class CanvasRenderer implements Renderer {
       if (c.enabled) mask = c;
     }
     // Where it draws, for the frames that redraw only what changed; outside those, skipped.
-    const told = comps.length === 0 || this._placeBounds(n, m);
+    // A frame that redraws only some rectangles has placed every changed node while gathering;
+    // the others stand where they were drawn.
+    const told = this._snapshot || comps.length === 0 || !whole || this._placeBounds(n, m);
     const known = comps.length > 0 && told && n._drawnKnown;
-    const skip = !whole && known && !this._meets(n._dx0, n._dy0, n._dx1, n._dy1);
-    if (whole) {
+    const skip = under || (!whole && known && !this._meets(n._dx0, n._dy0, n._dx1, n._dy1));
+    if (keep) {
       emptySubtree(n);
       if (known) growSubtree(n, n._dx0, n._dy0, n._dx1, n._dy1);
       // A part that cannot tell where it draws: this subtree is never skipped.
@@ -350,7 +494,7 @@ export class CanvasRenderer implements Renderer {
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
       this._drawNode(k, alpha, n);
-      if (!whole) continue;
+      if (!keep) continue;
       if (!k._subKnown) n._subKnown = false;
       else if (n._subKnown) growSubtree(n, k._sx0, k._sy0, k._sx1, k._sy1);
     }

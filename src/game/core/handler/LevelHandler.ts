@@ -131,7 +131,8 @@ export class LevelHandler {
       return;
     }
     maps.loadJson(path, (error, json) => {
-      if (!error && isMapData(json)) {
+      const fault = error ? null : isMapData(json) ? this._mapFault(json) : "没有 tileMap";
+      if (!error && fault === null) {
         this._manager.logger.log("加载配置成功!!!");
         this.parseMapData(json);
         return;
@@ -141,12 +142,17 @@ export class LevelHandler {
         // An empty path is the phone saying it has no downloaded copy: nothing to report.
         if (path !== "")
           this._manager.logger.logW(
-            `地图 ${path} 不可用 (${error ? error.message : "没有 tileMap"}), 改用 ${rest[0]}`,
+            `地图 ${path} 不可用 (${error ? error.message : fault}), 改用 ${rest[0]}`,
           );
         this.tryLoadMapData(rest[0], rest.slice(1), failed);
       } else if (error) fail(error);
       else this.parseMapData(json);
     });
+  }
+
+  /** Why the map breaks the map rules the game was given (none in a bare rules test), or null. */
+  private _mapFault(map: MapData): string | null {
+    return this._manager.ports.mapRules?.(map) ?? null;
   }
 
   /** The load is given up: the caller hears it once. */
@@ -162,6 +168,13 @@ export class LevelHandler {
     const map = json as MapData | null;
     if (!isMapData(map)) {
       this._manager.logger.logE("parseMapData: 地图没有 tileMap");
+      this._loadFailed();
+      return;
+    }
+    // A map that breaks the rules would never end, could not be won or would never start.
+    const fault = this._mapFault(map);
+    if (fault) {
+      this._manager.logger.logE("parseMapData: map refused, " + fault);
       this._loadFailed();
       return;
     }

@@ -1,5 +1,6 @@
 import { registerPrefab, type Node } from "../../../engine";
 import {
+  BROWN,
   button,
   dialogClips,
   dim,
@@ -26,7 +27,8 @@ export function buildWinningStreakView(): Node {
   const desc = label(panel, "labDesc", "Keep the winning streak to get extra BUFF!", 0, 270, {
     size: 46,
     outline: null,
-    color: undefined,
+    // Brown on the cream panel, as every explanation on a panel is drawn.
+    color: BROWN,
   });
   wrapped(desc, 760);
   const rows = [

@@ -1,0 +1,32 @@
+// The pictures drawn before the hall can be tapped (the loading bar, the hall in any of its states;
+// not the dialogs built under it); the site loads them before the hall and every other picture
+// after it. test/scripts/build/startPictures.test.ts checks the list against what the hall draws.
+export const START_PICTURES: readonly string[] = [
+  "preload/texture/ui_avatar_0",
+  "preload/texture/ui_avatar_1",
+  "preload/texture/ui_avatar_2",
+  "preload/texture/ui_bar_bg",
+  "preload/texture/ui_bar_fill",
+  "preload/texture/ui_bird",
+  "preload/texture/ui_bird_gold",
+  "preload/texture/ui_box_level",
+  "preload/texture/ui_btn_setting",
+  "preload/texture/ui_icon_clock",
+  "preload/texture/ui_icon_exp",
+  "preload/texture/ui_icon_gift",
+  "preload/texture/ui_icon_gold",
+  "preload/texture/ui_icon_heart",
+  "preload/texture/ui_icon_heart_infinite",
+  "preload/texture/ui_icon_shop",
+  "preload/texture/ui_icon_video",
+  "preload/texture/ui_main_bg",
+  "preload/texture/ui_main_btn_play",
+  "preload/texture/ui_panel_inner",
+  "preload/texture/ui_photo_frame",
+  "preload/texture/ui_pill_dark",
+  "preload/texture/ui_side_btn",
+  "preload/texture/ui_track_dot_off",
+  "preload/texture/ui_track_dot_on",
+  "preload/texture/ui_track_line",
+  "preload/texture/ui_track_start",
+];

@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+import type { Node } from "../../../src/engine";
+import { bootBattleScreen } from "../../support/battleScreen";
+
+/** A node's world box: left, bottom, right, top. */
+function box(n: Node, w = n.width, h = n.height): [number, number, number, number] {
+  const a = n.convertToWorldSpaceAR({ x: -w / 2, y: -h / 2 } as never);
+  const b = n.convertToWorldSpaceAR({ x: w / 2, y: h / 2 } as never);
+  return [a.x, a.y, b.x, b.y];
+}
+
+describe("tile tutorial bubbles", () => {
+  it.each([
+    ["the first level's three tiles", 0],
+    ["the linked pair of level 2", 1],
+    ["the flower of level 3", 2],
+  ])("stand just above %s, clear of every guided tile, tail down", async (_case, completed) => {
+    const g = await bootBattleScreen({ completedLevels: completed, tutorials: true, frame: [390, 844] });
+    await g.until(() => g.logic.isRunning);
+    const board = g.mgr.boardUIMgr as unknown as { guideClickTiles: Node[] };
+    const guide = g.mgr.guideUIMgr as unknown as { tarRoot: Node };
+    await g.until(() => guide.tarRoot.active && guide.tarRoot.scale === 1);
+    const bubble = box(guide.tarRoot);
+    const tiles = board.guideClickTiles.filter((n) => n.activeInHierarchy).map((n) => box(n));
+    expect(tiles.length).toBeGreaterThan(0);
+    const tilesTop = Math.max(...tiles.map((t) => t[3]));
+    // Above the tiles, and close enough to read as theirs.
+    expect(bubble[1]).toBeGreaterThanOrEqual(tilesTop);
+    expect(bubble[1] - tilesTop).toBeLessThan(40);
+    expect(guide.tarRoot.getChildByName("bubble")!.scaleY).toBe(1);
+    g.engine.destroy();
+  });
+});
+
+describe("the goal tutorial's bubble", () => {
+  it("stands under the goal row, turned so that its tail points up at it", async () => {
+    const g = await bootBattleScreen({ completedLevels: 10, frame: [390, 844] });
+    const guide = g.mgr.guideUIMgr as unknown as { tarRoot: Node };
+    const report = g.user.getBattleGuideReport() as Record<string, boolean>;
+    report.countdown = false;
+    await g.runLevel();
+    (g.logic as unknown as { startCountdown(): void }).startCountdown();
+    await g.until(() => guide.tarRoot.active && guide.tarRoot.scale === 1);
+    const row = g.ctrl
+      .rootView!.getChildByName("actionRoot")!
+      .getChildByName("nodeTopRoot")!
+      .getChildByName("nodePassTaskRoot")!;
+    const rowBottom = box(row)[1];
+    const bubble = box(guide.tarRoot);
+    expect(bubble[3]).toBeLessThanOrEqual(rowBottom);
+    expect(rowBottom - bubble[3]).toBeLessThan(40);
+    expect(guide.tarRoot.getChildByName("bubble")!.scaleY).toBe(-1);
+    g.engine.destroy();
+  });
+});
