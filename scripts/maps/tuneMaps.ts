@@ -16,7 +16,7 @@ import type { TuneAnswer, TuneJob } from "./tuneWorker";
 
 const { values } = readCli({
   tool: "maps:tune",
-  help: `Tunes the level maps against the headless player and writes mapTuning.json (run
+  help: `Tunes the level maps for the careful headless player with the campaign's bag and writes mapTuning.json (run
 maps:generate afterwards).
 
 Usage: npm run maps:tune -- [options]
