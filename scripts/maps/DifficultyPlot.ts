@@ -15,12 +15,13 @@ export interface RangeMean {
 
 /**
  * An SVG plot of difficulty (1 − win rate) against level number, with the level ranges and each
- * range's mean marked.
+ * range's mean marked; `second` is another player's line over the same levels.
  */
 export function difficultyPlot(
   points: readonly PlotPoint[],
   aim: (level: number) => number,
   means: readonly RangeMean[] = [],
+  second: readonly PlotPoint[] = [],
 ): string {
   const W = 1000;
   const H = 360;
@@ -61,6 +62,11 @@ export function difficultyPlot(
   const line = main
     .map((p, i) => `${i ? "L" : "M"}${x(p.level).toFixed(1)},${y(p.difficulty).toFixed(1)}`)
     .join("");
+  const other = [...second]
+    .sort((a, b) => a.level - b.level)
+    .map((p, i) => `${i ? "L" : "M"}${x(p.level).toFixed(1)},${y(p.difficulty).toFixed(1)}`)
+    .join("");
+  if (other) parts.push(`<path d="${other}" fill="none" stroke="#8aa0b8" stroke-width="1"/>`);
   parts.push(`<path d="${line}" fill="none" stroke="#e0734a" stroke-width="1.5"/>`);
   for (const p of points.filter((q) => q.test)) {
     parts.push(
@@ -68,7 +74,7 @@ export function difficultyPlot(
     );
   }
   parts.push(
-    `<text x="${L}" y="16" font-size="13" fill="#4a3828">Difficulty (1 − greedy win rate) by level — line: packaged maps, dots: test-group versions, dashes: aim, bars: range means</text>`,
+    `<text x="${L}" y="16" font-size="13" fill="#4a3828">Difficulty (1 − win rate without a revive) by level — orange: careful player, grey-blue: casual player, dots: test-group versions (careful), dashes: aim, bars: careful range means</text>`,
   );
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}" width="${W}" height="${H}" font-family="sans-serif">${parts.join("")}</svg>\n`;
 }

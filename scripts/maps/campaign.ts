@@ -39,8 +39,9 @@ const ATTEMPT_CAP = 50;
 
 export interface CampaignLevel {
   level: number;
-  /** Battle items in the bag at the level's start. */
+  /** Battle items in the bag at the level's start, and each of them (undo, auto-eliminate, re-deal). */
   bag: number;
+  bagItems: number[];
   /** Battle items spent on the level, over every attempt. */
   spent: number;
   freeRevives: number;
@@ -116,6 +117,7 @@ export function runCampaign(options: CampaignOptions): CampaignLevel[] {
     const row: CampaignLevel = {
       level: index + 1,
       bag: BATTLE_ITEMS.reduce((n, id) => n + model.getItemCount(id), 0),
+      bagItems: BATTLE_ITEMS.map((id) => model.getItemCount(id)),
       spent: 0,
       freeRevives: 0,
       coinRevives: 0,
@@ -208,4 +210,33 @@ export function campaignRanges(runs: readonly CampaignLevel[][]): CampaignRange[
       stars: mean((l) => l.stars),
     };
   });
+}
+
+/**
+ * The bag a player carries at each level's start: per level, the mean count of each battle item
+ * over the campaigns, rounded. Levels a campaign did not reach count as an empty bag.
+ */
+export function campaignBag(runs: readonly CampaignLevel[][], levels = 250): Record<number, number>[] {
+  return Array.from({ length: levels }, (_, i) => {
+    const bag: Record<number, number> = {};
+    BATTLE_ITEMS.forEach((id, k) => {
+      const sum = runs.reduce((n, run) => n + (run[i]?.bagItems[k] ?? 0), 0);
+      bag[id] = Math.round(sum / Math.max(1, runs.length));
+    });
+    return bag;
+  });
+}
+
+const f2 = (n: number) => n.toFixed(2);
+
+/** The campaign's markdown table, one row per level range. */
+export function campaignTable(runs: readonly CampaignLevel[][]): string[] {
+  return [
+    "| levels | bag at the start | items spent / level | revives / level (by video) | won without a revive | stars |",
+    "|---|---|---|---|---|---|",
+    ...campaignRanges(runs).map(
+      (r) =>
+        `| ${r.from}–${r.to} | ${r.bag.toFixed(1)} | ${f2(r.spent)} | ${f2(r.revives)} (${f2(r.videoRevives)}) | ${f2(r.clean)} | ${f2(r.stars)} |`,
+    ),
+  ];
 }

@@ -1,35 +1,48 @@
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
 import { HeadlessPlayer } from "../../src/game/headless/HeadlessPlayer";
+import { REVIVE_CAP } from "./campaign";
 import type { MapDoc } from "./mapTypes";
 
+/** Revives the tuned-for player may take before a deal counts as lost. */
+export const TUNE_REVIVES = 3;
+
 /**
- * The player that the difficulty figures describe: the greedy look-ahead policy with a new
- * player's two of each battle item and no revive, on the map's own level.
+ * The player the maps are tuned for: the careful model with the bag the careful player's campaign
+ * carries at the map's level, reviving up to three times. `clean` is a win without a revive, the
+ * figure the aims are set in.
  */
-export function playMap(doc: MapDoc, seed: number): { won: boolean; items: number } {
+export function playMap(doc: MapDoc, seed: number): { won: boolean; clean: boolean; items: number } {
   const r = HeadlessPlayer.play(doc, {
     levelIndex: doc.mapIndex - 1,
     seed,
-    policy: "greedy",
-    revives: 0,
+    policy: "careful",
+    revives: TUNE_REVIVES,
     replays: 0,
+    items: bagAt(doc.mapIndex),
   });
   const items = Object.values(r.itemsUsed).reduce((a, b) => a + (b ?? 0), 0);
-  return { won: r.won, items };
+  return { won: r.won, clean: r.won && r.revives === 0, items };
 }
 
 export interface MapScore {
+  /** Won without a revive. */
   wins: number;
+  /** Won with up to three revives. */
+  rescued: number;
   games: number;
-  /** Battle items spent over the won games. */
+  /** Battle items spent over the games won without a revive. */
   winItems: number;
+  /** The first seed won without a revive. */
   firstWinSeed: number | null;
 }
 
 export function scoreMap(doc: MapDoc, seeds: number, firstSeed = 1): MapScore {
-  const score: MapScore = { wins: 0, games: seeds, winItems: 0, firstWinSeed: null };
+  const score: MapScore = { wins: 0, rescued: 0, games: seeds, winItems: 0, firstWinSeed: null };
   for (let s = firstSeed; s < firstSeed + seeds; s++) {
     const r = playMap(doc, s);
-    if (!r.won) continue;
+    if (r.won) score.rescued++;
+    if (!r.clean) continue;
     score.wins++;
     score.winItems += r.items;
     score.firstWinSeed ??= s;
@@ -37,19 +50,28 @@ export function scoreMap(doc: MapDoc, seeds: number, firstSeed = 1): MapScore {
   return score;
 }
 
-/** The games the published figures are measured over: seeds 1 to 200, so noise stays near 0.035. */
+/** The tuner's seeds: 1 to 120 for the candidates it keeps (noise about 0.045 a map). */
+export const TUNE_SEEDS = 120;
+/** The report's seeds, which the tuner never plays: 200 from here (noise about 0.035 a map). */
+export const REPORT_FIRST_SEED = 100_001;
 export const REPORT_SEEDS = 200;
+/** The CI check's seeds, apart from both. */
+export const CHECK_FIRST_SEED = 500_001;
+export const CHECK_SEEDS = 30;
 
-/** Where the curve passes, [level, win rate]: about the mean of each level range, falling. */
+/**
+ * Where the curve passes, [level, win rate without a revive]: about the aim of each level range
+ * (1–10 at least 0.95, then 0.85, 0.75, 0.65, 0.55, 0.5 and 0.45), falling.
+ */
 const TREND: readonly [number, number][] = [
   [6, 0.97],
-  [18, 0.95],
-  [38, 0.82],
-  [75, 0.7],
-  [125, 0.6],
-  [175, 0.52],
+  [18, 0.86],
+  [38, 0.75],
+  [75, 0.65],
+  [125, 0.55],
+  [175, 0.5],
   [225, 0.45],
-  [250, 0.42],
+  [250, 0.43],
 ];
 
 /**
@@ -67,5 +89,64 @@ export function targetWinRate(mapIndex: number, difficulty: number): number {
   return Math.min(0.98, base - swing * (difficulty - 0.45));
 }
 
-/** Lowest acceptable win rate of any shipped map. */
-export const WIN_RATE_FLOOR = 0.1;
+/** The player models the difficulty is measured for. */
+export type ModelName = "careful" | "casual";
+export const MODELS: readonly ModelName[] = ["careful", "casual"];
+
+/** Revives a model takes in one game: the careful player's three, the casual one's until it wins. */
+export const MODEL_REVIVES: Readonly<Record<ModelName, number>> = { careful: 3, casual: REVIVE_CAP };
+
+export interface ModelScore {
+  games: number;
+  /** Won without a revive. */
+  cleanWins: number;
+  /** Won with at most the model's revives. */
+  wins: number;
+  /** Revives over all games. */
+  revives: number;
+  /** Battle items spent over all games. */
+  items: number;
+}
+
+/** A model's games on the map's own level, from `firstSeed` on, with the bag a campaign carries there. */
+export function scoreModel(
+  doc: MapDoc,
+  model: ModelName,
+  seeds: number,
+  firstSeed: number,
+  bag: Record<number, number>,
+): ModelScore {
+  const score: ModelScore = { games: 0, cleanWins: 0, wins: 0, revives: 0, items: 0 };
+  for (let s = firstSeed; s < firstSeed + seeds; s++) {
+    const r = HeadlessPlayer.play(doc, {
+      levelIndex: doc.mapIndex - 1,
+      seed: s,
+      policy: model,
+      revives: MODEL_REVIVES[model],
+      replays: 0,
+      items: bag,
+    });
+    score.games++;
+    if (r.won) score.wins++;
+    if (r.won && r.revives === 0) score.cleanWins++;
+    score.revives += r.revives;
+    score.items += Object.values(r.itemsUsed).reduce((a, b) => a + (b ?? 0), 0);
+  }
+  return score;
+}
+
+/** Per level (index 0 is level 1), the bag the careful player's campaign carries at its start. */
+export const BAG_FILE = path.join(path.dirname(new URL(import.meta.url).pathname), "campaignBag.json");
+
+export function readCampaignBag(): Record<number, number>[] {
+  if (!existsSync(BAG_FILE)) return [];
+  return JSON.parse(readFileSync(BAG_FILE, "utf8")) as Record<number, number>[];
+}
+
+let bags: Record<number, number>[] | null = null;
+
+/** The careful campaign's bag at a level's start; an empty bag past the recorded levels. */
+export function bagAt(level: number): Record<number, number> {
+  bags ??= readCampaignBag();
+  return bags[level - 1] ?? {};
+}

@@ -1,8 +1,25 @@
-// Worker of the difficulty report: scores one map over the report's seeds.
+// Worker of the difficulty report: plays one map with both player models.
 import { parentPort } from "node:worker_threads";
-import { scoreMap } from "./mapDifficulty";
+import { bagAt, scoreModel, type ModelScore } from "./mapDifficulty";
 import type { MapDoc } from "./mapTypes";
 
-parentPort?.on("message", (m: { index: number; item: { doc: MapDoc; seeds: number } }) => {
-  parentPort?.postMessage({ index: m.index, answer: scoreMap(m.item.doc, m.item.seeds) });
+export interface ReportJob {
+  doc: MapDoc;
+  seeds: number;
+  firstSeed: number;
+}
+
+export interface ReportAnswer {
+  careful: ModelScore;
+  casual: ModelScore;
+}
+
+parentPort?.on("message", (m: { index: number; item: ReportJob }) => {
+  const { doc, seeds, firstSeed } = m.item;
+  const bag = bagAt(doc.mapIndex);
+  const answer: ReportAnswer = {
+    careful: scoreModel(doc, "careful", seeds, firstSeed, bag),
+    casual: scoreModel(doc, "casual", seeds, firstSeed, bag),
+  };
+  parentPort?.postMessage({ index: m.index, answer });
 });

@@ -1,13 +1,14 @@
-// Tunes the level maps against the headless player: for every planned map it picks the size,
-// layout and picture limit whose win rate over the report's seeds lies nearest the aim for its
-// place in the difficulty curve, and records a seed that wins it. Writes mapTuning.json; run
-// maps:generate afterwards.
+// Tunes the level maps for the careful headless player with the bag its campaign carries
+// (campaignBag.json, from `npm run maps:campaign`): for every planned map it picks the size,
+// layout and picture limit whose win rate without a revive lies nearest the aim for its place in
+// the difficulty curve, avoiding those whose deals are lost even with three revives, and records
+// a seed that wins it. Writes mapTuning.json; run maps:generate afterwards.
 //   --maps 40-60   tune only these maps and keep the others' records
 //   --threads 8    worker threads (one per core but one by default)
 import { writeFileSync } from "node:fs";
 import { planMaps } from "./MapPlan";
 import { MAP_SEED } from "./generateMaps";
-import { REPORT_SEEDS, targetWinRate } from "./mapDifficulty";
+import { TUNE_SEEDS, targetWinRate } from "./mapDifficulty";
 import { TUNING_FILE, readTuning, type TuningFile } from "./mapTuning";
 import { runParallel } from "./parallel";
 import { cliFail, readCli, wholeNumberFlag } from "../cli";
@@ -15,7 +16,7 @@ import type { TuneAnswer, TuneJob } from "./tuneWorker";
 
 const { values } = readCli({
   tool: "maps:tune",
-  help: `Tunes the level maps against the headless player and writes mapTuning.json (run
+  help: `Tunes the level maps for the careful headless player with the campaign's bag and writes mapTuning.json (run
 maps:generate afterwards).
 
 Usage: npm run maps:tune -- [options]
@@ -55,4 +56,4 @@ const off = specs
   .filter(([, r, aim]) => Math.abs(r - aim) > 0.1)
   .map(([n, r, aim]) => `${n} (${r.toFixed(2)} for ${aim.toFixed(2)})`);
 console.log(`tuned ${specs.length} maps in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-if (off.length) console.log(`more than 0.1 from the aim over ${REPORT_SEEDS} seeds: ${off.join(", ")}`);
+if (off.length) console.log(`more than 0.1 from the aim over ${TUNE_SEEDS} seeds: ${off.join(", ")}`);

@@ -1,9 +1,9 @@
 // Worker of the map tuner: sizes one planned map anew and tries its layouts, and keeps the one whose
-// win rate over the report's seeds lies nearest the aim for its difficulty.
+// win rate without a revive over the tuner's seeds lies nearest the aim for its difficulty.
 import { parentPort } from "node:worker_threads";
 import { buildMap } from "./MapBuilder";
 import { applyTuning, type MapSpec, type MapTuning } from "./MapPlan";
-import { REPORT_SEEDS, scoreMap, targetWinRate } from "./mapDifficulty";
+import { TUNE_SEEDS, scoreMap, targetWinRate } from "./mapDifficulty";
 import { variantOf } from "./MapVariants";
 import { VARIANT_LIMITS } from "./RangeTable";
 import type { MapDoc } from "./mapTypes";
@@ -20,13 +20,15 @@ export interface TuneAnswer extends MapTuning {
 }
 
 /** Seeds of the quick look that sorts the candidates; the few nearest are then played over all. */
-const QUICK_SEEDS = 32;
+const QUICK_SEEDS = 16;
 const SIZES = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
-const LAYOUTS = 8;
+const LAYOUTS = 4;
 /** Picture-limit changes tried around a size: one fewer pictures makes a map easier. */
 const DROPS = [0, 1, -1];
 /** Candidates played over all the seeds. */
-const FINALISTS = 6;
+const FINALISTS = 4;
+/** A candidate whose deals are lost this often even with three revives is kept only when all are. */
+const MAX_LOSS = 0.01;
 /** A map won less often than this is kept only when nothing else is won more. */
 const MIN_RATE = 0.15;
 
@@ -82,14 +84,16 @@ function tune({ spec, seed }: TuneJob): TuneAnswer {
   let best: TuneAnswer | null = null;
   let bestGap = Infinity;
   for (const c of pool.slice(0, FINALISTS)) {
-    const scores = c.docs.map((d) => scoreMap(d, REPORT_SEEDS));
+    const scores = c.docs.map((d) => scoreMap(d, TUNE_SEEDS));
     if (scores.some((s) => s.firstWinSeed === null)) continue;
     const rate = worst(
-      scores.map((s) => s.wins / REPORT_SEEDS),
+      scores.map((s) => s.wins / TUNE_SEEDS),
       aim,
     );
-    if (gap(rate, aim) >= bestGap) continue;
-    bestGap = gap(rate, aim);
+    const lossy = scores.some((s) => 1 - s.rescued / TUNE_SEEDS > MAX_LOSS);
+    const g = gap(rate, aim) + (lossy ? 1 : 0);
+    if (g >= bestGap) continue;
+    bestGap = g;
     best = {
       ...c.tuning,
       rate,
