@@ -5,7 +5,7 @@ export interface BattleAttributes {
   /** Star rating 1 to 3, written by the battle flow's countdown. */
   curStars: number;
   extra_stars: number;
-  /** Extra tray slots; nothing fills it. */
+  /** Extra tray slots of this start, one entry per grant; the tray reads it at its reset. */
   extra_grids: number[];
   /** Battle item ids free once in this level. */
   free_items: number[];

@@ -333,10 +333,6 @@ export class HeadlessPlayer {
   private _startAttempt(replay: boolean): void {
     const buffs = this.mgr.handlers.buffHandler;
     buffs.cleanHandler();
-    for (const id of this._options.buffs ?? []) {
-      if (this.profile.ioItem(id, -1, ITEM_IO_POINT.BATTLE)) buffs.selectOptionalBuff(id);
-      else this._trace(`buff ${id} not in the bag`);
-    }
     const a = this.mgr.attributes;
     a.free_items = [];
     const streak = this.profile.getPlayerWinningStreak();
@@ -348,6 +344,12 @@ export class HeadlessPlayer {
     }
     if (streak >= GameConst.WINNING_STREAK_JUMP_LEVEL)
       buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.DOUBLE_STEP);
+    // As in the level preview, a buff the streak makes useless stays in the bag.
+    for (const id of this._options.buffs ?? []) {
+      if (!buffs.isOptionalBuffNeeded(id)) this._trace(`buff ${id} adds nothing to the streak, not spent`);
+      else if (this.profile.ioItem(id, -1, ITEM_IO_POINT.BATTLE)) buffs.selectOptionalBuff(id);
+      else this._trace(`buff ${id} not in the bag`);
+    }
     if (replay) this.mgr.toBattleDefeat();
     this.mgr.toProloadTile(() => this.timers.nextTurn(() => this.mgr.toInitBattle()));
   }

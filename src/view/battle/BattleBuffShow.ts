@@ -10,7 +10,8 @@ import type { BattleViewLogic } from "./BattleViewLogic";
 /** Effect prefab of each buff's fly-in. */
 const BUFF_EFFECTS: Readonly<Record<number, string>> = {
   [BUFF_OF_OPTIONAL.IMG_INFECTION]: "BuffInfectEffect",
-  [BUFF_OF_OPTIONAL.OTHER_TILE_GRID]: "BuffMagnifyEffect",
+  // The extra grid shows the streak's slot badge: both open the same slot.
+  [BUFF_OF_OPTIONAL.OTHER_TILE_GRID]: "BuffAddGrid",
   [BUFF_OF_OPTIONAL.MAGNIFYING_GLASS]: "BuffMagnifyEffect",
 };
 const STREAK_EFFECTS: Readonly<Record<number, string>> = {
@@ -118,17 +119,26 @@ export class BattleBuffShow {
     const { w, h } = this._layerSize();
     const x = ROW_STEP * (n + 0.5 - 0.5 * count);
     const effect = this._spawn(BUFF_EFFECTS[id] ?? "BuffMagnifyEffect", x, h / 2 + 200);
-    const timers = this._mgr.ports.timers;
-    // The extra-tile buff has no place to fly to: its show ends at once.
-    if (id === BUFF_OF_OPTIONAL.OTHER_TILE_GRID || !effect) {
-      timers.nextTurn(() => this.onBuffShowComplete(id));
-      if (effect)
-        effect.runAction(
-          sequence(
-            ...this._rise(n, x),
-            call(() => effect.destroy()),
-          ),
-        );
+    const grid = id === BUFF_OF_OPTIONAL.OTHER_TILE_GRID;
+    if (!effect) {
+      this._mgr.ports.timers.nextTurn(() => (grid ? this.showGrooveAddLen(id) : this.onBuffShowComplete(id)));
+      return;
+    }
+    if (grid) {
+      // It opens the slot behind the grid lock, as the streak's slot does.
+      const target = this._streakTarget(BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE);
+      effect.runAction(
+        sequence(
+          ...this._rise(n, x),
+          call(() => this._shrinkRoot(effect, 0.9, 0.32)),
+          ease(moveTo(1, target.x, target.y), "quadInOut"),
+          delay(0.1),
+          call(() => {
+            effect.destroy();
+            this.showGrooveAddLen(id);
+          }),
+        ),
+      );
       return;
     }
     const infect = id === BUFF_OF_OPTIONAL.IMG_INFECTION;
@@ -220,17 +230,22 @@ export class BattleBuffShow {
     );
   }
 
-  /** The streak's extra tray slot unlocks at the grid-lock button. */
-  showGrooveAddLen(): void {
+  /**
+   * The extra tray slot unlocks at the grid-lock button, for the streak's slot or the extra-grid
+   * buff (`id`, whose show it ends). A slot already open is not opened twice.
+   */
+  showGrooveAddLen(id: number = BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE): void {
     const s = this._screen;
-    AudioManager.getInstance().playEffect(UIRes.sound_unlock_grid, false);
     const btn = s.btnGridLock;
-    if (btn) {
-      s.spawn("GrooveBoxEffect", s.fullScreenEffectRoot, btn.convertToWorldSpaceAR({ x: 0, y: 0 }));
-      btn.active = false;
+    if (!btn || btn.active) {
+      AudioManager.getInstance().playEffect(UIRes.sound_unlock_grid, false);
+      if (btn) {
+        s.spawn("GrooveBoxEffect", s.fullScreenEffectRoot, btn.convertToWorldSpaceAR({ x: 0, y: 0 }));
+        btn.active = false;
+      }
     }
     if (s.spGridOpen) s.spGridOpen.active = true;
-    this.onBuffShowComplete(BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE);
+    this.onBuffShowComplete(id);
   }
 
   /** The free copy's mark on its item button. */

@@ -11,6 +11,7 @@ import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
 import type { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
+import { info } from "../../core/tools/LogHelper";
 import { Localization } from "../../core/tools/Localization";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
@@ -409,11 +410,6 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
     const buffs = bm.handlers.buffHandler;
     const analytics = AnalyticControl.getInstance();
     buffs.cleanHandler();
-    const chosen = PLAY_ORDER.filter((id) => this.selected[PREVIEW_BUFFS.findIndex((b) => b.id === id)]);
-    for (const id of chosen) buffs.selectOptionalBuff(id as number);
-    for (const id of chosen) model.ioItem(id, -1, "LevelPreviewView play");
-    for (const id of chosen)
-      analytics.act_consume("battle_buff", "level_preview", String(id), 1, model.getItemCount(id));
     const free: number[] = [];
     bm.attributes.free_items = free;
     const streak = model.getPlayerWinningStreak();
@@ -426,6 +422,17 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
     }
     if (streak >= GameConst.WINNING_STREAK_JUMP_LEVEL)
       buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.DOUBLE_STEP);
+    // The streak buffs come first: a chosen buff they make useless stays in the bag.
+    const chosen = PLAY_ORDER.filter((id) => {
+      if (!this.selected[PREVIEW_BUFFS.findIndex((b) => b.id === id)]) return false;
+      if (buffs.isOptionalBuffNeeded(id as number)) return true;
+      info("LevelPreviewView: buff " + id + " adds nothing to the streak's buffs; it is not spent");
+      return false;
+    });
+    for (const id of chosen) buffs.selectOptionalBuff(id as number);
+    for (const id of chosen) model.ioItem(id, -1, "LevelPreviewView play");
+    for (const id of chosen)
+      analytics.act_consume("battle_buff", "level_preview", String(id), 1, model.getItemCount(id));
     const order = this._completed() + 1;
     analytics.scene_battle("show", "level_preview", order);
     analytics.act_level_path("enter", "level_preview", order, 0, 0);

@@ -249,6 +249,27 @@ describe("buffs at the start", () => {
     for (const id of buffs) expect(profile.getItemCount(id)).toBe(0);
   });
 
+  it.each([
+    [0, 8, 0, [18002]],
+    [1, 8, 1, []],
+  ])(
+    "with a streak of %i the extra-slot buff gives a tray of %i, leaves %i in the bag",
+    (streak, len, left, kept) => {
+      const profile = new MemoryProfile({ completedLevels: 10, winningStreak: streak, items: { 18002: 1 } });
+      const player = new HeadlessPlayer(
+        { loadJson: (_p, done) => done(null, fixture(901)) },
+        { profile, buffs: [BUFF_OF_OPTIONAL.OTHER_TILE_GRID] },
+      );
+      const result = player.run();
+      expect([player.mgr.handlers.grooveHandler.getGrooveLen(), profile.getItemCount(18002)]).toEqual([
+        len,
+        left,
+      ]);
+      expect(player.mgr.handlers.buffHandler.optionalList).toEqual(kept);
+      expect(result.won).toBe(true);
+    },
+  );
+
   it("grants the streak buffs: eight slots, a free item and double level-box points", () => {
     const profile = new MemoryProfile({ completedLevels: 10, winningStreak: 3 });
     profile.levelBoxProgress = 10;

@@ -239,10 +239,12 @@ describe("battle screen buff show", () => {
     expect(s.mgr.battleFMS.current).toBe("battleRunningState");
     expect(s.logic.buffs.buffShowed.every(([, shown]) => shown)).toBe(true);
     expect(s.logic.buffRoot?.getChildByName("BuffMask")?.active).toBe(false);
-    // The streak's extra slot: the lock gives way to the opened slot under the tray's end.
+    // The streak's extra slot or the extra-grid buff: the lock gives way to the opened slot under the tray's end.
+    const opened = streak.includes(0) || optional.includes(18002);
     expect([s.logic.btnGridLock?.active, s.logic.spGridOpen?.active]).toEqual(
-      streak.includes(0) ? [false, true] : [true, false],
+      opened ? [false, true] : [true, false],
     );
+    expect(s.mgr.handlers.grooveHandler.getGrooveLen()).toBe(opened ? 8 : 7);
     if (streak.includes(1)) expect(s.logic.btnAutoEliminate?.getChildByName("spine_free")?.active).toBe(true);
     expect(s.errors()).toEqual([]);
   });

@@ -1,5 +1,5 @@
-import type { BUFF_OF_OPTIONAL } from "../../../common/Enums/GameEnum";
-import { BUFF_OF_WINNING_STREAK } from "../../../common/Enums/GameEnum";
+import { BUFF_OF_OPTIONAL, BUFF_OF_WINNING_STREAK } from "../../../common/Enums/GameEnum";
+import { GameConst } from "../../../constant/GameConst";
 import type { BattleMgr } from "../BattleMgr";
 
 const byText = (a: number, b: number): number => (String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0);
@@ -43,6 +43,25 @@ export class BuffHandler {
   /** Level-box points of a victory: 2 with DOUBLE_STEP, else 1. */
   getWinningStreakJumpNum(): number {
     return this.queryWinningStreakBuff(BUFF_OF_WINNING_STREAK.DOUBLE_STEP) ? 2 : 1;
+  }
+
+  /** One extra tray slot per grant: the streak's slot and the extra-grid buff. */
+  extraGrids(): number[] {
+    const grids: number[] = [];
+    if (this.queryWinningStreakBuff(BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE)) grids.push(1);
+    if (this.optionalList.includes(BUFF_OF_OPTIONAL.OTHER_TILE_GRID)) grids.push(1);
+    return grids;
+  }
+
+  /**
+   * Whether a pre-level buff still does something on top of the streak buffs already granted:
+   * the extra-grid buff adds nothing once the streak's slot has taken the tray to its limit, and
+   * then it is neither recorded nor spent.
+   */
+  isOptionalBuffNeeded(id: BUFF_OF_OPTIONAL): boolean {
+    if (id !== BUFF_OF_OPTIONAL.OTHER_TILE_GRID) return true;
+    const streakSlots = this.queryWinningStreakBuff(BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE) ? 1 : 0;
+    return GameConst.GROOVE_LEN_DEFAULT + streakSlots < GameConst.GROOVE_LEN_LIMIT;
   }
 
   getUseAnyOptionalBuffer(): boolean {

@@ -1,4 +1,4 @@
-import { BUFF_OF_WINNING_STREAK, TILE_BELONG } from "../../../common/Enums/GameEnum";
+import { TILE_BELONG } from "../../../common/Enums/GameEnum";
 import { BATTLE_PROCESS_EVENT, CORE_BATTLE_EVENT } from "../../../common/NoticeEvent/CoreBattleEvent";
 import { GameConst } from "../../../constant/GameConst";
 import type { BattleMgr } from "../BattleMgr";
@@ -88,10 +88,9 @@ export class GrooveHandler {
     this._rising.clear();
     this._steps = [];
     this._deathShown = false;
-    const extra = this._manager.handlers.buffHandler.queryWinningStreakBuff(
-      BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE,
-    );
-    this._grooveLen = GameConst.GROOVE_LEN_DEFAULT + (extra ? 1 : 0);
+    this._manager.attributes.extra_grids = this._manager.handlers.buffHandler.extraGrids();
+    this._grooveLen = GameConst.GROOVE_LEN_DEFAULT;
+    this.updateGrooveLen();
   }
 
   getGrooveLen(): number {

@@ -1,0 +1,140 @@
+import { describe, expect, it } from "vitest";
+import { MemoryStore } from "../../../src/common/ports/Storage";
+import type { Node } from "../../../src/engine";
+import { slotX } from "../../../src/game/view/GrooveUIMgr";
+import { flatTiles, mapOf } from "../../support/battle";
+import { bootScreenGame, type ScreenGame } from "../../support/screenPlay";
+
+const GUIDES = ["eliminate", "countdown", "revocation", "auto_eliminate", "redistribute", "revive"];
+const EXTRA_GRID = 18002;
+
+/** The first node of that name under `root` that a player can see, depth first. */
+function shown(root: Node | null | undefined, name: string): Node | null {
+  if (!root) return null;
+  for (const c of root.children) {
+    if (c.name === name && c.activeInHierarchy) return c;
+    const d = shown(c, name);
+    if (d) return d;
+  }
+  return null;
+}
+
+/** A player past the tutorials at level 31, with two extra-grid buffs in the bag and a streak. */
+async function playerAtLevel31(streak: number): Promise<ScreenGame> {
+  const storage = new MemoryStore();
+  storage.setItem(
+    "UserData",
+    JSON.stringify({
+      completeLevel: Array(30).fill(3),
+      isAcceptPolicy: true,
+      autoOpenWinningStreakUIFlag: true,
+      guideInBufWarFlag: true,
+      comments: true,
+      playerLv: 100,
+      battleGuide: Object.fromEntries(
+        [...GUIDES, "party_tile", "stick_tile", "merge_tile"].map((k) => [k, true]),
+      ),
+    }),
+  );
+  const g = await bootScreenGame({ storage });
+  await g.until(() => !!shown(g.vm.findViewCtrlByName("MainView")?.rootView, "btnPlay"), 2000);
+  g.user.ioItem(EXTRA_GRID, 2 - g.user.getItemCount(EXTRA_GRID), "test");
+  for (let i = 0; i < streak; i++) g.user.addPlayerWinningStreak();
+  // Eight pictures of three, side by side: every tile is free from the start.
+  const text = JSON.stringify(mapOf(flatTiles(24), 8, [0]));
+  g.mgr().ports.maps = { loadJson: (_p, done) => done(null, JSON.parse(text)) };
+  return g;
+}
+
+/** Taps the named node once the player can see it at rest and no touch mask is up. */
+async function tapVisible(g: ScreenGame, under: () => Node | null | undefined, name: string) {
+  await g.until(() => {
+    const n = shown(under(), name);
+    return !!n && n.opacity === 255 && n.scaleX === 1 && g.korvane.swallowTouchesIdx === 0;
+  }, 2000);
+  g.tapNode(shown(under(), name)!);
+}
+
+/** From the hall to a running level, through the preview, choosing the extra grid or not. */
+async function startLevel(g: ScreenGame, chooseExtraGrid: boolean) {
+  await tapVisible(g, () => g.vm.findViewCtrlByName("MainView")?.rootView, "btnPlay");
+  const preview = () => shown(g.scene, "LevelPreviewView");
+  await g.until(() => !!shown(preview(), "btnPlay"), 2000);
+  if (chooseExtraGrid) {
+    await tapVisible(g, preview, "btnOtherTile");
+    await g.until(() => !!shown(shown(preview(), "btnOtherTile"), "check"), 200);
+  }
+  await tapVisible(g, preview, "btnPlay");
+  await g.until(() => g.canTap(), 3000);
+  const battle = g.vm.findViewCtrlByName("BattleView")!;
+  return battle.logicComponent as unknown as { btnGridLock: Node | null; spGridOpen: Node | null };
+}
+
+/** Free board tiles, one per picture, so no three ever match. */
+function distinctFreeTiles(g: ScreenGame): number[] {
+  const seen = new Set<string>();
+  const out: number[] = [];
+  for (const t of g.mgr().handlers.boardHandler.getCanClickDropTiles()) {
+    const p = String(t.vars.pattern);
+    if (seen.has(p)) continue;
+    seen.add(p);
+    out.push(t.id);
+  }
+  return out;
+}
+
+/** Taps `count` tiles of different pictures, each once the level takes taps. */
+async function fillTray(g: ScreenGame, ids: number[]) {
+  for (const id of ids) {
+    await g.until(() => g.canTap(), 600);
+    g.tapTile(id);
+  }
+}
+
+describe("the extra-grid buff of the level preview", () => {
+  it("chosen, it opens the eighth tray slot for the level, hides the grid lock and is spent once", async () => {
+    const g = await playerAtLevel31(0);
+    const screen = await startLevel(g, true);
+    const mgr = g.mgr();
+    expect(mgr.handlers.grooveHandler.getGrooveLen()).toBe(8);
+    expect([screen.btnGridLock?.active, screen.spGridOpen?.active]).toEqual([false, true]);
+    expect([mgr.handlers.buffHandler.optionalList, g.user.getItemCount(EXTRA_GRID)]).toEqual([
+      [EXTRA_GRID],
+      1,
+    ]);
+    // Seven different pictures leave the level running; the eighth sits in the eighth slot.
+    const ids = distinctFreeTiles(g);
+    await fillTray(g, ids.slice(0, 7));
+    await g.until(() => g.canTap(), 600);
+    expect([mgr.battleFMS.current, mgr.handlers.grooveHandler.getHasTileCount()]).toEqual([
+      "battleRunningState",
+      7,
+    ]);
+    g.tapTile(ids[7]!);
+    const eighth = g.board().allTileDict.get(String(ids[7]))!;
+    await g.until(() => Math.round(eighth.x) === slotX(8), 600);
+    expect(mgr.handlers.grooveHandler.getHasTileCount()).toBe(8);
+    await g.until(() => mgr.battleFMS.current === "battleDiedState", 600);
+  });
+
+  it("with the streak's slot already open, it is neither recorded nor spent, and the tray has 8 slots", async () => {
+    const g = await playerAtLevel31(1);
+    const screen = await startLevel(g, true);
+    const mgr = g.mgr();
+    expect(mgr.handlers.grooveHandler.getGrooveLen()).toBe(8);
+    expect([screen.btnGridLock?.active, screen.spGridOpen?.active]).toEqual([false, true]);
+    expect([mgr.handlers.buffHandler.optionalList, g.user.getItemCount(EXTRA_GRID)]).toEqual([[], 2]);
+    expect(g.lines.filter((l) => l.includes("buff 18002 adds nothing"))).toHaveLength(1);
+  });
+
+  it("not chosen, the tray keeps 7 slots behind the grid lock and fills at the seventh tile", async () => {
+    const g = await playerAtLevel31(0);
+    const screen = await startLevel(g, false);
+    const mgr = g.mgr();
+    expect(mgr.handlers.grooveHandler.getGrooveLen()).toBe(7);
+    expect([screen.btnGridLock?.active, screen.spGridOpen?.active]).toEqual([true, false]);
+    expect(g.user.getItemCount(EXTRA_GRID)).toBe(2);
+    await fillTray(g, distinctFreeTiles(g).slice(0, 7));
+    await g.until(() => mgr.battleFMS.current === "battleDiedState", 600);
+  });
+});
