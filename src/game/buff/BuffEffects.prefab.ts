@@ -5,23 +5,29 @@ import { BuffInfect } from "./BuffInfect";
 import { BuffMagnify } from "./BuffMagnify";
 import { BuffStreak } from "./BuffStreak";
 
-/** A buff view: its picture as a looping clip ("XH1"; the kettle also "XH2"). */
+/**
+ * A pre-level buff view: its picture as a looping clip ("XH1"; the kettle also "XH2") under the
+ * child "root", which the buff show shrinks once the buff has risen into its row.
+ */
 function buffView(name: string, frame: string): [Node, ClipPlayer] {
   const root = new Node(name);
   root.setContentSize(200, 200);
-  const spine = child(root, "spine", 0, 0, 200, 200).addComponent(ClipPlayer);
+  const inner = child(root, "root", 0, 0, 200, 200);
+  const spine = child(inner, "spine", 0, 0, 200, 200).addComponent(ClipPlayer);
   spine.skeletonData = buffClips(name, frame);
   return [root, spine];
 }
 
+// The pictures of the item table's buff rows: 18001 (paint) "ui_goais_icon_buff03", 18003
+// (magnifier) "ui_goais_icon_buff01".
 export function buildBuffInfectEffect(): Node {
-  const [root, spine] = buffView("BuffInfectEffect", "ui_goais_icon_buff01");
+  const [root, spine] = buffView("BuffInfectEffect", "ui_goais_icon_buff03");
   root.addComponent(BuffInfect).spineNode = spine;
   return root;
 }
 
 export function buildBuffMagnifyEffect(): Node {
-  const [root, spine] = buffView("BuffMagnifyEffect", "ui_goais_icon_buff03");
+  const [root, spine] = buffView("BuffMagnifyEffect", "ui_goais_icon_buff01");
   root.addComponent(BuffMagnify).spineNode = spine;
   return root;
 }
@@ -65,7 +71,7 @@ function streakBadge(name: string, icon: string, from: string, to: string): () =
   };
 }
 
-registerPrefab(PREFAB_DIR + "BuffInfectEffect", buildBuffInfectEffect, pictureDeps("ui_goais_icon_buff01"));
-registerPrefab(PREFAB_DIR + "BuffMagnifyEffect", buildBuffMagnifyEffect, pictureDeps("ui_goais_icon_buff03"));
+registerPrefab(PREFAB_DIR + "BuffInfectEffect", buildBuffInfectEffect, pictureDeps("ui_goais_icon_buff03"));
+registerPrefab(PREFAB_DIR + "BuffMagnifyEffect", buildBuffMagnifyEffect, pictureDeps("ui_goais_icon_buff01"));
 for (const [name, icon, from, to] of STREAK_BADGES)
   registerPrefab(PREFAB_DIR + name, streakBadge(name, icon, from, to), pictureDeps(icon, icon + "_shadow", TRAIL));

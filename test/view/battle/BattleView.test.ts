@@ -308,6 +308,36 @@ describe("battle screen buff show", () => {
     expect(marker.isValid).toBe(false);
   });
 
+  it("shows each pre-level buff with its own picture and shrinks the magnifier into the top right", async () => {
+    const s = await screenWith(flatMap(21, 7));
+    const load = s.mgr.toLoadNextLevelData.bind(s.mgr);
+    s.mgr.toLoadNextLevelData = (cb) =>
+      load(() => {
+        s.mgr.handlers.buffHandler.selectOptionalBuff(18001);
+        s.mgr.handlers.buffHandler.selectOptionalBuff(18003);
+        cb?.();
+      });
+    const layer = s.logic.buffRoot!;
+    const badge = (name: string) => layer.children.find((c) => c.name === name && c.isValid) ?? null;
+    const picture = (name: string) =>
+      badge(name)?.getChildByPath("root/spine")?.getComponent<ClipPlayer>("ClipPlayer")?.skeletonData
+        ?.frames[0]?.name;
+    s.startLevel();
+    await s.until(() => badge("BuffMagnifyEffect") !== null && badge("BuffInfectEffect") !== null);
+    // The item table's pictures: paint for the infect buff, the glass for the magnifier.
+    expect([picture("BuffInfectEffect"), picture("BuffMagnifyEffect")]).toEqual([
+      "ui_goais_icon_buff03",
+      "ui_goais_icon_buff01",
+    ]);
+    await s.until(() => s.logic.isRunning);
+    const glass = badge("BuffMagnifyEffect")!;
+    expect([Math.round(glass.x), Math.round(glass.y)]).toEqual([
+      layer.width / 2 - 50,
+      layer.height / 2 - 200,
+    ]);
+    expect(glass.getChildByName("root")?.scaleX).toBeCloseTo(0.26);
+  });
+
   it("ends the infect show on a board with nothing to recolour", async () => {
     const one = mapOf(
       [
