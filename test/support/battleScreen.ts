@@ -1,5 +1,6 @@
 import { bootTestGame, type TestBootOptions } from "./bootGame";
 import { frames as stepFrames, stepUntil } from "./stepUntil";
+import { TUTORIAL_FLAGS } from "./screenPlay";
 
 export interface BattleScreenOptions extends TestBootOptions {
   /** Completed levels of the profile before the level; 10 by default. */
@@ -35,18 +36,7 @@ export async function bootBattleScreen(options: BattleScreenOptions = {}) {
   for (let i = 0; i < (options.completedLevels ?? 10); i++) completed.push(3);
   const guide = user.getBattleGuideReport() as Record<string, boolean>;
   if (!options.tutorials) {
-    for (const key of [
-      "eliminate",
-      "countdown",
-      "revocation",
-      "auto_eliminate",
-      "redistribute",
-      "revive",
-      "party_tile",
-      "stick_tile",
-      "merge_tile",
-    ])
-      guide[key] = true;
+    for (const key of TUTORIAL_FLAGS) guide[key] = true;
   }
   const vm = m.viewManager.ViewManager.getInstance();
   // The loading screen builds the battle screen hidden, with the pictures, prefabs and tile pools.

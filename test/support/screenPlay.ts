@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Node } from "../../src/engine";
+import { MemoryStore } from "../../src/common/ports/Storage";
 import { bootTestGame, type TestBootOptions, type TestGame } from "./bootGame";
 import { stepUntil } from "./stepUntil";
 
@@ -119,4 +120,58 @@ export async function screenControls(game: TestGame) {
 
   const until = (done: () => boolean, limit?: number) => stepUntil(game, done, limit);
   return { mgr, screen, logic, board, canTap, tapNode, tapTile, until };
+}
+
+/** Every tutorial flag of the battle guide report. */
+export const TUTORIAL_FLAGS = [
+  "eliminate",
+  "countdown",
+  "revocation",
+  "auto_eliminate",
+  "redistribute",
+  "revive",
+  "party_tile",
+  "stick_tile",
+  "merge_tile",
+];
+
+/**
+ * The stored profile of a player past the tutorials and the rating prompt, at the top player
+ * level (no level-up box), with 30 levels done at three stars.
+ */
+export function veteranStorage(): MemoryStore {
+  const storage = new MemoryStore();
+  storage.setItem(
+    "UserData",
+    JSON.stringify({
+      completeLevel: Array(30).fill(3),
+      isAcceptPolicy: true,
+      autoOpenWinningStreakUIFlag: true,
+      guideInBufWarFlag: true,
+      comments: true,
+      playerLv: 100,
+      battleGuide: Object.fromEntries(TUTORIAL_FLAGS.map((k) => [k, true])),
+    }),
+  );
+  return storage;
+}
+
+/** The first node of that name under `root` that a player can see, depth first. */
+export function shownNode(root: Node | null | undefined, name: string): Node | null {
+  if (!root) return null;
+  for (const c of root.children) {
+    if (c.name === name && c.activeInHierarchy) return c;
+    const d = shownNode(c, name);
+    if (d) return d;
+  }
+  return null;
+}
+
+/** Taps the named node under `under` once a player sees it at rest and no touch mask is up. */
+export async function tapShown(g: ScreenGame, under: () => Node | null | undefined, name: string) {
+  await g.until(() => {
+    const n = shownNode(under(), name);
+    return !!n && n.opacity === 255 && n.scaleX === 1 && g.korvane.swallowTouchesIdx === 0;
+  }, 2000);
+  g.tapNode(shownNode(under(), name)!);
 }

@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { BasicViewCtrl } from "../../src/core/view/BasicViewCtrl";
 import type { Node } from "../../src/engine";
-import { MemoryStore } from "../../src/common/ports/Storage";
 import { flatTiles, mapOf } from "../support/battle";
-import { bootScreenGame } from "../support/screenPlay";
-
-const GUIDE = ["eliminate", "countdown", "revocation", "auto_eliminate", "redistribute", "revive"];
+import { bootScreenGame, shownNode, tapShown, veteranStorage } from "../support/screenPlay";
 
 /** Every node of the tree under `n`, itself included. */
 function nodeCount(n: Node): number {
@@ -14,38 +11,14 @@ function nodeCount(n: Node): number {
   return count;
 }
 
-/** The first node of that name under `root` that a player can see, depth first. */
-function shown(root: Node | null | undefined, name: string): Node | null {
-  if (!root) return null;
-  for (const c of root.children) {
-    if (c.name === name && c.activeInHierarchy) return c;
-    const d = shown(c, name);
-    if (d) return d;
-  }
-  return null;
-}
+const shown = shownNode;
 
 /**
  * A player past the tutorials and the rating prompt, at the top player level (no level-up box),
  * in the hall of the real screens, with a one-row map that the hint wins in seven triples.
  */
 async function hallFixture() {
-  const storage = new MemoryStore();
-  storage.setItem(
-    "UserData",
-    JSON.stringify({
-      completeLevel: Array(30).fill(3),
-      isAcceptPolicy: true,
-      autoOpenWinningStreakUIFlag: true,
-      guideInBufWarFlag: true,
-      comments: true,
-      playerLv: 100,
-      battleGuide: Object.fromEntries(
-        [...GUIDE, "party_tile", "stick_tile", "merge_tile"].map((k) => [k, true]),
-      ),
-    }),
-  );
-  const g = await bootScreenGame({ storage });
+  const g = await bootScreenGame({ storage: veteranStorage() });
   const vm = g.vm;
   const scene = g.scene;
   const hall = (): BasicViewCtrl => vm.findViewCtrlByName("MainView")!;
@@ -59,13 +32,8 @@ async function hallFixture() {
   const text = JSON.stringify(mapOf(flatTiles(21), 7, [0]));
   g.mgr().ports.maps = { loadJson: (_p, done) => done(null, JSON.parse(text)) };
 
-  const tapVisible = async (under: () => Node | null | undefined, name: string): Promise<void> => {
-    await g.until(() => {
-      const n = shown(under(), name);
-      return !!n && n.opacity === 255 && n.scaleX === 1 && g.korvane.swallowTouchesIdx === 0;
-    }, 2000);
-    g.tapNode(shown(under(), name)!);
-  };
+  const tapVisible = (under: () => Node | null | undefined, name: string): Promise<void> =>
+    tapShown(g, under, name);
   const preview = () => shown(scene, "LevelPreviewView");
   /** The preview shows; its Play button is tapped. */
   const playFromPreview = async (): Promise<void> => {

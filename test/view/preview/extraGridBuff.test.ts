@@ -1,42 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { MemoryStore } from "../../../src/common/ports/Storage";
 import type { Node } from "../../../src/engine";
 import { slotX } from "../../../src/game/view/GrooveUIMgr";
 import { flatTiles, mapOf } from "../../support/battle";
-import { bootScreenGame, type ScreenGame } from "../../support/screenPlay";
+import {
+  bootScreenGame,
+  type ScreenGame,
+  shownNode,
+  tapShown,
+  veteranStorage,
+} from "../../support/screenPlay";
 
-const GUIDES = ["eliminate", "countdown", "revocation", "auto_eliminate", "redistribute", "revive"];
 const EXTRA_GRID = 18002;
-
-/** The first node of that name under `root` that a player can see, depth first. */
-function shown(root: Node | null | undefined, name: string): Node | null {
-  if (!root) return null;
-  for (const c of root.children) {
-    if (c.name === name && c.activeInHierarchy) return c;
-    const d = shown(c, name);
-    if (d) return d;
-  }
-  return null;
-}
+const shown = shownNode;
 
 /** A player past the tutorials at level 31, with two extra-grid buffs in the bag and a streak. */
 async function playerAtLevel31(streak: number): Promise<ScreenGame> {
-  const storage = new MemoryStore();
-  storage.setItem(
-    "UserData",
-    JSON.stringify({
-      completeLevel: Array(30).fill(3),
-      isAcceptPolicy: true,
-      autoOpenWinningStreakUIFlag: true,
-      guideInBufWarFlag: true,
-      comments: true,
-      playerLv: 100,
-      battleGuide: Object.fromEntries(
-        [...GUIDES, "party_tile", "stick_tile", "merge_tile"].map((k) => [k, true]),
-      ),
-    }),
-  );
-  const g = await bootScreenGame({ storage });
+  const g = await bootScreenGame({ storage: veteranStorage() });
   await g.until(() => !!shown(g.vm.findViewCtrlByName("MainView")?.rootView, "btnPlay"), 2000);
   g.user.ioItem(EXTRA_GRID, 2 - g.user.getItemCount(EXTRA_GRID), "test");
   for (let i = 0; i < streak; i++) g.user.addPlayerWinningStreak();
@@ -46,25 +25,16 @@ async function playerAtLevel31(streak: number): Promise<ScreenGame> {
   return g;
 }
 
-/** Taps the named node once the player can see it at rest and no touch mask is up. */
-async function tapVisible(g: ScreenGame, under: () => Node | null | undefined, name: string) {
-  await g.until(() => {
-    const n = shown(under(), name);
-    return !!n && n.opacity === 255 && n.scaleX === 1 && g.korvane.swallowTouchesIdx === 0;
-  }, 2000);
-  g.tapNode(shown(under(), name)!);
-}
-
 /** From the hall to a running level, through the preview, choosing the extra grid or not. */
 async function startLevel(g: ScreenGame, chooseExtraGrid: boolean) {
-  await tapVisible(g, () => g.vm.findViewCtrlByName("MainView")?.rootView, "btnPlay");
+  await tapShown(g, () => g.vm.findViewCtrlByName("MainView")?.rootView, "btnPlay");
   const preview = () => shown(g.scene, "LevelPreviewView");
   await g.until(() => !!shown(preview(), "btnPlay"), 2000);
   if (chooseExtraGrid) {
-    await tapVisible(g, preview, "btnOtherTile");
+    await tapShown(g, preview, "btnOtherTile");
     await g.until(() => !!shown(shown(preview(), "btnOtherTile"), "check"), 200);
   }
-  await tapVisible(g, preview, "btnPlay");
+  await tapShown(g, preview, "btnPlay");
   await g.until(() => g.canTap(), 3000);
   const battle = g.vm.findViewCtrlByName("BattleView")!;
   return battle.logicComponent as unknown as { btnGridLock: Node | null; spGridOpen: Node | null };
@@ -83,7 +53,7 @@ function distinctFreeTiles(g: ScreenGame): number[] {
   return out;
 }
 
-/** Taps `count` tiles of different pictures, each once the level takes taps. */
+/** Taps the tiles, each once the level takes taps. */
 async function fillTray(g: ScreenGame, ids: number[]) {
   for (const id of ids) {
     await g.until(() => g.canTap(), 600);
