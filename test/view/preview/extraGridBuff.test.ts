@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../src/engine";
 import { slotX } from "../../../src/game/view/GrooveUIMgr";
 import { flatTiles, mapOf } from "../../support/battle";
@@ -64,10 +64,13 @@ async function fillTray(g: ScreenGame, ids: number[]) {
 describe("the extra-grid buff of the level preview", () => {
   it("chosen, it opens the eighth tray slot for the level, hides the grid lock and is spent once", async () => {
     const g = await playerAtLevel31(0);
+    const { AudioManager } = await import("../../../src/core/audio/AudioManager");
+    const sounds = vi.spyOn(AudioManager.getInstance(), "playEffect");
     const screen = await startLevel(g, true);
     const mgr = g.mgr();
     expect(mgr.handlers.grooveHandler.getGrooveLen()).toBe(8);
     expect([screen.btnGridLock?.active, screen.spGridOpen?.active]).toEqual([false, true]);
+    expect(sounds.mock.calls.filter(([path]) => String(path).includes("sound_unlock_grid"))).toHaveLength(1);
     expect([mgr.handlers.buffHandler.optionalList, g.user.getItemCount(EXTRA_GRID)]).toEqual([
       [EXTRA_GRID],
       1,
