@@ -72,4 +72,61 @@ describe("the main road in a browser", () => {
     expect(await battleState(page)).not.toMatch(/running/i);
     expect(errors).toEqual([]);
   }, 240_000);
+  it("closing the next level's preview after a win leads to the hall, whose Play starts that level, twice over", async () => {
+    const { page, errors } = await openPage({ until: "stack" });
+    await waitForRunning(page);
+    await waitForView(page, "PrivacyPolicyView");
+    await tap(page, "btnContinue");
+    await page.waitForFunction(() => !(window as any).__e2e.ctrl("PrivacyPolicyView"));
+    const dialogs = () =>
+      page.evaluate(() => {
+        const e2e = (window as any).__e2e;
+        return {
+          battle: e2e.ctrl("BattleView")?.subViewCtrlList.length,
+          hall: e2e.ctrl("MainView")?.subViewCtrlList.length,
+        };
+      });
+    const seen: { battle: number; hall: number }[] = [];
+    for (let level = 1; level <= 2; level++) {
+      await playLevel(page);
+      await waitForView(page, "EndVictoryView");
+      await page.waitForFunction(() => (window as any).__e2e.find("btnNext")?.opacity === 255, null, {
+        timeout: 20_000,
+      });
+      await tap(page, "btnNext");
+      await waitForView(page, "LevelPreviewView");
+      await tap(page, "btnClose2");
+      await waitForView(page, "MainView");
+      // The battle's dialogs go with the close, and the hall's come in, before the curtain opens.
+      await page
+        .waitForFunction(
+          () => {
+            const e2e = (window as any).__e2e;
+            return e2e.ctrl("BattleView")?.subViewCtrlList.length === 0 && !e2e.find("leaves");
+          },
+          null,
+          { timeout: 15_000 },
+        )
+        .catch(() => undefined);
+      seen.push(await dialogs());
+      await tap(page, "btnPlay");
+      // The hall's Play opens the preview of the level after the one won.
+      await page.waitForFunction(
+        (n) => (window as any).__e2e.find("labTile2")?.getComponent("Label").string.endsWith(String(n)),
+        level + 1,
+        { timeout: 15_000 },
+      );
+      await settled(page, 800);
+      await saveScreenshot(page, `preview-close-hall-play-${level}`);
+      await tap(page, "btnPlay2");
+      await waitForRunning(page);
+    }
+    // The battle's dialogs went with each close; the hall holds its own.
+    expect(seen).toEqual([
+      { battle: 0, hall: 7 },
+      { battle: 0, hall: 7 },
+    ]);
+    expect(await page.evaluate(() => (window as any).__e2e.model().getCompleteLevel().length)).toBe(2);
+    expect(errors).toEqual([]);
+  }, 240_000);
 });

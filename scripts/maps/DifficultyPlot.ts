@@ -74,7 +74,7 @@ export function difficultyPlot(
     );
   }
   parts.push(
-    `<text x="${L}" y="16" font-size="13" fill="#4a3828">Difficulty (1 − win rate without a revive) by level — orange: careful player, grey-blue: casual player, dots: test-group versions (careful), dashes: aim, bars: careful range means</text>`,
+    `<text x="${L}" y="16" font-size="13" fill="#4a3828">1 − win rate without a revive — orange: careful player, grey-blue: casual, dots: test groups, dashes: aim, bars: range means</text>`,
   );
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}" width="${W}" height="${H}" font-family="sans-serif">${parts.join("")}</svg>\n`;
 }

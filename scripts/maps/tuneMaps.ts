@@ -22,9 +22,16 @@ maps:generate afterwards).
 Usage: npm run maps:tune -- [options]
 
   --maps A-B     tune only maps A to B (or one map: --maps A) and keep the others' records
+  --easier LIST  with --harder: only these maps (comma-separated), each with a wide search
+  --harder LIST  for an easier or a harder map; a map keeps its record unless one comes nearer
   --threads N    worker threads (a whole number from 1; default one per core but one)
   --help         this text`,
-  options: { maps: { type: "string" }, threads: { type: "string" } },
+  options: {
+    maps: { type: "string" },
+    threads: { type: "string" },
+    easier: { type: "string" },
+    harder: { type: "string" },
+  },
 });
 const range = /^(\d+)(?:-(\d+))?$/.exec(values.maps ?? "1-250");
 if (!range || Number(range[1]) < 1 || (range[2] !== undefined && Number(range[2]) < Number(range[1])))
@@ -32,14 +39,26 @@ if (!range || Number(range[1]) < 1 || (range[2] !== undefined && Number(range[2]
 const from = Number(range[1]);
 const to = range[2] === undefined ? 0 : Number(range[2]);
 const threads = wholeNumberFlag("maps:tune", "threads", values.threads, 1);
-const specs = planMaps(MAP_SEED).filter((s) => s.mapIndex >= from && s.mapIndex <= (to || from));
+const list = (text: string | undefined) => (text ?? "").split(",").filter(Boolean).map(Number);
+const wide = new Map<number, "easier" | "harder">([
+  ...list(values.easier).map((n) => [n, "easier"] as const),
+  ...list(values.harder).map((n) => [n, "harder"] as const),
+]);
+const old = readTuning();
+const specs = planMaps(MAP_SEED).filter((s) =>
+  wide.size > 0 ? wide.has(s.mapIndex) : s.mapIndex >= from && s.mapIndex <= (to || from),
+);
 const started = Date.now();
 const answers = await runParallel<TuneJob, TuneAnswer>(
   new URL("./tuneWorker.ts", import.meta.url),
-  specs.map((spec) => ({ spec, seed: MAP_SEED })),
+  specs.map((spec) => ({
+    spec,
+    seed: MAP_SEED,
+    wide: wide.get(spec.mapIndex),
+    current: old?.maps[String(spec.mapIndex)],
+  })),
   threads,
 );
-const old = readTuning();
 const file: TuningFile = { seed: MAP_SEED, maps: old?.seed === MAP_SEED ? old.maps : {} };
 specs.forEach((s, i) => {
   const { rate: _rate, ...record } = answers[i];

@@ -11,6 +11,10 @@ import type { MapDoc } from "./mapTypes";
 export interface TuneJob {
   spec: MapSpec;
   seed: number;
+  /** A wider search one way, for a map the usual one left too hard or too easy. */
+  wide?: "easier" | "harder";
+  /** The map's recorded tuning, which stays a finalist of a wide search. */
+  current?: MapTuning;
 }
 
 export interface TuneAnswer extends MapTuning {
@@ -63,8 +67,17 @@ function quickLook(spec: MapSpec, seed: number, tuning: MapTuning, aim: number):
 
 const gap = (rate: number, aim: number) => Math.abs(rate - aim) + (rate < MIN_RATE ? 1 : 0);
 
-function tune({ spec, seed }: TuneJob): TuneAnswer {
+/** The wide searches: smaller sizes, fewer pictures and layers, or larger sizes and more pictures. */
+const WIDE: Record<"easier" | "harder", { sizes: number[]; drops: number[]; layerDrops: number[] }> = {
+  easier: { sizes: [0, 0.1, 0.2], drops: [0, 1, 2, 3], layerDrops: [0, 1, 2] },
+  harder: { sizes: [0.6, 0.8, 1], drops: [0, -1, -2], layerDrops: [0] },
+};
+const WIDE_LAYOUTS = 3;
+
+function tune(job: TuneJob): TuneAnswer {
+  const { spec, seed } = job;
   const aim = targetWinRate(spec.mapIndex, spec.difficulty);
+  if (job.wide) return tuneWide(job, aim);
   const drops = spec.exactLimit ? [0] : DROPS;
   // The sizes whose first layout comes nearest the aim, then every layout and limit change there.
   const bySize = SIZES.map((size) => quickLook(spec, seed, { layout: 0, limitDrop: 0, size }, aim))
@@ -81,9 +94,37 @@ function tune({ spec, seed }: TuneJob): TuneAnswer {
     }
   }
   pool.sort((a, b) => gap(a.quick, aim) - gap(b.quick, aim));
+  return pickFinalist(pool.slice(0, FINALISTS), aim);
+}
+
+function tuneWide(job: TuneJob, aim: number): TuneAnswer {
+  const { spec, seed } = job;
+  const grid = WIDE[job.wide!];
+  const pool: Candidate[] = [];
+  for (const size of grid.sizes)
+    for (const limitDrop of spec.exactLimit ? [0] : grid.drops)
+      for (const layerDrop of grid.layerDrops)
+        for (let layout = 0; layout < WIDE_LAYOUTS; layout++) {
+          const c = quickLook(
+            spec,
+            seed,
+            { layout, limitDrop, size, ...(layerDrop ? { layerDrop } : {}) },
+            aim,
+          );
+          if (c) pool.push(c);
+        }
+  pool.sort((a, b) => gap(a.quick, aim) - gap(b.quick, aim));
+  const finalists = pool.slice(0, FINALISTS);
+  const current = job.current && build(spec, seed, job.current);
+  if (job.current && current) finalists.push({ tuning: job.current, docs: current, quick: 0 });
+  return pickFinalist(finalists, aim);
+}
+
+/** The finalist whose rate over the tuner's seeds lies nearest the aim, not lost over 1 % with revives. */
+function pickFinalist(finalists: readonly Candidate[], aim: number): TuneAnswer {
   let best: TuneAnswer | null = null;
   let bestGap = Infinity;
-  for (const c of pool.slice(0, FINALISTS)) {
+  for (const c of finalists) {
     const scores = c.docs.map((d) => scoreMap(d, TUNE_SEEDS));
     if (scores.some((s) => s.firstWinSeed === null)) continue;
     const rate = worst(

@@ -26,6 +26,7 @@ import {
   userData,
 } from "../common/ScreenKit";
 import { BATTLE_DIALOGS } from "../battle/BattleViewLogic";
+import { handDialogsToHall } from "../battle/BattleDialogs";
 import { goalPicture } from "../../game/task/GoalPictures";
 import { frame } from "../common/PrefabKit";
 import { StackedDialogs } from "../common/StackedDialogs";
@@ -493,10 +494,12 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
     const exit = { from: "level_preview" };
     ViewManager.getInstance().showView("MainView", exit, null, (hallCtrl: BasicViewCtrl) => {
       battle().toExitBattle(exit);
-      LeafAction.instance?.fadeOutAction(() => {
-        (hallCtrl.logicComponent as unknown as { fadeInAction?: () => void } | null)?.fadeInAction?.();
-        closeAllTouchMask("_closeViewByResult");
-      });
+      handDialogsToHall(hallCtrl, "LevelPreviewView", () =>
+        LeafAction.instance?.fadeOutAction(() => {
+          (hallCtrl.logicComponent as unknown as { fadeInAction?: () => void } | null)?.fadeInAction?.();
+          closeAllTouchMask("_closeViewByResult");
+        }),
+      );
     });
   }
 
