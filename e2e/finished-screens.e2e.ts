@@ -83,6 +83,27 @@ async function tapIn(page: Page, view: string, node: string): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
+/** From the hall, through the level preview's Play, until the level runs. */
+async function playFromHall(page: Page): Promise<void> {
+  await shown(page, "MainView", 60_000);
+  await tapIn(page, "MainView", "btnPlay");
+  await shown(page, "LevelPreviewView");
+  await tapIn(page, "LevelPreviewView", "btnPlay2");
+  await waitForRunning(page);
+}
+
+/** The battle's tutorial bubble has grown in. */
+async function bubbleUp(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const guide = (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.guideUIMgr;
+      return guide?.tarRoot?.activeInHierarchy && guide.tarRoot.scale === 1;
+    },
+    null,
+    { timeout: 20_000 },
+  );
+}
+
 /** What the player sees and holds: the shown views and dialogs, lives, coins, level, tiles in the tray. */
 async function facts(page: Page) {
   return page.evaluate(() => {
@@ -177,16 +198,7 @@ for (const [vp, width, height] of VIEWPORTS) {
           if (gone) break;
         }
         await waitForRunning(page);
-        const bubbleUp = () =>
-          page.waitForFunction(
-            () => {
-              const guide = (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.guideUIMgr;
-              return guide?.tarRoot?.activeInHierarchy && guide.tarRoot.scale === 1;
-            },
-            null,
-            { timeout: 20_000 },
-          );
-        await bubbleUp();
+        await bubbleUp(page);
         await settled(page, 600);
         await shot(page, "tutorial-level1");
         await setPlayer(page, 2);
@@ -195,12 +207,8 @@ for (const [vp, width, height] of VIEWPORTS) {
           u.getBattleGuideReport().stick_tile = false;
           u.saveUserData();
         });
-        await shown(page, "MainView", 60_000);
-        await tapIn(page, "MainView", "btnPlay");
-        await shown(page, "LevelPreviewView");
-        await tapIn(page, "LevelPreviewView", "btnPlay2");
-        await waitForRunning(page);
-        await bubbleUp();
+        await playFromHall(page);
+        await bubbleUp(page);
         await settled(page, 600);
         await shot(page, "tutorial-level3");
         expect((await facts(page)).shown).toEqual(expect.arrayContaining(["BattleView"]));
@@ -269,6 +277,44 @@ for (const [vp, width, height] of VIEWPORTS) {
         expect(errors).toEqual([]);
       }, 180_000);
 
+      it("the item tutorials of levels 7 and 8, the battle's item shop and too few coins", async (test) => {
+        const { page, errors } = await openAt(test, locale, width, height);
+        for (const [levels, flag, what] of [
+          [6, "auto_eliminate", "tutorial-level7-hint"],
+          [7, "redistribute", "tutorial-level8-refresh"],
+        ] as const) {
+          await setPlayer(page, levels);
+          await page.evaluate((f) => {
+            const u = (window as any).__user();
+            u.getBattleGuideReport()[f] = false;
+            u.saveUserData();
+          }, flag);
+          await playFromHall(page);
+          await bubbleUp(page);
+          await settled(page, 600);
+          await shot(page, what);
+        }
+        await setPlayer(page, 9, { coins: 100 });
+        await page.evaluate(() => {
+          const u = (window as any).__user();
+          u.ioItem(12002, -u.getItemCount(12002), "e2e");
+          u.saveUserData();
+        });
+        await playFromHall(page);
+        await settled(page, 800);
+        await tapIn(page, "BattleView", "btnAutoEliminate");
+        await shown(page, "ItemShopView");
+        await shot(page, "battle-item-shop");
+        await tapIn(page, "ItemShopView", "btnBuy");
+        await shown(page, "MessageGoldView");
+        await shot(page, "not-enough-coins");
+        expect(await facts(page)).toMatchObject({
+          shown: expect.arrayContaining(["BattleView", "MessageGoldView"]),
+          coins: 100,
+        });
+        expect(errors).toEqual([]);
+      }, 240_000);
+
       it("the result screen, the level-up box and the level box, opened", async (test) => {
         const { page, errors } = await openAt(test, locale, width, height);
         await setPlayer(page, 1);
@@ -278,11 +324,7 @@ for (const [vp, width, height] of VIEWPORTS) {
           model.addPlayerExp(model.getPlayerUpgradeExp() - 2);
           model.saveUserData();
         });
-        await shown(page, "MainView", 60_000);
-        await tapIn(page, "MainView", "btnPlay");
-        await shown(page, "LevelPreviewView");
-        await tapIn(page, "LevelPreviewView", "btnPlay2");
-        await waitForRunning(page);
+        await playFromHall(page);
         await playLevel(page);
         await page.waitForFunction(() => (window as any).__e2e.find("btnNext")?.opacity === 255, null, {
           timeout: 20_000,

@@ -116,6 +116,14 @@ function panels(): Record<string, string> {
       a.add(path(tail, "#c9a27a", ' transform="translate(0 6)"'), rect(0, 6, 760, 200, 46, "#c9a27a"));
       a.add(rect(0, 0, 760, 200, 46, "#fff"), path(tail, "#fff"));
     }),
+    // The battle tutorial's bubble in two pieces, its tail free to stand under what it points at.
+    ui_guide_bubble_body: draw(760, 206, (a) => {
+      a.add(rect(0, 6, 760, 200, 46, "#c9a27a"), rect(0, 0, 760, 200, 46, "#fff"));
+    }),
+    ui_guide_bubble_tail: draw(88, 52, (a) => {
+      const tail = "M12 0L0 46L88 0Z";
+      a.add(path(tail, "#c9a27a", ' transform="translate(0 6)"'), path(tail, "#fff"));
+    }),
     ui_photo_frame: draw(176, 176, (a) => {
       a.add(
         circle(88, 92, 84, shade(PALETTE.gold, -0.4)),

@@ -9,9 +9,10 @@ import { MemoryLogger } from "../../src/common/ports/Logger";
 import { makeTestEngine } from "../engine/support/makeTestEngine";
 import "../../src/view/prefabs";
 import { PRIVACY_POLICY_VIEW_PATH } from "../../src/view/setting/settingPaths";
+import { ribbonTitleWidth } from "../../src/view/common/DialogPanel";
 
 // Every text a screen binds to a key, in every language of the table, is drawn inside its frame:
-// the button or banner it sits on, else the panel width. (Headless, a Latin letter measures 0.55
+// the button or banner it sits on (a title ribbon's face less a margin), else the panel width. (Headless, a Latin letter measures 0.55
 // of the font size and a CJK character its full size.)
 
 const TEXT = readFileSync(new URL("../../assets/template/Lang", import.meta.url), "utf8");
@@ -53,6 +54,12 @@ function drawnWidth(l: Label): number {
   return widest * l.drawScale;
 }
 
+/** A title ribbon's text stays on its raised face with a margin each side; other pictures give their width. */
+function spriteFrameWidth(n: Node): number {
+  const ribbon = n.name === "titleBg" || n.name.startsWith("banner");
+  return ribbon ? ribbonTitleWidth(n.width) : n.width;
+}
+
 /** Labels their screen's logic fills from a key at run time: [prefab, label, keys, frame width]. */
 const SET_AT_RUN_TIME: [string, string, string[], number?][] = [
   ["prefab/view/EndVictoryView", "labLevel", ["10035"]],
@@ -90,7 +97,7 @@ describe("labels fit their frames", () => {
     if (!label) return; // bound to a rich text or built at run time
     const l = label as Label;
     const parent = l.node.parent;
-    const frame = width ?? (parent?.getComponent(Sprite) ? parent.width : PANEL_W);
+    const frame = width ?? (parent?.getComponent(Sprite) ? spriteFrameWidth(parent) : PANEL_W);
     const over: string[] = [];
     for (const key of keys)
       for (const lang of LANGS) {

@@ -2,7 +2,7 @@ import { type AssetType, ClipPlayer, Color, Node, Overflow } from "../../engine"
 import { coverScreen } from "../../component/ScreenCover";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
 import { child, labelChild, picture, pictureDeps, spriteChild } from "../tile/prefabParts";
-import { BattleGuideMgr } from "./BattleGuideMgr";
+import { BattleGuideMgr, TAIL_TIP_X } from "./BattleGuideMgr";
 import { fingerClips } from "./BattleClips";
 import { BoardUIMgr } from "./BoardUIMgr";
 import { GrooveUIMgr, slotX } from "./GrooveUIMgr";
@@ -12,7 +12,8 @@ import { PassTaskUIMgr } from "./PassTaskUIMgr";
 export const BATTLE_PART_DEPS: { path: string; type: AssetType }[] = pictureDeps(
   "ui_touch_mask",
   "ui_battle_groove_box",
-  "ui_guide_bubble",
+  "ui_guide_bubble_body",
+  "ui_guide_bubble_tail",
   "ui_guide_finger",
   "ui_avatar_0",
   "ui_avatar_1",
@@ -71,7 +72,12 @@ export function buildGuideRoot(): Node {
   mask.on(Node.EventType.TOUCH_START, () => undefined);
   const focus = child(root, "focusRoot");
   const bubble = child(root, "tarRoot", 0, 0, 760, 250);
-  spriteChild(bubble, "bubble", "ui_guide_bubble", 0, 0, 760, 250);
+  // The face: its body over the bottom fifth, where the tail stands; turned over, it points up.
+  const face = child(bubble, "bubble", 0, 0, 760, 250);
+  spriteChild(face, "body", "ui_guide_bubble_body", 0, 22, 760, 206);
+  const tail = spriteChild(face, "tail", "ui_guide_bubble_tail", TAIL_TIP_X, -91, 88, 52).node;
+  // The tail's x is its tip's.
+  tail.anchorX = 0;
   const avatar = spriteChild(bubble, "avatar", "ui_avatar_0", -280, 10, 150, 150);
   const dialog = labelChild(bubble, "dialog", 80, 14, 500, 190, {
     size: 38,
@@ -85,6 +91,7 @@ export function buildGuideRoot(): Node {
   guide.guideMask = mask;
   guide.focusRoot = focus;
   guide.tarRoot = bubble;
+  guide.tail = tail;
   guide.avatar = avatar;
   guide.avatarFrames = [picture("ui_avatar_0"), picture("ui_avatar_1"), picture("ui_avatar_2")];
   guide.dialog = dialog;

@@ -22,6 +22,10 @@ const BUBBLE_GAP = 12;
 const BUBBLE_TAIL = 44;
 const DIALOG_Y = 14;
 const AVATAR_Y = 10;
+/** Where the tail's tip stands under the bubble unless it is pointed elsewhere. */
+export const TAIL_TIP_X = -292;
+/** The tip's farthest reach either side, the tail's base kept on the body's straight edge. */
+const TAIL_REACH = 380 - 46 - 12;
 /** A bubble with a life time above this can be touched away. */
 const TOUCH_AWAY_LIFE = 5;
 
@@ -39,6 +43,8 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
   avatar: Sprite | null = null;
   avatarFrames: (SpriteFrame | null)[] = [];
   dialog: Label | null = null;
+  /** The bubble's tail, under its face; its x is its tip's. */
+  tail: Node | null = null;
   finger: ClipPlayer | null = null;
   /** Lifted nodes with their former parent and local position, in lifting order. */
   holdNodes: [Node, Node | null, Vec2][] = [];
@@ -68,6 +74,10 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
     else root.x = 0;
     const face = root.getChildByName("bubble");
     if (face) face.scaleY = 1;
+    if (this.tail) {
+      this.tail.x = TAIL_TIP_X;
+      this.tail.scaleX = 1;
+    }
     if (this.dialog) this.dialog.node.y = DIALOG_Y;
     if (this.avatar) this.avatar.node.y = AVATAR_Y;
     root.active = true;
@@ -95,6 +105,19 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
     const shift = below ? -BUBBLE_TAIL : 0;
     if (this.dialog) this.dialog.node.y = DIALOG_Y + shift;
     if (this.avatar) this.avatar.node.y = AVATAR_Y + shift;
+  }
+
+  /**
+   * Stands the tail's tip under world x `x`, as far as the bubble's straight edge reaches; right
+   * of the bubble's middle the tail leans right.
+   */
+  pointTailAt(x: number): void {
+    const tail = this.tail;
+    const face = tail?.parent;
+    if (!tail || !face) return;
+    const local = face.convertToNodeSpaceAR(new Vec2(x, 0)).x;
+    tail.scaleX = local > 0 ? -1 : 1;
+    tail.x = Math.max(-TAIL_REACH, Math.min(TAIL_REACH, local));
   }
 
   setAvatar(index: number): void {

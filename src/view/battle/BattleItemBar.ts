@@ -9,6 +9,7 @@ import { UIRes } from "../../template/UIRes";
 import type { BattleViewLogic } from "./BattleViewLogic";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import type { UI_ITEM_SHOP_INFO } from "../shop/ItemShopViewLogic";
+import { BattleGuideMgr } from "../../game/view/BattleGuideMgr";
 
 /** Everything that differs between the three battle items. */
 export interface BattleItemSpec {
@@ -327,6 +328,8 @@ export class BattleItemBar {
     const world = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
     const top = world.y + btn.height * (1 - btn.anchorY) + 400;
     guides.setGuideInfo(spec.avatar, s.localText(spec.guideText), { x: 0, y: top });
+    // The words are about the button: the tail points down at it.
+    if (guides instanceof BattleGuideMgr) guides.pointTailAt(world.x);
     guides.moveFingerTo(world);
     guides.showGuide();
     this.unlocked[i] = true;

@@ -15,6 +15,7 @@ import {
 } from "../common/PrefabKit";
 import { LOWER_Y, SLOT_XS, UPPER_Y } from "./RewardLayout";
 import { RewardGoldViewLogic } from "./RewardGoldViewLogic";
+import { ribbonTitleWidth } from "../common/DialogPanel";
 
 export const REWARD_GOLD_VIEW_PATH = "prefab/message/RewardGoldView";
 
@@ -38,7 +39,11 @@ export function buildRewardPanel(root: Node, logicName: string): Node {
   sprite(panel, "panel", "ui_panel_popup", 0, 0, 860, 900);
   clipPlayer(panel, "spineLight", "rewardLight", ["fx_light_rays"], LIGHT_CLIPS, 0, 60);
   const title = sprite(panel, "titleBg", "ui_panel_title", 0, 420, 700, 146);
-  label(title.node, "labTile", "CONGRATULATIONS", 0, 10, { size: 60, width: 640, shrink: true });
+  label(title.node, "labTile", "CONGRATULATIONS", 0, 10, {
+    size: 60,
+    width: ribbonTitleWidth(title.node.width),
+    shrink: true,
+  });
   for (let i = 0; i < 8; i++) {
     buildRewardSlot(panel, "itemReward" + (i + 1), SLOT_XS[i % 4]!, i < 4 ? UPPER_Y : LOWER_Y, 180);
   }

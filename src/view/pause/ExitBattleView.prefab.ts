@@ -2,6 +2,7 @@ import { registerPrefab, type Node } from "../../engine";
 import { button, dialogClips, dim, label, node, screenRoot, sprite } from "../common/PrefabKit";
 import { buildLossInfo } from "../revie/LossInfoLayout";
 import { ExitBattleViewLogic } from "./ExitBattleViewLogic";
+import { ribbonTitleWidth } from "../common/DialogPanel";
 
 export const EXIT_BATTLE_VIEW_PATH = "prefab/pause/ExitBattleView";
 
@@ -12,7 +13,11 @@ function layout(parent: Node, root: Node, name: string, s: string, h: number): v
   const n = node(parent, name, 0, 0, 960, h);
   sprite(n, "panel", "ui_panel_popup", 0, 0, 960, h);
   const title = sprite(n, "titleBg", "ui_panel_title", 0, h / 2 - 40, 760, 158);
-  label(title.node, "labTitle" + s, "EXIT LEVEL?", 0, 10, { size: 60, width: 640, shrink: true });
+  label(title.node, "labTitle" + s, "EXIT LEVEL?", 0, 10, {
+    size: 60,
+    width: ribbonTitleWidth(title.node.width),
+    shrink: true,
+  });
   const y = -h / 2 + 170;
   const exit = button(
     n,

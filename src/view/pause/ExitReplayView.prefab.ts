@@ -2,6 +2,7 @@ import { registerPrefab, type Node } from "../../engine";
 import { BROWN, button, dialogClips, dim, label, node, screenRoot, sprite } from "../common/PrefabKit";
 import { EXIT_REPLAY_BUFFS } from "./ExitReplayBuffs";
 import { ExitReplayViewLogic } from "./ExitReplayViewLogic";
+import { ribbonTitleWidth } from "../common/DialogPanel";
 
 export const EXIT_REPLAY_VIEW_PATH = "prefab/pause/ExitReplayView";
 
@@ -32,7 +33,11 @@ function style(parent: Node, root: Node, s: string): void {
   sprite(n, "panel", "ui_panel_popup", 0, 0, 960, h);
   // The ribbon says the level was lost; the level's own number stands under it.
   const title = sprite(n, "titleBg", "ui_panel_title", 0, h / 2 - 40, 760, 158);
-  label(title.node, "labFailed" + s, "", 0, 10, { size: 64, width: 640, shrink: true });
+  label(title.node, "labFailed" + s, "", 0, 10, {
+    size: 64,
+    width: ribbonTitleWidth(title.node.width),
+    shrink: true,
+  });
   label(n, "labTile" + s, "LEVEL 1", 0, h / 2 - 160, {
     size: 56,
     width: 640,

@@ -1,6 +1,7 @@
 import { registerPrefab, type Node } from "../../engine";
 import { button, dialogClips, dim, frame, label, node, screenRoot, sprite } from "../common/PrefabKit";
 import { PauseViewLogic } from "./PauseViewLogic";
+import { ribbonTitleWidth } from "../common/DialogPanel";
 
 export const PAUSE_VIEW_PATH = "prefab/view/PauseView";
 
@@ -32,7 +33,11 @@ export function buildPauseView(): Node {
   dialogClips(action);
   sprite(action, "panel", "ui_panel_popup", 0, 0, 900, 900);
   const title = sprite(action, "titleBg", "ui_panel_title", 0, 420, 700, 150);
-  label(title.node, "labTitle", "PAUSE", 0, 10, { size: 64, width: 600, shrink: true });
+  label(title.node, "labTitle", "PAUSE", 0, 10, {
+    size: 64,
+    width: ribbonTitleWidth(title.node.width),
+    shrink: true,
+  });
   switchRow(action, root, "btnSound", "spSound", 150, "onBtnSoundClick");
   switchRow(action, root, "btnEffect", "spEffect", -30, "onBtnEffectClick");
   const exit = button(action, "btnExit", "ui_btn_red", 0, -270, 460, 160, root, LOGIC, "onBtnExitClick").node;

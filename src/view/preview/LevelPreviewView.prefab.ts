@@ -1,7 +1,7 @@
 import { registerPrefab, type Node } from "../../engine";
 import { UserButtonData } from "../../component/UserButtonData";
 import { buildWinningStreakBar } from "../main/WinningStreakView/WinningStreakBar.prefab";
-import { wrapped } from "../common/DialogPanel";
+import { ribbonTitleWidth, wrapped } from "../common/DialogPanel";
 import {
   BROWN,
   animate,
@@ -74,7 +74,7 @@ function fingerClips() {
 
 function banner(panel: Node, name: string, y: number): void {
   const b = sprite(panel, "banner" + name, "ui_panel_title", 0, y, 720, 150);
-  label(b.node, name, "LEVEL 1", 0, 10, { size: 64, width: 620, shrink: true });
+  label(b.node, name, "LEVEL 1", 0, 10, { size: 64, width: ribbonTitleWidth(b.node.width), shrink: true });
 }
 
 function style2(panel: Node, root: Node): Node {

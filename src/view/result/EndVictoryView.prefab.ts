@@ -22,6 +22,7 @@ import {
   type PartKey,
 } from "../common/PrefabKit";
 import { EndVictoryViewLogic } from "./EndVictoryViewLogic";
+import { ribbonTitleWidth } from "../common/DialogPanel";
 
 export const END_VICTORY_VIEW_PATH = "prefab/view/EndVictoryView";
 
@@ -121,7 +122,11 @@ export function buildEndVictoryView(): Node {
   animate(top, [centreIn(), leaveClip()], true);
   sprite(top, "glow", "fx_light_rays", 0, 40, 760, 760).node.opacity = 150;
   const banner = sprite(top, "banner", "ui_panel_title", 0, -170, 720, 150);
-  label(banner.node, "labLevel", "LEVEL 1", 0, 10, { size: 64, width: 620, shrink: true });
+  label(banner.node, "labLevel", "LEVEL 1", 0, 10, {
+    size: 64,
+    width: ribbonTitleWidth(banner.node.width),
+    shrink: true,
+  });
   clipPlayer(top, "spineStar", "stars", ["ui_star_big", "ui_star_off"], starClips(), 0, 40);
   const starColour = new Color(255, 214, 80);
   for (let i = 0; i < 3; i++) sparks(top, "psStar" + (i + 1), starColour, STAR_X[i], STAR_Y[i]! + 40);

@@ -1,6 +1,6 @@
 import { registerPrefab, type Node } from "../../engine";
 import { buildCoinInfo } from "../common/CoinInfo.prefab";
-import { wrapped } from "../common/DialogPanel";
+import { ribbonTitleWidth, wrapped } from "../common/DialogPanel";
 import {
   BROWN,
   button,
@@ -29,7 +29,11 @@ function layout(parent: Node, root: Node, name: string, s: string, h: number): v
   const n = node(parent, name, 0, 0, 960, h);
   sprite(n, "panel", "ui_panel_popup", 0, 0, 960, h);
   const title = sprite(n, "titleBg", "ui_panel_title", 0, h / 2 - 40, 760, 158);
-  label(title.node, "labTitle" + s, "SAVE ME!", 0, 10, { size: 64, width: 640, shrink: true });
+  label(title.node, "labTitle" + s, "SAVE ME!", 0, 10, {
+    size: 64,
+    width: ribbonTitleWidth(title.node.width),
+    shrink: true,
+  });
   // Each layout has its own coin counter, under its own ribbon.
   buildCoinInfo(n, -250, h / 2 - 180);
   clipPlayer(n, "spineRole" + s, "reviveRole", ["ui_icon_heart"], roleClips(), 0, h / 2 - 230);

@@ -16,6 +16,7 @@ import {
   type ClipSpec,
 } from "../common/PrefabKit";
 import { RevieViewLogic } from "./RevieViewLogic";
+import { ribbonTitleWidth } from "../common/DialogPanel";
 
 export const REVIE_VIEW_PATH = "prefab/revie/RevieView";
 
@@ -125,7 +126,11 @@ export function buildRevieView(): Node {
   dialogClips(action);
   sprite(action, "panel", "ui_panel_popup", 0, 0, 960, 1300);
   const title = sprite(action, "titleBg", "ui_panel_title", 0, 610, 760, 158);
-  label(title.node, "labTitle", "SAVE ME!", 0, 10, { size: 64, width: 640, shrink: true });
+  label(title.node, "labTitle", "SAVE ME!", 0, 10, {
+    size: 64,
+    width: ribbonTitleWidth(title.node.width),
+    shrink: true,
+  });
   buildCoinInfo(action, -250, 480);
   clipPlayer(action, "spineRole", "reviveRole", ["ui_icon_heart"], roleClips(), 0, 330).node.setScale(1.6);
   const goals = node(action, "goals", 0, 40, 800, 280);

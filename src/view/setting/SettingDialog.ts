@@ -1,4 +1,5 @@
 import { Overflow, type Label, type Node } from "../../engine";
+import { ribbonTitleWidth } from "../common/DialogPanel";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
 import { ViewManager } from "../../core/view/ViewManager";
@@ -52,7 +53,7 @@ export function settingDialog(
   const banner = sprite(actionRoot, "titleBg", "ui_panel_title", 0, h / 2 - 10, Math.min(760, w - 60), 158);
   label(banner.node, titleField, title, 0, 12, {
     size: 60,
-    width: Math.min(640, w - 180),
+    width: ribbonTitleWidth(banner.node.width),
     shrink: true,
     ...titleStyle,
   });

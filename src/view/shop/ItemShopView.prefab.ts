@@ -1,7 +1,7 @@
 import { dialogPanel, wrapped } from "../common/DialogPanel";
 import { Color, ParticleAsset, ParticleSystem, registerPrefab, type Node } from "../../engine";
 import { buildCoinInfo } from "../common/CoinInfo.prefab";
-import { BROWN, button, label, node, pinned, screenRoot, sprite } from "../common/PrefabKit";
+import { BROWN, button, label, node, screenRoot, sprite } from "../common/PrefabKit";
 import { ItemShopViewLogic } from "./ItemShopViewLogic";
 
 export const ITEM_SHOP_VIEW_PATH = "prefab/shop/ItemShopView";
@@ -34,11 +34,12 @@ function flyer(panel: Node, name: string, colour: Color): void {
 export function buildItemShopView(): Node {
   const root = screenRoot("ItemShopView");
   const { panel } = dialogPanel(root, 920, 1000, "");
-  buildCoinInfo(pinned(root, "top", "top", 40, 330), -175, 70);
-  sprite(panel, "spItemShadow", "ui_icon_big03_shadow", 0, 150, 320, 320);
-  sprite(panel, "spItemIcon", "ui_icon_big03", 0, 160, 240, 240);
-  label(panel, "labItemNum", "X5", 150, 40, { size: 66, width: 240 });
-  const desc = label(panel, "labDesc", "", 0, -120, { size: 46, width: 760, color: BROWN, outline: null });
+  // The balance sits in the panel under the ribbon, clear of the screen's own bars beneath.
+  buildCoinInfo(panel, -250, 330);
+  sprite(panel, "spItemShadow", "ui_icon_big03_shadow", 0, 120, 320, 320);
+  sprite(panel, "spItemIcon", "ui_icon_big03", 0, 130, 240, 240);
+  label(panel, "labItemNum", "X5", 150, 10, { size: 66, width: 240 });
+  const desc = label(panel, "labDesc", "", 0, -150, { size: 46, width: 760, color: BROWN, outline: null });
   wrapped(desc, 760);
   const buy = button(panel, "btnBuy", "ui_btn_green", 0, -330, 440, 150, root, LOGIC, "onBtnBuyClick").node;
   sprite(buy, "coin", "ui_icon_gold", -110, 4, 90, 90);

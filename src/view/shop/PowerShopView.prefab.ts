@@ -1,7 +1,7 @@
 import { dialogPanel, wrapped } from "../common/DialogPanel";
 import { registerPrefab, type Node } from "../../engine";
 import { buildCoinInfo } from "../common/CoinInfo.prefab";
-import { BROWN, button, label, pinned, screenRoot, sprite } from "../common/PrefabKit";
+import { BROWN, button, label, screenRoot, sprite } from "../common/PrefabKit";
 import { PowerShopViewLogic } from "./PowerShopViewLogic";
 
 export const POWER_SHOP_VIEW_PATH = "prefab/shop/PowerShopView";
@@ -12,11 +12,12 @@ const LOGIC = "PowerShopViewLogic";
 export function buildPowerShopView(): Node {
   const root = screenRoot("PowerShopView");
   const { panel } = dialogPanel(root, 920, 1060, "NO ENERGY");
-  buildCoinInfo(pinned(root, "top", "top", 40, 330), -175, 70);
+  // The balance sits in the panel under the ribbon, clear of the screen's own bars beneath.
+  buildCoinInfo(panel, -250, 366);
   button(panel, "btnClose", "ui_btn_close", 400, 470, 120, 120, root, LOGIC, "onBtnCloseClicK");
-  const heart = sprite(panel, "heart", "ui_icon_heart", 0, 210, 300, 300).node;
+  const heart = sprite(panel, "heart", "ui_icon_heart", 0, 175, 300, 300).node;
   label(heart, "labFull", "+5", 0, -6, { size: 80, width: 240 });
-  const desc = label(panel, "labDesc", "", 0, -30, { size: 46, width: 760, color: BROWN, outline: null });
+  const desc = label(panel, "labDesc", "", 0, -50, { size: 46, width: 760, color: BROWN, outline: null });
   wrapped(desc, 760);
   const coin = button(
     panel,

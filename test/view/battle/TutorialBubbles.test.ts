@@ -53,3 +53,31 @@ describe("the goal tutorial's bubble", () => {
     g.engine.destroy();
   });
 });
+
+describe("the item tutorials' bubble", () => {
+  it.each([
+    ["undo", 5, "btnRevocation"],
+    ["hint", 6, "btnAutoEliminate"],
+    ["refresh", 7, "btnRedistribute"],
+  ])(
+    "stands over the %s button it lifts, its tail's tip above the button",
+    async (_case, completed, name) => {
+      const g = await bootBattleScreen({ completedLevels: completed, tutorials: true, frame: [390, 844] });
+      if (!g.logic.isRunning) await g.runLevel();
+      // The undo tutorial waits for a tile in the tray.
+      if (name === "btnRevocation") g.logic.items.onTileDrop();
+      const guide = g.mgr.guideUIMgr as unknown as { tarRoot: Node; focusRoot: Node };
+      await g.until(() => guide.tarRoot.active && guide.tarRoot.scale === 1);
+      const button = guide.focusRoot.getChildByName(name)!;
+      expect(button, `${name} lifted`).toBeTruthy();
+      const [left, , right, top] = box(button);
+      const tail = guide.tarRoot.getChildByName("bubble")!.getChildByName("tail")!;
+      expect(tail, "the bubble's tail").toBeTruthy();
+      const tip = tail.convertToWorldSpaceAR({ x: 0, y: -tail.height / 2 } as never);
+      expect(tip.x).toBeGreaterThan(left);
+      expect(tip.x).toBeLessThan(right);
+      expect(tip.y).toBeGreaterThan(top);
+      g.engine.destroy();
+    },
+  );
+});

@@ -10,7 +10,7 @@ import {
   screenRoot,
   sprite,
 } from "../../common/PrefabKit";
-import { wrapped } from "../../common/DialogPanel";
+import { ribbonTitleWidth, wrapped } from "../../common/DialogPanel";
 import { WinningStreakViewLogic } from "./WinningStreakViewLogic";
 
 export const WINNING_STREAK_VIEW_PATH = "prefab/main/WinningStreakView/WinningStreakView";
@@ -23,7 +23,11 @@ export function buildWinningStreakView(): Node {
   dialogClips(panel);
   sprite(panel, "panel", "ui_panel_popup", 0, 0, 900, 1000);
   const banner = sprite(panel, "banner", "ui_panel_title", 0, 470, 720, 150);
-  label(banner.node, "labTile", "WINNING STREAK!", 0, 10, { size: 56, width: 620, shrink: true });
+  label(banner.node, "labTile", "WINNING STREAK!", 0, 10, {
+    size: 56,
+    width: ribbonTitleWidth(banner.node.width),
+    shrink: true,
+  });
   const desc = label(panel, "labDesc", "Keep the winning streak to get extra BUFF!", 0, 270, {
     size: 46,
     outline: null,
