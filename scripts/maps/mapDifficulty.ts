@@ -91,7 +91,6 @@ export function targetWinRate(mapIndex: number, difficulty: number): number {
 
 /** The player models the difficulty is measured for. */
 export type ModelName = "careful" | "casual";
-export const MODELS: readonly ModelName[] = ["careful", "casual"];
 
 /** Revives a model takes in one game: the careful player's three, the casual one's until it wins. */
 export const MODEL_REVIVES: Readonly<Record<ModelName, number>> = { careful: 3, casual: REVIVE_CAP };
