@@ -6,15 +6,11 @@
 //   --threads 6                      worker threads
 import { writeFileSync } from "node:fs";
 import { format } from "prettier";
-import type { PolicyName } from "../../src/game/headless/HeadlessPlayer";
+import { POLICY_NAMES, type PolicyName } from "../../src/game/headless/HeadlessPlayer";
+import { cliFail, readCli, wholeNumberFlag } from "../cli";
 import { campaignBag, campaignTable, type CampaignLevel, type CampaignOptions } from "./campaign";
 import { BAG_FILE } from "./mapDifficulty";
 import { runParallel } from "./parallel";
-
-function option(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i > 0 ? process.argv[i + 1] : undefined;
-}
 
 /** Campaign seeds lie apart from the seeds of the tuner and of the report. */
 export const CAMPAIGN_SEED_BASE = 7000;
@@ -32,9 +28,28 @@ export async function runCampaigns(
 }
 
 if (process.argv[1]?.endsWith("runCampaigns.ts")) {
-  const policy = (option("--policy") ?? "careful") as PolicyName;
-  const runs = Number(option("--runs") ?? 12);
-  const threads = option("--threads") ? Number(option("--threads")) : undefined;
+  const { values } = readCli({
+    tool: "maps:campaign",
+    help: `Plays whole campaigns with a player model and prints their table; the careful player's run also writes
+campaignBag.json.
+
+Usage: npm run maps:campaign -- [options]
+
+  --policy NAME  the player: ${POLICY_NAMES.join(", ")} (careful by default)
+  --runs N       campaigns, each on its own seeds (a whole number from 1; 12 by default)
+  --threads N    worker threads (a whole number from 1)
+  --help         this text`,
+    options: {
+      policy: { type: "string" },
+      runs: { type: "string" },
+      threads: { type: "string" },
+    },
+  });
+  const policy = (values.policy ?? "careful") as PolicyName;
+  if (!POLICY_NAMES.includes(policy))
+    cliFail("maps:campaign", `--policy must be one of ${POLICY_NAMES.join(", ")}`);
+  const runs = wholeNumberFlag("maps:campaign", "runs", values.runs, 1) ?? 12;
+  const threads = wholeNumberFlag("maps:campaign", "threads", values.threads, 1);
   const started = Date.now();
   const results = await runCampaigns(policy, runs, threads);
   console.log(`${runs} campaigns of the ${policy} player in ${((Date.now() - started) / 1000).toFixed(1)} s`);

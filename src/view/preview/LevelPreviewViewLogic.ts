@@ -501,12 +501,7 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
     const exit = { from: "level_preview" };
     ViewManager.getInstance().showView("MainView", exit, null, (hallCtrl: BasicViewCtrl) => {
       battle().toExitBattle(exit);
-      handDialogsToHall(hallCtrl, "LevelPreviewView", () =>
-        LeafAction.instance?.fadeOutAction(() => {
-          (hallCtrl.logicComponent as unknown as { fadeInAction?: () => void } | null)?.fadeInAction?.();
-          closeAllTouchMask("_closeViewByResult");
-        }),
-      );
+      handDialogsToHall(hallCtrl, "LevelPreviewView", () => closeAllTouchMask("_closeViewByResult"));
     });
   }
 

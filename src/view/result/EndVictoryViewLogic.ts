@@ -1,7 +1,6 @@
 import type { Node } from "../../engine";
 import { EventManager } from "../../common/Manager/EventManager";
 import { LEVEL_PREVIEW_FROM } from "../../common/Enums/GameEnum";
-import { LeafAction } from "../../component/LeafAction";
 import type { UserAnimation } from "../../component/UserAnimation";
 import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
@@ -324,13 +323,10 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     ViewManager.getInstance().showView("MainView", exit, null, (hall: BasicViewCtrl) => {
       battle().toExitBattle(exit);
       this._leave(() => {
-        handDialogsToHall(hall, "EndVictoryView", () =>
-          LeafAction.instance?.fadeOutAction(() => {
-            this.isCloseFlag = false;
-            (hall.logicComponent as unknown as { fadeInAction?: () => void } | null)?.fadeInAction?.();
-            this.viewCtrl?.setVisible(false);
-          }),
-        );
+        handDialogsToHall(hall, "EndVictoryView", () => {
+          this.isCloseFlag = false;
+          this.viewCtrl?.setVisible(false);
+        });
       });
     });
   }
