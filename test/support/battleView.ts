@@ -9,6 +9,8 @@ import { ViewManager } from "../../src/core/view/ViewManager";
 import { Node, Prefab, SpriteFrame, Vec2 } from "../../src/engine";
 import { prefabRegistration } from "../../src/engine/assets/PrefabRegistry";
 import type { BaseComponent } from "../../src/game/compoent/BaseComponent";
+import type { TileData } from "../../src/game/core/TileData";
+import type { GreedyPolicy } from "../../src/game/headless/GreedyPolicy";
 import { BattleMgr } from "../../src/game/core/BattleMgr";
 import { type BattlePorts, DEFAULT_TILE_SKIN } from "../../src/game/core/BattlePorts";
 import type { BattleGuideReport } from "../../src/common/ports/PlayerProgress";
@@ -223,6 +225,19 @@ export function tapTile(b: ViewBattle, tile: Node): void {
 
 /** The tile node of a tile id on the board. */
 export const nodeOf = (b: ViewBattle, id: number): Node => b.board.allTileDict.get(String(id))!;
+
+/** The greedy player's next tap on the real views, or null when it has none. */
+export function nextTap(b: ViewBattle, policy: GreedyPolicy, random: SeededRandom): TileData | null {
+  const board = b.mgr.handlers.boardHandler;
+  const action = policy.choose({
+    mgr: b.mgr,
+    random,
+    legalTaps: () => board.getCanClickDropTiles(),
+    itemAvailable: () => false,
+    failedItems: new Set(),
+  });
+  return action && "tap" in action ? action.tap : null;
+}
 
 /** A running level of the map tiles (level index 10 unless given), pictures set by tile id from 1. */
 export function viewLevel(

@@ -12,6 +12,7 @@ import {
   TICK_MS,
   type ViewBattle,
   makeViewBattle,
+  nextTap,
   nodeOf,
   startViewLevel,
   tapTile,
@@ -69,19 +70,12 @@ function playOnViews(map: string, between: "settle" | number) {
   const records = recordDrops(b.mgr);
   const policy = new GreedyPolicy();
   const random = new SeededRandom(7);
-  const board = b.mgr.handlers.boardHandler;
   const taps: number[] = [];
   for (let i = 0; i < 400 && seen[seen.length - 1] === BATTLE_STATE_EVENT.BATTLE_RUNNING; i++) {
-    const action = policy.choose({
-      mgr: b.mgr,
-      random,
-      legalTaps: () => board.getCanClickDropTiles(),
-      itemAvailable: () => false,
-      failedItems: new Set(),
-    });
-    if (!action || !("tap" in action)) break;
-    taps.push(action.tap.id);
-    tapTile(b, nodeOf(b, action.tap.id));
+    const tile = nextTap(b, policy, random);
+    if (!tile) break;
+    taps.push(tile.id);
+    tapTile(b, nodeOf(b, tile.id));
     if (between === "settle") {
       settle(b);
       const { shown, rules } = trayBySlot(b);

@@ -1,33 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { BATTLE_STATE_EVENT } from "../../../src/common/NoticeEvent/CoreBattleEvent";
 import { SeededRandom } from "../../../src/common/ports/Random";
-import type { TileData } from "../../../src/game/core/TileData";
 import type { BaseTaskInterface } from "../../../src/game/task/BaseTaskInterface";
 import { GreedyPolicy } from "../../../src/game/headless/GreedyPolicy";
-import type { PlayContext } from "../../../src/game/headless/PlayPolicy";
 import { loadFixtureMap } from "../../support/battle";
-import {
-  TICK_MS,
-  type ViewBattle,
-  makeViewBattle,
-  nodeOf,
-  startViewLevel,
-  tapTile,
-} from "../../support/battleView";
-
-/** The greedy player's next tap on the real views, or null when it has none. */
-function nextTap(b: ViewBattle, policy: GreedyPolicy, random: SeededRandom): TileData | null {
-  const board = b.mgr.handlers.boardHandler;
-  const ctx: PlayContext = {
-    mgr: b.mgr,
-    random,
-    legalTaps: () => board.getCanClickDropTiles(),
-    itemAvailable: () => false,
-    failedItems: new Set(),
-  };
-  const action = policy.choose(ctx);
-  return action && "tap" in action ? action.tap : null;
-}
+import { TICK_MS, makeViewBattle, nextTap, nodeOf, startViewLevel, tapTile } from "../../support/battleView";
 
 /**
  * Plays a map tap by tap through the tiles' touch areas; `settle` ticks pass between taps (0 for
