@@ -4,7 +4,7 @@ import { TimeManager } from "../core/tools/TimeManager";
 import type { TextTarget } from "./BaseCountdown";
 import { clockText } from "./CountdownText";
 
-/** A countdown on its label node: "<days>Day", else HH:MM:SS, else MM:SS. */
+/** A countdown on its label node in clock digits: HH:MM:SS from an hour on, else MM:SS. */
 export class CountdownRealComponent extends Component {
   static override className = "CountdownRealComponent";
 
