@@ -129,28 +129,3 @@ export async function installHelpers(page: Page): Promise<void> {
   await page.addScriptTag({ type: "module", content: HELPERS });
   await page.waitForFunction(() => (window as any).__play !== undefined);
 }
-
-/**
- * Samples the engine's own work per frame (its tick, drawing included), in milliseconds, with the
- * battle state each frame ended in (`states`, one per sample).
- */
-export const FRAME_PROBE = String.raw`
-    const { currentEngine } = await import("/src/engine/core/EngineRef.ts");
-    const engine = currentEngine();
-    const tick = engine.tick.bind(engine);
-    window.__frames = { samples: null, states: [] };
-    engine.tick = (dt) => {
-      const t0 = performance.now();
-      tick(dt);
-      const f = window.__frames;
-      if (f.samples) {
-        f.samples.push(performance.now() - t0);
-        f.states.push(window.__play?.state() ?? "none");
-      }
-    };
-`;
-
-export async function installFrameProbe(page: Page): Promise<void> {
-  await page.addScriptTag({ type: "module", content: FRAME_PROBE });
-  await page.waitForFunction(() => (window as any).__frames !== undefined);
-}
