@@ -16,16 +16,19 @@ export type Receipt = Record<string, unknown>;
 /** Where the caller started a purchase: "shopView", "saleView" or "hall_ad". */
 export type PurchaseScene = string;
 
+/** An answer that arrives as JSON text or as a value: the value; undefined for text that is not JSON. */
+function readJson(value: unknown): unknown {
+  if (typeof value !== "string") return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Reads a receipt or other answer that arrives as JSON text or as an object; anything else is null. */
 export function readRecord(value: unknown): Receipt | null {
-  let parsed = value;
-  if (typeof value === "string") {
-    try {
-      parsed = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
+  const parsed = readJson(value);
   return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed) ? (parsed as Receipt) : null;
 }
 
@@ -45,14 +48,8 @@ export function receiptLogText(receipt: Receipt): string {
  * are masked; an answer that is not JSON is not shown at all.
  */
 export function ownedProductsLogText(list: unknown): string {
-  let value = list;
-  if (typeof list === "string") {
-    try {
-      value = JSON.parse(list);
-    } catch {
-      return "(not JSON, " + list.length + " characters)";
-    }
-  }
+  const value = readJson(list);
+  if (value === undefined && typeof list === "string") return "(not JSON, " + list.length + " characters)";
   const shown = (item: unknown): unknown => {
     const record = readRecord(item);
     return record ? JSON.parse(receiptLogText(record)) : item;
@@ -218,14 +215,7 @@ export class PayManager {
 
   /** Takes every owned purchase of the owned-products answer as a paid receipt. */
   protected takeOwnedProducts(list: unknown, take: (receipt: Receipt) => void): void {
-    let value = list;
-    if (typeof list === "string") {
-      try {
-        value = JSON.parse(list);
-      } catch {
-        return;
-      }
-    }
+    const value = readJson(list);
     for (const item of Array.isArray(value) ? value : []) {
       const receipt = readRecord(item);
       if (receipt && typeof receipt.productId === "string") take(receipt);

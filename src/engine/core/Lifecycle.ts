@@ -92,19 +92,21 @@ export function setHierarchyActive(root: Node, on: boolean): void {
   markRenderDirty(root);
 }
 
+function hasFrameHooks(n: Node): boolean {
+  const comps = n._components;
+  for (let j = 0; j < comps.length; j++) if (comps[j]._hasFrameHooks) return true;
+  return false;
+}
+
 function anyFrameHooks(nodes: readonly Node[]): boolean {
-  for (let i = 0; i < nodes.length; i++) {
-    const comps = nodes[i]._components;
-    for (let j = 0; j < comps.length; j++) if (comps[j]._hasFrameHooks) return true;
-  }
+  for (let i = 0; i < nodes.length; i++) if (hasFrameHooks(nodes[i])) return true;
   return false;
 }
 
 /** True when a component in the active part of the subtree has frame hooks. */
 export function subtreeHasFrameHooks(n: Node): boolean {
   if (!n.activeInHierarchy) return false;
-  const comps = n._components;
-  for (let j = 0; j < comps.length; j++) if (comps[j]._hasFrameHooks) return true;
+  if (hasFrameHooks(n)) return true;
   const kids = n.children;
   for (let i = 0; i < kids.length; i++) if (subtreeHasFrameHooks(kids[i])) return true;
   return false;

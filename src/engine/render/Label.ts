@@ -145,19 +145,18 @@ export class Label extends TextComponent {
       this._overflow === Overflow.RESIZE_HEIGHT || (this._enableWrap && this._overflow !== Overflow.NONE);
     this._scale = 1;
     this._lines = wrap ? paragraphs.flatMap((p) => wrapLine(p, n.width, measure)) : paragraphs;
+    let widest = 0;
+    for (let i = 0; i < this._lines.length; i++) widest = Math.max(widest, measure(this._lines[i]));
     if (this._overflow === Overflow.NONE) {
-      const w = Math.max(0, ...this._lines.map(measure));
-      n.setContentSize(Math.ceil(w), this._lines.length * this.lineHeight);
+      n.setContentSize(Math.ceil(widest), this._lines.length * this.lineHeight);
     } else if (this._overflow === Overflow.RESIZE_HEIGHT) {
       n.setContentSize(n.width, this._lines.length * this.lineHeight);
     } else if (this._overflow === Overflow.SHRINK) {
-      const w = Math.max(1, ...this._lines.map(measure));
+      const w = Math.max(1, widest);
       const h = this._lines.length * this.lineHeight;
       this._scale = Math.min(1, n.width / w, h > 0 ? n.height / h : 1);
     }
     this._fontCss = cssFont(this.fontSize * this._scale, this.fontFamily, this._bold);
-    let widest = 0;
-    for (let i = 0; i < this._lines.length; i++) widest = Math.max(widest, measure(this._lines[i]));
     this._textWidth = widest * this._scale;
     this._laidOut = true;
     this._layoutW = n.width;

@@ -150,7 +150,6 @@ export class RichText extends TextComponent {
     this._syncTouch();
   }
 
-  // per-frame: no allocation once laid out
   override _localBounds(out: Bounds): boolean {
     this._layout();
     const n = this.node;
@@ -168,6 +167,7 @@ export class RichText extends TextComponent {
     return true;
   }
 
+  // per-frame: no allocation once laid out
   override _draw(ctx: DrawContext, alpha: number): void {
     this._layout();
     const n = this.node;

@@ -307,7 +307,7 @@ export class CanvasRenderer implements Renderer {
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c.enabled) continue;
-      if (c instanceof Graphics && hasGraphicsMask(masks)) continue;
+      if (c instanceof Graphics && enabledMask(masks)?.type === MaskType.GRAPHICS) continue;
       if (!c._localBounds(b)) {
         n._drawnKnown = false;
         return false;
@@ -452,11 +452,7 @@ export class CanvasRenderer implements Renderer {
     const comps = n._drawComps as readonly RenderComponent[];
     const masks = n._maskComps as readonly Mask[];
     // The mask first, whatever the component order: a graphics mask's own shape is not drawn.
-    let mask: Mask | null = null;
-    for (let i = 0; i < masks.length && !mask; i++) {
-      const c = masks[i];
-      if (c.enabled) mask = c;
-    }
+    const mask = enabledMask(masks);
     // Where it draws, for the frames that redraw only what changed; outside those, skipped.
     // A frame that redraws only some rectangles has placed every changed node while gathering;
     // the others stand where they were drawn.
@@ -525,9 +521,10 @@ function growSubtree(n: Node, x0: number, y0: number, x1: number, y1: number): v
   if (y1 > n._sy1) n._sy1 = y1;
 }
 
-function hasGraphicsMask(masks: readonly Mask[]): boolean {
-  for (let i = 0; i < masks.length; i++) if (masks[i].enabled) return masks[i].type === MaskType.GRAPHICS;
-  return false;
+/** The node's mask that applies: its first enabled one. */
+function enabledMask(masks: readonly Mask[]): Mask | null {
+  for (let i = 0; i < masks.length; i++) if (masks[i].enabled) return masks[i];
+  return null;
 }
 
 /** Sorts the node's components into those that draw and the masks, in component order. */
