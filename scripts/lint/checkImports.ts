@@ -6,6 +6,7 @@
 // cycles only.
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import { readCli } from "../cli";
 import {
   KEPT_MARK,
   importCycles,
@@ -51,10 +52,21 @@ export function checkImports(): ImportReport {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
+  const { values } = readCli({
+    tool: "lint",
+    help: `The import check of the lint: no load-order cycle among the sources and no source file that no entry point reaches.
+
+Usage: npx tsx scripts/lint/checkImports.ts [options]
+
+  --list     print the unreached files and the cycles without failing
+  --cycles   check the cycles only
+  --help     this text`,
+    options: { list: { type: "boolean" }, cycles: { type: "boolean" } },
+  });
   const report = checkImports();
-  const list = process.argv.includes("--list");
+  const list = values.list === true;
   const { cycles } = report;
-  const unreached = process.argv.includes("--cycles") ? [] : report.unreached;
+  const unreached = values.cycles ? [] : report.unreached;
   for (const c of cycles)
     console.error("import cycle (a module would run before its imports are ready): " + c.join(" → "));
   for (const f of unreached)
