@@ -4,6 +4,7 @@ import { saveScreenshot } from "./support/browser";
 import { openPage, type StartOptions } from "./support/start";
 import { settled } from "./support/settle";
 import { fillTray, playLevel, tap as tapNode, waitForRunning } from "./support/game";
+import { inkInEveryLanguage, inkRects, overlap } from "./support/layout";
 
 // The mended screens as a player reaches them, in three languages at a portrait phone, a
 // landscape phone and a desktop window; every screenshot (e2e/screenshots/finished-*) is looked at.
@@ -349,6 +350,19 @@ for (const [vp, width, height] of VIEWPORTS) {
         await shot(page, "box-level-opening");
         await settled(page, 1700);
         await shot(page, "box-level-open");
+        // The closing line, in every language, stands clear of the opened chest, the rewards and GET.
+        const around = await inkRects(page, "LevelBoxTargetItem", ["spineBox", "icon_bg", "num", "btnGet"]);
+        const line = await inkInEveryLanguage(page, "LevelBoxTargetItem", "labDesc", "10086");
+        const over = Object.entries(line).flatMap(([l, r]) =>
+          Object.entries(around).flatMap(([n, rs]) =>
+            rs.filter((q) => overlap(r, q)).map(() => `${l} over ${n}`),
+          ),
+        );
+        expect([Object.keys(line).length, Object.values(around).every((rs) => rs.length > 0), over]).toEqual([
+          8,
+          true,
+          [],
+        ]);
         // The win raised the player to level 2.
         expect(await facts(page)).toMatchObject({ level: 2 });
         expect(errors).toEqual([]);
