@@ -30,7 +30,6 @@ import { BATTLE_DIALOGS } from "../battle/BattleViewLogic";
 import { handDialogsToHall } from "../battle/BattleDialogs";
 import { goalPicture } from "../../game/task/GoalPictures";
 import { frame } from "../common/PrefabKit";
-import { StackedDialogs } from "../common/StackedDialogs";
 import { LevelPreviewViewGen } from "./LevelPreviewViewGen";
 
 /** The streak area's reveal clip is its animation's default clip. */
@@ -141,7 +140,7 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
   private _homeY = 0;
   private _guideShown = false;
   /** The shops and the streak help hide the preview beneath them. */
-  private readonly _stack = new StackedDialogs(this);
+  override hidesUnderDialogs = true;
   private _guideHome: { parent: Node; x: number; y: number; zIndex: number } | null = null;
 
   /** Each goal slot's picture as laid out, shown by kinds that bring none of their own. */
@@ -177,7 +176,6 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
   }
 
   override onEnter(): void {
-    this._stack.follow();
     this.ui_data = (this.viewCtrl?.data as UI_LEVEL_PREVIEW_INFO | null) ?? null;
     this.userDataModel = userData();
     const level = this.levelNumber();
@@ -210,7 +208,6 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
 
   override onExit(): void {
     EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
-    this._stack.restore();
   }
 
   override setLocalization(): void {
