@@ -85,6 +85,8 @@ export class Node extends NodeTransform {
   /** @internal */ _drawnKnown = false;
   /** @internal The renderer's pass that last visited this node while gathering changes. */
   _seenPass = 0;
+  /** @internal The renderer's frame whose gathering of changes placed `_dx0`… for this node. */
+  _placedFrame = 0;
   /**
    * @internal A rectangle holding everything this node and its children were drawn in (canvas
    * pixels), when `_subKnown`: a frame that redraws only some rectangles skips the whole subtree

@@ -116,6 +116,7 @@ export class CanvasRenderer implements Renderer {
 
   render(scene: Scene, view: View, changed?: readonly object[] | null): void {
     this._frames++;
+    frameStamp++;
     const ctx = this._ctx;
     const cw = this._canvas.width;
     const ch = this._canvas.height;
@@ -264,12 +265,34 @@ export class CanvasRenderer implements Renderer {
     this._pass++;
     this._visits = 0;
     this._areaSum = 0;
+    if (this._wholeAnyway(changed, cw, ch)) return false;
+    this._pass++;
     for (let i = 0; i < changed.length; i++) {
       if (!this._gatherNode(changed[i] as Node, cw, ch)) return false;
       // Rectangles as large as the canvas together (a board flying in): no need to go on.
       if (this._areaSum > AREA_GIVE_UP * cw * ch) return false;
     }
     return this._mergeRects(cw, ch);
+  }
+
+  /**
+   * True when the changed nodes' subtrees stood, last frame, over more than the canvas together
+   * (a board flying in): the whole frame is drawn without gathering them one node at a time.
+   */
+  private _wholeAnyway(changed: readonly object[], cw: number, ch: number): boolean {
+    const pass = this._pass;
+    const limit = AREA_GIVE_UP * cw * ch;
+    let sum = 0;
+    for (let i = 0; i < changed.length; i++) {
+      const n = changed[i] as Node;
+      if (n._seenPass === pass) continue;
+      n._seenPass = pass;
+      if (!n._subKnown) continue;
+      const w = Math.min(cw, n._sx1) - Math.max(0, n._sx0);
+      const h = Math.min(ch, n._sy1) - Math.max(0, n._sy0);
+      if (w > 0 && h > 0 && (sum += w * h) > limit) return true;
+    }
+    return false;
   }
 
   private _gatherNode(n: Node, cw: number, ch: number): boolean {
@@ -279,6 +302,7 @@ export class CanvasRenderer implements Renderer {
     if (n._drawnKnown) this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
     if (n._activeInHierarchy) {
       if (!this._placeBounds(n)) return false;
+      n._placedFrame = frameStamp;
       if (n._drawnKnown) {
         this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
         // The node and its ancestors now reach where it draws.
@@ -455,8 +479,10 @@ export class CanvasRenderer implements Renderer {
     const mask = enabledMask(masks);
     // Where it draws, for the frames that redraw only what changed; outside those, skipped.
     // A frame that redraws only some rectangles has placed every changed node while gathering;
-    // the others stand where they were drawn.
-    const told = this._snapshot || comps.length === 0 || !whole || this._placeBounds(n, m);
+    // the others stand where they were drawn. A whole frame after a gathering that gave up keeps
+    // what the gathering placed (nothing has moved since).
+    const told =
+      this._snapshot || comps.length === 0 || !whole || n._placedFrame === frameStamp || this._placeBounds(n, m);
     const known = comps.length > 0 && told && n._drawnKnown;
     const skip = under || (!whole && known && !this._meets(n._dx0, n._dy0, n._dx1, n._dy1));
     if (keep) {
@@ -504,6 +530,8 @@ export class CanvasRenderer implements Renderer {
 }
 
 const NONE: readonly never[] = [];
+/** Counts every frame of every renderer: what one frame's gathering placed is not taken for another's. */
+let frameStamp = 0;
 
 /** Starts the node's subtree rectangle as holding nothing (known). */
 function emptySubtree(n: Node): void {
