@@ -4,6 +4,7 @@ import { saveScreenshot } from "./support/browser";
 import { openPage, type StartOptions } from "./support/start";
 import { settled } from "./support/settle";
 import { fillTray, playLevel, tap as tapNode, waitForRunning } from "./support/game";
+import { inkInEveryLanguage, inkRects, overlap, screenTextClashes } from "./support/layout";
 
 // The mended screens as a player reaches them, in three languages at a portrait phone, a
 // landscape phone and a desktop window; every screenshot (e2e/screenshots/finished-*) is looked at.
@@ -158,7 +159,12 @@ for (const [vp, width, height] of VIEWPORTS) {
     // The three languages' pages run at once.
     const run = only && !only.includes(name) ? describe.skip : describe.concurrent;
     run(`the mended screens in ${lang} at ${width}x${height}`, () => {
-      const shot = (page: Page, what: string) => saveScreenshot(page, `finished-${name}-${what}`);
+      // Each screen looked at also has every button's text, in every language, clear of the
+      // button's icons and inside its box.
+      const shot = async (page: Page, what: string) => {
+        await saveScreenshot(page, `finished-${name}-${what}`);
+        expect(await screenTextClashes(page), what).toEqual([]);
+      };
 
       it("level 10's preview and battle show both goals; a failed level reads as lost", async (test) => {
         const { page, errors } = await openAt(test, locale, width, height);
@@ -349,6 +355,19 @@ for (const [vp, width, height] of VIEWPORTS) {
         await shot(page, "box-level-opening");
         await settled(page, 1700);
         await shot(page, "box-level-open");
+        // The closing line, in every language, stands clear of the opened chest, the rewards and GET.
+        const around = await inkRects(page, "LevelBoxTargetItem", ["spineBox", "icon_bg", "num", "btnGet"]);
+        const line = await inkInEveryLanguage(page, "LevelBoxTargetItem", "labDesc", "10086");
+        const over = Object.entries(line).flatMap(([l, r]) =>
+          Object.entries(around).flatMap(([n, rs]) =>
+            rs.filter((q) => overlap(r, q)).map(() => `${l} over ${n}`),
+          ),
+        );
+        expect([Object.keys(line).length, Object.values(around).every((rs) => rs.length > 0), over]).toEqual([
+          8,
+          true,
+          [],
+        ]);
         // The win raised the player to level 2.
         expect(await facts(page)).toMatchObject({ level: 2 });
         expect(errors).toEqual([]);

@@ -2,6 +2,8 @@ import { EventManager } from "../common/Manager/EventManager";
 import { EventType } from "../constant/EventType";
 import { Component, Graphics, type Node, currentEngine } from "../engine";
 
+let nextCoverId = 1;
+
 /** How a node covers the visible area. */
 export type CoverMode = "stretch" | "cover";
 
@@ -15,6 +17,9 @@ export type CoverMode = "stretch" | "cover";
 export class ScreenCover extends Component {
   static override className = "ScreenCover";
 
+  /** Its own listener tag: the node's tag belongs to whoever else listens for the node. */
+  private readonly _tag = "ScreenCover-" + nextCoverId++;
+
   mode: CoverMode = "stretch";
   /** The picture's size as built; a cover never shrinks below it. */
   baseWidth = 0;
@@ -27,15 +32,11 @@ export class ScreenCover extends Component {
 
   override onEnable(): void {
     this.fit();
-    EventManager.getInstance().addEventListener(
-      EventType.EVENT_UPDATA_SCALE_BG,
-      () => this.fit(),
-      this.node.uuid,
-    );
+    EventManager.getInstance().addEventListener(EventType.EVENT_UPDATA_SCALE_BG, () => this.fit(), this._tag);
   }
 
   override onDisable(): void {
-    EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
+    EventManager.getInstance().removeEventListener(EventType.EVENT_UPDATA_SCALE_BG, this._tag);
   }
 
   /** Fits the node to the visible area now. */

@@ -59,3 +59,26 @@ describe("full-screen layers", () => {
     root.destroy();
   });
 });
+
+describe("a cover's listener", () => {
+  it("is its own: switched off it leaves the other listeners under its node's tag, and it fits beside them", () => {
+    const bus = EventManager.getInstance();
+    const veil = new Node("veil");
+    veil.setContentSize(100, 100);
+    const heard: string[] = [];
+    bus.addEventListener(EventType.EVENT_UPDATA_SCALE_BG, () => heard.push("scale"), veil.uuid);
+    bus.addEventListener(EventType.EVENT_UPDATA_THEME_BG, () => heard.push("theme"), veil.uuid);
+    coverScreen(veil);
+    screen(844, 390);
+    t.scene.addChild(veil);
+    const size = screen(390, 844);
+    expect([veil.width, veil.height]).toEqual([2 * size.width, 2 * size.height]);
+    veil.active = false;
+    heard.length = 0;
+    screen(844, 390);
+    bus.dispatchEvent(EventType.EVENT_UPDATA_THEME_BG);
+    expect(heard).toEqual(["scale", "theme"]);
+    bus.removeEventListenerByTag(veil.uuid);
+    veil.destroy();
+  });
+});

@@ -403,6 +403,11 @@ export class Node extends NodeTransform {
     currentEngine()?.actions.remove(action);
   }
 
+  /** Stops every action of this node whose `tag` is `tag`, and no other. */
+  stopActionByTag(tag: number): void {
+    currentEngine()?.actions.removeByTag(this, tag);
+  }
+
   getNumberOfRunningActions(): number {
     return currentEngine()?.actions.countFor(this) ?? 0;
   }

@@ -1,11 +1,25 @@
 import { TILE_BELONG } from "../../common/Enums/GameEnum";
-import { Component, Node, scaleTo, sequence, call, type Touch, Vec2 } from "../../engine";
+import { type Action, Component, Node, scaleTo, sequence, call, type Touch, Vec2 } from "../../engine";
 import { battleMgr, playEffectSound } from "../view/BattleViewRef";
 import type { BaseComponent } from "./BaseComponent";
 import { LIFTED_Z } from "./TileGeometry";
 
 /** A cancelled touch still counts as a tap within this share of the touch area's larger side. */
 const CANCEL_TAP_SHARE = 0.8;
+
+/**
+ * Tag of the actions a finger starts on a tile (press, release, a group's selection). Each of
+ * them stops only the actions under this tag, so a flight or a move the tile is making goes on
+ * and reports its end.
+ */
+export const TOUCH_ANIM_TAG = 0x70c4;
+
+/** Stops the node's earlier touch animation and runs `action` as its touch animation. */
+export function runTouchAnim(node: Node, action: Action): void {
+  node.stopActionByTag(TOUCH_ANIM_TAG);
+  action.tag = TOUCH_ANIM_TAG;
+  node.runAction(action);
+}
 
 /**
  * Decides which touches on a tile are taps. Only a free board tile takes touches: a covered tile
@@ -57,15 +71,14 @@ export class TouchComponent extends Component {
   /** Press: lifted above the board and grown to 1.1 in 0.1 s. */
   showTileTouchOnAnim(): void {
     const base = this._baseComponent();
-    this.node.stopAllActions();
     if (base) this.node.zIndex = base.getRealZ() + LIFTED_Z;
-    this.node.runAction(scaleTo(0.1, 1.1));
+    runTouchAnim(this.node, scaleTo(0.1, 1.1));
   }
 
   /** Release: back to scale 1 in 0.1 s, then (unless `keepZ`) to the board z-order. */
   showTileTouchLeaveAnim(keepZ: boolean): void {
-    this.node.stopAllActions();
-    this.node.runAction(
+    runTouchAnim(
+      this.node,
       sequence(
         scaleTo(0.1, 1),
         call(() => {
@@ -81,14 +94,13 @@ export class TouchComponent extends Component {
   }
 
   /**
-   * Read at the moment of the event: free, not in the tray, and not in a revive's re-deal (a
-   * press would stop the tile's flight, whose end the re-deal waits for).
+   * Read at the moment of the event: free and not in the tray. The battle's state is not the
+   * tile's business: outside the running battle the battle screen's touch blocker lies over the
+   * board.
    */
   private _accepts(): boolean {
     const data = this._baseComponent()?.tileData;
-    return (
-      !!data && !data.cover && data.vars.belong !== TILE_BELONG.GROOVE && !battleMgr().battleFMS.isRedealing()
-    );
+    return !!data && !data.cover && data.vars.belong !== TILE_BELONG.GROOVE;
   }
 
   private _onStart(touch: Touch): void {

@@ -16,7 +16,7 @@ import { awayFrom, type LinkComponent } from "../compoent/LinkComponent";
 import type { MotionComponent } from "../compoent/MotionComponent";
 import type { PatternComponent } from "../compoent/PatternComponent";
 import { LIFTED_Z } from "../compoent/TileGeometry";
-import type { TouchComponent } from "../compoent/TouchComponent";
+import { runTouchAnim, type TouchComponent } from "../compoent/TouchComponent";
 import type { TileData } from "../core/TileData";
 import { battleMgr } from "../view/BattleViewRef";
 
@@ -129,14 +129,14 @@ export class PartyTileItem extends Component {
     }
     const n = this.node;
     const z = this._base.getRealZ() + LIFTED_Z;
-    n.stopAllActions();
     n.zIndex = z;
     let grow = scaleTo(0.1, 1.1) as Action;
     if (live.length === 1) {
       const p = awayFrom(this._base.realPos, live[0], 10);
       grow = parallel(moveTo(0.1, p.x, p.y), scaleTo(0.1, 1.1));
     }
-    n.runAction(
+    runTouchAnim(
+      n,
       sequence(
         delay(0.01),
         call(() => (n.zIndex = z)),
@@ -149,8 +149,8 @@ export class PartyTileItem extends Component {
     battleMgr().logger.info("tile归位");
     const n = this.node;
     const p = this._base.realPos;
-    n.stopAllActions();
-    n.runAction(
+    runTouchAnim(
+      n,
       sequence(
         parallel(moveTo(0.1, p.x, p.y), scaleTo(0.1, 1)),
         call(() => this._base.setRealzIndex()),

@@ -12,7 +12,8 @@ export function buildLevelBoxBody(root: Node, logic: string): void {
   boxSparks(root, "psBox");
   boxSparks(root, "psAction1", BOX_Y + 60);
   boxSparks(root, "psAction2", REWARD_Y);
-  const desc = label(root, "labDesc", "Congrats! Keep playing for more surprises!", 0, REWARD_Y - 230, {
+  // Below the opened chest, in the room the open hint leaves, clear of the rewards and GET.
+  const desc = label(root, "labDesc", "Congrats! Keep playing for more surprises!", 0, BOX_Y - 270, {
     size: 46,
   });
   wrapped(desc, 900);

@@ -142,6 +142,21 @@ describe("touches", () => {
     expect(b.logger.lines.some((l) => l.text.startsWith("触发Tile Cancel事件: 判断为滑动"))).toBe(true);
   });
 
+  it("lets a tile's move run to its end through a press and a give-up on the way", () => {
+    const { b } = viewLevel(flatTiles(3), ["0_0_0", "0_0_1", "0_0_2"]);
+    const n = nodeOf(b, 1);
+    n.setPosition(0, 0);
+    const arrived = vi.fn();
+    motionOf(n).moveToPos(new Vec2(1000, 0), arrived);
+    b.clock.run(3, TICK_MS);
+    const at = n.getChildByName("touch")!.convertToWorldSpaceAR(new Vec2(0, 0));
+    b.engine.input.touch("touchstart", 1, at.x, at.y);
+    b.clock.run(3, TICK_MS);
+    b.engine.input.touch("touchcancel", 1, at.x + 1000, at.y);
+    b.clock.run(40, TICK_MS);
+    expect([motionOf(n).isStopMove, n.x, n.scale, arrived.mock.calls.length]).toEqual([true, 1000, 1, 1]);
+  });
+
   it("lets a covered tile take no touch: no sound, no count", () => {
     // The upper tile sits half a cell up and right: the lower one's lower-left corner shows.
     const tiles = [mapTile(0, MAP_LAYER_TYPE.SINGLE, 3, 3), mapTile(1, MAP_LAYER_TYPE.DOUBLE, 3, 3)];

@@ -5,6 +5,7 @@ import type { TileData } from "../../../src/game/core/TileData";
 import { CarefulPolicy } from "../../../src/game/headless/CarefulPolicy";
 import { CasualPolicy } from "../../../src/game/headless/CasualPolicy";
 import { HeadlessPlayer } from "../../../src/game/headless/HeadlessPlayer";
+import { HintFirstPolicy } from "../../../src/game/headless/HintFirstPolicy";
 import type { PlayAction, PlayContext, PlayPolicy } from "../../../src/game/headless/PlayPolicy";
 import { readShippedMaps } from "../../../scripts/maps/MapChecker";
 
@@ -108,4 +109,47 @@ describe("the casual player", () => {
     expect(share).toBeLessThanOrEqual(high);
     expect(run().trace).toEqual(first.trace);
   });
+
+  it("pairs with the tray where the hint offers nothing", () => {
+    const policy = new NoHintCheck(new CasualPolicy(0));
+    for (const seed of [1, 2, 3])
+      HeadlessPlayer.play(shipped(60), { levelIndex: 59, seed, policy, revives: 5 });
+    expect(policy.chances).toBeGreaterThan(5);
+    expect(policy.missed).toBe(0);
+  });
+
+  it("wins more deals than the bare hint player when it makes no mistakes", () => {
+    const wins = { casual: 0, hint: 0 };
+    for (const n of [30, 60, 90, 230])
+      for (let seed = 1; seed <= 6; seed++) {
+        const play = (policy: PlayPolicy) =>
+          HeadlessPlayer.play(shipped(n), { levelIndex: n - 1, seed, policy, revives: 0 }).won;
+        if (play(new CasualPolicy(0))) wins.casual++;
+        if (play(new HintFirstPolicy())) wins.hint++;
+      }
+    expect(wins.casual).toBeGreaterThan(wins.hint + 4);
+  });
 });
+
+/** Counts the moves without a hint where a free tile pairs with the tray, and those not paired. */
+class NoHintCheck implements PlayPolicy {
+  readonly name = "no-hint-check";
+  chances = 0;
+  missed = 0;
+  constructor(readonly inner: CasualPolicy) {}
+
+  choose(ctx: PlayContext): PlayAction | null {
+    const { grooveHandler, tileHandler } = ctx.mgr.handlers;
+    const legal = ctx.legalTaps();
+    const inTray = new Set(grooveHandler.getInGrooveList().map((t) => t.vars.pattern));
+    const pairs = legal.filter((t) => inTray.has(t.vars.pattern));
+    const quiet = tileHandler.findHintTiles().filter((t) => legal.includes(t)).length === 0;
+    const roomy = grooveHandler.getRestGrids() > 3;
+    const action = this.inner.choose(ctx);
+    if (quiet && roomy && pairs.length > 0 && action && "tap" in action) {
+      this.chances++;
+      if (!pairs.includes(action.tap)) this.missed++;
+    }
+    return action;
+  }
+}

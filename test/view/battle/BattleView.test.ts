@@ -111,7 +111,7 @@ describe("battle screen countdown", () => {
     expect(s.errors()).toEqual([]);
   });
 
-  it("refuses taps while a revive re-deals the board, and the level runs again with a tray of 7 at most", async () => {
+  it("ends the revive's re-deal under taps on its flying tiles, each refused and counted, and runs the level again with a tray of 7 at most", async () => {
     const s = await screenWith(flatMap(21, 7));
     await s.runLevel();
     for (const id of distinctFreeTiles(s, 7)) {
@@ -121,7 +121,9 @@ describe("battle screen countdown", () => {
     await s.c.until(() => s.mgr.battleFMS.current === "battleDiedPopState");
     s.mgr.attributes.revive_type = s.m.enums.REVIVE_TYPE.COIN;
     s.mgr.toBattleRevive({ undoNum: 3, from: "revive" });
-    // A tap every few frames on every free tile, through the wait and the re-deal's flights.
+    // A tap every few frames on every free tile, through the wait and the re-deal's flights. The
+    // screen's touch blocker takes those on the screen; those off it reach the flying tiles.
+    const taps = s.mgr.attributes.operandNum;
     let tapped = 0;
     for (let frame = 0; frame < 150 && s.mgr.battleFMS.current === "battleReviveState"; frame++) {
       if (frame % 3 === 0)
@@ -131,6 +133,7 @@ describe("battle screen countdown", () => {
     }
     expect(tapped).toBeGreaterThan(0);
     await s.c.until(() => s.logic.isRunning && s.mgr.battleFMS.current === "battleRunningState", 600);
+    expect(s.mgr.attributes.operandNum).toBeGreaterThan(taps);
     expect(s.mgr.handlers.grooveHandler.getHasTileCount()).toBeLessThanOrEqual(7);
     expect(s.errors()).toEqual([]);
   });

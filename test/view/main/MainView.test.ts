@@ -43,6 +43,30 @@ describe("hall", () => {
     expect(hall.at("spineBird").getComponent(g.m.engine.ClipPlayer)!.animation).toBe(clip);
   });
 
+  it("lets the idle bird fidget, then rest for seconds in which the hall draws no frame", async () => {
+    const g = await bootScreens();
+    // Full lives and no unlimited period: no countdown ticking beside the bird.
+    g.model.setPowerInfiniteTime(0);
+    g.model.ioPower(99);
+    openHall(g);
+    g.wait(6);
+    let drawn = 0;
+    let still = 0;
+    let longest = 0;
+    // Two idle cycles of the bird, tick by tick (1/60 s).
+    for (let i = 0; i < 625; i++) {
+      const before = g.engine.renderer.framesDrawn;
+      g.clock.step(16);
+      if (g.engine.renderer.framesDrawn > before) {
+        drawn++;
+        still = 0;
+      } else longest = Math.max(longest, ++still);
+    }
+    // It still moves now and then, and rests at least two seconds in between.
+    expect(drawn).toBeGreaterThan(0);
+    expect(longest).toBeGreaterThanOrEqual(125);
+  });
+
   it("shows the experience bar full at the top player level", async () => {
     const g = await bootScreens();
     g.model.addPlayerExp(1, true);

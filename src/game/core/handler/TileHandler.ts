@@ -30,15 +30,15 @@ export class TileHandler {
    * counts every tap on a tile of the level, one refused by the rules too.
    */
   tileDrop(tile: TileData, sendSplit = true): boolean {
-    // While a revive re-deals the board its tiles fly out and back: a tile taken then would never
-    // report its flight's end, and the re-deal (and the level) would never end.
+    const board = this._manager.handlers.boardHandler;
+    const own = tile && typeof tile.id === "number" ? board.tileIndexDict[tile.id] : undefined;
+    if (own) this._manager.attributes.operandNum += 1;
+    // While a revive re-deals the board its tiles fly out and back: a tile taken then would leave
+    // its flight for the tray, and the re-deal, which waits for every flight, would never end.
     if (this._manager.battleFMS.isRedealing()) {
       this._manager.logger.info("tileDrop: the board is being re-dealt, tap refused");
       return false;
     }
-    const board = this._manager.handlers.boardHandler;
-    const own = tile && typeof tile.id === "number" ? board.tileIndexDict[tile.id] : undefined;
-    if (own) this._manager.attributes.operandNum += 1;
     // Only a free board tile of a kind the tray takes may go; anything else would be lost.
     if (!own || !board.isOnBoard(own.id) || own.cover || !isDropType(own.data.extra_attributes.tileType)) {
       this._manager.logger.logW("tileDrop: 拒绝不可点击的地块 " + String(tile?.id));

@@ -16,14 +16,26 @@ export const BIRD_JUMP_PATH = "prefab/main/BirdJump/BirdJump";
 export const POINT_STEP = 86;
 const BIRD_Y = 58;
 
-/** The bird bobbing on its point ("XH"), or glowing for the double step ("XH2"). */
+/** One bob of the idle fidget, in seconds. */
+const BOB = 0.8;
+/** Bobs in a row before the bird rests. */
+const BOBS = 2;
+/** The rest after the bobs, in seconds: the bird stands still and the hall draws nothing. */
+const REST = 3.4;
+
+/**
+ * The bird idling on its point ("XH"), or glowing for the double step ("XH2"): a couple of bobs,
+ * then a rest standing still before the next fidget.
+ */
 function idle(frameIndex: number): ClipSpec {
-  const keys: PartKey[] = [
-    [0, 0, BIRD_Y, 1, 0, 255],
-    [0.4, 0, BIRD_Y + 6, 1.04, 0, 255],
-    [0.8, 0, BIRD_Y, 1, 0, 255],
-  ];
-  return partClip(0.8, keys, frameIndex);
+  const keys: PartKey[] = [[0, 0, BIRD_Y, 1, 0, 255]];
+  for (let i = 0; i < BOBS; i++) {
+    // The second bob a little lower than the first, as a bird settling down.
+    const lift = i === 0 ? 6 : 4;
+    keys.push([BOB * (i + 0.5), 0, BIRD_Y + lift, 1 + lift / 150, 0, 255], [BOB * (i + 1), 0, BIRD_Y, 1, 0, 255]);
+  }
+  keys.push([BOB * BOBS + REST, 0, BIRD_Y, 1, 0, 255]);
+  return partClip(BOB * BOBS + REST, keys, frameIndex);
 }
 
 /** One hop to the next point; "DL" at the landing. */

@@ -34,14 +34,16 @@ const withChain = (): MapTile[] => [
 ];
 
 describe("tap", () => {
-  it("refuses every tile while a revive re-deals the board, and takes them again once it runs", () => {
+  it("refuses, and counts, every tap while a revive re-deals the board, and takes them again once it runs", () => {
     const b = runningLevel(flatTiles(9), pictures("A A A B B B C C C"));
     b.mgr.onBattleDied();
     b.mgr.toBattleDiedPop();
     b.mgr.toBattleRevive({ undoNum: 3, from: "test" });
     expect(b.mgr.battleFMS.current).toBe("battleReviveState");
+    const taps = b.mgr.attributes.operandNum;
     expect(b.mgr.handlers.tileHandler.tileDrop(tileById(b, 1))).toBe(false);
     expect(b.mgr.handlers.grooveHandler.getHasTileCount()).toBe(0);
+    expect(b.mgr.attributes.operandNum).toBe(taps + 1);
     b.timers.drain();
     expect(b.mgr.battleFMS.current).toBe("battleRunningState");
     drop(b, 1);
