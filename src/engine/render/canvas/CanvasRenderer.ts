@@ -482,7 +482,11 @@ export class CanvasRenderer implements Renderer {
     // the others stand where they were drawn. A whole frame after a gathering that gave up keeps
     // what the gathering placed (nothing has moved since).
     const told =
-      this._snapshot || comps.length === 0 || !whole || n._placedFrame === frameStamp || this._placeBounds(n, m);
+      this._snapshot ||
+      comps.length === 0 ||
+      !whole ||
+      n._placedFrame === frameStamp ||
+      this._placeBounds(n, m);
     const known = comps.length > 0 && told && n._drawnKnown;
     const skip = under || (!whole && known && !this._meets(n._dx0, n._dy0, n._dx1, n._dy1));
     if (keep) {
@@ -513,8 +517,23 @@ export class CanvasRenderer implements Renderer {
       ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
       mask._clip(ctx);
     }
+    // A partial frame passes over the children that stand wholly outside the rectangle here,
+    // without a call for each (a board's many tiles, most of them far from a change).
+    let rx0 = 0;
+    let ry0 = 0;
+    let rx1 = 0;
+    let ry1 = 0;
+    if (!whole) {
+      const r = this._rects;
+      const ri = this._rect;
+      rx0 = r[ri];
+      ry0 = r[ri + 1];
+      rx1 = r[ri + 2];
+      ry1 = r[ri + 3];
+    }
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
+      if (!whole && k._subKnown && (k._sx1 < rx0 || k._sx0 > rx1 || k._sy1 < ry0 || k._sy0 > ry1)) continue;
       this._drawNode(k, alpha, n);
       if (!keep) continue;
       if (!k._subKnown) n._subKnown = false;
