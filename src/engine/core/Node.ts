@@ -100,6 +100,10 @@ export class Node extends NodeTransform {
   /** @internal */ _drawPass = 0;
   /** @internal Its place among its siblings changed since the renderer last placed it in draw order. */
   _orderChanged = true;
+  /** @internal The cached layer (a `CachedLayer`) this node was last drawn into, or null. */
+  _layer: object | null = null;
+  /** @internal This node's enabled `CachedLayer`, which caches its settled children. */
+  _layerRoot: { readonly liveFromZ: number } | null = null;
 
   constructor(name = "New Node") {
     super();
