@@ -185,6 +185,8 @@ const SCENE = String.raw`
     // Over the board from one side to the other, then back to its place, settled for the end.
     () => { const t = tiles[40]; const x = t.x; fly(t, 130, t.y, t.zIndex, 0.2); t.runAction(E.sequence(E.delay(0.2), E.moveTo(0.3, x, t.y))); },
     () => fly(tiles[47], slot(2), trayY, 502),
+    // To the tray at its slot's zIndex all the way (not lifted), as a tray lays tiles out.
+    () => { tiles[48].zIndex = 503; tiles[48].runAction(E.moveTo(0.4, slot(3), trayY)); },
     () => { tiles[22].setColorRGBA(200, 200, 200); },
     () => { tiles[5].setColorRGBA(255, 230, 230); tiles[46].x += 10; },
     () => { ps.resetSystem(); sparks.y = 380; },
@@ -192,13 +194,22 @@ const SCENE = String.raw`
     // Undo: the last tile leaves the tray and lands on its place.
     () => fly(tiles[47], -120 + 2 * 60 + 24, -120 + 4 * 60 + 26, 112),
     () => panel.removeFromParent(),
+    // The tray closes up: its tiles slide along by one slot.
+    () => [45, 46, 48].forEach((k, i) => { tiles[k].zIndex = 504 + i; tiles[k].runAction(E.moveTo(0.3, slot(4 + i), trayY)); }),
+    // Lifted and put aside at once, not moving.
+    () => { tiles[3].zIndex = LIFT + 50; tiles[3].setPosition(slot(0), trayY + 10); },
+    () => { tiles[30].destroy(); tiles[2].zIndex = LIFT + 60; },
+    // The tile back from the tray, settled among the others, nudged once; another put back
+    // among the board's tiles at once, under the tray's resting ones.
+    () => { tiles[47].x += 12; tiles[2].zIndex = 12; },
+    // Settled in the tray's last place while a covered tile changes: both in one frame.
+    () => { tiles[3].zIndex = 509; tiles[24].setColorRGBA(255, 200, 200); tiles[2].x += 12; },
     // A shuffle: every board tile lifted to another's place, settled there.
     () => {
-      const settled = tiles.filter((t) => t.zIndex < 500);
+      const settled = tiles.filter((t) => t.isValid && t.zIndex < 500);
       const places = settled.map((t) => [t.x, t.y, t.zIndex]);
       settled.forEach((t, i) => { const [x, y, z] = places[(i + 7) % places.length]; fly(t, x, y, z, 0.3); });
     },
-    () => tiles[30].destroy(),
     () => { board.x += 4; },
     () => { board.opacity = 200; },
     () => { board.opacity = 255; tiles[12].runAction(E.fadeTo(0.3, 0)); },

@@ -86,6 +86,8 @@ export class CanvasRenderer implements Renderer {
   /** Gathering changes for the canvas's rectangles too (false: for the cached layers only). */
   private _canvasRects = true;
   private _layerDraws = 0;
+  /** Children joining a cached layer this frame (reused). */
+  private readonly _joins: Node[] = [];
   /** CSS colour the frame is cleared to. */
   background: string;
 
@@ -289,7 +291,7 @@ export class CanvasRenderer implements Renderer {
     this._canvasRects = canvas;
     for (let i = 0; i < changed.length; i++) {
       const n = changed[i] as Node;
-      const into = layerOf(n);
+      const into = layerOf(n, this._frames);
       if (!this._canvasRects && !into && !n._layer) continue;
       if (!this._gatherNode(n, cw, ch, into)) {
         // Where the rest changed is not known: every cached layer is drawn again whole.
@@ -327,10 +329,11 @@ export class CanvasRenderer implements Renderer {
     // A node in a layer has no place of its own in the canvas's draw order: its layer's node has.
     if (into) n._drawPass = -1;
     const kids = n.children;
-    const root = into ? null : (n._layerRoot as CachedLayer | null);
+    const root = n._layerRoot as CachedLayer | null;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
-      const kInto = into ?? (root && k.zIndex < root.liveFromZ ? root : null);
+      if (root) stampChange(k, this._frames);
+      const kInto = into ?? (root && caches(root, k) ? root : null);
       if (!this._gatherNode(k, cw, ch, kInto)) return false;
     }
     return true;
@@ -468,9 +471,9 @@ export class CanvasRenderer implements Renderer {
   }
 
   /**
-   * Draws the cached children of a layer's node `n` (those below its `liveFromZ`, first in draw
-   * order): brings the layer up to date and copies it 1:1 where this frame draws. Returns the
-   * index of the first live child, from which the children are drawn as usual.
+   * Draws the cached children of a layer's node `n` (the first ones in draw order): brings the
+   * layer up to date and copies it 1:1 where this frame draws. Returns the index of the first
+   * live child, from which the children are drawn as usual (0: no layer this frame).
    */
   private _cachedKids(
     n: Node,
@@ -481,21 +484,21 @@ export class CanvasRenderer implements Renderer {
     under: boolean,
     keep: boolean,
   ): number {
-    let split = kids.length;
-    const live = layer.liveFromZ;
-    while (split > 0 && kids[split - 1].zIndex >= live) split--;
-    const st = this._bringUp(n, layer, kids, split, m, alpha);
+    const st = this._bringUp(n, layer, kids, m, alpha);
     if (!st) return 0;
+    const split = st.split;
     if (keep) {
       if (!st.known) n._subKnown = false;
       else if (n._subKnown) growSubtree(n, st.x0, st.y0, st.x1, st.y1);
     }
     // Copied already with the layer of what lies beneath the changes.
     if (under) return split;
+    const cw = this._canvas.width;
+    const ch = this._canvas.height;
     let x0 = st.known ? Math.max(0, Math.floor(st.x0)) : 0;
     let y0 = st.known ? Math.max(0, Math.floor(st.y0)) : 0;
-    let x1 = st.known ? Math.min(this._canvas.width, Math.ceil(st.x1)) : this._canvas.width;
-    let y1 = st.known ? Math.min(this._canvas.height, Math.ceil(st.y1)) : this._canvas.height;
+    let x1 = st.known ? Math.min(cw, Math.ceil(st.x1)) : cw;
+    let y1 = st.known ? Math.min(ch, Math.ceil(st.y1)) : ch;
     if (this._partial) {
       const r = this._rects;
       const i = this._rect;
@@ -517,15 +520,18 @@ export class CanvasRenderer implements Renderer {
   }
 
   /**
-   * The layer of `n`'s first `split` children, up to date: drawn whole when new, asked for,
-   * when the node's place, scale or opacity changed; else redrawn inside the rectangles its
-   * children changed in. Once a frame. Null where no second canvas can be made.
+   * The layer of `n`'s settled children, up to date, once a frame. It caches the children before
+   * the first one that is lifted (at or above `liveFromZ`) or moving (changed this frame and the
+   * one before); the rest are drawn over it. Children that settle after all it holds are drawn
+   * onto it; any other change is redrawn into it inside the rectangles where it happened; it is
+   * drawn whole when new, asked for, or after a change of the node's place, scale or opacity.
+   * Null while that place changes (the children are drawn as usual then) or where no second
+   * canvas can be made.
    */
   private _bringUp(
     n: Node,
     layer: CachedLayer,
     kids: readonly Node[],
-    split: number,
     m: Affine,
     alpha: number,
   ): LayerState | null {
@@ -540,18 +546,56 @@ export class CanvasRenderer implements Renderer {
       layer._state = st;
       layer._stale = true;
     }
-    if (st.frame === this._frames) return st;
-    st.frame = this._frames;
-    const placed = st.placed(m, this._scale, this._height, alpha);
-    let whole = layer._stale || st.epoch !== this._layerEpoch || !placed;
+    const f = this._frames;
+    if (st.frame === f) return st.plain ? null : st;
+    st.frame = f;
+    // A node that moves or fades every frame (a screen's fade) would have its layer drawn whole
+    // every frame: its children are drawn as usual until it stands still.
+    st.plain = !st.placed(m, this._scale, this._height, alpha);
+    if (st.plain) {
+      layer._stale = true;
+      return null;
+    }
+    const live = layer.liveFromZ;
+    let split = kids.length;
+    while (split > 0 && kids[split - 1].zIndex >= live) split--;
+    for (let i = 0; i < split; i++) {
+      const k = kids[i];
+      if (k._changeFrame === f && k._moving) {
+        split = i;
+        break;
+      }
+    }
+    st.split = split;
+    let whole = layer._stale || st.epoch !== this._layerEpoch;
     if (st.canvas.width !== cw || st.canvas.height !== ch) {
       st.canvas.width = cw;
       st.canvas.height = ch;
       whole = true;
     }
+    const joins = this._joins;
+    joins.length = 0;
+    if (!whole) {
+      // Children that settle after every child it kept are drawn onto it; any other child that
+      // joins or leaves is redrawn where it stands.
+      let lastKept = -1;
+      for (let i = 0; i < split; i++) if (!kids[i]._layerLive) lastKept = i;
+      for (let i = 0; i < kids.length && !whole; i++) {
+        const k = kids[i];
+        const nowLive = i >= split;
+        if (k._layerLive === nowLive) continue;
+        // Its changes from now on are redrawn into the layer (or no longer).
+        setLayer(k, nowLive ? null : layer);
+        if (!nowLive && i > lastKept) joins.push(k);
+        else if (!k._subKnown) whole = true;
+        else this._layerRect(layer, k._sx0, k._sy0, k._sx1, k._sy1, cw, ch);
+      }
+      if (layer._stale) whole = true;
+    }
+    for (let i = 0; i < kids.length; i++) kids[i]._layerLive = i >= split;
     const p = st.pending;
-    if (!whole && p.length === 0) return st;
-    if (!whole && !this._mergeRects(p, cw, ch)) whole = true;
+    if (!whole && joins.length === 0 && p.length === 0) return st;
+    if (!whole && p.length > 0 && !this._mergeRects(p, cw, ch)) whole = true;
     this._layerDraws++;
     const saved = this._ctx;
     const partial = this._partial;
@@ -565,19 +609,17 @@ export class CanvasRenderer implements Renderer {
     textState.reset();
     lc.setTransform(1, 0, 0, 1, 0, 0);
     lc.globalAlpha = 1;
+    this._partial = false;
     if (whole) {
-      this._partial = false;
       lc.clearRect(0, 0, cw, ch);
       st.x0 = st.y0 = Infinity;
       st.x1 = st.y1 = -Infinity;
       st.known = true;
-      for (let i = 0; i < split; i++) {
-        const k = kids[i];
-        this._drawNode(k, alpha, n);
-        if (!k._subKnown) st.known = false;
-        else st.grow(k._sx0, k._sy0, k._sx1, k._sy1);
-      }
+      for (let i = 0; i < split; i++) this._drawInto(st, kids[i], alpha, n);
     } else {
+      // Onto what it holds, in draw order: they come after all of it.
+      for (let i = 0; i < joins.length; i++) this._drawInto(st, joins[i], alpha, n);
+      joins.length = 0;
       this._partial = true;
       this._rects = p;
       for (let r = 0; r < p.length; r += 4) {
@@ -586,6 +628,8 @@ export class CanvasRenderer implements Renderer {
         const w = p[r + 2] - x;
         const h = p[r + 3] - y;
         this._rect = r;
+        // The children drawn onto it left their own transform.
+        lc.setTransform(1, 0, 0, 1, 0, 0);
         lc.save();
         lc.beginPath();
         lc.rect(x, y, w, h);
@@ -610,6 +654,13 @@ export class CanvasRenderer implements Renderer {
     st.epoch = this._layerEpoch;
     layer._stale = false;
     return st;
+  }
+
+  /** Draws a child whole into a layer and widens what the layer holds by where it drew. */
+  private _drawInto(st: LayerState, k: Node, alpha: number, parent: Node): void {
+    this._drawNode(k, alpha, parent);
+    if (!k._subKnown) st.known = false;
+    else st.grow(k._sx0, k._sy0, k._sx1, k._sy1);
   }
 
   /** The frame statistics in the bottom-left corner, in device pixels over everything. */
@@ -653,6 +704,9 @@ export class CanvasRenderer implements Renderer {
     const into = this._intoLayer;
     if (keep) {
       if (!into) {
+        // The layer of what lies beneath the changes stops before a cached layer's node, whose
+        // children leave and join its layer without being listed as changes there.
+        if (n._layerRoot && this._captureAt > this._index) this._captureAt = this._index;
         if (this._index === this._captureAt) this._capture(this._index);
         n._drawIndex = this._index++;
         n._drawPass = this._indexPass;
@@ -752,6 +806,10 @@ class LayerState {
   epoch = -1;
   /** The frame it was last brought up to date in. */
   frame = -1;
+  /** Not used that frame: its node moved or faded. */
+  plain = false;
+  /** How many of the node's children (first in draw order) it holds that frame. */
+  split = 0;
   /** A rectangle holding every pixel it holds, when `known` (else anywhere). */
   x0 = 0;
   y0 = 0;
@@ -809,15 +867,38 @@ class LayerState {
   }
 }
 
+/** Sets the layer a subtree is drawn into; in one, it has no place of its own in draw order. */
+function setLayer(n: Node, layer: CachedLayer | null): void {
+  n._layer = layer;
+  if (layer) n._drawPass = -1;
+  const kids = n.children;
+  for (let i = 0; i < kids.length; i++) setLayer(kids[i], layer);
+}
+
+/** Notes a change under a child of a layer's node in frame `f` (twice running: it moves). */
+function stampChange(k: Node, f: number): void {
+  if (k._changeFrame === f) return;
+  k._moving = k._changeFrame === f - 1;
+  k._changeFrame = f;
+}
+
+/** The layer caches this child of its node (below its `liveFromZ`, not drawn over it last frame). */
+function caches(root: CachedLayer, k: Node): boolean {
+  return k.zIndex < root.liveFromZ && !k._layerLive;
+}
+
 /**
- * The cached layer a node draws into: that of the outermost ancestor with a `CachedLayer` whose
- * child on the way down is one it caches (below its `liveFromZ`), or null.
+ * The cached layer a changed node draws into: that of the outermost ancestor with a
+ * `CachedLayer` that caches its child on the way down, or null. Stamps those children changed
+ * in frame `f`.
  */
-function layerOf(n: Node): CachedLayer | null {
+function layerOf(n: Node, f: number): CachedLayer | null {
   let found: CachedLayer | null = null;
   for (let k = n, p = n.parent; p; k = p, p = p.parent) {
     const root = p._layerRoot as CachedLayer | null;
-    if (root && k.zIndex < root.liveFromZ) found = root;
+    if (!root) continue;
+    stampChange(k, f);
+    if (caches(root, k)) found = root;
   }
   return found;
 }
