@@ -4,7 +4,7 @@ import { saveScreenshot } from "./support/browser";
 import { openPage, type StartOptions } from "./support/start";
 import { settled } from "./support/settle";
 import { fillTray, playLevel, tap as tapNode, waitForRunning } from "./support/game";
-import { inkInEveryLanguage, inkRects, overlap } from "./support/layout";
+import { inkInEveryLanguage, inkRects, overlap, screenTextClashes } from "./support/layout";
 
 // The mended screens as a player reaches them, in three languages at a portrait phone, a
 // landscape phone and a desktop window; every screenshot (e2e/screenshots/finished-*) is looked at.
@@ -159,7 +159,12 @@ for (const [vp, width, height] of VIEWPORTS) {
     // The three languages' pages run at once.
     const run = only && !only.includes(name) ? describe.skip : describe.concurrent;
     run(`the mended screens in ${lang} at ${width}x${height}`, () => {
-      const shot = (page: Page, what: string) => saveScreenshot(page, `finished-${name}-${what}`);
+      // Each screen looked at also has every button's text, in every language, clear of the
+      // button's icons and inside its box.
+      const shot = async (page: Page, what: string) => {
+        await saveScreenshot(page, `finished-${name}-${what}`);
+        expect(await screenTextClashes(page), what).toEqual([]);
+      };
 
       it("level 10's preview and battle show both goals; a failed level reads as lost", async (test) => {
         const { page, errors } = await openAt(test, locale, width, height);

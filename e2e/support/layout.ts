@@ -154,3 +154,90 @@ export async function inkInEveryLanguage(
     [under, label, key] as const,
   ) as Promise<Record<string, Rect>>;
 }
+
+/**
+ * Every button's texts under a shown view, in every language of the table, against the button's
+ * other pictures (an icon beside the text) and its own box: "node/label lang over icon" or
+ * "node/label lang past the button". A text is tried in each language when it is the current
+ * language's text of a key, as the screens write it.
+ */
+export async function buttonTextClashes(page: Page, view: string): Promise<string[]> {
+  await install(page);
+  return page.evaluate((v) => {
+    const w = window as any;
+    const L = w.__texts;
+    const ctrl = w.__view(v);
+    if (!ctrl) throw new Error("buttonTextClashes: no shown view " + v);
+    const table = L.langCache;
+    const current = L.language;
+    const keyOf = new Map<string, string>();
+    for (const k of Object.keys(table)) {
+      const t = table[k][current];
+      if (t && !/\{#\d\}/.test(t)) keyOf.set(t.replace(/<br>/g, "\n"), k);
+    }
+    const langs = Object.keys(table[keyOf.values().next().value!]).filter((c) => c !== "key");
+    const over = (a: any, b: any) =>
+      Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0) > 1 && Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0) > 1;
+    const out: string[] = [];
+    const shown = (n: any) => n.activeInHierarchy && n.opacity > 8;
+    const check = (button: any) => {
+      const texts: any[] = [];
+      const pictures: any[] = [];
+      const walk = (n: any, underPicture: any[]) => {
+        for (const c of n.children) {
+          if (!shown(c) || c.getComponent("Button")) continue;
+          const label = c.getComponent("Label");
+          if (label && keyOf.has(label.string)) texts.push([c, underPicture]);
+          if (c.getComponent("Sprite")) pictures.push(c);
+          walk(c, c.getComponent("Sprite") ? [...underPicture, c] : underPicture);
+        }
+      };
+      walk(button, []);
+      const box = w.__ink(button);
+      const area = (r: any) => (r.x1 - r.x0) * (r.y1 - r.y0);
+      // A picture as large as the button is its face, which the text stands on.
+      const icons = pictures.filter((p) => area(w.__ink(p)) < 0.8 * area(box));
+      for (const [node, holders] of texts) {
+        const label = node.getComponent("Label");
+        const key = keyOf.get(label.string)!;
+        const text = label.string;
+        try {
+          for (const lang of langs) {
+            L.language = lang;
+            L.setLabelText(label, key);
+            const r = w.__ink(node);
+            if (!r) continue;
+            const at = `${button.name}/${node.name} ${lang}`;
+            for (const p of icons)
+              if (!holders.includes(p) && over(r, w.__ink(p))) out.push(`${at} over ${p.name}`);
+            if (r.x0 < box.x0 - 1 || r.x1 > box.x1 + 1) out.push(`${at} past the button`);
+          }
+        } finally {
+          L.language = current;
+          L.setLabelText(label, key);
+          label.string = text;
+        }
+      }
+    };
+    const visit = (n: any) => {
+      if (!shown(n)) return;
+      if (n.getComponent("Button")) check(n);
+      for (const c of n.children) visit(c);
+    };
+    visit(ctrl.rootView);
+    return out;
+  }, view);
+}
+
+/** `buttonTextClashes` of every shown view and dialog, each clash once (a dialog may stand in its opener). */
+export async function screenTextClashes(page: Page): Promise<string[]> {
+  const views: string[] = await page.evaluate(() =>
+    (window as any)
+      .__views()
+      .filter((c: any) => c.isOpen && c.rootView?.activeInHierarchy)
+      .map((c: any) => c.prefabName),
+  );
+  const out = new Map<string, string>();
+  for (const v of new Set(views)) for (const c of await buttonTextClashes(page, v)) out.set(c, `${v}: ${c}`);
+  return [...out.values()];
+}

@@ -3,7 +3,7 @@
 // asset steps so that it sees the files the earlier steps wrote.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { buildManifest } from "../../src/engine/assets/ManifestBuilder";
+import { buildManifest } from "../../src/engine/assets/ManifestBuilder.js";
 
 export const ASSETS_DIR = path.resolve("assets");
 export const MANIFEST_FILE = path.resolve("generated/asset-manifest.json");

@@ -5,9 +5,9 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { AtlasPlace, Manifest } from "../../src/engine/assets/Manifest";
-import { listFiles } from "../assets/90-manifest";
-import { ATLAS_DENSITIES, contentHash, packPages, renderPage, type Picture } from "./atlases";
-import { START_PICTURES } from "./startPictures";
+import { listFiles } from "../assets/90-manifest.js";
+import { ATLAS_DENSITIES, contentHash, packPages, renderPage, type Picture } from "./atlases.js";
+import { START_PICTURES } from "./startPictures.js";
 
 /** Cache-Control of a file of the built site, by its address. */
 export function cacheControl(url: string): string {

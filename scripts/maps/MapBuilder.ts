@@ -150,7 +150,7 @@ function layerSizes(spec: MapSpec): number[] {
   }
   const weights = Array.from(
     { length: top },
-    (_, i) => 1 + (LAYER_TAPER * (top - 1 - i)) / Math.max(1, top - 1),
+    (_, i) => 1 + ((spec.taper ?? LAYER_TAPER) * (top - 1 - i)) / Math.max(1, top - 1),
   );
   const sum = weights.reduce((a, b) => a + b, 0);
   let given = 0;
@@ -200,7 +200,8 @@ function buildCells(rng: RandomSource, spec: MapSpec): Cell[][] {
       const r = cellRect(grid, x, y);
       const support = below.filter((c) => rectsIntersect(r, rectOf(c))).length;
       if (support === 0) return null;
-      return base * (l === spec.layers - 1 && spec.top ? 1 : 0.7) - 0.45 * Math.min(support, 4);
+      const pull = 0.45 - 0.6 * (spec.spread ?? 0);
+      return base * (l === spec.layers - 1 && spec.top ? 1 : 0.7) - pull * Math.min(support, 4);
     };
     let cells = pickLayer(rng, l, grid, sizes[l], score);
     if (cells.length < sizes[l]) {
@@ -302,10 +303,17 @@ function placeSticks(rng: RandomSource, layers: Cell[][], count: number): boolea
   return true;
 }
 
-function placeMerges(rng: RandomSource, layers: Cell[][], count: number): boolean {
+/** `lift` from 0 (anywhere) to 1 (in the top layers, where they are reached soon). */
+function placeMerges(rng: RandomSource, layers: Cell[][], count: number, lift = 0): boolean {
+  const top = Math.max(1, layers.length - 1);
   for (let i = 0; i < count; i++) {
     const options = layers.flat().filter((c) => !c.fixed && c.type === TILE_BASIC);
-    const c = pickRandom(rng, options);
+    const c =
+      lift > 0
+        ? options
+            .map((o) => ({ o, at: rng.next() + (2 * lift * o.layer) / top }))
+            .sort((a, b) => b.at - a.at)[0]?.o
+        : pickRandom(rng, options);
     if (!c) return false;
     c.type = TILE_MERGE;
   }
@@ -480,7 +488,7 @@ export function buildMap(spec: MapSpec): MapDoc {
     const stickCount = spec.sticks - (spec.top === "stick-cross" ? 1 : spec.top === "stick-pair" ? 2 : 0);
     const partySizes = spec.top === "party-pair" ? spec.partyGroups.slice(1) : spec.partyGroups;
     if (!placeSticks(rng, layers, stickCount)) continue;
-    if (!placeMerges(rng, layers, mergeCount)) continue;
+    if (!placeMerges(rng, layers, mergeCount, spec.mergeLift)) continue;
     if (!placeParty(rng, layers, partySizes)) continue;
     const doc = toDoc(spec.mapIndex, spec.limit, spec.tasks, layers);
     if (matchesSpec(doc, spec)) return doc;

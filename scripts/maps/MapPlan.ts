@@ -38,6 +38,12 @@ export interface MapSpec {
   exactLayers?: boolean;
   /** Which of the layouts for this plan was chosen when the maps were tuned. */
   layout: number;
+  /** How much larger the bottom layer is than the top one (0.6 makes it 1.6 times as large). */
+  taper?: number;
+  /** From 0 (each tile sits over as many below as it can) to 1 (over as few as it can). */
+  spread?: number;
+  /** From 0 to 1: how strongly the merge tiles are laid in the top layers. */
+  mergeLift?: number;
   seed: number;
 }
 
@@ -165,6 +171,10 @@ export interface MapTuning {
   layerDrop?: number;
   /** The difficulty the map's tiles, layers and picture limit are sized by, in place of its plan's. */
   size?: number;
+  /** The stacking of the layers (see MapSpec), when it is not the usual one. */
+  taper?: number;
+  spread?: number;
+  mergeLift?: number;
 }
 
 /** Plans every packaged map (1 to 250); the test-group versions are derived from their packaged twins. */
@@ -242,6 +252,9 @@ export function planMaps(seed: number, tuning: Readonly<Record<string, MapTuning
 export function applyTuning(spec: MapSpec, t: MapTuning | undefined): void {
   if (!t) return;
   spec.layout = t.layout;
+  if (t.taper !== undefined) spec.taper = t.taper;
+  if (t.spread !== undefined) spec.spread = t.spread;
+  if (t.mergeLift !== undefined) spec.mergeLift = t.mergeLift;
   if (t.size !== undefined) resize(spec, t.size);
   if (!spec.exactLayers && t.layerDrop) {
     spec.layers = Math.max(rangeOf(spec.mapIndex).layers[0], spec.layers - t.layerDrop);

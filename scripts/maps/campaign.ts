@@ -90,6 +90,8 @@ export interface CampaignOptions {
   seed: number;
   levels?: number;
   mapRoot?: string;
+  /** Every level starts without a winning streak, so no streak buff helps (the tuner's player). */
+  noStreak?: boolean;
 }
 
 /** A new player's profile: the first launch's welcome gift, as the start-up grants it. */
@@ -114,6 +116,7 @@ export function runCampaign(options: CampaignOptions): CampaignLevel[] {
   const out: CampaignLevel[] = [];
   const levels = options.levels ?? 250;
   for (let index = 0; index < levels; index++) {
+    if (options.noStreak) model.resetPlayerWinningStreak();
     const row: CampaignLevel = {
       level: index + 1,
       bag: BATTLE_ITEMS.reduce((n, id) => n + model.getItemCount(id), 0),
@@ -229,14 +232,21 @@ export function campaignBag(runs: readonly CampaignLevel[][], levels = 250): Rec
 
 const f2 = (n: number) => n.toFixed(2);
 
-/** The campaign's markdown table, one row per level range. */
-export function campaignTable(runs: readonly CampaignLevel[][]): string[] {
+/**
+ * The campaign's markdown table, one row per level range; with `noStreak`, campaigns of the same
+ * player that start every level without a streak, their wins without a revive beside the others.
+ */
+export function campaignTable(
+  runs: readonly CampaignLevel[][],
+  noStreak?: readonly CampaignLevel[][],
+): string[] {
+  const plain = noStreak ? campaignRanges(noStreak) : null;
   return [
-    "| levels | bag at the start | items spent / level | revives / level (by video) | won without a revive | stars |",
-    "|---|---|---|---|---|---|",
+    `| levels | bag at the start | items spent / level | revives / level (by video) | won without a revive |${plain ? " the same without a streak |" : ""} stars |`,
+    `|---|---|---|---|---|${plain ? "---|" : ""}---|`,
     ...campaignRanges(runs).map(
-      (r) =>
-        `| ${r.from}–${r.to} | ${r.bag.toFixed(1)} | ${f2(r.spent)} | ${f2(r.revives)} (${f2(r.videoRevives)}) | ${f2(r.clean)} | ${f2(r.stars)} |`,
+      (r, i) =>
+        `| ${r.from}–${r.to} | ${r.bag.toFixed(1)} | ${f2(r.spent)} | ${f2(r.revives)} (${f2(r.videoRevives)}) | ${f2(r.clean)} |${plain ? ` ${f2(plain[i].clean)} |` : ""} ${f2(r.stars)} |`,
     ),
   ];
 }

@@ -132,8 +132,9 @@ const inRange = (r: (typeof RANGES)[number]) =>
 const rangeMean = (r: (typeof RANGES)[number], f: (p: (typeof packaged)[number]) => number) =>
   mean(inRange(r).map(f));
 const share = (part: number, whole: number) => `${part}/${whole} (${Math.round((100 * part) / whole)} %)`;
-const [carefulRuns, casualRuns] = [
+const [carefulRuns, carefulNoStreak, casualRuns] = [
   await runCampaigns("careful", CAMPAIGNS, threads),
+  await runCampaigns("careful", CAMPAIGNS, threads, true),
   await runCampaigns("casual", CAMPAIGNS, threads),
 ];
 const f2 = (n: number) => n.toFixed(2);
@@ -173,9 +174,11 @@ const lines = [
   "",
   `Levels 1–250 in order on one new profile, ${CAMPAIGNS} campaigns per model: the welcome gift, the item tutorials' spends, the streak buffs, level boxes and player-level rewards as the game books them. At a death the player takes the free tutorial revive once, then revives by coins (five tiles back) while it has the price, else by a rewarded video; after thirty revives it replays the level. Bag: battle items at a level's start; stars by the battle's countdown at the model's pace (careful 3 s a move, casual 2 s).`,
   "",
+  "The aims hold per map for a player without a streak (the tuner's player). A player who keeps a winning streak starts a level with an eighth tray slot (from a streak of one) and a free item (from two), so the run is easier: the careful table shows beside its wins without a revive those of the same campaigns with every level started without a streak.",
+  "",
   "Careful:",
   "",
-  ...campaignTable(carefulRuns),
+  ...campaignTable(carefulRuns, carefulNoStreak),
   "",
   "Casual:",
   "",

@@ -19,10 +19,15 @@ export async function runCampaigns(
   policy: PolicyName,
   runs: number,
   threads?: number,
+  noStreak = false,
 ): Promise<CampaignLevel[][]> {
   return runParallel<CampaignOptions, CampaignLevel[]>(
     new URL("./campaignWorker.ts", import.meta.url),
-    Array.from({ length: runs }, (_, i) => ({ policy, seed: CAMPAIGN_SEED_BASE + i })),
+    Array.from({ length: runs }, (_, i) => ({
+      policy,
+      seed: CAMPAIGN_SEED_BASE + i,
+      ...(noStreak ? { noStreak } : {}),
+    })),
     threads,
   );
 }

@@ -31,6 +31,8 @@ const LAYOUTS = 4;
 const DROPS = [0, 1, -1];
 /** Candidates played over all the seeds. */
 const FINALISTS = 4;
+/** Further candidates played, in turn, while every one so far is lost too often or won too rarely. */
+const MORE_FINALISTS = 6;
 /** A candidate whose deals are lost this often even with three revives is kept only when all are. */
 const MAX_LOSS = 0.01;
 /** A map won less often than this is kept only when nothing else is won more. */
@@ -40,6 +42,8 @@ interface Candidate {
   tuning: MapTuning;
   docs: MapDoc[];
   quick: number;
+  /** A quick deal was lost even with three revives. */
+  lossy: boolean;
 }
 
 function build(spec: MapSpec, seed: number, tuning: MapTuning): MapDoc[] | null {
@@ -61,18 +65,51 @@ function worst(rates: number[], aim: number): number {
 function quickLook(spec: MapSpec, seed: number, tuning: MapTuning, aim: number): Candidate | null {
   const docs = build(spec, seed, tuning);
   if (!docs) return null;
-  const rates = docs.map((d) => scoreMap(d, QUICK_SEEDS).wins / QUICK_SEEDS);
-  return { tuning, docs, quick: worst(rates, aim) };
+  const scores = docs.map((d) => scoreMap(d, QUICK_SEEDS));
+  const rates = scores.map((s) => s.wins / QUICK_SEEDS);
+  return { tuning, docs, quick: worst(rates, aim), lossy: scores.some((s) => s.rescued < QUICK_SEEDS) };
 }
 
 const gap = (rate: number, aim: number) => Math.abs(rate - aim) + (rate < MIN_RATE ? 1 : 0);
+/** Order of the candidates after the quick look: those lost there last. */
+const byQuickLook = (aim: number) => (a: Candidate, b: Candidate) =>
+  gap(a.quick, aim) + (a.lossy ? 1 : 0) - gap(b.quick, aim) - (b.lossy ? 1 : 0);
 
-/** The wide searches: smaller sizes, fewer pictures and layers, or larger sizes and more pictures. */
-const WIDE: Record<"easier" | "harder", { sizes: number[]; drops: number[]; layerDrops: number[] }> = {
-  easier: { sizes: [0, 0.1, 0.2], drops: [0, 1, 2, 3], layerDrops: [0, 1, 2] },
-  harder: { sizes: [0.6, 0.8, 1], drops: [0, -1, -2], layerDrops: [0] },
+/**
+ * The wide searches, one way each. The stacking moves a map furthest: layers that taper steeply
+ * and tiles that sit over few others below leave many more tiles free, so a map grows easier;
+ * layers of one size stacked tightly cover more. First the sizes and stackings, with the usual
+ * layout and limit; then, around the nearest few, the picture limit, the layers and the layouts.
+ */
+const WIDE: Record<
+  "easier" | "harder",
+  { sizes: number[]; stackings: [number, number][]; drops: number[]; layerDrops: number[] }
+> = {
+  easier: {
+    sizes: [0, 0.2, 0.4],
+    stackings: [0.6, 1.5, 3].flatMap((taper) =>
+      [0, 0.5, 1].map((spread) => [taper, spread] as [number, number]),
+    ),
+    drops: [0, 1, 2],
+    layerDrops: [0, 1],
+  },
+  harder: {
+    sizes: [0.6, 0.8, 1],
+    stackings: [0, 0.3, 0.6].flatMap((taper) =>
+      [-1, -0.5, 0].map((spread) => [taper, spread] as [number, number]),
+    ),
+    drops: [0, -1, -2],
+    layerDrops: [0],
+  },
 };
 const WIDE_LAYOUTS = 3;
+/** Size and stacking pairs of the first step kept for the second. */
+const WIDE_KEPT = 3;
+
+/** The usual stacking is left out of the record. */
+function stacking(taper: number, spread: number): Pick<MapTuning, "taper" | "spread"> {
+  return taper === 0.6 && spread === 0 ? {} : { taper, spread };
+}
 
 function tune(job: TuneJob): TuneAnswer {
   const { spec, seed } = job;
@@ -93,38 +130,62 @@ function tune(job: TuneJob): TuneAnswer {
       }
     }
   }
-  pool.sort((a, b) => gap(a.quick, aim) - gap(b.quick, aim));
-  return pickFinalist(pool.slice(0, FINALISTS), aim);
+  pool.sort(byQuickLook(aim));
+  return pickFinalist(pool, aim);
 }
 
 function tuneWide(job: TuneJob, aim: number): TuneAnswer {
   const { spec, seed } = job;
   const grid = WIDE[job.wide!];
-  const pool: Candidate[] = [];
+  const first: Candidate[] = [];
+  // Merge pieces keep their tray slots until the ninth comes: lifting the merge tiles to the top
+  // layers lets a player finish them early.
+  const lifts = spec.merge && job.wide === "easier" ? [0, 1] : [0];
   for (const size of grid.sizes)
+    for (const [taper, spread] of grid.stackings)
+      for (const mergeLift of lifts) {
+        const tuning = {
+          layout: 0,
+          limitDrop: 0,
+          size,
+          ...stacking(taper, spread),
+          ...(mergeLift ? { mergeLift } : {}),
+        };
+        const c = quickLook(spec, seed, tuning, aim);
+        if (c) first.push(c);
+      }
+  first.sort(byQuickLook(aim));
+  const pool: Candidate[] = first.slice(0, WIDE_KEPT);
+  for (const near of first.slice(0, WIDE_KEPT))
     for (const limitDrop of spec.exactLimit ? [0] : grid.drops)
       for (const layerDrop of grid.layerDrops)
         for (let layout = 0; layout < WIDE_LAYOUTS; layout++) {
+          if (layout === 0 && limitDrop === 0 && layerDrop === 0) continue;
           const c = quickLook(
             spec,
             seed,
-            { layout, limitDrop, size, ...(layerDrop ? { layerDrop } : {}) },
+            { ...near.tuning, layout, limitDrop, ...(layerDrop ? { layerDrop } : {}) },
             aim,
           );
           if (c) pool.push(c);
         }
-  pool.sort((a, b) => gap(a.quick, aim) - gap(b.quick, aim));
-  const finalists = pool.slice(0, FINALISTS);
+  pool.sort(byQuickLook(aim));
   const current = job.current && build(spec, seed, job.current);
-  if (job.current && current) finalists.push({ tuning: job.current, docs: current, quick: 0 });
-  return pickFinalist(finalists, aim);
+  const kept = job.current && current ? { tuning: job.current, docs: current, quick: 0, lossy: false } : null;
+  return pickFinalist(pool, aim, kept);
 }
 
-/** The finalist whose rate over the tuner's seeds lies nearest the aim, not lost over 1 % with revives. */
-function pickFinalist(finalists: readonly Candidate[], aim: number): TuneAnswer {
+/**
+ * The finalist whose rate over the tuner's seeds lies nearest the aim, not lost over 1 % with
+ * revives: the first few of the pool, then further ones in turn while none of those qualifies.
+ * `kept`, the map's record, is always one of them.
+ */
+function pickFinalist(pool: readonly Candidate[], aim: number, kept: Candidate | null = null): TuneAnswer {
   let best: TuneAnswer | null = null;
   let bestGap = Infinity;
-  for (const c of finalists) {
+  const finalists = [...(kept ? [kept] : []), ...pool.slice(0, FINALISTS + MORE_FINALISTS)];
+  for (const [i, c] of finalists.entries()) {
+    if (i >= FINALISTS + (kept ? 1 : 0) && bestGap < 1) break;
     const scores = c.docs.map((d) => scoreMap(d, TUNE_SEEDS));
     if (scores.some((s) => s.firstWinSeed === null)) continue;
     const rate = worst(

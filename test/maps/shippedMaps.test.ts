@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { mapOne } from "../../scripts/maps/MapBuilder";
+import { buildMap, mapOne } from "../../scripts/maps/MapBuilder";
+import { rectsIntersect } from "../../scripts/maps/MapGeometry";
 import { checkEachMap, checkNamedMaps, checkRanges, readShippedMaps } from "../../scripts/maps/MapChecker";
 import { checkMapRules } from "../../scripts/maps/MapRules";
 import { mapToText } from "../../scripts/maps/MapWriter";
@@ -100,5 +101,39 @@ describe("difficulty aims", () => {
   it("give every fifth level from 11 on a breather after it", () => {
     const hard = aims.map((_, i) => i + 1).filter((n) => n >= 15 && n < 250 && n % 5 === 0);
     expect(hard.filter((n) => aims[n] <= aims[n - 1])).toEqual([]);
+  });
+});
+
+describe("map layouts", () => {
+  const plan = (n: number) => planMaps(MAP_SEED).find((s) => s.mapIndex === n)!;
+  /** Tiles that no tile of a higher layer overlaps. */
+  const free = (doc: MapDoc) =>
+    doc.tileMap.filter(
+      (t) =>
+        !doc.tileMap.some(
+          (o) =>
+            o.attributes.inLayerIndex > t.attributes.inLayerIndex &&
+            rectsIntersect(o.attributes.tileRect, t.attributes.tileRect),
+        ),
+    ).length;
+
+  it("leave more tiles free with a steeper taper and a wider spread", () => {
+    const spec = plan(151);
+    const tight = buildMap(spec);
+    const open = buildMap({ ...spec, taper: 3, spread: 1 });
+    expect(checkMapRules(open)).toEqual([]);
+    expect(open.tileMap.length).toBe(tight.tileMap.length);
+    expect(free(open)).toBeGreaterThan(free(tight) + 3);
+  });
+
+  it("lay lifted merge tiles in the upper layers", () => {
+    const spec = plan(152);
+    const height = (doc: MapDoc) =>
+      doc.tileMap
+        .filter((t) => t.extra_attributes.tileType === 1)
+        .reduce((a, t) => a + t.attributes.inLayerIndex, 0);
+    const lifted = buildMap({ ...spec, mergeLift: 1 });
+    expect(checkMapRules(lifted)).toEqual([]);
+    expect(height(lifted)).toBeGreaterThan(height(buildMap(spec)));
   });
 });

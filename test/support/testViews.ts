@@ -4,6 +4,7 @@ export interface ViewSpec {
   actionIn?: number;
   actionOut?: number;
   isFullScene?: boolean;
+  hidesUnderDialogs?: boolean;
   isAutoRelease?: boolean;
   /** Assets the prefab uses (its dependencies). */
   deps?: { path: string; type: "text" | "json" }[];
@@ -57,6 +58,7 @@ export function defineView(
       logic.actionIn = spec.actionIn ?? 0;
       logic.actionOut = spec.actionOut ?? 0;
       logic.isFullScene = spec.isFullScene ?? true;
+      logic.hidesUnderDialogs = spec.hidesUnderDialogs ?? false;
       logic.isAutoRelease = spec.isAutoRelease ?? true;
       logic.sourceList = spec.sourceList ?? [];
       return root;

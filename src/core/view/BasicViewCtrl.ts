@@ -50,6 +50,8 @@ export class BasicViewCtrl {
   private _loaderIndex = 0;
   /** True while the release closes the sub views, just before the root (and theirs) is destroyed. */
   private _releasing = false;
+  /** The root's own layers hidden while its dialogs are up (`hidesUnderDialogs`). */
+  private _underDialogs: Node[] = [];
 
   openView(
     prefab: Prefab,
@@ -306,6 +308,8 @@ export class BasicViewCtrl {
     if (!preload) logic.onEnter();
     this.isEnter = true;
     if (makeOpaque) root.opacity = 255;
+    this._coverUnderDialogs();
+    this.parentViewCtrl?._coverUnderDialogs();
     EventManager.getInstance().dispatchEvent(EventType.EVENT_ENTER_VIEW, root.name);
   }
 
@@ -313,8 +317,34 @@ export class BasicViewCtrl {
   private _exit(root: Node, logic: UserComponent): void {
     if (!this.isEnter) return;
     logic.onExit();
+    this._showUnderDialogs();
     EventManager.getInstance().dispatchEvent(EventType.EVENT_EXIT_VIEW, root.name);
     this.isEnter = false;
+    this.parentViewCtrl?._coverUnderDialogs();
+  }
+
+  /** Hides or shows the root's own layers for the dialogs up over it now (`hidesUnderDialogs`). */
+  private _coverUnderDialogs(): void {
+    const root = this.rootView;
+    if (!root?.isValid || !this.isEnter || !this.logicComponent?.hidesUnderDialogs) return;
+    const dialogs: Node[] = [];
+    for (const c of this.subViewCtrlList)
+      if (c.isEnter && c.rootView?.isValid && c.rootView.active && c.rootView.parent === root)
+        dialogs.push(c.rootView);
+    if (dialogs.length === 0) {
+      this._showUnderDialogs();
+      return;
+    }
+    for (const n of root.children)
+      if (n.active && !dialogs.includes(n)) {
+        n.active = false;
+        this._underDialogs.push(n);
+      }
+  }
+
+  private _showUnderDialogs(): void {
+    for (const n of this._underDialogs) if (n.isValid) n.active = true;
+    this._underDialogs = [];
   }
 
   private _holdTexture(frame: SpriteFrame, times: number): void {

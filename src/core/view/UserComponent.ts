@@ -16,6 +16,11 @@ export class UserComponent extends Component {
   actionOut: VIEW_OUT_ACTION = VIEW_OUT_ACTION.NONE;
   /** Re-showing views beneath stops at the first full-scene view. */
   isFullScene = true;
+  /**
+   * While a dialog it opened under its root is up, its own layers (every other child of the root)
+   * are hidden, as a view on top hides what lies beneath; they come back when the last one goes.
+   */
+  hidesUnderDialogs = false;
   /** On a notched phone a top view goes under the notch frame. */
   isAdjustX = true;
   /** Closing the top view drops its atlas frames and sweeps unused assets. */

@@ -1,4 +1,4 @@
-import { assetId, classifyFile, URL_PREFIX, type AssetType, type Manifest, type ManifestEntry } from "./Manifest";
+import { assetId, classifyFile, URL_PREFIX, type AssetType, type Manifest, type ManifestEntry } from "./Manifest.js";
 
 /**
  * Builds the manifest from the files under `assets/` (paths relative to it, "/" separated) and a

@@ -193,6 +193,16 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
     if (this.guideMask) this.guideMask.active = true;
   }
 
+  /** The lifted nodes stand again over their places in their own parents (which have moved). */
+  followHeldNodes(): void {
+    const focus = this.focusRoot;
+    if (!focus) return;
+    for (const [n, parent, pos] of this.holdNodes) {
+      if (!n.isValid || !parent?.isValid) continue;
+      n.setPosition(focus.convertToNodeSpaceAR(parent.convertToWorldSpaceAR(pos)));
+    }
+  }
+
   // per-frame: no allocation
   updateBattle(dt: number): void {
     if (this.livingTime === 0) return;

@@ -89,7 +89,7 @@ export function buildBoxBody(root: Node, logic: string, picture: string, slotCli
   }
   const get = button(root, "btnGet", "ui_btn_green", 0, -560, 400, 140, root, logic, "onBtnGetClick").node;
   animate(get, [popInClip("show"), leaveClip()]);
-  label(get, "labGet", "GET", 0, 6, { size: 60, width: 360 });
+  label(get, "labGet", "GET", 0, 6, { size: 60, width: 350, shrink: true });
 }
 
 /** The level-up item's slot clips: each flies from the box to its place. */

@@ -31,7 +31,8 @@ export function buildMessageGoldView(): Node {
     "onBtnAdvertisingClick",
   );
   sprite(shop.node, "icon", "ui_icon_shop", -140, 4, 90, 90);
-  label(shop.node, "labAdvertising", "SHOP", 40, 6, { size: 60, width: 300 });
+  // The word keeps to the room right of the cart and shrinks where a language's word is longer.
+  label(shop.node, "labAdvertising", "SHOP", 50, 6, { size: 60, width: 270, shrink: true });
   root.addComponent(MessageGoldViewLogic);
   return root;
 }

@@ -49,7 +49,7 @@ export function buildRewardPanel(root: Node, logicName: string): Node {
   }
   const get = button(panel, "btnGet", "ui_btn_green", 0, -340, 380, 134, root, logicName, "onBtnGetClick");
   animate(get.node, [popInClip("JS_AN_RC"), leaveClip()]);
-  label(get.node, "labGet", "GET", 0, 6, { size: 60, width: 360 });
+  label(get.node, "labGet", "GET", 0, 6, { size: 60, width: 330, shrink: true });
   return panel;
 }
 

@@ -154,6 +154,31 @@ describe("ViewManager sub views", () => {
     },
   );
 
+  it.each([true, false])(
+    "hides the opener's own layers while its dialogs are up when it asks to (%s), back in the step the last goes",
+    async (hides) => {
+      const { g, vm } = await game({ A: { hidesUnderDialogs: hides } });
+      const a = open(g, "A");
+      const panel = a.rootView!.getChildByName("panel")!;
+      vm.showAsynPrefab("prefab/dialog/D1", null, a.rootView!, a);
+      vm.showAsynPrefab("prefab/dialog/D2", null, a.rootView!, a);
+      g.clock.run(2);
+      const [d1, d2] = a.subViewCtrlList;
+      const shown: boolean[] = [panel.active];
+      d2!.closeView();
+      shown.push(panel.active);
+      d1!.hideViewAction();
+      shown.push(panel.active);
+      vm.showAsynPrefab("prefab/dialog/D1", null, a.rootView!, a);
+      g.clock.run(2);
+      shown.push(panel.active);
+      d1!.closeView();
+      shown.push(panel.active);
+      expect(shown).toEqual(hides ? [false, false, true, false, true] : [true, true, true, true, true]);
+      expect(d1!.rootView).toBeNull();
+    },
+  );
+
   it("shows a preloaded dialog again instead of building a new one, with new data and its in-action", async () => {
     const { g, calls, vm } = await game({ D1: { actionIn: 1 } });
     const a = open(g, "A");

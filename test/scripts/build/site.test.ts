@@ -1,3 +1,4 @@
+import { createLogger, loadConfigFromFile } from "vite";
 import { describe, expect, it } from "vitest";
 import { packPages, PAGE_SIZE, type Picture } from "../../../scripts/build/atlases";
 import { cacheControl, hashedName, headersFile } from "../../../scripts/build/site";
@@ -82,4 +83,25 @@ describe("site build", () => {
         .rect.slice(2),
     ).toEqual([540, 960]);
   });
+});
+
+describe("build configs", () => {
+  it.each(["vite.config.ts", "vite.ads.config.ts", "vite.demo.config.ts"])(
+    "%s loads as the build loads it, without a warning",
+    async (file) => {
+      const warnings: string[] = [];
+      const logger = createLogger("warn");
+      logger.warn = (msg) => void warnings.push(msg);
+      logger.warnOnce = logger.warn;
+      const loaded = await loadConfigFromFile(
+        { command: "build", mode: "production" },
+        file,
+        undefined,
+        "warn",
+        logger,
+      );
+      expect(loaded?.path).toMatch(file);
+      expect(warnings).toEqual([]);
+    },
+  );
 });

@@ -1,0 +1,185 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { saveScreenshot } from "./support/browser";
+import { settled } from "./support/settle";
+import { waitForRunning } from "./support/game";
+import { tap, waitForView } from "./support/gameNodes";
+import type { Rect } from "./support/layout";
+import { openPage, type StartOptions } from "./support/start";
+
+// The battle screen at the shapes phones and tablets have, and turned in the middle of a level:
+// the board fills the room between the goal row and the tray, the tray stands just above the item
+// bar near the bottom edge, and the tiles stay where they belong. Screenshots: e2e/screenshots/layout-*.
+
+const VIEWPORTS = [
+  [390, 844],
+  [360, 780],
+  [412, 915],
+  [430, 932],
+  [360, 640],
+  [768, 1024],
+  [844, 390],
+] as const;
+
+/** Level 106 has one of the tallest boards. */
+const TALL_LEVEL = 106;
+
+interface Bands {
+  height: number;
+  goals: Rect;
+  panel: Rect;
+  tray: Rect;
+  items: Rect;
+  boardTiles: Rect[];
+  trayTiles: Rect[];
+}
+
+/** Where the battle's parts stand on screen, in CSS pixels (tiles at rest only). */
+async function bands(page: Page): Promise<Bands> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const c = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+    const k = w.korvane.designScreenHeight / c.height;
+    const rect = (n: any) => {
+      const b = n.getBoundingBoxToWorld();
+      return {
+        x0: c.left + b.x / k,
+        x1: c.left + (b.x + b.width) / k,
+        y0: c.bottom - (b.y + b.height) / k,
+        y1: c.bottom - b.y / k,
+      };
+    };
+    const logic = w.__e2e.ctrl("BattleView").logicComponent;
+    const mgr = logic.battleMgr;
+    const resting = (n: any) => {
+      const m = n.getComponent("MotionComponent");
+      return m.isStopMove && !m.motionTween;
+    };
+    const tiles = [...mgr.boardUIMgr.allTileDict.values()].filter(
+      (n: any) => n.activeInHierarchy && resting(n),
+    );
+    const inTray = (n: any) => n.getComponent("BaseComponent").tileData?.vars.belong === "GROOVE";
+    const bar = logic.nodeBottomRoot;
+    const buttons = ["btnRevocation", "btnAutoEliminate", "btnRedistribute"].map((b) =>
+      rect(bar.getChildByName(b)),
+    );
+    return {
+      height: innerHeight,
+      goals: rect(logic.nodePassTaskRoot),
+      panel: rect(logic.boardBg),
+      tray: rect(logic.nodeGrooveRoot.getChildByName("grooveNode").getChildByName("box")),
+      items: {
+        x0: Math.min(...buttons.map((b) => b.x0)),
+        x1: Math.max(...buttons.map((b) => b.x1)),
+        y0: Math.min(...buttons.map((b) => b.y0)),
+        y1: Math.max(...buttons.map((b) => b.y1)),
+      },
+      boardTiles: tiles.filter((n) => !inTray(n)).map(rect),
+      trayTiles: tiles.filter(inTray).map(rect),
+    };
+  });
+}
+
+/** What is out of place: each finding names the part and by how many CSS pixels. */
+function misplaced(b: Bands): string[] {
+  const out: string[] = [];
+  const px = (v: number) => Math.round(v);
+  // Tiles draw a little past their face box (their wooden side): 4 px of slack.
+  for (const t of b.boardTiles) {
+    if (t.y0 < b.goals.y1 - 4) out.push(`a board tile over the goal row by ${px(b.goals.y1 - t.y0)}`);
+    if (t.y1 > b.tray.y0 + 4) out.push(`a board tile over the tray by ${px(t.y1 - b.tray.y0)}`);
+  }
+  for (const t of b.trayTiles) {
+    const cy = (t.y0 + t.y1) / 2;
+    if (cy < b.tray.y0 || cy > b.tray.y1)
+      out.push(`a tray tile off the tray by ${px(cy - (b.tray.y0 + b.tray.y1) / 2)}`);
+  }
+  if (b.tray.y1 > b.items.y0) out.push(`the tray over the item bar by ${px(b.tray.y1 - b.items.y0)}`);
+  // Just above the item bar: at most a twentieth of the screen between them.
+  const gap = b.items.y0 - b.tray.y1;
+  if (gap > b.height / 20) out.push(`${px(gap)} empty between the tray and the item bar`);
+  if (b.items.y1 > b.height) out.push(`the item bar below the screen by ${px(b.items.y1 - b.height)}`);
+  if (b.panel.y0 < b.goals.y1 - 4 || b.panel.y1 > b.tray.y0 + 4) out.push("the panel out of its band");
+  return out;
+}
+
+/** A player past the tutorials, in the hall, one level before the tall board. */
+function openAtTallLevel(test: StartOptions["test"], width: number, height: number) {
+  return openPage({
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    profile: { levels: TALL_LEVEL - 1, allTutorials: true, lives: 5 },
+    until: "hall",
+    test,
+  });
+}
+
+async function enterLevel(page: Page): Promise<void> {
+  await tap(page, "MainView", "btnPlay");
+  await waitForView(page, "LevelPreviewView");
+  await settled(page, 1500);
+  await tap(page, "LevelPreviewView", "btnPlay");
+  await waitForRunning(page);
+  await settled(page, 2000);
+}
+
+/** Taps `n` free tiles where they stand, each once the screen rests. */
+async function tapTiles(page: Page, n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    const p = await page.evaluate(() => {
+      const mgr = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr;
+      // A picture the tray does not hold yet, so that nothing is eliminated.
+      const held = mgr.handlers.grooveHandler.getInGrooveList().map((t: any) => String(t.vars.pattern));
+      const free = mgr.handlers.boardHandler.getCanClickDropTiles();
+      const tile = free.find((t: any) => !held.includes(String(t.vars.pattern)));
+      const node = tile && mgr.boardUIMgr.allTileDict.get(String(tile.id));
+      return node ? (window as any).__e2e.pointOf(node.getChildByName("touch") ?? node) : null;
+    });
+    if (!p) return;
+    await page.mouse.click(p.x, p.y);
+    await settled(page, 1500);
+  }
+}
+
+async function trayCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as any).__e2e
+        .ctrl("BattleView")
+        .logicComponent.battleMgr.handlers.grooveHandler.getInGrooveList().length,
+  );
+}
+
+describe.concurrent.each(VIEWPORTS)("the battle at %dx%d", (width, height) => {
+  it("fits the board between the goal row and the tray, the tray just above the item bar", async (test) => {
+    const { page, errors } = await openAtTallLevel(test, width, height);
+    await enterLevel(page);
+    await tapTiles(page, 2);
+    await saveScreenshot(page, `layout-${width}x${height}`);
+    const b = await bands(page);
+    expect([b.boardTiles.length > 20, b.trayTiles.length, misplaced(b)]).toEqual([true, 2, []]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
+
+describe("a level when the phone turns", () => {
+  it("fits the board and the tray again, and the tiles in the tray follow it", async (test) => {
+    const { page, errors } = await openAtTallLevel(test, 390, 844);
+    await enterLevel(page);
+    await tapTiles(page, 2);
+    for (const [w, h] of [
+      [844, 390],
+      [390, 844],
+    ] as const) {
+      await page.setViewportSize({ width: w, height: h });
+      await settled(page, 1500);
+      await saveScreenshot(page, `layout-turned-${w}x${h}`);
+      expect(misplaced(await bands(page)), `${w}x${h}`).toEqual([]);
+    }
+    // Taps still reach the tiles where they now stand.
+    await tapTiles(page, 1);
+    const b = await bands(page);
+    expect([await trayCount(page), b.trayTiles.length, misplaced(b)]).toEqual([3, 3, []]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
