@@ -4,7 +4,7 @@ import { saveScreenshot } from "./support/browser";
 import { settled } from "./support/settle";
 import { waitForRunning } from "./support/game";
 import { nodePoint, tap, waitForView } from "./support/gameNodes";
-import type { Rect } from "./support/layout";
+import { inkRects, type Rect } from "./support/layout";
 import { openPage, type StartOptions } from "./support/start";
 
 // The battle screen at the shapes phones and tablets have, and turned in the middle of a level:
@@ -20,6 +20,8 @@ const VIEWPORTS = [
   [768, 1024],
   [844, 390],
 ] as const;
+
+const ITEM_BUTTONS = ["btnRevocation", "btnAutoEliminate", "btnRedistribute"];
 
 /** Level 106 has one of the tallest boards. */
 const TALL_LEVEL = 106;
@@ -160,6 +162,11 @@ describe.concurrent.each(VIEWPORTS)("the battle at %dx%d", (width, height) => {
     await saveScreenshot(page, `layout-${width}x${height}`);
     const b = await bands(page);
     expect([b.boardTiles.length > 20, b.trayTiles.length, misplaced(b)]).toEqual([true, 2, []]);
+    // Each item's icon fills most of its button.
+    const bar = await inkRects(page, "nodeBottomRoot", ["spine_icon", ...ITEM_BUTTONS]);
+    const button = bar[ITEM_BUTTONS[0]!]![0]!;
+    const small = bar.spine_icon!.filter((r) => r.x1 - r.x0 < 0.6 * (button.x1 - button.x0));
+    expect([bar.spine_icon!.length, small]).toEqual([3, []]);
     expect(errors).toEqual([]);
   }, 120_000);
 });
