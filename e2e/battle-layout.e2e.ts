@@ -62,9 +62,11 @@ async function bands(page: Page): Promise<Bands> {
     );
     const inTray = (n: any) => n.getComponent("BaseComponent").tileData?.vars.belong === "GROOVE";
     const bar = logic.nodeBottomRoot;
-    const buttons = ["btnRevocation", "btnAutoEliminate", "btnRedistribute"].map((b) =>
-      rect(bar.getChildByName(b)),
-    );
+    // A tutorial lifts its button out of the bar.
+    const buttons = ["btnRevocation", "btnAutoEliminate", "btnRedistribute"]
+      .map((b) => bar.getChildByName(b))
+      .filter(Boolean)
+      .map(rect);
     return {
       height: innerHeight,
       goals: rect(logic.nodePassTaskRoot),
@@ -258,9 +260,11 @@ describe("a tutorial when the phone turns", () => {
   }, 120_000);
 
   it("keeps the undo tutorial's lifted button, finger and bubble over the item bar", async (test) => {
+    // In French, whose words take the bubble's three lines.
     const { page, errors } = await openPage({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
+      lang: "fr-FR",
       profile: { levels: 5, allTutorials: true, lives: 5 },
       until: "hall",
       test,
@@ -272,10 +276,15 @@ describe("a tutorial when the phone turns", () => {
       const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
       return g.holdNodes.length > 0 && g.tarRoot.scale === 1;
     });
+    await settled(page, 800);
+    await saveScreenshot(page, "layout-item-tutorial");
+    // The bubble stands clear of the tray, whose tiles the undo is about.
+    expect((await tutorial(page)).bubble.y1 <= (await bands(page)).tray.y0 + 1).toBe(true);
     await page.setViewportSize({ width: 844, height: 390 });
     await settled(page, 1500);
     await saveScreenshot(page, "layout-turned-item-tutorial");
     const t = await tutorial(page);
+    expect(t.bubble.y1 <= (await bands(page)).tray.y0 + 1).toBe(true);
     const bar = t.items.find((p) => p !== null && Math.abs(p.x - t.held[0]!.x) > 5)!;
     expect([
       Math.abs(t.held[0]!.y - bar.y) < 2,
