@@ -11,7 +11,8 @@ import { ObjectManager } from "../../object/ObjectManager";
 import { UIRes } from "../../template/UIRes";
 import { battle, closeTouchMask, installFsm, openTouchMask, transform, userData } from "../common/ScreenKit";
 import { fillGoals, hideThen, nextTurn, openUnderOpener } from "../revie/ReviveRoads";
-import { EXIT_REPLAY_BUFFS, REPLAY_PLAY_ORDER, type ReplayBuff } from "./ExitReplayBuffs";
+import { PRE_LEVEL_BUFF_ORDER, buffShopOffer } from "../common/PreLevelBuffs";
+import { EXIT_REPLAY_BUFFS, type ReplayBuff } from "./ExitReplayBuffs";
 import { takeLife } from "./LeaveLevel";
 import { ExitReplayViewGen } from "./ExitReplayViewGen";
 
@@ -154,20 +155,7 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
       nextTurn(this, "refreshUI");
       return;
     }
-    openUnderOpener(
-      this,
-      UIRes.ItemShopView,
-      {
-        titleCode: "10081",
-        descCode: b.desc,
-        icon: b.icon,
-        num: b.pack[0],
-        coin: b.pack[1],
-        itemtype: b.id,
-        buff_from: "replay",
-      },
-      () => nextTurn(this, "refreshUI"),
-    );
+    openUnderOpener(this, UIRes.ItemShopView, buffShopOffer(b, "replay"), () => nextTurn(this, "refreshUI"));
   }
 
   onBtnCloseClick(): void {
@@ -201,7 +189,7 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
     const buffs = mgr.handlers.buffHandler;
     const analytics = AnalyticControl.getInstance();
     buffs.cleanHandler();
-    const chosen = REPLAY_PLAY_ORDER.filter(
+    const chosen = PRE_LEVEL_BUFF_ORDER.filter(
       (id) => this.selected[EXIT_REPLAY_BUFFS.findIndex((b) => b.id === id)],
     );
     for (const id of chosen) buffs.selectOptionalBuff(id as number as BUFF_OF_OPTIONAL);

@@ -17,7 +17,7 @@ import {
   sprite,
   type PartKey,
 } from "../common/PrefabKit";
-import { LevelPreviewViewLogic } from "./LevelPreviewViewLogic";
+import { LevelPreviewViewLogic, PREVIEW_BUFFS } from "./LevelPreviewViewLogic";
 
 export const LEVEL_PREVIEW_VIEW_PATH = "prefab/view/LevelPreviewView";
 
@@ -99,17 +99,9 @@ function style1(panel: Node, root: Node): Node {
   for (let i = 0; i < 3; i++) goalSlot(s, "spTarget" + (i + 1), (i - 1) * 240, 330);
   label(s, "labTargetDesc", "", 0, 200, { size: 40, outline: null });
   const buffs = node(s, "nodeBuffs", 0, -20);
-  buffToggle(
-    buffs,
-    root,
-    "btnImgInfection",
-    "labImgInfection",
-    "ui_icon_big09",
-    -250,
-    "onBtnImgInfectionClick",
+  PREVIEW_BUFFS.forEach((b, i) =>
+    buffToggle(buffs, root, b.button, b.count, b.icon, (i - 1) * 250, b.handler),
   );
-  buffToggle(buffs, root, "btnOtherTile", "labOtherTileNum", "ui_icon_big06", 0, "onBtnOtherTileClick");
-  buffToggle(buffs, root, "btnMagnifying", "labMagnifyingNum", "ui_icon_big10", 250, "onBtnMagnifyingClick");
   const streak = node(s, "nodeWinningStreak", 0, -290, 840, 330);
   sprite(streak, "bg", "ui_panel_inner", 0, 0, 820, 320);
   label(streak, "labReward", "Winning Streak", -120, 120, { size: 44, width: 520 });

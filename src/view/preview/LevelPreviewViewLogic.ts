@@ -30,6 +30,12 @@ import { BATTLE_DIALOGS } from "../battle/BattleViewLogic";
 import { handDialogsToHall } from "../battle/BattleDialogs";
 import { goalPicture } from "../../game/task/GoalPictures";
 import { frame } from "../common/PrefabKit";
+import {
+  PRE_LEVEL_BUFFS,
+  PRE_LEVEL_BUFF_ORDER,
+  buffShopOffer,
+  type PreLevelBuff,
+} from "../common/PreLevelBuffs";
 import { LevelPreviewViewGen } from "./LevelPreviewViewGen";
 
 /** The streak area's reveal clip is its animation's default clip. */
@@ -42,53 +48,24 @@ export interface UI_LEVEL_PREVIEW_INFO {
   from: LEVEL_PREVIEW_FROM;
 }
 
-interface BuffRow {
-  id: ITEM_WAR_BUF;
-  click: string;
+interface BuffRow extends PreLevelBuff {
+  /** The transition for a tap on a buff not owned: the item shop. */
   open: string;
-  button: "btnImgInfection" | "btnOtherTile" | "btnMagnifying";
   count: "labImgInfection" | "labOtherTileNum" | "labMagnifyingNum";
-  desc: string;
-  pack: readonly [number, number];
-  icon: string;
 }
 
-/** The pre-level buffs, in the toggles' order. */
-export const PREVIEW_BUFFS: readonly BuffRow[] = [
-  {
-    id: ITEM_WAR_BUF.IMG_INFECTION,
-    click: "clickImgInfection",
-    open: "openImgInfection",
-    button: "btnImgInfection",
-    count: "labImgInfection",
-    desc: "10084",
-    pack: GameConst.USE_IMG_INFECTION_PRICE,
-    icon: "ui_icon_big09",
-  },
-  {
-    id: ITEM_WAR_BUF.OTHER_TILE_GRID,
-    click: "clickOtherTile",
-    open: "openOtherTile",
-    button: "btnOtherTile",
-    count: "labOtherTileNum",
-    desc: "10083",
-    pack: GameConst.USE_OTHER_TILE_PRICE,
-    icon: "ui_icon_big06",
-  },
-  {
-    id: ITEM_WAR_BUF.MAGNIFYING_GLASS,
-    click: "clickMagnifying",
-    open: "openMagnifying",
-    button: "btnMagnifying",
-    count: "labMagnifyingNum",
-    desc: "10082",
-    pack: GameConst.USE_MAGNIFYING_GLASS_PRICE,
-    icon: "ui_icon_big10",
-  },
-];
+const OPEN_SHOP: Readonly<Record<number, [string, BuffRow["count"]]>> = {
+  [ITEM_WAR_BUF.IMG_INFECTION]: ["openImgInfection", "labImgInfection"],
+  [ITEM_WAR_BUF.OTHER_TILE_GRID]: ["openOtherTile", "labOtherTileNum"],
+  [ITEM_WAR_BUF.MAGNIFYING_GLASS]: ["openMagnifying", "labMagnifyingNum"],
+};
 
-/** The order in which chosen buffs are recorded, spent and reported. */
-const PLAY_ORDER = [ITEM_WAR_BUF.IMG_INFECTION, ITEM_WAR_BUF.MAGNIFYING_GLASS, ITEM_WAR_BUF.OTHER_TILE_GRID];
+/** The pre-level buffs, in the toggles' order, with the preview's shop transition and count label. */
+export const PREVIEW_BUFFS: readonly BuffRow[] = PRE_LEVEL_BUFFS.map((b) => {
+  const [open, count] = OPEN_SHOP[b.id]!;
+  return { ...b, open, count };
+});
+
 /** The free battle item of the streak buff is drawn from hint, refresh and undo. */
 const FREE_ITEMS = [12002, 12003, 12001];
 /** Distance between two goal slots. */
@@ -372,16 +349,7 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
   }
 
   private _openItemShop(i: number): void {
-    const buff = PREVIEW_BUFFS[i]!;
-    this._openDialog(UIRes.ItemShopView, {
-      titleCode: "10081",
-      descCode: buff.desc,
-      icon: buff.icon,
-      itemtype: buff.id,
-      num: buff.pack[0],
-      coin: buff.pack[1],
-      buff_from: "level_preview",
-    });
+    this._openDialog(UIRes.ItemShopView, buffShopOffer(PREVIEW_BUFFS[i]!, "level_preview"));
   }
 
   onGotoPower(): void {
@@ -421,7 +389,7 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
     if (streak >= GameConst.WINNING_STREAK_JUMP_LEVEL)
       buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.DOUBLE_STEP);
     // The streak buffs come first: a chosen buff they make useless stays in the bag.
-    const chosen = PLAY_ORDER.filter((id) => {
+    const chosen = PRE_LEVEL_BUFF_ORDER.filter((id) => {
       if (!this.selected[PREVIEW_BUFFS.findIndex((b) => b.id === id)]) return false;
       if (buffs.isOptionalBuffNeeded(id as number)) return true;
       info("LevelPreviewView: buff " + id + " adds nothing to the streak's buffs; it is not spent");

@@ -1,15 +1,13 @@
-import { ITEM_WAR_BUF } from "../../common/Enums/GameEnum";
+import { PRE_LEVEL_BUFFS } from "../common/PreLevelBuffs";
 import { logE } from "../../core/tools/LogHelper";
 import { ViewManager } from "../../core/view/ViewManager";
 import { Component, Label, Sprite, type Node } from "../../engine";
 import { battle } from "../common/ScreenKit";
 
 /** Pictures of the pre-level buffs in the buff row. */
-export const OPTIONAL_BUFF_ICONS: Readonly<Record<number, string>> = {
-  [ITEM_WAR_BUF.IMG_INFECTION]: "ui_icon_big09",
-  [ITEM_WAR_BUF.MAGNIFYING_GLASS]: "ui_icon_big10",
-  [ITEM_WAR_BUF.OTHER_TILE_GRID]: "ui_icon_big06",
-};
+export const OPTIONAL_BUFF_ICONS: Readonly<Record<number, string>> = Object.fromEntries(
+  PRE_LEVEL_BUFFS.map((b) => [b.id, b.icon]),
+);
 /** Pictures of the streak buffs, by their value. */
 export const STREAK_BUFF_ICONS: readonly string[] = ["ui_icon_big06", "ui_icon_big08", "ui_icon_big07"];
 /** The fixed first entry of the buff row: the streak itself. */

@@ -79,7 +79,7 @@ describe("level-failed pop-up", () => {
     ]);
   });
 
-  it("asks the item shop for a buff not owned and takes taps again", async () => {
+  it("asks the item shop for a buff not owned, offering its pack, and takes taps again", async () => {
     const s = await failed();
     const owned = s.user.getItemCount(18002);
     const user = s.user as unknown as { ioItem(id: number, n: number, f: string): void };
@@ -87,5 +87,14 @@ describe("level-failed pop-up", () => {
     s.tap("ExitReplayView", "actionRoot/nodeStyle1/buffs/btnOtherTile");
     await s.until(() => s.isOpen("ItemShopView") && s.korvane.swallowTouchesIdx === 0);
     expect(s.dialog("ExitReplayView")?.fsmState?.current).toBe("initUIState");
+    expect(s.dialog("ItemShopView")?.data).toEqual({
+      titleCode: "10081",
+      descCode: "10083",
+      icon: "ui_icon_big06",
+      itemtype: 18002,
+      num: 1,
+      coin: 150,
+      buff_from: "replay",
+    });
   });
 });
