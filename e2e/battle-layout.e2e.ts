@@ -294,3 +294,15 @@ describe("a tutorial when the phone turns", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 });
+
+describe("a level started after the phone turned in the hall", () => {
+  it("fits the new screen", async (test) => {
+    const { page, errors } = await openAtTallLevel(test, 390, 844);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page, 1000);
+    await enterLevel(page);
+    await tapTiles(page, 1);
+    expect(misplaced(await bands(page))).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
