@@ -332,7 +332,6 @@ export class CanvasRenderer implements Renderer {
     const root = n._layerRoot as CachedLayer | null;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
-      if (root) stampChange(k, this._frames);
       const kInto = into ?? (root && caches(root, k) ? root : null);
       if (!this._gatherNode(k, cw, ch, kInto)) return false;
     }
@@ -889,15 +888,16 @@ function caches(root: CachedLayer, k: Node): boolean {
 
 /**
  * The cached layer a changed node draws into: that of the outermost ancestor with a
- * `CachedLayer` that caches its child on the way down, or null. Stamps those children changed
- * in frame `f`.
+ * `CachedLayer` that caches its child on the way down, or null. A layer's child that itself
+ * changes is stamped changed in frame `f`; a change inside it (its shade fading, a clip
+ * playing on it) is only redrawn into the layer where it stands.
  */
 function layerOf(n: Node, f: number): CachedLayer | null {
   let found: CachedLayer | null = null;
   for (let k = n, p = n.parent; p; k = p, p = p.parent) {
     const root = p._layerRoot as CachedLayer | null;
     if (!root) continue;
-    stampChange(k, f);
+    if (k === n) stampChange(k, f);
     if (caches(root, k)) found = root;
   }
   return found;
