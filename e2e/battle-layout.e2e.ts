@@ -3,8 +3,8 @@ import type { Page } from "playwright-core";
 import { saveScreenshot } from "./support/browser";
 import { settled } from "./support/settle";
 import { waitForRunning } from "./support/game";
-import { tap, waitForView } from "./support/gameNodes";
-import type { Rect } from "./support/layout";
+import { nodePoint, tap, waitForView } from "./support/gameNodes";
+import { inkRects, type Rect } from "./support/layout";
 import { openPage, type StartOptions } from "./support/start";
 
 // The battle screen at the shapes phones and tablets have, and turned in the middle of a level:
@@ -20,6 +20,8 @@ const VIEWPORTS = [
   [768, 1024],
   [844, 390],
 ] as const;
+
+const ITEM_BUTTONS = ["btnRevocation", "btnAutoEliminate", "btnRedistribute"];
 
 /** Level 106 has one of the tallest boards. */
 const TALL_LEVEL = 106;
@@ -60,9 +62,11 @@ async function bands(page: Page): Promise<Bands> {
     );
     const inTray = (n: any) => n.getComponent("BaseComponent").tileData?.vars.belong === "GROOVE";
     const bar = logic.nodeBottomRoot;
-    const buttons = ["btnRevocation", "btnAutoEliminate", "btnRedistribute"].map((b) =>
-      rect(bar.getChildByName(b)),
-    );
+    // A tutorial lifts its button out of the bar.
+    const buttons = ["btnRevocation", "btnAutoEliminate", "btnRedistribute"]
+      .map((b) => bar.getChildByName(b))
+      .filter(Boolean)
+      .map(rect);
     return {
       height: innerHeight,
       goals: rect(logic.nodePassTaskRoot),
@@ -118,7 +122,9 @@ async function enterLevel(page: Page): Promise<void> {
   await tap(page, "MainView", "btnPlay");
   await waitForView(page, "LevelPreviewView");
   await settled(page, 1500);
-  await tap(page, "LevelPreviewView", "btnPlay");
+  // The preview of a level before 11 has no buffs, and its own Play button.
+  const early = (await nodePoint(page, "LevelPreviewView", "btnPlay2")) !== null;
+  await tap(page, "LevelPreviewView", early ? "btnPlay2" : "btnPlay");
   await waitForRunning(page);
   await settled(page, 2000);
 }
@@ -158,6 +164,11 @@ describe.concurrent.each(VIEWPORTS)("the battle at %dx%d", (width, height) => {
     await saveScreenshot(page, `layout-${width}x${height}`);
     const b = await bands(page);
     expect([b.boardTiles.length > 20, b.trayTiles.length, misplaced(b)]).toEqual([true, 2, []]);
+    // Each item's icon fills most of its button.
+    const bar = await inkRects(page, "nodeBottomRoot", ["spine_icon", ...ITEM_BUTTONS]);
+    const button = bar[ITEM_BUTTONS[0]!]![0]!;
+    const small = bar.spine_icon!.filter((r) => r.x1 - r.x0 < 0.6 * (button.x1 - button.x0));
+    expect([bar.spine_icon!.length, small]).toEqual([3, []]);
     expect(errors).toEqual([]);
   }, 120_000);
 });
@@ -180,6 +191,118 @@ describe("a level when the phone turns", () => {
     await tapTiles(page, 1);
     const b = await bands(page);
     expect([await trayCount(page), b.trayTiles.length, misplaced(b)]).toEqual([3, 3, []]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
+
+/** Where the tutorial stands on screen: bubble box, finger point, and the item buttons or guide tiles. */
+async function tutorial(page: Page) {
+  return page.evaluate(() => {
+    const w = window as any;
+    const logic = w.__e2e.ctrl("BattleView").logicComponent;
+    const guide = logic.battleMgr.guideUIMgr;
+    const pt = (n: any) => w.__e2e.pointOf(n);
+    const pointAt = (n: any, x: number, y: number) => {
+      const p = n.convertToWorldSpaceAR({ x, y });
+      const c = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+      const k = w.korvane.designScreenHeight / c.height;
+      return { x: c.left + p.x / k, y: c.bottom - p.y / k };
+    };
+    const box = (n: any) => {
+      const a = w.__e2e.pointOf(n);
+      const k =
+        (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect().height /
+        w.korvane.designScreenHeight;
+      return { y0: a.y - (n.height * k * n.scaleY) / 2, y1: a.y + (n.height * k * n.scaleY) / 2 };
+    };
+    const tiles = (logic.battleMgr.boardUIMgr.guideClickTiles ?? []).filter((n: any) => n.activeInHierarchy);
+    const items = ["btnRevocation", "btnAutoEliminate", "btnRedistribute"]
+      .map((b) => w.__e2e.find(b))
+      .filter(Boolean);
+    return {
+      bubble: box(guide.tarRoot),
+      finger: guide.finger.node.active ? pt(guide.finger.node) : null,
+      tiles: tiles.map((n: any) => ({ ...pt(n), ...box(n) })),
+      // The finger's tip stands at this corner of the first guide tile.
+      corner: tiles[0] ? pointAt(tiles[0], 60, 60) : null,
+      items: items.map(pt),
+      held: guide.holdNodes.map(([n]: any) => pt(n)),
+    };
+  });
+}
+
+describe("a tutorial when the phone turns", () => {
+  it("keeps the first level's bubble beside its tiles and the finger on the first one", async (test) => {
+    const { page, errors } = await openPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      until: "stack",
+      test,
+    });
+    await waitForView(page, "PrivacyPolicyView", 60_000);
+    await settled(page, 1500);
+    await tap(page, "PrivacyPolicyView", "btnContinue");
+    await waitForRunning(page);
+    await page.waitForFunction(() => {
+      const g = (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.guideUIMgr;
+      return g?.tarRoot?.activeInHierarchy && g.tarRoot.scale === 1;
+    });
+    await settled(page, 1000);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page, 1500);
+    await saveScreenshot(page, "layout-turned-tutorial");
+    const t = await tutorial(page);
+    const top = Math.min(...t.tiles.map((r: { y0: number }) => r.y0));
+    // The finger stands at the first guide tile's corner, the bubble just above the guide tiles.
+    const off = Math.hypot(t.finger!.x - t.corner!.x, t.finger!.y - t.corner!.y);
+    expect([off < 2, t.bubble.y1 <= top + 2 && t.bubble.y1 > top - 25]).toEqual([true, true]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("keeps the undo tutorial's lifted button, finger and bubble over the item bar", async (test) => {
+    // In French, whose words take the bubble's three lines.
+    const { page, errors } = await openPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      lang: "fr-FR",
+      profile: { levels: 5, allTutorials: true, lives: 5 },
+      until: "hall",
+      test,
+    });
+    await page.evaluate(() => ((window as any).__user().getBattleGuideReport().revocation = false));
+    await enterLevel(page);
+    await tapTiles(page, 1);
+    await page.waitForFunction(() => {
+      const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
+      return g.holdNodes.length > 0 && g.tarRoot.scale === 1;
+    });
+    await settled(page, 800);
+    await saveScreenshot(page, "layout-item-tutorial");
+    // The bubble stands clear of the tray, whose tiles the undo is about.
+    expect((await tutorial(page)).bubble.y1 <= (await bands(page)).tray.y0 + 1).toBe(true);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page, 1500);
+    await saveScreenshot(page, "layout-turned-item-tutorial");
+    const t = await tutorial(page);
+    expect(t.bubble.y1 <= (await bands(page)).tray.y0 + 1).toBe(true);
+    const bar = t.items.find((p) => p !== null && Math.abs(p.x - t.held[0]!.x) > 5)!;
+    expect([
+      Math.abs(t.held[0]!.y - bar.y) < 2,
+      Math.hypot(t.finger!.x - t.held[0]!.x, t.finger!.y - t.held[0]!.y) < 40,
+      t.bubble.y1 < t.held[0]!.y,
+    ]).toEqual([true, true, true]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
+
+describe("a level started after the phone turned in the hall", () => {
+  it("fits the new screen", async (test) => {
+    const { page, errors } = await openAtTallLevel(test, 390, 844);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page, 1000);
+    await enterLevel(page);
+    await tapTiles(page, 1);
+    expect(misplaced(await bands(page))).toEqual([]);
     expect(errors).toEqual([]);
   }, 120_000);
 });

@@ -156,6 +156,8 @@ function freeClips(): ClipPlayerData {
 function itemButton(parent: Node, spec: (typeof ITEMS)[number], x: number): void {
   const btn = button(parent, spec.button, spec.handler, x, 0, 180, 180);
   const icon = child(btn, "spine_icon", 0, 0, 150, 150).addComponent(ClipPlayer);
+  // The 80-unit icon pictures drawn to fill most of the button, the count badge on their rim.
+  icon.node.setScale(1.6);
   icon.skeletonData = itemClips(spec.prefix, spec.icon);
   icon.setAnimation(0, "LOCK_XH", true);
   const free = child(btn, "spine_free", 0, 74, 120, 56).addComponent(ClipPlayer);

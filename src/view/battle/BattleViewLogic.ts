@@ -21,6 +21,7 @@ import { BattleMgr } from "../../game/core/BattleMgr";
 import type { BattleViewSlots } from "../../game/core/BattleViewSlots";
 import { flyItemToTarget, placeAt, showFullScreenEffect } from "../../game/view/BattleFlyItems";
 import { BattleGuideMgr } from "../../game/view/BattleGuideMgr";
+import { BoardUIMgr } from "../../game/view/BoardUIMgr";
 import { GrooveUIMgr } from "../../game/view/GrooveUIMgr";
 import type { PassTaskUIMgr } from "../../game/view/PassTaskUIMgr";
 import { ObjectManager } from "../../object/ObjectManager";
@@ -186,7 +187,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
   /**
    * Fits the screen again after the screen changed its size in the middle of a level: the bars
    * hold to the new edges, the board and its panel fill the new band between the goal row and the
-   * tray, and the tray's tiles and the tutorial's lifted buttons follow their places.
+   * tray, and the tray's tiles and the tutorial's bubble, finger and lifted buttons follow their places.
    */
   refit(): void {
     this._fitScreenSize();
@@ -196,6 +197,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     }
     this.fitBoardToBand();
     this.nodeBoardRoot?.getComponent(GrooveUIMgr)?.refitGroove();
+    this.nodeBoardRoot?.getComponent(BoardUIMgr)?.refitTilesGuide();
     this.guideRoot?.getComponent(BattleGuideMgr)?.followHeldNodes();
   }
 

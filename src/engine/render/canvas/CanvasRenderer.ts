@@ -136,6 +136,7 @@ export class CanvasRenderer implements Renderer {
 
   render(scene: Scene, view: View, changed?: readonly object[] | null): void {
     this._frames++;
+    frameStamp++;
     const ctx = this._ctx;
     const cw = this._canvas.width;
     const ch = this._canvas.height;
@@ -288,7 +289,10 @@ export class CanvasRenderer implements Renderer {
     this._pass++;
     this._visits = 0;
     this._areaSum = 0;
-    this._canvasRects = canvas;
+    // Changed subtrees that stood over more than the canvas together last frame (a board flying
+    // in): the frame is drawn whole, and only the changes to cached layers are gathered.
+    this._canvasRects = canvas && !this._wholeAnyway(changed, cw, ch);
+    this._pass++;
     for (let i = 0; i < changed.length; i++) {
       const n = changed[i] as Node;
       const into = layerOf(n, this._frames);
@@ -305,6 +309,26 @@ export class CanvasRenderer implements Renderer {
     return this._canvasRects && this._mergeRects(this._rects, cw, ch);
   }
 
+  /**
+   * True when the changed nodes' subtrees stood, last frame, over more than the canvas together
+   * (a board flying in): the whole frame is drawn without gathering them one node at a time.
+   */
+  private _wholeAnyway(changed: readonly object[], cw: number, ch: number): boolean {
+    const pass = this._pass;
+    const limit = AREA_GIVE_UP * cw * ch;
+    let sum = 0;
+    for (let i = 0; i < changed.length; i++) {
+      const n = changed[i] as Node;
+      if (n._seenPass === pass) continue;
+      n._seenPass = pass;
+      if (!n._subKnown) continue;
+      const w = Math.min(cw, n._sx1) - Math.max(0, n._sx0);
+      const h = Math.min(ch, n._sy1) - Math.max(0, n._sy0);
+      if (w > 0 && h > 0 && (sum += w * h) > limit) return true;
+    }
+    return false;
+  }
+
   /** `into`: the cached layer the node belongs to now (its draws go there), or null. */
   private _gatherNode(n: Node, cw: number, ch: number, into: CachedLayer | null): boolean {
     if (n._seenPass === this._pass) return true;
@@ -318,6 +342,7 @@ export class CanvasRenderer implements Renderer {
     }
     if (n._activeInHierarchy) {
       if (!this._placeBounds(n)) return false;
+      n._placedFrame = frameStamp;
       if (n._drawnKnown) {
         if (canvas) this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
         if (into) this._layerRect(into, n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
@@ -735,8 +760,14 @@ export class CanvasRenderer implements Renderer {
     const mask = enabledMask(masks);
     // Where it draws, for the frames that redraw only what changed; outside those, skipped.
     // A frame that redraws only some rectangles has placed every changed node while gathering;
-    // the others stand where they were drawn.
-    const told = this._snapshot || comps.length === 0 || !whole || this._placeBounds(n, m);
+    // the others stand where they were drawn. A whole frame after a gathering that gave up keeps
+    // what the gathering placed (nothing has moved since).
+    const told =
+      this._snapshot ||
+      comps.length === 0 ||
+      !whole ||
+      n._placedFrame === frameStamp ||
+      this._placeBounds(n, m);
     const known = comps.length > 0 && told && n._drawnKnown;
     const skip = under || (!whole && known && !this._meets(n._dx0, n._dy0, n._dx1, n._dy1));
     if (keep) {
@@ -767,6 +798,20 @@ export class CanvasRenderer implements Renderer {
       ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
       mask._clip(ctx);
     }
+    // A partial frame passes over the children that stand wholly outside the rectangle here,
+    // without a call for each (a board's many tiles, most of them far from a change).
+    let rx0 = 0;
+    let ry0 = 0;
+    let rx1 = 0;
+    let ry1 = 0;
+    if (!whole) {
+      const r = this._rects;
+      const ri = this._rect;
+      rx0 = r[ri];
+      ry0 = r[ri + 1];
+      rx1 = r[ri + 2];
+      ry1 = r[ri + 3];
+    }
     const root = n._layerRoot;
     const first =
       root && !into && !this._snapshot
@@ -774,6 +819,7 @@ export class CanvasRenderer implements Renderer {
         : 0;
     for (let i = first; i < kids.length; i++) {
       const k = kids[i];
+      if (!whole && k._subKnown && (k._sx1 < rx0 || k._sx0 > rx1 || k._sy1 < ry0 || k._sy0 > ry1)) continue;
       this._drawNode(k, alpha, n);
       if (!keep) continue;
       if (!k._subKnown) n._subKnown = false;
@@ -789,6 +835,8 @@ export class CanvasRenderer implements Renderer {
 }
 
 const NONE: readonly never[] = [];
+/** Counts every frame of every renderer: what one frame's gathering placed is not taken for another's. */
+let frameStamp = 0;
 
 type LayerCanvas = HTMLCanvasElement | OffscreenCanvas;
 type LayerContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
