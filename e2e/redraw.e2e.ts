@@ -164,6 +164,9 @@ const SCENE = String.raw`
     const differ = far + (near > W * H * 0.0005 ? near : 0);
     return differ;
   };
+  // A badge on a tile, fading on its own while the tile rests.
+  const badge = layered ? add(tiles[10], "badge", 14, 14, 20, 20) : null;
+  if (badge) sprite(badge, sky);
   // A tile's move, lifted over the cached tiles while it moves, set to zIndex z when it lands.
   const fly = (t, x, y, z, time = 0.4) => {
     t.zIndex = LIFT + t.zIndex;
@@ -187,7 +190,7 @@ const SCENE = String.raw`
     () => fly(tiles[47], slot(2), trayY, 502),
     // To the tray at its slot's zIndex all the way (not lifted), as a tray lays tiles out.
     () => { tiles[48].zIndex = 503; tiles[48].runAction(E.moveTo(0.4, slot(3), trayY)); },
-    () => { tiles[22].setColorRGBA(200, 200, 200); },
+    () => { tiles[22].setColorRGBA(200, 200, 200); badge.runAction(E.fadeTo(0.3, 60)); },
     () => { tiles[5].setColorRGBA(255, 230, 230); tiles[46].x += 10; },
     () => { ps.resetSystem(); sparks.y = 380; },
     () => scene.addChild(panel),

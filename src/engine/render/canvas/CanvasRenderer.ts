@@ -357,7 +357,6 @@ export class CanvasRenderer implements Renderer {
     const root = n._layerRoot as CachedLayer | null;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
-      if (root) stampChange(k, this._frames);
       const kInto = into ?? (root && caches(root, k) ? root : null);
       if (!this._gatherNode(k, cw, ch, kInto)) return false;
     }
@@ -384,6 +383,7 @@ export class CanvasRenderer implements Renderer {
     if (r <= l || b <= t) return;
     const p = st.pending;
     p.push(l, t, r, b);
+    st.addedFrame = this._frames;
     // Many changes waiting (its node not drawn for a while): drawn whole when it shows again.
     if (p.length > 64 * 4) {
       p.length = 0;
@@ -511,6 +511,8 @@ export class CanvasRenderer implements Renderer {
   ): number {
     const st = this._bringUp(n, layer, kids, m, alpha);
     if (!st) return 0;
+    // Where the layer waits to be redrawn, this rectangle is drawn as usual.
+    if (st.deferred && this._partial && meetsAny(st.pending, this._rects, this._rect)) return 0;
     const split = st.split;
     if (keep) {
       if (!st.known) n._subKnown = false;
@@ -619,8 +621,11 @@ export class CanvasRenderer implements Renderer {
     }
     for (let i = 0; i < kids.length; i++) kids[i]._layerLive = i >= split;
     const p = st.pending;
-    if (!whole && joins.length === 0 && p.length === 0) return st;
     if (!whole && p.length > 0 && !this._mergeRects(p, cw, ch)) whole = true;
+    // Still changing there this frame (a shade fading, a tile starting to move): where it
+    // changes the frame is drawn as usual, and the layer is redrawn there once it rests.
+    st.deferred = !whole && p.length > 0 && this._partial && st.addedFrame === f;
+    if (!whole && joins.length === 0 && (p.length === 0 || st.deferred)) return st;
     this._layerDraws++;
     const saved = this._ctx;
     const partial = this._partial;
@@ -647,7 +652,7 @@ export class CanvasRenderer implements Renderer {
       joins.length = 0;
       this._partial = true;
       this._rects = p;
-      for (let r = 0; r < p.length; r += 4) {
+      for (let r = 0; r < p.length && !st.deferred; r += 4) {
         const x = p[r];
         const y = p[r + 1];
         const w = p[r + 2] - x;
@@ -668,7 +673,7 @@ export class CanvasRenderer implements Renderer {
         st.grow(x, y, x + w, y + h);
       }
     }
-    p.length = 0;
+    if (!st.deferred) p.length = 0;
     this._ctx = saved;
     this._intoLayer = null;
     this._partial = partial;
@@ -856,6 +861,10 @@ class LayerState {
   frame = -1;
   /** Not used that frame: its node moved or faded. */
   plain = false;
+  /** The frame rectangles were last added to `pending` in. */
+  addedFrame = -1;
+  /** `pending` waits that frame: its children still change there. */
+  deferred = false;
   /** How many of the node's children (first in draw order) it holds that frame. */
   split = 0;
   /** A rectangle holding every pixel it holds, when `known` (else anywhere). */
@@ -915,6 +924,19 @@ class LayerState {
   }
 }
 
+/** True when rectangle `i` of `rects` meets one of `list` (four numbers each). */
+function meetsAny(list: readonly number[], rects: readonly number[], i: number): boolean {
+  for (let j = 0; j < list.length; j += 4)
+    if (
+      list[j] < rects[i + 2] &&
+      list[j + 2] > rects[i] &&
+      list[j + 1] < rects[i + 3] &&
+      list[j + 3] > rects[i + 1]
+    )
+      return true;
+  return false;
+}
+
 /** Sets the layer a subtree is drawn into; in one, it has no place of its own in draw order. */
 function setLayer(n: Node, layer: CachedLayer | null): void {
   n._layer = layer;
@@ -937,15 +959,16 @@ function caches(root: CachedLayer, k: Node): boolean {
 
 /**
  * The cached layer a changed node draws into: that of the outermost ancestor with a
- * `CachedLayer` that caches its child on the way down, or null. Stamps those children changed
- * in frame `f`.
+ * `CachedLayer` that caches its child on the way down, or null. A layer's child that itself
+ * changes is stamped changed in frame `f`; a change inside it (its shade fading, a clip
+ * playing on it) is only redrawn into the layer where it stands.
  */
 function layerOf(n: Node, f: number): CachedLayer | null {
   let found: CachedLayer | null = null;
   for (let k = n, p = n.parent; p; k = p, p = p.parent) {
     const root = p._layerRoot as CachedLayer | null;
     if (!root) continue;
-    stampChange(k, f);
+    if (k === n) stampChange(k, f);
     if (caches(root, k)) found = root;
   }
   return found;
