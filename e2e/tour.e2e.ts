@@ -4,14 +4,17 @@ import { saveScreenshot } from "./support/browser";
 import { settled } from "./support/settle";
 import { fillTray, playLevel, tap, waitForRunning, waitForView } from "./support/game";
 import { tap as tapIn, waitForView as waitForOpen } from "./support/gameNodes";
+import { screenTextClashes } from "./support/layout";
 import { openPage } from "./support/start";
 
 // A player's tour of every screen on a phone in a short, a long and a CJK language, tapping nodes
 // where they stand on screen; the screenshots (e2e/screenshots/tour-*) are there to be looked at.
 
+/** Saves the screen, and checks every button's text on it in every language (support/layout.ts). */
 async function shot(page: Page, lang: string, name: string, settle = 800): Promise<void> {
   await settled(page, settle);
   await saveScreenshot(page, `tour-${lang}-${name}`);
+  expect(await screenTextClashes(page), name).toEqual([]);
 }
 
 /** Waits until the view is open and its entrance has played out. */

@@ -42,6 +42,8 @@ export interface CampaignLevel {
   /** Battle items in the bag at the level's start, and each of them (undo, auto-eliminate, re-deal). */
   bag: number;
   bagItems: number[];
+  /** The winning streak the level starts with. */
+  streak: number;
   /** Battle items spent on the level, over every attempt. */
   spent: number;
   freeRevives: number;
@@ -121,6 +123,7 @@ export function runCampaign(options: CampaignOptions): CampaignLevel[] {
       level: index + 1,
       bag: BATTLE_ITEMS.reduce((n, id) => n + model.getItemCount(id), 0),
       bagItems: BATTLE_ITEMS.map((id) => model.getItemCount(id)),
+      streak: model.getPlayerWinningStreak(),
       spent: 0,
       freeRevives: 0,
       coinRevives: 0,
@@ -216,18 +219,15 @@ export function campaignRanges(runs: readonly CampaignLevel[][]): CampaignRange[
 }
 
 /**
- * The bag a player carries at each level's start: per level, the mean count of each battle item
- * over the campaigns, rounded. Levels a campaign did not reach count as an empty bag.
+ * The bags players carry at each level's start: per level, the bag of each campaign (battle item
+ * to count), so that a model can deal with the spread of bags a player really holds, not with a
+ * rounded mean that jumps when a mean crosses a half. A level a campaign did not reach has an
+ * empty bag.
  */
-export function campaignBag(runs: readonly CampaignLevel[][], levels = 250): Record<number, number>[] {
-  return Array.from({ length: levels }, (_, i) => {
-    const bag: Record<number, number> = {};
-    BATTLE_ITEMS.forEach((id, k) => {
-      const sum = runs.reduce((n, run) => n + (run[i]?.bagItems[k] ?? 0), 0);
-      bag[id] = Math.round(sum / Math.max(1, runs.length));
-    });
-    return bag;
-  });
+export function campaignBag(runs: readonly CampaignLevel[][], levels = 250): Record<number, number>[][] {
+  return Array.from({ length: levels }, (_, i) =>
+    runs.map((run) => Object.fromEntries(BATTLE_ITEMS.map((id, k) => [id, run[i]?.bagItems[k] ?? 0]))),
+  );
 }
 
 const f2 = (n: number) => n.toFixed(2);

@@ -8,9 +8,10 @@ import type { MapDoc } from "./mapTypes";
 export const TUNE_REVIVES = 3;
 
 /**
- * The player the maps are tuned for: the careful model with the bag the careful player's campaign
- * carries at the map's level, reviving up to three times. `clean` is a win without a revive, the
- * figure the aims are set in.
+ * The player the maps are tuned for: the careful model without a winning streak, with a bag its
+ * campaigns (every level started without a streak) carry at the map's level, one campaign's bag
+ * per seed, reviving up to three times. `clean` is a win without a revive, the figure the aims
+ * are set in.
  */
 export function playMap(doc: MapDoc, seed: number): { won: boolean; clean: boolean; items: number } {
   const r = HeadlessPlayer.play(doc, {
@@ -19,7 +20,7 @@ export function playMap(doc: MapDoc, seed: number): { won: boolean; clean: boole
     policy: "careful",
     revives: TUNE_REVIVES,
     replays: 0,
-    items: bagAt(doc.mapIndex),
+    items: bagAt(doc.mapIndex, seed),
   });
   const items = Object.values(r.itemsUsed).reduce((a, b) => a + (b ?? 0), 0);
   return { won: r.won, clean: r.won && r.revives === 0, items };
@@ -107,14 +108,8 @@ export interface ModelScore {
   items: number;
 }
 
-/** A model's games on the map's own level, from `firstSeed` on, with the bag a campaign carries there. */
-export function scoreModel(
-  doc: MapDoc,
-  model: ModelName,
-  seeds: number,
-  firstSeed: number,
-  bag: Record<number, number>,
-): ModelScore {
+/** A model's games on the map's own level, from `firstSeed` on, with the bags the campaigns carry there. */
+export function scoreModel(doc: MapDoc, model: ModelName, seeds: number, firstSeed: number): ModelScore {
   const score: ModelScore = { games: 0, cleanWins: 0, wins: 0, revives: 0, items: 0 };
   for (let s = firstSeed; s < firstSeed + seeds; s++) {
     const r = HeadlessPlayer.play(doc, {
@@ -123,7 +118,7 @@ export function scoreModel(
       policy: model,
       revives: MODEL_REVIVES[model],
       replays: 0,
-      items: bag,
+      items: bagAt(doc.mapIndex, s),
     });
     score.games++;
     if (r.won) score.wins++;
@@ -134,18 +129,29 @@ export function scoreModel(
   return score;
 }
 
-/** Per level (index 0 is level 1), the bag the careful player's campaign carries at its start. */
+/** Per level (index 0 is level 1), the bag each careful campaign without a streak carries at its start. */
 export const BAG_FILE = path.join(path.dirname(new URL(import.meta.url).pathname), "campaignBag.json");
 
-export function readCampaignBag(): Record<number, number>[] {
+export function readCampaignBag(): Record<number, number>[][] {
   if (!existsSync(BAG_FILE)) return [];
-  return JSON.parse(readFileSync(BAG_FILE, "utf8")) as Record<number, number>[];
+  return JSON.parse(readFileSync(BAG_FILE, "utf8")) as Record<number, number>[][];
 }
 
-let bags: Record<number, number>[] | null = null;
+let bags: Record<number, number>[][] | null = null;
 
-/** The careful campaign's bag at a level's start; an empty bag past the recorded levels. */
-export function bagAt(level: number): Record<number, number> {
+/** The bag of one careful campaign, chosen by the deal's seed, at a level's start; empty past the recorded levels. */
+export function bagAt(level: number, seed: number): Record<number, number> {
   bags ??= readCampaignBag();
-  return bags[level - 1] ?? {};
+  const at = bags[level - 1] ?? [];
+  return at.length > 0 ? at[seed % at.length] : {};
+}
+
+/** The mean bag the careful campaigns carry at a level's start, per battle item. */
+export function meanBagAt(level: number): Record<number, number> {
+  bags ??= readCampaignBag();
+  const at = bags[level - 1] ?? [];
+  const mean: Record<number, number> = {};
+  for (const bag of at)
+    for (const [id, n] of Object.entries(bag)) mean[Number(id)] = (mean[Number(id)] ?? 0) + n / at.length;
+  return mean;
 }

@@ -1,5 +1,5 @@
 // Difficulty report: every shipped map played by the two player models (careful and casual, with
-// the bag the careful player's campaign carries at each level) over seeds the tuner never plays,
+// the bags the careful player's campaigns without a streak carry at each level) over seeds the tuner never plays,
 // and whole campaigns of both. Writes docs/maps/difficulty.md (summary, aims, campaign and map
 // tables) and docs/maps/difficulty.svg (a plot). With --check it plays a fresh seed range of its
 // own, checks the aims with the tolerance its number of deals allows and exits non-zero when one
@@ -22,7 +22,7 @@ import {
   REPORT_FIRST_SEED,
   REPORT_SEEDS,
   TUNE_SEEDS,
-  bagAt,
+  meanBagAt,
   targetWinRate,
 } from "./mapDifficulty";
 import { runParallel } from "./parallel";
@@ -59,15 +59,11 @@ const CAMPAIGNS = 12;
  */
 const OPEN_AIMS: readonly string[] = [
   "careful 11–25",
-  "careful 51–100",
-  "careful 151–200",
   "neighbours apart",
   "hard levels and breathers",
   "11–25 not trivial",
   "casual revives 1–100",
   "casual revives 101–250",
-  "lost with three revives",
-  "every map won often enough",
 ];
 /** How far from its aim a map may land before it counts as outside it. */
 const NEAR = 0.1;
@@ -147,7 +143,9 @@ const lines = [
   "- **careful**: plans three taps ahead over what a person sees (the free tiles and the dimmed pictures of covered tiles that show), keeps pairs whose third is in sight and uses an item when every line it sees fills the tray. The maps are tuned for it.",
   "- **casual**: taps the game's hint when it offers a tile; otherwise what a person picks at a glance: a free tile that pairs with one in the tray, else one of the picture with the most free copies, from the top, never one that fills the tray while another does not. 15 % of its taps go to a random free tile; it uses an item only when the tray is one tile from full and the hint has nothing.",
   "",
-  "Both carry the bag the careful player's campaign holds at the level's start (see below), and revive by video (three tiles back and a re-deal): the careful player up to three times, the casual one until it wins. A win without a revive is the figure the aims are set in.",
+  "The game's hint alone (the `hint` policy, kept as the measure of the hint itself) is no model of a player: it offers a tile only when one completes a triple, and that player taps at random otherwise.",
+  "",
+  "Neither has a winning streak. Each deal carries the bag one of the careful player's campaigns without a streak holds at the level's start (see below; the deal's seed picks the campaign), and the models revive by video (three tiles back and a re-deal): the careful player up to three times, the casual one until it wins. A win without a revive is the figure the aims are set in.",
   "",
   "| levels | careful: win without a revive | aim | careful: lost with three revives | casual: win without a revive | casual: revives / level |",
   "|---|---|---|---|---|---|",
@@ -174,11 +172,15 @@ const lines = [
   "",
   `Levels 1–250 in order on one new profile, ${CAMPAIGNS} campaigns per model: the welcome gift, the item tutorials' spends, the streak buffs, level boxes and player-level rewards as the game books them. At a death the player takes the free tutorial revive once, then revives by coins (five tiles back) while it has the price, else by a rewarded video; after thirty revives it replays the level. Bag: battle items at a level's start; stars by the battle's countdown at the model's pace (careful 3 s a move, casual 2 s).`,
   "",
-  "The aims hold per map for a player without a streak (the tuner's player). A player who keeps a winning streak starts a level with an eighth tray slot (from a streak of one) and a free item (from two), so the run is easier: the careful table shows beside its wins without a revive those of the same campaigns with every level started without a streak.",
+  "The aims hold per map for a player without a streak (the tuner's player). A player who keeps a winning streak starts a level with an eighth tray slot (from a streak of one) and a free item (from two), so the run is easier: the careful table shows beside its wins without a revive those of the same campaigns with every level started without a streak, whose own table follows. The bags of those campaigns are the ones the models carry above: with the streak's help the careful player hardly spends an item and its bag grows with the maps' ease, without it the bag is what the tuned-for player really holds.",
   "",
   "Careful:",
   "",
   ...campaignTable(carefulRuns, carefulNoStreak),
+  "",
+  "Careful, every level started without a streak:",
+  "",
+  ...campaignTable(carefulNoStreak),
   "",
   "Casual:",
   "",
@@ -186,7 +188,7 @@ const lines = [
   "",
   "## Maps",
   "",
-  "Bag: battle items at the start (undo / auto-eliminate / re-deal). Careful and casual: wins without a revive of the deals; lost: deals the careful player lost even with three revives; revives: the casual player's per deal.",
+  "Bag: battle items at the start (undo / auto-eliminate / re-deal), the mean over the campaigns. Careful and casual: wins without a revive of the deals; lost: deals the careful player lost even with three revives; revives: the casual player's per deal.",
   "",
   "| map | levels | tiles | layers | limit | tasks | party / stick / merge | bag | careful | aim | lost | casual | revives |",
   "|---|---|---|---|---|---|---|---|---|---|---|---|---|",
@@ -194,7 +196,10 @@ const lines = [
 for (const r of rows) {
   const c = countMap(r.doc);
   const range = rangeOf(r.doc.mapIndex);
-  const bag = Object.values(bagAt(r.doc.mapIndex)).join(" / ") || "0";
+  const bag =
+    Object.values(meanBagAt(r.doc.mapIndex))
+      .map((n) => n.toFixed(1))
+      .join(" / ") || "0";
   const m = r.measured;
   lines.push(
     `| ${r.doc.mapIndex}${r.test ? " (test group)" : ""} | ${range.from}–${range.to} | ${c.tiles} | ${c.layers} | ${r.doc.patternTypeLimit} | ${JSON.stringify(r.doc.passTasks)} | ${c.party} / ${c.stick} / ${c.merge} | ${bag} | ${f2(m.careful)} | ${f2(r.aim)} | ${f2(m.carefulLoss3)} | ${f2(m.casual)} | ${m.casualRevives.toFixed(1)} |`,
@@ -214,7 +219,7 @@ writeFileSync(
   ),
 );
 console.log(
-  `${rows.length} maps × ${SEEDS} seeds and ${2 * CAMPAIGNS} campaigns in ${seconds()} s; report in docs/maps/`,
+  `${rows.length} maps × ${SEEDS} seeds and ${3 * CAMPAIGNS} campaigns in ${seconds()} s; report in docs/maps/`,
 );
 console.log(aimLines.join("\n"));
 console.log(`outside their aim: ${outside.length}`);

@@ -1,6 +1,6 @@
 // Worker of the difficulty report: plays one map with both player models.
 import { parentPort } from "node:worker_threads";
-import { bagAt, scoreModel, type ModelScore } from "./mapDifficulty";
+import { scoreModel, type ModelScore } from "./mapDifficulty";
 import type { MapDoc } from "./mapTypes";
 
 export interface ReportJob {
@@ -16,10 +16,9 @@ export interface ReportAnswer {
 
 parentPort?.on("message", (m: { index: number; item: ReportJob }) => {
   const { doc, seeds, firstSeed } = m.item;
-  const bag = bagAt(doc.mapIndex);
   const answer: ReportAnswer = {
-    careful: scoreModel(doc, "careful", seeds, firstSeed, bag),
-    casual: scoreModel(doc, "casual", seeds, firstSeed, bag),
+    careful: scoreModel(doc, "careful", seeds, firstSeed),
+    casual: scoreModel(doc, "casual", seeds, firstSeed),
   };
   parentPort?.postMessage({ index: m.index, answer });
 });

@@ -1,5 +1,6 @@
 // Plays whole campaigns (levels 1-250 on one profile each) with a player model and prints their
-// table; for the careful player it also records the bag it carries at each level's start
+// table; for the careful player it also plays them with every level started without a streak, as
+// the tuner's player plays, and records the bag that player carries at each level's start
 // (campaignBag.json), which the tuner and the report hand to the models.
 //   --policy careful|casual|greedy   the player (careful by default)
 //   --runs 12                        campaigns, each on its own seeds
@@ -35,8 +36,8 @@ export async function runCampaigns(
 if (process.argv[1]?.endsWith("runCampaigns.ts")) {
   const { values } = readCli({
     tool: "maps:campaign",
-    help: `Plays whole campaigns with a player model and prints their table; the careful player's run also writes
-campaignBag.json.
+    help: `Plays whole campaigns with a player model and prints their table; for the careful player also the same
+campaigns without a streak, whose bags it writes to campaignBag.json.
 
 Usage: npm run maps:campaign -- [options]
 
@@ -57,13 +58,14 @@ Usage: npm run maps:campaign -- [options]
   const threads = wholeNumberFlag("maps:campaign", "threads", values.threads, 1);
   const started = Date.now();
   const results = await runCampaigns(policy, runs, threads);
+  const noStreak = policy === "careful" ? await runCampaigns(policy, runs, threads, true) : undefined;
   console.log(`${runs} campaigns of the ${policy} player in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  console.log(campaignTable(results).join("\n"));
-  const reached = results.map((r) => r.length);
+  console.log(campaignTable(results, noStreak).join("\n"));
+  const reached = [...results, ...(noStreak ?? [])].map((r) => r.length);
   if (reached.some((n) => n < 250)) console.log(`stopped early at levels: ${reached.join(", ")}`);
-  if (policy === "careful") {
+  if (noStreak) {
     // Written as the formatter would write it, so that a format check of the project passes.
-    writeFileSync(BAG_FILE, await format(JSON.stringify(campaignBag(results)), { parser: "json" }));
+    writeFileSync(BAG_FILE, await format(JSON.stringify(campaignBag(noStreak)), { parser: "json" }));
     console.log(`bag per level written to ${BAG_FILE}`);
   }
 }

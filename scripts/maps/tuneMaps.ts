@@ -1,8 +1,9 @@
-// Tunes the level maps for the careful headless player with the bag its campaign carries
-// (campaignBag.json, from `npm run maps:campaign`): for every planned map it picks the size,
-// layout and picture limit whose win rate without a revive lies nearest the aim for its place in
-// the difficulty curve, avoiding those whose deals are lost even with three revives, and records
-// a seed that wins it. Writes mapTuning.json; run maps:generate afterwards.
+// Tunes the level maps for the careful headless player without a streak, with the bags its
+// campaigns carry (campaignBag.json, from `npm run maps:campaign`): for every planned map it picks
+// the size, layout, picture limit and (in a wide search) the stacking of the layers and the height
+// of the merge tiles whose win rate without a revive lies nearest the aim for its place in the
+// difficulty curve, avoiding those whose deals are lost even with three revives, and records a
+// seed that wins it. Writes mapTuning.json; run maps:generate afterwards.
 //   --maps 40-60   tune only these maps and keep the others' records
 //   --threads 8    worker threads (one per core but one by default)
 import { writeFileSync } from "node:fs";
@@ -16,7 +17,7 @@ import type { TuneAnswer, TuneJob } from "./tuneWorker";
 
 const { values } = readCli({
   tool: "maps:tune",
-  help: `Tunes the level maps for the careful headless player with the campaign's bag and writes mapTuning.json (run
+  help: `Tunes the level maps for the careful headless player (no streak, the campaign's bags) and writes mapTuning.json (run
 maps:generate afterwards).
 
 Usage: npm run maps:tune -- [options]

@@ -27,4 +27,13 @@ describe("the campaign on one profile", () => {
     for (const l of run) if (l.coins < 100) expect(l.coinRevives).toBe(0);
     expect(run.every((l) => l.coins >= 0)).toBe(true);
   });
+
+  it("keeps the streak from level to level unless told to start every level without one", () => {
+    // The streak counts from level 11 on.
+    const kept = runCampaign({ policy: "greedy", seed: 1, levels: 15 });
+    expect(kept[14].streak).toBeGreaterThan(1);
+    const fresh = runCampaign({ policy: "greedy", seed: 1, levels: 15, noStreak: true });
+    expect(fresh.every((l) => l.won)).toBe(true);
+    expect(fresh.map((l) => l.streak)).toEqual(new Array(15).fill(0));
+  });
 });

@@ -5,6 +5,9 @@ export class Texture {
   height: number;
   /** Image pixels per texture pixel: 1, or an atlas page's density. */
   pixelScale = 1;
+  /** @internal What the renderer draws for it (see TextureCache), made at raster epoch `_drawableEpoch`. */
+  _drawable: unknown = null;
+  /** @internal */ _drawableEpoch = -1;
 
   constructor(
     readonly url: string,

@@ -373,7 +373,7 @@ const baseLateUpdate = Component.prototype.lateUpdate;
 
 /** The components that override `update` and those that override `lateUpdate`, in tree order. */
 function collectUpdates(n: Node, updates: Component[], lateUpdates: Component[]): void {
-  if (!n.activeInHierarchy) return;
+  if (!n.activeInHierarchy || n._hooksBelow === 0) return;
   const comps = n._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];

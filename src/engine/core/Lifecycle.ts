@@ -32,6 +32,7 @@ export function addComponent<T extends Component>(node: Node, cls: ComponentClas
   const c = new cls();
   c.node = node;
   node._components.push(c);
+  if (c._hasFrameHooks) countHooks(node, 1);
   node._drawComps = null;
   node._childCanDraw();
   markRenderDirty(node);
@@ -92,6 +93,11 @@ export function setHierarchyActive(root: Node, on: boolean): void {
   markRenderDirty(root);
 }
 
+/** Adds `by` components with frame hooks to `n` and every ancestor (see `Node._hooksBelow`). */
+export function countHooks(n: Node | null, by: number): void {
+  for (let p = n; p; p = p.parent) p._hooksBelow += by;
+}
+
 function hasFrameHooks(n: Node): boolean {
   const comps = n._components;
   for (let j = 0; j < comps.length; j++) if (comps[j]._hasFrameHooks) return true;
@@ -105,7 +111,7 @@ function anyFrameHooks(nodes: readonly Node[]): boolean {
 
 /** True when a component in the active part of the subtree has frame hooks. */
 export function subtreeHasFrameHooks(n: Node): boolean {
-  if (!n.activeInHierarchy) return false;
+  if (!n.activeInHierarchy || n._hooksBelow === 0) return false;
   if (hasFrameHooks(n)) return true;
   const kids = n.children;
   for (let i = 0; i < kids.length; i++) if (subtreeHasFrameHooks(kids[i])) return true;
@@ -125,7 +131,10 @@ export function destroyComponent(c: Component): void {
   c._valid = false;
   currentEngine()?.scheduler.unscheduleAllFor(c);
   const i = node._components.indexOf(c);
-  if (i >= 0) node._components.splice(i, 1);
+  if (i >= 0) {
+    node._components.splice(i, 1);
+    if (c._hasFrameHooks) countHooks(node, -1);
+  }
   node._drawComps = null;
   markRenderDirty(node);
   if (c._hasFrameHooks && node.activeInHierarchy) bumpTreeVersion(node);

@@ -85,6 +85,8 @@ export class Node extends NodeTransform {
   /** @internal */ _drawnKnown = false;
   /** @internal The renderer's pass that last visited this node while gathering changes. */
   _seenPass = 0;
+  /** @internal The renderer's frame whose gathering of changes placed `_dx0`… for this node. */
+  _placedFrame = 0;
   /**
    * @internal A rectangle holding everything this node and its children were drawn in (canvas
    * pixels), when `_subKnown`: a frame that redraws only some rectangles skips the whole subtree
@@ -100,6 +102,24 @@ export class Node extends NodeTransform {
   /** @internal */ _drawPass = 0;
   /** @internal Its place among its siblings changed since the renderer last placed it in draw order. */
   _orderChanged = true;
+  /**
+   * @internal Components with frame hooks (`update`, `lateUpdate`) on this node and below it,
+   * active or not: the per-tick lists are collected only from subtrees that have any.
+   */
+  _hooksBelow = 0;
+  /** @internal The cached layer (a `CachedLayer`) this node was last drawn into, or null. */
+  _layer: object | null = null;
+  /** @internal This node's enabled `CachedLayer`, which caches its settled children. */
+  _layerRoot: { readonly liveFromZ: number } | null = null;
+  /**
+   * @internal As a child of a layer's node: drawn over the layer, not into it, at the last frame
+   * (a new child starts so).
+   */
+  _layerLive = true;
+  /** @internal As a child of a layer's node: the renderer's last frame it or its children changed in. */
+  _changeFrame = -1;
+  /** @internal …and it had changed in the frame before that one too (it is moving). */
+  _moving = false;
 
   constructor(name = "New Node") {
     super();
@@ -252,6 +272,7 @@ export class Node extends NodeTransform {
     // The per-tick lists change only through the activation below (an inactive tree has none).
     child._parent = this;
     child._parentVersion = -1;
+    if (child._hooksBelow > 0) life.countHooks(this, child._hooksBelow);
     this._sortedDirty = true;
     // The child's subtree is what changes on screen (its order among its siblings included).
     markRenderDirty(child);
@@ -267,6 +288,7 @@ export class Node extends NodeTransform {
     // the engine's flags from a detached node).
     markRenderDirty(this);
     if (this._activeInHierarchy && life.subtreeHasFrameHooks(this)) bumpTreeVersion(p);
+    if (this._hooksBelow > 0) life.countHooks(p, -this._hooksBelow);
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     p._sortedDirty = true;

@@ -8,9 +8,16 @@ export interface Bitmap {
   source: CanvasImageSource;
   /** Bitmap pixels per texture pixel. */
   scale: number;
+  /** The grey tints made of it so far, by shade / GREY_STEP (see `tintedImage`). */
+  greys?: (Bitmap | undefined)[] | null;
 }
 
-let cache = new WeakMap<Texture, Bitmap>();
+/** Bumped by a new raster scale: the bitmaps kept on the textures are made again. */
+let epoch = 0;
+
+function bitmap(source: CanvasImageSource, scale: number): Bitmap {
+  return { source, scale, greys: null };
+}
 
 /**
  * Rasterises vector pictures for `devicePerUnit` canvas pixels per design unit (rounded up to a
@@ -21,7 +28,7 @@ export function setRasterScale(devicePerUnit: number): void {
   const next = Math.min(MAX_RASTER_SCALE, Math.max(0.25, Math.ceil(devicePerUnit * 4) / 4));
   if (next === rasterScale) return;
   rasterScale = next;
-  cache = new WeakMap();
+  epoch++;
 }
 
 /**
@@ -30,10 +37,10 @@ export function setRasterScale(devicePerUnit: number): void {
  * pictures are used as they are. Null headless (no image) or while nothing can be drawn.
  */
 export function textureImage(t: Texture): Bitmap | null {
-  const hit = cache.get(t);
-  if (hit) return hit;
+  // Kept on the texture itself: a look-up per draw in a table is slow beside the draw.
+  if (t._drawableEpoch === epoch) return t._drawable as Bitmap;
   if (!t.image) return null;
-  let bmp: Bitmap = { source: t.image, scale: t.pixelScale };
+  let bmp = bitmap(t.image, t.pixelScale);
   if (
     t.url.toLowerCase().endsWith(".svg") &&
     typeof document !== "undefined" &&
@@ -43,15 +50,15 @@ export function textureImage(t: Texture): Bitmap | null {
     const ctx = scratchContext(Math.ceil(t.width * rasterScale), Math.ceil(t.height * rasterScale));
     if (ctx) {
       ctx.drawImage(t.image, 0, 0, ctx.canvas.width, ctx.canvas.height);
-      bmp = { source: frozen(ctx.canvas), scale: rasterScale };
+      bmp = bitmap(frozen(ctx.canvas), rasterScale);
     }
   }
-  cache.set(t, bmp);
+  t._drawable = bmp;
+  t._drawableEpoch = epoch;
   return bmp;
 }
 
 const tinted = new WeakMap<Bitmap, Map<number, Bitmap>>();
-const greys = new WeakMap<Bitmap, (Bitmap | undefined)[]>();
 /** Coloured tints kept per picture, least recently used dropped first. */
 export const TINTS_PER_PICTURE = 17;
 /** Grey tints are drawn from a fixed set of shades this far apart (0–255). */
@@ -75,8 +82,7 @@ export function tintedImage(bmp: Bitmap, r: number, g: number, b: number): Bitma
   if (r === g && g === b) {
     const shade = greyShade(r);
     if (shade === 255) return bmp;
-    let set = greys.get(bmp);
-    if (!set) greys.set(bmp, (set = []));
+    const set = (bmp.greys ??= []);
     const i = shade / GREY_STEP;
     return (set[i] ??= paintTint(bmp, shade, shade, shade) ?? bmp);
   }
@@ -109,7 +115,7 @@ function paintTint(bmp: Bitmap, r: number, g: number, b: number): Bitmap | null 
   ctx.fillRect(0, 0, src.width, src.height);
   ctx.globalCompositeOperation = "destination-in";
   ctx.drawImage(src, 0, 0);
-  return { source: frozen(ctx.canvas), scale: bmp.scale };
+  return bitmap(frozen(ctx.canvas), bmp.scale);
 }
 
 type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;

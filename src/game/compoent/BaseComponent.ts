@@ -13,7 +13,8 @@ const SHADE_STEP = 8;
 /**
  * The tile record, board geometry, draw order, cover shading and recycling of one tile node. The
  * record is the rules' own object, never copied. The shade moves one step per battle frame
- * towards its target; the tile's item fills the callback slots.
+ * towards its target, the battle driver calling it only while the two differ; the tile's item
+ * fills the callback slots.
  */
 export class BaseComponent extends Component {
   static override className = "BaseComponent";
@@ -25,8 +26,10 @@ export class BaseComponent extends Component {
   dataInitCallback: (() => void) | null = null;
   recycleCallback: (() => void) | null = null;
   private _isCovered = false;
-  shadeTarget = SHADE_FULL;
+  private _shadeTarget = SHADE_FULL;
   curShade = SHADE_FULL;
+  /** The shade step is on the battle driver's list. */
+  private _shading = false;
   private readonly _realPos = new Vec2();
   private _realZ = 0;
   private readonly _update = (dt: number): void => this.battleUpdate(dt);
@@ -42,17 +45,41 @@ export class BaseComponent extends Component {
     this.coverAlterCallback?.(value);
   }
 
+  /** The shade the tile moves towards, one step per battle frame. */
+  get shadeTarget(): number {
+    return this._shadeTarget;
+  }
+
+  set shadeTarget(v: number) {
+    this._shadeTarget = v;
+    if (v !== this.curShade) this._startShading();
+  }
+
   override onEnable(): void {
     for (const n of this.rgbChangeNodes) {
       n.opacity = 255;
       n.active = true;
       for (const c of n.children) c.opacity = 255;
     }
-    battleMgr().battleFieldMgr.addNode(this.node.uuid, this._update);
+    this._shading = false;
+    this._startShading();
   }
 
   override onDisable(): void {
+    this._shading = false;
     battleMgr().battleFieldMgr.removeNode(this.node.uuid);
+  }
+
+  private _startShading(): void {
+    if (this._shading || this._shadeTarget === this.curShade || !this.enabledInHierarchy) return;
+    this._shading = true;
+    battleMgr().battleFieldMgr.addNode(this.node.uuid, this._update);
+  }
+
+  private _stopShading(): void {
+    if (!this._shading) return;
+    this._shading = false;
+    battleMgr().battleFieldMgr.removeCallback(this.node.uuid, this._update);
   }
 
   initData(tileData: TileData): void {
@@ -113,11 +140,14 @@ export class BaseComponent extends Component {
     this.shadeTarget = this.tileData.cover ? SHADE_DIM : SHADE_FULL;
   }
 
-  // per-frame: no allocation
+  // per-frame: no allocation (the driver's list is copied once, as a fade ends)
   battleUpdate(_dt: number): void {
-    const target = this.shadeTarget;
+    const target = this._shadeTarget;
     let s = this.curShade;
-    if (s === target) return;
+    if (s === target) {
+      this._stopShading();
+      return;
+    }
     if (Math.abs(target - s) <= SHADE_STEP) s = target;
     else s += target > s ? SHADE_STEP : -SHADE_STEP;
     s = Math.max(0, Math.min(255, s));
@@ -129,6 +159,8 @@ export class BaseComponent extends Component {
       const children = n.children;
       for (let j = 0; j < children.length; j++) children[j].setColorRGBA(s, s, s, 255);
     }
+    // At its target: off the driver's list until the target moves again.
+    if (s === target) this._stopShading();
   }
 
   /** The node leaves the game: the board view forgets it, then the item pools it (or it is destroyed). */

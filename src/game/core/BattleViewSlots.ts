@@ -40,6 +40,8 @@ export interface GrooveViewSlot {
 /** The per-frame battle driver. */
 export interface BattleFieldSlot {
   addNode(key: string, callback: (dt: number) => void): void;
+  /** Drops one callback of the key; the key keeps its place while it has others. */
+  removeCallback(key: string, callback: (dt: number) => void): void;
   removeNode(key: string): void;
   startUpdate(): void;
   stopUpdate(): void;
@@ -103,7 +105,13 @@ export function createNullViewSlots(): BattleViewSlots {
       revocateNodes: () => [],
       runReviveAnim: noop,
     },
-    battleFieldMgr: { addNode: noop, removeNode: noop, startUpdate: noop, stopUpdate: noop },
+    battleFieldMgr: {
+      addNode: noop,
+      removeCallback: noop,
+      removeNode: noop,
+      startUpdate: noop,
+      stopUpdate: noop,
+    },
     passTaskUIMgr: { initTask: noop, getWposOfTask: () => null, checkAllTaskComplete: noop },
     guideUIMgr: {
       setGuideInfo: noop,

@@ -60,6 +60,9 @@ export class HeadlessViews {
     };
     this.battleFieldMgr = {
       addNode: (key, callback) => void this._frames.set(key, callback),
+      removeCallback: (key, callback) => {
+        if (this._frames.get(key) === callback) this._frames.delete(key);
+      },
       removeNode: (key) => void this._frames.delete(key),
       startUpdate: () => void (this.driverRunning = true),
       stopUpdate: () => void (this.driverRunning = false),

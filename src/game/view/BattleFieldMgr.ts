@@ -42,6 +42,19 @@ export class BattleFieldMgr extends Component implements BattleFieldSlot {
     if (list.indexOf(callback) < 0) list.push(callback);
   }
 
+  /**
+   * Drops one callback of the key. The key keeps its place in the order while it has others; a
+   * run of its list that is under way goes on with the list it started with.
+   */
+  removeCallback(key: string, callback: FrameCallback): void {
+    const list = this.nodeCtrlList.get(key);
+    if (!list || list.indexOf(callback) < 0) return;
+    this.nodeCtrlList.set(
+      key,
+      list.filter((c) => c !== callback),
+    );
+  }
+
   removeNode(key: string): void {
     this.nodeCtrlList.delete(key);
   }

@@ -193,6 +193,29 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
     if (this.guideMask) this.guideMask.active = true;
   }
 
+  /**
+   * The lifted nodes stand again over their places in their own parents (which have moved), and
+   * the bubble and the finger, which point at the first of them, move with it.
+   */
+  followHeldNodes(): void {
+    const focus = this.focusRoot;
+    if (!focus) return;
+    let shift: Vec2 | null = null;
+    for (const [n, parent, pos] of this.holdNodes) {
+      if (!n.isValid || !parent?.isValid) continue;
+      const before = n.convertToWorldSpaceAR(new Vec2(0, 0));
+      n.setPosition(focus.convertToNodeSpaceAR(parent.convertToWorldSpaceAR(pos)));
+      const after = n.convertToWorldSpaceAR(new Vec2(0, 0));
+      shift ??= new Vec2(after.x - before.x, after.y - before.y);
+    }
+    if (!shift) return;
+    for (const t of [this.tarRoot, this.finger?.node]) {
+      if (!t?.parent) continue;
+      const at = t.convertToWorldSpaceAR(new Vec2(0, 0));
+      t.setPosition(t.parent.convertToNodeSpaceAR(new Vec2(at.x + shift.x, at.y + shift.y)));
+    }
+  }
+
   // per-frame: no allocation
   updateBattle(dt: number): void {
     if (this.livingTime === 0) return;

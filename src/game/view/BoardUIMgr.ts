@@ -395,6 +395,16 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     this.moveGuideFinger();
   }
 
+  /** A tile tutorial on show when the board moved: its bubble and finger find their tiles again. */
+  refitTilesGuide(): void {
+    const guide = battleMgr().guideUIMgr;
+    if (!this.guideLayerMask?.active || !(guide instanceof BattleGuideMgr)) return;
+    this._bubbleBesideGuideTiles();
+    const first = this.guideClickTiles[0];
+    if (first?.isValid && guide.finger?.node.active)
+      guide.moveFingerTo(first.convertToWorldSpaceAR(new Vec2(60, 60)));
+  }
+
   moveGuideFinger(): void {
     const first = this.guideClickTiles[0];
     if (first) {

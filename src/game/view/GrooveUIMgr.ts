@@ -83,6 +83,29 @@ export class GrooveUIMgr extends Component implements GrooveViewSlot {
     this.grooveNode?.off(Node.EVENT_POSITION_CHANGED, this._onGrooveMoved, this);
   }
 
+  /**
+   * The tray node or the board root moved (the screen was fitted again): the tray's place is
+   * taken anew, resting tiles and those playing in place shift with it, and tiles on their way
+   * to a slot head for the slot's new place.
+   */
+  refitGroove(): void {
+    const before = this.groovePos.y;
+    this._calcGroovePos();
+    const dy = this.groovePos.y - before;
+    if (dy === 0) return;
+    for (const [id, n] of this._nodes) {
+      if (!n.isValid) continue;
+      const m = motion(n);
+      const slot = base(n).tileData?.vars.grooveIndex;
+      if (m.isStopMove || this._playing(id) || slot === undefined) {
+        n.y += dy;
+        continue;
+      }
+      this._slotPos.set(slotX(slot), this.groovePos.y);
+      m.moveToPos(this._slotPos, this._onArrived);
+    }
+  }
+
   private _calcGroovePos(): void {
     const g = this.grooveNode;
     if (!g?.parent) return;

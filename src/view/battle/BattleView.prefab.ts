@@ -30,11 +30,17 @@ import { frame, label, node as child, partClip, sprite } from "../common/PrefabK
 
 export const BATTLE_VIEW_PATH = "prefab/view/BattleView";
 
-/** The screen's bands, in design units: the top and item bars hold to the screen's edges. */
+/**
+ * The screen's bands, in design units: the top and item bars hold to the screen's edges, the
+ * tray stands just above the item bar (where the thumb reaches both), and the board takes the
+ * height left between the goal row and the tray, however tall the screen.
+ */
 export const BATTLE_LAYOUT = Object.freeze({
   topHeight: 330,
   boardY: 90,
-  grooveY: -700,
+  /** The tray band's height, and the room between its bottom and the item bar's top. */
+  grooveHeight: 200,
+  grooveGap: 30,
   bottomHeight: 200,
   bottomMargin: 30,
   itemSpacing: 300,
@@ -150,6 +156,8 @@ function freeClips(): ClipPlayerData {
 function itemButton(parent: Node, spec: (typeof ITEMS)[number], x: number): void {
   const btn = button(parent, spec.button, spec.handler, x, 0, 180, 180);
   const icon = child(btn, "spine_icon", 0, 0, 150, 150).addComponent(ClipPlayer);
+  // The 80-unit icon pictures drawn to fill most of the button, the count badge on their rim.
+  icon.node.setScale(1.6);
   icon.skeletonData = itemClips(spec.prefix, spec.icon);
   icon.setAnimation(0, "LOCK_XH", true);
   const free = child(btn, "spine_free", 0, 74, 120, 56).addComponent(ClipPlayer);
@@ -217,7 +225,9 @@ function topBar(actionRoot: Node): void {
 
 /** The tray band: its backdrop, the locked extra slot and its tip. */
 function grooveBand(actionRoot: Node): Node {
-  const band = child(actionRoot, "nodeGrooveRoot", 0, BATTLE_LAYOUT.grooveY, 1000, 200);
+  const L = BATTLE_LAYOUT;
+  const band = child(actionRoot, "nodeGrooveRoot", 0, 0, 1000, L.grooveHeight);
+  edge(band, "bottom", L.bottomMargin + L.bottomHeight + L.grooveGap);
   // The opened extra slot, under the tray box: shown once the streak's slot unlocks.
   const open = picture(
     band,

@@ -14,20 +14,22 @@ import { info, log, logW } from "../../core/tools/LogHelper";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { VIEW_IN_ACTION } from "../../core/view/ViewActionKind";
 import { ViewManager } from "../../core/view/ViewManager";
-import type { Node } from "../../engine";
+import { Widget, type Node } from "../../engine";
 import { BattleCountdown } from "../../game/core/BattleCountdown";
 import { BattleFlow, type BattleFlowHost } from "../../game/core/BattleFlow";
 import { BattleMgr } from "../../game/core/BattleMgr";
 import type { BattleViewSlots } from "../../game/core/BattleViewSlots";
 import { flyItemToTarget, placeAt, showFullScreenEffect } from "../../game/view/BattleFlyItems";
 import { BattleGuideMgr } from "../../game/view/BattleGuideMgr";
+import { BoardUIMgr } from "../../game/view/BoardUIMgr";
+import { GrooveUIMgr } from "../../game/view/GrooveUIMgr";
 import type { PassTaskUIMgr } from "../../game/view/PassTaskUIMgr";
 import { ObjectManager } from "../../object/ObjectManager";
 import { UIRes } from "../../template/UIRes";
 import { BattleBuffShow } from "./BattleBuffShow";
 import { BattleItemBar } from "./BattleItemBar";
 import { BattleViewGen } from "./BattleViewGen";
-import { edgeIn, fitBoard } from "./BoardFit";
+import { boardScale, edgeIn, fitBoard } from "./BoardFit";
 
 /** The battle's pop-ups: preloaded under the screen, released when it is left for the hall. */
 export const BATTLE_DIALOGS: readonly string[] = [
@@ -100,9 +102,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     this._tag = this.node.uuid;
     this.battleMgr = BattleMgr.getInstance();
     if (this.backgroundSpriteNode) this.backgroundSpriteNode.setScale(korvane.designScale || 1);
-    if (this.nodeTopRoot) this.nodeTopRoot.width = korvane.designScreenWidth || this.nodeTopRoot.width;
-    if (this.touchMask && korvane.designScreenWidth > 0)
-      this.touchMask.setContentSize(korvane.designScreenWidth, korvane.designScreenHeight);
+    this._fitScreenSize();
     this.setTouchMaskVisible(true, "load");
     this.userModel = ObjectManager.getInstance().getModelByName("userDataModel", UserDataModel);
     this.starFrames = [
@@ -116,6 +116,13 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     this._fillSlots();
     this.battleMgr.battleFieldMgr.addNode(this._tag, (dt) => this.updateBattle(dt));
     this._flow = new BattleFlow(this.battleMgr, this, this.userModel);
+  }
+
+  /** The top bar spans the fitted screen's width, the touch blocker the whole fitted screen. */
+  private _fitScreenSize(): void {
+    if (this.nodeTopRoot) this.nodeTopRoot.width = korvane.designScreenWidth || this.nodeTopRoot.width;
+    if (this.touchMask && korvane.designScreenWidth > 0)
+      this.touchMask.setContentSize(korvane.designScreenWidth, korvane.designScreenHeight);
   }
 
   /** Every rule handler reaches the presentation only through these slots from now on. */
@@ -171,6 +178,32 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
       tag,
     );
     bus.addEventListener(CORE_BATTLE_EVENT.TILE_DROP, () => this.items.onTileDrop(), tag);
+    // A rotation or a new window size: the bars have their new places on the next frame.
+    bus.addEventListener(EventType.EVENT_UPDATA_SCALE_BG, () => this.scheduleOnce(this._refit, 0), tag);
+  }
+
+  private readonly _refit = (): void => this.refit();
+
+  /**
+   * Fits the screen again after the screen changed its size in the middle of a level: the bars
+   * hold to the new edges, the board and its panel fill the new band between the goal row and the
+   * tray, and the tray's tiles and the tutorial's bubble, finger and lifted buttons follow their places.
+   */
+  refit(): void {
+    this._fitScreenSize();
+    if (this.battleMgr.handlers.boardHandler.tileList.length === 0) {
+      this._alignBars();
+      return;
+    }
+    this.fitBoardToBand();
+    this.nodeBoardRoot?.getComponent(GrooveUIMgr)?.refitGroove();
+    this.nodeBoardRoot?.getComponent(BoardUIMgr)?.refitTilesGuide();
+    this.guideRoot?.getComponent(BattleGuideMgr)?.followHeldNodes();
+  }
+
+  /** Places the bars that hold to the screen's edges now (parents first), before they are measured. */
+  private _alignBars(): void {
+    for (const w of this.node.getComponentsInChildren(Widget)) if (w.enabledInHierarchy) w.updateAlignment();
   }
 
   unregistEvent(): void {
@@ -199,14 +232,26 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     this.fitBoardToBand();
   }
 
-  /** Places the level's board and its panel between the goal row and the tray (the tray is empty now). */
+  /**
+   * Places the level's board and its panel between the goal row and the tray, which stands above
+   * the item bar; on a screen too short for the tallest board, board and tray shrink alike.
+   */
   fitBoardToBand(): void {
     const action = this.actionRoot;
     const goals = this.nodePassTaskRoot;
-    const tray = this.nodeGrooveRoot?.getChildByName("grooveNode") ?? null;
-    if (!action || !goals || !tray || !this.nodeBoardRoot) return;
+    const band = this.nodeGrooveRoot;
+    const tray = band?.getChildByName("grooveNode") ?? null;
+    if (!action || !goals || !band || !tray || !this.nodeBoardRoot) return;
+    band.setScale(1);
+    this._alignBars();
+    const goalsBottom = edgeIn(action, goals, "bottom");
+    const bandBottom = edgeIn(action, band, "bottom");
+    const scale = boardScale(bandBottom, goalsBottom, edgeIn(action, tray, "top") - bandBottom);
+    band.setScale(scale);
+    band.getComponent(Widget)?.updateAlignment();
+    this.nodeBoardRoot.setScale(scale);
     const tiles = this.battleMgr.handlers.boardHandler.tileList.map((t) => t.data);
-    const place = fitBoard(tiles, edgeIn(action, tray, "top"), edgeIn(action, goals, "bottom"));
+    const place = fitBoard(tiles, edgeIn(action, tray, "top"), goalsBottom, scale);
     this.nodeBoardRoot.y = place.boardY;
     if (this.boardBg) {
       this.boardBg.y = place.panelY;

@@ -330,4 +330,47 @@ describe("per-tick update lists", () => {
     holder.addChild(b);
     expect(tick()).toEqual(["a", "b"]);
   });
+
+  it("reach updating components deep in subtrees built apart, moved and thinned", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const order2 = (names: string[]) => {
+      const tree = new Node("tree");
+      let at = tree;
+      for (const name of names) {
+        const n = new Node(name);
+        at.addChild(n);
+        at = n;
+      }
+      return { tree, leaf: at };
+    };
+    const tick = () => {
+      order.length = 0;
+      t.clock.step();
+      return [...order];
+    };
+    // Built off the scene, the updating component added before and after the attach.
+    const { tree, leaf } = order2(["x", "y", "deep"]);
+    leaf.addComponent(Tagged);
+    const left = new Node("left");
+    const right = new Node("right");
+    t.scene.addChild(left);
+    t.scene.addChild(right);
+    left.addChild(tree);
+    expect(tick()).toEqual(["deep"]);
+    const late = new Node("late");
+    tree.children[0].addChild(late);
+    late.addComponent(Tagged);
+    expect(tick()).toEqual(["deep", "late"]);
+    // Moved under another parent, then its first updating component goes.
+    right.addChild(tree);
+    expect(tick()).toEqual(["deep", "late"]);
+    leaf.getComponent(Tagged)!.destroy();
+    expect(tick()).toEqual(["late"]);
+    late.destroy();
+    const again = new Node("again");
+    again.addComponent(Tagged);
+    left.addChild(again);
+    expect(tick()).toEqual(["again"]);
+  });
 });

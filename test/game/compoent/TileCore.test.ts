@@ -48,6 +48,11 @@ describe("tile shade", () => {
     expect(base.curShade).toBe(255);
     const shade = nodeOf(b, 1).getChildByName("tileNode")!;
     expect(shade.color.r).toBe(255);
+    // At rest the shade step is off the driver's list; the tile's key keeps its place.
+    expect(b.field.nodeCtrlList.get(nodeOf(b, 1).uuid)?.length).toBe(1);
+    base.setDied();
+    b.clock.run(14);
+    expect(base.curShade).toBe(145);
   });
 });
 

@@ -22,6 +22,24 @@ describe("battle driver", () => {
     expect(calls).toEqual(["c"]);
   });
 
+  it("lets a callback drop itself mid-frame without skipping the key's others, the key keeping its place", () => {
+    const { field, clock } = makeViewBattle();
+    const calls: string[] = [];
+    const a = () => {
+      calls.push("a");
+      field.removeCallback("k1", a);
+    };
+    field.addNode("k1", a);
+    field.addNode("k1", () => void calls.push("b"));
+    field.addNode("k2", () => void calls.push("c"));
+    field.startUpdate();
+    clock.step();
+    clock.step();
+    field.addNode("k1", a);
+    clock.step();
+    expect(calls).toEqual(["a", "b", "c", "b", "c", "b", "a", "c"]);
+  });
+
   it.each([
     [BATTLE_STATE_EVENT.ENTER_BATTLE, true],
     [BATTLE_STATE_EVENT.BATTLE_RESUME, true],

@@ -1,0 +1,308 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { saveScreenshot } from "./support/browser";
+import { settled } from "./support/settle";
+import { waitForRunning } from "./support/game";
+import { nodePoint, tap, waitForView } from "./support/gameNodes";
+import { inkRects, type Rect } from "./support/layout";
+import { openPage, type StartOptions } from "./support/start";
+
+// The battle screen at the shapes phones and tablets have, and turned in the middle of a level:
+// the board fills the room between the goal row and the tray, the tray stands just above the item
+// bar near the bottom edge, and the tiles stay where they belong. Screenshots: e2e/screenshots/layout-*.
+
+const VIEWPORTS = [
+  [390, 844],
+  [360, 780],
+  [412, 915],
+  [430, 932],
+  [360, 640],
+  [768, 1024],
+  [844, 390],
+] as const;
+
+const ITEM_BUTTONS = ["btnRevocation", "btnAutoEliminate", "btnRedistribute"];
+
+/** Level 106 has one of the tallest boards. */
+const TALL_LEVEL = 106;
+
+interface Bands {
+  height: number;
+  goals: Rect;
+  panel: Rect;
+  tray: Rect;
+  items: Rect;
+  boardTiles: Rect[];
+  trayTiles: Rect[];
+}
+
+/** Where the battle's parts stand on screen, in CSS pixels (tiles at rest only). */
+async function bands(page: Page): Promise<Bands> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const c = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+    const k = w.korvane.designScreenHeight / c.height;
+    const rect = (n: any) => {
+      const b = n.getBoundingBoxToWorld();
+      return {
+        x0: c.left + b.x / k,
+        x1: c.left + (b.x + b.width) / k,
+        y0: c.bottom - (b.y + b.height) / k,
+        y1: c.bottom - b.y / k,
+      };
+    };
+    const logic = w.__e2e.ctrl("BattleView").logicComponent;
+    const mgr = logic.battleMgr;
+    const resting = (n: any) => {
+      const m = n.getComponent("MotionComponent");
+      return m.isStopMove && !m.motionTween;
+    };
+    const tiles = [...mgr.boardUIMgr.allTileDict.values()].filter(
+      (n: any) => n.activeInHierarchy && resting(n),
+    );
+    const inTray = (n: any) => n.getComponent("BaseComponent").tileData?.vars.belong === "GROOVE";
+    const bar = logic.nodeBottomRoot;
+    // A tutorial lifts its button out of the bar.
+    const buttons = ["btnRevocation", "btnAutoEliminate", "btnRedistribute"]
+      .map((b) => bar.getChildByName(b))
+      .filter(Boolean)
+      .map(rect);
+    return {
+      height: innerHeight,
+      goals: rect(logic.nodePassTaskRoot),
+      panel: rect(logic.boardBg),
+      tray: rect(logic.nodeGrooveRoot.getChildByName("grooveNode").getChildByName("box")),
+      items: {
+        x0: Math.min(...buttons.map((b) => b.x0)),
+        x1: Math.max(...buttons.map((b) => b.x1)),
+        y0: Math.min(...buttons.map((b) => b.y0)),
+        y1: Math.max(...buttons.map((b) => b.y1)),
+      },
+      boardTiles: tiles.filter((n) => !inTray(n)).map(rect),
+      trayTiles: tiles.filter(inTray).map(rect),
+    };
+  });
+}
+
+/** What is out of place: each finding names the part and by how many CSS pixels. */
+function misplaced(b: Bands): string[] {
+  const out: string[] = [];
+  const px = (v: number) => Math.round(v);
+  // Tiles draw a little past their face box (their wooden side): 4 px of slack.
+  for (const t of b.boardTiles) {
+    if (t.y0 < b.goals.y1 - 4) out.push(`a board tile over the goal row by ${px(b.goals.y1 - t.y0)}`);
+    if (t.y1 > b.tray.y0 + 4) out.push(`a board tile over the tray by ${px(t.y1 - b.tray.y0)}`);
+  }
+  for (const t of b.trayTiles) {
+    const cy = (t.y0 + t.y1) / 2;
+    if (cy < b.tray.y0 || cy > b.tray.y1)
+      out.push(`a tray tile off the tray by ${px(cy - (b.tray.y0 + b.tray.y1) / 2)}`);
+  }
+  if (b.tray.y1 > b.items.y0) out.push(`the tray over the item bar by ${px(b.tray.y1 - b.items.y0)}`);
+  // Just above the item bar: at most a twentieth of the screen between them.
+  const gap = b.items.y0 - b.tray.y1;
+  if (gap > b.height / 20) out.push(`${px(gap)} empty between the tray and the item bar`);
+  if (b.items.y1 > b.height) out.push(`the item bar below the screen by ${px(b.items.y1 - b.height)}`);
+  if (b.panel.y0 < b.goals.y1 - 4 || b.panel.y1 > b.tray.y0 + 4) out.push("the panel out of its band");
+  return out;
+}
+
+/** A player past the tutorials, in the hall, one level before the tall board. */
+function openAtTallLevel(test: StartOptions["test"], width: number, height: number) {
+  return openPage({
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    profile: { levels: TALL_LEVEL - 1, allTutorials: true, lives: 5 },
+    until: "hall",
+    test,
+  });
+}
+
+async function enterLevel(page: Page): Promise<void> {
+  await tap(page, "MainView", "btnPlay");
+  await waitForView(page, "LevelPreviewView");
+  await settled(page, 1500);
+  // The preview of a level before 11 has no buffs, and its own Play button.
+  const early = (await nodePoint(page, "LevelPreviewView", "btnPlay2")) !== null;
+  await tap(page, "LevelPreviewView", early ? "btnPlay2" : "btnPlay");
+  await waitForRunning(page);
+  await settled(page, 2000);
+}
+
+/** Taps `n` free tiles where they stand, each once the screen rests. */
+async function tapTiles(page: Page, n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    const p = await page.evaluate(() => {
+      const mgr = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr;
+      // A picture the tray does not hold yet, so that nothing is eliminated.
+      const held = mgr.handlers.grooveHandler.getInGrooveList().map((t: any) => String(t.vars.pattern));
+      const free = mgr.handlers.boardHandler.getCanClickDropTiles();
+      const tile = free.find((t: any) => !held.includes(String(t.vars.pattern)));
+      const node = tile && mgr.boardUIMgr.allTileDict.get(String(tile.id));
+      return node ? (window as any).__e2e.pointOf(node.getChildByName("touch") ?? node) : null;
+    });
+    if (!p) return;
+    await page.mouse.click(p.x, p.y);
+    await settled(page, 1500);
+  }
+}
+
+async function trayCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as any).__e2e
+        .ctrl("BattleView")
+        .logicComponent.battleMgr.handlers.grooveHandler.getInGrooveList().length,
+  );
+}
+
+describe.concurrent.each(VIEWPORTS)("the battle at %dx%d", (width, height) => {
+  it("fits the board between the goal row and the tray, the tray just above the item bar", async (test) => {
+    const { page, errors } = await openAtTallLevel(test, width, height);
+    await enterLevel(page);
+    await tapTiles(page, 2);
+    await saveScreenshot(page, `layout-${width}x${height}`);
+    const b = await bands(page);
+    expect([b.boardTiles.length > 20, b.trayTiles.length, misplaced(b)]).toEqual([true, 2, []]);
+    // Each item's icon fills most of its button.
+    const bar = await inkRects(page, "nodeBottomRoot", ["spine_icon", ...ITEM_BUTTONS]);
+    const button = bar[ITEM_BUTTONS[0]!]![0]!;
+    const small = bar.spine_icon!.filter((r) => r.x1 - r.x0 < 0.6 * (button.x1 - button.x0));
+    expect([bar.spine_icon!.length, small]).toEqual([3, []]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
+
+describe("a level when the phone turns", () => {
+  it("fits the board and the tray again, and the tiles in the tray follow it", async (test) => {
+    const { page, errors } = await openAtTallLevel(test, 390, 844);
+    await enterLevel(page);
+    await tapTiles(page, 2);
+    for (const [w, h] of [
+      [844, 390],
+      [390, 844],
+    ] as const) {
+      await page.setViewportSize({ width: w, height: h });
+      await settled(page, 1500);
+      await saveScreenshot(page, `layout-turned-${w}x${h}`);
+      expect(misplaced(await bands(page)), `${w}x${h}`).toEqual([]);
+    }
+    // Taps still reach the tiles where they now stand.
+    await tapTiles(page, 1);
+    const b = await bands(page);
+    expect([await trayCount(page), b.trayTiles.length, misplaced(b)]).toEqual([3, 3, []]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
+
+/** Where the tutorial stands on screen: bubble box, finger point, and the item buttons or guide tiles. */
+async function tutorial(page: Page) {
+  return page.evaluate(() => {
+    const w = window as any;
+    const logic = w.__e2e.ctrl("BattleView").logicComponent;
+    const guide = logic.battleMgr.guideUIMgr;
+    const pt = (n: any) => w.__e2e.pointOf(n);
+    const pointAt = (n: any, x: number, y: number) => {
+      const p = n.convertToWorldSpaceAR({ x, y });
+      const c = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+      const k = w.korvane.designScreenHeight / c.height;
+      return { x: c.left + p.x / k, y: c.bottom - p.y / k };
+    };
+    const box = (n: any) => {
+      const a = w.__e2e.pointOf(n);
+      const k =
+        (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect().height /
+        w.korvane.designScreenHeight;
+      return { y0: a.y - (n.height * k * n.scaleY) / 2, y1: a.y + (n.height * k * n.scaleY) / 2 };
+    };
+    const tiles = (logic.battleMgr.boardUIMgr.guideClickTiles ?? []).filter((n: any) => n.activeInHierarchy);
+    const items = ["btnRevocation", "btnAutoEliminate", "btnRedistribute"]
+      .map((b) => w.__e2e.find(b))
+      .filter(Boolean);
+    return {
+      bubble: box(guide.tarRoot),
+      finger: guide.finger.node.active ? pt(guide.finger.node) : null,
+      tiles: tiles.map((n: any) => ({ ...pt(n), ...box(n) })),
+      // The finger's tip stands at this corner of the first guide tile.
+      corner: tiles[0] ? pointAt(tiles[0], 60, 60) : null,
+      items: items.map(pt),
+      held: guide.holdNodes.map(([n]: any) => pt(n)),
+    };
+  });
+}
+
+describe("a tutorial when the phone turns", () => {
+  it("keeps the first level's bubble beside its tiles and the finger on the first one", async (test) => {
+    const { page, errors } = await openPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      until: "stack",
+      test,
+    });
+    await waitForView(page, "PrivacyPolicyView", 60_000);
+    await settled(page, 1500);
+    await tap(page, "PrivacyPolicyView", "btnContinue");
+    await waitForRunning(page);
+    await page.waitForFunction(() => {
+      const g = (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.guideUIMgr;
+      return g?.tarRoot?.activeInHierarchy && g.tarRoot.scale === 1;
+    });
+    await settled(page, 1000);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page, 1500);
+    await saveScreenshot(page, "layout-turned-tutorial");
+    const t = await tutorial(page);
+    const top = Math.min(...t.tiles.map((r: { y0: number }) => r.y0));
+    // The finger stands at the first guide tile's corner, the bubble just above the guide tiles.
+    const off = Math.hypot(t.finger!.x - t.corner!.x, t.finger!.y - t.corner!.y);
+    expect([off < 2, t.bubble.y1 <= top + 2 && t.bubble.y1 > top - 25]).toEqual([true, true]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("keeps the undo tutorial's lifted button, finger and bubble over the item bar", async (test) => {
+    // In French, whose words take the bubble's three lines.
+    const { page, errors } = await openPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      lang: "fr-FR",
+      profile: { levels: 5, allTutorials: true, lives: 5 },
+      until: "hall",
+      test,
+    });
+    await page.evaluate(() => ((window as any).__user().getBattleGuideReport().revocation = false));
+    await enterLevel(page);
+    await tapTiles(page, 1);
+    await page.waitForFunction(() => {
+      const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
+      return g.holdNodes.length > 0 && g.tarRoot.scale === 1;
+    });
+    await settled(page, 800);
+    await saveScreenshot(page, "layout-item-tutorial");
+    // The bubble stands clear of the tray, whose tiles the undo is about.
+    expect((await tutorial(page)).bubble.y1 <= (await bands(page)).tray.y0 + 1).toBe(true);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page, 1500);
+    await saveScreenshot(page, "layout-turned-item-tutorial");
+    const t = await tutorial(page);
+    expect(t.bubble.y1 <= (await bands(page)).tray.y0 + 1).toBe(true);
+    const bar = t.items.find((p) => p !== null && Math.abs(p.x - t.held[0]!.x) > 5)!;
+    expect([
+      Math.abs(t.held[0]!.y - bar.y) < 2,
+      Math.hypot(t.finger!.x - t.held[0]!.x, t.finger!.y - t.held[0]!.y) < 40,
+      t.bubble.y1 < t.held[0]!.y,
+    ]).toEqual([true, true, true]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
+
+describe("a level started after the phone turned in the hall", () => {
+  it("fits the new screen", async (test) => {
+    const { page, errors } = await openAtTallLevel(test, 390, 844);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page, 1000);
+    await enterLevel(page);
+    await tapTiles(page, 1);
+    expect(misplaced(await bands(page))).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
