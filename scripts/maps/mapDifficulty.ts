@@ -76,6 +76,13 @@ const TREND: readonly [number, number][] = [
 ];
 
 /**
+ * The last levels of the ranges whose hard level closing them meets the next range's breather:
+ * both swing less, so that the two aims stay within about a quarter of each other.
+ */
+const SEAMS: readonly number[] = [100, 150, 200];
+const SEAM_SWING = 0.28;
+
+/**
  * The win rate a map aims at: the falling trend, moved by its difficulty from 0 to 1 (about 0.45
  * on average; hard levels near 1, the breather after them near 0). Tutorials are near certain,
  * and the first ranges swing little, as their small boards cannot be made much harder.
@@ -86,7 +93,9 @@ export function targetWinRate(mapIndex: number, difficulty: number): number {
   const [l0, r0] = TREND[i - 1];
   const [l1, r1] = TREND[i];
   const base = r0 + ((r1 - r0) * (mapIndex - l0)) / (l1 - l0);
-  const swing = mapIndex <= 10 ? 0.05 : mapIndex <= 25 ? 0.12 : mapIndex <= 50 ? 0.3 : 0.4;
+  const seam = SEAMS.includes(mapIndex) || SEAMS.includes(mapIndex - 1);
+  const swing =
+    mapIndex <= 10 ? 0.05 : mapIndex <= 25 ? 0.12 : mapIndex <= 50 ? 0.3 : seam ? SEAM_SWING : 0.4;
   return Math.min(0.98, base - swing * (difficulty - 0.45));
 }
 

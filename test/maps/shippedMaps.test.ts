@@ -102,6 +102,11 @@ describe("difficulty aims", () => {
     const hard = aims.map((_, i) => i + 1).filter((n) => n >= 15 && n < 250 && n % 5 === 0);
     expect(hard.filter((n) => aims[n] <= aims[n - 1])).toEqual([]);
   });
+
+  it("keep a range's last level within a quarter of the next range's first", () => {
+    const seams = RANGES.slice(1).map((r) => [r.from - 1, Math.abs(aims[r.from - 1] - aims[r.from - 2])]);
+    expect(seams.filter(([, gap]) => gap > 0.26)).toEqual([]);
+  });
 });
 
 describe("map layouts", () => {
