@@ -22,6 +22,14 @@ import { scaled } from "./quick";
 const PLAY_TAPS = scaled(40, 6);
 const IDLE_MS = scaled(4000, 500);
 const BOOT_TIMEOUT = 120_000;
+/**
+ * A page that is not cross-origin isolated reads `performance.now()` in 0.1 ms steps, as coarse as
+ * a whole partial frame's replay; isolated, Chromium's clock steps in microseconds.
+ */
+const ISOLATED = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+};
 const ROUNDS = scaled(Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3), 1);
 
 type Point = { x: number; y: number; wait?: boolean } | null;
@@ -181,6 +189,8 @@ async function bootedPage(context: BrowserContext, baseUrl: string): Promise<Pag
   await page.waitForFunction(() => (window as any).korvane?.ViewManager?.viewStack?.length > 0, undefined, {
     timeout: BOOT_TIMEOUT,
   });
+  if (!(await page.evaluate(() => crossOriginIsolated)))
+    throw new Error("the benchmark page is not cross-origin isolated: its clock would round to 0.1 ms");
   return page;
 }
 
@@ -321,7 +331,7 @@ async function measureHall(browser: Browser, baseUrl: string): Promise<Phase> {
 }
 
 export default async function battleBrowserBench(): Promise<void> {
-  const { server, baseUrl } = await startDevServer("error");
+  const { server, baseUrl } = await startDevServer("error", undefined, ISOLATED);
   const browser = await launchBrowser();
   const loadBefore = load();
   try {

@@ -6,48 +6,82 @@ import type { Page } from "playwright-core";
  * Every tick is timed (`script`: the engine tick, drawing calls included). On a tick that drew a
  * frame, the canvas is then read back one pixel, which makes the browser raster what was drawn
  * (`frame`: script and raster). Every other drawn frame is recorded instead of timed: each call
- * and property set on the game's 2D context, in order, with its arguments. Recording costs, so
- * the timed frames are never recorded ones; both halves sample the same phase.
+ * and property set the tick made on any 2D context (the game's canvas, and the offscreen ones it
+ * draws cached layers and tints on, or measures text with), in order, with its arguments and the
+ * context it went to. Recording costs, so the timed frames are never recorded ones; both halves
+ * sample the same phase.
  *
- * `__draw.replay()` then issues the recorded calls on a canvas of the same size, frame by frame,
- * from a plain loop (the least script any engine could spend on those calls), timed and read back
- * the same way: the floor the engine is compared against.
+ * `__draw.replay()` then issues the recorded calls frame by frame from a plain loop, the game's
+ * canvas's on a canvas of the same size and each offscreen context's on an offscreen canvas of its
+ * size (the least script any engine could spend on those calls), timed and read back the same
+ * way: the floor the engine is compared against.
  */
 export const DRAW_PROBE = String.raw`
     const { currentEngine } = await import("/src/engine/core/EngineRef.ts");
     const engine = currentEngine();
     const renderer = engine.renderer;
     const ctx = renderer._ctx;
-    const proto = CanvasRenderingContext2D.prototype;
-    const methods = [];
-    const props = [];
-    for (const name of Object.getOwnPropertyNames(proto)) {
-      const d = Object.getOwnPropertyDescriptor(proto, name);
-      if (name === "constructor" || name === "getImageData" || name === "getContextAttributes") continue;
-      if (typeof d.value === "function") methods.push(name);
-      else if (d.set) props.push([name, d.get, d.set]);
-    }
+    const protos = [CanvasRenderingContext2D.prototype];
+    if (typeof OffscreenCanvasRenderingContext2D !== "undefined") protos.push(OffscreenCanvasRenderingContext2D.prototype);
+    // Per prototype: its own methods and property setters, as they were.
+    const parts = protos.map((proto) => {
+      const methods = [];
+      const props = [];
+      for (const name of Object.getOwnPropertyNames(proto)) {
+        const d = Object.getOwnPropertyDescriptor(proto, name);
+        if (name === "constructor" || name === "getImageData" || name === "getContextAttributes") continue;
+        if (typeof d.value === "function") methods.push([name, d]);
+        else if (d.set) props.push([name, d]);
+      }
+      return { proto, methods, props };
+    });
     let rec = null;
-    const wrapped = {};
-    for (const m of methods) {
-      const fn = proto[m];
-      wrapped[m] = function (...args) {
-        rec.push(m, args);
-        return fn.apply(this, args);
-      };
-    }
+    /** The contexts calls went to, in first-use order: the game's canvas first. */
+    let targets = [];
+    const targetOf = (c) => {
+      let i = targets.indexOf(c);
+      if (i < 0) {
+        i = targets.length;
+        targets.push(c);
+      }
+      return i;
+    };
+    // Painting on an offscreen canvas ends with taking its pixels as a bitmap (tints).
+    const OC = typeof OffscreenCanvas !== "undefined" ? OffscreenCanvas.prototype : null;
+    const transfer = OC?.transferToImageBitmap;
     const install = () => {
-      for (const m of methods) ctx[m] = wrapped[m];
-      for (const [name, get, set] of props)
-        Object.defineProperty(ctx, name, {
-          configurable: true,
-          get() { return get.call(this); },
-          set(v) { rec.push(name, v); set.call(this, v); },
-        });
+      if (OC)
+        OC.transferToImageBitmap = function () {
+          rec.push(targetOf(this.getContext("2d")), "transferToImageBitmap", []);
+          return transfer.call(this);
+        };
+      for (const { proto, methods, props } of parts) {
+        for (const [name, d] of methods) {
+          const fn = d.value;
+          Object.defineProperty(proto, name, {
+            ...d,
+            value: function (...args) {
+              rec.push(targetOf(this), name, args);
+              return fn.apply(this, args);
+            },
+          });
+        }
+        for (const [name, d] of props)
+          Object.defineProperty(proto, name, {
+            ...d,
+            set(v) {
+              rec.push(targetOf(this), name, v);
+              d.set.call(this, v);
+            },
+          });
+      }
     };
     const uninstall = () => {
-      for (const m of methods) delete ctx[m];
-      for (const [name] of props) delete ctx[name];
+      if (OC) OC.transferToImageBitmap = transfer;
+      for (const { proto, methods, props } of parts) {
+        for (const [name, d] of methods) Object.defineProperty(proto, name, d);
+        for (const [name, d] of props) Object.defineProperty(proto, name, d);
+      }
     };
     const flush = (c) => c.getImageData(0, 0, 1, 1);
     const tick = engine.tick.bind(engine);
@@ -81,26 +115,46 @@ export const DRAW_PROBE = String.raw`
       },
     });
     function replaySegment(frames) {
-        const c = document.createElement("canvas");
-        c.width = ctx.canvas.width;
-        c.height = ctx.canvas.height;
-        const r = c.getContext("2d", { alpha: false });
         const out = [];
-        for (const ops of frames) {
+        // One stand-in per recorded context, the same size and kind: made before the timing.
+        const stand = new Map();
+        const standIn = (c) => {
+          let r = stand.get(c);
+          if (r) return r;
+          const alpha = c.getContextAttributes?.().alpha ?? true;
+          const w = c.canvas.width;
+          const h = c.canvas.height;
+          const canvas = c === ctx || typeof OffscreenCanvas === "undefined"
+            ? Object.assign(document.createElement("canvas"), { width: w, height: h })
+            : new OffscreenCanvas(w, h);
+          r = canvas.getContext("2d", { alpha });
+          stand.set(c, r);
+          return r;
+        };
+        const main = standIn(ctx);
+        for (const { ops: recorded, to } of frames) {
+          const cs = to.map(standIn);
+          // A picture drawn from a recorded context's canvas (a cached layer) comes from its
+          // stand-in, so what the replay painted there is rastered where the game's was.
+          const canvases = new Map(to.map((c, i) => [c.canvas, cs[i].canvas]));
+          const ops = recorded.map((x, i) =>
+            i % 3 === 2 && recorded[i - 1] === "drawImage" && canvases.has(x[0]) ? [canvases.get(x[0]), ...x.slice(1)] : x,
+          );
           const t0 = performance.now();
-          run(r, ops);
+          run(cs, ops);
           const t1 = performance.now();
-          flush(r);
+          flush(main);
           out.push([t1 - t0, performance.now() - t0]);
         }
         return out;
     }
-    const methodSet = new Set(methods);
+    const methodSet = new Set(parts.flatMap((p) => p.methods.map(([name]) => name)));
     // per call: no allocation beyond what the calls themselves take
-    function run(c, ops) {
-      for (let i = 0; i < ops.length; i += 2) {
-        const n = ops[i];
-        const a = ops[i + 1];
+    function run(cs, ops) {
+      for (let i = 0; i < ops.length; i += 3) {
+        const c = cs[ops[i]];
+        const n = ops[i + 1];
+        const a = ops[i + 2];
         switch (n) {
           case "drawImage":
             if (a.length === 9) c.drawImage(a[0], a[1], a[2], a[3], a[4], a[5], a[6], a[7], a[8]);
@@ -140,6 +194,9 @@ export const DRAW_PROBE = String.raw`
           case "filter":
             c.filter = a;
             break;
+          case "transferToImageBitmap":
+            c.canvas.transferToImageBitmap().close();
+            break;
           default:
             if (methodSet.has(n)) c[n](...a);
             else c[n] = a;
@@ -152,16 +209,20 @@ export const DRAW_PROBE = String.raw`
       const before = renderer.framesDrawn;
       if (recording) {
         rec = [];
+        targets = [ctx];
         install();
       }
       const t0 = performance.now();
-      tick(dt);
+      try {
+        tick(dt);
+      } finally {
+        if (recording) uninstall();
+      }
       const t1 = performance.now();
-      if (recording) uninstall();
       const drew = renderer.framesDrawn !== before;
       if (recording) {
         if (drew) {
-          d.recorded.push(rec);
+          d.recorded.push({ ops: rec, to: targets });
           d.recordNext = false;
         }
         rec = null;

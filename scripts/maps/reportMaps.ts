@@ -143,6 +143,8 @@ const lines = [
   "- **careful**: plans three taps ahead over what a person sees (the free tiles and the dimmed pictures of covered tiles that show), keeps pairs whose third is in sight and uses an item when every line it sees fills the tray. The maps are tuned for it.",
   "- **casual**: taps the game's hint when it offers a tile; otherwise what a person picks at a glance: a free tile that pairs with one in the tray, else one of the picture with the most free copies, from the top, never one that fills the tray while another does not. 15 % of its taps go to a random free tile; it uses an item only when the tray is one tile from full and the hint has nothing.",
   "",
+  "The game's hint alone (the `hint` policy, kept as the measure of the hint itself) is no model of a player: it offers a tile only when one completes a triple, and that player taps at random otherwise.",
+  "",
   "Neither has a winning streak. Each deal carries the bag one of the careful player's campaigns without a streak holds at the level's start (see below; the deal's seed picks the campaign), and the models revive by video (three tiles back and a re-deal): the careful player up to three times, the casual one until it wins. A win without a revive is the figure the aims are set in.",
   "",
   "| levels | careful: win without a revive | aim | careful: lost with three revives | casual: win without a revive | casual: revives / level |",
