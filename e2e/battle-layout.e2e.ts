@@ -6,6 +6,7 @@ import { waitForRunning } from "./support/game";
 import { nodePoint, tap, waitForView } from "./support/gameNodes";
 import { inkRects, type Rect } from "./support/layout";
 import { openPage, type StartOptions } from "./support/start";
+import { tapAt } from "./support/input";
 
 // The battle screen at the shapes phones and tablets have, and turned in the middle of a level:
 // the board fills the room between the goal row and the tray, the tray stands just above the item
@@ -142,7 +143,7 @@ async function tapTiles(page: Page, n: number): Promise<void> {
       return node ? (window as any).__e2e.pointOf(node.getChildByName("touch") ?? node) : null;
     });
     if (!p) return;
-    await page.mouse.click(p.x, p.y);
+    await tapAt(page, p.x, p.y);
     await settled(page, 1500);
   }
 }

@@ -4,6 +4,7 @@ import { saveScreenshot } from "./support/browser";
 import { settled } from "./support/settle";
 import { tap, waitForView } from "./support/game";
 import { openPage } from "./support/start";
+import { tapAt } from "./support/input";
 
 type Point = { x: number; y: number; wait?: boolean } | null;
 
@@ -61,7 +62,7 @@ describe("a level in the browser", () => {
         await page.waitForTimeout(100);
         continue;
       }
-      await page.mouse.click(p.x, p.y);
+      await tapAt(page, p.x, p.y);
       taps++;
       if (shots.tray && taps === 2) {
         await page.waitForTimeout(350);
@@ -189,7 +190,7 @@ describe("a level in the browser", () => {
     expect(facts).toEqual({ views: ["BattleView"], mask: 0, flying: 0, off: 0 });
     expect(await play<boolean>("canTap")).toBe(true);
     const p = await play<Point>("nextTap");
-    await page.mouse.click(p!.x, p!.y);
+    await tapAt(page, p!.x, p!.y);
     await page.waitForFunction(() => (window as any).__play.trayCount() === 1);
     await play("win");
     await page.waitForFunction(() => (window as any).__play.state() === "battleVictoryPopState");
@@ -205,7 +206,7 @@ describe("a level in the browser", () => {
       }
       const p = await play<Point>("distinctTap");
       if (!p) break;
-      await page.mouse.click(p.x, p.y);
+      await tapAt(page, p.x, p.y);
       await page.waitForTimeout(120);
     }
     await page.waitForFunction(() => (window as any).__play.state() === "battleDiedPopState", undefined, {

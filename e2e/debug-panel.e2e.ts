@@ -3,6 +3,7 @@ import type { Download, Page } from "playwright-core";
 import { saveScreenshot } from "./support/browser";
 import { settled } from "./support/settle";
 import { openPage } from "./support/start";
+import { tapAt } from "./support/input";
 
 /** The on-page point of the active node named `name` (design units to CSS pixels), or null. */
 async function pointOf(page: Page, name: string): Promise<{ x: number; y: number } | null> {
@@ -23,7 +24,7 @@ async function pointOf(page: Page, name: string): Promise<{ x: number; y: number
 async function tap(page: Page, name: string, dx = 0, dy = 0): Promise<void> {
   const p = await pointOf(page, name);
   if (!p) throw new Error("no node " + name + " on screen");
-  await page.mouse.click(p.x + dx, p.y + dy);
+  await tapAt(page, p.x + dx, p.y + dy);
   await settled(page, 150);
 }
 
@@ -191,7 +192,7 @@ describe("the debug panel in the browser, DEBUG on", () => {
       const s = r.height / k.designScreenHeight;
       return { x: r.left + p.x * s, y: r.top + r.height - p.y * s };
     });
-    await page.mouse.click(partyPoint.x, partyPoint.y);
+    await tapAt(page, partyPoint.x, partyPoint.y);
     const cells = await page.evaluate(() => {
       const k = (window as any).korvane;
       const grids: any[] = [];

@@ -5,6 +5,7 @@ import { openPage, type StartOptions } from "./support/start";
 import { settled } from "./support/settle";
 import { fillTray, playLevel, tap as tapNode, waitForRunning } from "./support/game";
 import { inkInEveryLanguage, inkRects, overlap, screenTextClashes } from "./support/layout";
+import { tapAt } from "./support/input";
 
 // The mended screens as a player reaches them, in three languages at a portrait phone, a
 // landscape phone and a desktop window; every screenshot (e2e/screenshots/finished-*) is looked at.
@@ -81,7 +82,7 @@ async function pointIn(page: Page, view: string, node: string): Promise<{ x: num
 
 async function tapIn(page: Page, view: string, node: string): Promise<void> {
   const p = await pointIn(page, view, node);
-  await page.mouse.click(p.x, p.y);
+  await tapAt(page, p.x, p.y);
 }
 
 /** From the hall, through the level preview's Play, until the level runs. */

@@ -4,6 +4,7 @@ import { saveScreenshot } from "./support/browser";
 import { settled } from "./support/settle";
 import { fillTray as fillTrayUntilOver } from "./support/game";
 import { openPage } from "./support/start";
+import { tapAt } from "./support/input";
 
 // Dying and leaving a level as a player meets it on a phone: taps land on the on-screen place of
 // a node read from the scene graph; lives, streak and coins are read from the profile after each.
@@ -42,7 +43,7 @@ async function tap(page: Page, view: string, node: string, settle = 800): Promis
     },
     [view, node] as const,
   );
-  await page.mouse.click(p.x, p.y);
+  await tapAt(page, p.x, p.y);
   await settled(page, settle);
 }
 

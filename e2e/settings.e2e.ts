@@ -4,6 +4,7 @@ import { saveScreenshot } from "./support/browser";
 import { settled } from "./support/settle";
 import { labelFonts, missingGlyphs } from "./support/glyphs";
 import { openPage } from "./support/start";
+import { tapAt } from "./support/input";
 
 // The settings family and the level list as a player meets them on a phone: taps land on the
 // on-screen place of a node read from the scene graph.
@@ -65,7 +66,7 @@ async function placeOf(page: Page, view: string, node: string): Promise<{ x: num
 
 async function tap(page: Page, view: string, node: string, settle = 700): Promise<void> {
   const p = await placeOf(page, view, node);
-  await page.mouse.click(p.x, p.y);
+  await tapAt(page, p.x, p.y);
   await settled(page, settle);
 }
 

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { tapAt } from "./input";
 
 /** The phone the screens are checked on. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
@@ -110,7 +111,7 @@ export async function tap(
     { timeout: options.timeout ?? 15_000, polling: 100 },
   );
   const p = (await handle.jsonValue()) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
+  await tapAt(page, p.x, p.y);
 }
 
 /** The battle state machine's current state. */
@@ -159,7 +160,8 @@ export async function playLevel(page: Page, limit = 300): Promise<number> {
       return node ? e2e.pointOf(node) : null;
     });
     if (target) {
-      await page.mouse.click(target.x, target.y);
+      // The next look at the board comes after the game took this tap.
+      await tapAt(page, target.x, target.y);
       taps++;
       await page.waitForTimeout(180);
     } else {
@@ -183,7 +185,10 @@ export async function playLevel(page: Page, limit = 300): Promise<number> {
 
 /**
  * Taps free tiles, completing a three only when nothing else is free, until the level leaves its
- * running state (the tray is full and the revive offer comes).
+ * running state (the tray is full and the revive offer comes). It digs from the top of the pile:
+ * a level dealt with few pictures (the picture-merging buff leaves four or so) fills an
+ * eight-slot tray only with two of each, and taking the low tiles first buries the pictures
+ * still missing until every free tile would make a three, and the level is won instead.
  */
 export async function fillTray(page: Page, limit = 80): Promise<void> {
   for (let i = 0; i < limit; i++) {
@@ -194,17 +199,21 @@ export async function fillTray(page: Page, limit = 80): Promise<void> {
       const tray = mgr.handlers.grooveHandler.getInGrooveList().map((t: any) => String(t.vars.pattern));
       const count = (p: string) => tray.filter((x: string) => x === p).length;
       const free = mgr.handlers.boardHandler.getCanClickDropTiles();
-      const tile =
-        free.find((t: any) => count(String(t.vars.pattern)) === 0) ??
-        free.find((t: any) => count(String(t.vars.pattern)) === 1) ??
-        free[0];
+      // The highest of the tiles that make no three, a picture not yet held first at a height.
+      const layer = (t: any) => t.data.attributes.inLayerIndex;
+      const safe = free
+        .filter((t: any) => count(String(t.vars.pattern)) < 2)
+        .sort((a: any, b: any) => layer(b) - layer(a) || count(a.vars.pattern) - count(b.vars.pattern));
+      const tile = safe[0] ?? free[0];
       if (!tile) return null;
       const n = mgr.boardUIMgr.allTileDict.get(String(tile.id));
       return (window as any).__e2e.pointOf(n.getChildByName("touch") ?? n);
     });
     if (p === "over") return;
-    // Nothing free while tiles move, or a mask holds the touch: look again a little later.
-    if (p) await page.mouse.click(p.x, p.y);
+    // Nothing free while tiles move, or a mask holds the touch: look again a little later. The
+    // next look at the tray comes after the game took this tap: read before, the tray would
+    // still lack the tile, and the same tile would be picked and tapped again where it stood.
+    if (p) await tapAt(page, p.x, p.y);
     await page.waitForTimeout(420);
   }
 }

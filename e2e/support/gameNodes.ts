@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { tapAt } from "./input";
 
 // Reading the running game's scene graph from a page, and tapping where a node stands on screen.
 
@@ -71,7 +72,7 @@ export async function tap(page: Page, view: string, node: string, index = 0): Pr
     at = await nodePoint(page, view, node, index);
   }
   if (!at) throw new Error(`tap: no shown node ${node} in ${view}`);
-  await page.mouse.click(at[0], at[1]);
+  await tapAt(page, at[0], at[1]);
 }
 
 export async function coins(page: Page): Promise<number> {

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { reachEngine } from "./input";
 
 /**
  * In-page: true once nothing on screen is on its way somewhere. The touch mask is down, no
@@ -45,9 +46,7 @@ const IS_STILL = String.raw`(() => {
  * moves never end is taken as it stands then. For screenshots and for taps after an entrance.
  */
 export async function settled(page: Page, max = 3000): Promise<void> {
-  await page.evaluate(
-    `window.__engineOf ?? import("/src/engine/core/EngineRef.ts").then((m) => { window.__engineOf = m.currentEngine; })`,
-  );
+  await reachEngine(page);
   await page.evaluate(() => ((window as any).__stillPolls = 0));
   await page.waitForFunction(IS_STILL, undefined, { timeout: max, polling: 50 }).catch(() => undefined);
 }
