@@ -1,7 +1,6 @@
-import { type AssetType, CachedLayer, ClipPlayer, Color, Node, Overflow } from "../../engine";
+import { type AssetType, ClipPlayer, Color, Node, Overflow } from "../../engine";
 import { coverScreen } from "../../component/ScreenCover";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
-import { LIFTED_Z } from "../compoent/TileGeometry";
 import { child, labelChild, picture, pictureDeps, spriteChild } from "../tile/prefabParts";
 import { BattleGuideMgr, TAIL_TIP_X } from "./BattleGuideMgr";
 import { fingerClips } from "./BattleClips";
@@ -42,9 +41,6 @@ export function buildBoardRoot(): Node {
   mask.on(Node.EventType.TOUCH_START, () => undefined);
   root.addComponent(BoardUIMgr).guideLayerMask = mask;
   root.addComponent(GrooveUIMgr);
-  // The settled tiles (on the board and in the tray) are drawn from one cached picture; the
-  // tiles lifted while they fly draw over it.
-  root.addComponent(CachedLayer).liveFromZ = LIFTED_Z;
   return root;
 }
 
