@@ -8,9 +8,6 @@ import { openPage } from "./support/start";
  * particles), changed step by step as a game would change it. After every step the canvas the
  * engine drew (only where something changed, over the layer it keeps of what lies beneath the
  * changes) is compared pixel by pixel with the same scene drawn whole on a second canvas.
- * `__redraw.run(false)` plays the common steps; `run(true)` caches the board's settled tiles as
- * a layer of their own and plays a board's moves over it (tiles leaving for the tray, flying
- * over the board, coming back, a covered tile's tint, a shuffle, a panel over the board).
  */
 const SCENE = String.raw`
   const E = await import("/src/engine/index.ts");
@@ -18,8 +15,6 @@ const SCENE = String.raw`
   const { headlessParts } = await import("/src/engine/core/headlessParts.ts");
   const { SeededRandom } = await import("/src/common/ports/Random.ts");
   const W = 360, H = 640;
-  const run = (layered) => {
-  document.body.replaceChildren();
   const canvas = (id) => {
     const c = document.createElement("canvas");
     c.id = id;
@@ -78,30 +73,13 @@ const SCENE = String.raw`
   };
   const skyNode = add(scene, "sky", W / 2, H / 2, W * 1.2, H * 1.2);
   sprite(skyNode, sky);
-  // The tray's box lies under the board; the tiles resting in it are the board's children.
-  // Panels are pictures drawn 1:1 (a rounded shape drawn as a path is rastered a few levels
-  // apart at its corners under a clip, Chromium's own choice, whatever drew it).
-  const panelPicture = (name, w, h, colour) =>
-    picture(name, w, h, (g) => {
-      g.fillStyle = colour;
-      g.beginPath();
-      g.roundRect(0, 0, w, h, 12);
-      g.fill();
-    });
-  if (layered) sprite(add(scene, "trayBox", W / 2, 60, 340, 64), panelPicture("tray", 340, 64, "#785032"));
-  // In the board case the board stands in a screen's holder, which fades as a whole.
-  const holder = layered ? add(scene, "holder", 0, 0, 0, 0) : scene;
-  const board = add(holder, "board", W / 2, 360, 300, 300);
-  // Tiles lifted while they move draw at LIFT and above, over the cached ones.
-  const LIFT = 1000;
-  if (layered) board.addComponent(E.CachedLayer).liveFromZ = LIFT;
+  const board = add(scene, "board", W / 2, 360, 300, 300);
   const tiles = [];
   for (let layer = 0; layer < 2; layer++)
     for (let i = 0; i < 25; i++) {
       const t = add(board, "tile", -120 + (i % 5) * 60 + layer * 24, -120 + Math.floor(i / 5) * 60 + layer * 26, 48, 52);
       sprite(t, tile);
       if (layer === 0) t.setColorRGBA(150, 150, 150);
-      if (layered) t.zIndex = layer * 100 + 10 + (i % 5) - Math.floor(i / 5);
       tiles.push(t);
     }
   const label = add(scene, "time", W / 2, 600, 200, 40);
@@ -164,65 +142,8 @@ const SCENE = String.raw`
     const differ = far + (near > W * H * 0.0005 ? near : 0);
     return differ;
   };
-  // A badge on a tile, fading on its own while the tile rests.
-  const badge = layered ? add(tiles[10], "badge", 14, 14, 20, 20) : null;
-  if (badge) sprite(badge, sky);
-  // A tile's move, lifted over the cached tiles while it moves, set to zIndex z when it lands.
-  const fly = (t, x, y, z, time = 0.4) => {
-    t.zIndex = LIFT + t.zIndex;
-    t.runAction(E.sequence(E.moveTo(time, x, y), E.call(() => { t.zIndex = z; })));
-  };
-  const trayY = 60 - 360;
-  const slot = (k) => -150 + 50 * k;
-  // A dialog's panel over the board, shown for a while.
-  const panel = new E.Node("panel");
-  panel.setPosition(W / 2, 330);
-  panel.setContentSize(220, 120);
-  sprite(panel, panelPicture("panel", 220, 120, "#faf0dc"));
-  // What a board does in play: tiles to the tray, one back, tints, a shuffle, a panel over it.
-  const boardSteps = [
-    () => fly(tiles[45], slot(0), trayY, 500),
-    () => fly(tiles[46], slot(1), trayY, 501),
-    // The tiles under them no longer covered.
-    () => { tiles[20].setColorRGBA(255, 255, 255); tiles[21].setColorRGBA(255, 255, 255); },
-    // Over the board from one side to the other, then back to its place, settled for the end.
-    () => { const t = tiles[40]; const x = t.x; fly(t, 130, t.y, t.zIndex, 0.2); t.runAction(E.sequence(E.delay(0.2), E.moveTo(0.3, x, t.y))); },
-    () => fly(tiles[47], slot(2), trayY, 502),
-    // To the tray at its slot's zIndex all the way (not lifted), as a tray lays tiles out.
-    () => { tiles[48].zIndex = 503; tiles[48].runAction(E.moveTo(0.4, slot(3), trayY)); },
-    () => { tiles[22].setColorRGBA(200, 200, 200); badge.runAction(E.fadeTo(0.3, 60)); },
-    () => { tiles[5].setColorRGBA(255, 230, 230); tiles[46].x += 10; },
-    () => { ps.resetSystem(); sparks.y = 380; },
-    () => scene.addChild(panel),
-    // Undo: the last tile leaves the tray and lands on its place.
-    () => fly(tiles[47], -120 + 2 * 60 + 24, -120 + 4 * 60 + 26, 112),
-    () => panel.removeFromParent(),
-    // The tray closes up: its tiles slide along by one slot.
-    () => [45, 46, 48].forEach((k, i) => { tiles[k].zIndex = 504 + i; tiles[k].runAction(E.moveTo(0.3, slot(4 + i), trayY)); }),
-    // Lifted and put aside at once, not moving.
-    () => { tiles[3].zIndex = LIFT + 50; tiles[3].setPosition(slot(0), trayY + 10); },
-    () => { tiles[30].destroy(); tiles[2].zIndex = LIFT + 60; },
-    // The tile back from the tray, settled among the others, nudged once; another put back
-    // among the board's tiles at once, under the tray's resting ones.
-    () => { tiles[47].x += 12; tiles[2].zIndex = 12; },
-    // Settled in the tray's last place while a covered tile changes: both in one frame.
-    () => { tiles[3].zIndex = 509; tiles[24].setColorRGBA(255, 200, 200); tiles[2].x += 12; },
-    // A shuffle: every board tile lifted to another's place, settled there.
-    () => {
-      const settled = tiles.filter((t) => t.isValid && t.zIndex < 500);
-      const places = settled.map((t) => [t.x, t.y, t.zIndex]);
-      settled.forEach((t, i) => { const [x, y, z] = places[(i + 7) % places.length]; fly(t, x, y, z, 0.3); });
-    },
-    () => { board.x += 4; },
-    () => { board.opacity = 200; },
-    () => { board.opacity = 255; tiles[12].runAction(E.fadeTo(0.3, 0)); },
-    // The screen fades while the whole backdrop changes: a whole frame, the layer drawn again.
-    () => { skyNode.setColorRGBA(230, 230, 255); holder.opacity = 220; },
-    () => { holder.opacity = 255; },
-    () => { sprite(add(board, "new", 0, 0, 48, 52), tile); },
-  ];
   // What a game does over a few seconds, one change or a few per step.
-  const commonSteps = [
+  const steps = [
     () => tiles[30].runAction(E.moveBy(0.5, 80, 200)),
     () => tiles[5].setColorRGBA(255, 255, 255),
     () => { text.string = "Time 89"; },
@@ -244,34 +165,25 @@ const SCENE = String.raw`
     () => tiles[7].runAction(E.moveBy(0.4, -40, 0)),
     () => { tiles[8].active = false; },
   ];
-  const steps = layered ? boardSteps : commonSteps;
   window.__where = [];
-  const out = [];
-  for (let i = 0; i < 6 * steps.length + 30; i++) {
-    if (i % 6 === 0 && steps[i / 6]) steps[i / 6]();
-    clock.step();
-    out.push(compare());
-  }
-  return {
-    differ: out,
-    partial: renderer.partialFrames,
-    layer: renderer.layerFrames,
-    layerDraws: renderer.layerDraws,
-    frames: renderer.framesDrawn,
-    where: window.__where.slice(0, 30),
+  window.__redraw = {
+    run() {
+      const out = [];
+      for (let i = 0; i < 6 * steps.length + 30; i++) {
+        if (i % 6 === 0 && steps[i / 6]) steps[i / 6]();
+        clock.step();
+        out.push(compare());
+      }
+      return {
+        differ: out,
+        partial: renderer.partialFrames,
+        layer: renderer.layerFrames,
+        frames: renderer.framesDrawn,
+        where: window.__where.slice(0, 30),
+      };
+    },
   };
-  };
-  window.__redraw = { run };
 `;
-
-interface Result {
-  differ: number[];
-  partial: number;
-  layer: number;
-  layerDraws: number;
-  frames: number;
-  where: string[];
-}
 
 describe("redrawing only what changed", () => {
   let page: Page;
@@ -288,27 +200,24 @@ describe("redrawing only what changed", () => {
     }));
   });
 
-  beforeAll(async () => {
+  it("paints the same pixels as drawing the whole scene, frame after frame", async () => {
     await page.addScriptTag({ type: "module", content: SCENE });
     await page.waitForFunction(() => (window as any).__redraw !== undefined);
-  });
-
-  it("paints the same pixels as drawing the whole scene, frame after frame", async () => {
-    const result = await page.evaluate(() => (window as any).__redraw.run(false) as Result);
+    const result = await page.evaluate(
+      () =>
+        (window as any).__redraw.run() as {
+          differ: number[];
+          partial: number;
+          layer: number;
+          frames: number;
+          where: string[];
+        },
+    );
     await saveScreenshot(page, "redraw-changed-beside-whole");
     // Per frame, the pixels that differ; the first few are named (x y, drawn rgb, whole rgb).
     expect(result.differ, result.where.join("; ")).toEqual(result.differ.map(() => 0));
     // Most frames were drawn only where something changed, many over the kept backdrop.
     expect(result.partial).toBeGreaterThan(result.frames / 2);
     expect(result.layer).toBeGreaterThan(result.frames / 4);
-  });
-
-  it("draws a board's settled tiles from their cached layer as a whole redraw would", async () => {
-    const result = await page.evaluate(() => (window as any).__redraw.run(true) as Result);
-    await saveScreenshot(page, "redraw-board-layer-beside-whole");
-    expect(result.differ, result.where.join("; ")).toEqual(result.differ.map(() => 0));
-    // The layer was brought up to date now and then, and copied as it stood in most frames.
-    expect(result.layerDraws).toBeGreaterThan(0);
-    expect(result.layerDraws).toBeLessThan(result.frames / 2);
   });
 });

@@ -84,7 +84,6 @@ export { escapeRichText, parseRichText } from "./render/RichTextParser";
 export type { RichRun } from "./render/RichTextParser";
 export { Graphics } from "./render/Graphics";
 export { Mask, MaskType } from "./render/Mask";
-export { CachedLayer } from "./render/CachedLayer";
 export { CanvasRenderer, MAX_DPR } from "./render/canvas/CanvasRenderer";
 
 export { Button, Transition } from "./ui/Button";

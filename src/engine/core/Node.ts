@@ -107,19 +107,6 @@ export class Node extends NodeTransform {
    * active or not: the per-tick lists are collected only from subtrees that have any.
    */
   _hooksBelow = 0;
-  /** @internal The cached layer (a `CachedLayer`) this node was last drawn into, or null. */
-  _layer: object | null = null;
-  /** @internal This node's enabled `CachedLayer`, which caches its settled children. */
-  _layerRoot: { readonly liveFromZ: number } | null = null;
-  /**
-   * @internal As a child of a layer's node: drawn over the layer, not into it, at the last frame
-   * (a new child starts so).
-   */
-  _layerLive = true;
-  /** @internal As a child of a layer's node: the renderer's last frame it or its children changed in. */
-  _changeFrame = -1;
-  /** @internal …and it had changed in the frame before that one too (it is moving). */
-  _moving = false;
 
   constructor(name = "New Node") {
     super();

@@ -2,7 +2,6 @@ import type { Affine } from "../../core/Affine";
 import type { Node } from "../../core/Node";
 import type { Scene } from "../../core/Scene";
 import type { View } from "../../platform/View";
-import type { CachedLayer } from "../CachedLayer";
 import { Bounds } from "../DrawContext";
 import { Graphics } from "../Graphics";
 import { Mask, MaskType } from "../Mask";
@@ -40,14 +39,9 @@ const MAX_VISITS = 4000;
  * kept in a layer: a canvas-size bitmap of the pixels after the draws that come, in draw order,
  * before the first changed node. While the changes stay after that point, each frame copies the
  * layer 1:1 (where it redraws) instead of drawing those nodes again; a change before it drops it.
- *
- * A node with a `CachedLayer` (the settled tiles of a board) keeps its cached children in a layer
- * of their own, brought up to date only where they change and copied 1:1 each frame under its
- * live children (those moving). Changes elsewhere (a countdown, a button) leave it as it is.
  */
 export class CanvasRenderer implements Renderer {
-  /** The context drawn on now: the canvas's, or a cached layer's while it is brought up. */
-  private _ctx: CanvasRenderingContext2D;
+  private readonly _ctx: CanvasRenderingContext2D;
   private _frames = 0;
   private _scale = 1;
   private _height = 0;
@@ -79,15 +73,6 @@ export class CanvasRenderer implements Renderer {
   /** Place in draw order at which this whole frame copies itself into the layer (−1: it does not). */
   private _captureAt = -1;
   private _layerFrames = 0;
-  /** Bumped when every cached layer must be drawn again whole (a whole frame asked, a resize). */
-  private _layerEpoch = 0;
-  /** The cached layer being drawn into now, or null while drawing on the canvas. */
-  private _intoLayer: CachedLayer | null = null;
-  /** Gathering changes for the canvas's rectangles too (false: for the cached layers only). */
-  private _canvasRects = true;
-  private _layerDraws = 0;
-  /** Children joining a cached layer this frame (reused). */
-  private readonly _joins: Node[] = [];
   /** CSS colour the frame is cleared to. */
   background: string;
 
@@ -121,11 +106,6 @@ export class CanvasRenderer implements Renderer {
     return this._layerFrames;
   }
 
-  /** Times a cached layer was brought up to date (drawn whole or where its children changed). */
-  get layerDraws(): number {
-    return this._layerDraws;
-  }
-
   /** Sizes the backing store to the CSS size × the device pixel ratio (capped at 2). */
   resize(cssWidth: number, cssHeight: number, dpr: number): number {
     const ratio = Math.min(MAX_DPR, Math.max(1, dpr || 1));
@@ -152,11 +132,8 @@ export class CanvasRenderer implements Renderer {
     const sameSize = size === this._sizeDrawn;
     // A canvas without pixels (a stand-in) is always drawn whole, so every draw call shows.
     if (this._snapshot) changed = null;
-    const listed = !!changed && cw > 0 && ch > 0 && sameSize;
-    // What a cached layer holds stays only while every change to it is known.
-    if (!listed) this._layerEpoch++;
-    else if (view.isDisplayStats()) this._gather(changed!, cw, ch, false);
-    this._partial = listed && !view.isDisplayStats() && this._gather(changed!, cw, ch, true);
+    this._partial =
+      !!changed && cw > 0 && ch > 0 && sameSize && !view.isDisplayStats() && this._gather(changed, cw, ch);
     this._sizeDrawn = size;
     this._placeLayer(changed, sameSize && cw > 0 && ch > 0, cw, ch);
     ctx.fillStyle = this.background;
@@ -281,32 +258,23 @@ export class CanvasRenderer implements Renderer {
 
   /**
    * Gathers the rectangles to redraw for the changed nodes: where each of them and its children
-   * were drawn and where they draw now, for the canvas (`canvas`) and for the cached layers they
-   * were or are drawn into. False when the whole frame is to be drawn instead.
+   * were drawn and where they draw now. False when the whole frame is to be drawn instead.
    */
-  private _gather(changed: readonly object[], cw: number, ch: number, canvas: boolean): boolean {
+  private _gather(changed: readonly object[], cw: number, ch: number): boolean {
     this._rects.length = 0;
     this._pass++;
     this._visits = 0;
     this._areaSum = 0;
     // Changed subtrees that stood over more than the canvas together last frame (a board flying
-    // in): the frame is drawn whole, and only the changes to cached layers are gathered.
-    this._canvasRects = canvas && !this._wholeAnyway(changed, cw, ch);
+    // in): the frame is drawn whole, without gathering them one node at a time.
+    if (this._wholeAnyway(changed, cw, ch)) return false;
     this._pass++;
     for (let i = 0; i < changed.length; i++) {
-      const n = changed[i] as Node;
-      const into = layerOf(n, this._frames);
-      if (!this._canvasRects && !into && !n._layer) continue;
-      if (!this._gatherNode(n, cw, ch, into)) {
-        // Where the rest changed is not known: every cached layer is drawn again whole.
-        this._layerEpoch++;
-        return false;
-      }
-      // Rectangles as large as the canvas together (a board flying in): the frame is drawn
-      // whole; only the changes to cached layers are gathered on.
-      if (this._canvasRects && this._areaSum > AREA_GIVE_UP * cw * ch) this._canvasRects = false;
+      if (!this._gatherNode(changed[i] as Node, cw, ch)) return false;
+      // Rectangles as large as the canvas together (a board flying in): no need to go on.
+      if (this._areaSum > AREA_GIVE_UP * cw * ch) return false;
     }
-    return this._canvasRects && this._mergeRects(this._rects, cw, ch);
+    return this._mergeRects(cw, ch);
   }
 
   /**
@@ -329,66 +297,23 @@ export class CanvasRenderer implements Renderer {
     return false;
   }
 
-  /** `into`: the cached layer the node belongs to now (its draws go there), or null. */
-  private _gatherNode(n: Node, cw: number, ch: number, into: CachedLayer | null): boolean {
+  private _gatherNode(n: Node, cw: number, ch: number): boolean {
     if (n._seenPass === this._pass) return true;
     n._seenPass = this._pass;
-    const canvas = this._canvasRects;
-    if (canvas && ++this._visits > MAX_VISITS) return false;
-    const was = n._layer as CachedLayer | null;
-    if (n._drawnKnown) {
-      if (canvas) this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
-      if (was) this._layerRect(was, n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
-    }
+    if (++this._visits > MAX_VISITS) return false;
+    if (n._drawnKnown) this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
     if (n._activeInHierarchy) {
       if (!this._placeBounds(n)) return false;
       n._placedFrame = frameStamp;
       if (n._drawnKnown) {
-        if (canvas) this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
-        if (into) this._layerRect(into, n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
+        this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
         // The node and its ancestors now reach where it draws.
         for (let p: Node | null = n; p; p = p.parent) growSubtree(p, n._dx0, n._dy0, n._dx1, n._dy1);
       }
     }
-    n._layer = into;
-    // A node in a layer has no place of its own in the canvas's draw order: its layer's node has.
-    if (into) n._drawPass = -1;
     const kids = n.children;
-    const root = n._layerRoot as CachedLayer | null;
-    for (let i = 0; i < kids.length; i++) {
-      const k = kids[i];
-      const kInto = into ?? (root && caches(root, k) ? root : null);
-      if (!this._gatherNode(k, cw, ch, kInto)) return false;
-    }
+    for (let i = 0; i < kids.length; i++) if (!this._gatherNode(kids[i], cw, ch)) return false;
     return true;
-  }
-
-  /** Notes a rectangle of canvas pixels to redraw into a cached layer. */
-  private _layerRect(
-    layer: CachedLayer,
-    x0: number,
-    y0: number,
-    x1: number,
-    y1: number,
-    cw: number,
-    ch: number,
-  ): void {
-    const st = layer._state as LayerState | null;
-    // A layer not made yet, or to be drawn whole, needs no rectangles.
-    if (!st || layer._stale) return;
-    const l = Math.max(0, Math.floor(x0) - EDGE);
-    const t = Math.max(0, Math.floor(y0) - EDGE);
-    const r = Math.min(cw, Math.ceil(x1) + EDGE);
-    const b = Math.min(ch, Math.ceil(y1) + EDGE);
-    if (r <= l || b <= t) return;
-    const p = st.pending;
-    p.push(l, t, r, b);
-    st.addedFrame = this._frames;
-    // Many changes waiting (its node not drawn for a while): drawn whole when it shows again.
-    if (p.length > 64 * 4) {
-      p.length = 0;
-      layer._stale = true;
-    }
   }
 
   /**
@@ -452,8 +377,9 @@ export class CanvasRenderer implements Renderer {
     this._areaSum += (r - l) * (b - t);
   }
 
-  /** Merges overlapping rectangles; false when drawing the whole canvas is the cheaper redraw. */
-  private _mergeRects(r: number[], cw: number, ch: number): boolean {
+  /** Merges overlapping rectangles; false when the whole frame is the cheaper redraw. */
+  private _mergeRects(cw: number, ch: number): boolean {
+    const r = this._rects;
     for (let merged = true; merged;) {
       merged = false;
       for (let i = 0; i < r.length && !merged; i += 4) {
@@ -495,204 +421,6 @@ export class CanvasRenderer implements Renderer {
     return x1 >= r[i] && x0 <= r[i + 2] && y1 >= r[i + 1] && y0 <= r[i + 3];
   }
 
-  /**
-   * Draws the cached children of a layer's node `n` (the first ones in draw order): brings the
-   * layer up to date and copies it 1:1 where this frame draws. Returns the index of the first
-   * live child, from which the children are drawn as usual (0: no layer this frame).
-   */
-  private _cachedKids(
-    n: Node,
-    layer: CachedLayer,
-    kids: readonly Node[],
-    m: Affine,
-    alpha: number,
-    under: boolean,
-    keep: boolean,
-  ): number {
-    const st = this._bringUp(n, layer, kids, m, alpha);
-    if (!st) return 0;
-    // Where the layer waits to be redrawn, this rectangle is drawn as usual.
-    if (st.deferred && this._partial && meetsAny(st.pending, this._rects, this._rect)) return 0;
-    const split = st.split;
-    if (keep) {
-      if (!st.known) n._subKnown = false;
-      else if (n._subKnown) growSubtree(n, st.x0, st.y0, st.x1, st.y1);
-    }
-    // Copied already with the layer of what lies beneath the changes.
-    if (under) return split;
-    const cw = this._canvas.width;
-    const ch = this._canvas.height;
-    let x0 = st.known ? Math.max(0, Math.floor(st.x0)) : 0;
-    let y0 = st.known ? Math.max(0, Math.floor(st.y0)) : 0;
-    let x1 = st.known ? Math.min(cw, Math.ceil(st.x1)) : cw;
-    let y1 = st.known ? Math.min(ch, Math.ceil(st.y1)) : ch;
-    if (this._partial) {
-      const r = this._rects;
-      const i = this._rect;
-      x0 = Math.max(x0, r[i]);
-      y0 = Math.max(y0, r[i + 1]);
-      x1 = Math.min(x1, r[i + 2]);
-      y1 = Math.min(y1, r[i + 3]);
-    }
-    if (x1 <= x0 || y1 <= y0) return split;
-    const ctx = this._ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    if (this._filter !== "none") {
-      ctx.filter = "none";
-      this._filter = "none";
-    }
-    ctx.drawImage(st.canvas, x0, y0, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
-    return split;
-  }
-
-  /**
-   * The layer of `n`'s settled children, up to date, once a frame. It caches the children before
-   * the first one that is lifted (at or above `liveFromZ`) or moving (changed this frame and the
-   * one before); the rest are drawn over it. Children that settle after all it holds are drawn
-   * onto it; any other change is redrawn into it inside the rectangles where it happened; it is
-   * drawn whole when new, asked for, or after a change of the node's place, scale or opacity.
-   * Null while that place changes (the children are drawn as usual then) or where no second
-   * canvas can be made.
-   */
-  private _bringUp(
-    n: Node,
-    layer: CachedLayer,
-    kids: readonly Node[],
-    m: Affine,
-    alpha: number,
-  ): LayerState | null {
-    const cw = this._canvas.width;
-    const ch = this._canvas.height;
-    let st = layer._state as LayerState | null;
-    if (!st) {
-      const c = newCanvas(cw, ch);
-      const lc = c?.getContext("2d") as LayerContext | null | undefined;
-      if (!c || !lc) return null;
-      st = new LayerState(c, lc);
-      layer._state = st;
-      layer._stale = true;
-    }
-    const f = this._frames;
-    if (st.frame === f) return st.plain ? null : st;
-    st.frame = f;
-    // A node that moves or fades every frame (a screen's fade) would have its layer drawn whole
-    // every frame: its children are drawn as usual until it stands still.
-    st.plain = !st.placed(m, this._scale, this._height, alpha);
-    if (st.plain) {
-      layer._stale = true;
-      return null;
-    }
-    const live = layer.liveFromZ;
-    let split = kids.length;
-    while (split > 0 && kids[split - 1].zIndex >= live) split--;
-    for (let i = 0; i < split; i++) {
-      const k = kids[i];
-      if (k._changeFrame === f && k._moving) {
-        split = i;
-        break;
-      }
-    }
-    st.split = split;
-    let whole = layer._stale || st.epoch !== this._layerEpoch;
-    if (st.canvas.width !== cw || st.canvas.height !== ch) {
-      st.canvas.width = cw;
-      st.canvas.height = ch;
-      whole = true;
-    }
-    const joins = this._joins;
-    joins.length = 0;
-    if (!whole) {
-      // Children that settle after every child it kept are drawn onto it; any other child that
-      // joins or leaves is redrawn where it stands.
-      let lastKept = -1;
-      for (let i = 0; i < split; i++) if (!kids[i]._layerLive) lastKept = i;
-      for (let i = 0; i < kids.length && !whole; i++) {
-        const k = kids[i];
-        const nowLive = i >= split;
-        if (k._layerLive === nowLive) continue;
-        // Its changes from now on are redrawn into the layer (or no longer).
-        setLayer(k, nowLive ? null : layer);
-        if (!nowLive && i > lastKept) joins.push(k);
-        else if (!k._subKnown) whole = true;
-        else this._layerRect(layer, k._sx0, k._sy0, k._sx1, k._sy1, cw, ch);
-      }
-      if (layer._stale) whole = true;
-    }
-    for (let i = 0; i < kids.length; i++) kids[i]._layerLive = i >= split;
-    const p = st.pending;
-    if (!whole && p.length > 0 && !this._mergeRects(p, cw, ch)) whole = true;
-    // Still changing there this frame (a shade fading, a tile starting to move): where it
-    // changes the frame is drawn as usual, and the layer is redrawn there once it rests.
-    st.deferred = !whole && p.length > 0 && this._partial && st.addedFrame === f;
-    if (!whole && joins.length === 0 && (p.length === 0 || st.deferred)) return st;
-    this._layerDraws++;
-    const saved = this._ctx;
-    const partial = this._partial;
-    const rects = this._rects;
-    const rect = this._rect;
-    const filter = this._filter;
-    const lc = st.ctx;
-    this._ctx = lc as CanvasRenderingContext2D;
-    this._intoLayer = layer;
-    this._filter = lc.filter;
-    textState.reset();
-    lc.setTransform(1, 0, 0, 1, 0, 0);
-    lc.globalAlpha = 1;
-    this._partial = false;
-    if (whole) {
-      lc.clearRect(0, 0, cw, ch);
-      st.x0 = st.y0 = Infinity;
-      st.x1 = st.y1 = -Infinity;
-      st.known = true;
-      for (let i = 0; i < split; i++) this._drawInto(st, kids[i], alpha, n);
-    } else {
-      // Onto what it holds, in draw order: they come after all of it.
-      for (let i = 0; i < joins.length; i++) this._drawInto(st, joins[i], alpha, n);
-      joins.length = 0;
-      this._partial = true;
-      this._rects = p;
-      for (let r = 0; r < p.length && !st.deferred; r += 4) {
-        const x = p[r];
-        const y = p[r + 1];
-        const w = p[r + 2] - x;
-        const h = p[r + 3] - y;
-        this._rect = r;
-        // The children drawn onto it left their own transform.
-        lc.setTransform(1, 0, 0, 1, 0, 0);
-        lc.save();
-        lc.beginPath();
-        lc.rect(x, y, w, h);
-        lc.clip();
-        lc.clearRect(x, y, w, h);
-        for (let i = 0; i < split; i++) this._drawNode(kids[i], alpha, n);
-        lc.restore();
-        lc.globalAlpha = 1;
-        this._filter = lc.filter;
-        textState.reset();
-        st.grow(x, y, x + w, y + h);
-      }
-    }
-    if (!st.deferred) p.length = 0;
-    this._ctx = saved;
-    this._intoLayer = null;
-    this._partial = partial;
-    this._rects = rects;
-    this._rect = rect;
-    this._filter = filter;
-    textState.reset();
-    st.epoch = this._layerEpoch;
-    layer._stale = false;
-    return st;
-  }
-
-  /** Draws a child whole into a layer and widens what the layer holds by where it drew. */
-  private _drawInto(st: LayerState, k: Node, alpha: number, parent: Node): void {
-    this._drawNode(k, alpha, parent);
-    if (!k._subKnown) st.known = false;
-    else st.grow(k._sx0, k._sy0, k._sx1, k._sy1);
-  }
-
   /** The frame statistics in the bottom-left corner, in device pixels over everything. */
   private _drawStats(view: View): void {
     const ctx = this._ctx;
@@ -731,21 +459,14 @@ export class CanvasRenderer implements Renderer {
     // Nothing of this subtree stands where this frame redraws.
     if (!whole && n._subKnown && !this._meets(n._sx0, n._sy0, n._sx1, n._sy1)) return;
     const keep = whole && !this._snapshot;
-    const into = this._intoLayer;
     if (keep) {
-      if (!into) {
-        // The layer of what lies beneath the changes stops before a cached layer's node, whose
-        // children leave and join its layer without being listed as changes there.
-        if (n._layerRoot && this._captureAt > this._index) this._captureAt = this._index;
-        if (this._index === this._captureAt) this._capture(this._index);
-        n._drawIndex = this._index++;
-        n._drawPass = this._indexPass;
-      } else n._drawPass = -1;
+      if (this._index === this._captureAt) this._capture(this._index);
+      n._drawIndex = this._index++;
+      n._drawPass = this._indexPass;
       n._orderChanged = false;
-      n._layer = into;
     }
     // Drawn already into the layer this frame copied.
-    const under = !into && this._useLayer && n._drawPass === this._indexPass && n._drawIndex < this._layerEnd;
+    const under = this._useLayer && n._drawPass === this._indexPass && n._drawIndex < this._layerEnd;
     const ctx = this._ctx;
     const m = parent ? n._worldMatrixUnder(parent) : n._worldMatrix();
     const s = this._scale;
@@ -812,12 +533,7 @@ export class CanvasRenderer implements Renderer {
       rx1 = r[ri + 2];
       ry1 = r[ri + 3];
     }
-    const root = n._layerRoot;
-    const first =
-      root && !into && !this._snapshot
-        ? this._cachedKids(n, root as CachedLayer, kids, m, alpha, under, keep)
-        : 0;
-    for (let i = first; i < kids.length; i++) {
+    for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
       if (!whole && k._subKnown && (k._sx1 < rx0 || k._sx0 > rx1 || k._sy1 < ry0 || k._sy0 > ry1)) continue;
       this._drawNode(k, alpha, n);
@@ -837,142 +553,6 @@ export class CanvasRenderer implements Renderer {
 const NONE: readonly never[] = [];
 /** Counts every frame of every renderer: what one frame's gathering placed is not taken for another's. */
 let frameStamp = 0;
-
-type LayerCanvas = HTMLCanvasElement | OffscreenCanvas;
-type LayerContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-/** A canvas of that size off the page, or null where there is none (a stand-in context). */
-function newCanvas(w: number, h: number): LayerCanvas | null {
-  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
-  if (typeof document === "undefined") return null;
-  const c = document.createElement("canvas");
-  c.width = w;
-  c.height = h;
-  return c;
-}
-
-/** What the renderer keeps for a cached layer: its bitmap, where it holds pixels, what waits. */
-class LayerState {
-  /** Rectangles (x0, y0, x1, y1, canvas pixels) where its children changed since it was drawn. */
-  readonly pending: number[] = [];
-  /** The renderer's layer epoch it was last drawn whole in (−1: never). */
-  epoch = -1;
-  /** The frame it was last brought up to date in. */
-  frame = -1;
-  /** Not used that frame: its node moved or faded. */
-  plain = false;
-  /** The frame rectangles were last added to `pending` in. */
-  addedFrame = -1;
-  /** `pending` waits that frame: its children still change there. */
-  deferred = false;
-  /** How many of the node's children (first in draw order) it holds that frame. */
-  split = 0;
-  /** A rectangle holding every pixel it holds, when `known` (else anywhere). */
-  x0 = 0;
-  y0 = 0;
-  x1 = 0;
-  y1 = 0;
-  known = false;
-  /** The node's canvas transform and opacity it was drawn with. */
-  private readonly _at = [NaN, NaN, NaN, NaN, NaN, NaN, NaN];
-
-  constructor(
-    readonly canvas: LayerCanvas,
-    readonly ctx: LayerContext,
-  ) {}
-
-  grow(x0: number, y0: number, x1: number, y1: number): void {
-    if (x0 < this.x0) this.x0 = x0;
-    if (y0 < this.y0) this.y0 = y0;
-    if (x1 > this.x1) this.x1 = x1;
-    if (y1 > this.y1) this.y1 = y1;
-  }
-
-  /** True when drawn with this placing of its node; else keeps it and says false. */
-  placed(m: Affine, s: number, height: number, alpha: number): boolean {
-    const at = this._at;
-    const a = s * m.a;
-    const b = s * m.b;
-    const c = s * m.c;
-    const d = s * m.d;
-    const tx = s * m.tx;
-    const ty = height - s * m.ty;
-    if (
-      at[0] === a &&
-      at[1] === b &&
-      at[2] === c &&
-      at[3] === d &&
-      at[4] === tx &&
-      at[5] === ty &&
-      at[6] === alpha
-    )
-      return true;
-    at[0] = a;
-    at[1] = b;
-    at[2] = c;
-    at[3] = d;
-    at[4] = tx;
-    at[5] = ty;
-    at[6] = alpha;
-    return false;
-  }
-
-  /** Lets the bitmap go. */
-  release(): void {
-    this.canvas.width = 0;
-    this.canvas.height = 0;
-  }
-}
-
-/** True when rectangle `i` of `rects` meets one of `list` (four numbers each). */
-function meetsAny(list: readonly number[], rects: readonly number[], i: number): boolean {
-  for (let j = 0; j < list.length; j += 4)
-    if (
-      list[j] < rects[i + 2] &&
-      list[j + 2] > rects[i] &&
-      list[j + 1] < rects[i + 3] &&
-      list[j + 3] > rects[i + 1]
-    )
-      return true;
-  return false;
-}
-
-/** Sets the layer a subtree is drawn into; in one, it has no place of its own in draw order. */
-function setLayer(n: Node, layer: CachedLayer | null): void {
-  n._layer = layer;
-  if (layer) n._drawPass = -1;
-  const kids = n.children;
-  for (let i = 0; i < kids.length; i++) setLayer(kids[i], layer);
-}
-
-/** Notes a change under a child of a layer's node in frame `f` (twice running: it moves). */
-function stampChange(k: Node, f: number): void {
-  if (k._changeFrame === f) return;
-  k._moving = k._changeFrame === f - 1;
-  k._changeFrame = f;
-}
-
-/** The layer caches this child of its node (below its `liveFromZ`, not drawn over it last frame). */
-function caches(root: CachedLayer, k: Node): boolean {
-  return k.zIndex < root.liveFromZ && !k._layerLive;
-}
-
-/**
- * The cached layer a changed node draws into: that of the outermost ancestor with a
- * `CachedLayer` that caches its child on the way down, or null. A layer's child that itself
- * changes is stamped changed in frame `f`; a change inside it (its shade fading, a clip
- * playing on it) is only redrawn into the layer where it stands.
- */
-function layerOf(n: Node, f: number): CachedLayer | null {
-  let found: CachedLayer | null = null;
-  for (let k = n, p = n.parent; p; k = p, p = p.parent) {
-    const root = p._layerRoot as CachedLayer | null;
-    if (!root) continue;
-    if (k === n) stampChange(k, f);
-    if (caches(root, k)) found = root;
-  }
-  return found;
-}
 
 /** Starts the node's subtree rectangle as holding nothing (known). */
 function emptySubtree(n: Node): void {
