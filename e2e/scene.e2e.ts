@@ -14,18 +14,24 @@ describe("the scene Game in the browser", () => {
   it("boots, opens the launch view and lowers the touch mask", async () => {
     const { page, errors } = await openPage({ viewport: { width: 540, height: 960 }, until: "entered" });
     // The launch view lowers the touch mask once it has entered (a moment later on a busy machine).
-    await page.waitForFunction(() => (window as any).korvane.swallowTouchesIdx === 0, undefined, {
-      timeout: 10_000,
-    });
-    const facts = await page.evaluate((): SceneFacts => {
-      const k = (window as unknown as { korvane: any }).korvane;
-      return {
-        stack: k.ViewManager.viewStack.map((c: { prefabName: string }) => c.prefabName),
-        entered: k.ViewManager.viewStack[0].isEnter,
-        mask: k.swallowTouchesIdx,
-        designScreen: [k.designScreenWidth, k.designScreenHeight],
-      };
-    });
+    // The facts are read in the same poll that sees the mask down: on a fast machine the loading
+    // goes on to the hall soon after, and a later read would see the views opened since.
+    const facts = (await (
+      await page.waitForFunction(
+        (): SceneFacts | null => {
+          const k = (window as unknown as { korvane: any }).korvane;
+          if (k.swallowTouchesIdx !== 0) return null;
+          return {
+            stack: k.ViewManager.viewStack.map((c: { prefabName: string }) => c.prefabName),
+            entered: k.ViewManager.viewStack[0].isEnter,
+            mask: k.swallowTouchesIdx,
+            designScreen: [k.designScreenWidth, k.designScreenHeight],
+          };
+        },
+        undefined,
+        { timeout: 10_000, polling: 10 },
+      )
+    ).jsonValue()) as SceneFacts;
     expect(facts).toEqual({ stack: ["LogoView"], entered: true, mask: 0, designScreen: [1080, 1920] });
     await settled(page, 300);
     await saveScreenshot(page, "scene-logo-view");
