@@ -50,7 +50,11 @@ function recordSources(): void {
     return res;
   };
   const decode = BaseAudioContext.prototype.decodeAudioData;
-  BaseAudioContext.prototype.decodeAudioData = function (data: ArrayBuffer, ...rest: never[]) {
+  BaseAudioContext.prototype.decodeAudioData = function (
+    this: BaseAudioContext,
+    data: ArrayBuffer,
+    ...rest: never[]
+  ) {
     const file = fileOf.get(data) ?? "";
     return decode.call(this, data, ...rest).then((buffer: AudioBuffer) => {
       fileOf.set(buffer, file);
