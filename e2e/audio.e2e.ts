@@ -1,13 +1,16 @@
 import { readdirSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { settled } from "./support/settle";
+import { waitForRunning } from "./support/game";
+import { tap, waitForView } from "./support/gameNodes";
 import { openPage } from "./support/start";
 
-// The sounds and music as the browser's Web Audio decodes them.
+// The sounds and music as the browser's Web Audio decodes and plays them.
 describe("audio files", () => {
   it("all decode, and the music runs at least 30 s before it repeats", async () => {
     const { page } = await openPage();
-    const names = readdirSync(path.resolve("assets/audio")).filter((f) => f.endsWith(".wav"));
+    const names = readdirSync(path.resolve("assets/audio")).filter((f) => /\.(wav|mp3)$/.test(f));
     const seconds = await page.evaluate(async (files) => {
       const ctx = new OfflineAudioContext(1, 1, 44100);
       const out: Record<string, number | string> = {};
@@ -21,7 +24,127 @@ describe("audio files", () => {
       return out;
     }, names);
     expect(Object.values(seconds).filter((s) => typeof s !== "number")).toEqual([]);
-    const music = names.filter((n) => n.startsWith("music_") || n === "audio_bg.wav");
+    const music = names.filter((n) => n.startsWith("music_") || n.startsWith("audio_bg."));
     expect(music.filter((n) => (seconds[n] as number) < 30)).toEqual([]);
+  });
+});
+
+/**
+ * In-page: every sound source the page starts, with the file its buffer was decoded from (read
+ * off the page's own fetches), whether it has ended and whether its context runs.
+ */
+function recordSources(): void {
+  const w = window as unknown as { __sources: unknown[] };
+  w.__sources = [];
+  const fileOf = new WeakMap<object, string>();
+  const fetched = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const res = await fetched(input, init);
+    const url = new URL(typeof input === "string" ? input : (input as Request).url, location.href).pathname;
+    const read = res.arrayBuffer.bind(res);
+    res.arrayBuffer = async () => {
+      const data = await read();
+      fileOf.set(data, url);
+      return data;
+    };
+    return res;
+  };
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = function (
+    this: BaseAudioContext,
+    data: ArrayBuffer,
+    ...rest: never[]
+  ) {
+    const file = fileOf.get(data) ?? "";
+    return decode.call(this, data, ...rest).then((buffer: AudioBuffer) => {
+      fileOf.set(buffer, file);
+      return buffer;
+    });
+  } as typeof decode;
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: number[]) {
+    const ctx = this.context;
+    const entry = {
+      file: (this.buffer && fileOf.get(this.buffer)) ?? "",
+      loop: this.loop,
+      seconds: this.buffer?.duration ?? 0,
+      ended: false,
+      get running() {
+        return ctx.state === "running";
+      },
+    };
+    this.addEventListener("ended", () => (entry.ended = true));
+    w.__sources.push(entry);
+    return start.apply(this, args as never);
+  } as typeof start;
+}
+
+interface Source {
+  file: string;
+  loop: boolean;
+  seconds: number;
+  ended: boolean;
+  running: boolean;
+}
+
+describe("music in the game", () => {
+  it("the hall's track is fetched once the hall takes taps and loops from the first tap; the battle's replaces it", async () => {
+    const music: string[] = [];
+    const { page, errors } = await openPage({
+      profile: { pastTutorial: true, levels: 10 },
+      beforeGoto: async (p) => {
+        await p.addInitScript(recordSources);
+        p.on("request", (r) => {
+          if (/\/music_/.test(r.url())) music.push(new URL(r.url()).pathname);
+        });
+      },
+    });
+    const hallUp = () =>
+      page.evaluate(
+        () => (window as any).__e2e.views().at(-1) === "MainView" && !(window as any).__e2e.ctrl("LogoView"),
+      );
+    // Until the loading screen has gone, no track is asked for.
+    await page.waitForFunction(() => (window as any).__e2e.ctrl("LogoView"), null, { timeout: 30_000 });
+    while (!(await hallUp())) {
+      expect(music).toEqual([]);
+      await page.waitForTimeout(50);
+    }
+    await settled(page, 1200);
+    await tap(page, "MainView", "btnPlay");
+    // The tap lets the page sound: the track loops once it has come in and the context runs.
+    const loops = () =>
+      page.evaluate(() =>
+        ((window as any).__sources as Source[])
+          .filter((s) => s.loop)
+          .map((s) => ({ ...s, running: s.running })),
+      );
+    await page.waitForFunction(
+      () => (window as any).__sources.some((s: Source) => s.loop && s.running),
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    const [hall] = await loops();
+    expect(hall).toMatchObject({ file: expect.stringMatching(/music_bgm_home/), ended: false });
+    expect(hall!.seconds).toBeGreaterThanOrEqual(30);
+    await waitForView(page, "LevelPreviewView");
+    await settled(page, 1200);
+    await tap(page, "LevelPreviewView", "btnPlay");
+    await waitForRunning(page);
+    await page.waitForFunction(
+      () => (window as any).__sources.filter((s: Source) => s.loop).length >= 2,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    const [first, battle] = await loops();
+    expect([first!.ended, battle]).toMatchObject([
+      true,
+      { file: expect.stringMatching(/music_bgm_battle/), ended: false, running: true },
+    ]);
+    expect(music.map((u) => path.basename(u).split(".")[0])).toEqual(["music_bgm_home", "music_bgm_battle"]);
+    expect(errors).toEqual([]);
   });
 });
