@@ -1,6 +1,10 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { decodeInPage, likeness } from "../scripts/audio/browserDecode";
+import { MUSIC, MUSIC_RATE } from "../scripts/audio/music";
+import type { Manifest } from "../src/engine/assets/Manifest";
+import { loopSpan } from "../src/engine/audio/AudioLoop";
 import { settled } from "./support/settle";
 import { waitForRunning } from "./support/game";
 import { tap, waitForView } from "./support/gameNodes";
@@ -27,6 +31,42 @@ describe("audio files", () => {
     const music = names.filter((n) => n.startsWith("music_") || n.startsWith("audio_bg."));
     expect(music.filter((n) => (seconds[n] as number) < 30)).toEqual([]);
   });
+});
+
+describe("music loops", () => {
+  // Decoded as the game gets it: the shipped file, the loop place the manifest gives it.
+  it.each(["music_bgm_home", "music_bgm_battle"])(
+    "%s: the loop is the synthesised track, sample for sample, and its end runs on into its start",
+    async (name) => {
+      const { page } = await openPage();
+      const [decoded] = await decodeInPage(
+        page,
+        [readFileSync(path.resolve(`assets/audio/${name}.mp3`))],
+        MUSIC_RATE,
+      );
+      const manifest = JSON.parse(readFileSync("generated/asset-manifest.json", "utf8")) as Manifest;
+      const entry = manifest.entries.find((e) => e.path === `audio/${name}`)!;
+      const span = loopSpan(entry.loop!, decoded!.length / MUSIC_RATE)!;
+      const from = Math.round(span.start * MUSIC_RATE);
+      const length = Math.round((span.end - span.start) * MUSIC_RATE);
+      const source = MUSIC[name]!();
+      expect(length).toBe(source.length);
+      // Placed a sample off, the decoded loop would differ from the source by far more.
+      const loop = decoded!.subarray(from, from + length);
+      expect(likeness(source, loop, MUSIC_RATE).noiseDb).toBeGreaterThan(25);
+      // At the seam the loop goes on as the music does past its end: the step from its last
+      // sample to its first is no larger than the music's own, and what follows the start is
+      // what follows the end in the file (the encoder saw the music go on there).
+      const steps = Array.from(loop.subarray(1), (v, i) => Math.abs(v - loop[i]!)).sort((a, b) => a - b);
+      expect(Math.abs(loop[0]! - loop[length - 1]!)).toBeLessThanOrEqual(
+        steps[Math.floor(steps.length * 0.99)]!,
+      );
+      let apart = 0;
+      for (let i = 0; i < 1024; i++)
+        apart = Math.max(apart, Math.abs(decoded![from + length + i]! - loop[i]!));
+      expect(apart).toBeLessThan(0.02);
+    },
+  );
 });
 
 /**
@@ -68,6 +108,8 @@ function recordSources(): void {
       file: (this.buffer && fileOf.get(this.buffer)) ?? "",
       loop: this.loop,
       seconds: this.buffer?.duration ?? 0,
+      loopStart: this.loopStart,
+      loopSeconds: this.loopEnd - this.loopStart,
       ended: false,
       get running() {
         return ctx.state === "running";
@@ -83,6 +125,8 @@ interface Source {
   file: string;
   loop: boolean;
   seconds: number;
+  loopStart: number;
+  loopSeconds: number;
   ended: boolean;
   running: boolean;
 }
@@ -127,7 +171,8 @@ describe("music in the game", () => {
     );
     const [hall] = await loops();
     expect(hall).toMatchObject({ file: expect.stringMatching(/music_bgm_home/), ended: false });
-    expect(hall!.seconds).toBeGreaterThanOrEqual(30);
+    // It loops over the track's own 32 s, past the file's delay and guard.
+    expect([hall!.loopStart > 0, hall!.loopSeconds]).toEqual([true, 32]);
     await waitForView(page, "LevelPreviewView");
     await settled(page, 1200);
     await tap(page, "LevelPreviewView", "btnPlay");
