@@ -5,6 +5,7 @@ import { settled } from "./support/settle";
 import { waitForRunning } from "./support/game";
 import { coins, holds, tap, waitForView } from "./support/gameNodes";
 import { openPage, type Profile, type StartOptions } from "./support/start";
+import { inkRects, overlap } from "./support/layout";
 
 /** The game on a phone with a player past the first tutorial, once the hall is up. */
 async function openGame(
@@ -173,13 +174,21 @@ describe.concurrent("commerce screens in the browser", () => {
     await waitForView(page, "MessageBoxView");
     await settled(page, 800);
     await saveScreenshot(page, "commerce-message-box");
-    // Shown again, the store is whole: its backdrop and message stand opaque over the hall.
+    // Shown again, the store is whole: its backdrop and its failure card stand opaque over the hall.
     const opaque = await page.evaluate(() =>
-      ["nodeBg", "labMsg"].map(
+      ["nodeBg", "nodeNoStore", "labMsg"].map(
         (n) => (window as any).__find((window as any).__view("ShopView").rootView, n)?.opacity,
       ),
     );
-    expect(opaque).toEqual([255, 255]);
+    expect(opaque).toEqual([255, 255, 255]);
+    // The failure reads in the list's place, in sight above the box, under the store's bar.
+    const store = await inkRects(page, "ShopView", ["bar", "labMsg"]);
+    const box = await inkRects(page, "MessageBoxView", ["panel", "titleBg"]);
+    const message = store.labMsg![0]!;
+    expect([
+      [...box.panel!, ...box.titleBg!].some((r) => overlap(r, message)),
+      message.y0 >= store.bar![0]!.y1,
+    ]).toEqual([false, true]);
     await tap(page, "MessageBoxView", "btnClose");
     await page.waitForFunction(() => !(window as any).__view("MessageBoxView"));
     await tap(page, "ShopView", "btnClose");
