@@ -71,16 +71,22 @@ describe("music loops", () => {
 
 /**
  * In-page: every sound source the page starts, with the file its buffer was decoded from (read
- * off the page's own fetches), whether it has ended and whether its context runs.
+ * off the page's own fetches), whether it has ended and whether its context runs; and every music
+ * file the page asks for, with whether the loading screen was up then.
  */
 function recordSources(): void {
-  const w = window as unknown as { __sources: unknown[] };
+  const w = window as unknown as { __sources: unknown[]; __music: { file: string; loading: boolean }[] };
   w.__sources = [];
+  w.__music = [];
   const fileOf = new WeakMap<object, string>();
   const fetched = window.fetch.bind(window);
   window.fetch = async (input, init) => {
-    const res = await fetched(input, init);
     const url = new URL(typeof input === "string" ? input : (input as Request).url, location.href).pathname;
+    if (url.includes("/music_")) {
+      const stack: { prefabName: string }[] = (window as any).korvane?.ViewManager?.viewStack ?? [];
+      w.__music.push({ file: url, loading: stack.some((c) => c.prefabName === "LogoView") });
+    }
+    const res = await fetched(input, init);
     const read = res.arrayBuffer.bind(res);
     res.arrayBuffer = async () => {
       const data = await read();
@@ -133,26 +139,11 @@ interface Source {
 
 describe("music in the game", () => {
   it("the hall's track is fetched once the hall takes taps and loops from the first tap; the battle's replaces it", async () => {
-    const music: string[] = [];
     const { page, errors } = await openPage({
       profile: { pastTutorial: true, levels: 10 },
-      beforeGoto: async (p) => {
-        await p.addInitScript(recordSources);
-        p.on("request", (r) => {
-          if (/\/music_/.test(r.url())) music.push(new URL(r.url()).pathname);
-        });
-      },
+      until: "hall",
+      beforeGoto: (p) => p.addInitScript(recordSources),
     });
-    const hallUp = () =>
-      page.evaluate(
-        () => (window as any).__e2e.views().at(-1) === "MainView" && !(window as any).__e2e.ctrl("LogoView"),
-      );
-    // Until the loading screen has gone, no track is asked for.
-    await page.waitForFunction(() => (window as any).__e2e.ctrl("LogoView"), null, { timeout: 30_000 });
-    while (!(await hallUp())) {
-      expect(music).toEqual([]);
-      await page.waitForTimeout(50);
-    }
     await settled(page, 1200);
     await tap(page, "MainView", "btnPlay");
     // The tap lets the page sound: the track loops once it has come in and the context runs.
@@ -189,7 +180,12 @@ describe("music in the game", () => {
       true,
       { file: expect.stringMatching(/music_bgm_battle/), ended: false, running: true },
     ]);
-    expect(music.map((u) => path.basename(u).split(".")[0])).toEqual(["music_bgm_home", "music_bgm_battle"]);
+    // Asked for once the loading screen had gone, each once.
+    const music = await page.evaluate(() => (window as any).__music as { file: string; loading: boolean }[]);
+    expect(music.map((m) => [path.basename(m.file).split(".")[0], m.loading])).toEqual([
+      ["music_bgm_home", false],
+      ["music_bgm_battle", false],
+    ]);
     expect(errors).toEqual([]);
   });
 });
