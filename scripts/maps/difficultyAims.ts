@@ -1,5 +1,6 @@
 // The difficulty aims, checked against measured win rates with the tolerance the noise of the
 // number of deals allows.
+import type { CampaignLevel } from "./campaign";
 
 /** One packaged map's measurement. */
 export interface MeasuredMap {
@@ -13,6 +14,11 @@ export interface MeasuredMap {
   casual: number;
   casualRevives: number;
 }
+
+/** One level of a casual player's campaign: the revives it took there, over every attempt. */
+export type CampaignRevives = Pick<CampaignLevel, "level" | "freeRevives" | "coinRevives" | "videoRevives">;
+
+const revivesOf = (l: CampaignRevives) => l.freeRevives + l.coinRevives + l.videoRevives;
 
 export interface AimCheck {
   name: string;
@@ -43,6 +49,11 @@ export const HARD_GAP = 0.1;
 export const NEIGHBOUR_GAP = 0.3;
 /** Casual revives a level: at most one on average up to this level, at most two after. */
 export const CASUAL_REVIVE_SPLIT = 100;
+/** [from, to, at most] revives a level on average. */
+export const CASUAL_REVIVE_AIMS = [
+  [1, CASUAL_REVIVE_SPLIT, 1],
+  [CASUAL_REVIVE_SPLIT + 1, 250, 2],
+] as const;
 /** Lowest acceptable win rate without a revive of any shipped map. */
 export const WIN_RATE_FLOOR = 0.1;
 /** The share of deals the careful player may lose with three revives, on any map. */
@@ -65,11 +76,16 @@ export function hardLevels(maps: readonly MeasuredMap[]): MeasuredMap[] {
 }
 
 /**
- * Checks every aim over the packaged maps (one per level, in level order). Each band is widened
- * by the noise of what it measures: a range mean over its maps' deals, a map's rate over its own,
- * a difference of two maps by both.
+ * Checks every aim: the careful player's over the packaged maps (one per level, in level order),
+ * the casual player's revives a level over its campaigns (levels in order on one profile, with the
+ * game's rewards and streaks), as players meet the game. Each band is widened by the noise of what
+ * it measures: a range mean over its maps' deals, a map's rate over its own, a difference of two
+ * maps by both, a campaign mean over the levels played.
  */
-export function checkAims(maps: readonly MeasuredMap[]): AimCheck[] {
+export function checkAims(
+  maps: readonly MeasuredMap[],
+  casualRuns: readonly (readonly CampaignRevives[])[],
+): AimCheck[] {
   const out: AimCheck[] = [];
   const n = maps[0]?.games ?? 1;
   for (const r of RANGE_AIMS) {
@@ -120,19 +136,19 @@ export function checkAims(maps: readonly MeasuredMap[]): AimCheck[] {
     aim: "at most 3",
     ok: trivial.length <= 3,
   });
-  for (const [from, to, most] of [
-    [1, CASUAL_REVIVE_SPLIT, 1],
-    [CASUAL_REVIVE_SPLIT + 1, 250, 2],
-  ] as const) {
-    const inRange = maps.filter((m) => m.level >= from && m.level <= to);
-    const r = mean(inRange.map((m) => m.casualRevives));
-    // Revives per game spread about like a count: the variance near the mean.
-    const noise = SIGMAS * Math.sqrt(Math.max(r, 1 / n) / (n * inRange.length));
+  for (const [from, to, most] of CASUAL_REVIVE_AIMS) {
+    const revives = casualRuns.flatMap((run) =>
+      run.filter((l) => l.level >= from && l.level <= to).map(revivesOf),
+    );
+    const r = mean(revives);
+    // Three standard deviations of the mean over every level the campaigns played in the range.
+    const spread = revives.reduce((a, x) => a + (x - r) ** 2, 0) / Math.max(1, revives.length - 1);
+    const noise = SIGMAS * Math.sqrt(spread / Math.max(1, revives.length));
     out.push({
       name: `casual revives ${from}–${to}`,
-      measured: f2(r),
+      measured: revives.length ? `${f2(r)} (${casualRuns.length} campaigns)` : "not reached",
       aim: `≤ ${most} (+${f2(noise)})`,
-      ok: r <= most + noise,
+      ok: revives.length > 0 && r <= most + noise,
     });
   }
   // A loss share of 1 % is hard to tell apart over few deals: a map fails when its losses lie
@@ -154,4 +170,15 @@ export function checkAims(maps: readonly MeasuredMap[]): AimCheck[] {
     ok: low.length === 0,
   });
   return out;
+}
+
+/**
+ * The casual player's revives a deal per map, without a streak and with the careful player's bag,
+ * by the ranges of the casual aims: shown beside the campaign's figure, not held against an aim.
+ */
+export function casualPerMap(maps: readonly MeasuredMap[]): string {
+  return CASUAL_REVIVE_AIMS.map(([from, to]) => {
+    const inRange = maps.filter((m) => m.level >= from && m.level <= to);
+    return `${from}–${to} ${f2(mean(inRange.map((m) => m.casualRevives)))}`;
+  }).join(", ");
 }

@@ -14,7 +14,7 @@ import { planMaps } from "./MapPlan";
 import { countMap } from "./MapRules";
 import { RANGES, rangeOf } from "./RangeTable";
 import { campaignTable } from "./campaign";
-import { checkAims, hardLevels, type MeasuredMap } from "./difficultyAims";
+import { casualPerMap, checkAims, hardLevels, type MeasuredMap } from "./difficultyAims";
 import { MAP_SEED } from "./generateMaps";
 import {
   CHECK_FIRST_SEED,
@@ -27,7 +27,7 @@ import {
 } from "./mapDifficulty";
 import { runParallel } from "./parallel";
 import type { ReportAnswer, ReportJob } from "./reportWorker";
-import { runCampaigns } from "./runCampaigns";
+import { CHECK_CAMPAIGN_SEED_BASE, runCampaigns } from "./runCampaigns";
 import { readCli, wholeNumberFlag } from "../cli";
 import type { MapDoc } from "./mapTypes";
 
@@ -53,6 +53,8 @@ const SEEDS =
 const FIRST_SEED = check ? CHECK_FIRST_SEED : REPORT_FIRST_SEED;
 /** Campaigns per model in the report. */
 const CAMPAIGNS = 12;
+/** The check's casual campaigns, on seeds of their own. */
+const CHECK_CAMPAIGNS = 16;
 /**
  * Aims the shipped maps do not meet yet, as the last report measured them: the check shows them
  * and fails only when one of the other aims is missed, so it holds what the tune has reached.
@@ -62,8 +64,6 @@ const OPEN_AIMS: readonly string[] = [
   "neighbours apart",
   "hard levels and breathers",
   "11–25 not trivial",
-  "casual revives 1–100",
-  "casual revives 101–250",
 ];
 /** How far from its aim a map may land before it counts as outside it. */
 const NEAR = 0.1;
@@ -105,7 +105,14 @@ const rows = entries
   })
   .sort((a, b) => a.doc.mapIndex - b.doc.mapIndex || Number(a.test) - Number(b.test));
 const packaged = rows.filter((r) => !r.test);
-const aims = checkAims(packaged.map((r) => r.measured));
+// The casual aims are campaign figures: the check plays campaigns of its own, the report those it shows.
+const casualRuns = check
+  ? await runCampaigns("casual", CHECK_CAMPAIGNS, threads, false, CHECK_CAMPAIGN_SEED_BASE)
+  : await runCampaigns("casual", CAMPAIGNS, threads);
+const aims = checkAims(
+  packaged.map((r) => r.measured),
+  casualRuns,
+);
 const seconds = () => ((Date.now() - started) / 1000).toFixed(1);
 const outside = rows.filter((r) => Math.abs(r.measured.careful - r.aim) > NEAR);
 const open = (name: string) => OPEN_AIMS.includes(name);
@@ -113,12 +120,14 @@ const aimLines = aims.map(
   (a) => `${a.ok ? "ok  " : open(a.name) ? "open" : "MISS"} ${a.name}: ${a.measured} (aim ${a.aim})`,
 );
 const missed = aims.filter((a) => !a.ok && !open(a.name));
+const perMap = casualPerMap(packaged.map((r) => r.measured));
 
 if (check) {
   console.log(
-    `${rows.length} maps × ${SEEDS} seeds from ${FIRST_SEED}, careful and casual, in ${seconds()} s`,
+    `${rows.length} maps × ${SEEDS} seeds from ${FIRST_SEED}, careful and casual, and ${CHECK_CAMPAIGNS} casual campaigns from seed ${CHECK_CAMPAIGN_SEED_BASE}, in ${seconds()} s`,
   );
   console.log(aimLines.join("\n"));
+  console.log(`info casual revives a deal per map, without a streak: ${perMap}`);
   process.exit(missed.length === 0 ? 0 : 1);
 }
 
@@ -128,10 +137,9 @@ const inRange = (r: (typeof RANGES)[number]) =>
 const rangeMean = (r: (typeof RANGES)[number], f: (p: (typeof packaged)[number]) => number) =>
   mean(inRange(r).map(f));
 const share = (part: number, whole: number) => `${part}/${whole} (${Math.round((100 * part) / whole)} %)`;
-const [carefulRuns, carefulNoStreak, casualRuns] = [
+const [carefulRuns, carefulNoStreak] = [
   await runCampaigns("careful", CAMPAIGNS, threads),
   await runCampaigns("careful", CAMPAIGNS, threads, true),
-  await runCampaigns("casual", CAMPAIGNS, threads),
 ];
 const f2 = (n: number) => n.toFixed(2);
 
@@ -145,7 +153,9 @@ const lines = [
   "",
   "The game's hint alone (the `hint` policy, kept as the measure of the hint itself) is no model of a player: it offers a tile only when one completes a triple, and that player taps at random otherwise.",
   "",
-  "Neither has a winning streak. Each deal carries the bag one of the careful player's campaigns without a streak holds at the level's start (see below; the deal's seed picks the campaign), and the models revive by video (three tiles back and a re-deal): the careful player up to three times, the casual one until it wins. A win without a revive is the figure the aims are set in.",
+  "Neither has a winning streak. Each deal carries the bag one of the careful player's campaigns without a streak holds at the level's start (see below; the deal's seed picks the campaign), and the models revive by video (three tiles back and a re-deal): the careful player up to three times, the casual one until it wins. A win without a revive is the figure the careful player's aims are set in.",
+  "",
+  "The casual aims (at most one revive a level on average up to level 100, two after) are campaign figures: revives a level on average are what the player the game really has meets over a run, so they are measured in the casual player's campaigns (below: levels in order on one profile, the game's reward tables and streaks, the bag carried over), whose deals the tuner never plays. The casual player's revives per map in the table here (no streak, the careful player's bag) are shown for information and held against no aim.",
   "",
   "| levels | careful: win without a revive | aim | careful: lost with three revives | casual: win without a revive | casual: revives / level |",
   "|---|---|---|---|---|---|",
@@ -156,7 +166,7 @@ const lines = [
   "",
   "## Aims",
   "",
-  "Each band is widened by the noise of what it measures over these deals (three standard deviations of a range mean; two of the difference of two maps). Open: not met by the shipped maps yet; the CI check (`-- --check`, 30 fresh deals a map) shows those and fails when any other is missed.",
+  `Each band is widened by the noise of what it measures over these deals (three standard deviations of a range mean or of a campaign mean over the levels played; two of the difference of two maps). Open: not met by the shipped maps yet; the CI check (\`-- --check\`, ${CHECK_SEEDS} fresh deals a map and ${CHECK_CAMPAIGNS} casual campaigns on seeds of their own) shows those and fails when any other is missed.`,
   "",
   "| aim | measured | held against | met |",
   "|---|---|---|---|",
@@ -167,6 +177,7 @@ const lines = [
   "",
   `- Maps and test-group versions more than ${NEAR} from their own aim (careful, without a revive): ${share(outside.length, rows.length)}${outside.length ? `: ${outside.map((r) => `${r.doc.mapIndex}${r.test ? "t" : ""}`).join(", ")}` : ""}.`,
   `- Hard levels: ${hardLevels(packaged.map((r) => r.measured)).length}.`,
+  `- Casual revives a deal per map, without a streak and with the careful player's bag (information, not an aim): ${perMap}.`,
   "",
   "## Campaign",
   "",

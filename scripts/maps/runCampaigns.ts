@@ -13,20 +13,25 @@ import { campaignBag, campaignTable, type CampaignLevel, type CampaignOptions } 
 import { BAG_FILE } from "./mapDifficulty";
 import { runParallel } from "./parallel";
 
-/** Campaign seeds lie apart from the seeds of the tuner and of the report. */
+/**
+ * Campaign seeds lie apart from the seeds of the tuner and of the report's maps; the CI check's
+ * campaigns start from a base of their own, apart from the report's.
+ */
 export const CAMPAIGN_SEED_BASE = 7000;
+export const CHECK_CAMPAIGN_SEED_BASE = 9000;
 
 export async function runCampaigns(
   policy: PolicyName,
   runs: number,
   threads?: number,
   noStreak = false,
+  seedBase = CAMPAIGN_SEED_BASE,
 ): Promise<CampaignLevel[][]> {
   return runParallel<CampaignOptions, CampaignLevel[]>(
     new URL("./campaignWorker.ts", import.meta.url),
     Array.from({ length: runs }, (_, i) => ({
       policy,
-      seed: CAMPAIGN_SEED_BASE + i,
+      seed: seedBase + i,
       ...(noStreak ? { noStreak } : {}),
     })),
     threads,

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { RANGE_AIMS, checkAims, type MeasuredMap } from "../../scripts/maps/difficultyAims";
+import {
+  RANGE_AIMS,
+  checkAims,
+  type CampaignRevives,
+  type MeasuredMap,
+} from "../../scripts/maps/difficultyAims";
 
 /** Maps on their range's aim, every tenth level 0.15 harder and the one after it easier. */
 function onAim(games: number): MeasuredMap[] {
@@ -12,8 +17,20 @@ function onAim(games: number): MeasuredMap[] {
   });
 }
 
-const failed = (maps: MeasuredMap[]) =>
-  checkAims(maps)
+/** Casual campaigns whose levels revive in turn as `early` lists up to level 100 and `late` after. */
+function campaigns(runs: number, early: number[], late: number[], levels = 250): CampaignRevives[][] {
+  return Array.from({ length: runs }, (_, k) =>
+    Array.from({ length: levels }, (_, i) => {
+      const cycle = i < 100 ? early : late;
+      return { level: i + 1, freeRevives: 0, coinRevives: 0, videoRevives: cycle[(i + k) % cycle.length] };
+    }),
+  );
+}
+/** About 0.8 revives a level up to level 100 and 1.8 after. */
+const easyCampaigns = campaigns(16, [0, 1, 2, 1, 0], [1, 2, 3, 2, 1]);
+
+const failed = (maps: MeasuredMap[], casual: CampaignRevives[][] = easyCampaigns) =>
+  checkAims(maps, casual)
     .filter((a) => !a.ok)
     .map((a) => a.name);
 
@@ -40,11 +57,6 @@ describe("the difficulty aims", () => {
       ["11–25 not trivial"],
     ],
     [
-      "casual revives after level 100",
-      (m: MeasuredMap) => m.level > 100 && (m.casualRevives = 2.5),
-      ["casual revives 101–250"],
-    ],
-    [
       "a map lost with three revives",
       (m: MeasuredMap) => m.level === 140 && (m.carefulLoss3 = 0.08),
       ["lost with three revives"],
@@ -65,5 +77,16 @@ describe("the difficulty aims", () => {
     const many = onAim(200);
     for (const m of many) if (m.level > 100 && m.level <= 150) m.careful -= 0.06;
     expect(failed(many)).toEqual(["careful 101–150"]);
+  });
+
+  it("hold the casual player's revives a level in its campaigns, not per map", () => {
+    // Per map without a streak the casual player may need more: that figure is information only.
+    const maps = onAim(200);
+    for (const m of maps) m.casualRevives = 2.6;
+    expect(failed(maps)).toEqual([]);
+    expect(failed(maps, campaigns(16, [0, 1, 2, 2, 1], [1, 2, 3, 2, 1]))).toEqual(["casual revives 1–100"]);
+    expect(failed(maps, campaigns(16, [0, 1, 2, 1, 0], [2, 3, 3, 2, 3]))).toEqual(["casual revives 101–250"]);
+    // Campaigns that stop before level 101 miss the later aim.
+    expect(failed(maps, campaigns(16, [0, 1, 2, 1, 0], [1], 90))).toEqual(["casual revives 101–250"]);
   });
 });

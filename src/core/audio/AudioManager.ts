@@ -61,6 +61,9 @@ export class AudioManager<Clip = unknown> {
   curMusicId = -1;
   curMusicPath: string | null = null;
   audioClipCache = new Map<string, Clip>();
+  /** While the start holds music back; the track last asked for meanwhile, loaded on release. */
+  private _holding = false;
+  private _held: { path: string; loop: boolean } | null = null;
 
   constructor(private _ports: AudioPorts<Clip>) {}
 
@@ -131,9 +134,31 @@ export class AudioManager<Clip = unknown> {
     if (!this.isMusicActive || !path) return;
     const cached = this.audioClipCache.get(path);
     if (cached !== undefined) {
+      this._held = null;
       this._startMusic(path, cached, loop);
       return;
     }
+    if (this._holding) {
+      this._held = { path, loop };
+      return;
+    }
+    this._loadMusic(path, loop);
+  }
+
+  /**
+   * While held, a track not loaded yet is not fetched (the start's own files have the network to
+   * themselves): the one asked for last is loaded on release, and plays when it is in. Tracks
+   * already loaded play at once.
+   */
+  holdMusic(hold: boolean): void {
+    this._holding = hold;
+    const held = this._held;
+    if (hold || !held) return;
+    this._held = null;
+    this._loadMusic(held.path, held.loop);
+  }
+
+  private _loadMusic(path: string, loop: boolean): void {
     // The old track keeps playing while the new clip loads, and stays when the load fails.
     this._ports.load(path, (err, clip) => {
       if (err || clip === null) {
@@ -163,7 +188,8 @@ export class AudioManager<Clip = unknown> {
     if (on) {
       if (this.curMusicId >= 0) this._ports.output.resume(this.curMusicId);
       else if (this.curMusicPath) this.playMusic(this.curMusicPath, true);
-      else this.playMusic(this.defaultBgm, true);
+      // A track held back by the start is loaded on its release.
+      else if (!this._held) this.playMusic(this.defaultBgm, true);
     } else if (this.curMusicId >= 0) {
       this._ports.output.pause(this.curMusicId);
     }

@@ -1,6 +1,7 @@
 import { EventManager } from "../../common/Manager/EventManager";
 import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
+import { AudioManager } from "../../core/audio/AudioManager";
 import { korvane } from "../../core/korvane";
 import { GamePorts } from "../../core/GamePorts";
 import { UserDataModel } from "../../core/object/UserDataModel";
@@ -21,6 +22,12 @@ import { BATTLE_DIALOGS } from "../battle/BattleViewLogic";
 import { LogoViewGen } from "./LogoViewGen";
 import type { UI_MAIN_INFO } from "../main/MainViewLogic";
 import { NO_CONNECTION_BOX } from "../shop/PurchaseRoad";
+
+/** Holds back, or lets go, what the first screen does not need before it takes taps. */
+function holdAfterStart(hold: boolean): void {
+  runtime().loader.holdLatePictures(hold);
+  AudioManager.getInstance().holdMusic(hold);
+}
 
 /** The whole screens built hidden at start-up, with their z-orders. */
 const MAIN_VIEWS: readonly [string, number][] = [
@@ -110,8 +117,9 @@ export class LogoViewLogic extends LogoViewGen {
     this.loaderCSVData(() => {
       (SDKManager.getInstance() as { removeSplashImage?: () => void }).removeSplashImage?.();
       this.startBar();
-      // Pictures the hall does not draw come after it (the built site's later atlas pages).
-      runtime().loader.holdLatePictures(true);
+      // Pictures the hall does not draw (the built site's later atlas pages) and the music come
+      // after it.
+      holdAfterStart(true);
       ViewManager.getInstance().loadSpriteFrameDir(
         "preload/texture/",
         () => {
@@ -334,8 +342,10 @@ export class LogoViewLogic extends LogoViewGen {
       ViewManager.getInstance().proloadViewPrefab(existing(HALL_START_DIALOGS, "LogoView"), hall, () => {
         (hall.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.();
         this.viewCtrl?.closeView();
-        // The hall takes taps: now the pictures it does not draw.
-        runtime().loader.holdLatePictures(false);
+        // The hall takes taps (the moment the start-up benchmark measures to): now the pictures
+        // it does not draw, and its music.
+        globalThis.performance?.mark?.("hall-taps");
+        holdAfterStart(false);
       });
     });
   }
@@ -383,6 +393,8 @@ export class LogoViewLogic extends LogoViewGen {
                 GamePorts.current.timers.nextTurn(() => mgr.toInitBattle());
                 if (root) root.opacity = 255;
                 this.viewCtrl?.closeView();
+                // The battle takes taps: now its music.
+                holdAfterStart(false);
               });
             },
             // The first map cannot be loaded: the hall, which says so; Play there tries again. The

@@ -1,3 +1,4 @@
+import { fadeTo } from "../../engine";
 import { EventManager } from "../../common/Manager/EventManager";
 import { LEVEL_PREVIEW_FROM } from "../../common/Enums/GameEnum";
 import { VideoWait } from "../../component/VideoWait";
@@ -52,6 +53,9 @@ const REMOVE_ADS_PRODUCT = "vesk.purchase.on.ads.2.99";
 const FREE_GIFT_PACK = 17003;
 const VIDEO_FROM = "coin_home";
 const REMOVE_ADS_MASK = "购买去广告";
+/** The title's fade, under its own tag, and its seconds. */
+const TITLE_FADE = 0x7171;
+const TITLE_FADE_TIME = 0.2;
 
 const TRANSITIONS = [
   { name: "initUI", from: "none", to: "initUIState" },
@@ -134,6 +138,7 @@ export class MainViewLogic extends MainViewGen {
   }
 
   onInitUI(): void {
+    this._showTitle(true, true);
     const model = this._model();
     const bus = EventManager.getInstance();
     const tag = this.node.uuid;
@@ -194,7 +199,11 @@ export class MainViewLogic extends MainViewGen {
   onClickPlay(): void {
     AnalyticControl.getInstance().scene_home("click_preview", this._from());
     battle().toLoadNextLevelData(
-      () => this._openDialog(LEVEL_PREVIEW_VIEW_PATH, { from: LEVEL_PREVIEW_FROM.HALL }),
+      () => {
+        // The preview's ribbon is the heading now: the game's title would show above it.
+        this._showTitle(false);
+        this._openDialog(LEVEL_PREVIEW_VIEW_PATH, { from: LEVEL_PREVIEW_FROM.HALL });
+      },
       () => {
         // The buttons come back at once, whether or not the message itself can be shown.
         transform(this, "refreshUI");
@@ -315,6 +324,25 @@ export class MainViewLogic extends MainViewGen {
     }
     AnalyticControl.getInstance().iap_in_try(entry.payId, "shop");
     sdk.payManager.purchase(entry, "hall_ad");
+  }
+
+  /** A screen opened from the hall has handed control back: the title shows again. */
+  onRefreshUI(): void {
+    this._showTitle(true);
+  }
+
+  /** Fades the game's title in or out, or shows it at once. */
+  private _showTitle(on: boolean, now = false): void {
+    const title = this.actionRoot?.getChildByName("title");
+    if (!title) return;
+    title.stopActionByTag(TITLE_FADE);
+    if (now) {
+      title.opacity = on ? 255 : 0;
+      return;
+    }
+    const fade = fadeTo(TITLE_FADE_TIME, on ? 255 : 0);
+    fade.tag = TITLE_FADE;
+    title.runAction(fade);
   }
 
   private _openDialog(path: string, data: unknown): void {

@@ -194,6 +194,25 @@ describe("AudioManager music", () => {
     expect(plays()[0]?.clip).toBe("clip:audio/music_bgm_home");
   });
 
+  it("held, fetches no track; on release loads only the one asked for last, and a loaded one plays at once", () => {
+    audio.holdMusic(true);
+    audio.playMusic("audio/music_bgm_home", true);
+    audio.playMusic("audio/music_bgm_battle", true);
+    loader.flush();
+    expect([loader.loads, plays()]).toEqual([[], []]);
+    audio.holdMusic(false);
+    loader.flush();
+    expect(loader.loads).toEqual(["audio/music_bgm_battle"]);
+    expect([audio.curMusicPath, plays().length]).toEqual(["audio/music_bgm_battle", 1]);
+    // Held again: a cached track plays and drops the request held before it.
+    audio.holdMusic(true);
+    audio.playMusic("audio/music_bgm_home", true);
+    audio.playMusic("audio/music_bgm_battle", true);
+    audio.holdMusic(false);
+    loader.flush();
+    expect([loader.loads.length, audio.curMusicPath, plays().length]).toEqual([1, "audio/music_bgm_battle", 2]);
+  });
+
   it("stopMusic stops a track of id 0 and forgets the id", () => {
     audio.playMusic("audio/music_bgm_home", true);
     loader.flush();
