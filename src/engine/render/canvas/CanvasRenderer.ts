@@ -10,7 +10,7 @@ import type { RenderComponent } from "../RenderComponent";
 import type { Renderer } from "../Renderer";
 import { textState } from "../TextState";
 import { drawableEpoch, setRasterScale } from "../TextureCache";
-import { drawFlat, flatBounds, FlatDraws, placeFlat, sortComponents } from "./FlatDraws";
+import { cornerBox, drawFlat, flatBounds, FlatDraws, placeFlat, sortComponents } from "./FlatDraws";
 
 /** Device pixels per CSS pixel, at most: sharper is not worth the fill cost on phones. */
 export const MAX_DPR = 2;
@@ -375,16 +375,12 @@ export class CanvasRenderer implements Renderer {
       const d = s * m.d;
       const tx = s * m.tx;
       const ty = this._height - s * m.ty;
-      for (let k = 0; k < 4; k++) {
-        const lx = k & 1 ? b.x1 : b.x0;
-        const ly = k & 2 ? b.y1 : b.y0;
-        const px = a * lx + cc * ly + tx;
-        const py = bb * lx + d * ly + ty;
-        if (px < x0) x0 = px;
-        if (px > x1) x1 = px;
-        if (py < y0) y0 = py;
-        if (py > y1) y1 = py;
-      }
+      const o = this._flatRect;
+      cornerBox(a, bb, cc, d, tx, ty, b.x0, b.y0, b.x1, b.y1, o);
+      if (o[0] < x0) x0 = o[0];
+      if (o[2] > x1) x1 = o[2];
+      if (o[1] < y0) y0 = o[1];
+      if (o[3] > y1) y1 = o[3];
     }
     n._drawnKnown = any && Number.isFinite(x0 + y0 + x1 + y1);
     if (n._drawnKnown) {

@@ -222,8 +222,27 @@ function drawBox(f: FlatDraws, i: number, scale: number, height: number): boolea
   const ty = height - scale * w[q + 5];
   const bx0 = r[o + 5];
   const by0 = r[o + 6];
-  const bx1 = bx0 + r[o + 7];
-  const by1 = by0 + r[o + 8];
+  cornerBox(a, bb, cc, d, tx, ty, bx0, by0, bx0 + r[o + 7], by0 + r[o + 8], box);
+  return Number.isFinite(box[0] + box[1] + box[2] + box[3]);
+}
+
+/**
+ * Writes into `out` (x0, y0, x1, y1) the axis-aligned box round the rectangle (bx0, by0)–(bx1, by1)
+ * under the canvas transform [a cc tx; bb d ty].
+ */
+export function cornerBox(
+  a: number,
+  bb: number,
+  cc: number,
+  d: number,
+  tx: number,
+  ty: number,
+  bx0: number,
+  by0: number,
+  bx1: number,
+  by1: number,
+  out: Float64Array,
+): void {
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
@@ -238,11 +257,10 @@ function drawBox(f: FlatDraws, i: number, scale: number, height: number): boolea
     if (py < y0) y0 = py;
     if (py > y1) y1 = py;
   }
-  box[0] = x0;
-  box[1] = y0;
-  box[2] = x1;
-  box[3] = y1;
-  return Number.isFinite(x0 + y0 + x1 + y1);
+  out[0] = x0;
+  out[1] = y0;
+  out[2] = x1;
+  out[3] = y1;
 }
 
 /**
