@@ -77,6 +77,7 @@ export { NullRenderer } from "./render/null/NullRenderer";
 export { Material } from "./render/Material";
 export { RenderComponent } from "./render/RenderComponent";
 export { Sprite, SpriteType, FillType, SizeMode } from "./render/Sprite";
+export { makeGreyShades } from "./render/TextureCache";
 export { Label, HorizontalAlign, VerticalAlign, Overflow } from "./render/Label";
 export { LabelOutline } from "./render/LabelOutline";
 export { RichText } from "./render/RichText";

@@ -110,6 +110,18 @@ export function tintedImage(bmp: Bitmap, r: number, g: number, b: number): Bitma
   return out;
 }
 
+/**
+ * Makes ahead the grey tints of the texture's picture a fade between shades `from` and `to` will
+ * draw (at the current raster scale), so the fade's frames find them made. Nothing headless.
+ */
+export function makeGreyShades(t: Texture, from: number, to: number): void {
+  if (typeof document === "undefined") return;
+  const bmp = textureImage(t);
+  if (!bmp) return;
+  const hi = greyShade(Math.max(from, to));
+  for (let v = greyShade(Math.min(from, to)); v <= hi && v < 255; v += GREY_STEP) tintedImage(bmp, v, v, v);
+}
+
 function paintTint(bmp: Bitmap, r: number, g: number, b: number): Bitmap | null {
   const src = bmp.source as HTMLCanvasElement | HTMLImageElement | ImageBitmap;
   const ctx = scratchContext(src.width, src.height);

@@ -3,9 +3,9 @@ import { BATTLE_UI_UPDATE_DATA } from "../../common/NoticeEvent/CoreBattleEvent"
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import { PoolManager } from "../../core/pool/PoolManager";
 import { Localization } from "../../core/tools/Localization";
-import { Component, type Node, Vec2 } from "../../engine";
+import { Component, makeGreyShades, type Node, Sprite, type Texture, Vec2 } from "../../engine";
 import type { AdjoinComponent } from "../compoent/AdjoinComponent";
-import type { BaseComponent } from "../compoent/BaseComponent";
+import { type BaseComponent, SHADE_DIM, SHADE_FULL } from "../compoent/BaseComponent";
 import type { ChipComponent } from "../compoent/ChipComponent";
 import type { LinkComponent } from "../compoent/LinkComponent";
 import type { MotionComponent } from "../compoent/MotionComponent";
@@ -118,7 +118,23 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
       );
     }
     this._guideEnded = this.guideClickTiles.length === 0;
+    this._makeShades();
     callback();
+  }
+
+  /**
+   * The grey shades of every picture the tiles' shade dims, made now: the board's fly-in dims
+   * its covered tiles step by step, and would otherwise make them frame by frame as it draws.
+   */
+  private _makeShades(): void {
+    const textures = new Set<Texture>();
+    for (const node of this.allTileDict.values())
+      for (const shade of base(node)?.rgbChangeNodes ?? [])
+        for (const part of shade.children) {
+          const t = part.getComponent(Sprite)?.spriteFrame?.texture;
+          if (t) textures.add(t);
+        }
+    for (const t of textures) makeGreyShades(t, SHADE_DIM, SHADE_FULL);
   }
 
   createBasicTile(data: TileData): Node | null {

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Texture } from "../../../src/engine/assets/Texture";
 import {
   TINTS_PER_PICTURE,
   greyShade,
+  makeGreyShades,
+  textureImage,
   tintedImage,
   type Bitmap,
 } from "../../../src/engine/render/TextureCache";
@@ -67,6 +70,18 @@ describe("tinted pictures", () => {
     expect(FakeOffscreenCanvas.paints - before).toBe(shades.size);
     expect(tintedImage(picture, 147, 147, 147)).toBe(tintedImage(picture, 144, 144, 144));
     expect(tintedImage(picture, 252, 252, 252)).toBe(picture);
+  });
+
+  it("makes a fade's grey shades ahead, so the fade paints none as it draws", () => {
+    vi.stubGlobal("document", {});
+    vi.stubGlobal("OffscreenCanvas", FakeOffscreenCanvas);
+    const texture = new Texture("face.png", { width: 8, height: 8 } as unknown as CanvasImageSource, 8, 8);
+    makeGreyShades(texture, 145, 255);
+    const before = FakeOffscreenCanvas.paints;
+    const picture = textureImage(texture)!;
+    for (let s = 255; s >= 145; s -= 8) tintedImage(picture, s, s, s);
+    tintedImage(picture, 145, 145, 145);
+    expect(FakeOffscreenCanvas.paints).toBe(before);
   });
 
   it("paints white as the picture itself", () => {
