@@ -23,7 +23,9 @@ export const GROOVE_SCALE = 0.9;
 /**
  * Queued moves, fly-in, fly-out and hint bobbing of a tile. A move asked for is built at once but
  * starts only on the next battle frame (never inside a tap), and not while `isRunningAnim` holds
- * it (a link split); a newer move replaces a queued one.
+ * it (a link split); a newer move replaces a queued one. The battle driver calls the tile's
+ * check only while a move is queued; the tile's key holds its place in the driver's order from
+ * the start, so queued moves start in the order they always did.
  */
 export class MotionComponent extends Component {
   static override className = "MotionComponent";
@@ -41,11 +43,29 @@ export class MotionComponent extends Component {
   private readonly _update = (dt: number): void => this.battleUpdate(dt);
   private readonly _onMoveEnd = (): void => this._moveEnded();
 
+  /** The check is on the battle driver's list. */
+  private _checking = false;
+
   override onEnable(): void {
+    battleMgr().battleFieldMgr.holdKey(this.node.uuid);
+    this._checking = false;
+    if (this.motionTween) this._startChecking();
+  }
+
+  private _startChecking(): void {
+    if (this._checking || !this.enabledInHierarchy) return;
+    this._checking = true;
     battleMgr().battleFieldMgr.addNode(this.node.uuid, this._update);
   }
 
+  private _stopChecking(): void {
+    if (!this._checking) return;
+    this._checking = false;
+    battleMgr().battleFieldMgr.removeCallback(this.node.uuid, this._update);
+  }
+
   override onDisable(): void {
+    this._checking = false;
     battleMgr().battleFieldMgr.removeNode(this.node.uuid);
   }
 
@@ -84,6 +104,7 @@ export class MotionComponent extends Component {
       parallel(moveTo(duration, to.x, to.y).easing("quadOut"), scaleTo(duration, scale)),
       call(this._onMoveEnd),
     );
+    this._startChecking();
   }
 
   /** Fly-in: after 0.1 s per layer, 0.4 s to the board position, then 0.1 s; not queued. */
@@ -149,6 +170,7 @@ export class MotionComponent extends Component {
   /** Forgets a move left over from the node's last use (a level left while it moved or split). */
   resetMotion(): void {
     this.motionTween = null;
+    this._stopChecking();
     this.isRunningAnim = false;
     this.isStopMove = true;
     this.arriveCallback = null;
@@ -164,9 +186,14 @@ export class MotionComponent extends Component {
 
   // per-frame: no allocation
   battleUpdate(_dt: number): void {
-    if (this.isRunningAnim || !this.motionTween) return;
+    if (this.isRunningAnim) return;
     const move = this.motionTween;
+    if (!move) {
+      this._stopChecking();
+      return;
+    }
     this.motionTween = null;
+    this._stopChecking();
     this.node.stopAllActions();
     this._hintRunning = null;
     this.node.runAction(move);

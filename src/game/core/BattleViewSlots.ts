@@ -40,7 +40,9 @@ export interface GrooveViewSlot {
 /** The per-frame battle driver. */
 export interface BattleFieldSlot {
   addNode(key: string, callback: (dt: number) => void): void;
-  /** Drops one callback of the key; the key keeps its place while it has others. */
+  /** Gives the key its place in the order now, before it has a callback. */
+  holdKey(key: string): void;
+  /** Drops one callback of the key; the key keeps its place until it is removed. */
   removeCallback(key: string, callback: (dt: number) => void): void;
   removeNode(key: string): void;
   startUpdate(): void;
@@ -107,6 +109,7 @@ export function createNullViewSlots(): BattleViewSlots {
     },
     battleFieldMgr: {
       addNode: noop,
+      holdKey: noop,
       removeCallback: noop,
       removeNode: noop,
       startUpdate: noop,

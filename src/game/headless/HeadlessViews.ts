@@ -60,6 +60,7 @@ export class HeadlessViews {
     };
     this.battleFieldMgr = {
       addNode: (key, callback) => void this._frames.set(key, callback),
+      holdKey: () => undefined,
       removeCallback: (key, callback) => {
         if (this._frames.get(key) === callback) this._frames.delete(key);
       },

@@ -10,7 +10,8 @@ type FrameCallback = (dt: number) => void;
  * the battle runs, so a pause or a pop-up freezes queued moves, shading, the countdown and the
  * guide bubble's life at once. Keys run in the order of their first registration, the callbacks
  * of a key in registration order. A key registered during a frame's run takes part in it when it
- * comes after the key that is running; a removed key stops at once.
+ * comes after the key that is running; a removed key stops at once. A key keeps its place while
+ * it has no callback (`holdKey`, or its last one dropped), until it is removed.
  */
 export class BattleFieldMgr extends Component implements BattleFieldSlot {
   static override className = "BattleFieldMgr";
@@ -22,11 +23,7 @@ export class BattleFieldMgr extends Component implements BattleFieldSlot {
    * engine's number as it is: a plain number field would make each call box the value anew.
    */
   private _dt: number | null = null;
-  private readonly _visit = (list: FrameCallback[], key: string): void => {
-    if (list.length === 0) {
-      this.nodeCtrlList.delete(key);
-      return;
-    }
+  private readonly _visit = (list: FrameCallback[]): void => {
     const dt = this._dt as number;
     for (let i = 0; i < list.length; i++) list[i](dt);
   };
@@ -42,8 +39,13 @@ export class BattleFieldMgr extends Component implements BattleFieldSlot {
     if (list.indexOf(callback) < 0) list.push(callback);
   }
 
+  /** Gives the key its place in the order now, before it has a callback. */
+  holdKey(key: string): void {
+    if (!this.nodeCtrlList.has(key)) this.nodeCtrlList.set(key, []);
+  }
+
   /**
-   * Drops one callback of the key. The key keeps its place in the order while it has others; a
+   * Drops one callback of the key. The key keeps its place in the order until it is removed; a
    * run of its list that is under way goes on with the list it started with.
    */
   removeCallback(key: string, callback: FrameCallback): void {

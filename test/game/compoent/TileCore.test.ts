@@ -49,7 +49,7 @@ describe("tile shade", () => {
     const shade = nodeOf(b, 1).getChildByName("tileNode")!;
     expect(shade.color.r).toBe(255);
     // At rest the shade step is off the driver's list; the tile's key keeps its place.
-    expect(b.field.nodeCtrlList.get(nodeOf(b, 1).uuid)?.length).toBe(1);
+    expect(b.field.nodeCtrlList.get(nodeOf(b, 1).uuid)).toEqual([]);
     base.setDied();
     b.clock.run(14);
     expect(base.curShade).toBe(145);
@@ -102,6 +102,22 @@ describe("queued moves", () => {
     expect([m.isStopMove, arrived.mock.calls.length]).toEqual([true, 0]);
     b.clock.step(TICK_MS);
     expect(arrived).toHaveBeenCalledTimes(1);
+  });
+
+  it("checks for a queued move only while one is queued, and starts moves in the tiles' first order", () => {
+    const { b } = viewLevel(flatTiles(3), ["0_0_0", "0_0_1", "0_0_2"]);
+    const [one, two] = [nodeOf(b, 1), nodeOf(b, 2)];
+    for (const n of [one, two]) n.setPosition(0, 0);
+    const keys = [...b.field.nodeCtrlList.keys()];
+    const ended: string[] = [];
+    // Queued the other way round, the same distance: ends come in the order the moves started.
+    motionOf(two).moveToPos(new Vec2(100, 0), () => ended.push("two"));
+    motionOf(one).moveToPos(new Vec2(100, 0), () => ended.push("one"));
+    expect(b.field.nodeCtrlList.get(two.uuid)).toHaveLength(1);
+    b.clock.run(20, TICK_MS);
+    expect(ended).toEqual(keys.indexOf(one.uuid) < keys.indexOf(two.uuid) ? ["one", "two"] : ["two", "one"]);
+    expect([...b.field.nodeCtrlList.keys()]).toEqual(keys);
+    for (const n of [one, two]) expect(b.field.nodeCtrlList.get(n.uuid)).toEqual([]);
   });
 
   it("ends in the tray at 0.9 and z 2000 + slot, on the board at 1 and its board z", () => {
