@@ -97,7 +97,7 @@ interface StartCase {
   /** After the loading bar's floor (its start plus 3 s); null where the page marks no start. */
   afterFloor: number | null;
   bytes: number;
-  /** Of them, sound files (the hall's music, which the hall starts but does not wait for). */
+  /** Of them, sound files (the hall's music, when it is asked for before the hall takes taps). */
   audioBytes: number;
   /** Answers that came over the network (not from a cache), and how many of them were 304s. */
   requests: number;
@@ -106,53 +106,86 @@ interface StartCase {
   largest: [string, number][];
 }
 
-/** Navigates and waits for the hall: times, bytes received and requests answered by the server. */
+/**
+ * Navigates and waits for the hall: times, bytes received and requests answered by the server.
+ * What counts is what the page asked for before the hall took taps (the page marks that moment
+ * "hall-taps"; without the mark, until the hall is seen), each file once it has come in: what the
+ * hall lets go after it (later pictures, the music) is left out however fast it arrives.
+ */
 async function toHall(page: Page, cdp: CDPSession, url: string): Promise<StartCase> {
-  let bytes = 0;
-  let requests = 0;
-  let revalidated = 0;
-  const urls = new Map<string, string>();
-  const sizes = new Map<string, number>();
-  const sent = (e: { requestId: string; request: { url: string } }): void =>
-    void urls.set(e.requestId, e.request.url);
+  interface Asked {
+    url: string;
+    /** Wall-clock ms. */
+    at: number;
+    bytes: number;
+    done: boolean;
+    network: boolean;
+    status: number;
+  }
+  const asked = new Map<string, Asked>();
+  const sent = (e: { requestId: string; wallTime: number; request: { url: string } }): void =>
+    void asked.set(e.requestId, {
+      url: e.request.url,
+      at: e.wallTime * 1000,
+      bytes: 0,
+      done: false,
+      network: false,
+      status: 0,
+    });
   const answered = (e: {
+    requestId: string;
     response: { fromDiskCache?: boolean; fromPrefetchCache?: boolean; status: number };
   }): void => {
-    if (e.response.fromDiskCache || e.response.fromPrefetchCache) return;
-    requests++;
-    if (e.response.status === 304) revalidated++;
+    const a = asked.get(e.requestId);
+    if (!a) return;
+    a.network = !e.response.fromDiskCache && !e.response.fromPrefetchCache;
+    a.status = e.response.status;
   };
-  const count = (e: { requestId: string; encodedDataLength: number }): void => {
-    bytes += e.encodedDataLength;
-    const u = urls.get(e.requestId);
-    if (u) sizes.set(u, (sizes.get(u) ?? 0) + e.encodedDataLength);
+  const finished = (e: { requestId: string; encodedDataLength?: number }): void => {
+    const a = asked.get(e.requestId);
+    if (!a) return;
+    a.bytes = e.encodedDataLength ?? 0;
+    a.done = true;
   };
-  cdp.on("Network.requestWillBeSent", sent);
-  cdp.on("Network.responseReceived", answered);
-  cdp.on("Network.loadingFinished", count);
+  const events = [
+    ["Network.requestWillBeSent", sent],
+    ["Network.responseReceived", answered],
+    ["Network.loadingFinished", finished],
+    ["Network.loadingFailed", finished],
+  ] as const;
+  for (const [name, fn] of events) cdp.on(name, fn as (e: unknown) => void);
   await page.goto(url);
   await viewShown(page, "MainView");
-  const { ms, bar } = await page.evaluate(() => ({
-    ms: performance.now(),
+  const marks = await page.evaluate(() => ({
+    seen: performance.now(),
+    hall: performance.getEntriesByName("hall-taps")[0]?.startTime ?? null,
     bar: performance.getEntriesByName("loading-bar")[0]?.startTime ?? null,
+    origin: performance.timeOrigin,
   }));
-  cdp.off("Network.requestWillBeSent", sent);
-  cdp.off("Network.responseReceived", answered);
-  cdp.off("Network.loadingFinished", count);
-  const largest = [...sizes]
-    .sort((a, b) => b[1] - a[1])
+  // Times as the hall is seen taking taps (as before the mark); bytes up to the mark.
+  const ms = marks.seen;
+  const cut = marks.origin + (marks.hall ?? marks.seen);
+  const before = (): Asked[] => [...asked.values()].filter((a) => a.at < cut);
+  // Every file asked for before the hall took taps, once in.
+  for (let wait = 0; wait < 200 && before().some((a) => !a.done); wait++) await page.waitForTimeout(50);
+  for (const [name, fn] of events) cdp.off(name, fn as (e: unknown) => void);
+  const files = before();
+  const bytes = files.reduce((n, a) => n + a.bytes, 0);
+  const largest = [...files]
+    .sort((a, b) => b.bytes - a.bytes)
     .slice(0, 3)
-    .map(([u, n]) => [new URL(u).pathname, n] as [string, number]);
-  const audioBytes = [...sizes]
-    .filter(([u]) => /\.(wav|mp3|ogg)$/.test(new URL(u).pathname))
-    .reduce((n, [, b]) => n + b, 0);
+    .map((a) => [new URL(a.url).pathname, a.bytes] as [string, number]);
+  const audioBytes = files
+    .filter((a) => /\.(wav|mp3|ogg)$/.test(new URL(a.url).pathname))
+    .reduce((n, a) => n + a.bytes, 0);
+  const network = files.filter((a) => a.network);
   return {
     ms,
-    afterFloor: bar === null ? null : ms - (bar + FLOOR_MS),
+    afterFloor: marks.bar === null ? null : ms - (marks.bar + FLOOR_MS),
     bytes,
     audioBytes,
-    requests,
-    revalidated,
+    requests: network.length,
+    revalidated: network.filter((a) => a.status === 304).length,
     largest,
   };
 }

@@ -1,6 +1,10 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { decodeInPage, likeness } from "../scripts/audio/browserDecode";
+import { MUSIC, MUSIC_RATE } from "../scripts/audio/music";
+import type { Manifest } from "../src/engine/assets/Manifest";
+import { loopSpan } from "../src/engine/audio/AudioLoop";
 import { settled } from "./support/settle";
 import { waitForRunning } from "./support/game";
 import { tap, waitForView } from "./support/gameNodes";
@@ -29,18 +33,60 @@ describe("audio files", () => {
   });
 });
 
+describe("music loops", () => {
+  // Decoded as the game gets it: the shipped file, the loop place the manifest gives it.
+  it.each(["music_bgm_home", "music_bgm_battle"])(
+    "%s: the loop is the synthesised track, sample for sample, and its end runs on into its start",
+    async (name) => {
+      const { page } = await openPage();
+      const [decoded] = await decodeInPage(
+        page,
+        [readFileSync(path.resolve(`assets/audio/${name}.mp3`))],
+        MUSIC_RATE,
+      );
+      const manifest = JSON.parse(readFileSync("generated/asset-manifest.json", "utf8")) as Manifest;
+      const entry = manifest.entries.find((e) => e.path === `audio/${name}`)!;
+      const span = loopSpan(entry.loop!, decoded!.length / MUSIC_RATE)!;
+      const from = Math.round(span.start * MUSIC_RATE);
+      const length = Math.round((span.end - span.start) * MUSIC_RATE);
+      const source = MUSIC[name]!();
+      expect(length).toBe(source.length);
+      // Placed a sample off, the decoded loop would differ from the source by far more.
+      const loop = decoded!.subarray(from, from + length);
+      expect(likeness(source, loop, MUSIC_RATE).noiseDb).toBeGreaterThan(25);
+      // At the seam the loop goes on as the music does past its end: the step from its last
+      // sample to its first is no larger than the music's own, and what follows the start is
+      // what follows the end in the file (the encoder saw the music go on there).
+      const steps = Array.from(loop.subarray(1), (v, i) => Math.abs(v - loop[i]!)).sort((a, b) => a - b);
+      expect(Math.abs(loop[0]! - loop[length - 1]!)).toBeLessThanOrEqual(
+        steps[Math.floor(steps.length * 0.99)]!,
+      );
+      let apart = 0;
+      for (let i = 0; i < 1024; i++)
+        apart = Math.max(apart, Math.abs(decoded![from + length + i]! - loop[i]!));
+      expect(apart).toBeLessThan(0.02);
+    },
+  );
+});
+
 /**
  * In-page: every sound source the page starts, with the file its buffer was decoded from (read
- * off the page's own fetches), whether it has ended and whether its context runs.
+ * off the page's own fetches), whether it has ended and whether its context runs; and every music
+ * file the page asks for, with whether the loading screen was up then.
  */
 function recordSources(): void {
-  const w = window as unknown as { __sources: unknown[] };
+  const w = window as unknown as { __sources: unknown[]; __music: { file: string; loading: boolean }[] };
   w.__sources = [];
+  w.__music = [];
   const fileOf = new WeakMap<object, string>();
   const fetched = window.fetch.bind(window);
   window.fetch = async (input, init) => {
-    const res = await fetched(input, init);
     const url = new URL(typeof input === "string" ? input : (input as Request).url, location.href).pathname;
+    if (url.includes("/music_")) {
+      const stack: { prefabName: string }[] = (window as any).korvane?.ViewManager?.viewStack ?? [];
+      w.__music.push({ file: url, loading: stack.some((c) => c.prefabName === "LogoView") });
+    }
+    const res = await fetched(input, init);
     const read = res.arrayBuffer.bind(res);
     res.arrayBuffer = async () => {
       const data = await read();
@@ -68,6 +114,8 @@ function recordSources(): void {
       file: (this.buffer && fileOf.get(this.buffer)) ?? "",
       loop: this.loop,
       seconds: this.buffer?.duration ?? 0,
+      loopStart: this.loopStart,
+      loopSeconds: this.loopEnd - this.loopStart,
       ended: false,
       get running() {
         return ctx.state === "running";
@@ -83,32 +131,19 @@ interface Source {
   file: string;
   loop: boolean;
   seconds: number;
+  loopStart: number;
+  loopSeconds: number;
   ended: boolean;
   running: boolean;
 }
 
 describe("music in the game", () => {
   it("the hall's track is fetched once the hall takes taps and loops from the first tap; the battle's replaces it", async () => {
-    const music: string[] = [];
     const { page, errors } = await openPage({
       profile: { pastTutorial: true, levels: 10 },
-      beforeGoto: async (p) => {
-        await p.addInitScript(recordSources);
-        p.on("request", (r) => {
-          if (/\/music_/.test(r.url())) music.push(new URL(r.url()).pathname);
-        });
-      },
+      until: "hall",
+      beforeGoto: (p) => p.addInitScript(recordSources),
     });
-    const hallUp = () =>
-      page.evaluate(
-        () => (window as any).__e2e.views().at(-1) === "MainView" && !(window as any).__e2e.ctrl("LogoView"),
-      );
-    // Until the loading screen has gone, no track is asked for.
-    await page.waitForFunction(() => (window as any).__e2e.ctrl("LogoView"), null, { timeout: 30_000 });
-    while (!(await hallUp())) {
-      expect(music).toEqual([]);
-      await page.waitForTimeout(50);
-    }
     await settled(page, 1200);
     await tap(page, "MainView", "btnPlay");
     // The tap lets the page sound: the track loops once it has come in and the context runs.
@@ -127,7 +162,8 @@ describe("music in the game", () => {
     );
     const [hall] = await loops();
     expect(hall).toMatchObject({ file: expect.stringMatching(/music_bgm_home/), ended: false });
-    expect(hall!.seconds).toBeGreaterThanOrEqual(30);
+    // It loops over the track's own 32 s, past the file's delay and guard.
+    expect([hall!.loopStart > 0, hall!.loopSeconds]).toEqual([true, 32]);
     await waitForView(page, "LevelPreviewView");
     await settled(page, 1200);
     await tap(page, "LevelPreviewView", "btnPlay");
@@ -144,7 +180,12 @@ describe("music in the game", () => {
       true,
       { file: expect.stringMatching(/music_bgm_battle/), ended: false, running: true },
     ]);
-    expect(music.map((u) => path.basename(u).split(".")[0])).toEqual(["music_bgm_home", "music_bgm_battle"]);
+    // Asked for once the loading screen had gone, each once.
+    const music = await page.evaluate(() => (window as any).__music as { file: string; loading: boolean }[]);
+    expect(music.map((m) => [path.basename(m.file).split(".")[0], m.loading])).toEqual([
+      ["music_bgm_home", false],
+      ["music_bgm_battle", false],
+    ]);
     expect(errors).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { saveScreenshot } from "./support/browser";
 import { settled } from "./support/settle";
 import { waitForRunning } from "./support/game";
 import { nodePoint, tap, waitForView } from "./support/gameNodes";
-import { inkRects, type Rect } from "./support/layout";
+import { inkInEveryLanguage, inkRects, overlap, type Rect } from "./support/layout";
 import { openPage, type StartOptions } from "./support/start";
 import { tapAt } from "./support/input";
 
@@ -294,6 +294,178 @@ describe("a tutorial when the phone turns", () => {
     ]).toEqual([true, true, true]);
     expect(errors).toEqual([]);
   }, 120_000);
+});
+
+/** Taps the tile tutorial's guided tiles, in order, until none is left. */
+async function tapGuidedTiles(page: Page): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    const p = await page.evaluate(() => {
+      const mgr = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr;
+      const first = (mgr.boardUIMgr.guideClickTiles ?? []).find((n: any) => n?.activeInHierarchy);
+      return first ? (window as any).__e2e.pointOf(first) : null;
+    });
+    if (!p) return;
+    await tapAt(page, p.x, p.y);
+    await settled(page, 1200);
+  }
+}
+
+/** Taps the tiles the hint shows until a tutorial bubble grows in. */
+async function tapUntilBubble(page: Page): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    const p = await page.evaluate(() => {
+      const mgr = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr;
+      if (mgr.guideUIMgr.tarRoot.activeInHierarchy) return "up";
+      const h = mgr.handlers;
+      const tile = h.tileHandler.findHintTiles()[0] ?? h.boardHandler.getCanClickDropTiles()[0];
+      const node = tile && mgr.boardUIMgr.allTileDict.get(String(tile.id));
+      return node ? (window as any).__e2e.pointOf(node.getChildByName("touch") ?? node) : null;
+    });
+    if (p === "up") return;
+    if (p) await tapAt(page, p.x, p.y);
+    await settled(page, 1000);
+  }
+}
+
+describe.concurrent("a goal-row bubble when the phone turns", () => {
+  // The countdown's bubble (any level) and the closing bubble of level 3's flower tutorial live a
+  // few seconds under the goal row they speak of; turned, they stand under it again.
+  it.for<[string, number, string]>([
+    ["countdown", 9, "countdown"],
+    ["closing", 2, "stick_tile"],
+  ])("%s: stays just under the goal row", { timeout: 120_000 }, async ([what, levels, flag], test) => {
+    const { page, errors } = await openPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      profile: { levels, allTutorials: true, lives: 5 },
+      until: "hall",
+      test,
+    });
+    await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
+    await enterLevel(page);
+    if (what === "closing") await tapGuidedTiles(page);
+    // The countdown starts with the first three eliminated.
+    else await tapUntilBubble(page);
+    await page.waitForFunction(() => {
+      const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
+      return g.tarRoot.activeInHierarchy && g.tarRoot.scale === 1 && g.holdNodes.length === 0;
+    });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page, 1000);
+    await saveScreenshot(page, `layout-turned-${what}-bubble`);
+    const t = await tutorial(page);
+    const goals = (await bands(page)).goals;
+    // Just under the row, as placed before the turn.
+    expect([t.bubble.y0 >= goals.y1 - 2, t.bubble.y0 < goals.y1 + 25]).toEqual([true, true]);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** The item tutorials: completed levels before, the flag that ends each, the bubble's text. */
+const ITEM_TUTORIALS = [
+  ["undo", 5, "revocation", "10028"],
+  ["hint", 6, "auto_eliminate", "10029"],
+  ["refresh", 7, "redistribute", "10030"],
+] as const;
+
+/** A French player at the level of an item tutorial, in the level with the tutorial on show. */
+async function openItemTutorial(
+  test: StartOptions["test"],
+  [width, height]: readonly [number, number],
+  levels: number,
+  flag: string,
+): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openPage({
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    lang: "fr-FR",
+    profile: { levels, allTutorials: true, lives: 5 },
+    until: "hall",
+    test,
+  });
+  await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
+  await enterLevel(page);
+  // The undo tutorial comes with the first tile in the tray.
+  if (flag === "revocation") await tapTiles(page, 1);
+  await page.waitForFunction(() => {
+    const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
+    return g.holdNodes.length > 0 && g.tarRoot.scale === 1;
+  });
+  await settled(page, 800);
+  return { page, errors };
+}
+
+const span = (rs: Rect[]): Rect => ({
+  x0: Math.min(...rs.map((r) => r.x0)),
+  y0: Math.min(...rs.map((r) => r.y0)),
+  x1: Math.max(...rs.map((r) => r.x1)),
+  y1: Math.max(...rs.map((r) => r.y1)),
+});
+const area = (r: Rect): number => Math.max(0, r.x1 - r.x0) * Math.max(0, r.y1 - r.y0);
+const common = (a: Rect, b: Rect): Rect => ({
+  x0: Math.max(a.x0, b.x0),
+  y0: Math.max(a.y0, b.y0),
+  x1: Math.min(a.x1, b.x1),
+  y1: Math.min(a.y1, b.y1),
+});
+
+describe.concurrent.each([
+  [390, 844],
+  [360, 640],
+] as const)("the item tutorials at %dx%d", (width, height) => {
+  it.for<(typeof ITEM_TUTORIALS)[number]>(ITEM_TUTORIALS)(
+    "%s: the bubble clear of the tray, its words inside it, the button in sight",
+    { timeout: 120_000 },
+    async ([what, levels, flag, key], test) => {
+      const { page, errors } = await openItemTutorial(test, [width, height], levels, flag);
+      await saveScreenshot(page, `layout-item-tutorial-${what}-${width}x${height}`);
+      const guide = await inkRects(page, "guideRoot", ["body", "tail", "finger"]);
+      const held = await inkRects(page, "focusRoot", [
+        "spine_icon",
+        "btnRevocation",
+        "btnAutoEliminate",
+        "btnRedistribute",
+      ]);
+      const tray = (await bands(page)).tray;
+      const bubble = span([...guide.body!, ...guide.tail!]);
+      const body = guide.body![0]!;
+      // The words, in every language, keep a margin inside the bubble's body.
+      const words = await inkInEveryLanguage(page, "guideRoot", "dialog", key);
+      const margin = 3;
+      const outside = Object.entries(words)
+        .filter(
+          ([, r]) => r.y0 < body.y0 + margin || r.y1 > body.y1 - margin || r.x0 < body.x0 || r.x1 > body.x1,
+        )
+        .map(([lang]) => lang);
+      // The bubble's lowest point (its tail's tip) stands clear above the tray.
+      const clear = tray.y0 - bubble.y1;
+      // The finger points at its button from beside it: most of the icon shows.
+      const icon = held.spine_icon![0]!;
+      const finger = guide.finger![0]!;
+      const button = span(
+        Object.entries(held)
+          .filter(([n]) => n.startsWith("btn"))
+          .flatMap(([, r]) => r),
+      );
+      const hidden = area(common(icon, finger)) / area(icon);
+      expect({
+        languages: Object.keys(words).length,
+        outside,
+        clearOfTray: clear >= height / 30,
+        iconHidden: hidden <= 0.4,
+        fingerAtButton: overlap(finger, button),
+        fingerOnScreen: finger.y1 <= height + 2,
+      }).toEqual({
+        languages: 8,
+        outside: [],
+        clearOfTray: true,
+        iconHidden: true,
+        fingerAtButton: true,
+        fingerOnScreen: true,
+      });
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 describe("a level started after the phone turned in the hall", () => {

@@ -64,7 +64,7 @@ describe("the built site", () => {
     const manifest = JSON.parse(
       readFileSync(path.join(outDir, "asset-manifest.json"), "utf8"),
     ) as ManifestFile;
-    const samples = [".svg", ".wav", ".json"].map(
+    const samples = [".svg", ".wav", ".mp3", ".json"].map(
       (ext) => manifest.entries.find((e) => e.url.endsWith(ext))!.url,
     );
     const answers = await page.evaluate(

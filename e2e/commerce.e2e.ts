@@ -5,6 +5,7 @@ import { settled } from "./support/settle";
 import { waitForRunning } from "./support/game";
 import { coins, holds, tap, waitForView } from "./support/gameNodes";
 import { openPage, type Profile, type StartOptions } from "./support/start";
+import { inkRects, overlap } from "./support/layout";
 
 /** The game on a phone with a player past the first tutorial, once the hall is up. */
 async function openGame(
@@ -20,7 +21,105 @@ async function openGame(
   return { page, errors };
 }
 
+/**
+ * Every shown corner tag of the store, written with each tag word in each language (as the store
+ * writes it, titles in the same language): "tag lang word" where the word draws below 0.85 of its
+ * size, stands past its ribbon, or the ribbon leaves the screen or runs over its cell's title.
+ */
+async function tagFaults(page: Page): Promise<string[]> {
+  await page.evaluate(`window.__shopCells ?? Promise.all([
+    import("/src/core/tools/Localization.ts"), import("/src/view/shop/ShopCells.ts"), import("/src/view/common/PrefabKit.ts"),
+  ]).then(([l, c, k]) => { window.__texts = l.Localization; window.__shopCells = c; window.__frame = k.frame; })`);
+  return page.evaluate(() => {
+    const w = window as any;
+    const L = w.__texts;
+    const logic = w.__view("ShopView").logicComponent;
+    const canvas = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+    const k = w.korvane.designScreenHeight / canvas.height;
+    const rect = (n: any, x0: number, y0: number, x1: number, y1: number) => {
+      const a = n.convertToWorldSpaceAR({ x: x0, y: y0 });
+      const b = n.convertToWorldSpaceAR({ x: x1, y: y1 });
+      return {
+        x0: canvas.left + a.x / k,
+        x1: canvas.left + b.x / k,
+        y0: canvas.bottom - b.y / k,
+        y1: canvas.bottom - a.y / k,
+      };
+    };
+    const box = (n: any) => rect(n, -n.width / 2, -n.height / 2, n.width / 2, n.height / 2);
+    // A label's text: its widest line by its lines.
+    const ink = (n: any) => {
+      const l = n.getComponent("Label");
+      const tw = l._textWidth;
+      const h = (l.lines.length * l.lineHeight * l.drawScale) / 2;
+      return rect(n, -tw / 2, -h, tw / 2, h);
+    };
+    const over = (a: any, b: any) =>
+      Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0) > 0 && Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0) > 0;
+    const pictures = ["ui_shop_label03", "ui_shop_label04", "ui_shop_label05", "ui_shop_label06"];
+    const was = L.language;
+    const out: string[] = [];
+    try {
+      for (const lang of ["zhs", "en", "es", "pt", "fr", "ja", "ko", "zht"]) {
+        L.language = lang;
+        logic.buildList();
+        for (const cell of logic.cellItemList.filter((c: any) => c.node.activeInHierarchy)) {
+          const title = cell.node.getChildByName("labTitle");
+          for (const [tagName, labelName] of [
+            ["spIconText1", "labBadge"],
+            ["spIconText2", "labBadge"],
+            ["discount", "labDiscount"],
+          ]) {
+            const tag = cell.node.getChildByName(tagName);
+            if (!tag?.activeInHierarchy) continue;
+            const sprite = tag.getComponent("Sprite");
+            const own = sprite.spriteFrame;
+            for (const picture of pictures) {
+              sprite.spriteFrame = w.__frame(picture);
+              w.__shopCells.writeBadgeWord(tag, labelName);
+              const word = tag.getChildByName(labelName);
+              const l = word.getComponent("Label");
+              const at = `${tagName} ${lang} ${l.string}`;
+              const r = box(tag);
+              const t = ink(word);
+              if (l.drawScale < 0.85) out.push(`${at} drawn at ${l.drawScale.toFixed(2)}`);
+              if (t.x0 < r.x0 || t.x1 > r.x1) out.push(`${at} past its ribbon`);
+              if (r.x0 < 0 || r.x1 > innerWidth) out.push(`${at} off the screen`);
+              if (title && over(r, ink(title))) out.push(`${at} over the title`);
+            }
+            sprite.spriteFrame = own;
+            w.__shopCells.writeBadgeWord(tag, labelName);
+          }
+        }
+      }
+    } finally {
+      L.language = was;
+      logic.buildList();
+    }
+    return out;
+  });
+}
+
 describe.concurrent("commerce screens in the browser", () => {
+  it("writes the store's corner tags at their size in every language", async (test) => {
+    const { page, errors } = await openPage({
+      lang: "pt-BR",
+      profile: { pastTutorial: true, coin: 120 },
+      until: "hall",
+      test,
+    });
+    await settled(page, 1200);
+    await tap(page, "MainView", "btnShop");
+    await waitForView(page, "ShopView");
+    await page.waitForFunction(() => (window as any).__e2e.find("new_button") !== null, null, {
+      timeout: 60_000,
+    });
+    await settled(page, 1800);
+    await saveScreenshot(page, "commerce-store-pt");
+    expect(await tagFaults(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it("opens the store from the hall, buys a pack, shows the reward and the coins, unfolds and closes", async (test) => {
     const { page, errors } = await openGame(test, { coin: 120 });
     await tap(page, "MainView", "btnShop");
@@ -75,13 +174,21 @@ describe.concurrent("commerce screens in the browser", () => {
     await waitForView(page, "MessageBoxView");
     await settled(page, 800);
     await saveScreenshot(page, "commerce-message-box");
-    // Shown again, the store is whole: its backdrop and message stand opaque over the hall.
+    // Shown again, the store is whole: its backdrop and its failure card stand opaque over the hall.
     const opaque = await page.evaluate(() =>
-      ["nodeBg", "labMsg"].map(
+      ["nodeBg", "nodeNoStore", "labMsg"].map(
         (n) => (window as any).__find((window as any).__view("ShopView").rootView, n)?.opacity,
       ),
     );
-    expect(opaque).toEqual([255, 255]);
+    expect(opaque).toEqual([255, 255, 255]);
+    // The failure reads in the list's place, in sight above the box, under the store's bar.
+    const store = await inkRects(page, "ShopView", ["bar", "labMsg"]);
+    const box = await inkRects(page, "MessageBoxView", ["panel", "titleBg"]);
+    const message = store.labMsg![0]!;
+    expect([
+      [...box.panel!, ...box.titleBg!].some((r) => overlap(r, message)),
+      message.y0 >= store.bar![0]!.y1,
+    ]).toEqual([false, true]);
     await tap(page, "MessageBoxView", "btnClose");
     await page.waitForFunction(() => !(window as any).__view("MessageBoxView"));
     await tap(page, "ShopView", "btnClose");

@@ -125,6 +125,19 @@ async function facts(page: Page) {
   });
 }
 
+/** True while the hall's title draws on screen (shown, and not faded out). */
+async function hallTitleShows(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const hall = w.__view("MainView")?.rootView;
+    let n = hall && w.__find(hall, "labTitle");
+    if (!n) return false;
+    let alpha = 1;
+    for (; n; n = n.parent) alpha *= n.opacity / 255;
+    return alpha > 0.04;
+  });
+}
+
 interface PlayerSetup {
   streak?: number;
   coins?: number;
@@ -173,7 +186,10 @@ for (const [vp, width, height] of VIEWPORTS) {
         await shown(page, "MainView", 60_000);
         await tapIn(page, "MainView", "btnPlay");
         await shown(page, "LevelPreviewView");
+        await settled(page, 800);
         await shot(page, "preview-two-goals");
+        // The preview's ribbon is the only heading: the hall's title does not show above it.
+        expect(await hallTitleShows(page)).toBe(false);
         await tapIn(page, "LevelPreviewView", "btnPlay2");
         await waitForRunning(page);
         await settled(page, 800);
@@ -384,10 +400,13 @@ for (const [vp, width, height] of VIEWPORTS) {
         await shown(page, "RewardGoldView");
         await settled(page, 1000);
         await shot(page, "reward");
+        const titleUnder = await hallTitleShows(page);
         await tapIn(page, "RewardGoldView", "btnGet");
         await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
         await settled(page, 800);
         await shot(page, "hall-gift-cooling");
+        // The pop-up's ribbon heads the screen while it stands over the hall; then the title is back.
+        expect([titleUnder, await hallTitleShows(page)]).toEqual([false, true]);
         // The gift (coins or an item, by draw) is taken: the hall is back, without the pop-up.
         const back = (await facts(page)).shown;
         expect([back.includes("MainView"), back.includes("RewardGoldView")]).toEqual([true, false]);

@@ -4,7 +4,11 @@
 import { boardPreview } from "./board-preview";
 
 const pictures = import.meta.glob("/assets/**/*.svg", { query: "?url", import: "default", eager: true });
-const sounds = import.meta.glob("/assets/audio/*.wav", { query: "?url", import: "default", eager: true });
+const sounds = import.meta.glob("/assets/audio/*.{wav,mp3}", {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
 
 const SECTIONS: [title: string, test: (name: string) => boolean][] = [
   ["Tile pictures", (n) => /^tile_(default|merge_0|special)_/.test(n)],

@@ -5,6 +5,7 @@ import { audioFile } from "../../scripts/assets/20-sounds";
 import { noiseFloorDb } from "../../scripts/audio/noise";
 import { SOUNDS, soundPeak } from "../../scripts/audio/sounds";
 import { encodeWav, fromMuLaw, muLaw, readWav } from "../../scripts/audio/wav";
+import { DECODED_DELAY, FRAME, GUARD, MUSIC_KBPS, guarded, readMp3 } from "../../scripts/audio/mp3";
 
 const BAR_SECONDS: Record<string, number> = { music_bgm_home: (4 * 60) / 90, music_bgm_battle: (4 * 60) / 120 };
 
@@ -49,14 +50,30 @@ describe("mu-law WAV", () => {
 });
 
 describe("shipped sound", () => {
-  // A sound effect and a music track as the asset step writes them, against the synthesiser's own
-  // samples: 16-bit, music at 32 kHz or more, the encoding's noise at least 70 dB under the signal.
-  it.each([
-    ["sound_win", () => SOUNDS.sound_win!().finish(soundPeak("sound_win")), 22050],
-    ["music_bgm_battle", MUSIC.music_bgm_battle!, 32000],
-  ] as const)("%s is 16-bit, clean and fast enough", (name, render, minRate) => {
-    const wav = readWav(audioFile(name));
-    expect([wav.format, wav.rate >= minRate]).toEqual(["pcm16", true]);
-    expect(noiseFloorDb(render(), wav.samples)).toBeGreaterThan(70);
+  it("an effect is 16-bit WAV, its encoding's noise at least 70 dB under the synthesiser's samples", () => {
+    const wav = readWav(audioFile("sound_win").bytes);
+    expect([wav.format, wav.rate]).toEqual(["pcm16", 22050]);
+    expect(noiseFloorDb(SOUNDS.sound_win!().finish(soundPeak("sound_win")), wav.samples)).toBeGreaterThan(70);
+  });
+
+  it("a track is a mono MP3 whose frames hold its loop between guards, and says where the loop lies", () => {
+    const x = MUSIC.music_bgm_battle!();
+    const { bytes, loop } = audioFile("music_bgm_battle");
+    const mp3 = readMp3(bytes);
+    expect(mp3).toMatchObject({ rate: MUSIC_RATE, kbps: MUSIC_KBPS, channels: 1 });
+    expect(loop).toEqual({
+      rate: MUSIC_RATE,
+      samples: x.length + 2 * GUARD,
+      delay: DECODED_DELAY,
+      start: GUARD,
+      length: x.length,
+    });
+    expect(mp3.frames * FRAME).toBeGreaterThanOrEqual(loop!.samples + DECODED_DELAY);
+    expect(bytes.length).toBeLessThan(x.length / 3);
+  });
+
+  it("guards a loop with its own tail before it and its own head after it", () => {
+    const loop = Float32Array.from({ length: 10 }, (_, i) => i);
+    expect([...guarded(loop, 3)]).toEqual([7, 8, 9, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 1, 2]);
   });
 });

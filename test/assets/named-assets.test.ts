@@ -4,6 +4,7 @@ import path from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import writePictures from "../../scripts/assets/10-pictures";
 import writeSounds from "../../scripts/assets/20-sounds";
+import { readMp3 } from "../../scripts/audio/mp3";
 
 const range = (n: number, name: (i: number) => string) => Array.from({ length: n }, (_, i) => name(i));
 const two = (i: number) => String(i).padStart(2, "0");
@@ -34,16 +35,15 @@ const FRAMES = [
   "ui_butten_dt",
 ];
 
+const MUSIC = ["music_bgm_home", "music_bgm_battle", "audio_bg"];
+
 const SOUNDS = [
-  "music_bgm_home",
-  "music_bgm_battle",
-  "audio_bg",
   ...["button", "click_tile", "tile_begin", "eliminate", "merge_comp", "merge_end", "connect", "break"],
   ...["flower_get", "flower_open", "kettle", "magnifying", "buff_begin", "battlebuff_button", "unlock_grid"],
   ...["star_fly", "star_rating1", "star_rating2", "star_rating3", "starbox", "levelbox_open", "level_up"],
   ...["achive", "award", "victory", "win", "fireworks", "fail_revive", "cry", "buy", "home_set"],
   ...["leaf_disperse", "leaf_gather", "coin_fly", "exp_fly"],
-].map((n) => (n.startsWith("music_") || n.startsWith("audio_") ? n : `sound_${n}`));
+].map((n) => `sound_${n}`);
 
 const asset = (rel: string) => path.resolve("assets", rel);
 
@@ -65,5 +65,11 @@ describe("generated assets", () => {
     const head = readFileSync(file).subarray(0, 44);
     expect(head.toString("latin1", 0, 4) + head.toString("latin1", 8, 12)).toBe("RIFFWAVE");
     expect([head.readUInt16LE(20), head.readUInt16LE(22), head.readUInt16LE(34)]).toEqual([1, 1, 16]);
+  });
+
+  it.each(MUSIC)("music audio/%s is a mono MP3 at 32 kHz", (name) => {
+    const file = asset(`audio/${name}.mp3`);
+    expect(existsSync(file)).toBe(true);
+    expect(readMp3(readFileSync(file))).toMatchObject({ rate: 32000, channels: 1 });
   });
 });

@@ -1,3 +1,5 @@
+import type { AudioLoop } from "../audio/AudioLoop";
+
 /**
  * The asset manifest: every resource path under `assets/` with its type, identifier, file address
  * and direct dependencies (identifiers). Generated at build time by scripts/assets/90-manifest.ts.
@@ -44,6 +46,8 @@ export interface ManifestEntry {
   size?: [number, number];
   /** Built site, pictures: where the picture lies on the atlas pages, one place per density. */
   atlas?: AtlasPlace[];
+  /** Looping music: where the loop lies in what the file decodes to. */
+  loop?: AudioLoop;
 }
 
 /** A picture's place on a rasterised atlas page. */

@@ -1,4 +1,5 @@
 import { AudioClip } from "../audio/AudioClip";
+import { loopSpan } from "../audio/AudioLoop";
 import { JsonAsset } from "./JsonAsset";
 import type { ManifestEntry } from "./Manifest";
 import { SpriteAtlas } from "./SpriteAtlas";
@@ -81,6 +82,12 @@ export function makeAudio(entry: ManifestEntry, decoded: unknown): AudioClip {
   const clip = new AudioClip(baseName(entry.path), entry.url);
   clip.data = decoded;
   const d = (decoded as { duration?: number } | undefined)?.duration;
-  if (typeof d === "number") clip.duration = d;
+  if (typeof d === "number") {
+    clip.duration = d;
+    if (entry.loop) {
+      clip.loop = loopSpan(entry.loop, d);
+      if (!clip.loop) console.warn(`"${entry.path}": its loop does not fit the decoded ${d.toFixed(2)} s; it loops whole`);
+    }
+  }
   return clip;
 }

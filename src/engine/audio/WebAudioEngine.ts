@@ -6,7 +6,7 @@ interface Voice {
   loop: boolean;
   gain: GainNode | null;
   source: AudioBufferSourceNode | null;
-  /** Seconds into the clip where playback (re)started, and the context time it did. */
+  /** Seconds into the clip (into its loop, when it has one) where playback (re)started, and the context time it did. */
   offset: number;
   startedAt: number;
   paused: boolean;
@@ -136,9 +136,17 @@ export class WebAudioEngine implements AudioEngine {
     const src = ctx.createBufferSource();
     src.buffer = buffer;
     src.loop = v.loop;
+    // A track whose file carries more than its loop (a compressed file's delay, padding and
+    // guards) loops over the loop's own samples, from its start.
+    const span = v.loop ? v.clip.loop : null;
+    if (span) {
+      src.loopStart = span.start;
+      src.loopEnd = span.end;
+    }
     src.connect(v.gain);
-    const offset = buffer.duration > 0 ? v.offset % buffer.duration : 0;
-    src.start(0, offset);
+    const length = span ? span.end - span.start : buffer.duration;
+    const offset = length > 0 ? v.offset % length : 0;
+    src.start(0, (span?.start ?? 0) + offset);
     v.source = src;
     v.startedAt = ctx.currentTime;
     v.offset = offset;

@@ -36,11 +36,12 @@ export const SYSTEM_FONT = 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto 
  * The units text wraps between: a Chinese or Japanese character with the marks that may not start
  * a line (closing punctuation, small kana, the long-vowel mark) kept after it; a word with the
  * spaces after it, and with a mark that stands apart after it (French "boîte :", "vraiment ?"); or
- * spaces. Korean, written with spaces between words, wraps by words (Hangul is left out of the
- * per-character range).
+ * spaces. A word ends where Chinese or Japanese characters start ("Wi-Fiまたは" breaks after
+ * "Wi-Fi" too). Korean, written with spaces between words, wraps by words (Hangul is left out of
+ * the per-character range).
  */
 const WRAP_TOKEN =
-  /[\u2e80-\u312f\u3190-\uabff\ud7b0-\uffff][、。，．！？）」』】〕〉》ー…・：；ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ!?),.:;]*|\S+(?:\s+[!?:;»]+(?=\s|$))*\s*|\s+/g;
+  /[\u2e80-\u312f\u3190-\uabff\ud7b0-\uffff][、。，．！？）」』】〕〉》ー…・：；ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ!?),.:;]*|[^\s\u2e80-\u312f\u3190-\uabff\ud7b0-\uffff]+(?:\s+[!?:;»]+(?=\s|$))*\s*|\s+/g;
 
 export function wrapTokens(text: string): string[] | null {
   return text.match(WRAP_TOKEN);

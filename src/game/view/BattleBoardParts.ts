@@ -2,7 +2,7 @@ import { type AssetType, ClipPlayer, Color, Node, Overflow } from "../../engine"
 import { coverScreen } from "../../component/ScreenCover";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
 import { child, labelChild, picture, pictureDeps, spriteChild } from "../tile/prefabParts";
-import { BattleGuideMgr, TAIL_TIP_X } from "./BattleGuideMgr";
+import { BattleGuideMgr, DIALOG_HEIGHT, DIALOG_Y, TAIL_TIP_X } from "./BattleGuideMgr";
 import { fingerClips } from "./BattleClips";
 import { BoardUIMgr } from "./BoardUIMgr";
 import { GrooveUIMgr, slotX } from "./GrooveUIMgr";
@@ -79,7 +79,7 @@ export function buildGuideRoot(): Node {
   // The tail's x is its tip's.
   tail.anchorX = 0;
   const avatar = spriteChild(bubble, "avatar", "ui_avatar_0", -280, 10, 150, 150);
-  const dialog = labelChild(bubble, "dialog", 80, 14, 500, 190, {
+  const dialog = labelChild(bubble, "dialog", 80, DIALOG_Y, 500, DIALOG_HEIGHT, {
     size: 38,
     colour: new Color(110, 70, 60),
     bold: true,

@@ -20,7 +20,9 @@ import { battleMgr } from "./BattleViewRef";
 const BUBBLE_GAP = 12;
 /** How far the bubble's body stands above its centre (its tail takes the bottom fifth). */
 const BUBBLE_TAIL = 44;
-const DIALOG_Y = 14;
+/** The text stands on the body's middle, with room to its edges (`DIALOG_HEIGHT` of the body's 206). */
+export const DIALOG_Y = 22;
+export const DIALOG_HEIGHT = 170;
 const AVATAR_Y = 10;
 /** Where the tail's tip stands under the bubble unless it is pointed elsewhere. */
 export const TAIL_TIP_X = -292;
@@ -52,6 +54,8 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
   showTween: Action | null = null;
   hideTween: Action | null = null;
   isEnableClick = false;
+  /** Places the bubble again beside what it points at, after the screen refits; null for a fixed place. */
+  private _placeBubble: (() => void) | null = null;
   private readonly _update = (dt: number): void => this.updateBattle(dt);
   private readonly _onBubbleTouch = (): void => this.hideAvater();
 
@@ -69,6 +73,7 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
   setGuideInfo(avatarIndex: number, text: string, worldPos: unknown): void {
     const root = this.tarRoot;
     if (!root) return;
+    this._placeBubble = null;
     const p = worldPos as { x: number; y: number } | null;
     if (p && root.parent) root.setPosition(0, root.parent.convertToNodeSpaceAR(p).y);
     else root.x = 0;
@@ -105,6 +110,20 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
     const shift = below ? -BUBBLE_TAIL : 0;
     if (this.dialog) this.dialog.node.y = DIALOG_Y + shift;
     if (this.avatar) this.avatar.node.y = AVATAR_Y + shift;
+  }
+
+  /**
+   * Places the bubble with `place` now and again each time the screen refits while it shows
+   * (`refitBubble`), so that it stays beside what it points at; the next `setGuideInfo` drops it.
+   */
+  keepBubblePlaced(place: () => void): void {
+    this._placeBubble = place;
+    place();
+  }
+
+  /** The screen refitted: a bubble on show that points at something is placed beside it again. */
+  refitBubble(): void {
+    if (this.tarRoot?.active) this._placeBubble?.();
   }
 
   /**
@@ -253,6 +272,7 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
       n.setPosition(pos.x, pos.y);
     }
     this.holdNodes = [];
+    this._placeBubble = null;
     this._removeTouch();
     if (this.tarRoot) {
       if (this.showTween) this.tarRoot.stopAction(this.showTween);

@@ -446,10 +446,14 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     mgr.userModel.getBattleGuideReport()[guide.flag] = true;
     if (guide.closing) {
       mgr.guideUIMgr.setGuideInfo(0, Localization.string(guide.closing.text), this._bubblePoint());
-      // The closing words are about the goal: the bubble points up at the goal row.
-      const goals = goalRowSpan();
-      if (goals && mgr.guideUIMgr instanceof BattleGuideMgr)
-        mgr.guideUIMgr.placeBubbleBeside(goals[0], goals[1], goals[0]);
+      // The closing words are about the goal: the bubble points up at the goal row, there
+      // also after the screen refits.
+      const guides = mgr.guideUIMgr;
+      if (guides instanceof BattleGuideMgr)
+        guides.keepBubblePlaced(() => {
+          const goals = goalRowSpan();
+          if (goals) guides.placeBubbleBeside(goals[0], goals[1], goals[0]);
+        });
       mgr.guideUIMgr.showGuide(CLOSING_BUBBLE_LIFE);
       AnalyticControl.getInstance().act_guide_path(guide.closing.act, "battle");
     }

@@ -101,6 +101,11 @@ export const BATTLE_ITEMS: readonly BattleItemSpec[] = Object.freeze([
   },
 ]);
 
+/** Room between the tray's top and the lowest point of an item tutorial's bubble (its tail's tip). */
+const BUBBLE_OVER_TRAY = 60;
+/** Where the item tutorial's finger stands in its button's space: beside the icon, not over it. */
+const FINGER_BESIDE_ITEM = Object.freeze({ x: 70, y: -50 });
+
 /** Idle seconds before the magnifier shows a hint. */
 const MAGNIFIER_WAIT = 4;
 /** Cool-down after a used item, in seconds. */
@@ -328,11 +333,27 @@ export class BattleItemBar {
     const world = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
     const top = world.y + btn.height * (1 - btn.anchorY) + 400;
     guides.setGuideInfo(spec.avatar, s.localText(spec.guideText), { x: 0, y: top });
-    // The words are about the button: the tail points down at it.
-    if (guides instanceof BattleGuideMgr) guides.pointTailAt(world.x);
-    guides.moveFingerTo(world);
+    // The words are about the button: the bubble stands over the tray, clear of it, its tail
+    // pointing down at the button; it keeps that place when the screen refits.
+    if (guides instanceof BattleGuideMgr)
+      guides.keepBubblePlaced(() => {
+        const tray = this._trayBox();
+        if (tray) {
+          const bottom = tray.convertToWorldSpaceAR({ x: 0, y: -tray.height / 2 }).y;
+          const trayTop = tray.convertToWorldSpaceAR({ x: 0, y: tray.height / 2 }).y;
+          guides.placeBubbleBeside(bottom, trayTop + BUBBLE_OVER_TRAY, Infinity);
+        }
+        guides.pointTailAt(btn.convertToWorldSpaceAR({ x: 0, y: 0 }).x);
+      });
+    // The finger stands at the button's lower right, its tip on the icon's rim: the button shows.
+    guides.moveFingerTo(btn.convertToWorldSpaceAR(FINGER_BESIDE_ITEM));
     guides.showGuide();
     this.unlocked[i] = true;
+  }
+
+  /** The tray's box, which the item tutorial's bubble keeps clear of. */
+  private _trayBox(): Node | null {
+    return this._screen.nodeGrooveRoot?.getChildByName("grooveNode")?.getChildByName("box") ?? null;
   }
 
   tickCoolDown(dt: number): void {

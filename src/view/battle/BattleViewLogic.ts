@@ -198,7 +198,9 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     this.fitBoardToBand();
     this.nodeBoardRoot?.getComponent(GrooveUIMgr)?.refitGroove();
     this.nodeBoardRoot?.getComponent(BoardUIMgr)?.refitTilesGuide();
-    this.guideRoot?.getComponent(BattleGuideMgr)?.followHeldNodes();
+    const guide = this.guideRoot?.getComponent(BattleGuideMgr);
+    guide?.followHeldNodes();
+    guide?.refitBubble();
   }
 
   /** Places the bars that hold to the screen's edges now (parents first), before they are measured. */
@@ -396,11 +398,13 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     const guides = this.battleMgr.guideUIMgr;
     guides.setGuideInfo(0, this.localText("10049"), point);
     // The words are about the goal row: the bubble stands under it, pointing up at it.
+    // It keeps that place when the screen refits.
     const row = this.nodePassTaskRoot;
-    if (row && guides instanceof BattleGuideMgr) {
-      const bottom = row.convertToWorldSpaceAR({ x: 0, y: -row.height / 2 }).y;
-      guides.placeBubbleBeside(bottom, bottom + row.height, bottom);
-    }
+    if (row && guides instanceof BattleGuideMgr)
+      guides.keepBubblePlaced(() => {
+        const bottom = row.convertToWorldSpaceAR({ x: 0, y: -row.height / 2 }).y;
+        guides.placeBubbleBeside(bottom, bottom + row.height, bottom);
+      });
     guides.showGuide(6);
     guide.countdown = true;
     AnalyticControl.getInstance().act_guide_path("optional_goal", "battle");

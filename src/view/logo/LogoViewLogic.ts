@@ -342,7 +342,9 @@ export class LogoViewLogic extends LogoViewGen {
       ViewManager.getInstance().proloadViewPrefab(existing(HALL_START_DIALOGS, "LogoView"), hall, () => {
         (hall.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.();
         this.viewCtrl?.closeView();
-        // The hall takes taps: now the pictures it does not draw, and its music.
+        // The hall takes taps (the moment the start-up benchmark measures to): now the pictures
+        // it does not draw, and its music.
+        globalThis.performance?.mark?.("hall-taps");
         holdAfterStart(false);
       });
     });

@@ -1,3 +1,4 @@
+import { fadeTo } from "../../engine";
 import { EventManager } from "../../common/Manager/EventManager";
 import { LEVEL_PREVIEW_FROM } from "../../common/Enums/GameEnum";
 import { VideoWait } from "../../component/VideoWait";
@@ -52,6 +53,9 @@ const REMOVE_ADS_PRODUCT = "vesk.purchase.on.ads.2.99";
 const FREE_GIFT_PACK = 17003;
 const VIDEO_FROM = "coin_home";
 const REMOVE_ADS_MASK = "购买去广告";
+/** The title's fade under a dialog, under its own tag, and its seconds. */
+const TITLE_FADE = 0x7171;
+const TITLE_FADE_TIME = 0.2;
 
 const TRANSITIONS = [
   { name: "initUI", from: "none", to: "initUIState" },
@@ -137,6 +141,9 @@ export class MainViewLogic extends MainViewGen {
     const model = this._model();
     const bus = EventManager.getInstance();
     const tag = this.node.uuid;
+    this._fitTitle(true);
+    bus.addEventListener(EventType.EVENT_ENTER_VIEW, () => this._fitTitle(), tag);
+    bus.addEventListener(EventType.EVENT_EXIT_VIEW, () => this._fitTitle(), tag);
     AudioManager.getInstance().playMusic("audio/music_bgm_home", true);
     this.updateCoinUI();
     this._writePlayText();
@@ -315,6 +322,29 @@ export class MainViewLogic extends MainViewGen {
     }
     AnalyticControl.getInstance().iap_in_try(entry.payId, "shop");
     sdk.payManager.purchase(entry, "hall_ad");
+  }
+
+  /**
+   * The game's title shows while no dialog stands over the hall: a dialog's ribbon is the
+   * screen's heading then, and the title would show above it through the dim. It fades as
+   * dialogs come and go, and shows at once when the hall enters.
+   */
+  private _fitTitle(now = false): void {
+    const title = this.actionRoot?.getChildByName("title");
+    if (!title) return;
+    const covered = (this.viewCtrl?.subViewCtrlList ?? []).some(
+      (c) => c.isEnter && c.rootView?.isValid && c.rootView.activeInHierarchy,
+    );
+    const target = covered ? 0 : 255;
+    title.stopActionByTag(TITLE_FADE);
+    if (now) {
+      title.opacity = target;
+      return;
+    }
+    if (title.opacity === target) return;
+    const fade = fadeTo(TITLE_FADE_TIME, target);
+    fade.tag = TITLE_FADE;
+    title.runAction(fade);
   }
 
   private _openDialog(path: string, data: unknown): void {

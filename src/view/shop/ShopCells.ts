@@ -32,9 +32,58 @@ export const BADGE_WORDS: Record<string, string> = {
 export function writeBadgeWord(n: Node | null, labelName = "labBadge"): void {
   const key = BADGE_WORDS[n?.getComponent(Sprite)?.spriteFrame?.name ?? ""];
   const l = n?.getChildByName(labelName);
-  if (!l) return;
+  if (!n || !l) return;
   l.active = Boolean(key);
-  if (key) setText(l, Localization.string(key));
+  if (key) {
+    setText(l, Localization.string(key));
+    fitTagWord(n, l);
+  }
+}
+
+/**
+ * How far a corner tag's ribbon may widen for a long word, in design units: outward toward the
+ * cell's edge first (the screen's edge stays 10 units off), then inward toward the title.
+ */
+export const TAG_GROWTH = 40;
+const TAG_GROWTH_OUTWARD = 30;
+/** Below this shrink, a word of two or more parts is tried on two lines. */
+const TWO_LINES_BELOW = 0.85;
+
+/** Each tag's laid-out place and size, before any word widened it. */
+const tagHomes = new WeakMap<Node, { x: number; width: number; labelWidth: number; labelHeight: number }>();
+
+/**
+ * Fits the tag's word so that it reads at about the size the short words of other languages
+ * read: a long word widens the ribbon by up to `TAG_GROWTH`; a word of several parts still too
+ * long takes two lines of the ribbon's band; only what is left shrinks.
+ */
+function fitTagWord(tag: Node, word: Node): void {
+  const label = word.getComponent(Label);
+  if (!label) return;
+  let home = tagHomes.get(tag);
+  if (!home) {
+    home = { x: tag.x, width: tag.width, labelWidth: word.width, labelHeight: word.height };
+    tagHomes.set(tag, home);
+  }
+  tag.x = home.x;
+  tag.width = home.width;
+  word.setContentSize(home.labelWidth, home.labelHeight);
+  label.enableWrapText = false;
+  const scale = label.drawScale;
+  if (scale >= 1) return;
+  const grow = Math.min(TAG_GROWTH, word.width / scale - home.labelWidth);
+  const out = Math.min(grow, TAG_GROWTH_OUTWARD);
+  tag.width = home.width + grow;
+  tag.x = home.x + ((home.x < 0 ? -1 : 1) * (out - (grow - out))) / 2;
+  word.setContentSize(home.labelWidth + grow, home.labelHeight);
+  const oneLine = label.drawScale;
+  if (oneLine >= TWO_LINES_BELOW || !/\s/.test(label.string.trim())) return;
+  // The ribbon's band is two thirds of its picture's height.
+  word.setContentSize(home.labelWidth + grow, (tag.height * 2) / 3);
+  label.enableWrapText = true;
+  if (label.drawScale > oneLine) return;
+  label.enableWrapText = false;
+  word.setContentSize(home.labelWidth + grow, home.labelHeight);
 }
 
 const STANDARD_OUTLINE = new Color(0x1d, 0x4a, 0x75);

@@ -18,6 +18,9 @@ export const SHOP_ITEM_STYLE_PATHS = [
 ] as const;
 
 export const CELL_WIDTH = 1000;
+/** The corner tags' ribbons; a long word widens its ribbon outward (ShopCells `writeBadgeWord`). */
+export const TAG_WIDTH = 200;
+export const TAG_HEIGHT = 120;
 const PACK_HEIGHT = 620;
 const COIN_HEIGHT = 250;
 const SALE_HEIGHT = 560;
@@ -79,24 +82,28 @@ function cellBackgrounds(root: Node, w: number, h: number): void {
 function cellTitle(root: Node, y: number): void {
   label(root, "labTitle", "", 0, y, {
     size: 58,
-    // Between the corner tags.
-    width: 600,
+    // Between the corner tags, with room to them.
+    width: 560,
     shrink: true,
     outline: new Color(29, 74, 117),
     outlineWidth: 5,
   });
 }
 
-/** Badge: a ribbon sprite and its text label. */
-function badge(root: Node, x: number, y: number): void {
-  const d = sprite(root, "discount", "ui_shop_label03", x, y, 200, 120).node;
-  label(d, "labDiscount", "", 0, 4, { size: 36, width: 170, shrink: true });
+/** A corner tag: a word-free ribbon and its word, written from the table when the cell fills. */
+function cornerTag(root: Node, name: string, labelName: string, picture: string, x: number, y: number): void {
+  const n = sprite(root, name, picture, x, y, TAG_WIDTH, TAG_HEIGHT).node;
+  label(n, labelName, "", 0, 4, { size: 36, width: TAG_WIDTH - 30, shrink: true });
 }
 
-/** A sale or free mark: a word-free ribbon and its word, written from the table when the cell fills. */
-function signBadge(root: Node, name: string, picture: string, x: number, y: number): void {
-  const n = sprite(root, name, picture, x, y, 150, 90).node;
-  label(n, "labBadge", "", 0, 4, { size: 34, width: 130, shrink: true });
+/** Badge: the pack's ribbon in the right corner. */
+function badge(root: Node, y: number): void {
+  cornerTag(root, "discount", "labDiscount", "ui_shop_label03", CELL_WIDTH / 2 - TAG_WIDTH / 2, y);
+}
+
+/** A sale or free mark in the left corner, the same size as the badge. */
+function signBadge(root: Node, name: string, picture: string, y: number): void {
+  cornerTag(root, name, "labBadge", picture, -CELL_WIDTH / 2 + TAG_WIDTH / 2, y);
 }
 
 /** A reward slot: background, icon backdrop, icon, count (children named with the slot number). */
@@ -113,9 +120,9 @@ export function buildShopItemStyle1(): Node {
   cellBackgrounds(root, CELL_WIDTH, PACK_HEIGHT);
   cellTitle(root, 245);
   packSpine(root, -330, 40, 1.3);
-  badge(root, 400, 240);
-  signBadge(root, "spIconText1", "ui_shop_label06", -420, 250);
-  signBadge(root, "spIconText2", "ui_shop_label05", -420, 250);
+  badge(root, 240);
+  signBadge(root, "spIconText1", "ui_shop_label06", 240);
+  signBadge(root, "spIconText2", "ui_shop_label05", 240);
   sprite(root, "saleIcon", "ui_icon_gift", -215, 150, 80, 80);
   const xs = [-80, 60, 200, 340];
   for (let i = 0; i < 7; i++) packSlot(root, i + 1, i < 4 ? xs[i]! : xs[i - 4]! + 70, i < 4 ? 110 : -50);
@@ -150,8 +157,8 @@ export function buildShopItemStyle3(): Node {
   cellBackgrounds(root, CELL_WIDTH, SALE_HEIGHT);
   cellTitle(root, 215);
   packSpine(root, -300, 30, 1.4);
-  signBadge(root, "spIconText1", "ui_shop_label06", -420, 220);
-  signBadge(root, "spIconText2", "ui_shop_label06", -420, 220);
+  signBadge(root, "spIconText1", "ui_shop_label06", 215);
+  signBadge(root, "spIconText2", "ui_shop_label06", 215);
   for (let n = 1; n <= 3; n++) {
     const slot = node(root, "saleItemReward" + n, 200, saleSlotY(n), 400, 90);
     sprite(slot, "spIcon_bg", "ui_icon_big01_shadow", -110, 0, 100, 100);

@@ -1,15 +1,19 @@
-import { wrapped } from "../common/DialogPanel";
-import { Color, Graphics, Mask, registerPrefab, ScrollView, Widget, type Node } from "../../engine";
+import { Color, Graphics, Mask, Overflow, registerPrefab, ScrollView, Widget, type Node } from "../../engine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
 import { buildPowerInfo } from "../common/PowerInfo.prefab";
 import { animate, BROWN, button, clip, label, node, screenRoot, sprite } from "../common/PrefabKit";
-import { ShopViewLogic } from "./ShopViewLogic";
+import { LIST_TOP, ShopViewLogic } from "./ShopViewLogic";
 
 export const SHOP_VIEW_PATH = "prefab/view/ShopView";
 
 const LOGIC = "ShopViewLogic";
 /** Height of the top bar. */
 const TOP_BAR = 300;
+/** The list view's top below the screen's top edge. */
+const LIST_VIEW_TOP = 130;
+/** The failure card: a cell's width, short enough to stand above a message box on a 9:16 screen. */
+const CARD_WIDTH = 1000;
+const CARD_HEIGHT = 220;
 /** Half the width of the store's full-width pieces: five design widths, past any screen shape. */
 const BAR_HALF_WIDTH = 5 * DESIGN_WIDTH;
 
@@ -87,7 +91,7 @@ function list(root: Node): void {
   const w = view.addComponent(Widget);
   w.isAlignTop = w.isAlignBottom = true;
   // The list starts under the bar: its first cell stands at the top margin below the bar's top.
-  w.top = 130;
+  w.top = LIST_VIEW_TOP;
   w.bottom = 0;
   view.addComponent(Mask);
   const content = node(view, "content", 0, 0, DESIGN_WIDTH, 400);
@@ -110,13 +114,29 @@ function list(root: Node): void {
   label(more.node, "labMore", "MORE", 0, 6, { size: 58, width: 380 });
 }
 
-/** The availability check: spinner and the message shown when no store answers. */
+/**
+ * The availability check over the whole screen: a spinner in the middle, and when no store
+ * answers, a card where the list's first cell would stand (under the bar, above a message box
+ * over the store): the store's picture greyed and the message, in the list's own cell style.
+ */
 function checkNet(root: Node): void {
-  const area = node(root, "nodeCheckNet", 0, 0, 900, 600);
+  const area = node(root, "nodeCheckNet", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const fill = area.addComponent(Widget);
+  fill.isAlignLeft = fill.isAlignRight = fill.isAlignTop = fill.isAlignBottom = true;
   const spin = sprite(area, "nodeLoading", "fx_ring", 0, 80, 180, 180).node;
   spin.color = new Color(236, 128, 72);
-  const msg = label(area, "labMsg", "", 0, -120, { size: 46, width: 820, color: BROWN, outline: null });
-  wrapped(msg, 820);
+  const card = node(area, "nodeNoStore", 0, 0, CARD_WIDTH, CARD_HEIGHT);
+  const at = card.addComponent(Widget);
+  at.isAlignTop = true;
+  at.top = LIST_VIEW_TOP + LIST_TOP;
+  sprite(card, "bg", "ui_panel_cell", 0, 0, CARD_WIDTH, CARD_HEIGHT);
+  const icon = sprite(card, "icon", "ui_icon_shop", -370, 0, 170, 170).node;
+  icon.color = new Color(150, 150, 150);
+  icon.opacity = 170;
+  const msg = label(card, "labMsg", "", 90, 0, { size: 42, width: 700, color: BROWN, outline: null });
+  msg.enableWrapText = true;
+  msg.overflow = Overflow.SHRINK;
+  msg.node.setContentSize(700, CARD_HEIGHT - 40);
 }
 
 export function buildShopView(): Node {

@@ -11,6 +11,8 @@ export class ShopViewGen extends UserComponent {
   labMore: Label | null = null;
   nodeCheckNet: Node | null = null;
   nodeLoading: Node | null = null;
+  /** The store's failure, shown where its list would stand. */
+  nodeNoStore: Node | null = null;
   labMsg: Label | null = null;
   aniTopNode: Animation | null = null;
   btnClose: Node | null = null;
@@ -27,7 +29,8 @@ export class ShopViewGen extends UserComponent {
     this.labMore = find("svShop/content/btnMoreShop/labMore")?.getComponent(Label) ?? null;
     this.nodeCheckNet = find("nodeCheckNet");
     this.nodeLoading = find("nodeCheckNet/nodeLoading");
-    this.labMsg = find("nodeCheckNet/labMsg")?.getComponent(Label) ?? null;
+    this.nodeNoStore = find("nodeCheckNet/nodeNoStore");
+    this.labMsg = find("nodeCheckNet/nodeNoStore/labMsg")?.getComponent(Label) ?? null;
     this.aniTopNode = find("aniTopNode")?.getComponent(Animation) ?? null;
     this.btnClose = find("aniTopNode/bar/btnClose");
     this.labCoin = find("aniTopNode/bar/nodeCoin/labCoin")?.getComponent(Label) ?? null;

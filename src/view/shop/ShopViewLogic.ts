@@ -116,15 +116,16 @@ export class ShopViewLogic extends ShopViewGen {
     this.userModel = userData();
     this.productModel = (ObjectManager.getInstance().productModel as ProductModel | undefined) ?? null;
     // The closing's fades may have been cut short by the hiding: they must not resume now.
-    for (const n of [this.nodeBg, this.svShop?.node, this.labMsg?.node]) n?.stopAllActions();
+    const failed = this.nodeNoStore;
+    for (const n of [this.nodeBg, this.svShop?.node, failed]) n?.stopAllActions();
     if (this.nodeBg) this.nodeBg.opacity = 255;
-    if (this.labMsg) this.labMsg.node.opacity = 255;
+    if (failed) failed.opacity = 255;
     const sv = this.svShop?.node;
     if (sv) {
       sv.active = false;
       sv.opacity = 255;
     }
-    if (this.labMsg) this.labMsg.node.active = false;
+    if (failed) failed.active = false;
     if (this.nodeLoading) this.nodeLoading.active = false;
     if (this.btnMoreShop) this.btnMoreShop.active = false;
     const check = this.nodeCheckNet;
@@ -193,11 +194,13 @@ export class ShopViewLogic extends ShopViewGen {
 
   onOpenNotNetwork(): void {
     this._stopSpinner();
-    if (this.labMsg) {
-      this.labMsg.node.active = true;
-      this.labMsg.node.opacity = 255;
-      Localization.setLabelText(this.labMsg, "10122");
+    // The list's place says what failed, also while the message box stands over the store.
+    const failed = this.nodeNoStore;
+    if (failed) {
+      failed.active = true;
+      failed.opacity = 255;
     }
+    Localization.setLabelText(this.labMsg, "10122");
     for (const cell of this.cellItemList) cell.node.active = false;
     this._openMessage(NO_STORE_BOX);
   }
@@ -251,7 +254,7 @@ export class ShopViewLogic extends ShopViewGen {
   onClickClose(): void {
     AnalyticControl.getInstance().scene_shop("click_close", this._from(), this._checkType());
     this.purchase.settle();
-    for (const n of [this.svShop?.node, this.labMsg?.node, this.nodeCheckNet, this.nodeBg]) {
+    for (const n of [this.svShop?.node, this.nodeNoStore, this.nodeCheckNet, this.nodeBg]) {
       n?.runAction(fadeTo(0.2, 0));
     }
     BattleMgr.singleInstance?.toBattleResume();

@@ -27,17 +27,23 @@ class FakeContext {
   createGain() {
     return { gain: { value: 1 }, connect: () => undefined };
   }
+  /** Each source started: its clip, loop points and where in the buffer it started. */
+  sources: { name: string; loop: boolean; loopStart: number; loopEnd: number; at: number }[] = [];
   createBufferSource() {
-    const started = this.started;
+    const { started, sources } = this;
     return {
       buffer: null as { name: string } | null,
       loop: false,
+      loopStart: 0,
+      loopEnd: 0,
       onended: null,
       connect: () => undefined,
       disconnect: () => undefined,
       stop: () => undefined,
-      start() {
+      start(_when: number, at = 0) {
         started.push(this.buffer!.name);
+        const { loop, loopStart, loopEnd } = this;
+        sources.push({ name: this.buffer!.name, loop, loopStart, loopEnd, at });
       },
     };
   }
@@ -90,5 +96,33 @@ describe("web audio unlock", () => {
     const loop = audio.play(music, true);
     expect(audio.isPlaying(shot)).toBe(false);
     expect(audio.isPlaying(loop)).toBe(true);
+  });
+});
+
+describe("web audio loops", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("loops a track over its loop's span from the span's start, and resumes where the loop had come to", async () => {
+    vi.stubGlobal("AudioContext", FakeContext);
+    const audio = new WebAudioEngine();
+    audio.unlock();
+    const ctx = FakeContext.last;
+    ctx.answer!.resolve();
+    await Promise.resolve();
+    const music = clip("music");
+    music.data = { name: "music", duration: 32.2 };
+    music.loop = { start: 0.1, end: 32.1 };
+    const id = audio.play(music, true);
+    ctx.currentTime = 40; // 40 s played: 8 s into the second time round
+    audio.pause(id);
+    audio.resume(id);
+    const effect = clip("effect");
+    effect.loop = { start: 0.1, end: 0.5 }; // played once, an effect ignores it
+    audio.play(effect);
+    expect(ctx.sources).toEqual([
+      { name: "music", loop: true, loopStart: 0.1, loopEnd: 32.1, at: 0.1 },
+      { name: "music", loop: true, loopStart: 0.1, loopEnd: 32.1, at: 8.1 },
+      { name: "effect", loop: false, loopStart: 0, loopEnd: 0, at: 0 },
+    ]);
   });
 });

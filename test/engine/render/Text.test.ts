@@ -141,6 +141,7 @@ describe("label and rich text layout", () => {
     ["a comma stays after its word", "タイルを、タップ", ["タイルを、", "タップ"]],
     ["a French mark after a space stays with its word", "aaaa bbb : cc !", ["aaaa", "bbb :", "cc !"]],
     ["a Korean word stays whole", "타일을 탭해서 넣으세요.", ["타일을", "탭해서", "넣으세요."]],
+    ["Japanese after a Latin word wraps by its characters", "Wi-Fiまたはデータ", ["Wi-Fiまた", "はデータ"]],
   ])("wraps text so that %s", (_case, text, lines) => {
     const t = makeTestEngine();
     engine = t.engine;
