@@ -1,4 +1,4 @@
-import { fadeTo } from "../../engine";
+import { delay, fadeTo, sequence } from "../../engine";
 import { EventManager } from "../../common/Manager/EventManager";
 import { LEVEL_PREVIEW_FROM } from "../../common/Enums/GameEnum";
 import { VideoWait } from "../../component/VideoWait";
@@ -56,6 +56,7 @@ const REMOVE_ADS_MASK = "购买去广告";
 /** The title's fade under a dialog, under its own tag, and its seconds. */
 const TITLE_FADE = 0x7171;
 const TITLE_FADE_TIME = 0.2;
+const TITLE_BACK_DELAY = 0.25;
 
 const TRANSITIONS = [
   { name: "initUI", from: "none", to: "initUIState" },
@@ -342,7 +343,11 @@ export class MainViewLogic extends MainViewGen {
       return;
     }
     if (title.opacity === target) return;
-    const fade = fadeTo(TITLE_FADE_TIME, target);
+    // Back in after a short wait: a dialog that hands over to the next one (settings to the
+    // language list) leaves the hall bare for a moment only.
+    const fade = covered
+      ? fadeTo(TITLE_FADE_TIME, target)
+      : sequence(delay(TITLE_BACK_DELAY), fadeTo(TITLE_FADE_TIME, target));
     fade.tag = TITLE_FADE;
     title.runAction(fade);
   }
