@@ -310,14 +310,23 @@ async function tapGuidedTiles(page: Page): Promise<void> {
   }
 }
 
-/** Taps the tiles the hint shows until a tutorial bubble grows in. */
+/**
+ * Taps free tiles toward a three (a picture the tray holds most of, else the one most free on
+ * the board) until a tutorial bubble grows in.
+ */
 async function tapUntilBubble(page: Page): Promise<void> {
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < 30; i++) {
     const p = await page.evaluate(() => {
       const mgr = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr;
       if (mgr.guideUIMgr.tarRoot.activeInHierarchy) return "up";
-      const h = mgr.handlers;
-      const tile = h.tileHandler.findHintTiles()[0] ?? h.boardHandler.getCanClickDropTiles()[0];
+      if ((window as any).korvane.swallowTouchesIdx > 0) return null;
+      const picture = (t: any) => String(t.vars.pattern);
+      const tray = mgr.handlers.grooveHandler.getInGrooveList().map(picture);
+      const free = mgr.handlers.boardHandler.getCanClickDropTiles();
+      const count = (list: string[], p: string) => list.filter((x) => x === p).length;
+      const onBoard = free.map(picture);
+      const score = (t: any) => count(tray, picture(t)) * 100 + count(onBoard, picture(t));
+      const tile = [...free].sort((a: any, b: any) => score(b) - score(a))[0];
       const node = tile && mgr.boardUIMgr.allTileDict.get(String(tile.id));
       return node ? (window as any).__e2e.pointOf(node.getChildByName("touch") ?? node) : null;
     });

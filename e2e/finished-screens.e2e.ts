@@ -400,10 +400,13 @@ for (const [vp, width, height] of VIEWPORTS) {
         await shown(page, "RewardGoldView");
         await settled(page, 1000);
         await shot(page, "reward");
+        const titleUnder = await hallTitleShows(page);
         await tapIn(page, "RewardGoldView", "btnGet");
         await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
         await settled(page, 800);
         await shot(page, "hall-gift-cooling");
+        // The pop-up's ribbon heads the screen while it stands over the hall; then the title is back.
+        expect([titleUnder, await hallTitleShows(page)]).toEqual([false, true]);
         // The gift (coins or an item, by draw) is taken: the hall is back, without the pop-up.
         const back = (await facts(page)).shown;
         expect([back.includes("MainView"), back.includes("RewardGoldView")]).toEqual([true, false]);

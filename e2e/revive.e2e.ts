@@ -5,6 +5,7 @@ import { settled } from "./support/settle";
 import { fillTray as fillTrayUntilOver } from "./support/game";
 import { openPage } from "./support/start";
 import { tapAt } from "./support/input";
+import { inkRects } from "./support/layout";
 
 // Dying and leaving a level as a player meets it on a phone: taps land on the on-screen place of
 // a node read from the scene graph; lives, streak and coins are read from the profile after each.
@@ -173,7 +174,15 @@ describe("revive, fail, replay and leave in the browser", () => {
     await waitForView(page, "PauseView");
     await tap(page, "PauseView", "btnExit");
     await waitForView(page, "ExitBattleView");
+    await settled(page, 1500);
     await saveScreenshot(page, "exit-confirmation");
+    // What leaving costs is drawn large enough to fill its panel: each picture an eighth of it.
+    const loss = await inkRects(page, "ExitBattleView", ["panel", "icon"]);
+    const panel = loss.panel!.find((r) => r.y1 - r.y0 > 100)!;
+    expect(
+      loss.icon!.filter((r) => (r.y1 - r.y0) * 8 < panel.y1 - panel.y0),
+      "small loss pictures",
+    ).toEqual([]);
     await tap(page, "ExitBattleView", "btnClose", 2500);
     await waitForHall(page);
     expect(await purse(page)).toMatchObject({ lives: 2, streak: 0, state: "hall" });

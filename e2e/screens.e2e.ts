@@ -24,12 +24,10 @@ describe.concurrent.each([
     await saveScreenshot(page, `preview-style2-${lang}`);
     await tap(page, "btnClose2");
     await settled(page, 600);
-    // The hall's title, faded out under the preview, is back with the hall.
-    expect(
-      await page.evaluate(
-        () => (window as any).__find((window as any).__view("MainView").rootView, "title").opacity,
-      ),
-    ).toBe(255);
+    // The hall's title, faded out under the preview, comes back with the hall.
+    await page.waitForFunction(
+      () => (window as any).__find((window as any).__view("MainView").rootView, "title").opacity === 255,
+    );
     await page.evaluate(() => {
       const model = (window as any).__e2e.model();
       for (let i = 0; i < 12; i++) model.completeLevel(i, 3);

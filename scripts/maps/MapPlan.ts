@@ -168,6 +168,7 @@ function partyGroupsFor(rng: RandomSource, f: number): number[] {
 export interface MapTuning {
   layout: number;
   limitDrop: number;
+  /** Layers fewer than sized (below zero: more), within the range's layer counts. */
   layerDrop?: number;
   /** The difficulty the map's tiles, layers and picture limit are sized by, in place of its plan's. */
   size?: number;
@@ -257,7 +258,8 @@ export function applyTuning(spec: MapSpec, t: MapTuning | undefined): void {
   if (t.mergeLift !== undefined) spec.mergeLift = t.mergeLift;
   if (t.size !== undefined) resize(spec, t.size);
   if (!spec.exactLayers && t.layerDrop) {
-    spec.layers = Math.max(rangeOf(spec.mapIndex).layers[0], spec.layers - t.layerDrop);
+    const [lo, hi] = rangeOf(spec.mapIndex).layers;
+    spec.layers = Math.min(hi, Math.max(lo, spec.layers - t.layerDrop));
   }
   if (!spec.exactLimit && t.limitDrop !== 0) {
     const [lo, hi] = rangeOf(spec.mapIndex).limit;

@@ -56,8 +56,11 @@ const CAMPAIGNS = 12;
 /** The check's casual campaigns, on seeds of their own. */
 const CHECK_CAMPAIGNS = 16;
 /**
- * Aims the shipped maps do not meet yet, as the last report measured them: the check shows them
- * and fails only when one of the other aims is missed, so it holds what the tune has reached.
+ * Aims the check does not hold yet: those the shipped maps do not meet, as the last report
+ * measured them, and those the check's few deals a map cannot tell apart from noise (neighbours
+ * apart and hard levels without a breather: 30 deals a map put some there by chance). The check
+ * shows them and fails only when one of the other aims is missed, so it holds what the tune has
+ * reached.
  */
 const OPEN_AIMS: readonly string[] = [
   "careful 11–25",
@@ -121,6 +124,7 @@ const aimLines = aims.map(
 );
 const missed = aims.filter((a) => !a.ok && !open(a.name));
 const perMap = casualPerMap(packaged.map((r) => r.measured));
+const metButOpen = aims.filter((a) => a.ok && open(a.name)).map((a) => a.name);
 
 if (check) {
   console.log(
@@ -172,9 +176,14 @@ const lines = [
   "|---|---|---|---|",
   ...aims.map(
     (a) =>
-      `| ${a.name} | ${a.measured} | ${a.aim} | ${a.ok ? "yes" : open(a.name) ? "**no** (open)" : "**no**"} |`,
+      `| ${a.name} | ${a.measured} | ${a.aim} | ${a.ok ? (open(a.name) ? "yes (open in the check)" : "yes") : open(a.name) ? "**no** (open)" : "**no**"} |`,
   ),
   "",
+  ...(metButOpen.length
+    ? [
+        `- Met over these deals but open in the check, whose ${CHECK_SEEDS} deals a map are too few to tell them from noise: ${metButOpen.join(", ")}.`,
+      ]
+    : []),
   `- Maps and test-group versions more than ${NEAR} from their own aim (careful, without a revive): ${share(outside.length, rows.length)}${outside.length ? `: ${outside.map((r) => `${r.doc.mapIndex}${r.test ? "t" : ""}`).join(", ")}` : ""}.`,
   `- Hard levels: ${hardLevels(packaged.map((r) => r.measured)).length}.`,
   `- Casual revives a deal per map, without a streak and with the careful player's bag (information, not an aim): ${perMap}.`,

@@ -5,6 +5,7 @@ import { buildMap } from "./MapBuilder";
 import { applyTuning, type MapSpec, type MapTuning } from "./MapPlan";
 import { TUNE_SEEDS, scoreMap, targetWinRate } from "./mapDifficulty";
 import { variantOf } from "./MapVariants";
+import { WIDE, WIDE_KEPT, WIDE_LAYOUTS, wideFirstStep } from "./tuneSearch";
 import { VARIANT_LIMITS } from "./RangeTable";
 import type { MapDoc } from "./mapTypes";
 
@@ -75,42 +76,6 @@ const gap = (rate: number, aim: number) => Math.abs(rate - aim) + (rate < MIN_RA
 const byQuickLook = (aim: number) => (a: Candidate, b: Candidate) =>
   gap(a.quick, aim) + (a.lossy ? 1 : 0) - gap(b.quick, aim) - (b.lossy ? 1 : 0);
 
-/**
- * The wide searches, one way each. The stacking moves a map furthest: layers that taper steeply
- * and tiles that sit over few others below leave many more tiles free, so a map grows easier;
- * layers of one size stacked tightly cover more. First the sizes and stackings, with the usual
- * layout and limit; then, around the nearest few, the picture limit, the layers and the layouts.
- */
-const WIDE: Record<
-  "easier" | "harder",
-  { sizes: number[]; stackings: [number, number][]; drops: number[]; layerDrops: number[] }
-> = {
-  easier: {
-    sizes: [0, 0.2, 0.4],
-    stackings: [0.6, 1.5, 3].flatMap((taper) =>
-      [0, 0.5, 1].map((spread) => [taper, spread] as [number, number]),
-    ),
-    drops: [0, 1, 2],
-    layerDrops: [0, 1],
-  },
-  harder: {
-    sizes: [0.6, 0.8, 1],
-    stackings: [0, 0.3, 0.6].flatMap((taper) =>
-      [-1, -0.5, 0].map((spread) => [taper, spread] as [number, number]),
-    ),
-    drops: [0, -1, -2],
-    layerDrops: [0],
-  },
-};
-const WIDE_LAYOUTS = 3;
-/** Size and stacking pairs of the first step kept for the second. */
-const WIDE_KEPT = 3;
-
-/** The usual stacking is left out of the record. */
-function stacking(taper: number, spread: number): Pick<MapTuning, "taper" | "spread"> {
-  return taper === 0.6 && spread === 0 ? {} : { taper, spread };
-}
-
 function tune(job: TuneJob): TuneAnswer {
   const { spec, seed } = job;
   const aim = targetWinRate(spec.mapIndex, spec.difficulty);
@@ -138,29 +103,18 @@ function tuneWide(job: TuneJob, aim: number): TuneAnswer {
   const { spec, seed } = job;
   const grid = WIDE[job.wide!];
   const first: Candidate[] = [];
-  // Merge pieces keep their tray slots until the ninth comes: lifting the merge tiles to the top
-  // layers lets a player finish them early.
-  const lifts = spec.merge && job.wide === "easier" ? [0, 1] : [0];
-  for (const size of grid.sizes)
-    for (const [taper, spread] of grid.stackings)
-      for (const mergeLift of lifts) {
-        const tuning = {
-          layout: 0,
-          limitDrop: 0,
-          size,
-          ...stacking(taper, spread),
-          ...(mergeLift ? { mergeLift } : {}),
-        };
-        const c = quickLook(spec, seed, tuning, aim);
-        if (c) first.push(c);
-      }
+  for (const tuning of wideFirstStep(spec, job.wide!, job.current)) {
+    const c = quickLook(spec, seed, tuning, aim);
+    if (c) first.push(c);
+  }
   first.sort(byQuickLook(aim));
   const pool: Candidate[] = first.slice(0, WIDE_KEPT);
   for (const near of first.slice(0, WIDE_KEPT))
-    for (const limitDrop of spec.exactLimit ? [0] : grid.drops)
+    for (const drop of spec.exactLimit ? [0] : grid.drops)
       for (const layerDrop of grid.layerDrops)
         for (let layout = 0; layout < WIDE_LAYOUTS; layout++) {
-          if (layout === 0 && limitDrop === 0 && layerDrop === 0) continue;
+          if (layout === 0 && drop === 0 && layerDrop === 0) continue;
+          const limitDrop = near.tuning.limitDrop + drop;
           const c = quickLook(
             spec,
             seed,

@@ -1,4 +1,4 @@
-import { fadeTo } from "../../engine";
+import { delay, fadeTo, sequence } from "../../engine";
 import { EventManager } from "../../common/Manager/EventManager";
 import { LEVEL_PREVIEW_FROM } from "../../common/Enums/GameEnum";
 import { VideoWait } from "../../component/VideoWait";
@@ -53,9 +53,10 @@ const REMOVE_ADS_PRODUCT = "vesk.purchase.on.ads.2.99";
 const FREE_GIFT_PACK = 17003;
 const VIDEO_FROM = "coin_home";
 const REMOVE_ADS_MASK = "购买去广告";
-/** The title's fade, under its own tag, and its seconds. */
+/** The title's fade under a dialog, under its own tag, and its seconds. */
 const TITLE_FADE = 0x7171;
 const TITLE_FADE_TIME = 0.2;
+const TITLE_BACK_DELAY = 0.25;
 
 const TRANSITIONS = [
   { name: "initUI", from: "none", to: "initUIState" },
@@ -138,10 +139,12 @@ export class MainViewLogic extends MainViewGen {
   }
 
   onInitUI(): void {
-    this._showTitle(true, true);
     const model = this._model();
     const bus = EventManager.getInstance();
     const tag = this.node.uuid;
+    this._fitTitle(true);
+    bus.addEventListener(EventType.EVENT_ENTER_VIEW, () => this._fitTitle(), tag);
+    bus.addEventListener(EventType.EVENT_EXIT_VIEW, () => this._fitTitle(), tag);
     AudioManager.getInstance().playMusic("audio/music_bgm_home", true);
     this.updateCoinUI();
     this._writePlayText();
@@ -199,11 +202,7 @@ export class MainViewLogic extends MainViewGen {
   onClickPlay(): void {
     AnalyticControl.getInstance().scene_home("click_preview", this._from());
     battle().toLoadNextLevelData(
-      () => {
-        // The preview's ribbon is the heading now: the game's title would show above it.
-        this._showTitle(false);
-        this._openDialog(LEVEL_PREVIEW_VIEW_PATH, { from: LEVEL_PREVIEW_FROM.HALL });
-      },
+      () => this._openDialog(LEVEL_PREVIEW_VIEW_PATH, { from: LEVEL_PREVIEW_FROM.HALL }),
       () => {
         // The buttons come back at once, whether or not the message itself can be shown.
         transform(this, "refreshUI");
@@ -326,21 +325,29 @@ export class MainViewLogic extends MainViewGen {
     sdk.payManager.purchase(entry, "hall_ad");
   }
 
-  /** A screen opened from the hall has handed control back: the title shows again. */
-  onRefreshUI(): void {
-    this._showTitle(true);
-  }
-
-  /** Fades the game's title in or out, or shows it at once. */
-  private _showTitle(on: boolean, now = false): void {
+  /**
+   * The game's title shows while no dialog stands over the hall: a dialog's ribbon is the
+   * screen's heading then, and the title would show above it through the dim. It fades as
+   * dialogs come and go, and shows at once when the hall enters.
+   */
+  private _fitTitle(now = false): void {
     const title = this.actionRoot?.getChildByName("title");
     if (!title) return;
+    const covered = (this.viewCtrl?.subViewCtrlList ?? []).some(
+      (c) => c.isEnter && c.rootView?.isValid && c.rootView.activeInHierarchy,
+    );
+    const target = covered ? 0 : 255;
     title.stopActionByTag(TITLE_FADE);
     if (now) {
-      title.opacity = on ? 255 : 0;
+      title.opacity = target;
       return;
     }
-    const fade = fadeTo(TITLE_FADE_TIME, on ? 255 : 0);
+    if (title.opacity === target) return;
+    // Back in after a short wait: a dialog that hands over to the next one (settings to the
+    // language list) leaves the hall bare for a moment only.
+    const fade = covered
+      ? fadeTo(TITLE_FADE_TIME, target)
+      : sequence(delay(TITLE_BACK_DELAY), fadeTo(TITLE_FADE_TIME, target));
     fade.tag = TITLE_FADE;
     title.runAction(fade);
   }

@@ -7,6 +7,8 @@ import { ribbonTitleWidth } from "../common/DialogPanel";
 export const EXIT_BATTLE_VIEW_PATH = "prefab/pause/ExitBattleView";
 
 const LOGIC = "ExitBattleViewLogic";
+/** The loss list drawn larger than in the revive offers, where a line of text stands above it. */
+const LOSS_SCALE = 1.3;
 
 /** One layout: title, exit and continue; `s` is the name suffix ("" large, "2" small). */
 function layout(parent: Node, root: Node, name: string, s: string, h: number): void {
@@ -54,7 +56,8 @@ export function buildExitBattleView(): Node {
   dialogClips(action);
   layout(action, root, "nodeBigRoot", "", 1100);
   layout(action, root, "nodeSamllRoot", "2", 850);
-  buildLossInfo(action, 0, 80);
+  // What leaving costs fills the panel between the title and the buttons.
+  buildLossInfo(action, 0, 80).setScale(LOSS_SCALE);
   root.addComponent(ExitBattleViewLogic);
   return root;
 }
