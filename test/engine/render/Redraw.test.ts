@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Texture } from "../../../src/engine/assets/Texture";
 import type { Engine } from "../../../src/engine/core/Engine";
@@ -79,7 +79,31 @@ describe("canvas renderer, redrawing only what changed", () => {
     expect(calls).toEqual([]);
   });
 
-  it("bounds a shape by its commands and stroke", () => {
+  it("draws whole, without gathering again, frames with about the changes of one that ended whole", () => {
+    const { t, calls } = scene();
+    const many = Array.from({ length: 40 }, (_, i) => {
+      const n = box(`m${i}`, t.scene, 60 + (i % 8) * 85, 100 + Math.floor(i / 8) * 240, 80, 200);
+      n.addComponent(Sprite).spriteFrame = new SpriteFrame("m", new Texture("m", { id: "m" } as never, 80, 200));
+      return n;
+    });
+    t.clock.step();
+    const gathered = vi.spyOn(CanvasRenderer.prototype as unknown as { _gatherNode(): boolean }, "_gatherNode");
+    const frame = (nodes: Node[]) => {
+      for (const n of nodes) n.x += 1;
+      gathered.mockClear();
+      calls.length = 0;
+      t.clock.step();
+      return [gathered.mock.calls.length > 0, calls.includes("clip")];
+    };
+    // Gathered, then whole; the like frames after it whole at once, looked at anew now and then.
+    const frames = Array.from({ length: 9 }, () => frame(many));
+    expect(frames).toEqual([[true, false], ...Array(7).fill([false, false]), [true, false]]);
+    // Far fewer changes: gathered and drawn where they are.
+    expect(frame(many.slice(0, 2))).toEqual([true, true]);
+    gathered.mockRestore();
+  });
+
+    it("bounds a shape by its commands and stroke", () => {
     const { t, calls } = scene();
     const n = box("shape", t.scene, 300, 640, 0, 0);
     const g = n.addComponent(Graphics);

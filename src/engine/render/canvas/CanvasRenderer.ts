@@ -25,6 +25,13 @@ const EDGE = 2;
 const AREA_GIVE_UP = 1;
 /** Nodes visited while gathering changes, at most, before the whole frame is redrawn instead. */
 const MAX_VISITS = 4000;
+/**
+ * A frame with at least this share of the changes of the last one whose gathering found the
+ * whole frame cheaper is drawn whole without gathering (a board flying in, frame after frame)...
+ */
+const LIKE_LAST_SHARE = 0.8;
+/** ...for at most this many frames running, then gathered again to look anew. */
+const MAX_UNGATHERED = 7;
 
 /**
  * Draws the scene on a 2D canvas, parents before children, siblings by zIndex then sibling order,
@@ -56,6 +63,10 @@ export class CanvasRenderer implements Renderer {
   private _partial = false;
   private _visits = 0;
   private _areaSum = 0;
+  /** Changes in the last gathered frame that was drawn whole after all (0: it was not). */
+  private _wholeAfterGather = 0;
+  /** Frames since drawn whole without gathering, for being like that one. */
+  private _ungathered = 0;
   /** The changed rectangle drawn now (its first index in `_rects`). */
   private _rect = 0;
   private _partialFrames = 0;
@@ -277,6 +288,22 @@ export class CanvasRenderer implements Renderer {
     this._pass++;
     this._visits = 0;
     this._areaSum = 0;
+    // About as many changes as the last frame whose gathering ended in a whole frame: whole again.
+    if (
+      this._wholeAfterGather > 0 &&
+      changed.length >= LIKE_LAST_SHARE * this._wholeAfterGather &&
+      this._ungathered < MAX_UNGATHERED
+    ) {
+      this._ungathered++;
+      return false;
+    }
+    this._ungathered = 0;
+    const partial = this._gatherAll(changed, cw, ch);
+    this._wholeAfterGather = partial ? 0 : changed.length;
+    return partial;
+  }
+
+  private _gatherAll(changed: readonly object[], cw: number, ch: number): boolean {
     // Changed subtrees that stood over more than the canvas together last frame (a board flying
     // in): the frame is drawn whole, without gathering them one node at a time.
     if (this._wholeAnyway(changed, cw, ch)) return false;
