@@ -56,9 +56,12 @@ export const TUNE_SEEDS = 120;
 /** The report's seeds, which the tuner never plays: 200 from here (noise about 0.035 a map). */
 export const REPORT_FIRST_SEED = 100_001;
 export const REPORT_SEEDS = 200;
-/** The CI check's seeds, apart from both. */
+/**
+ * The CI check's seeds, apart from both: enough deals a map that the 11–25 range and its maps won
+ * in every deal are told apart from noise (30 were not).
+ */
 export const CHECK_FIRST_SEED = 500_001;
-export const CHECK_SEEDS = 30;
+export const CHECK_SEEDS = 60;
 
 /**
  * Where the curve passes, [level, win rate without a revive]: about the aim of each level range

@@ -58,16 +58,11 @@ const CHECK_CAMPAIGNS = 16;
 /**
  * Aims the check does not hold yet: those the shipped maps do not meet, as the last report
  * measured them, and those the check's few deals a map cannot tell apart from noise (neighbours
- * apart and hard levels without a breather: 30 deals a map put some there by chance). The check
+ * apart and hard levels without a breather: the check's deals a map put some there by chance). The check
  * shows them and fails only when one of the other aims is missed, so it holds what the tune has
  * reached.
  */
-const OPEN_AIMS: readonly string[] = [
-  "careful 11–25",
-  "neighbours apart",
-  "hard levels and breathers",
-  "11–25 not trivial",
-];
+const OPEN_AIMS: readonly string[] = ["neighbours apart", "hard levels and breathers"];
 /** How far from its aim a map may land before it counts as outside it. */
 const NEAR = 0.1;
 const started = Date.now();
