@@ -7,12 +7,9 @@ import { openPage } from "./support/start";
  * A fixed scene of the engine alone (pictures, tinted tiles, text, a clip, shapes, a mask and
  * particles), changed step by step as a game would change it. After every step the canvas the
  * engine drew (only where something changed, over the layer it keeps of what lies beneath the
- * changes) is compared pixel by pixel with the same scene drawn whole on a second canvas. With
- * `asOne`, each tile is built as the game builds its tiles (a root drawn as one, a shade node,
- * a body and an icon), with steps that change its parts.
+ * changes) is compared pixel by pixel with the same scene drawn whole on a second canvas.
  */
-const SCENE = (asOne: boolean) => String.raw`
-  const AS_ONE = ${asOne};
+const SCENE = String.raw`
   const E = await import("/src/engine/index.ts");
   const { CanvasRenderer } = await import("/src/engine/render/canvas/CanvasRenderer.ts");
   const { headlessParts } = await import("/src/engine/core/headlessParts.ts");
@@ -78,27 +75,11 @@ const SCENE = (asOne: boolean) => String.raw`
   sprite(skyNode, sky);
   const board = add(scene, "board", W / 2, 360, 300, 300);
   const tiles = [];
-  /** The shade node of each tile built as one, and its parts. */
-  const shades = [];
-  const shadeAll = (i, v) => {
-    shades[i].setColorRGBA(v, v, v);
-    for (const c of shades[i].children) c.setColorRGBA(v, v, v);
-  };
   for (let layer = 0; layer < 2; layer++)
     for (let i = 0; i < 25; i++) {
       const t = add(board, "tile", -120 + (i % 5) * 60 + layer * 24, -120 + Math.floor(i / 5) * 60 + layer * 26, 48, 52);
-      if (AS_ONE) {
-        t.drawAsOne = true;
-        const shade = add(t, "tileNode", 0, 0, 48, 52);
-        sprite(add(shade, "bg", 0, 0, 48, 52), tile);
-        sprite(add(shade, "icon", 0, 4, 28, 28), sky);
-        add(t, "touch", 0, 4, 40, 40);
-        shades.push(shade);
-        if (layer === 0) shadeAll(shades.length - 1, 150);
-      } else {
-        sprite(t, tile);
-        if (layer === 0) t.setColorRGBA(150, 150, 150);
-      }
+      sprite(t, tile);
+      if (layer === 0) t.setColorRGBA(150, 150, 150);
       tiles.push(t);
     }
   const label = add(scene, "time", W / 2, 600, 200, 40);
@@ -184,29 +165,6 @@ const SCENE = (asOne: boolean) => String.raw`
     () => tiles[7].runAction(E.moveBy(0.4, -40, 0)),
     () => { tiles[8].active = false; },
   ];
-  if (AS_ONE) {
-    const part = (i, name) => shades[i].getChildByName(name);
-    steps.push(
-      // A covered tile's shade fading up step by step while every tile flies, then one alone.
-      () => tiles.forEach((t, i) => t.isValid && t.runAction(E.moveBy(0.3, i % 2 ? -8 : 8, -4))),
-      ...[158, 166, 174, 182].map((v) => () => [0, 1, 2, 3, 4].forEach((i) => shadeAll(i, v))),
-      () => { part(2, "icon").getComponent(E.Sprite).spriteFrame = tile; },
-      () => { part(3, "icon").x = 10; },
-      () => { part(4, "icon").active = false; },
-      () => { part(9, "bg").removeFromParent(); },
-      () => { sprite(add(tiles[10], "chip", 8, -8, 20, 20), sky); },
-      () => { part(11, "bg").zIndex = 3; },
-      () => { shades[13].opacity = 90; },
-      () => { tiles[14].drawAsOne = false; part(14, "icon").y = -6; },
-      () => { tiles[14].drawAsOne = true; part(14, "icon").y = 6; },
-      () => {
-        tiles[15].removeFromParent();
-        part(15, "icon").x = -8;
-        board.addChild(tiles[15]);
-      },
-      () => { part(16, "bg").getComponent(E.Sprite).setMaterial(0, E.Material.getBuiltinMaterial(E.Material.GRAY_SPRITE)); },
-    );
-  }
   window.__where = [];
   window.__redraw = {
     run() {
@@ -242,12 +200,8 @@ describe("redrawing only what changed", () => {
     }));
   });
 
-  it.each([
-    ["pictures", false],
-    ["tiles drawn as one", true],
-  ])("paints the same pixels as drawing the whole scene, frame after frame (%s)", async (_name, asOne) => {
-    await page.reload();
-    await page.addScriptTag({ type: "module", content: SCENE(asOne) });
+  it("paints the same pixels as drawing the whole scene, frame after frame", async () => {
+    await page.addScriptTag({ type: "module", content: SCENE });
     await page.waitForFunction(() => (window as any).__redraw !== undefined);
     const result = await page.evaluate(
       () =>
@@ -259,7 +213,7 @@ describe("redrawing only what changed", () => {
           where: string[];
         },
     );
-    await saveScreenshot(page, asOne ? "redraw-as-one-beside-whole" : "redraw-changed-beside-whole");
+    await saveScreenshot(page, "redraw-changed-beside-whole");
     // Per frame, the pixels that differ; the first few are named (x y, drawn rgb, whole rgb).
     expect(result.differ, result.where.join("; ")).toEqual(result.differ.map(() => 0));
     // Most frames were drawn only where something changed, many over the kept backdrop.

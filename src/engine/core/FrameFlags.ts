@@ -35,16 +35,6 @@ interface FlagHolder {
   _parentTransform(): FlagHolder | null;
   /** @internal Set on a scene while an engine runs it. */
   _frameFlags: FrameFlags | null;
-  /** @internal A renderer's kept list of the draws of this node's children (`Node.drawAsOne`). */
-  _flatDraws: FlatMark | null;
-}
-
-/** What a change below a node drawn as one tells its kept list of draws. */
-export interface FlatMark {
-  /** False: the list is to be made again. */
-  valid: boolean;
-  /** True: a tint below changed; the list picks its tinted pictures again. */
-  tinted: boolean;
 }
 
 /** The flags of the engine running the tree `node` is in; null outside a running tree. */
@@ -52,30 +42,6 @@ function flagsOf(node: FlagHolder): FrameFlags | null {
   let n = node;
   for (let p = n._parentTransform(); p; p = p._parentTransform()) n = p;
   return n._frameFlags;
-}
-
-/**
- * Notes a change to `node` for the next frame: the kept lists of draws above it hear of it, and
- * the outermost node drawn as one stands for it in the changed list (its subtree is redrawn as one).
- */
-function mark(node: FlagHolder, tintOnly: boolean): void {
-  let top = node;
-  let stand = node;
-  for (let p = node._parentTransform(); p; p = p._parentTransform()) {
-    const f = p._flatDraws;
-    if (f !== null) {
-      if (tintOnly) f.tinted = true;
-      else f.valid = false;
-      stand = p;
-    }
-    top = p;
-  }
-  const flags = top._frameFlags;
-  if (!flags) return;
-  flags.renderDirty = true;
-  if (flags.fullRedraw) return;
-  if (flags.changed.length >= MAX_CHANGED) flags.fullRedraw = true;
-  else flags.changed.push(stand);
 }
 
 /**
@@ -88,15 +54,12 @@ export function markRenderDirty(node?: FlagHolder | null): void {
     if (flags) markFullRedraw(flags);
     return;
   }
-  mark(node, false);
-}
-
-/**
- * Asks for a redraw of the node after a change of its tint alone: a kept list of draws above it
- * (`Node.drawAsOne`) reads tints as it draws, so it need not be made again.
- */
-export function markTintDirty(node: FlagHolder): void {
-  mark(node, true);
+  const flags = flagsOf(node);
+  if (!flags) return;
+  flags.renderDirty = true;
+  if (flags.fullRedraw) return;
+  if (flags.changed.length >= MAX_CHANGED) flags.fullRedraw = true;
+  else flags.changed.push(node);
 }
 
 /** Notes a change to the running tree `node` is in (its nodes, their order or components). */

@@ -107,9 +107,6 @@ export class Node extends NodeTransform {
    * active or not: the per-tick lists are collected only from subtrees that have any.
    */
   _hooksBelow = 0;
-  private _drawAsOne = false;
-  /** @internal The renderer drew this node's children from its kept list last time. */
-  _flatDrawn = false;
 
   constructor(name = "New Node") {
     super();
@@ -162,23 +159,6 @@ export class Node extends NodeTransform {
   /** @internal Overridden by the scene. */
   _isRunningScene(): boolean {
     return false;
-  }
-
-  /**
-   * The renderer keeps the draws of this node's children (pictures only, no masks or other parts)
-   * as one list, drawn under the node's transform and opacity without visiting the children:
-   * for a small subtree that moves and fades as a whole (a tile). A change below the node
-   * remakes the list; a subtree the list cannot hold is drawn as usual.
-   */
-  get drawAsOne(): boolean {
-    return this._drawAsOne;
-  }
-  set drawAsOne(v: boolean) {
-    if (v === this._drawAsOne) return;
-    this._drawAsOne = v;
-    // Off: changes below stop reaching a list no longer drawn (one is made anew when on again).
-    if (!v) this._flatDraws = null;
-    markRenderDirty(this);
   }
 
   /** Draw order among siblings: lower first; equal values keep sibling order. */

@@ -1,7 +1,7 @@
 import { Affine } from "./Affine";
 import { Color } from "./Color";
 import { Emitter } from "./Emitter";
-import { markRenderDirty, markTintDirty, type FlatMark, type FrameFlags } from "./FrameFlags";
+import { markRenderDirty, type FrameFlags } from "./FrameFlags";
 import { Vec2, type Point } from "./Vec2";
 
 /**
@@ -29,8 +29,6 @@ export abstract class NodeTransform extends Emitter {
   /** @internal */ _parentVersion = -1;
   /** @internal The flags of the engine running this node as its scene; null otherwise. */
   _frameFlags: FrameFlags | null = null;
-  /** @internal The renderer's kept list of the draws of this node's children (`Node.drawAsOne`), or null. */
-  _flatDraws: FlatMark | null = null;
 
   // ---- transform ------------------------------------------------------------------------------
 
@@ -116,14 +114,9 @@ export abstract class NodeTransform extends Emitter {
     return this._color.clone();
   }
   set color(c: Color) {
-    const t = this._color;
-    if (t.equals(c)) return;
-    // In place: the renderer may hold the tint it reads.
-    t.r = c.r;
-    t.g = c.g;
-    t.b = c.b;
-    t.a = c.a;
-    markTintDirty(this);
+    if (this._color.equals(c)) return;
+    this._color = c.clone();
+    markRenderDirty(this);
   }
   /** Sets the tint in place, without making a colour; for per-frame shading. */
   setColorRGBA(r: number, g: number, b: number, a = 255): void {
@@ -133,7 +126,7 @@ export abstract class NodeTransform extends Emitter {
     c.g = g;
     c.b = b;
     c.a = a;
-    markTintDirty(this);
+    markRenderDirty(this);
   }
   /** @internal The tint without a copy. */
   get _tint(): Color {
@@ -220,15 +213,6 @@ export abstract class NodeTransform extends Emitter {
       this._worldVersion++;
     }
     return this._world;
-  }
-
-  /**
-   * @internal The node-to-parent transform, brought up to date; the world transform stays due
-   * for its own update (the dirty flag is left for it).
-   */
-  _localMatrix(): Affine {
-    if (this._localDirty) this._local.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
-    return this._local;
   }
 
   private _updateLocal(): void {

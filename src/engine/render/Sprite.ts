@@ -2,7 +2,7 @@ import type { SpriteFrame } from "../assets/SpriteFrame";
 import { markRenderDirty } from "../core/FrameFlags";
 import { boxLeft, boxTop, type Bounds, type DrawContext } from "./DrawContext";
 import { RenderComponent } from "./RenderComponent";
-import { type Bitmap, textureImage, tintedImage } from "./TextureCache";
+import { textureImage, tintedImage } from "./TextureCache";
 
 export enum SpriteType {
   SIMPLE = 0,
@@ -104,32 +104,6 @@ export class Sprite extends RenderComponent {
     const n = this.node;
     out.box(n.width, n.height, n.anchorX, n.anchorY);
     return true;
-  }
-
-  /**
-   * @internal What `_draw` would draw now as one plain picture draw: writes the source rectangle
-   * and the box (x, y, width, height, draw space) at `out[at]`…`out[at + 7]` and returns the
-   * untinted picture (the node's tint picks its tinted bitmap); null when it would draw nothing
-   * or more than one plain draw (a partial fill).
-   */
-  _plainDraw(out: Float64Array, at: number): Bitmap | null {
-    const f = this._frame;
-    const plain = f?.texture ? textureImage(f.texture) : null;
-    if (!f || !plain) return null;
-    if (this._type === SpriteType.FILLED && !(this._fillStart === 0 && this._fillRange >= 1)) return null;
-    const n = this.node;
-    const r = f.rect;
-    // A tinted bitmap has the untinted one's scale.
-    const k = plain.scale;
-    out[at] = r.x * k;
-    out[at + 1] = r.y * k;
-    out[at + 2] = r.width * k;
-    out[at + 3] = r.height * k;
-    out[at + 4] = boxLeft(n.width, n.anchorX);
-    out[at + 5] = boxTop(n.height, n.anchorY);
-    out[at + 6] = n.width;
-    out[at + 7] = n.height;
-    return plain;
   }
 
   // per-frame: no allocation

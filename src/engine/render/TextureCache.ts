@@ -31,11 +31,6 @@ export function setRasterScale(devicePerUnit: number): void {
   epoch++;
 }
 
-/** Changes whenever the bitmaps kept on the textures are to be made again. */
-export function drawableEpoch(): number {
-  return epoch;
-}
-
 /**
  * The drawable of a texture, prepared once: an SVG picture is rasterised once at the size it is
  * drawn at into an image bitmap (drawing an SVG image directly re-rasterises it on every draw); other

@@ -39,8 +39,6 @@ interface TileParts {
 function tileBody(name: string, body = "ui_tile_face"): TileParts {
   const root = new Node(name);
   root.setContentSize(FACE_W, FACE_H);
-  // Its parts move and fade with it: drawn from one list of draws.
-  root.drawAsOne = true;
   const shade = child(root, "tileNode", 0, 0, FACE_W, FACE_H);
   spriteChild(shade, "bg", body, 0, 0, FACE_W, FACE_H);
   const touch = child(root, "touch", 0, FACE_Y, TOUCH_SIDE, TOUCH_SIDE);

@@ -4,13 +4,11 @@ import type { Scene } from "../../core/Scene";
 import type { View } from "../../platform/View";
 import { Bounds } from "../DrawContext";
 import { Graphics } from "../Graphics";
-import type { Mask} from "../Mask";
-import { MaskType } from "../Mask";
-import type { RenderComponent } from "../RenderComponent";
+import { Mask, MaskType } from "../Mask";
+import { RenderComponent } from "../RenderComponent";
 import type { Renderer } from "../Renderer";
 import { textState } from "../TextState";
-import { drawableEpoch, setRasterScale } from "../TextureCache";
-import { cornerBox, drawFlat, flatBounds, FlatDraws, placeFlat, sortComponents } from "./FlatDraws";
+import { setRasterScale } from "../TextureCache";
 
 /** Device pixels per CSS pixel, at most: sharper is not worth the fill cost on phones. */
 export const MAX_DPR = 2;
@@ -75,11 +73,6 @@ export class CanvasRenderer implements Renderer {
   /** Place in draw order at which this whole frame copies itself into the layer (−1: it does not). */
   private _captureAt = -1;
   private _layerFrames = 0;
-  /** Kept lists of draws (`Node.drawAsOne`) made in another epoch are made again. */
-  private _flatEpoch = 0;
-  private _drawableEpoch = -1;
-  /** Scratch: a kept list's rectangle (x0, y0, x1, y1). */
-  private readonly _flatRect = new Float64Array(4);
   /** CSS colour the frame is cleared to. */
   background: string;
 
@@ -139,11 +132,6 @@ export class CanvasRenderer implements Renderer {
     const sameSize = size === this._sizeDrawn;
     // A canvas without pixels (a stand-in) is always drawn whole, so every draw call shows.
     if (this._snapshot) changed = null;
-    // A whole frame asked for (a late picture, a new scene) or new bitmaps: every kept list anew.
-    if (!changed || drawableEpoch() !== this._drawableEpoch) {
-      this._flatEpoch++;
-      this._drawableEpoch = drawableEpoch();
-    }
     this._partial =
       !!changed && cw > 0 && ch > 0 && sameSize && !view.isDisplayStats() && this._gather(changed, cw, ch);
     this._sizeDrawn = size;
@@ -313,31 +301,14 @@ export class CanvasRenderer implements Renderer {
     if (n._seenPass === this._pass) return true;
     n._seenPass = this._pass;
     if (++this._visits > MAX_VISITS) return false;
-    // Its children were drawn from its kept list, so their own records are old: where the
-    // whole subtree was drawn stands for them.
-    if (n._flatDrawn) {
-      if (!n._subKnown) return false;
-      this._addRect(n._sx0, n._sy0, n._sx1, n._sy1, cw, ch);
-    }
     if (n._drawnKnown) this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
     if (n._activeInHierarchy) {
-      const m = n._worldMatrix();
-      if (!this._placeBounds(n, m)) return false;
+      if (!this._placeBounds(n)) return false;
       n._placedFrame = frameStamp;
       if (n._drawnKnown) {
         this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
         // The node and its ancestors now reach where it draws.
         for (let p: Node | null = n; p; p = p.parent) growSubtree(p, n._dx0, n._dy0, n._dx1, n._dy1);
-      }
-      const flat = this._flatOf(n);
-      if (flat) {
-        placeFlat(flat, m, 1);
-        const b = this._flatRect;
-        if (flatBounds(flat, this._scale, this._height, b)) {
-          this._addRect(b[0], b[1], b[2], b[3], cw, ch);
-          for (let p: Node | null = n; p; p = p.parent) growSubtree(p, b[0], b[1], b[2], b[3]);
-        }
-        return true;
       }
     }
     const kids = n.children;
@@ -375,12 +346,16 @@ export class CanvasRenderer implements Renderer {
       const d = s * m.d;
       const tx = s * m.tx;
       const ty = this._height - s * m.ty;
-      const o = this._flatRect;
-      cornerBox(a, bb, cc, d, tx, ty, b.x0, b.y0, b.x1, b.y1, o);
-      if (o[0] < x0) x0 = o[0];
-      if (o[2] > x1) x1 = o[2];
-      if (o[1] < y0) y0 = o[1];
-      if (o[3] > y1) y1 = o[3];
+      for (let k = 0; k < 4; k++) {
+        const lx = k & 1 ? b.x1 : b.x0;
+        const ly = k & 2 ? b.y1 : b.y0;
+        const px = a * lx + cc * ly + tx;
+        const py = bb * lx + d * ly + ty;
+        if (px < x0) x0 = px;
+        if (px > x1) x1 = px;
+        if (py < y0) y0 = py;
+        if (py > y1) y1 = py;
+      }
     }
     n._drawnKnown = any && Number.isFinite(x0 + y0 + x1 + y1);
     if (n._drawnKnown) {
@@ -437,19 +412,6 @@ export class CanvasRenderer implements Renderer {
     let area = 0;
     for (let i = 0; i < r.length; i += 4) area += (r[i + 2] - r[i]) * (r[i + 3] - r[i + 1]);
     return area <= MAX_DIRTY_SHARE * cw * ch;
-  }
-
-  /** The node's kept list of draws, made again where needed; null when it is drawn as usual. */
-  private _flatOf(n: Node): FlatDraws | null {
-    if (!n.drawAsOne) return null;
-    let f = n._flatDraws as FlatDraws | null;
-    if (!f) n._flatDraws = f = new FlatDraws();
-    if (!f.valid || f.epoch !== this._flatEpoch) {
-      f.build(n);
-      f.valid = true;
-      f.epoch = this._flatEpoch;
-    }
-    return f.ok ? f : null;
   }
 
   /** True when the rectangle (canvas pixels) meets the changed rectangle drawn now. */
@@ -550,28 +512,6 @@ export class CanvasRenderer implements Renderer {
       }
       c._draw(ctx, alpha);
     }
-    const flat = this._snapshot ? null : this._flatOf(n);
-    if (flat) {
-      placeFlat(flat, m, alpha);
-      // Drawn already into the layer this frame copied: its children come before the layer's end too.
-      if (!under)
-        this._filter = drawFlat(
-          flat,
-          ctx as CanvasRenderingContext2D,
-          s,
-          this._height,
-          this._filter,
-          whole ? null : this._rects,
-          this._rect,
-        );
-      if (keep) {
-        const b = this._flatRect;
-        if (flatBounds(flat, s, this._height, b)) growSubtree(n, b[0], b[1], b[2], b[3]);
-        n._flatDrawn = true;
-      }
-      return;
-    }
-    if (keep) n._flatDrawn = false;
     const kids = n._drawnOrder();
     if (kids.length === 0) return;
     if (mask) {
@@ -610,6 +550,7 @@ export class CanvasRenderer implements Renderer {
   }
 }
 
+const NONE: readonly never[] = [];
 /** Counts every frame of every renderer: what one frame's gathering placed is not taken for another's. */
 let frameStamp = 0;
 
@@ -635,3 +576,14 @@ function enabledMask(masks: readonly Mask[]): Mask | null {
   return null;
 }
 
+/** Sorts the node's components into those that draw and the masks, in component order. */
+function sortComponents(n: Node): void {
+  let draws: RenderComponent[] | null = null;
+  let masks: Mask[] | null = null;
+  for (const c of n._components) {
+    if (c instanceof RenderComponent) (draws ??= []).push(c);
+    else if (c instanceof Mask) (masks ??= []).push(c);
+  }
+  n._drawComps = draws ?? NONE;
+  n._maskComps = masks ?? NONE;
+}
