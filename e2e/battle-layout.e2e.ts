@@ -453,20 +453,28 @@ describe.concurrent.each([
       // The bubble's lowest point (its tail's tip) stands clear above the tray.
       const clear = tray.y0 - bubble.y1;
       // The finger points at its button from beside it: most of the icon shows.
+      // The finger bobs: every pose of its two clips (1.3 s together) is measured.
       const icon = held.spine_icon![0]!;
-      const finger = guide.finger![0]!;
+      const poses = [guide.finger![0]!];
+      for (let t = 0; t < 1400; t += 50) {
+        await page.waitForTimeout(50);
+        // A fully faded pose leaves no ink.
+        const pose = (await inkRects(page, "guideRoot", ["finger"])).finger?.[0];
+        if (pose) poses.push(pose);
+      }
+      const finger = span(poses);
       const button = span(
         Object.entries(held)
           .filter(([n]) => n.startsWith("btn"))
           .flatMap(([, r]) => r),
       );
-      const hidden = area(common(icon, finger)) / area(icon);
+      const hidden = Math.max(...poses.map((p) => area(common(icon, p)) / area(icon)));
       expect({
         languages: Object.keys(words).length,
         outside,
         clearOfTray: clear >= height / 30,
         iconHidden: hidden <= 0.4,
-        fingerAtButton: overlap(finger, button),
+        fingerAtButton: poses.every((p) => overlap(p, button)),
         fingerOnScreen: finger.y1 <= height + 2,
       }).toEqual({
         languages: 8,

@@ -104,7 +104,7 @@ export const BATTLE_ITEMS: readonly BattleItemSpec[] = Object.freeze([
 /** Room between the tray's top and the lowest point of an item tutorial's bubble (its tail's tip). */
 const BUBBLE_OVER_TRAY = 60;
 /** Where the item tutorial's finger stands in its button's space: beside the icon, not over it. */
-const FINGER_BESIDE_ITEM = Object.freeze({ x: 70, y: -50 });
+const FINGER_BESIDE_ITEM = Object.freeze({ x: 92, y: -8 });
 
 /** Idle seconds before the magnifier shows a hint. */
 const MAGNIFIER_WAIT = 4;
