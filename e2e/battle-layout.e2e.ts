@@ -402,6 +402,48 @@ describe.concurrent("a goal-row bubble when the phone turns", () => {
   });
 });
 
+describe.concurrent("a tile tutorial's closing bubble", () => {
+  // Levels 3 and 5 close their tile tutorials with words under the goal row; on a short phone
+  // the room between the row and the board's first tiles is less than the bubble's full height.
+  it.for<[string, number, number, number, string, string]>([
+    ["fr-FR", 360, 640, 4, "merge_tile", "10128"],
+    ["fr-FR", 360, 640, 2, "stick_tile", "10126"],
+  ])(
+    "%s at %dx%d after %d levels: the bubble leaves the board's tiles in sight, its words inside it",
+    { timeout: 120_000 },
+    async ([lang, width, height, levels, flag, key], test) => {
+      const { page, errors } = await openPage({
+        viewport: { width, height },
+        deviceScaleFactor: 1,
+        lang,
+        profile: { levels, allTutorials: true, lives: 5 },
+        until: "hall",
+        test,
+      });
+      await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
+      await enterLevel(page);
+      await tapGuidedTiles(page);
+      // The closing bubble has grown in.
+      await page.waitForFunction(() => {
+        const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
+        return g.tarRoot.activeInHierarchy && !g.showTween && g.tarRoot.scale > 0 && g.holdNodes.length === 0;
+      });
+      await settled(page, 800);
+      await saveScreenshot(page, `closing-bubble-${levels + 1}-${lang}-${width}x${height}`);
+      const guide = await inkRects(page, "guideRoot", ["body", "tail"]);
+      const body = guide.body![0]!;
+      const bubble = [body, ...guide.tail!];
+      const covered = (await bands(page)).boardTiles.filter((t) => bubble.some((r) => overlap(r, t, 2)));
+      const words = await inkInEveryLanguage(page, "guideRoot", "dialog", key);
+      const outside = Object.entries(words)
+        .filter(([, r]) => r.y0 < body.y0 || r.y1 > body.y1 || r.x0 < body.x0 || r.x1 > body.x1)
+        .map(([l]) => l);
+      expect({ covered, outside }).toEqual({ covered: [], outside: [] });
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
 /** The item tutorials: completed levels before, the flag that ends each, the bubble's text. */
 const ITEM_TUTORIALS = [
   ["undo", 5, "revocation", "10028"],
