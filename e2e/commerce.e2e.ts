@@ -181,6 +181,16 @@ describe.concurrent("commerce screens in the browser", () => {
       ),
     );
     expect(opaque).toEqual([255, 255, 255]);
+    // The card says what failed and the box what to do: no sentence is read twice.
+    const said = await page.evaluate(() =>
+      ["ShopView", "MessageBoxView"].map(
+        (v) =>
+          (window as any).__find((window as any).__view(v).rootView, "labMsg").getComponent("Label").string,
+      ),
+    );
+    const sentences = (t: string) => t.split(/(?<=[.!?。！？])\s*/).map((x) => x.replace(/\s+/g, " ").trim());
+    const twice = sentences(said[0]!).filter((x) => x && sentences(said[1]!).includes(x));
+    expect([said.every((t) => t.length > 0), twice]).toEqual([true, []]);
     // The failure reads in the list's place, in sight above the box, under the store's bar.
     const store = await inkRects(page, "ShopView", ["bar", "labMsg"]);
     const box = await inkRects(page, "MessageBoxView", ["panel", "titleBg"]);

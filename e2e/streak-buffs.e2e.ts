@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import sharp from "sharp";
+import type { Page } from "playwright-core";
 import { saveScreenshot } from "./support/browser";
 import { tap, waitForRunning, waitForView } from "./support/game";
 import { openPage } from "./support/start";
@@ -46,6 +48,14 @@ describe("the winning streak's badges at the start of a level", () => {
       { polling: "raf" },
     );
     await saveScreenshot(page, "streak-badges-flying");
+    // The new eighth slot's sparkle lights it from behind the tray: the tray's end, its last
+    // slot, looks like its first one (the box's mirror image) while the sparkle bursts.
+    await page.waitForFunction(() => (window as any).__e2e.find("GrooveBoxEffect") !== null, null, {
+      timeout: 30_000,
+      polling: "raf",
+    });
+    const [first, last] = await trayEnds(page);
+    await saveScreenshot(page, "streak-slot-sparkle");
     await waitForRunning(page);
     const landed = await page.evaluate(() => {
       const e2e = (window as any).__e2e;
@@ -71,7 +81,50 @@ describe("the winning streak's badges at the start of a level", () => {
       freeMark: true,
     });
     await saveScreenshot(page, "streak-badges-landed");
+    expect(meanDifference(first, last)).toBeLessThan(6);
     expect(warnings.filter((w) => w.includes("缓存中未存在此预制体"))).toEqual([]);
     expect(errors).toEqual([]);
   }, 120_000);
 });
+
+/**
+ * The tray's first and last slots as the screen shows them, the last one mirrored (raw RGB
+ * pixels, inside the box's rim): the box is drawn the same at both ends.
+ */
+async function trayEnds(page: Page): Promise<[Buffer, Buffer]> {
+  const [left, right] = await page.evaluate(() => {
+    const w = window as any;
+    const box = w.__e2e
+      .ctrl("BattleView")
+      .logicComponent.nodeGrooveRoot.getChildByName("grooveNode")
+      .getChildByName("box");
+    const c = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+    const k = w.korvane.designScreenHeight / c.height;
+    const b = box.getBoundingBoxToWorld();
+    const x0 = c.left + b.x / k;
+    const x1 = c.left + (b.x + b.width) / k;
+    const y0 = c.bottom - (b.y + b.height) / k + 4;
+    const height = b.height / k - 8;
+    const slot = b.width / k / 7;
+    return [x0, x1 - slot].map((x) => ({
+      x: Math.round(x),
+      y: Math.round(y0),
+      width: Math.round(slot),
+      height: Math.round(height),
+    }));
+  });
+  const raw = async (clip: typeof left, flop: boolean) =>
+    sharp(await page.screenshot({ clip }))
+      .flop(flop)
+      .removeAlpha()
+      .raw()
+      .toBuffer();
+  return Promise.all([raw(left!, false), raw(right!, true)]) as Promise<[Buffer, Buffer]>;
+}
+
+/** The mean difference of two same-sized pictures, per channel (0 to 255). */
+function meanDifference(a: Buffer, b: Buffer): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i]! - b[i]!);
+  return sum / a.length;
+}

@@ -15,6 +15,7 @@ import {
 } from "../../engine";
 import type { GuideViewSlot } from "../core/BattleViewSlots";
 import { battleMgr } from "./BattleViewRef";
+import { pressLoop } from "../../component/ClipLoops";
 
 /** Room between a bubble's tail and its target. */
 const BUBBLE_GAP = 12;
@@ -30,6 +31,8 @@ export const TAIL_TIP_X = -292;
 const TAIL_REACH = 380 - 46 - 12;
 /** A bubble with a life time above this can be touched away. */
 const TOUCH_AWAY_LIFE = 5;
+/** The least a bubble is shrunk to stay clear of what lies under it; its words stay readable. */
+const BUBBLE_MIN_SCALE = 0.8;
 
 /**
  * The battle's tutorial overlay: a speech bubble (avatar and text), a pointing finger and a
@@ -54,6 +57,8 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
   showTween: Action | null = null;
   hideTween: Action | null = null;
   isEnableClick = false;
+  /** The scale the bubble grows to: below 1 where it is shrunk to fit its room. */
+  private _bubbleScale = 1;
   /** Places the bubble again beside what it points at, after the screen refits; null for a fixed place. */
   private _placeBubble: (() => void) | null = null;
   private readonly _update = (dt: number): void => this.updateBattle(dt);
@@ -74,6 +79,7 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
     const root = this.tarRoot;
     if (!root) return;
     this._placeBubble = null;
+    this._bubbleScale = 1;
     const p = worldPos as { x: number; y: number } | null;
     if (p && root.parent) root.setPosition(0, root.parent.convertToNodeSpaceAR(p).y);
     else root.x = 0;
@@ -93,17 +99,23 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
   /**
    * Sets the bubble beside its target, whose box spans world y `bottom` to `top`: just above it,
    * the tail pointing down at it, when the bubble fits under `ceiling`; else just below it, the
-   * bubble turned so that its tail points up at it.
+   * bubble turned so that its tail points up at it. Below it, the bubble shrinks (as far as
+   * `BUBBLE_MIN_SCALE`) to end above world y `floor`, what must stay in sight under it.
    */
-  placeBubbleBeside(bottom: number, top: number, ceiling: number): void {
+  placeBubbleBeside(bottom: number, top: number, ceiling: number, floor = -Infinity): void {
     const root = this.tarRoot;
     const parent = root?.parent;
     if (!root || !parent) return;
-    const h = root.height;
-    const above = top + BUBBLE_GAP + h / 2;
-    const below = above + h / 2 > ceiling;
+    const full = root.height;
+    const above = top + BUBBLE_GAP + full / 2;
+    const below = above + full / 2 > ceiling;
+    const room = bottom - BUBBLE_GAP - floor;
+    this._bubbleScale = below ? Math.max(BUBBLE_MIN_SCALE, Math.min(1, room / full)) : 1;
+    const h = full * this._bubbleScale;
     const y = below ? bottom - BUBBLE_GAP - h / 2 : above;
     root.setPosition(0, parent.convertToNodeSpaceAR(new Vec2(0, y)).y);
+    // Grown in full already: it takes its new size now; a growing one ends at it.
+    if (!this.showTween && !this.hideTween && root.active && root.scale > 0) root.scale = this._bubbleScale;
     const face = root.getChildByName("bubble");
     if (face) face.scaleY = below ? -1 : 1;
     // The bubble's body sits above its tail; turned, it sits below it, and the text with it.
@@ -166,9 +178,10 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
       const long = (lifeTime ?? 0) > TOUCH_AWAY_LIFE;
       this.showTween = root.runAction(
         sequence(
-          parallel(scaleTo(0.3, 1), fadeTo(0.3, 255)),
+          parallel(scaleTo(0.3, this._bubbleScale), fadeTo(0.3, 255)),
           call(() => {
             this.showTween = null;
+            root.scale = this._bubbleScale;
             if (long && !this.isEnableClick) {
               root.on(Node.EventType.TOUCH_START, this._onBubbleTouch, this);
               this.isEnableClick = true;
@@ -198,10 +211,7 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
     const finger = this.finger;
     if (!finger) return;
     finger.node.active = true;
-    finger.setCompleteListener((entry) => {
-      finger.setAnimation(0, entry.animation.name === "02" ? "04" : "02", false);
-    });
-    finger.setAnimation(0, "02", false);
+    pressLoop(finger);
   }
 
   putInHoldNode(node: unknown): void {

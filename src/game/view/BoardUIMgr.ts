@@ -383,6 +383,16 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     return this.node.convertToWorldSpaceAR(new Vec2(0, this.node.height / 2 - 500));
   }
 
+  /** The world y of the top edge of the board's highest tile, -Infinity on an empty board. */
+  private _boardTop(): number {
+    let top = -Infinity;
+    for (const n of this.tileDict.values())
+      // The tile on its way to the tray at this moment is no longer the board's.
+      if (alive(n) && n.activeInHierarchy && base(n)?.tileData?.vars.belong === TILE_BELONG.BOARD)
+        top = Math.max(top, n.convertToWorldSpaceAR(new Vec2(0, n.height / 2)).y);
+    return top;
+  }
+
   /** Sets the tutorial's bubble beside the tiles it asks for: above them, else below them. */
   private _bubbleBesideGuideTiles(): void {
     const guide = battleMgr().guideUIMgr;
@@ -468,7 +478,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
       if (guides instanceof BattleGuideMgr)
         guides.keepBubblePlaced(() => {
           const goals = goalRowSpan();
-          if (goals) guides.placeBubbleBeside(goals[0], goals[1], goals[0]);
+          if (goals) guides.placeBubbleBeside(goals[0], goals[1], goals[0], this._boardTop());
         });
       mgr.guideUIMgr.showGuide(CLOSING_BUBBLE_LIFE);
       AnalyticControl.getInstance().act_guide_path(guide.closing.act, "battle");

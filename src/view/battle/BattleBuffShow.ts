@@ -240,7 +240,11 @@ export class BattleBuffShow {
     if (!btn || btn.active) {
       AudioManager.getInstance().playEffect(UIRes.sound_unlock_grid, false);
       if (btn) {
-        s.spawn("GrooveBoxEffect", s.fullScreenEffectRoot, btn.convertToWorldSpaceAR({ x: 0, y: 0 }));
+        // The sparkle bursts from behind the tray's box and the new slot, under the first child
+        // of the tray's band: drawn over them, it hid the tray's end while it lasted.
+        const band = s.nodeGrooveRoot;
+        const burst = s.spawn("GrooveBoxEffect", band, btn.convertToWorldSpaceAR({ x: 0, y: 0 }));
+        burst?.setSiblingIndex(0);
         btn.active = false;
       }
     }

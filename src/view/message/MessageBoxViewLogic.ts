@@ -1,7 +1,7 @@
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import { Localization } from "../../core/tools/Localization";
 import { installFsm, transform } from "../common/ScreenKit";
-import type { UI_MESSAGE_BOX_INFO } from "../shop/PurchaseRoad";
+import { textLine, type UI_MESSAGE_BOX_INFO } from "../shop/PurchaseRoad";
 import { MessageBoxViewGen } from "./MessageBoxViewGen";
 
 const TRANSITIONS = [
@@ -26,7 +26,8 @@ export class MessageBoxViewLogic extends MessageBoxViewGen {
     const data = this.ui_data;
     if (!data) return;
     Localization.setLabelText(this.labTitle, data.title);
-    Localization.setLabelText(this.labMsg, data.context);
+    if (data.contextLine === undefined) Localization.setLabelText(this.labMsg, data.context);
+    else Localization.setLabelRichText(this.labMsg, textLine(data.context, data.contextLine));
     Localization.setLabelText(this.labClose, data.btnDesc);
   }
 

@@ -6,6 +6,7 @@ import type { ShopVO } from "../../core/object/ShopVO";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import type { PurchaseResult } from "../../core/platform/PurchaseResult";
 import { SDKManager } from "../../core/platform/SDKManager";
+import { Localization } from "../../core/tools/Localization";
 import { log } from "../../core/tools/LogHelper";
 import { closeTouchMask, openTouchMask } from "../common/ScreenKit";
 
@@ -26,14 +27,24 @@ export interface UI_MESSAGE_BOX_INFO {
   btnDesc: string;
   /** "error", "fail" or "cancel": analytics only. */
   from: string;
+  /** Only this line of the context's text, where the opener itself shows the others. */
+  contextLine?: number;
 }
 
+/** The store's own card says what failed (the first line of "10122"); its box, what to do. */
 export const NO_STORE_BOX: UI_MESSAGE_BOX_INFO = {
   title: "10121",
   context: "10122",
   btnDesc: "10010",
   from: "error",
+  contextLine: 1,
 };
+
+/** A line of a key's text in the current language (its lines break at "<br>"), else the whole text. */
+export function textLine(key: string, line: number): string {
+  const text = Localization.getLocalText(key);
+  return text.split("<br>")[line]?.trim() || text.replace(/<br>/g, "\n");
+}
 /** A file the next screen needs (a level map) could not be loaded. */
 export const NO_CONNECTION_BOX: UI_MESSAGE_BOX_INFO = {
   title: "10121",

@@ -36,6 +36,7 @@ import {
   NO_STORE_BOX,
   PurchaseWait,
   REWARD_GOLD_PATH,
+  textLine,
   type UI_MESSAGE_BOX_INFO,
 } from "./PurchaseRoad";
 import { buyButtonOf, fillCoinCell, fillPackCell, fillSaleCell } from "./ShopCells";
@@ -200,7 +201,8 @@ export class ShopViewLogic extends ShopViewGen {
       failed.active = true;
       failed.opacity = 255;
     }
-    Localization.setLabelText(this.labMsg, "10122");
+    // The card says what failed; the box over it, what to do.
+    Localization.setLabelRichText(this.labMsg, textLine(NO_STORE_BOX.context, 0));
     for (const cell of this.cellItemList) cell.node.active = false;
     this._openMessage(NO_STORE_BOX);
   }
