@@ -175,6 +175,13 @@ describe("music in the game", () => {
         timeout: 30_000,
       },
     );
+    // The hall's track is stopped as the battle's starts; its "ended" event comes a moment later
+    // (later still on a busy machine): it is given a few seconds before the look.
+    await page
+      .waitForFunction(() => (window as any).__sources.filter((s: Source) => s.loop)[0].ended, null, {
+        timeout: 5_000,
+      })
+      .catch(() => undefined);
     const [first, battle] = await loops();
     expect([first!.ended, battle]).toMatchObject([
       true,

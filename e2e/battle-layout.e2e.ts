@@ -6,7 +6,7 @@ import { waitForRunning } from "./support/game";
 import { nodePoint, tap, waitForView } from "./support/gameNodes";
 import { inkInEveryLanguage, inkRects, overlap, type Rect } from "./support/layout";
 import { openPage, type StartOptions } from "./support/start";
-import { tapAt } from "./support/input";
+import { reachEngine, tapAt } from "./support/input";
 
 // The battle screen at the shapes phones and tablets have, and turned in the middle of a level:
 // the board fills the room between the goal row and the tray, the tray stands just above the item
@@ -312,66 +312,94 @@ async function tapGuidedTiles(page: Page): Promise<void> {
 
 /**
  * Taps free tiles toward a three (a picture the tray holds most of, else the one most free on
- * the board) until a tutorial bubble grows in.
+ * the board) until a tutorial bubble grows in. Only tiles a tap at their point reaches are
+ * taken: a tile partly under a neighbour's edge would hand the tap to that neighbour.
  */
 async function tapUntilBubble(page: Page): Promise<void> {
+  await reachEngine(page);
+  const steps: string[] = [];
   for (let i = 0; i < 30; i++) {
     const p = await page.evaluate(() => {
-      const mgr = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr;
+      const w = window as any;
+      const mgr = w.__e2e.ctrl("BattleView").logicComponent.battleMgr;
       if (mgr.guideUIMgr.tarRoot.activeInHierarchy) return "up";
-      if ((window as any).korvane.swallowTouchesIdx > 0) return null;
+      if (w.korvane.swallowTouchesIdx > 0) return null;
+      const engine = w.__engineOf?.();
+      const touchOf = (node: any) => node.getChildByName("touch") ?? node;
+      const reached = (node: any) => {
+        const at = touchOf(node).convertToWorldSpaceAR({ x: 0, y: 0 });
+        let n = engine?.input.hitTest(at.x, at.y) ?? null;
+        while (n && n !== node) n = n.parent;
+        return n === node;
+      };
       const picture = (t: any) => String(t.vars.pattern);
       const tray = mgr.handlers.grooveHandler.getInGrooveList().map(picture);
-      const free = mgr.handlers.boardHandler.getCanClickDropTiles();
+      const free = mgr.handlers.boardHandler
+        .getCanClickDropTiles()
+        .map((t: any) => [t, mgr.boardUIMgr.allTileDict.get(String(t.id))])
+        .filter(([, node]: any) => node && reached(node));
       const count = (list: string[], p: string) => list.filter((x) => x === p).length;
-      const onBoard = free.map(picture);
+      const onBoard = free.map(([t]: any) => picture(t));
       const score = (t: any) => count(tray, picture(t)) * 100 + count(onBoard, picture(t));
-      const tile = [...free].sort((a: any, b: any) => score(b) - score(a))[0];
-      const node = tile && mgr.boardUIMgr.allTileDict.get(String(tile.id));
-      return node ? (window as any).__e2e.pointOf(node.getChildByName("touch") ?? node) : null;
+      const best = [...free].sort(([a]: any, [b]: any) => score(b) - score(a))[0];
+      if (!best) return null;
+      return { ...w.__e2e.pointOf(touchOf(best[1])), tray: tray.join(" "), picture: picture(best[0]) };
     });
     if (p === "up") return;
-    if (p) await tapAt(page, p.x, p.y);
+    if (p) {
+      steps.push(`${p.picture} onto [${p.tray}]`);
+      await tapAt(page, p.x, p.y);
+    }
     await settled(page, 1000);
   }
+  throw new Error("no tutorial bubble after the taps " + steps.join(", "));
+}
+
+/**
+ * Deals the next level from a fixed seed: the rules' random source (deals, re-deals, packs)
+ * starts over from it, so a case whose taps need a certain board always gets the same one.
+ */
+async function fixDeal(page: Page, seed: number): Promise<void> {
+  await page.evaluate(
+    `import("/src/core/GamePorts.ts").then((m) => { m.GamePorts.current.rulesRandom._state = ${seed} >>> 0; })`,
+  );
 }
 
 describe.concurrent("a goal-row bubble when the phone turns", () => {
   // The countdown's bubble (any level) and the closing bubble of level 3's flower tutorial live a
   // few seconds under the goal row they speak of; turned, they stand under it again.
-  // The countdown's case waits for taps to make the level's first three; in some deals the tapping
-  // here does not get there, so it stays out until it has a deal of its own. Both bubbles are
-  // placed again by the same refit.
-  it.for<[string, number, string]>([["closing", 2, "stick_tile"]])(
-    "%s: stays just under the goal row",
-    { timeout: 120_000 },
-    async ([what, levels, flag], test) => {
-      const { page, errors } = await openPage({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        profile: { levels, allTutorials: true, lives: 5 },
-        until: "hall",
-        test,
-      });
-      await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
-      await enterLevel(page);
-      if (what === "closing") await tapGuidedTiles(page);
-      // The countdown starts with the first three eliminated.
-      else await tapUntilBubble(page);
-      await page.waitForFunction(() => {
-        const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
-        return g.tarRoot.activeInHierarchy && g.tarRoot.scale === 1 && g.holdNodes.length === 0;
-      });
-      await page.setViewportSize({ width: 844, height: 390 });
-      await settled(page, 1000);
-      await saveScreenshot(page, `layout-turned-${what}-bubble`);
-      const t = await tutorial(page);
-      const goals = (await bands(page)).goals;
-      // Just under the row, as placed before the turn.
-      expect([t.bubble.y0 >= goals.y1 - 2, t.bubble.y0 < goals.y1 + 25]).toEqual([true, true]);
-      expect(errors).toEqual([]);
-    },
-  );
+  // The countdown's case taps the level's first three, on a deal of its own.
+  it.for<[string, number, string]>([
+    ["countdown", 9, "countdown"],
+    ["closing", 2, "stick_tile"],
+  ])("%s: stays just under the goal row", { timeout: 120_000 }, async ([what, levels, flag], test) => {
+    const { page, errors } = await openPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      profile: { levels, allTutorials: true, lives: 5 },
+      until: "hall",
+      test,
+    });
+    await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
+    // Its first three taps, on this deal, take three tiles of one picture.
+    if (what === "countdown") await fixDeal(page, 7);
+    await enterLevel(page);
+    if (what === "closing") await tapGuidedTiles(page);
+    // The countdown starts with the first three eliminated.
+    else await tapUntilBubble(page);
+    await page.waitForFunction(() => {
+      const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
+      return g.tarRoot.activeInHierarchy && g.tarRoot.scale === 1 && g.holdNodes.length === 0;
+    });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page, 1000);
+    await saveScreenshot(page, `layout-turned-${what}-bubble`);
+    const t = await tutorial(page);
+    const goals = (await bands(page)).goals;
+    // Just under the row, as placed before the turn.
+    expect([t.bubble.y0 >= goals.y1 - 2, t.bubble.y0 < goals.y1 + 25]).toEqual([true, true]);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe.concurrent("a tile tutorial's closing bubble", () => {

@@ -15,6 +15,7 @@ import { korvane } from "../core/korvane";
 import { info, logE } from "../core/tools/LogHelper";
 import type { BasicViewCtrl } from "../core/view/BasicViewCtrl";
 import { ViewManager } from "../core/view/ViewManager";
+import { playThenLoop } from "./ClipLoops";
 
 const SOUND_GATHER = "audio/sound_leaf_gather";
 const SOUND_DISPERSE = "audio/sound_leaf_disperse";
@@ -232,15 +233,7 @@ export class LeafAction extends Component {
 
   /** Plays "RC"; once it has completed runs the callback and loops "XH". */
   private _closeAndHold(coveredCallback: (() => void) | null): void {
-    const skeleton = this.skeleton;
-    if (!skeleton) return;
-    skeleton.setCompleteListener((entry) => {
-      if (entry.animation.name !== "RC") return;
-      skeleton.setCompleteListener(null);
-      if (coveredCallback) coveredCallback();
-      skeleton.setAnimation(0, "XH", true);
-    });
-    skeleton.setAnimation(0, "RC", false);
+    if (this.skeleton) playThenLoop(this.skeleton, "RC", "XH", coveredCallback ?? undefined);
   }
 
   private _showRoot(): void {

@@ -5,6 +5,7 @@ export interface ViewSpec {
   actionOut?: number;
   isFullScene?: boolean;
   hidesUnderDialogs?: boolean;
+  underDialogsFade?: number;
   isAutoRelease?: boolean;
   /** Assets the prefab uses (its dependencies). */
   deps?: { path: string; type: "text" | "json" }[];
@@ -59,6 +60,7 @@ export function defineView(
       logic.actionOut = spec.actionOut ?? 0;
       logic.isFullScene = spec.isFullScene ?? true;
       logic.hidesUnderDialogs = spec.hidesUnderDialogs ?? false;
+      logic.underDialogsFade = spec.underDialogsFade ?? 0;
       logic.isAutoRelease = spec.isAutoRelease ?? true;
       logic.sourceList = spec.sourceList ?? [];
       return root;

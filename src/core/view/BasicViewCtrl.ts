@@ -1,4 +1,14 @@
-import { instantiate, type Node, type Prefab, type SpriteAtlas, type SpriteFrame } from "../../engine";
+import {
+  delay,
+  type Action,
+  fadeTo,
+  instantiate,
+  sequence,
+  type Node,
+  type Prefab,
+  type SpriteAtlas,
+  type SpriteFrame,
+} from "../../engine";
 import type { StateMachine } from "../../common/fsm/StateMachine";
 import { EventManager } from "../../common/Manager/EventManager";
 import { EventType } from "../../constant/EventType";
@@ -11,6 +21,13 @@ import { VIEW_OUT_ACTION } from "./ViewActionKind";
 import type { ViewManager } from "./ViewManager";
 
 const NOTCH_FRAME = "fix_x_node";
+/** The tag of a layer's fade under its view's dialogs. */
+const UNDER_DIALOGS_FADE = 0x7171;
+/**
+ * Seconds faded layers wait before they come back: a dialog that hands over to the next one
+ * (the settings to the language list) leaves the view bare for a moment only.
+ */
+const UNDER_DIALOGS_BACK_DELAY = 0.25;
 
 /** What the frame setters use of a sprite and of a button. */
 interface SpriteLike {
@@ -308,7 +325,7 @@ export class BasicViewCtrl {
     if (!preload) logic.onEnter();
     this.isEnter = true;
     if (makeOpaque) root.opacity = 255;
-    this._coverUnderDialogs();
+    this._coverUnderDialogs(true);
     this.parentViewCtrl?._coverUnderDialogs();
     EventManager.getInstance().dispatchEvent(EventType.EVENT_ENTER_VIEW, root.name);
   }
@@ -317,33 +334,56 @@ export class BasicViewCtrl {
   private _exit(root: Node, logic: UserComponent): void {
     if (!this.isEnter) return;
     logic.onExit();
-    this._showUnderDialogs();
+    this._showUnderDialogs(true);
     EventManager.getInstance().dispatchEvent(EventType.EVENT_EXIT_VIEW, root.name);
     this.isEnter = false;
     this.parentViewCtrl?._coverUnderDialogs();
   }
 
-  /** Hides or shows the root's own layers for the dialogs up over it now (`hidesUnderDialogs`). */
-  private _coverUnderDialogs(): void {
+  /**
+   * Hides or shows the root's own layers for the dialogs up over it now (`hidesUnderDialogs`):
+   * in the same step, or fading when the view asks for it (`underDialogsFade`); `now` (the view
+   * entering) sets them as they end at once.
+   */
+  private _coverUnderDialogs(now = false): void {
     const root = this.rootView;
-    if (!root?.isValid || !this.isEnter || !this.logicComponent?.hidesUnderDialogs) return;
+    const logic = this.logicComponent;
+    if (!root?.isValid || !this.isEnter || !logic?.hidesUnderDialogs) return;
     const dialogs: Node[] = [];
     for (const c of this.subViewCtrlList)
       if (c.isEnter && c.rootView?.isValid && c.rootView.active && c.rootView.parent === root)
         dialogs.push(c.rootView);
     if (dialogs.length === 0) {
-      this._showUnderDialogs();
+      this._showUnderDialogs(now);
       return;
     }
-    for (const n of root.children)
-      if (n.active && !dialogs.includes(n)) {
+    const fade = logic.underDialogsFade;
+    for (const n of logic.underDialogLayers()) {
+      if (dialogs.includes(n) || this._underDialogs.includes(n)) continue;
+      if (fade <= 0) {
+        if (!n.active) continue;
         n.active = false;
-        this._underDialogs.push(n);
+      } else {
+        n.stopActionByTag(UNDER_DIALOGS_FADE);
+        if (now) n.opacity = 0;
+        else if (n.opacity !== 0) fadeLayer(n, fadeTo(fade, 0));
       }
+      this._underDialogs.push(n);
+    }
   }
 
-  private _showUnderDialogs(): void {
-    for (const n of this._underDialogs) if (n.isValid) n.active = true;
+  private _showUnderDialogs(now = false): void {
+    const fade = this.logicComponent?.underDialogsFade ?? 0;
+    for (const n of this._underDialogs) {
+      if (!n.isValid) continue;
+      if (fade <= 0) {
+        n.active = true;
+        continue;
+      }
+      n.stopActionByTag(UNDER_DIALOGS_FADE);
+      if (now) n.opacity = 255;
+      else fadeLayer(n, sequence(delay(UNDER_DIALOGS_BACK_DELAY), fadeTo(fade, 255)));
+    }
     this._underDialogs = [];
   }
 
@@ -355,4 +395,10 @@ export class BasicViewCtrl {
       this.assetCache.deps.push(key);
     }
   }
+}
+
+/** Runs a layer's fade under its view's dialogs, under the fade's own tag. */
+function fadeLayer(n: Node, fade: Action): void {
+  fade.tag = UNDER_DIALOGS_FADE;
+  n.runAction(fade);
 }

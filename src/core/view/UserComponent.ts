@@ -17,10 +17,15 @@ export class UserComponent extends Component {
   /** Re-showing views beneath stops at the first full-scene view. */
   isFullScene = true;
   /**
-   * While a dialog it opened under its root is up, its own layers (every other child of the root)
-   * are hidden, as a view on top hides what lies beneath; they come back when the last one goes.
+   * While a dialog it opened under its root is up, its own layers (`underDialogLayers`) are
+   * hidden, as a view on top hides what lies beneath; they come back when the last one goes.
    */
   hidesUnderDialogs = false;
+  /**
+   * Seconds those layers take to fade out under a dialog, and back in once the dialogs have gone;
+   * at 0 they go and come back in the same step.
+   */
+  underDialogsFade = 0;
   /** On a notched phone a top view goes under the notch frame. */
   isAdjustX = true;
   /** Closing the top view drops its atlas frames and sweeps unused assets. */
@@ -47,6 +52,11 @@ export class UserComponent extends Component {
   downAction: string[] = [];
   scaleAction: string[] = [];
   isInitPosAndSacle = false;
+
+  /** The layers hidden under its dialogs: every child of the root but the dialogs themselves. */
+  underDialogLayers(): Node[] {
+    return this.node.children.slice();
+  }
 
   onEnter(): void {}
 

@@ -43,29 +43,24 @@ export class MotionComponent extends Component {
   private readonly _update = (dt: number): void => this.battleUpdate(dt);
   private readonly _onMoveEnd = (): void => this._moveEnded();
 
-  /** The check is on the battle driver's list. */
-  private _checking = false;
+  // Whether the check is on the battle driver's list is the driver's to know: it adds a callback
+  // once and drops one that is not there as nothing, and a disabled tile's key leaves it whole.
 
   override onEnable(): void {
     battleMgr().battleFieldMgr.holdKey(this.node.uuid);
-    this._checking = false;
     if (this.motionTween) this._startChecking();
   }
 
   private _startChecking(): void {
-    if (this._checking || !this.enabledInHierarchy) return;
-    this._checking = true;
+    if (!this.enabledInHierarchy) return;
     battleMgr().battleFieldMgr.addNode(this.node.uuid, this._update);
   }
 
   private _stopChecking(): void {
-    if (!this._checking) return;
-    this._checking = false;
     battleMgr().battleFieldMgr.removeCallback(this.node.uuid, this._update);
   }
 
   override onDisable(): void {
-    this._checking = false;
     battleMgr().battleFieldMgr.removeNode(this.node.uuid);
   }
 

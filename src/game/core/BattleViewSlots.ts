@@ -39,10 +39,11 @@ export interface GrooveViewSlot {
 
 /** The per-frame battle driver. */
 export interface BattleFieldSlot {
+  /** Adds a callback to the key; one the key already has is not added again. */
   addNode(key: string, callback: (dt: number) => void): void;
   /** Gives the key its place in the order now, before it has a callback. */
   holdKey(key: string): void;
-  /** Drops one callback of the key; the key keeps its place until it is removed. */
+  /** Drops one callback of the key (one it does not have: nothing); the key keeps its place until it is removed. */
   removeCallback(key: string, callback: (dt: number) => void): void;
   removeNode(key: string): void;
   startUpdate(): void;

@@ -15,6 +15,7 @@ import {
 } from "../../engine";
 import type { GuideViewSlot } from "../core/BattleViewSlots";
 import { battleMgr } from "./BattleViewRef";
+import { pressLoop } from "../../component/ClipLoops";
 
 /** Room between a bubble's tail and its target. */
 const BUBBLE_GAP = 12;
@@ -210,10 +211,7 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
     const finger = this.finger;
     if (!finger) return;
     finger.node.active = true;
-    finger.setCompleteListener((entry) => {
-      finger.setAnimation(0, entry.animation.name === "02" ? "04" : "02", false);
-    });
-    finger.setAnimation(0, "02", false);
+    pressLoop(finger);
   }
 
   putInHoldNode(node: unknown): void {

@@ -7,6 +7,7 @@ import { RewardBoxItem } from "./RewardBoxItem";
 import { BOX_Y } from "./BoxClips";
 import { awardDelay, layOutRewards, playAward } from "./BoxItemKit";
 import { burst, particles, writeBoxTexts } from "./BoxParts";
+import { playThenLoop } from "../../component/ClipLoops";
 
 /** x of each shown slot by the number of rewards. */
 const SLOT_XS: Record<number, number[]> = { 1: [0], 2: [-200, 200], 3: [-300, 0, 300] };
@@ -65,13 +66,9 @@ export class LevelBoxTargetItem extends RewardBoxItem {
     if (p.btnOpenBox) p.btnOpenBox.interactable = true;
     const box = p.spineBox;
     if (!box) return;
-    box.setCompleteListener((entry) => {
-      if (entry.animation.name !== "RC") return;
-      box.setCompleteListener(null);
+    playThenLoop(box, "RC", "XH", () => {
       if (!this._standalone) closeTouchMask(MASK_FROM);
-      box.setAnimation(0, "XH", true);
     });
-    box.setAnimation(0, "RC", false);
   }
 
   protected giftType(): string {

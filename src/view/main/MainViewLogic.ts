@@ -1,4 +1,4 @@
-import { delay, fadeTo, sequence } from "../../engine";
+import type { Node } from "../../engine";
 import { EventManager } from "../../common/Manager/EventManager";
 import { LEVEL_PREVIEW_FROM } from "../../common/Enums/GameEnum";
 import { VideoWait } from "../../component/VideoWait";
@@ -53,10 +53,8 @@ const REMOVE_ADS_PRODUCT = "vesk.purchase.on.ads.2.99";
 const FREE_GIFT_PACK = 17003;
 const VIDEO_FROM = "coin_home";
 const REMOVE_ADS_MASK = "购买去广告";
-/** The title's fade under a dialog, under its own tag, and its seconds. */
-const TITLE_FADE = 0x7171;
+/** Seconds the title takes to fade out under a dialog and back in after it. */
 const TITLE_FADE_TIME = 0.2;
-const TITLE_BACK_DELAY = 0.25;
 
 const TRANSITIONS = [
   { name: "initUI", from: "none", to: "initUIState" },
@@ -90,6 +88,12 @@ export class MainViewLogic extends MainViewGen {
 
   ui_data: UI_MAIN_INFO | null = null;
   userDataModel: UserDataModel | null = null;
+  /**
+   * The game's title shows while no dialog stands over the hall: a dialog's ribbon is the
+   * screen's heading then, and the title would show above it through the dim.
+   */
+  override hidesUnderDialogs = true;
+  override underDialogsFade = TITLE_FADE_TIME;
 
   /** The free gift's video: its answers count once, and not after the time-out or the hall's exit. */
   private readonly _video = new VideoWait("MainView");
@@ -142,9 +146,6 @@ export class MainViewLogic extends MainViewGen {
     const model = this._model();
     const bus = EventManager.getInstance();
     const tag = this.node.uuid;
-    this._fitTitle(true);
-    bus.addEventListener(EventType.EVENT_ENTER_VIEW, () => this._fitTitle(), tag);
-    bus.addEventListener(EventType.EVENT_EXIT_VIEW, () => this._fitTitle(), tag);
     AudioManager.getInstance().playMusic("audio/music_bgm_home", true);
     this.updateCoinUI();
     this._writePlayText();
@@ -325,31 +326,9 @@ export class MainViewLogic extends MainViewGen {
     sdk.payManager.purchase(entry, "hall_ad");
   }
 
-  /**
-   * The game's title shows while no dialog stands over the hall: a dialog's ribbon is the
-   * screen's heading then, and the title would show above it through the dim. It fades as
-   * dialogs come and go, and shows at once when the hall enters.
-   */
-  private _fitTitle(now = false): void {
+  override underDialogLayers(): Node[] {
     const title = this.actionRoot?.getChildByName("title");
-    if (!title) return;
-    const covered = (this.viewCtrl?.subViewCtrlList ?? []).some(
-      (c) => c.isEnter && c.rootView?.isValid && c.rootView.activeInHierarchy,
-    );
-    const target = covered ? 0 : 255;
-    title.stopActionByTag(TITLE_FADE);
-    if (now) {
-      title.opacity = target;
-      return;
-    }
-    if (title.opacity === target) return;
-    // Back in after a short wait: a dialog that hands over to the next one (settings to the
-    // language list) leaves the hall bare for a moment only.
-    const fade = covered
-      ? fadeTo(TITLE_FADE_TIME, target)
-      : sequence(delay(TITLE_BACK_DELAY), fadeTo(TITLE_FADE_TIME, target));
-    fade.tag = TITLE_FADE;
-    title.runAction(fade);
+    return title ? [title] : [];
   }
 
   private _openDialog(path: string, data: unknown): void {

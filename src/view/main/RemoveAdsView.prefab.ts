@@ -1,16 +1,16 @@
 import { registerPrefab, type Node } from "../../engine";
-import { wrapped } from "../common/DialogPanel";
+import { dialogFrame, dialogRoot, wrapped } from "../common/DialogPanel";
 import { LIGHT_CLIPS } from "../message/RewardGoldView.prefab";
-import { button, clipPlayer, dim, label, node, screenRoot, sprite } from "../common/PrefabKit";
+import { button, clipPlayer, label, screenRoot, sprite } from "../common/PrefabKit";
 import { RemoveAdsViewLogic } from "./RemoveAdsViewLogic";
 
 export const REMOVE_ADS_VIEW_PATH = "prefab/view/RemoveAdsView";
 
 export function buildRemoveAdsView(): Node {
   const root = screenRoot("RemoveAdsView");
-  dim(root);
-  const panel = node(root, "actionRoot", 0, 0, 900, 900);
-  sprite(panel, "panel", "ui_panel_popup", 0, 0, 900, 900);
+  const panel = dialogRoot(root, 900, 900);
+  // No ribbon: the picture and the text say what happened.
+  dialogFrame(panel, 900, 900, null);
   clipPlayer(panel, "spineLight", "removeAdsLight", ["fx_light_rays"], LIGHT_CLIPS, 0, 120);
   sprite(panel, "icon", "ui_icon_noads", 0, 120, 260, 260);
   const desc = label(panel, "labDesc", "Ads are removed successfully", 0, -130, {

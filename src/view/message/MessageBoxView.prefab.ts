@@ -8,7 +8,7 @@ export const MESSAGE_BOX_VIEW_PATH = "prefab/message/MessageBoxView";
 /** Panel, title banner, message and one button, over a dim layer. */
 export function buildMessageBoxView(): Node {
   const root = screenRoot("MessageBoxView");
-  const { panel } = dialogPanel(root, 900, 760, "", 700);
+  const { panel } = dialogPanel(root, 900, 760, "", { ribbonW: 700 });
   const msg = label(panel, "labMsg", "", 0, 60, { size: 50, width: 740, color: BROWN, outline: null });
   wrapped(msg, 740);
   const ok = button(

@@ -10,7 +10,7 @@ const LOGIC = "MessageGoldViewLogic";
 /** Panel, title, the coin pile with its amount, the message and the store button. */
 export function buildMessageGoldView(): Node {
   const root = screenRoot("MessageGoldView");
-  const { panel } = dialogPanel(root, 900, 960, "NOT ENOUGH COINS", 700);
+  const { panel } = dialogPanel(root, 900, 960, "NOT ENOUGH COINS", { ribbonW: 700 });
   button(panel, "btnClose", "ui_btn_close", 390, 420, 120, 120, root, LOGIC, "onBtnCloseClick");
   const coins = node(panel, "coinRow", 0, 170, 600, 300);
   sprite(coins, "pile", "ui_shop_gold3", -90, 0, 280, 280);

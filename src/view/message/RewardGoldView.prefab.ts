@@ -4,18 +4,15 @@ import {
   animate,
   button,
   clipPlayer,
-  dim,
   label,
   leaveClip,
-  node,
   partClip,
   popInClip,
   screenRoot,
-  sprite,
 } from "../common/PrefabKit";
 import { LOWER_Y, SLOT_XS, UPPER_Y } from "./RewardLayout";
 import { RewardGoldViewLogic } from "./RewardGoldViewLogic";
-import { ribbonTitleWidth } from "../common/DialogPanel";
+import { dialogPanel } from "../common/DialogPanel";
 
 export const REWARD_GOLD_VIEW_PATH = "prefab/message/RewardGoldView";
 
@@ -33,17 +30,19 @@ export const LIGHT_CLIPS = {
 
 /** The panel of a reward pop-up: title banner, light, eight slots and GET. */
 export function buildRewardPanel(root: Node, logicName: string): Node {
-  dim(root);
   // Shown at the design scale, so it stays narrow enough for the widest design (1080 × 1.25).
-  const panel = node(root, "nodeBg", 0, 0, 860, 900);
-  sprite(panel, "panel", "ui_panel_popup", 0, 0, 860, 900);
-  clipPlayer(panel, "spineLight", "rewardLight", ["fx_light_rays"], LIGHT_CLIPS, 0, 60);
-  const title = sprite(panel, "titleBg", "ui_panel_title", 0, 420, 700, 146);
-  label(title.node, "labTile", "CONGRATULATIONS", 0, 10, {
-    size: 60,
-    width: ribbonTitleWidth(title.node.width),
-    shrink: true,
+  const { panel } = dialogPanel(root, 860, 900, "CONGRATULATIONS", {
+    name: "nodeBg",
+    ribbonW: 700,
+    ribbonH: 146,
+    ribbonDrop: 30,
+    titleName: "labTile",
+    titleSize: 60,
   });
+  // The light lies on the panel, beneath the ribbon.
+  clipPlayer(panel, "spineLight", "rewardLight", ["fx_light_rays"], LIGHT_CLIPS, 0, 60).node.setSiblingIndex(
+    1,
+  );
   for (let i = 0; i < 8; i++) {
     buildRewardSlot(panel, "itemReward" + (i + 1), SLOT_XS[i % 4]!, i < 4 ? UPPER_Y : LOWER_Y, 180);
   }

@@ -6,6 +6,7 @@ import { fillRewardSlot } from "../common/RewardSlot";
 import { installFsm, transform } from "../common/ScreenKit";
 import { applyRewardLayout, growSlot } from "./RewardLayout";
 import { RewardGoldViewGen } from "./RewardGoldViewGen";
+import { playThenLoop } from "../../component/ClipLoops";
 
 /** View data of the reward pop-ups. */
 export interface UI_REWARD_INFO {
@@ -140,12 +141,7 @@ export class RewardGoldViewLogic extends RewardGoldViewGen {
     const light = this.spineLight;
     if (!light) return;
     light.node.active = true;
-    light.setCompleteListener((entry) => {
-      if (entry.animation.name !== "RC") return;
-      light.setCompleteListener(null);
-      light.setAnimation(0, "XH", true);
-    });
-    light.setAnimation(0, "RC", false);
+    playThenLoop(light, "RC", "XH");
   }
 
   onClickGet(): void {

@@ -1,8 +1,8 @@
 import { registerPrefab, type Node } from "../../engine";
-import { button, dialogClips, dim, label, node, screenRoot, sprite } from "../common/PrefabKit";
+import { button, label, node, screenRoot } from "../common/PrefabKit";
 import { buildLossInfo } from "../revie/LossInfoLayout";
 import { ExitBattleViewLogic } from "./ExitBattleViewLogic";
-import { ribbonTitleWidth } from "../common/DialogPanel";
+import { WIDE_RIBBON, dialogFrame, dialogRoot } from "../common/DialogPanel";
 
 export const EXIT_BATTLE_VIEW_PATH = "prefab/pause/ExitBattleView";
 
@@ -13,13 +13,7 @@ const LOSS_SCALE = 1.3;
 /** One layout: title, exit and continue; `s` is the name suffix ("" large, "2" small). */
 function layout(parent: Node, root: Node, name: string, s: string, h: number): void {
   const n = node(parent, name, 0, 0, 960, h);
-  sprite(n, "panel", "ui_panel_popup", 0, 0, 960, h);
-  const title = sprite(n, "titleBg", "ui_panel_title", 0, h / 2 - 40, 760, 158);
-  label(title.node, "labTitle" + s, "EXIT LEVEL?", 0, 10, {
-    size: 60,
-    width: ribbonTitleWidth(title.node.width),
-    shrink: true,
-  });
+  dialogFrame(n, 960, h, "EXIT LEVEL?", { ...WIDE_RIBBON, titleName: "labTitle" + s, titleSize: 60 });
   const y = -h / 2 + 170;
   const exit = button(
     n,
@@ -51,9 +45,7 @@ function layout(parent: Node, root: Node, name: string, s: string, h: number): v
 
 export function buildExitBattleView(): Node {
   const root = screenRoot("ExitBattleView");
-  dim(root);
-  const action = node(root, "actionRoot", 0, 0, 960, 1100);
-  dialogClips(action);
+  const action = dialogRoot(root, 960, 1100);
   layout(action, root, "nodeBigRoot", "", 1100);
   layout(action, root, "nodeSamllRoot", "2", 850);
   // What leaving costs fills the panel between the title and the buttons.

@@ -1,8 +1,8 @@
 import { registerPrefab, type Node } from "../../engine";
-import { BROWN, button, dialogClips, dim, label, node, screenRoot, sprite } from "../common/PrefabKit";
+import { BROWN, button, label, node, screenRoot, sprite } from "../common/PrefabKit";
 import { EXIT_REPLAY_BUFFS } from "./ExitReplayBuffs";
 import { ExitReplayViewLogic } from "./ExitReplayViewLogic";
-import { ribbonTitleWidth } from "../common/DialogPanel";
+import { WIDE_RIBBON, dialogFrame, dialogRoot } from "../common/DialogPanel";
 
 export const EXIT_REPLAY_VIEW_PATH = "prefab/pause/ExitReplayView";
 
@@ -30,14 +30,8 @@ function style(parent: Node, root: Node, s: string): void {
   const withBuffs = s === "";
   const h = withBuffs ? 1250 : 1000;
   const n = node(parent, "nodeStyle" + (withBuffs ? "1" : "2"), 0, 0, 960, h);
-  sprite(n, "panel", "ui_panel_popup", 0, 0, 960, h);
   // The ribbon says the level was lost; the level's own number stands under it.
-  const title = sprite(n, "titleBg", "ui_panel_title", 0, h / 2 - 40, 760, 158);
-  label(title.node, "labFailed" + s, "", 0, 10, {
-    size: 64,
-    width: ribbonTitleWidth(title.node.width),
-    shrink: true,
-  });
+  dialogFrame(n, 960, h, "", { ...WIDE_RIBBON, titleName: "labFailed" + s, titleSize: 64 });
   label(n, "labTile" + s, "LEVEL 1", 0, h / 2 - 160, {
     size: 56,
     width: 640,
@@ -72,9 +66,7 @@ function style(parent: Node, root: Node, s: string): void {
 
 export function buildExitReplayView(): Node {
   const root = screenRoot("ExitReplayView");
-  dim(root);
-  const action = node(root, "actionRoot", 0, 0, 960, 1250);
-  dialogClips(action);
+  const action = dialogRoot(root, 960, 1250);
   style(action, root, "");
   style(action, root, "2");
   root.addComponent(ExitReplayViewLogic);

@@ -1,7 +1,7 @@
 import { registerPrefab, type Node } from "../../engine";
-import { button, dialogClips, dim, frame, label, node, screenRoot, sprite } from "../common/PrefabKit";
+import { button, frame, label, node, screenRoot, sprite } from "../common/PrefabKit";
 import { PauseViewLogic } from "./PauseViewLogic";
-import { ribbonTitleWidth } from "../common/DialogPanel";
+import { dialogPanel } from "../common/DialogPanel";
 
 export const PAUSE_VIEW_PATH = "prefab/view/PauseView";
 
@@ -28,15 +28,10 @@ function switchRow(panel: Node, root: Node, name: string, icon: string, y: numbe
 
 export function buildPauseView(): Node {
   const root = screenRoot("PauseView");
-  dim(root);
-  const action = node(root, "actionRoot", 0, 0, 900, 900);
-  dialogClips(action);
-  sprite(action, "panel", "ui_panel_popup", 0, 0, 900, 900);
-  const title = sprite(action, "titleBg", "ui_panel_title", 0, 420, 700, 150);
-  label(title.node, "labTitle", "PAUSE", 0, 10, {
-    size: 64,
-    width: ribbonTitleWidth(title.node.width),
-    shrink: true,
+  const { panel: action } = dialogPanel(root, 900, 900, "PAUSE", {
+    ribbonW: 700,
+    ribbonDrop: 30,
+    titleSize: 64,
   });
   switchRow(action, root, "btnSound", "spSound", 150, "onBtnSoundClick");
   switchRow(action, root, "btnEffect", "spEffect", -30, "onBtnEffectClick");

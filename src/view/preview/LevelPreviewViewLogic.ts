@@ -37,6 +37,7 @@ import {
   type PreLevelBuff,
 } from "../common/PreLevelBuffs";
 import { LevelPreviewViewGen } from "./LevelPreviewViewGen";
+import { pressLoop } from "../../component/ClipLoops";
 
 /** The streak area's reveal clip is its animation's default clip. */
 function streakAnimation(area: Node | null): Animation | null {
@@ -496,7 +497,7 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
     finger.node.setPosition(toggle.x, toggle.y);
     finger.node.zIndex = GameConst.VIEW_ZINDEX_300;
     finger.node.active = true;
-    this._pressLoop("02");
+    pressLoop(finger);
   }
 
   /** Sets the tutorial's bubble just above the buff, its tail over it, inside the panel's width. */
@@ -509,16 +510,6 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
     const limit = 450 - half;
     const x = Math.max(-limit, Math.min(limit, toggle.x - tailX));
     bubble.setPosition(x, toggle.y + toggle.height / 2 + bubble.height / 2 + 10);
-  }
-
-  /** The finger presses ("02") and hovers ("04") in turn for as long as the tutorial shows. */
-  private _pressLoop(clipName: string): void {
-    const finger = this.spineFinder;
-    if (!finger) return;
-    finger.setCompleteListener(() => {
-      if (this._guideShown) this._pressLoop(clipName === "02" ? "04" : "02");
-    });
-    finger.setAnimation(0, clipName, false);
   }
 
   private _endGuide(): void {

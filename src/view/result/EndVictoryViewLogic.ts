@@ -22,6 +22,7 @@ import type { UI_MAIN_INFO } from "../main/MainViewLogic";
 import { NO_CONNECTION_BOX } from "../shop/PurchaseRoad";
 import { EndVictoryViewGen } from "./EndVictoryViewGen";
 import { WIN_EXP, grantLevelBox, grantLevelUp } from "./LevelRewards";
+import { playThenLoop } from "../../component/ClipLoops";
 
 /** View data of the result screen, handed by the battle screen. */
 export interface UI_END_VICTORY_INFO {
@@ -166,12 +167,7 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     const role = this.spineRole;
     if (role) {
       role.node.active = true;
-      role.setCompleteListener((entry) => {
-        if (entry.animation.name !== "show") return;
-        role.setCompleteListener(null);
-        role.setAnimation(0, "show_idle", true);
-      });
-      role.setAnimation(0, "show", false);
+      playThenLoop(role, "show", "show_idle");
     }
     this._playStars();
     this.scheduleOnce(() => {

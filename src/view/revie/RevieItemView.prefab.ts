@@ -1,17 +1,7 @@
 import { registerPrefab, type Node } from "../../engine";
 import { buildCoinInfo } from "../common/CoinInfo.prefab";
-import { ribbonTitleWidth, wrapped } from "../common/DialogPanel";
-import {
-  BROWN,
-  button,
-  clipPlayer,
-  dialogClips,
-  dim,
-  label,
-  node,
-  screenRoot,
-  sprite,
-} from "../common/PrefabKit";
+import { WIDE_RIBBON, dialogFrame, dialogRoot, wrapped } from "../common/DialogPanel";
+import { BROWN, button, clipPlayer, label, node, screenRoot } from "../common/PrefabKit";
 import { buildLossInfo } from "./LossInfoLayout";
 import { coinButton, roleClips, videoButton } from "./RevieView.prefab";
 import { RevieItemViewLogic } from "./RevieItemViewLogic";
@@ -27,13 +17,7 @@ const LOGIC = "RevieItemViewLogic";
 function layout(parent: Node, root: Node, name: string, s: string, h: number): void {
   const big = s === "";
   const n = node(parent, name, 0, 0, 960, h);
-  sprite(n, "panel", "ui_panel_popup", 0, 0, 960, h);
-  const title = sprite(n, "titleBg", "ui_panel_title", 0, h / 2 - 40, 760, 158);
-  label(title.node, "labTitle" + s, "SAVE ME!", 0, 10, {
-    size: 64,
-    width: ribbonTitleWidth(title.node.width),
-    shrink: true,
-  });
+  dialogFrame(n, 960, h, "SAVE ME!", { ...WIDE_RIBBON, titleName: "labTitle" + s, titleSize: 64 });
   // Each layout has its own coin counter, under its own ribbon.
   buildCoinInfo(n, -250, h / 2 - 180);
   clipPlayer(n, "spineRole" + s, "reviveRole", ["ui_icon_heart"], roleClips(), 0, h / 2 - 230);
@@ -59,9 +43,7 @@ function layout(parent: Node, root: Node, name: string, s: string, h: number): v
 
 export function buildRevieItemView(): Node {
   const root = screenRoot("RevieItemView");
-  dim(root);
-  const action = node(root, "actionRoot", 0, 40, 960, 1400);
-  dialogClips(action);
+  const action = dialogRoot(root, 960, 1400, { y: 40 });
   layout(action, root, "nodeBigRoot", "", 1400);
   layout(action, root, "nodeSmallRoot", "2", 1150);
   buildLossInfo(action, 0, 0);

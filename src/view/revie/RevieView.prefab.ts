@@ -6,8 +6,6 @@ import {
   BROWN,
   button,
   clipPlayer,
-  dialogClips,
-  dim,
   label,
   node,
   partClip,
@@ -16,7 +14,7 @@ import {
   type ClipSpec,
 } from "../common/PrefabKit";
 import { RevieViewLogic } from "./RevieViewLogic";
-import { ribbonTitleWidth } from "../common/DialogPanel";
+import { WIDE_RIBBON, dialogPanel } from "../common/DialogPanel";
 
 export const REVIE_VIEW_PATH = "prefab/revie/RevieView";
 
@@ -121,15 +119,10 @@ function goalSlot(parent: Node, i: number, x: number): void {
 
 export function buildRevieView(): Node {
   const root = screenRoot("RevieView");
-  dim(root);
-  const action = node(root, "actionRoot", 0, 40, 960, 1300);
-  dialogClips(action);
-  sprite(action, "panel", "ui_panel_popup", 0, 0, 960, 1300);
-  const title = sprite(action, "titleBg", "ui_panel_title", 0, 610, 760, 158);
-  label(title.node, "labTitle", "SAVE ME!", 0, 10, {
-    size: 64,
-    width: ribbonTitleWidth(title.node.width),
-    shrink: true,
+  const { panel: action } = dialogPanel(root, 960, 1300, "SAVE ME!", {
+    ...WIDE_RIBBON,
+    y: 40,
+    titleSize: 64,
   });
   buildCoinInfo(action, -250, 480);
   clipPlayer(action, "spineRole", "reviveRole", ["ui_icon_heart"], roleClips(), 0, 330).node.setScale(1.6);

@@ -12,6 +12,7 @@ import { reportLevelEnd } from "../pause/LeaveLevel";
 import { battle, installFsm, transform, userData } from "../common/ScreenKit";
 import { fillGoals, hideAndRevive, hideThen, nextTurn, openUnderOpener, payCoins } from "./ReviveRoads";
 import { RevieViewGen } from "./RevieViewGen";
+import { pressLoop } from "../../component/ClipLoops";
 
 /** View data of the revive offer, built by the battle screen when the level dies. */
 export interface UI_REVIVE_INFO {
@@ -148,12 +149,7 @@ export class RevieViewLogic extends RevieViewGen {
     finger.node.active = true;
     finger.node.zIndex = GameConst.VIEW_ZINDEX_300;
     finger.node.setPosition(btn.x, btn.y);
-    let next = "04";
-    finger.setCompleteListener(() => {
-      finger.setAnimation(0, next, false);
-      next = next === "02" ? "04" : "02";
-    });
-    finger.setAnimation(0, "02", false);
+    pressLoop(finger);
   }
 
   /** Puts the revive button back and takes the tutorial layer away. */

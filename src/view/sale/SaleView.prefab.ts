@@ -19,7 +19,7 @@ function itemSlot(panel: Node, name: string, x: number, y: number): void {
 /** Panel, title, countdown, the offer's picture or items, coins, price and close. */
 export function buildSaleView(): Node {
   const root = screenRoot("SaleView");
-  const { panel } = dialogPanel(root, 960, 1240, "SPECIAL OFFER", 780);
+  const { panel } = dialogPanel(root, 960, 1240, "SPECIAL OFFER", { ribbonW: 780 });
   const time = sprite(panel, "timeBg", "ui_pill_dark", 0, 420, 420, 90).node;
   sprite(time, "clock", "ui_icon_clock", -170, 0, 70, 70);
   const rt = richText(time, "rtTime", 30, -2, 50);

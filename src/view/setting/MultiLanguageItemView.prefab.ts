@@ -15,9 +15,7 @@ export function buildMultiLanguageItemView(): Node {
     760,
     "labTile",
     "CHANGE LANGUAGE",
-    {
-      size: 50,
-    },
+    50,
   );
   bodyText(actionRoot, "labDesc", "Are you sure you want to change the language?", 60, 48, 700);
   const yes = button(

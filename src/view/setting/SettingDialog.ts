@@ -1,18 +1,9 @@
 import { Overflow, type Label, type Node } from "../../engine";
-import { ribbonTitleWidth } from "../common/DialogPanel";
+import { dialogPanel } from "../common/DialogPanel";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
 import { ViewManager } from "../../core/view/ViewManager";
-import {
-  BROWN,
-  dialogClips,
-  dim,
-  label,
-  node,
-  screenRoot,
-  sprite,
-  type TextStyle,
-} from "../common/PrefabKit";
+import { BROWN, label, screenRoot } from "../common/PrefabKit";
 
 /** Brown of the body texts on the cream panels. */
 export const BODY = { size: 46, outline: null, bold: false } as const;
@@ -43,21 +34,18 @@ export function settingDialog(
   h: number,
   titleField: string,
   title: string,
-  titleStyle: TextStyle = {},
+  titleSize = 60,
 ): { root: Node; actionRoot: Node } {
   const root = screenRoot(rootName);
-  dim(root);
-  const actionRoot = node(root, "actionRoot", 0, 0, w, h);
-  dialogClips(actionRoot);
-  sprite(actionRoot, "panel", "ui_panel_popup", 0, 0, w, h);
-  const banner = sprite(actionRoot, "titleBg", "ui_panel_title", 0, h / 2 - 10, Math.min(760, w - 60), 158);
-  label(banner.node, titleField, title, 0, 12, {
-    size: 60,
-    width: ribbonTitleWidth(banner.node.width),
-    shrink: true,
-    ...titleStyle,
+  const { panel } = dialogPanel(root, w, h, title, {
+    ribbonW: Math.min(760, w - 60),
+    ribbonH: 158,
+    ribbonDrop: 10,
+    titleName: titleField,
+    titleSize,
+    titleLift: 12,
   });
-  return { root, actionRoot };
+  return { root, actionRoot: panel };
 }
 
 /**

@@ -179,6 +179,41 @@ describe("ViewManager sub views", () => {
     },
   );
 
+  it("fades the opener's layers out under its dialogs when it asks to, back in a moment after the last goes, at once as it enters", async () => {
+    const { g, vm } = await game({ A: { hidesUnderDialogs: true, underDialogsFade: 0.2 } });
+    const a = open(g, "A");
+    const panel = a.rootView!.getChildByName("panel")!;
+    const seen = (): [boolean, number] => [panel.active, Math.round(panel.opacity)];
+    const seconds = (s: number): void => g.clock.run(Math.ceil((s * 1000) / 16), 16);
+    vm.showAsynPrefab("prefab/dialog/D1", null, a.rootView!, a);
+    g.clock.run(2);
+    seconds(0.3);
+    const shown = [seen()];
+    // One dialog handing over to the next: the layers stay out.
+    a.subViewCtrlList[0]!.closeView();
+    vm.showAsynPrefab("prefab/dialog/D2", null, a.rootView!, a);
+    g.clock.run(2);
+    seconds(0.5);
+    shown.push(seen());
+    a.subViewCtrlList[0]!.closeView();
+    seconds(0.15);
+    shown.push(seen());
+    seconds(0.4);
+    shown.push(seen());
+    vm.showAsynPrefab("prefab/dialog/D1", null, a.rootView!, a);
+    g.clock.run(2);
+    a.setVisible(false);
+    a.setVisible(true);
+    shown.push(seen());
+    expect(shown).toEqual([
+      [true, 0],
+      [true, 0],
+      [true, 0],
+      [true, 255],
+      [true, 0],
+    ]);
+  });
+
   it("shows a preloaded dialog again instead of building a new one, with new data and its in-action", async () => {
     const { g, calls, vm } = await game({ D1: { actionIn: 1 } });
     const a = open(g, "A");

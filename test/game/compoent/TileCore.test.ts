@@ -120,6 +120,19 @@ describe("queued moves", () => {
     for (const n of [one, two]) expect(b.field.nodeCtrlList.get(n.uuid)).toEqual([]);
   });
 
+  it("takes up a move queued before the tile was switched off once it is on again, checked once", () => {
+    const { b, n, m } = setup();
+    const arrived = vi.fn();
+    m.moveToPos(new Vec2(100, 0), arrived);
+    n.active = false;
+    expect(b.field.nodeCtrlList.has(n.uuid)).toBe(false);
+    m.moveToPos(new Vec2(200, 0), arrived);
+    n.active = true;
+    expect(b.field.nodeCtrlList.get(n.uuid)).toHaveLength(1);
+    b.clock.run(20, TICK_MS);
+    expect([n.x, arrived.mock.calls.length, b.field.nodeCtrlList.get(n.uuid)]).toEqual([200, 1, []]);
+  });
+
   it("ends in the tray at 0.9 and z 2000 + slot, on the board at 1 and its board z", () => {
     const { b, n, m } = setup();
     const data = baseOf(n).tileData!;

@@ -1,16 +1,6 @@
 import { registerPrefab, type Node } from "../../../engine";
-import {
-  BROWN,
-  button,
-  dialogClips,
-  dim,
-  label,
-  node,
-  progressBar,
-  screenRoot,
-  sprite,
-} from "../../common/PrefabKit";
-import { ribbonTitleWidth, wrapped } from "../../common/DialogPanel";
+import { BROWN, button, label, progressBar, screenRoot, sprite } from "../../common/PrefabKit";
+import { dialogPanel, wrapped } from "../../common/DialogPanel";
 import { WinningStreakViewLogic } from "./WinningStreakViewLogic";
 
 export const WINNING_STREAK_VIEW_PATH = "prefab/main/WinningStreakView/WinningStreakView";
@@ -18,15 +8,11 @@ export const WINNING_STREAK_VIEW_PATH = "prefab/main/WinningStreakView/WinningSt
 /** The help: what a streak of one, two and three wins brings, and the player's bar. */
 export function buildWinningStreakView(): Node {
   const root = screenRoot("WinningStreakView");
-  dim(root);
-  const panel = node(root, "actionRoot", 0, 0, 900, 1000);
-  dialogClips(panel);
-  sprite(panel, "panel", "ui_panel_popup", 0, 0, 900, 1000);
-  const banner = sprite(panel, "banner", "ui_panel_title", 0, 470, 720, 150);
-  label(banner.node, "labTile", "WINNING STREAK!", 0, 10, {
-    size: 56,
-    width: ribbonTitleWidth(banner.node.width),
-    shrink: true,
+  const { panel } = dialogPanel(root, 900, 1000, "WINNING STREAK!", {
+    ribbonDrop: 30,
+    ribbonName: "banner",
+    titleName: "labTile",
+    titleSize: 56,
   });
   const desc = label(panel, "labDesc", "Keep the winning streak to get extra BUFF!", 0, 270, {
     size: 46,
