@@ -73,6 +73,16 @@ const SCENE = String.raw`
   };
   const skyNode = add(scene, "sky", W / 2, H / 2, W * 1.2, H * 1.2);
   sprite(skyNode, sky);
+  // A panel and a row of pins between the sky and the board: kept in a layer of their own once
+  // only the tiles move.
+  const panel = add(scene, "panel", W / 2, 360, 320, 320);
+  sprite(panel, sky).node.setColorRGBA(200, 180, 160);
+  const pins = [];
+  for (let i = 0; i < 9; i++) {
+    const pin = add(scene, "pin", 30 + i * 38, 440, 20, 20);
+    sprite(pin, tile);
+    pins.push(pin);
+  }
   const board = add(scene, "board", W / 2, 360, 300, 300);
   const tiles = [];
   for (let layer = 0; layer < 2; layer++)
@@ -159,8 +169,17 @@ const SCENE = String.raw`
     () => { add(board, "new", 0, 0, 48, 52); },
     () => { tiles[33].angle = 30; },
     () => { progress.progress = 0.33; },
-    // Every tile at once: whole frames over the kept backdrop.
+    // Every tile at once: whole frames over the kept backdrop, the panel moving with them at
+    // first, then the tiles alone (over a second layer).
+    () => { panel.runAction(E.moveBy(0.1, 0, 6)); tiles.forEach((t, i) => t.isValid && t.runAction(E.moveBy(0.1, 0, 6))); },
     () => tiles.forEach((t, i) => t.isValid && t.runAction(E.moveBy(0.3, i % 2 ? 6 : -6, 4))),
+    () => tiles.forEach((t, i) => t.isValid && t.runAction(E.moveBy(0.3, i % 2 ? -6 : 6, -4))),
+    // While they move: a pin (under the tiles' layer, over the first), a node added over the
+    // tiles and taken off again, then the panel.
+    () => { pins[3].setColorRGBA(120, 200, 120); },
+    () => { window.__spark = add(board, "spark", 20, 20, 48, 52); sprite(window.__spark, tile); },
+    () => { window.__spark.removeFromParent(); tiles.forEach((t, i) => t.isValid && t.runAction(E.moveBy(0.3, i % 2 ? 6 : -6, 4))); },
+    () => { panel.y += 6; },
     () => { skyNode.setColorRGBA(230, 230, 255); },
     () => tiles[7].runAction(E.moveBy(0.4, -40, 0)),
     () => { tiles[8].active = false; },
@@ -169,9 +188,11 @@ const SCENE = String.raw`
   window.__redraw = {
     run() {
       const out = [];
+      let upper = 0;
       for (let i = 0; i < 6 * steps.length + 30; i++) {
         if (i % 6 === 0 && steps[i / 6]) steps[i / 6]();
         clock.step();
+        if (renderer.keptLayers === 2) upper++;
         out.push(compare());
       }
       return {
@@ -179,6 +200,7 @@ const SCENE = String.raw`
         partial: renderer.partialFrames,
         layer: renderer.layerFrames,
         frames: renderer.framesDrawn,
+        upper,
         where: window.__where.slice(0, 30),
       };
     },
@@ -210,6 +232,7 @@ describe("redrawing only what changed", () => {
           partial: number;
           layer: number;
           frames: number;
+          upper: number;
           where: string[];
         },
     );
@@ -219,5 +242,7 @@ describe("redrawing only what changed", () => {
     // Most frames were drawn only where something changed, many over the kept backdrop.
     expect(result.partial).toBeGreaterThan(result.frames / 2);
     expect(result.layer).toBeGreaterThan(result.frames / 4);
+    // While only the tiles moved, what lies under them was kept in a second layer.
+    expect(result.upper).toBeGreaterThan(4);
   });
 });

@@ -4,6 +4,8 @@ import type { Page } from "playwright-core";
 import { saveScreenshot } from "./support/browser";
 import { tap, waitForRunning, waitForView } from "./support/game";
 import { openPage } from "./support/start";
+import { settled } from "./support/settle";
+import { inkRects, overlap, type Rect } from "./support/layout";
 
 describe("the winning streak's badges at the start of a level", () => {
   it("fly in from the middle row, open the extra slot, mark the free item and leave the double-step badge in the corner", async () => {
@@ -85,6 +87,36 @@ describe("the winning streak's badges at the start of a level", () => {
     expect(warnings.filter((w) => w.includes("缓存中未存在此预制体"))).toEqual([]);
     expect(errors).toEqual([]);
   }, 120_000);
+});
+
+describe("the winning streak's row on the level preview", () => {
+  it("stands each step's buffs over the bar apart, inside the panel and clear of the help button", async () => {
+    const { page, errors } = await openPage({
+      profile: { levels: 14, allTutorials: true, lives: 5, streak: 2 },
+      until: "hall",
+    });
+    await tap(page, "btnPlay");
+    await page.waitForFunction(() => Boolean((window as any).__view("LevelPreviewView")?.isEnter));
+    await settled(page, 1500);
+    await saveScreenshot(page, "streak-preview-row");
+    const marks = ["mark1", "mark2", "mark3", "mark4", "mark5", "mark6"];
+    const ink = await inkRects(page, "nodeWinningStreak", [...marks, "btnTip", "bg"]);
+    // Marks 1, 2-3 and 4-6 are the three steps' buffs.
+    const step = [0, 1, 1, 2, 2, 2];
+    const rects = marks.map((m) => ink[m]![0]!);
+    const panel = ink.bg![0]!;
+    const inside = (r: Rect) => r.x0 >= panel.x0 && r.x1 <= panel.x1 && r.y0 >= panel.y0 && r.y1 <= panel.y1;
+    const clashes: string[] = [];
+    rects.forEach((r, i) => {
+      if (!inside(r)) clashes.push(`${marks[i]} outside the panel`);
+      if (overlap(r, ink.btnTip![0]!, 1)) clashes.push(`${marks[i]} over the help button`);
+      rects.forEach((q, j) => {
+        if (j > i && step[j] !== step[i] && overlap(r, q, 1)) clashes.push(`${marks[i]} over ${marks[j]}`);
+      });
+    });
+    expect(clashes).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Texture } from "../../../src/engine/assets/Texture";
 import type { Engine } from "../../../src/engine/core/Engine";
@@ -88,6 +88,89 @@ describe("canvas renderer, redrawing only what changed", () => {
     g.stroke();
     t.clock.step();
     expect(calls.filter((c) => c.startsWith("rect"))).toEqual(["rect 284 614 32 52", "rect -10 -20 20 40"]);
+  });
+});
+
+/**
+ * A backdrop (sky, panel, eight small pictures) under a board of four large tiles, with the kept
+ * layers' canvases standing in: each copy into one and each draw of one is a call in `calls`.
+ */
+function layeredScene() {
+  const { canvas, calls } = fakeCanvas();
+  canvas.width = 720;
+  canvas.height = 1280;
+  let made = 0;
+  vi.stubGlobal(
+    "OffscreenCanvas",
+    class {
+      readonly id = `layer${made++}`;
+      constructor(
+        public width: number,
+        public height: number,
+      ) {}
+      getContext() {
+        const id = this.id;
+        return { setTransform: () => undefined, globalAlpha: 1, drawImage: () => calls.push(`copy into ${id}`) };
+      }
+    },
+  );
+  const renderer = new CanvasRenderer(canvas);
+  const t = makeTestEngine({ renderer });
+  engine = t.engine;
+  const picture = (name: string, parent: Node, x: number, y: number, w: number, h: number): Node => {
+    const n = box(name, parent, x, y, w, h);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = SizeMode.CUSTOM;
+    s.spriteFrame = new SpriteFrame(name, new Texture(name, { id: name } as unknown as CanvasImageSource, w, h));
+    return n;
+  };
+  const sky = picture("sky", t.scene, 360, 640, 720, 1280);
+  const panel = picture("panel", t.scene, 360, 640, 700, 1200);
+  const decos = Array.from({ length: 8 }, (_, i) => picture(`deco${i}`, t.scene, 40 + i * 80, 1240, 60, 60));
+  const board = box("board", t.scene, 360, 640, 720, 1280);
+  const tiles = [0, 1, 2, 3].map((i) => picture(`tile${i}`, board, (i % 2) * 300 - 150, (i >> 1) * 500 - 250, 420, 700));
+  t.clock.step();
+  calls.length = 0;
+  const frame = (change: () => void): string[] => {
+    calls.length = 0;
+    change();
+    t.clock.step();
+    return calls.filter((c) => !c.startsWith("draw deco") && !c.startsWith("draw tile"));
+  };
+  const moveTiles = () => tiles.forEach((n) => (n.x += 1));
+  return { t, sky, board, panel, decos, frame, moveTiles, renderer };
+}
+
+describe("canvas renderer, kept layers", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("keeps a second layer over the first where the changes settle further on, and drops only what a change reaches", () => {
+    const { sky, panel, decos, frame, moveTiles } = layeredScene();
+    // The panel changes two frames running: the sky is kept in a first layer.
+    frame(() => (panel.x += 1));
+    expect(frame(() => (panel.x += 1))).toEqual(["draw sky a=1.00 f=none", "copy into layer0", "draw panel a=1.00 f=none"]);
+    // Then only the tiles move: the frames draw over the sky's layer, and the second copies
+    // everything under the tiles into a layer of its own.
+    expect(frame(moveTiles)).toEqual(["draw layer0 a=1.00 f=none", "draw panel a=1.00 f=none"]);
+    expect(frame(moveTiles)).toEqual(["draw layer0 a=1.00 f=none", "draw panel a=1.00 f=none", "copy into layer1"]);
+    expect(frame(moveTiles)).toEqual(["draw layer1 a=1.00 f=none"]);
+    // A change between the two ends drops the upper layer only; one under both drops both.
+    expect(frame(() => (moveTiles(), (decos[3].y -= 2)))).toEqual(["draw layer0 a=1.00 f=none", "draw panel a=1.00 f=none"]);
+    expect(frame(() => (moveTiles(), (sky.y -= 1)))).toEqual(["draw sky a=1.00 f=none", "draw panel a=1.00 f=none"]);
+  });
+
+  it("keeps the layers when a node drawn only since the last whole frame leaves the tree", () => {
+    const { t, board, frame, moveTiles, renderer } = layeredScene();
+    for (let i = 0; i < 3; i++) frame(moveTiles);
+    const spark = box("spark", board, 0, 0, 10, 10);
+    const s = spark.addComponent(Sprite);
+    s.sizeMode = SizeMode.CUSTOM;
+    s.spriteFrame = new SpriteFrame("spark", new Texture("spark", { id: "spark" } as unknown as CanvasImageSource, 10, 10));
+    t.clock.step();
+    const before = renderer.layerFrames;
+    // Redrawn only where it was, over the kept layer.
+    expect(frame(() => spark.removeFromParent())).toEqual(["save", "clip", "draw layer0 a=1.00 f=none", "restore"]);
+    expect(renderer.layerFrames).toBe(before + 1);
   });
 });
 

@@ -23,6 +23,17 @@ const EDGE = 2;
 const AREA_GIVE_UP = 1;
 /** Nodes visited while gathering changes, at most, before the whole frame is redrawn instead. */
 const MAX_VISITS = 4000;
+/** Kept layers, at most: one over another (see `KeptLayer`). */
+const MAX_LAYERS = 2;
+/** Places in draw order a layer must reach past the one beneath it to be worth its own copy. */
+const MIN_LAYER_GAIN = 8;
+
+/** A canvas-size bitmap of the pixels after every draw before `end` in draw order (−1: dropped). */
+interface KeptLayer {
+  canvas: HTMLCanvasElement | OffscreenCanvas;
+  ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  end: number;
+}
 
 /**
  * Draws the scene on a 2D canvas, parents before children, siblings by zIndex then sibling order,
@@ -39,6 +50,9 @@ const MAX_VISITS = 4000;
  * kept in a layer: a canvas-size bitmap of the pixels after the draws that come, in draw order,
  * before the first changed node. While the changes stay after that point, each frame copies the
  * layer 1:1 (where it redraws) instead of drawing those nodes again; a change before it drops it.
+ * When the changes then keep starting well past a layer's end (the board's panel and top bar
+ * under the tiles of a fly-in, once the tiles are placed), a second layer is copied over the first
+ * up to there; a change between the two drops only the upper one.
  */
 export class CanvasRenderer implements Renderer {
   private readonly _ctx: CanvasRenderingContext2D;
@@ -64,14 +78,15 @@ export class CanvasRenderer implements Renderer {
   /** The first place in draw order this frame's changes reach (−1: not known). */
   private _firstChange = -1;
   private _lastFirstChange = -1;
-  private _layer: HTMLCanvasElement | OffscreenCanvas | null = null;
-  private _layerCtx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
-  /** The layer holds the pixels after every draw before this place in draw order (−1: none). */
+  /** The kept layers, lowest first: ends increase while kept. */
+  private readonly _layers: KeptLayer[] = [];
+  /** The layer this frame draws over (its end is `_layerEnd`), or null. */
+  private _useLayer: KeptLayer | null = null;
+  /** Draws before this place in draw order come from `_useLayer` this frame (−1: none). */
   private _layerEnd = -1;
-  /** Using the layer this frame: draws before `_layerEnd` are skipped. */
-  private _useLayer = false;
-  /** Place in draw order at which this whole frame copies itself into the layer (−1: it does not). */
+  /** Place in draw order at which this whole frame copies itself into `_captureTo` (−1: it does not). */
   private _captureAt = -1;
+  private _captureTo: KeptLayer | null = null;
   private _layerFrames = 0;
   /** CSS colour the frame is cleared to. */
   background: string;
@@ -106,6 +121,13 @@ export class CanvasRenderer implements Renderer {
     return this._layerFrames;
   }
 
+  /** Layers kept now, one over another (0 to 2). */
+  get keptLayers(): number {
+    let n = 0;
+    for (let i = 0; i < this._layers.length; i++) if (this._layers[i].end >= 0) n++;
+    return n;
+  }
+
   /** Sizes the backing store to the CSS size × the device pixel ratio (capped at 2). */
   resize(cssWidth: number, cssHeight: number, dpr: number): number {
     const ratio = Math.min(MAX_DPR, Math.max(1, dpr || 1));
@@ -137,7 +159,7 @@ export class CanvasRenderer implements Renderer {
     this._sizeDrawn = size;
     this._placeLayer(changed, sameSize && cw > 0 && ch > 0, cw, ch);
     ctx.fillStyle = this.background;
-    const layer = this._useLayer ? this._layer : null;
+    const layer = this._useLayer ? this._useLayer.canvas : null;
     if (layer) this._layerFrames++;
     if (!this._partial) {
       if (layer) ctx.drawImage(layer, 0, 0);
@@ -146,6 +168,7 @@ export class CanvasRenderer implements Renderer {
       this._index = 0;
       this._drawNode(scene, 1, null);
       this._captureAt = -1;
+      this._captureTo = null;
       if (view.isDisplayStats()) this._drawStats(view);
       return;
     }
@@ -178,9 +201,10 @@ export class CanvasRenderer implements Renderer {
   }
 
   /**
-   * Decides how this frame uses the layer: finds the first place in draw order the changes reach,
-   * drops the layer when that lies inside it, keeps it when after, and has a whole frame copy
-   * itself into a new one when the changes start at the same place two frames running.
+   * Decides how this frame uses the layers: finds the first place in draw order the changes reach,
+   * drops the layers that reach past it, draws over the highest one left, and has a whole frame
+   * copy itself into a layer when the changes start at the same place two frames running: a first
+   * one, or one over it when that place lies well past its end.
    */
   private _placeLayer(
     changed: readonly object[] | null | undefined,
@@ -188,30 +212,42 @@ export class CanvasRenderer implements Renderer {
     cw: number,
     ch: number,
   ): void {
-    this._useLayer = false;
+    this._useLayer = null;
+    this._layerEnd = -1;
     this._captureAt = -1;
+    this._captureTo = null;
     const first = changed && sameSize ? this._firstChangeOf(changed) : -1;
     this._lastFirstChange = this._firstChange;
     this._firstChange = first;
-    if (first < 0) {
-      this._layerEnd = -1;
-      return;
+    const layers = this._layers;
+    let top: KeptLayer | null = null;
+    for (let i = 0; i < layers.length; i++) {
+      const l = layers[i];
+      if (l.end < 0) continue;
+      // −1: a change that cannot be placed; Infinity: none that alters a draw placed before.
+      if (first < 0 || first < l.end) l.end = -1;
+      else top = l;
     }
-    if (this._layerEnd >= 0 && first >= this._layerEnd) {
-      this._useLayer = true;
-      return;
+    if (top) {
+      this._useLayer = top;
+      this._layerEnd = top.end;
     }
-    this._layerEnd = -1;
     // A layer pays when the same nodes keep changing: worth a copy of the canvas once.
-    if (!this._partial && first >= 2 && first === this._lastFirstChange && this._layerContext(cw, ch)) {
-      this._captureAt = first;
-    }
+    if (this._partial || first < 2 || first === Infinity || first !== this._lastFirstChange) return;
+    let to: KeptLayer | null;
+    if (!top) to = this._layerContext(0, cw, ch);
+    else if (first < top.end + MIN_LAYER_GAIN) return;
+    else to = this._layerContext(Math.min(layers.indexOf(top) + 1, MAX_LAYERS - 1), cw, ch);
+    if (!to) return;
+    this._captureAt = first;
+    this._captureTo = to;
   }
 
   /**
    * The first place in draw order (from the last whole frame) a change can alter: a changed
-   * node's own place (where it was), or its parent's when it took another place among its
-   * siblings since (where it is now). −1 when a change cannot be placed.
+   * node's own place (where it was), or the place after its parent's when it took another place
+   * among its siblings since, or after its nearest ancestor drawn then when it was not (where it
+   * is now). −1 when a change cannot be placed; Infinity when none alters a draw placed then.
    */
   private _firstChangeOf(changed: readonly object[]): number {
     const pass = this._indexPass;
@@ -223,37 +259,53 @@ export class CanvasRenderer implements Renderer {
         if (at < first) first = at;
         continue;
       }
+      let root = n;
       let p = n.parent;
-      while (p && p._drawPass !== pass) p = p.parent;
-      if (p) at = Math.min(at, p._drawIndex);
-      else if (at === Infinity) return -1;
+      while (p && p._drawPass !== pass) {
+        root = p;
+        p = p.parent;
+      }
+      // Under its drawn ancestor: what changes comes after the ancestor's own draws.
+      if (p) at = Math.min(at, p._drawIndex + 1);
+      else if (at === Infinity) {
+        // Off the tree, and placed by no whole frame since the last: whatever it drew since came
+        // after the ancestor it was added under, which lies past a layer kept since (its adding
+        // would have dropped the layer otherwise). It alters no draw of a layer.
+        if (!root._isRunningScene()) continue;
+        return -1;
+      }
       if (at < first) first = at;
     }
-    return first === Infinity ? -1 : first;
+    return changed.length === 0 ? -1 : first;
   }
 
-  /** The layer's canvas, sized to the frame. */
-  private _layerContext(cw: number, ch: number): boolean {
-    if (!this._layer) {
-      if (typeof OffscreenCanvas !== "undefined") this._layer = new OffscreenCanvas(cw, ch);
-      else if (typeof document !== "undefined") this._layer = document.createElement("canvas");
-      else return false;
-      this._layerCtx = this._layer.getContext("2d", { alpha: false }) as typeof this._layerCtx;
+  /** Kept layer `i`, its canvas sized to the frame (made on first use); null where none can be made. */
+  private _layerContext(i: number, cw: number, ch: number): KeptLayer | null {
+    let l = this._layers[i];
+    if (!l) {
+      let canvas: HTMLCanvasElement | OffscreenCanvas;
+      if (typeof OffscreenCanvas !== "undefined") canvas = new OffscreenCanvas(cw, ch);
+      else if (typeof document !== "undefined") canvas = document.createElement("canvas");
+      else return null;
+      const ctx = canvas.getContext("2d", { alpha: false }) as KeptLayer["ctx"] | null;
+      if (!ctx) return null;
+      l = { canvas, ctx, end: -1 };
+      this._layers[i] = l;
     }
-    if (!this._layerCtx) return false;
-    if (this._layer.width !== cw) this._layer.width = cw;
-    if (this._layer.height !== ch) this._layer.height = ch;
-    return true;
+    if (l.canvas.width !== cw) l.canvas.width = cw;
+    if (l.canvas.height !== ch) l.canvas.height = ch;
+    return l;
   }
 
-  /** Copies the canvas as drawn so far into the layer: every draw before place `at`. */
+  /** Copies the canvas as drawn so far into `_captureTo`: every draw before place `at`. */
   private _capture(at: number): void {
-    const c = this._layerCtx;
-    if (!c) return;
+    const l = this._captureTo;
+    if (!l) return;
+    const c = l.ctx;
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.globalAlpha = 1;
     c.drawImage(this._canvas, 0, 0);
-    this._layerEnd = at;
+    l.end = at;
   }
 
   /**
