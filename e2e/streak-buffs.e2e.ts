@@ -5,7 +5,7 @@ import { saveScreenshot } from "./support/browser";
 import { tap, waitForRunning, waitForView } from "./support/game";
 import { openPage } from "./support/start";
 import { settled } from "./support/settle";
-import { inkRects, overlap, type Rect } from "./support/layout";
+import { inkInEveryLanguage, inkRects, overlap, type Rect } from "./support/layout";
 
 describe("the winning streak's badges at the start of a level", () => {
   it("fly in from the middle row, open the extra slot, mark the free item and leave the double-step badge in the corner", async () => {
@@ -84,6 +84,22 @@ describe("the winning streak's badges at the start of a level", () => {
     });
     await saveScreenshot(page, "streak-badges-landed");
     expect(meanDifference(first, last)).toBeLessThan(6);
+    // The free mark's word stands on its green badge in every language.
+    const badge = await page.evaluate(() => {
+      const w = window as any;
+      const n = w.__e2e.find("spine_free");
+      const a = w.__e2e.pointOf(n);
+      const k =
+        (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect().height /
+        w.korvane.designScreenHeight;
+      const half = (n.width * k * n.scaleX) / 2;
+      return { x0: a.x - half, x1: a.x + half };
+    });
+    const words = await inkInEveryLanguage(page, "spine_free", "labFree", "10014");
+    const past = Object.entries(words)
+      .filter(([, r]) => r.x0 < badge.x0 + 2 || r.x1 > badge.x1 - 2)
+      .map(([l]) => l);
+    expect([Object.keys(words).length, past]).toEqual([8, []]);
     expect(warnings.filter((w) => w.includes("缓存中未存在此预制体"))).toEqual([]);
     expect(errors).toEqual([]);
   }, 120_000);
