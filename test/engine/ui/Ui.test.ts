@@ -243,6 +243,27 @@ describe("widget and progress bar", () => {
     expect(n.x).toBe(-10);
   });
 
+  it("follows its parent every frame only while aligning always", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const parent = box("root", t.scene, 0, 0, 400, 200);
+    const n = new Node();
+    n.setContentSize(100, 40);
+    const w = n.addComponent(Widget);
+    Object.assign(w, { isAlignRight: true, right: 0 });
+    parent.addChild(n);
+    parent.width = 600;
+    t.clock.step();
+    expect(n.x).toBe(150);
+    w.alignMode = Widget.AlignMode.ALWAYS;
+    t.clock.step();
+    expect(n.x).toBe(250);
+    w.alignMode = Widget.AlignMode.ONCE;
+    parent.width = 400;
+    t.clock.step();
+    expect(n.x).toBe(250);
+  });
+
   it("sets the bar's width from the progress, clamped to 0–1", () => {
     const t = makeTestEngine();
     engine = t.engine;
