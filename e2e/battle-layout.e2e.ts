@@ -396,6 +396,7 @@ describe.concurrent("a tile tutorial's closing bubble", () => {
   it.for<[string, number, number, number, string, string]>([
     ["fr-FR", 360, 640, 4, "merge_tile", "10128"],
     ["fr-FR", 360, 640, 2, "stick_tile", "10126"],
+    ["fr-FR", 844, 390, 4, "merge_tile", "10128"],
   ])(
     "%s at %dx%d after %d levels: the bubble leaves the board's tiles in sight, its words inside it",
     { timeout: 120_000 },

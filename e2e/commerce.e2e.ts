@@ -288,6 +288,43 @@ describe.concurrent("commerce screens in the browser", () => {
     expect(errors).toEqual([]);
   });
 
+  it("keeps the store's list under its bar when the phone turns, at the place it was scrolled to", async (test) => {
+    const { page, errors } = await openGame(test, { coin: 320 });
+    await tap(page, "MainView", "btnShop");
+    await page.waitForFunction(() => (window as any).__e2e.find("new_button") !== null, null, {
+      timeout: 30_000,
+    });
+    await settled(page, 1200);
+    /** The list's scroll offset, and its first shown cell's top against the bar's bottom (CSS px). */
+    const place = () =>
+      page.evaluate(() => {
+        const w = window as any;
+        const logic = w.__view("ShopView").logicComponent;
+        const canvas = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+        const k = w.korvane.designScreenHeight / canvas.height;
+        const top = (n: any) =>
+          canvas.bottom - (n.getBoundingBoxToWorld().y + n.getBoundingBoxToWorld().height) / k;
+        const bottom = (n: any) => canvas.bottom - n.getBoundingBoxToWorld().y / k;
+        const cell = logic.cellItemList.find((c: any) => c.node.activeInHierarchy).node;
+        const bar = w.__find(logic.node, "bar");
+        return {
+          offset: Math.round(logic.svShop.getScrollOffset().y),
+          gap: Math.round(top(cell) - bottom(bar)),
+        };
+      });
+    const portrait = await place();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page, 1500);
+    await saveScreenshot(page, "commerce-store-turned");
+    const turned = await place();
+    // At the top of the list, the first cell stands below the bar in both shapes.
+    expect([portrait.offset, turned.offset, portrait.gap >= 0, turned.gap >= 0]).toEqual([0, 0, true, true]);
+    // Taps reach the close button where it now stands.
+    await tap(page, "ShopView", "btnClose");
+    await page.waitForFunction(() => !(window as any).__view("ShopView"));
+    expect(errors).toEqual([]);
+  });
+
   it("runs out of coins in a level, follows the not-enough-coins pop-up to the store and back", async (test) => {
     const { page, errors } = await openGame(test, { levels: 10, coin: 0, undo: 0 });
     await tap(page, "MainView", "btnPlay");
