@@ -347,6 +347,11 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     return true;
   }
 
+  /** Ends the running sale, bought or run out; what the next may open follows the rules above. */
+  endSale(): void {
+    this._profile().saleExpireTime = 0;
+  }
+
   getSaleExpireTime(): number {
     return this._profile().saleExpireTime;
   }
