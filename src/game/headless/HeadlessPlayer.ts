@@ -9,6 +9,7 @@ import { SeededRandom, indexBelow } from "../../common/ports/Random";
 import { GameConst } from "../../constant/GameConst";
 import type { MapData } from "../../template/MapData";
 import { TileSkin } from "../../template/TileSkin";
+import { spendBattleItem } from "../core/BattleAttributes";
 import { BattleFlow } from "../core/BattleFlow";
 import { BattleMgr } from "../core/BattleMgr";
 import type { MapSource } from "../core/BattlePorts";
@@ -282,24 +283,14 @@ export class HeadlessPlayer {
     this.mgr.other_attributes.waitTime = 0;
     this.timers.nextTurn(() => {
       this._busy = false;
-      const tiles = this.mgr.handlers.tileHandler;
-      const used =
-        item === ITEM_IN_BATTLE.REVOCATION
-          ? tiles.useRevocation(1)
-          : item === ITEM_IN_BATTLE.AUTOELIMINATE
-            ? tiles.useAutoEliminate()
-            : tiles.useRefresh();
-      if (!used) {
+      if (!this.mgr.handlers.tileHandler.useBattleItem(item)) {
         this._idleMoves++;
         this._failedItems.add(item);
         this._trace(`item ${item} found nothing`);
         return;
       }
       this._idleMoves = 0;
-      const free = this.mgr.attributes.free_items;
-      const at = free.indexOf(item);
-      if (at >= 0) free.splice(at, 1);
-      else this.profile.ioItem(item, -1, ITEM_IO_POINT.BATTLE);
+      spendBattleItem(this.mgr.attributes, this.profile, item);
       this._result.itemsUsed[item] = (this._result.itemsUsed[item] ?? 0) + 1;
       const fill = this.mgr.handlers.grooveHandler.getHasTileCount();
       this._result.peakTrayFill = Math.max(this._result.peakTrayFill, fill);
