@@ -1,10 +1,5 @@
 import type { BUFF_OF_OPTIONAL } from "../../common/Enums/GameEnum";
-import {
-  BUFF_OF_WINNING_STREAK,
-  ITEM_IN_BATTLE,
-  ITEM_IO_POINT,
-  REVIVE_TYPE,
-} from "../../common/Enums/GameEnum";
+import { ITEM_IN_BATTLE, ITEM_IO_POINT, REVIVE_TYPE } from "../../common/Enums/GameEnum";
 import { EventManager } from "../../common/Manager/EventManager";
 import type { BATTLE_STATE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
 import type { Logger } from "../../common/ports/Logger";
@@ -98,13 +93,6 @@ const DEFAULT_ITEMS: Readonly<Record<number, number>> = {
   [ITEM_IN_BATTLE.AUTOELIMINATE]: 2,
   [ITEM_IN_BATTLE.REDISTRIBUTE]: 2,
 };
-
-/** The free item of the ITEM_RANDOM_FREE streak buff is drawn among these. */
-const FREE_ITEM_CHOICES: readonly ITEM_IN_BATTLE[] = [
-  ITEM_IN_BATTLE.AUTOELIMINATE,
-  ITEM_IN_BATTLE.REDISTRIBUTE,
-  ITEM_IN_BATTLE.REVOCATION,
-];
 
 /** The end of a pre-level buff's show, as the battle screen's fly-ins report it. */
 const BUFF_SHOW_ENDS: Readonly<Record<number, "arrival" | "infect">> = {
@@ -333,17 +321,9 @@ export class HeadlessPlayer {
   private _startAttempt(replay: boolean): void {
     const buffs = this.mgr.handlers.buffHandler;
     buffs.cleanHandler();
-    const a = this.mgr.attributes;
-    a.free_items = [];
-    const streak = this.profile.getPlayerWinningStreak();
-    if (streak >= GameConst.WINNING_STREAK_OTHER_GRID)
-      buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE);
-    if (streak >= GameConst.WINNING_STREAK_FREE_ITEM) {
-      buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.ITEM_RANDOM_FREE);
-      a.free_items.push(FREE_ITEM_CHOICES[indexBelow(this._policyRandom, FREE_ITEM_CHOICES.length)]);
-    }
-    if (streak >= GameConst.WINNING_STREAK_JUMP_LEVEL)
-      buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.DOUBLE_STEP);
+    this.mgr.attributes.free_items = buffs.addWinningStreakBuffs(this.profile.getPlayerWinningStreak(), (n) =>
+      indexBelow(this._policyRandom, n),
+    );
     // As in the level preview, a buff the streak makes useless stays in the bag.
     for (const id of this._options.buffs ?? []) {
       if (!buffs.isOptionalBuffNeeded(id)) this._trace(`buff ${id} adds nothing to the streak, not spent`);
