@@ -137,7 +137,7 @@ describe("the winning streak's row on the level preview", () => {
 
 /**
  * The tray's first and last slots as the screen shows them, the last one mirrored (raw RGB
- * pixels, inside the box's rim): the box is drawn the same at both ends.
+ * pixels, inside the box's rim, from one screenshot): the box is drawn the same at both ends.
  */
 async function trayEnds(page: Page): Promise<[Buffer, Buffer]> {
   const [left, right] = await page.evaluate(() => {
@@ -161,13 +161,22 @@ async function trayEnds(page: Page): Promise<[Buffer, Buffer]> {
       height: Math.round(height),
     }));
   });
-  const raw = async (clip: typeof left, flop: boolean) =>
-    sharp(await page.screenshot({ clip }))
+  // One picture of the screen, both slots cut from it: the same moment of the sparkle and the veil.
+  const shot = await page.screenshot();
+  const k = (await sharp(shot).metadata()).width! / page.viewportSize()!.width;
+  const cut = (r: typeof left, flop: boolean) =>
+    sharp(shot)
+      .extract({
+        left: Math.round(r!.x * k),
+        top: Math.round(r!.y * k),
+        width: Math.round(r!.width * k),
+        height: Math.round(r!.height * k),
+      })
       .flop(flop)
       .removeAlpha()
       .raw()
       .toBuffer();
-  return Promise.all([raw(left!, false), raw(right!, true)]) as Promise<[Buffer, Buffer]>;
+  return Promise.all([cut(left, false), cut(right, true)]) as Promise<[Buffer, Buffer]>;
 }
 
 /** The mean difference of two same-sized pictures, per channel (0 to 255). */
