@@ -321,13 +321,9 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     if (profile.levelBoxOpenCount < LEVEL_BOXES_BEFORE_SALE) return false;
     if (profile.saleTwentyLevelFlag) return false;
     if (profile.saleExpireOpenFristTime !== 0) return false;
-    profile.saleExpireTime = now + ITEMS_SALE_MS;
-    profile.canOpenSaleFlag = false;
-    profile.saleExpireOpenTime = now;
     profile.saleExpireOpenFristTime = now;
     profile.saleTwentyLevelFlag = true;
-    profile.saleExpirePayId = ITEMS_SALE_PAY_ID;
-    return true;
+    return this._openSale(now, ITEMS_SALE_MS, ITEMS_SALE_PAY_ID);
   }
 
   /** Opens the coins sale at most once a local day, after the items sale, once per process. */
@@ -338,10 +334,16 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     if (profile.levelBoxOpenCount < LEVEL_BOXES_BEFORE_SALE) return false;
     if (profile.saleExpireOpenFristTime === 0) return false;
     if (!profile.canOpenSaleFlag || profile.saleExpireOpenTime > 0) return false;
-    profile.saleExpireTime = now + COINS_SALE_MS;
+    return this._openSale(now, COINS_SALE_MS, COINS_SALE_PAY_ID);
+  }
+
+  /** Starts a sale of `payId` lasting `ms` from `now`; the next may open only when it is allowed again. */
+  private _openSale(now: number, ms: number, payId: string): true {
+    const profile = this._profile();
+    profile.saleExpireTime = now + ms;
     profile.canOpenSaleFlag = false;
     profile.saleExpireOpenTime = now;
-    profile.saleExpirePayId = COINS_SALE_PAY_ID;
+    profile.saleExpirePayId = payId;
     return true;
   }
 

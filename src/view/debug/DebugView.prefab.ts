@@ -1,4 +1,4 @@
-import { Graphics, Node, registerPrefab, Widget } from "../../engine";
+import { Graphics, registerPrefab, type Node } from "../../engine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
 import { buildLevelEditorPage } from "../debug_editor/DebugEditor.prefab";
 import { DebugViewLogic } from "./DebugViewLogic";
@@ -10,6 +10,7 @@ import {
   editBox,
   panel,
   richText,
+  screenRoot,
   scrollArea,
   text,
   toggle,
@@ -159,10 +160,7 @@ function gamePage(root: Node): void {
  * at a time). The filter box belongs to the CONSOLE page and shows only with it.
  */
 export function buildDebugView(): Node {
-  const root = new Node("DebugView");
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  const fill = root.addComponent(Widget);
-  fill.isAlignLeft = fill.isAlignRight = fill.isAlignTop = fill.isAlignBottom = true;
+  const root = screenRoot("DebugView");
   const shade = node(root, "shade", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const g = shade.addComponent(Graphics);
   g.fillColor = DEBUG_COLOURS.shade;

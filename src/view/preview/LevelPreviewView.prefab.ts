@@ -1,14 +1,13 @@
 import { registerPrefab, type Node } from "../../engine";
 import { UserButtonData } from "../../component/UserButtonData";
 import { buildWinningStreakBar } from "../main/WinningStreakView/WinningStreakBar.prefab";
-import { ribbonTitleWidth, wrapped } from "../common/DialogPanel";
+import { dialogFrame, dialogRoot, wrapped } from "../common/DialogPanel";
 import {
   BROWN,
   animate,
   button,
   clip,
   clipPlayer,
-  dialogClips,
   dim,
   label,
   node,
@@ -72,15 +71,19 @@ function fingerClips() {
   };
 }
 
-function banner(panel: Node, name: string, y: number): void {
-  const b = sprite(panel, "banner" + name, "ui_panel_title", 0, y, 720, 150);
-  label(b.node, name, "LEVEL 1", 0, 10, { size: 64, width: ribbonTitleWidth(b.node.width), shrink: true });
+/** A style's panel, `h` high, and its ribbon (`drop` below the panel's top) with the level title `name`. */
+function styleFrame(style: Node, h: number, name: string, drop: number): void {
+  dialogFrame(style, 900, h, "LEVEL 1", {
+    ribbonName: "banner" + name,
+    ribbonDrop: drop,
+    titleName: name,
+    titleSize: 64,
+  });
 }
 
 function style2(panel: Node, root: Node): Node {
   const s = node(panel, "nodeStyle2");
-  sprite(s, "panel", "ui_panel_popup", 0, 0, 900, 800);
-  banner(s, "labTile2", 360);
+  styleFrame(s, 800, "labTile2", 40);
   button(s, "btnClose2", "ui_btn_close", 390, 370, 110, 110, root, LOGIC, "onBtnCloseClick");
   label(s, "labTarget2", "GOALS", 0, 200, { size: 54 });
   for (let i = 0; i < 3; i++) goalSlot(s, "spTarget2" + (i + 1), (i - 1) * 240, 20);
@@ -92,8 +95,7 @@ function style2(panel: Node, root: Node): Node {
 
 function style1(panel: Node, root: Node): Node {
   const s = node(panel, "nodeStyle1");
-  sprite(s, "panel", "ui_panel_popup", 0, 0, 900, 1420);
-  banner(s, "labTile", 660);
+  styleFrame(s, 1420, "labTile", 50);
   button(s, "btnClose", "ui_btn_close", 390, 670, 110, 110, root, LOGIC, "onBtnCloseClick");
   label(s, "labTarget", "GOALS", 0, 500, { size: 54 });
   for (let i = 0; i < 3; i++) goalSlot(s, "spTarget" + (i + 1), (i - 1) * 240, 330);
@@ -127,9 +129,7 @@ function style1(panel: Node, root: Node): Node {
 
 export function buildLevelPreviewView(): Node {
   const root = screenRoot("LevelPreviewView");
-  dim(root);
-  const panel = node(root, "actionRoot", 0, 0, 900, 1420);
-  dialogClips(panel);
+  const panel = dialogRoot(root, 900, 1420);
   style1(panel, root);
   style2(panel, root);
   const guide = node(root, "nodeGuide");
