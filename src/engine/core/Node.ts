@@ -29,8 +29,6 @@ import { Vec2 } from "./Vec2";
 import * as life from "./Lifecycle";
 
 let nextNodeId = 1;
-/** The shared empty list of children (see `_drawOrder`). */
-const NO_NODES: readonly Node[] = [];
 
 export class Node extends NodeTransform {
   static readonly EVENT_POSITION_CHANGED = "position-changed";
@@ -71,8 +69,8 @@ export class Node extends NodeTransform {
   _maskComps: readonly Component[] | null = null;
   private _zIndex = 0;
   private _sortedDirty = true;
-  private _sorted: readonly Node[] = NO_NODES;
-  private _drawn: readonly Node[] = NO_NODES;
+  private _sorted: Node[] = [];
+  private _drawn: Node[] = [];
   private _touchListeners = 0;
   /** @internal Set by a mask: touches outside this node's box miss its children. */
   _clipsHits = false;
@@ -197,18 +195,10 @@ export class Node extends NodeTransform {
   /** @internal Children in draw order (zIndex, then sibling order). */
   _drawOrder(): readonly Node[] {
     if (this._sortedDirty) {
-      // A node without children (most of them: the parts of a tile) shares one empty list, which
-      // the renderer's walk finds in the cache where a list of each node's own would miss it.
-      if (this._children.length === 0) {
-        this._sorted = NO_NODES;
-        this._drawn = NO_NODES;
-      } else {
-        // Array sort is stable, so equal zIndex keeps sibling order.
-        const sorted = this._children.slice().sort((a, b) => a._zIndex - b._zIndex);
-        const drawn = sorted.filter((c) => c._components.length > 0 || c._children.length > 0);
-        this._sorted = sorted;
-        this._drawn = drawn.length > 0 ? drawn : NO_NODES;
-      }
+      this._sorted = this._children.slice();
+      // Array sort is stable, so equal zIndex keeps sibling order.
+      this._sorted.sort((a, b) => a._zIndex - b._zIndex);
+      this._drawn = this._sorted.filter((c) => c._components.length > 0 || c._children.length > 0);
       this._sortedDirty = false;
     }
     return this._sorted;

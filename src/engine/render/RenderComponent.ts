@@ -15,15 +15,13 @@ export class RenderComponent extends Component {
 
   setMaterial(index: number, material: Material | null): void {
     this._materials[index] = material;
-    if (index === 0) this._filter = material?.filter ?? "none";
     markRenderDirty(this.node);
   }
 
-  /**
-   * @internal The CSS filter of material 0, kept beside the component's other fields: the renderer
-   * reads it for every draw, and a material's filter never changes.
-   */
-  _filter = "none";
+  /** @internal The CSS filter of material 0. */
+  get _filter(): string {
+    return this._materials[0]?.filter ?? "none";
+  }
 
   /** @internal Draws in the node's space (see DrawContext); `alpha` is the node's final opacity 0–1. */
   _draw(_ctx: DrawContext, _alpha: number): void {}
