@@ -317,8 +317,8 @@ export class CanvasRenderer implements Renderer {
     this._pass++;
     this._visits = 0;
     this._areaSum = 0;
-    // Changed subtrees that stood over more than half the canvas together last frame (a board
-    // flying in): the frame is drawn whole, without gathering them one node at a time.
+    // Changed subtrees that stood over more than the canvas together last frame (a board flying
+    // in): the frame is drawn whole, without gathering them one node at a time.
     if (this._wholeAnyway(changed, cw, ch)) return false;
     this._pass++;
     for (let i = 0; i < changed.length; i++) {
@@ -330,10 +330,8 @@ export class CanvasRenderer implements Renderer {
   }
 
   /**
-   * True when the changed nodes' subtrees stood, last frame, over more than half the canvas
-   * together (a board flying in): the gathering would add each of their parts where it was and
-   * where it is, past the canvas, so the whole frame is drawn without gathering them one node at
-   * a time.
+   * True when the changed nodes' subtrees stood, last frame, over more than the canvas together
+   * (a board flying in): the whole frame is drawn without gathering them one node at a time.
    */
   private _wholeAnyway(changed: readonly object[], cw: number, ch: number): boolean {
     const pass = this._pass;
@@ -346,7 +344,7 @@ export class CanvasRenderer implements Renderer {
       if (!n._subKnown) continue;
       const w = Math.min(cw, n._sx1) - Math.max(0, n._sx0);
       const h = Math.min(ch, n._sy1) - Math.max(0, n._sy0);
-      if (w > 0 && h > 0 && (sum += 2 * w * h) > limit) return true;
+      if (w > 0 && h > 0 && (sum += w * h) > limit) return true;
     }
     return false;
   }
