@@ -6,10 +6,11 @@
 // second. Each map is reached as a player reaches it: a fresh profile gives the privacy consent
 // over level 1, wins it, and the next level started is the wanted one. BENCH_ROUNDS rounds (3 by
 // default) run back to back; the table gives the median of the rounds' figures, with the machine's
-// load before and after. Figures are printed, never asserted.
-import { readdirSync, readFileSync } from "node:fs";
+// load before and after. Figures are printed, never asserted. BENCH_PROFILE=DIR also writes
+// Chromium CPU profiles of each map's fly-in and play (DIR/<map>-<phase>.cpuprofile, last round).
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { installHelpers } from "../e2e/support/battlePage";
 import { launchBrowser } from "../e2e/support/browser";
 import { startDevServer } from "../e2e/support/devServer";
@@ -26,11 +27,12 @@ const BOOT_TIMEOUT = 120_000;
  * A page that is not cross-origin isolated reads `performance.now()` in 0.1 ms steps, as coarse as
  * a whole partial frame's replay; isolated, Chromium's clock steps in microseconds.
  */
-const ISOLATED = {
+export const ISOLATED = {
   "Cross-Origin-Opener-Policy": "same-origin",
   "Cross-Origin-Embedder-Policy": "require-corp",
 };
 const ROUNDS = scaled(Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3), 1);
+const PROFILE_DIR = process.env.BENCH_PROFILE ?? "";
 
 type Point = { x: number; y: number; wait?: boolean } | null;
 
@@ -131,19 +133,19 @@ function largestMap(): [number, number] {
   return best;
 }
 
-const levelOfMap = (map: number): number => NormalLevel.findIndex((row) => row.map === map);
+export const levelOfMap = (map: number): number => NormalLevel.findIndex((row) => row.map === map);
 
-const play = <T>(page: Page, fn: string, arg?: unknown): Promise<T> =>
+export const play = <T>(page: Page, fn: string, arg?: unknown): Promise<T> =>
   page.evaluate(([f, a]) => (window as any).__play[f as string](a), [fn, arg] as const) as Promise<T>;
 
-const waitForPlay = (page: Page, fn: string, timeout = 60_000) =>
+export const waitForPlay = (page: Page, fn: string, timeout = 60_000) =>
   page.waitForFunction((f) => Boolean((window as any).__play[f]()), fn, { timeout, polling: 50 });
 
 /**
  * Taps the greedy player's moves until `taps` are made or the level leaves its running state. The
  * tutorial's guided tiles come first where one is up (`nextTap`).
  */
-async function tapGreedily(page: Page, taps: number, guided: boolean, pause: number): Promise<number> {
+export async function tapGreedily(page: Page, taps: number, guided: boolean, pause: number): Promise<number> {
   let made = 0;
   for (let waits = 0; made < taps && waits < 300;) {
     const state = await play<string>(page, "state");
@@ -198,7 +200,7 @@ async function bootedPage(context: BrowserContext, baseUrl: string): Promise<Pag
  * A fresh profile's page, past the privacy consent (CONTINUE) and level 1 (won with its tutorial):
  * the battle waits at its result, where the next level starts.
  */
-async function openPastLevel1(context: BrowserContext, baseUrl: string): Promise<Page> {
+export async function openPastLevel1(context: BrowserContext, baseUrl: string): Promise<Page> {
   const page = await bootedPage(context, baseUrl);
   await installHelpers(page);
   await installDrawProbe(page);
@@ -258,16 +260,34 @@ async function measureMap(
   }
 }
 
+/** Starts Chromium's CPU profiler when BENCH_PROFILE is set; the returned call writes the profile. */
+async function profile(page: Page, cdp: CDPSession, name: string): Promise<() => Promise<void>> {
+  if (!PROFILE_DIR) return async () => {};
+  await page.evaluate(() => ((window as any).__draw.on = false));
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await cdp.send("Profiler.start");
+  return async () => {
+    const { profile } = await cdp.send("Profiler.stop");
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    writeFileSync(`${PROFILE_DIR}/${name}.cpuprofile`, JSON.stringify(profile));
+  };
+}
+
 async function measureOn(page: Page, map: number, label: string, idle: boolean): Promise<Phase[]> {
-  await slowCpu(page);
+  const cdp = await slowCpu(page);
   await startDraw(page);
+  let endProfile = await profile(page, cdp, `${map}-fly-in`);
   await play(page, "startLevel", levelOfMap(map));
   await waitForPlay(page, "canTap");
+  await endProfile();
   // From the board's entry to the first frame that takes a tap.
   const entry = drawnOf(await stopDraw(page), "enterBattleState");
   await startDraw(page);
+  endProfile = await profile(page, cdp, `${map}-play`);
   const made = await tapGreedily(page, PLAY_TAPS, false, 150);
   await page.waitForTimeout(600);
+  await endProfile();
   const playing = drawnOf(await stopDraw(page));
   if (made < PLAY_TAPS)
     console.log(`${label}: ${made} taps of ${PLAY_TAPS}, state ${await play(page, "state")}`);

@@ -6,7 +6,7 @@ import { waitForRunning } from "./support/game";
 import { nodePoint, tap, waitForView } from "./support/gameNodes";
 import { inkInEveryLanguage, inkRects, overlap, type Rect } from "./support/layout";
 import { openPage, type StartOptions } from "./support/start";
-import { reachEngine, tapAt } from "./support/input";
+import { tapAt } from "./support/input";
 
 // The battle screen at the shapes phones and tablets have, and turned in the middle of a level:
 // the board fills the room between the goal row and the tray, the tray stands just above the item
@@ -312,38 +312,26 @@ async function tapGuidedTiles(page: Page): Promise<void> {
 
 /**
  * Taps free tiles toward a three (a picture the tray holds most of, else the one most free on
- * the board) until a tutorial bubble grows in. Only tiles a tap at their point reaches are
- * taken: a tile partly under a neighbour's edge would hand the tap to that neighbour.
+ * the board) until a tutorial bubble grows in.
  */
 async function tapUntilBubble(page: Page): Promise<void> {
-  await reachEngine(page);
   const steps: string[] = [];
   for (let i = 0; i < 30; i++) {
     const p = await page.evaluate(() => {
-      const w = window as any;
-      const mgr = w.__e2e.ctrl("BattleView").logicComponent.battleMgr;
+      const mgr = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr;
       if (mgr.guideUIMgr.tarRoot.activeInHierarchy) return "up";
-      if (w.korvane.swallowTouchesIdx > 0) return null;
-      const engine = w.__engineOf?.();
-      const touchOf = (node: any) => node.getChildByName("touch") ?? node;
-      const reached = (node: any) => {
-        const at = touchOf(node).convertToWorldSpaceAR({ x: 0, y: 0 });
-        let n = engine?.input.hitTest(at.x, at.y) ?? null;
-        while (n && n !== node) n = n.parent;
-        return n === node;
-      };
+      if ((window as any).korvane.swallowTouchesIdx > 0) return null;
       const picture = (t: any) => String(t.vars.pattern);
       const tray = mgr.handlers.grooveHandler.getInGrooveList().map(picture);
-      const free = mgr.handlers.boardHandler
-        .getCanClickDropTiles()
-        .map((t: any) => [t, mgr.boardUIMgr.allTileDict.get(String(t.id))])
-        .filter(([, node]: any) => node && reached(node));
+      const free = mgr.handlers.boardHandler.getCanClickDropTiles();
       const count = (list: string[], p: string) => list.filter((x) => x === p).length;
-      const onBoard = free.map(([t]: any) => picture(t));
+      const onBoard = free.map(picture);
       const score = (t: any) => count(tray, picture(t)) * 100 + count(onBoard, picture(t));
-      const best = [...free].sort(([a]: any, [b]: any) => score(b) - score(a))[0];
-      if (!best) return null;
-      return { ...w.__e2e.pointOf(touchOf(best[1])), tray: tray.join(" "), picture: picture(best[0]) };
+      const tile = [...free].sort((a: any, b: any) => score(b) - score(a))[0];
+      const node = tile && mgr.boardUIMgr.allTileDict.get(String(tile.id));
+      if (!node) return null;
+      const at = (window as any).__e2e.pointOf(node.getChildByName("touch") ?? node);
+      return { ...at, picture: picture(tile), tray: tray.join(" ") };
     });
     if (p === "up") return;
     if (p) {
@@ -408,6 +396,7 @@ describe.concurrent("a tile tutorial's closing bubble", () => {
   it.for<[string, number, number, number, string, string]>([
     ["fr-FR", 360, 640, 4, "merge_tile", "10128"],
     ["fr-FR", 360, 640, 2, "stick_tile", "10126"],
+    ["fr-FR", 844, 390, 4, "merge_tile", "10128"],
   ])(
     "%s at %dx%d after %d levels: the bubble leaves the board's tiles in sight, its words inside it",
     { timeout: 120_000 },

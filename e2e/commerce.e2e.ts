@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import sharp from "sharp";
 import { saveScreenshot } from "./support/browser";
 import { settled } from "./support/settle";
 import { waitForRunning } from "./support/game";
 import { coins, holds, tap, waitForView } from "./support/gameNodes";
 import { openPage, type Profile, type StartOptions } from "./support/start";
-import { inkRects, overlap } from "./support/layout";
+import { inkRects, overlap, type Rect } from "./support/layout";
 
 /** The game on a phone with a player past the first tutorial, once the hall is up. */
 async function openGame(
@@ -100,7 +101,88 @@ async function tagFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** WCAG relative luminance of an sRGB colour (0 to 255 a channel). */
+function luminance(r: number, g: number, b: number): number {
+  const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/**
+ * How far a text stands out from what lies under it, as drawn: the contrast ratio (1 to 21)
+ * between the darkest and the lightest twentieth of the pixels in its ink rectangle (its
+ * strokes, with their outline if any, against the panel around them).
+ */
+async function inkContrast(page: Page, r: Rect): Promise<number> {
+  const clip = {
+    x: Math.round(r.x0),
+    y: Math.round(r.y0),
+    width: Math.round(r.x1 - r.x0),
+    height: Math.round(r.y1 - r.y0),
+  };
+  const px = await sharp(await page.screenshot({ clip }))
+    .removeAlpha()
+    .raw()
+    .toBuffer();
+  const lum: number[] = [];
+  for (let i = 0; i < px.length; i += 3) lum.push(luminance(px[i]!, px[i + 1]!, px[i + 2]!));
+  lum.sort((a, b) => a - b);
+  const at = (q: number) => lum[Math.floor(q * (lum.length - 1))]!;
+  return (at(0.95) + 0.05) / (at(0.05) + 0.05);
+}
+
 describe.concurrent("commerce screens in the browser", () => {
+  it.for([
+    [390, 844],
+    [360, 640],
+  ])(
+    "thanks for the remove-ads purchase in words that read on the panel, its light inside it (%ix%i)",
+    async ([width, height], test) => {
+      const { page, errors } = await openPage({
+        viewport: { width: width!, height: height! },
+        profile: { pastTutorial: true },
+        until: "hall",
+        test,
+      });
+      await settled(page, 1200);
+      // No button of the game sells it: the hall's own road to the store's entry, then its answer.
+      await page.evaluate(() => (window as any).__view("MainView").logicComponent.onBtnRemoveAdClick());
+      await waitForView(page, "RemoveAdsView");
+      await settled(page, 1500);
+      await saveScreenshot(page, `commerce-remove-ads-${width}x${height}`);
+      const ink = await inkRects(page, "RemoveAdsView", ["panel", "spineLight", "labDesc", "labClose"]);
+      // The rays stay on the panel's cream face, inside its rim (a fiftieth of its width).
+      const panel = ink.panel![0]!;
+      const rim = (panel.x1 - panel.x0) / 50;
+      const light = ink.spineLight![0]!;
+      expect(
+        [
+          light.x0 >= panel.x0 + rim,
+          light.x1 <= panel.x1 - rim,
+          light.y0 >= panel.y0 + rim,
+          light.y1 <= panel.y1 - rim,
+        ],
+        JSON.stringify({ panel, light }),
+      ).toEqual([true, true, true, true]);
+      // The thanks and GET read at a glance (4.5, the usual bar for body text).
+      const contrast = await Promise.all([
+        inkContrast(page, ink.labDesc![0]!),
+        inkContrast(page, ink.labClose![0]!),
+      ]);
+      expect(
+        contrast.map((c) => c >= 4.5),
+        contrast.join(" "),
+      ).toEqual([true, true]);
+      await tap(page, "RemoveAdsView", "btnClose");
+      await page.waitForFunction(() => !(window as any).__view("RemoveAdsView"));
+      // The hall takes taps again once the pop-up's exit is over.
+      await page.waitForFunction(() => (window as any).korvane.swallowTouchesIdx === 0, null, {
+        timeout: 5000,
+      });
+      expect(await page.evaluate(() => (window as any).__user().getRemoveAds())).toBe(true);
+      expect(errors).toEqual([]);
+    },
+  );
+
   it("writes the store's corner tags at their size in every language", async (test) => {
     const { page, errors } = await openPage({
       lang: "pt-BR",
@@ -201,6 +283,43 @@ describe.concurrent("commerce screens in the browser", () => {
     ]).toEqual([false, true]);
     await tap(page, "MessageBoxView", "btnClose");
     await page.waitForFunction(() => !(window as any).__view("MessageBoxView"));
+    await tap(page, "ShopView", "btnClose");
+    await page.waitForFunction(() => !(window as any).__view("ShopView"));
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps the store's list under its bar when the phone turns, at the place it was scrolled to", async (test) => {
+    const { page, errors } = await openGame(test, { coin: 320 });
+    await tap(page, "MainView", "btnShop");
+    await page.waitForFunction(() => (window as any).__e2e.find("new_button") !== null, null, {
+      timeout: 30_000,
+    });
+    await settled(page, 1200);
+    /** The list's scroll offset, and its first shown cell's top against the bar's bottom (CSS px). */
+    const place = () =>
+      page.evaluate(() => {
+        const w = window as any;
+        const logic = w.__view("ShopView").logicComponent;
+        const canvas = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+        const k = w.korvane.designScreenHeight / canvas.height;
+        const top = (n: any) =>
+          canvas.bottom - (n.getBoundingBoxToWorld().y + n.getBoundingBoxToWorld().height) / k;
+        const bottom = (n: any) => canvas.bottom - n.getBoundingBoxToWorld().y / k;
+        const cell = logic.cellItemList.find((c: any) => c.node.activeInHierarchy).node;
+        const bar = w.__find(logic.node, "bar");
+        return {
+          offset: Math.round(logic.svShop.getScrollOffset().y),
+          gap: Math.round(top(cell) - bottom(bar)),
+        };
+      });
+    const portrait = await place();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page, 1500);
+    await saveScreenshot(page, "commerce-store-turned");
+    const turned = await place();
+    // At the top of the list, the first cell stands below the bar in both shapes.
+    expect([portrait.offset, turned.offset, portrait.gap >= 0, turned.gap >= 0]).toEqual([0, 0, true, true]);
+    // Taps reach the close button where it now stands.
     await tap(page, "ShopView", "btnClose");
     await page.waitForFunction(() => !(window as any).__view("ShopView"));
     expect(errors).toEqual([]);

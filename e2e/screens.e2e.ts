@@ -109,6 +109,10 @@ describe.concurrent.each([
     await settled(page, 1500);
     await saveScreenshot(page, `reward-gift-${lang}`);
     await tap(page, "btnGet");
+    // The pop-up folds away before it closes; the coins fly on meanwhile.
+    await page
+      .waitForFunction(() => (window as any).__e2e.find("RewardGoldView") === null, null, { timeout: 10_000 })
+      .catch(() => undefined);
     await settled(page, 1500);
     expect(await page.evaluate(() => (window as any).__e2e.find("RewardGoldView"))).toBeNull();
     await saveScreenshot(page, `hall-video-cooling-${lang}`);

@@ -25,7 +25,8 @@ describe("headless boot", () => {
     let frame: SpriteFrame | null = null;
     engine.loader.load<TextAsset>("template/Lang", "text", (_e, a) => (text = a));
     engine.loader.load<SpriteFrame>("ui/dot", "spriteFrame", (_e, a) => (frame = a));
-    for (let i = 0; i < 50 && (!text || !frame); i++) {
+    // The disk answers in real time: a busy machine is given seconds, not a count of frames.
+    for (const end = Date.now() + 10_000; (!text || !frame) && Date.now() < end;) {
       await new Promise((r) => setTimeout(r, 5));
       boot.clock.step(16);
     }

@@ -76,6 +76,8 @@ const CACHED = [
 
 export interface ViewBattleOptions {
   seed?: number;
+  /** Seeds the engine's cosmetic source (fly paths, waves, particles); Math.random when absent. */
+  cosmeticSeed?: number;
   completedLevels?: number;
   guide?: BattleGuideReport;
   maps?: Record<number, MapData>;
@@ -87,7 +89,9 @@ export interface ViewBattleOptions {
  * pools and the effect prefabs cached by name. Time moves with `clock.step(ms)`.
  */
 export function makeViewBattle(options: ViewBattleOptions = {}) {
-  const t = makeTestEngine();
+  const t = makeTestEngine(
+    options.cosmeticSeed === undefined ? {} : { random: new SeededRandom(options.cosmeticSeed) },
+  );
   const logger = new MemoryLogger();
   const events = new EventManager();
   const player = new FakePlayerProgress({

@@ -1,3 +1,5 @@
+import { GameConst } from "../../constant/GameConst";
+
 /** Tutorial flags of the profile; a stored record may lack some (read as false). */
 export interface BattleGuideReport {
   eliminate?: boolean;
@@ -27,3 +29,18 @@ export interface PlayerProgress {
   /** The A/B group record as JSON text. */
   getTestABGourpJsonStr(): string;
 }
+
+/**
+ * How a win books progress, for every store of a profile (the player model, the headless
+ * player's memory profile).
+ */
+export const ProgressRules = {
+  /** The streak after `wins` more wins: it grows only once enough levels are completed. */
+  streakAfterWins(streak: number, completedLevels: number, wins: number): number {
+    return completedLevels >= GameConst.CALCULATE_WINNING_STREAK_NUM ? streak + wins : streak;
+  },
+  /** The level box's points after `points` more: a full box starts again from 0 first. */
+  levelBoxAfter(progress: number, points: number): number {
+    return (progress >= GameConst.LEVEL_BOX_POINT_NUM ? 0 : progress) + points;
+  },
+};

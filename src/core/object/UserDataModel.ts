@@ -1,7 +1,7 @@
 import { ALERT_EVENT, BAG_EVENT } from "../../common/NoticeEvent/UIEvent";
 import { GameConst } from "../../constant/GameConst";
 import { PlayerLvExp } from "../../template/PlayerLvExp";
-import type { PlayerProgress } from "../../common/ports/PlayerProgress";
+import { ProgressRules, type PlayerProgress } from "../../common/ports/PlayerProgress";
 import type { ModelPorts } from "./ModelPorts";
 import { UserEconomyModel } from "./UserEconomyModel";
 import type { BattleGuideReport, LoopLevelMap } from "./UserDataVO";
@@ -240,8 +240,7 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
 
   addLevelBoxProgress(n: number): void {
     const profile = this._profile();
-    if (profile.levelBoxProgress >= GameConst.LEVEL_BOX_POINT_NUM) profile.levelBoxProgress = 0;
-    profile.levelBoxProgress += n;
+    profile.levelBoxProgress = ProgressRules.levelBoxAfter(profile.levelBoxProgress, n);
     this.saveUserDataSoon();
   }
 
@@ -275,7 +274,11 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
   /** The streak counts only once enough levels are passed. */
   addPlayerWinningStreak(n = 1): void {
     const profile = this._profile();
-    if (profile.completeLevel.length >= GameConst.CALCULATE_WINNING_STREAK_NUM) profile.winningStreak += n;
+    profile.winningStreak = ProgressRules.streakAfterWins(
+      profile.winningStreak,
+      profile.completeLevel.length,
+      n,
+    );
     this.saveUserDataSoon();
   }
 
@@ -345,6 +348,11 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     profile.saleExpireOpenTime = now;
     profile.saleExpirePayId = payId;
     return true;
+  }
+
+  /** Ends the running sale, bought or run out; what the next may open follows the rules above. */
+  endSale(): void {
+    this._profile().saleExpireTime = 0;
   }
 
   getSaleExpireTime(): number {

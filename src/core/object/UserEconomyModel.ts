@@ -286,6 +286,12 @@ export class UserEconomyModel extends UserBaseDataModel {
     return true;
   }
 
+  /** Grants one pack of `packId` and opens it at once: its contents, as `openGiftPackageItem` gives them. */
+  grantOpenedPack(packId: number, source: string): RewardItem[] {
+    this.ioItem(packId, 1, source);
+    return this.openGiftPackageItem(packId, 1, source).rewards;
+  }
+
   /** Opens the n oldest packs of an id and grants their contents, one reward per item id. */
   openGiftPackageItem(packId: number, n: number, source: string): GiftOpenResult {
     const result: GiftOpenResult = { error: undefined, rewards: [] };

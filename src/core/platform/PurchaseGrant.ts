@@ -54,7 +54,7 @@ export function grantPurchase(entry: ShopVO, scene: string): DisplayReward[] {
       else logE("商店打点, 未能找到相应的type: " + Math.floor(id / 1000) + "  " + id);
       rewards.push({ type: id, num: count });
     }
-    if (entry.location === SHOP_LOCATION.OTHER) player.setSaleExpireTime(0);
+    if (entry.location === SHOP_LOCATION.OTHER) player.endSale();
   }
   player.saveUserData();
   log("purchase granted: " + entry.payId + " " + JSON.stringify(rewards));

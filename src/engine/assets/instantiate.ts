@@ -50,7 +50,7 @@ function isRequired(n: Node, ctor: ComponentClass): boolean {
   return n.components.some((c) => ((c.constructor as ComponentClass).requires ?? []).includes(ctor));
 }
 
-const SKIP = new Set(["node", "_enabled", "_loaded", "_enabledCalled", "_started", "_valid"]);
+const SKIP = new Set(["node", "_enabled", "_loaded", "_enabledCalled", "_started", "_valid", "_updating"]);
 
 function copyFields(src: Component, dst: Component, nodes: Map<Node, Node>, comps: Map<Component, Component>): void {
   for (const key of Object.keys(src)) {
@@ -66,4 +66,5 @@ function copyFields(src: Component, dst: Component, nodes: Map<Node, Node>, comp
     (dst as unknown as Record<string, unknown>)[key] = out;
   }
   dst.enabled = src.enabled;
+  dst.updating = src.updating;
 }

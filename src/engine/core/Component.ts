@@ -28,6 +28,8 @@ export class Component {
   /** @internal */ _enabledCalled = false;
   /** @internal */ _started = false;
   /** @internal */ _valid = true;
+  /** @internal See `updating`. */
+  _updating = true;
 
   /** The declared class name. */
   get className(): string {
@@ -65,9 +67,31 @@ export class Component {
   update(_dt: number): void {}
   lateUpdate(_dt: number): void {}
 
-  /** @internal True when the class has its own `update` or `lateUpdate` (the engine calls it every tick). */
+  /**
+   * Whether the engine calls this component's `update` and `lateUpdate` each tick (true at first).
+   * A component whose frame work runs only now and then turns it off while idle, so the ticks
+   * neither call it nor walk to it; order among the components that update stays tree order.
+   */
+  get updating(): boolean {
+    return this._updating;
+  }
+
+  set updating(on: boolean) {
+    if (on === this._updating) return;
+    const had = this._hasFrameHooks;
+    this._updating = on;
+    if (had !== this._hasFrameHooks && this.node && this._valid) life.frameHooksChanged(this, on);
+  }
+
+  /**
+   * @internal True when the class has its own `update` or `lateUpdate` and `updating` is on: the
+   * engine calls it every tick.
+   */
   get _hasFrameHooks(): boolean {
-    return this.update !== Component.prototype.update || this.lateUpdate !== Component.prototype.lateUpdate;
+    return (
+      this._updating &&
+      (this.update !== Component.prototype.update || this.lateUpdate !== Component.prototype.lateUpdate)
+    );
   }
   onDisable(): void {}
   onDestroy(): void {}

@@ -371,12 +371,16 @@ export class Engine {
 const baseUpdate = Component.prototype.update;
 const baseLateUpdate = Component.prototype.lateUpdate;
 
-/** The components that override `update` and those that override `lateUpdate`, in tree order. */
+/**
+ * The components that override `update` and those that override `lateUpdate`, in tree order;
+ * those with `updating` off are left out.
+ */
 function collectUpdates(n: Node, updates: Component[], lateUpdates: Component[]): void {
   if (!n.activeInHierarchy || n._hooksBelow === 0) return;
   const comps = n._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
+    if (!c._updating) continue;
     if (c.update !== baseUpdate) updates.push(c);
     if (c.lateUpdate !== baseLateUpdate) lateUpdates.push(c);
   }

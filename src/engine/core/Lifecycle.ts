@@ -44,6 +44,14 @@ export function addComponent<T extends Component>(node: Node, cls: ComponentClas
   return c;
 }
 
+/** A component on a node turned its frame hooks on or off (`Component.updating`). */
+export function frameHooksChanged(c: Component, on: boolean): void {
+  const node = c.node;
+  if (node._components.indexOf(c) < 0) return;
+  countHooks(node, on ? 1 : -1);
+  if (node.activeInHierarchy) bumpTreeVersion(node);
+}
+
 function load(c: Component): void {
   if (c._loaded || !c._valid) return;
   c._loaded = true;

@@ -19,7 +19,8 @@ const MIN_SPEED = 5;
  * vertical wheel moves a horizontal-only view sideways), within the ends.
  *
  * Offsets: y is 0 with the content's top at the view's top and grows as the content moves up;
- * x is 0 with the content's left edge at the view's left and grows as it moves left.
+ * x is 0 with the content's left edge at the view's left and grows as it moves left. When the
+ * view changes size (the screen turned), the content keeps its offset, within the new ends.
  */
 export class ScrollView extends Component {
   static override className = "ScrollView";
@@ -44,9 +45,15 @@ export class ScrollView extends Component {
   private _scratch = new Vec2();
   private _scratch2 = new Vec2();
   private _b = { xMin: 0, xLeft: 0, yTop: 0, yMax: 0 };
+  /** The view's size the content was last placed for. */
+  private _viewW = 0;
+  private _viewH = 0;
 
   override onEnable(): void {
     const n = this.node;
+    this._viewW = n.width;
+    this._viewH = n.height;
+    n.on("size-changed", this._onViewSized, this);
     n.on("touchstart", this._onStart, this, true);
     n.on("touchmove", this._onMove, this, true);
     n.on("touchend", this._onEnd, this, true);
@@ -61,7 +68,24 @@ export class ScrollView extends Component {
     n.off("touchend", this._onEnd, this);
     n.off("touchcancel", this._onEnd, this);
     n.off("mouse-wheel", this._onWheel, this);
+    n.off("size-changed", this._onViewSized, this);
     this._dragging = this._touching = false;
+  }
+
+  /** The view took a new size: the content stands at the offset it had in the old one. */
+  private _onViewSized(): void {
+    const c = this.content;
+    const v = c?.parent;
+    const w = this._viewW;
+    const h = this._viewH;
+    this._viewW = this.node.width;
+    this._viewH = this.node.height;
+    if (!c || !v || v !== this.node || (w === v.width && h === v.height)) return;
+    const left = -v.anchorX * w + c.anchorX * c.width * Math.abs(c.scaleX);
+    const top = -v.anchorY * h + h - (1 - c.anchorY) * c.height * Math.abs(c.scaleY);
+    const offset = { x: left - c.x, y: c.y - top };
+    this.stopAutoScroll();
+    this.scrollToOffset(offset);
   }
 
   // ---- offsets -----------------------------------------------------------------------------

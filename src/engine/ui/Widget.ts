@@ -31,14 +31,29 @@ export class Widget extends Component {
   right = 0;
   horizontalCenter = 0;
   verticalCenter = 0;
-  alignMode = AlignMode.ON_WINDOW_RESIZE;
+  private _alignMode = AlignMode.ON_WINDOW_RESIZE;
+
+  constructor() {
+    super();
+    // Only a widget that aligns every frame takes part in the engine's ticks.
+    this.updating = false;
+  }
+
+  get alignMode(): AlignMode {
+    return this._alignMode;
+  }
+
+  set alignMode(mode: AlignMode) {
+    this._alignMode = mode;
+    this.updating = mode === AlignMode.ALWAYS;
+  }
 
   override onEnable(): void {
     this.updateAlignment();
   }
 
   override lateUpdate(): void {
-    if (this.alignMode === AlignMode.ALWAYS) this.updateAlignment();
+    this.updateAlignment();
   }
 
   /** Places the node now. */

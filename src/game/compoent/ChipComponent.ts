@@ -22,7 +22,12 @@ export class ChipComponent extends Component {
   startParticles: Node[] = [];
   endParticles: Node[] = [];
   private _startCallback: (() => void) | null = null;
-  private _watching = false;
+
+  constructor() {
+    super();
+    // Off the engine's per-frame list until a break-up runs.
+    this.updating = false;
+  }
 
   playChipAnim(startCallback?: (() => void) | null, endCallback?: (() => void) | null): void {
     this._startCallback = startCallback ?? null;
@@ -48,7 +53,7 @@ export class ChipComponent extends Component {
         }),
       ),
     );
-    this._watching = !!root && root.childrenCount > 0;
+    this.updating = !!root && root.childrenCount > 0;
     // A plain timer: the tile may be back in its pool (disabled) before the end is due.
     if (endCallback) battleMgr().ports.timers.after(CHIP_END_DELAY * 1000, endCallback);
   }
@@ -58,7 +63,7 @@ export class ChipComponent extends Component {
    * would otherwise recycle the tile in the middle of the next level.
    */
   resetChip(): void {
-    this._watching = false;
+    this.updating = false;
     this.startParticles = [];
     this.endParticles = [];
     const root = this.chipParticleRoot;
@@ -69,8 +74,8 @@ export class ChipComponent extends Component {
 
   /** Watches the chip root empty itself; per-frame only while a break-up runs. */
   override update(): void {
-    if (!this._watching || !this.chipParticleRoot || this.chipParticleRoot.childrenCount > 0) return;
-    this._watching = false;
+    if (!this.chipParticleRoot || this.chipParticleRoot.childrenCount > 0) return;
+    this.updating = false;
     this.startParticles = [];
     this.endParticles = [];
     this.getComponent<BaseComponent>("BaseComponent")?.recycleTile();

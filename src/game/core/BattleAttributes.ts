@@ -1,4 +1,4 @@
-import { REVIVE_TYPE } from "../../common/Enums/GameEnum";
+import { ITEM_IO_POINT, REVIVE_TYPE } from "../../common/Enums/GameEnum";
 
 /** The record of the running level, overwritten level by level. */
 export interface BattleAttributes {
@@ -39,6 +39,24 @@ export function createBattleAttributes(): BattleAttributes {
     operandNum: 0,
     eliminateNum: 0,
   };
+}
+
+/** The bag a battle item is taken from: the player model, or the headless player's profile. */
+export interface ItemBag {
+  ioItem(itemId: number, change: number, flowPoint: string): boolean | undefined;
+}
+
+/**
+ * Takes one use of a battle item that has just worked: this level's free one first, else one
+ * from the bag. "free", "bag", or false when the bag had none.
+ */
+export function spendBattleItem(a: BattleAttributes, bag: ItemBag, id: number): "free" | "bag" | false {
+  const at = a.free_items.indexOf(id);
+  if (at >= 0) {
+    a.free_items.splice(at, 1);
+    return "free";
+  }
+  return bag.ioItem(id, -1, ITEM_IO_POINT.BATTLE) ? "bag" : false;
 }
 
 /** Second record: idle seconds of the magnifier hint. */

@@ -1,10 +1,5 @@
 import type { BUFF_OF_OPTIONAL } from "../../common/Enums/GameEnum";
-import {
-  BUFF_OF_WINNING_STREAK,
-  ITEM_IN_BATTLE,
-  ITEM_IO_POINT,
-  REVIVE_TYPE,
-} from "../../common/Enums/GameEnum";
+import { ITEM_IN_BATTLE, ITEM_IO_POINT, REVIVE_TYPE } from "../../common/Enums/GameEnum";
 import { EventManager } from "../../common/Manager/EventManager";
 import type { BATTLE_STATE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
 import type { Logger } from "../../common/ports/Logger";
@@ -14,6 +9,7 @@ import { SeededRandom, indexBelow } from "../../common/ports/Random";
 import { GameConst } from "../../constant/GameConst";
 import type { MapData } from "../../template/MapData";
 import { TileSkin } from "../../template/TileSkin";
+import { spendBattleItem } from "../core/BattleAttributes";
 import { BattleFlow } from "../core/BattleFlow";
 import { BattleMgr } from "../core/BattleMgr";
 import type { MapSource } from "../core/BattlePorts";
@@ -98,13 +94,6 @@ const DEFAULT_ITEMS: Readonly<Record<number, number>> = {
   [ITEM_IN_BATTLE.AUTOELIMINATE]: 2,
   [ITEM_IN_BATTLE.REDISTRIBUTE]: 2,
 };
-
-/** The free item of the ITEM_RANDOM_FREE streak buff is drawn among these. */
-const FREE_ITEM_CHOICES: readonly ITEM_IN_BATTLE[] = [
-  ITEM_IN_BATTLE.AUTOELIMINATE,
-  ITEM_IN_BATTLE.REDISTRIBUTE,
-  ITEM_IN_BATTLE.REVOCATION,
-];
 
 /** The end of a pre-level buff's show, as the battle screen's fly-ins report it. */
 const BUFF_SHOW_ENDS: Readonly<Record<number, "arrival" | "infect">> = {
@@ -294,24 +283,14 @@ export class HeadlessPlayer {
     this.mgr.other_attributes.waitTime = 0;
     this.timers.nextTurn(() => {
       this._busy = false;
-      const tiles = this.mgr.handlers.tileHandler;
-      const used =
-        item === ITEM_IN_BATTLE.REVOCATION
-          ? tiles.useRevocation(1)
-          : item === ITEM_IN_BATTLE.AUTOELIMINATE
-            ? tiles.useAutoEliminate()
-            : tiles.useRefresh();
-      if (!used) {
+      if (!this.mgr.handlers.tileHandler.useBattleItem(item)) {
         this._idleMoves++;
         this._failedItems.add(item);
         this._trace(`item ${item} found nothing`);
         return;
       }
       this._idleMoves = 0;
-      const free = this.mgr.attributes.free_items;
-      const at = free.indexOf(item);
-      if (at >= 0) free.splice(at, 1);
-      else this.profile.ioItem(item, -1, ITEM_IO_POINT.BATTLE);
+      spendBattleItem(this.mgr.attributes, this.profile, item);
       this._result.itemsUsed[item] = (this._result.itemsUsed[item] ?? 0) + 1;
       const fill = this.mgr.handlers.grooveHandler.getHasTileCount();
       this._result.peakTrayFill = Math.max(this._result.peakTrayFill, fill);
@@ -333,17 +312,9 @@ export class HeadlessPlayer {
   private _startAttempt(replay: boolean): void {
     const buffs = this.mgr.handlers.buffHandler;
     buffs.cleanHandler();
-    const a = this.mgr.attributes;
-    a.free_items = [];
-    const streak = this.profile.getPlayerWinningStreak();
-    if (streak >= GameConst.WINNING_STREAK_OTHER_GRID)
-      buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE);
-    if (streak >= GameConst.WINNING_STREAK_FREE_ITEM) {
-      buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.ITEM_RANDOM_FREE);
-      a.free_items.push(FREE_ITEM_CHOICES[indexBelow(this._policyRandom, FREE_ITEM_CHOICES.length)]);
-    }
-    if (streak >= GameConst.WINNING_STREAK_JUMP_LEVEL)
-      buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.DOUBLE_STEP);
+    this.mgr.attributes.free_items = buffs.addWinningStreakBuffs(this.profile.getPlayerWinningStreak(), (n) =>
+      indexBelow(this._policyRandom, n),
+    );
     // As in the level preview, a buff the streak makes useless stays in the bag.
     for (const id of this._options.buffs ?? []) {
       if (!buffs.isOptionalBuffNeeded(id)) this._trace(`buff ${id} adds nothing to the streak, not spent`);

@@ -1,5 +1,5 @@
 import { GameConst } from "../../constant/GameConst";
-import type { BattleGuideReport, LoopLevelMap } from "../../common/ports/PlayerProgress";
+import { ProgressRules, type BattleGuideReport, type LoopLevelMap } from "../../common/ports/PlayerProgress";
 import type { HeadlessProfile } from "./HeadlessProfile";
 
 export interface MemoryProfileOptions {
@@ -26,7 +26,7 @@ export const ALL_TUTORIALS_SEEN: Readonly<BattleGuideReport> = Object.freeze({
   merge_tile: true,
 });
 
-/** A player profile in memory for headless runs, with the progress rules a win books. */
+/** A player profile in memory for headless runs; a win books progress by the player model's rules. */
 export class MemoryProfile implements HeadlessProfile {
   readonly completed: number[];
   readonly guide: BattleGuideReport;
@@ -76,9 +76,8 @@ export class MemoryProfile implements HeadlessProfile {
     return this.winningStreak;
   }
 
-  /** The streak grows only once enough levels are completed. */
   addPlayerWinningStreak(): void {
-    if (this.completed.length >= GameConst.CALCULATE_WINNING_STREAK_NUM) this.winningStreak++;
+    this.winningStreak = ProgressRules.streakAfterWins(this.winningStreak, this.completed.length, 1);
   }
 
   completeLevel(levelIndex: number, stars: number): void {
@@ -86,9 +85,7 @@ export class MemoryProfile implements HeadlessProfile {
     this.completed[levelIndex] = Math.max(this.completed[levelIndex] ?? 0, stars);
   }
 
-  /** A full level box starts again from 0 before the points are added. */
   addLevelBoxProgress(points: number): void {
-    if (this.levelBoxProgress >= GameConst.LEVEL_BOX_POINT_NUM) this.levelBoxProgress = 0;
-    this.levelBoxProgress += points;
+    this.levelBoxProgress = ProgressRules.levelBoxAfter(this.levelBoxProgress, points);
   }
 }

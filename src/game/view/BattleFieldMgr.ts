@@ -5,43 +5,50 @@ import { battleMgr } from "./BattleViewRef";
 
 type FrameCallback = (dt: number) => void;
 
+/** One key of the driver: its place in the order and its callbacks. */
+interface Slot {
+  readonly rank: number;
+  list: FrameCallback[];
+}
+
 /**
  * The per-frame battle driver: calls every registered callback with the frame time, only while
  * the battle runs, so a pause or a pop-up freezes queued moves, shading, the countdown and the
  * guide bubble's life at once. Keys run in the order of their first registration, the callbacks
  * of a key in registration order. A key registered during a frame's run takes part in it when it
  * comes after the key that is running; a removed key stops at once. A key keeps its place while
- * it has no callback (`holdKey`, or its last one dropped), until it is removed.
+ * it has no callback (`holdKey`, or its last one dropped), until it is removed. A frame visits only
+ * the keys that have callbacks (a board holds a key for every tile, most of them idle).
  */
 export class BattleFieldMgr extends Component implements BattleFieldSlot {
   static override className = "BattleFieldMgr";
 
   isBattleRunning = false;
-  readonly nodeCtrlList = new Map<string, FrameCallback[]>();
-  /**
-   * The frame time handed to every callback. Kept in a field that starts as null, so it holds the
-   * engine's number as it is: a plain number field would make each call box the value anew.
-   */
-  private _dt: number | null = null;
-  private readonly _visit = (list: FrameCallback[]): void => {
-    const dt = this._dt as number;
-    for (let i = 0; i < list.length; i++) list[i](dt);
-  };
+  private readonly _slots = new Map<string, Slot>();
+  /** The slots with callbacks, in rank order; changed in place, never replaced. */
+  private readonly _live: Slot[] = [];
+  private _nextRank = 0;
+  /** `_live` changed since the running key started. */
+  private _liveChanged = false;
   private readonly _start = (): void => this.startUpdate();
   private readonly _stop = (): void => this.stopUpdate();
 
+  /** Each key's callbacks, in the keys' order (a copy, to look at). */
+  get nodeCtrlList(): ReadonlyMap<string, readonly FrameCallback[]> {
+    return new Map([...this._slots].map(([key, slot]) => [key, slot.list]));
+  }
+
   addNode(key: string, callback: FrameCallback): void {
-    let list = this.nodeCtrlList.get(key);
-    if (!list) {
-      list = [];
-      this.nodeCtrlList.set(key, list);
-    }
-    if (list.indexOf(callback) < 0) list.push(callback);
+    const slot = this._slot(key);
+    if (slot.list.indexOf(callback) >= 0) return;
+    // Pushed in place: a run of this list under way takes it up too.
+    slot.list.push(callback);
+    if (slot.list.length === 1) this._insertLive(slot);
   }
 
   /** Gives the key its place in the order now, before it has a callback. */
   holdKey(key: string): void {
-    if (!this.nodeCtrlList.has(key)) this.nodeCtrlList.set(key, []);
+    this._slot(key);
   }
 
   /**
@@ -49,16 +56,39 @@ export class BattleFieldMgr extends Component implements BattleFieldSlot {
    * run of its list that is under way goes on with the list it started with.
    */
   removeCallback(key: string, callback: FrameCallback): void {
-    const list = this.nodeCtrlList.get(key);
-    if (!list || list.indexOf(callback) < 0) return;
-    this.nodeCtrlList.set(
-      key,
-      list.filter((c) => c !== callback),
-    );
+    const slot = this._slots.get(key);
+    if (!slot || slot.list.indexOf(callback) < 0) return;
+    slot.list = slot.list.filter((c) => c !== callback);
+    if (slot.list.length === 0) this._removeLive(slot);
   }
 
   removeNode(key: string): void {
-    this.nodeCtrlList.delete(key);
+    const slot = this._slots.get(key);
+    if (!slot) return;
+    this._slots.delete(key);
+    if (slot.list.length > 0) this._removeLive(slot);
+  }
+
+  private _slot(key: string): Slot {
+    let slot = this._slots.get(key);
+    if (!slot) {
+      slot = { rank: this._nextRank++, list: [] };
+      this._slots.set(key, slot);
+    }
+    return slot;
+  }
+
+  private _insertLive(slot: Slot): void {
+    const live = this._live;
+    live.splice(firstAfter(live, slot.rank - 1), 0, slot);
+    this._liveChanged = true;
+  }
+
+  private _removeLive(slot: Slot): void {
+    const live = this._live;
+    const i = firstAfter(live, slot.rank - 1);
+    if (live[i] === slot) live.splice(i, 1);
+    this._liveChanged = true;
   }
 
   startUpdate(): void {
@@ -72,8 +102,15 @@ export class BattleFieldMgr extends Component implements BattleFieldSlot {
   // per-frame: no allocation
   override update(dt: number): void {
     if (!this.isBattleRunning) return;
-    this._dt = dt;
-    this.nodeCtrlList.forEach(this._visit);
+    const live = this._live;
+    for (let i = 0; i < live.length; ) {
+      const slot = live[i];
+      this._liveChanged = false;
+      const list = slot.list;
+      for (let j = 0; j < list.length; j++) list[j](dt);
+      // Keys added or dropped meanwhile: go on with the first key after this one.
+      i = this._liveChanged ? firstAfter(live, slot.rank) : i + 1;
+    }
   }
 
   override onEnable(): void {
@@ -90,4 +127,16 @@ export class BattleFieldMgr extends Component implements BattleFieldSlot {
   override onDisable(): void {
     battleMgr().ports.events.removeEventListenerByTag(this.node.uuid);
   }
+}
+
+/** The index of the first slot ranked after `rank` (slots in rank order). */
+function firstAfter(live: readonly Slot[], rank: number): number {
+  let lo = 0;
+  let hi = live.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (live[mid].rank <= rank) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }

@@ -1,10 +1,11 @@
-import { BUFF_OF_OPTIONAL, ITEM_IN_BATTLE, ITEM_IO_POINT } from "../../common/Enums/GameEnum";
+import { BUFF_OF_OPTIONAL, ITEM_IN_BATTLE } from "../../common/Enums/GameEnum";
 import { GameConst } from "../../constant/GameConst";
 import { AudioManager } from "../../core/audio/AudioManager";
 import type { ClipPlayer, Component, Label, Node } from "../../engine";
 import { Sprite, delay, call, scaleTo, sequence } from "../../engine";
 import type { BattleGuideReport } from "../../common/ports/PlayerProgress";
 import type { TileData } from "../../game/core/TileData";
+import { spendBattleItem } from "../../game/core/BattleAttributes";
 import { UIRes } from "../../template/UIRes";
 import type { BattleViewLogic } from "./BattleViewLogic";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
@@ -235,14 +236,7 @@ export class BattleItemBar {
   useItem(i: number): void {
     const spec = BATTLE_ITEMS[i];
     const mgr = this._mgr;
-    const tiles = mgr.handlers.tileHandler;
-    const used =
-      spec.id === ITEM_IN_BATTLE.REVOCATION
-        ? tiles.useRevocation(1)
-        : spec.id === ITEM_IN_BATTLE.AUTOELIMINATE
-          ? tiles.useAutoEliminate()
-          : tiles.useRefresh();
-    if (!used) {
+    if (!mgr.handlers.tileHandler.useBattleItem(spec.id)) {
       this.showNotUseTip(spec.failTip);
       return;
     }
@@ -255,10 +249,8 @@ export class BattleItemBar {
       AnalyticControl.getInstance().act_guide_path(spec.guideAct, "battle");
     }
     this.itemUseCDTime = ITEM_CD;
-    const free = mgr.attributes.free_items;
-    const at = free.indexOf(spec.id);
-    if (at >= 0) {
-      free.splice(at, 1);
+    const took = spendBattleItem(mgr.attributes, this._screen.userModel, spec.id);
+    if (took === "free") {
       const mark = this._free(spec);
       const badge = this._screen[spec.badge];
       if (mark) {
@@ -269,7 +261,7 @@ export class BattleItemBar {
           if (badge) badge.active = true;
         });
       } else if (badge) badge.active = true;
-    } else if (this._screen.userModel.ioItem(spec.id, -1, ITEM_IO_POINT.BATTLE)) {
+    } else if (took === "bag") {
       AnalyticControl.getInstance().act_consume(
         "item",
         "battle",

@@ -162,8 +162,10 @@ function itemButton(parent: Node, spec: (typeof ITEMS)[number], x: number): void
   icon.setAnimation(0, "LOCK_XH", true);
   const free = child(btn, "spine_free", 0, 74, 120, 56).addComponent(ClipPlayer);
   free.skeletonData = freeClips();
-  // The mark's word is the table's, drawn over a word-free picture.
-  text(free.node, "labFree", 0, 2, 28, WHITE, new Color(30, 110, 40)).node.setContentSize(110, 40);
+  // The mark's word is the table's, drawn over a word-free picture; a long one shrinks to stay on it.
+  const word = text(free.node, "labFree", 0, 2, 28, WHITE, new Color(30, 110, 40));
+  word.overflow = Overflow.SHRINK;
+  word.node.setContentSize(100, 40);
   free.node.active = false;
   const badge = child(btn, spec.badge, 62, 62, 56, 56);
   picture(badge, "num_bg", "ui_battle_num_bg1", 0, 0, 56, 56);

@@ -241,13 +241,12 @@ export class MainViewLogic extends MainViewGen {
     const model = this._model();
     const analytics = AnalyticControl.getInstance();
     analytics.ad_rv_complete(VIDEO_FROM);
-    model.ioItem(FREE_GIFT_PACK, 1, "MainView freeCoin");
-    const opened = model.openGiftPackageItem(FREE_GIFT_PACK, 1, "MainView freeCoin");
+    const opened = model.grantOpenedPack(FREE_GIFT_PACK, "MainView freeCoin");
     model.setMainVideoCoolingTime(model.now() + GameConst.MAIN_FREE_VIDEO_COOLING_TIME);
     model.addShowMainVideoFlag();
     this.updateVideoButton();
     const rewards: DisplayReward[] = [];
-    for (const r of opened.rewards) {
+    for (const r of opened) {
       rewards.push({ type: r.itemId, num: r.itemCount });
       if (r.itemId === 10001) analytics.act_get("coin", "home", "10001", r.itemCount, model.getCoin());
       else analytics.act_get("item", "home", String(r.itemId), r.itemCount, model.getItemCount(r.itemId));

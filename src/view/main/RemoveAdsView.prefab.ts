@@ -1,7 +1,7 @@
 import { registerPrefab, type Node } from "../../engine";
 import { dialogFrame, dialogRoot, wrapped } from "../common/DialogPanel";
-import { LIGHT_CLIPS } from "../message/RewardGoldView.prefab";
-import { button, clipPlayer, label, screenRoot, sprite } from "../common/PrefabKit";
+import { lightClips } from "../message/RewardGoldView.prefab";
+import { BROWN, button, clipPlayer, label, screenRoot, sprite } from "../common/PrefabKit";
 import { RemoveAdsViewLogic } from "./RemoveAdsViewLogic";
 
 export const REMOVE_ADS_VIEW_PATH = "prefab/view/RemoveAdsView";
@@ -11,13 +11,15 @@ export function buildRemoveAdsView(): Node {
   const panel = dialogRoot(root, 900, 900);
   // No ribbon: the picture and the text say what happened.
   dialogFrame(panel, 900, 900, null);
-  clipPlayer(panel, "spineLight", "removeAdsLight", ["fx_light_rays"], LIGHT_CLIPS, 0, 120);
-  sprite(panel, "icon", "ui_icon_noads", 0, 120, 260, 260);
-  const desc = label(panel, "labDesc", "Ads are removed successfully", 0, -130, {
+  // The rays reach 310 from the picture's middle: inside the panel's face, above and at the sides.
+  clipPlayer(panel, "spineLight", "removeAdsLight", ["fx_light_rays"], lightClips(1.55), 0, 110);
+  sprite(panel, "icon", "ui_icon_noads", 0, 110, 260, 260);
+  // Brown on the cream panel, as every explanation on a panel is drawn.
+  const desc = label(panel, "labDesc", "Ads are removed successfully", 0, -140, {
     size: 50,
     width: 760,
     outline: null,
-    color: undefined,
+    color: BROWN,
   });
   // A longer translation takes a second line inside the panel.
   wrapped(desc, 760);

@@ -16,17 +16,25 @@ import { dialogPanel } from "../common/DialogPanel";
 
 export const REWARD_GOLD_VIEW_PATH = "prefab/message/RewardGoldView";
 
-/** The rays behind the rewards: "RC" opens them out, "XH" turns them slowly. */
-export const LIGHT_CLIPS = {
-  RC: partClip(0.4, [
-    [0, 0, 0, 0.2, 0, 0],
-    [0.4, 0, 0, 2.2, 30, 230],
-  ]),
-  XH: partClip(6, [
-    [0, 0, 0, 2.2, 30, 230],
-    [6, 0, 0, 2.2, 390, 230],
-  ]),
-};
+/**
+ * Light rays behind a prize: "RC" opens them out to `scale` times the picture (400 across),
+ * "XH" turns them slowly.
+ */
+export function lightClips(scale: number) {
+  return {
+    RC: partClip(0.4, [
+      [0, 0, 0, 0.2, 0, 0],
+      [0.4, 0, 0, scale, 30, 230],
+    ]),
+    XH: partClip(6, [
+      [0, 0, 0, scale, 30, 230],
+      [6, 0, 0, scale, 390, 230],
+    ]),
+  };
+}
+
+/** The rays behind the rewards, wide enough to reach every slot. */
+export const LIGHT_CLIPS = lightClips(2.2);
 
 /** The panel of a reward pop-up: title banner, light, eight slots and GET. */
 export function buildRewardPanel(root: Node, logicName: string): Node {

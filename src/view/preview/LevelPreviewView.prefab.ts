@@ -109,7 +109,8 @@ function style1(panel: Node, root: Node): Node {
   label(streak, "labReward", "Winning Streak", -120, 120, { size: 44, width: 520 });
   label(streak, "labDouble", "Double", 300, 120, { size: 36, width: 200 });
   buildWinningStreakBar(streak, -20, -40);
-  button(streak, "btnTip", "ui_btn_tip", 360, -40, 90, 90, root, LOGIC, "onBtnTipClick");
+  // Beside the bar's end, low enough to leave the third step's last buff (over the end) in sight.
+  button(streak, "btnTip", "ui_btn_tip", 362, -64, 90, 90, root, LOGIC, "onBtnTipClick");
   animate(streak, [
     clip("show", 0.4, {
       opacity: [

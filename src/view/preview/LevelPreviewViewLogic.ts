@@ -1,11 +1,6 @@
 import { Animation, currentEngine, Label, Sprite, type Node, type SpriteFrame } from "../../engine";
 import { EventManager } from "../../common/Manager/EventManager";
-import {
-  BATTLE_PASS_TASK,
-  BUFF_OF_WINNING_STREAK,
-  ITEM_WAR_BUF,
-  LEVEL_PREVIEW_FROM,
-} from "../../common/Enums/GameEnum";
+import { BATTLE_PASS_TASK, ITEM_WAR_BUF, LEVEL_PREVIEW_FROM } from "../../common/Enums/GameEnum";
 import { LeafAction } from "../../component/LeafAction";
 import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
@@ -67,8 +62,6 @@ export const PREVIEW_BUFFS: readonly BuffRow[] = PRE_LEVEL_BUFFS.map((b) => {
   return { ...b, open, count };
 });
 
-/** The free battle item of the streak buff is drawn from hint, refresh and undo. */
-const FREE_ITEMS = [12002, 12003, 12001];
 /** Distance between two goal slots. */
 const GOAL_SPACING = 240;
 /** Lowering of the panel at level 11, where the buffs show without the streak area. */
@@ -377,18 +370,9 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
     const buffs = bm.handlers.buffHandler;
     const analytics = AnalyticControl.getInstance();
     buffs.cleanHandler();
-    const free: number[] = [];
-    bm.attributes.free_items = free;
-    const streak = model.getPlayerWinningStreak();
-    if (streak >= GameConst.WINNING_STREAK_OTHER_GRID)
-      buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE);
-    if (streak >= GameConst.WINNING_STREAK_FREE_ITEM) {
-      buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.ITEM_RANDOM_FREE);
-      const item = FREE_ITEMS[FormatUtils.randomFromInt(0, 2)]!;
-      if (!free.includes(item)) free.push(item);
-    }
-    if (streak >= GameConst.WINNING_STREAK_JUMP_LEVEL)
-      buffs.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.DOUBLE_STEP);
+    bm.attributes.free_items = buffs.addWinningStreakBuffs(model.getPlayerWinningStreak(), (n) =>
+      FormatUtils.randomFromInt(0, n - 1),
+    );
     // The streak buffs come first: a chosen buff they make useless stays in the bag.
     const chosen = PRE_LEVEL_BUFF_ORDER.filter((id) => {
       if (!this.selected[PREVIEW_BUFFS.findIndex((b) => b.id === id)]) return false;

@@ -20,10 +20,7 @@ export function levelBoxRow(opened: number) {
 
 /** Adds one pack and opens it at once; its contents, in the order the model gives them. */
 function openPack(model: UserDataModel, packId: number): DisplayReward[] {
-  model.ioItem(packId, 1, SOURCE);
-  return model
-    .openGiftPackageItem(packId, 1, SOURCE)
-    .rewards.map((r) => ({ type: r.itemId, num: r.itemCount }));
+  return model.grantOpenedPack(packId, SOURCE).map((r) => ({ type: r.itemId, num: r.itemCount }));
 }
 
 /** Grants the level box that is due and counts it opened. */

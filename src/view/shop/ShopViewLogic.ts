@@ -349,7 +349,7 @@ export class ShopViewLogic extends ShopViewGen {
 
   /** The sale ran out while the store shows it: the sale cell goes and the basic pack comes back. */
   private _onSaleEnded(): void {
-    this.userModel?.setSaleExpireTime(0);
+    this.userModel?.endSale();
     this.buildList();
   }
 

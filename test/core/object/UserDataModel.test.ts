@@ -5,6 +5,7 @@ import { COINS_SALE_PAY_ID, ITEMS_SALE_PAY_ID, UserDataModel } from "../../../sr
 import { SeededRandom } from "../../../src/common/ports/Random";
 import { SteppedTimers } from "../../../src/common/ports/Timers";
 import { BattleMgr } from "../../../src/game/core/BattleMgr";
+import { MemoryProfile } from "../../../src/game/headless/MemoryProfile";
 import { localTime, makePorts } from "../../fixtures/modelPorts";
 import { loadFixtureMap } from "../../support/battle";
 
@@ -342,5 +343,25 @@ describe("the device clock moved", () => {
     ports.clock.set(T - DAY);
     expect(m.getSaleExpireTime() - m.now()).toBe(2 * HOUR);
     expect(m.checkSaleByReplayFlag()).toBe(false);
+  });
+});
+
+describe("the headless player's profile", () => {
+  it("books wins' streak and level-box points as the player model does", () => {
+    const { m } = model();
+    passLevels(m, 8);
+    const memory = new MemoryProfile({ completedLevels: 8 });
+    const seen: number[][] = [];
+    // Wins worth 1, 1, 2 (double step), ... points: the streak starts counting, the box fills and starts again.
+    for (const points of [1, 1, 2, 2, 2, 2, 1, 1, 2]) {
+      for (const p of [m, memory]) {
+        p.addPlayerWinningStreak();
+        p.completeLevel(p.getCompleteLevel().length, 3);
+        p.addLevelBoxProgress(points);
+      }
+      seen.push([m.getPlayerWinningStreak(), m.getLevelBoxProgress()]);
+      expect([memory.getPlayerWinningStreak(), memory.levelBoxProgress]).toEqual(seen.at(-1));
+    }
+    expect(seen.at(-1)).toEqual([7, 4]);
   });
 });

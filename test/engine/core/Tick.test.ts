@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Component } from "../../../src/engine/core/Component";
 import type { Engine } from "../../../src/engine/core/Engine";
 import { Node } from "../../../src/engine/core/Node";
+import { instantiate } from "../../../src/engine/assets/instantiate";
 import { call, delay, moveBy, sequence } from "../../../src/engine/actions/verbs";
 import { captureConsole } from "../../support/captureConsole";
 import { makeTestEngine } from "../support/makeTestEngine";
@@ -372,5 +373,71 @@ describe("per-tick update lists", () => {
     again.addComponent(Tagged);
     left.addChild(again);
     expect(tick()).toEqual(["again"]);
+  });
+});
+
+describe("components that turn their updates off", () => {
+  class Sometimes extends Component {
+    static override className = "Sometimes";
+    /** Updates left before it turns itself off. */
+    left = Infinity;
+    constructor() {
+      super();
+      this.updating = false;
+    }
+    override update() {
+      order.push(this.node.name);
+      if (--this.left <= 0) this.updating = false;
+    }
+    override lateUpdate() {
+      order.push(`${this.node.name}.late`);
+    }
+  }
+
+  it("leave the ticks while off and come back in tree order, also turned off in their own update and when cloned", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const tick = () => {
+      order.length = 0;
+      t.clock.step();
+      return [...order];
+    };
+    const mk = (name: string, parent: Node) => {
+      const n = new Node(name);
+      parent.addChild(n);
+      return n;
+    };
+    const a = mk("a", t.scene);
+    a.addComponent(Tagged);
+    const b = mk("b", a);
+    const s = b.addComponent(Sometimes);
+    // One below it that always updates: the walk reaches its node.
+    mk("d", b).addComponent(Tagged);
+    mk("c", t.scene).addComponent(Tagged);
+    expect(tick()).toEqual(["a", "d", "c"]);
+    expect(b._hooksBelow).toBe(1);
+    s.updating = true;
+    expect(tick()).toEqual(["a", "b", "d", "c", "b.late"]);
+    s.left = 1;
+    expect(tick()).toEqual(["a", "b", "d", "c"]);
+    expect(tick()).toEqual(["a", "d", "c"]);
+    // Off while its node is away, on again once back: the counts stay true.
+    b.removeFromParent();
+    s.updating = true;
+    a.addChild(b);
+    s.left = Infinity;
+    expect(tick()).toEqual(["a", "b", "d", "c", "b.late"]);
+    // A clone keeps the setting; a destroyed one leaves no count behind.
+    const copy = instantiate(b);
+    copy.name = "copy";
+    t.scene.addChild(copy);
+    expect(tick()).toEqual(["a", "b", "d", "c", "copy", "d", "b.late", "copy.late"]);
+    s.updating = false;
+    const kept = copy.getComponent(Sometimes)!;
+    kept.updating = false;
+    kept.destroy();
+    kept.updating = true;
+    expect(tick()).toEqual(["a", "d", "c", "d"]);
+    expect(t.scene._hooksBelow).toBe(4);
   });
 });

@@ -163,6 +163,25 @@ describe("scroll view", () => {
     sv.scrollToOffset({ x: 0, y: 5000 });
     expect(sv.getScrollOffset().y).toBe(600);
   });
+
+  it("keeps the content's offset when the view changes size, within the new ends", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const view = box("view", t.scene, 360, 640, 400, 400);
+    const content = box("content", view, 0, 200, 400, 1000);
+    content.setAnchorPoint(0.5, 1);
+    const sv = view.addComponent(ScrollView);
+    sv.content = content;
+    sv.scrollToOffset({ x: 0, y: 250 });
+    // The screen turned: the view is half as tall, then taller than the content.
+    view.setContentSize(400, 200);
+    const shorter = sv.getScrollOffset().y;
+    sv.scrollToBottom();
+    view.setContentSize(400, 600);
+    const taller = [sv.getScrollOffset().y, sv.getMaxScrollOffset().y];
+    view.setContentSize(400, 1200);
+    expect([shorter, taller, sv.getScrollOffset().y]).toEqual([250, [400, 400], 0]);
+  });
 });
 
 describe("edit box", () => {
@@ -222,6 +241,27 @@ describe("widget and progress bar", () => {
     parent.addChild(n);
     expect(n.width).toBe(360);
     expect(n.x).toBe(-10);
+  });
+
+  it("follows its parent every frame only while aligning always", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const parent = box("root", t.scene, 0, 0, 400, 200);
+    const n = new Node();
+    n.setContentSize(100, 40);
+    const w = n.addComponent(Widget);
+    Object.assign(w, { isAlignRight: true, right: 0 });
+    parent.addChild(n);
+    parent.width = 600;
+    t.clock.step();
+    expect(n.x).toBe(150);
+    w.alignMode = Widget.AlignMode.ALWAYS;
+    t.clock.step();
+    expect(n.x).toBe(250);
+    w.alignMode = Widget.AlignMode.ONCE;
+    parent.width = 400;
+    t.clock.step();
+    expect(n.x).toBe(250);
   });
 
   it("sets the bar's width from the progress, clamped to 0–1", () => {

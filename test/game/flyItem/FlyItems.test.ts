@@ -86,17 +86,21 @@ describe("paint drop", () => {
   });
 
   it("flies hidden first, faces its target on the way and calls back after 1.5 s", () => {
-    const b = level();
+    // Its curve is drawn from the cosmetic source: a fixed one gives the same flight every run.
+    const b = viewLevel(flatTiles(3), ["0_0_0", "0_0_1", "0_0_2"], { cosmeticSeed: 3 }).b;
     const [node, paint] = item<FlyItemPaint>(b, "FlyItemPaint");
     const done = vi.fn();
     paint.setTarget(new Vec2(400, 0), done);
     expect(node.opacity).toBe(0);
-    b.clock.run(20, TICK_MS);
+    b.clock.run(19, TICK_MS);
+    const before = { x: node.x, y: node.y };
+    b.clock.step(TICK_MS);
     expect(node.opacity).toBe(255);
-    const dx = paint.tarPos!.x - node.x;
-    const dy = paint.tarPos!.y - node.y;
-    // The frame hook turns it before the tick's step of the flight: within a degree or two.
-    expect(Math.abs(node.angle - angleFromUp(dx, dy))).toBeLessThan(2);
+    const t = paint.tarPos!;
+    // The frame hook turns it before the tick's step of the flight: exactly towards the target
+    // from where that step began, and so within a degree or two of it from where it ends.
+    expect(node.angle).toBeCloseTo(angleFromUp(t.x - before.x, t.y - before.y), 9);
+    expect(Math.abs(node.angle - angleFromUp(t.x - node.x, t.y - node.y))).toBeLessThan(2);
     within(msUntil(b, () => done.mock.calls.length > 0) + 20 * TICK_MS, 1500);
     expect(node.isValid).toBe(false);
   });

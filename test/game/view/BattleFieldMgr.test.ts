@@ -58,3 +58,31 @@ describe("battle driver", () => {
     expect([field.isBattleRunning, frames]).toEqual([running, running ? 1 : 0]);
   });
 });
+
+describe("battle driver changes during a frame", () => {
+  it("runs a key given its first callback mid-frame in that frame when it comes after the running one, and stops a removed key at once", () => {
+    const { field, clock } = makeViewBattle();
+    const calls: string[] = [];
+    field.holdKey("early");
+    field.addNode("runner", () => {
+      calls.push("runner");
+      if (calls.length > 1) return;
+      field.addNode("early", () => void calls.push("early"));
+      field.addNode("late", () => void calls.push("late"));
+      field.addNode("new", () => void calls.push("new"));
+      field.removeNode("gone");
+      // Removed and added again: it runs at the end of the order, in this frame too.
+      field.removeNode("again");
+      field.addNode("again", () => void calls.push("again2"));
+    });
+    field.addNode("again", () => void calls.push("again"));
+    field.holdKey("late");
+    field.addNode("gone", () => void calls.push("gone"));
+    field.startUpdate();
+    clock.step();
+    expect(calls).toEqual(["runner", "late", "new", "again2"]);
+    calls.length = 0;
+    clock.step();
+    expect(calls).toEqual(["early", "runner", "late", "new", "again2"]);
+  });
+});

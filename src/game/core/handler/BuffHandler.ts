@@ -1,6 +1,13 @@
-import { BUFF_OF_OPTIONAL, BUFF_OF_WINNING_STREAK } from "../../../common/Enums/GameEnum";
+import { BUFF_OF_OPTIONAL, BUFF_OF_WINNING_STREAK, ITEM_IN_BATTLE } from "../../../common/Enums/GameEnum";
 import { GameConst } from "../../../constant/GameConst";
 import type { BattleMgr } from "../BattleMgr";
+
+/** The free item of the ITEM_RANDOM_FREE streak buff is drawn among these. */
+export const FREE_ITEM_CHOICES: readonly ITEM_IN_BATTLE[] = [
+  ITEM_IN_BATTLE.AUTOELIMINATE,
+  ITEM_IN_BATTLE.REDISTRIBUTE,
+  ITEM_IN_BATTLE.REVOCATION,
+];
 
 const byText = (a: number, b: number): number => (String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0);
 
@@ -34,6 +41,24 @@ export class BuffHandler {
   addWinningStreakBuff(id: BUFF_OF_WINNING_STREAK): void {
     this.winningStreakList.push(id);
     this.winningStreakList.sort(byText);
+  }
+
+  /**
+   * The winning streak's buffs of a level start: one slot more from the first threshold, a free
+   * item from the second (`pick` draws its index below the number of choices), double level-box
+   * points from the third. Returns the start's free items.
+   */
+  addWinningStreakBuffs(streak: number, pick: (choices: number) => number): ITEM_IN_BATTLE[] {
+    const free: ITEM_IN_BATTLE[] = [];
+    if (streak >= GameConst.WINNING_STREAK_OTHER_GRID)
+      this.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE);
+    if (streak >= GameConst.WINNING_STREAK_FREE_ITEM) {
+      this.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.ITEM_RANDOM_FREE);
+      free.push(FREE_ITEM_CHOICES[pick(FREE_ITEM_CHOICES.length)]!);
+    }
+    if (streak >= GameConst.WINNING_STREAK_JUMP_LEVEL)
+      this.addWinningStreakBuff(BUFF_OF_WINNING_STREAK.DOUBLE_STEP);
+    return free;
   }
 
   queryWinningStreakBuff(id: BUFF_OF_WINNING_STREAK): boolean {

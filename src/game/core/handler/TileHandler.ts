@@ -1,4 +1,4 @@
-import { REVIVE_TYPE, TILE_TYPE } from "../../../common/Enums/GameEnum";
+import { ITEM_IN_BATTLE, REVIVE_TYPE, TILE_TYPE } from "../../../common/Enums/GameEnum";
 import { BATTLE_UI_UPDATE_DATA } from "../../../common/NoticeEvent/CoreBattleEvent";
 import { GameConst } from "../../../constant/GameConst";
 import type { BattleMgr } from "../BattleMgr";
@@ -141,6 +141,13 @@ export class TileHandler {
     this._manager.grooveUIMgr.revocateNodes(ids);
     for (const id of ids) this._manager.boardUIMgr.putBackTileNode(id);
     return true;
+  }
+
+  /** A battle item's move by its id: undo of one tile, the hint's triple or the re-deal; false when it finds nothing. */
+  useBattleItem(id: ITEM_IN_BATTLE): boolean {
+    if (id === ITEM_IN_BATTLE.REVOCATION) return this.useRevocation(1);
+    if (id === ITEM_IN_BATTLE.AUTOELIMINATE) return this.useAutoEliminate();
+    return this.useRefresh();
   }
 
   /** Revive: undo of 5 tiles when paid with coins, else 3; then a re-deal. */

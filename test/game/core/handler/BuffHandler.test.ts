@@ -32,4 +32,18 @@ describe("BuffHandler", () => {
     h.cleanHandler();
     expect([h.optionalList, h.winningStreakList]).toEqual([[], []]);
   });
+
+  it.each([
+    [0, [], []],
+    [1, [0], []],
+    [2, [0, 1], [12003]],
+    [3, [0, 1, 2], [12003]],
+    [9, [0, 1, 2], [12003]],
+  ])("a streak of %i starts the level with the streak buffs %j and the free items %j", (streak, list, free) => {
+    const h = buffs();
+    const asked: number[] = [];
+    const pick = (n: number) => (asked.push(n), 1);
+    expect(h.addWinningStreakBuffs(streak, pick)).toEqual(free);
+    expect([h.winningStreakList, asked]).toEqual([list, free.length ? [3] : []]);
+  });
 });
