@@ -331,7 +331,9 @@ export class Node extends NodeTransform {
 
   /** First component of the class (or a subclass), or whose class name (or a base's) is `name`. */
   getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
-    for (const c of this._components) if (componentMatches(c, cls)) return c as T;
+    // Indexed: called for every tile of a board on a tap, where an iterator showed up as garbage.
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) if (componentMatches(comps[i], cls)) return comps[i] as T;
     return null;
   }
 
