@@ -377,7 +377,7 @@ describe.concurrent("a goal-row bubble when the phone turns", () => {
     else await tapUntilBubble(page);
     await page.waitForFunction(() => {
       const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
-      return g.tarRoot.activeInHierarchy && g.tarRoot.scale === 1 && g.holdNodes.length === 0;
+      return g.tarRoot.activeInHierarchy && !g.showTween && g.tarRoot.scale > 0 && g.holdNodes.length === 0;
     });
     await page.setViewportSize({ width: 844, height: 390 });
     await settled(page, 1000);
@@ -390,17 +390,22 @@ describe.concurrent("a goal-row bubble when the phone turns", () => {
   });
 });
 
-describe.concurrent("a tile tutorial's closing bubble", () => {
-  // Levels 3 and 5 close their tile tutorials with words under the goal row; on a short phone
-  // the room between the row and the board's first tiles is less than the bubble's full height.
-  it.for<[string, number, number, number, string, string]>([
-    ["fr-FR", 360, 640, 4, "merge_tile", "10128"],
-    ["fr-FR", 360, 640, 2, "stick_tile", "10126"],
-    ["fr-FR", 844, 390, 4, "merge_tile", "10128"],
+describe.concurrent("a goal-row bubble over the board", () => {
+  // Levels 3 and 5 close their tile tutorials with words under the goal row, and level 10's
+  // countdown starts with words there too; on a short phone, or turned, the room between the row
+  // and the board's first tiles is less than the bubble's full height. The countdown's case taps
+  // the level's first three, on a deal of its own; the turned one turns once the bubble shows.
+  it.for<[string, string, number, number, number, string, string, string]>([
+    ["closing", "fr-FR", 360, 640, 4, "", "merge_tile", "10128"],
+    ["closing", "fr-FR", 360, 640, 2, "", "stick_tile", "10126"],
+    ["closing", "fr-FR", 844, 390, 4, "", "merge_tile", "10128"],
+    ["countdown", "fr-FR", 390, 844, 9, "", "countdown", "10049"],
+    ["countdown", "fr-FR", 360, 640, 9, "", "countdown", "10049"],
+    ["countdown", "fr-FR", 390, 844, 9, ", then turned", "countdown", "10049"],
   ])(
-    "%s at %dx%d after %d levels: the bubble leaves the board's tiles in sight, its words inside it",
+    "%s, %s at %dx%d after %d levels%s: the bubble leaves the board's tiles in sight, its words inside it",
     { timeout: 120_000 },
-    async ([lang, width, height, levels, flag, key], test) => {
+    async ([what, lang, width, height, levels, turned, flag, key], test) => {
       const { page, errors } = await openPage({
         viewport: { width, height },
         deviceScaleFactor: 1,
@@ -410,15 +415,20 @@ describe.concurrent("a tile tutorial's closing bubble", () => {
         test,
       });
       await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
+      if (what === "countdown") await fixDeal(page, 7);
       await enterLevel(page);
-      await tapGuidedTiles(page);
-      // The closing bubble has grown in.
+      if (what === "countdown") await tapUntilBubble(page);
+      else await tapGuidedTiles(page);
+      // The bubble has grown in.
       await page.waitForFunction(() => {
         const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
         return g.tarRoot.activeInHierarchy && !g.showTween && g.tarRoot.scale > 0 && g.holdNodes.length === 0;
       });
+      const turn = turned !== "";
+      if (turn) await page.setViewportSize({ width: height, height: width });
       await settled(page, 800);
-      await saveScreenshot(page, `closing-bubble-${levels + 1}-${lang}-${width}x${height}`);
+      const shape = turn ? `turned-${height}x${width}` : `${width}x${height}`;
+      await saveScreenshot(page, `${what}-bubble-${levels + 1}-${lang}-${shape}`);
       const guide = await inkRects(page, "guideRoot", ["body", "tail"]);
       const body = guide.body![0]!;
       const bubble = [body, ...guide.tail!];
@@ -427,7 +437,11 @@ describe.concurrent("a tile tutorial's closing bubble", () => {
       const outside = Object.entries(words)
         .filter(([, r]) => r.y0 < body.y0 || r.y1 > body.y1 || r.x0 < body.x0 || r.x1 > body.x1)
         .map(([l]) => l);
-      expect({ covered, outside }).toEqual({ covered: [], outside: [] });
+      expect({ languages: Object.keys(words).length, covered, outside }).toEqual({
+        languages: 8,
+        covered: [],
+        outside: [],
+      });
       expect(errors).toEqual([]);
     },
   );

@@ -393,6 +393,17 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     return top;
   }
 
+  /**
+   * Keeps a tutorial's bubble under the goal row, its tail pointing up at it, also after the
+   * screen refits: it shrinks (as far as the bubble may) to end above the board's highest tile.
+   */
+  keepBubbleUnderGoalRow(guides: BattleGuideMgr): void {
+    guides.keepBubblePlaced(() => {
+      const goals = goalRowSpan();
+      if (goals) guides.placeBubbleBeside(goals[0], goals[1], goals[0], this._boardTop());
+    });
+  }
+
   /** Sets the tutorial's bubble beside the tiles it asks for: above them, else below them. */
   private _bubbleBesideGuideTiles(): void {
     const guide = battleMgr().guideUIMgr;
@@ -475,11 +486,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
       // The closing words are about the goal: the bubble points up at the goal row, there
       // also after the screen refits.
       const guides = mgr.guideUIMgr;
-      if (guides instanceof BattleGuideMgr)
-        guides.keepBubblePlaced(() => {
-          const goals = goalRowSpan();
-          if (goals) guides.placeBubbleBeside(goals[0], goals[1], goals[0], this._boardTop());
-        });
+      if (guides instanceof BattleGuideMgr) this.keepBubbleUnderGoalRow(guides);
       mgr.guideUIMgr.showGuide(CLOSING_BUBBLE_LIFE);
       AnalyticControl.getInstance().act_guide_path(guide.closing.act, "battle");
     }
