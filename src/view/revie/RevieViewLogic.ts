@@ -215,14 +215,18 @@ export class RevieViewLogic extends RevieViewGen {
   }
 
   onClickCoin(): void {
-    payCoins(this, (coins) => {
-      this._analytics("click_revive_coin");
-      const price = GameConst.USE_UNDO_TILE_PRICE;
-      AnalyticControl.getInstance().act_consume("coin", "revive", "10001", price, coins - price);
-      this.userDataModel!.ioCoin(-price, "RevieView onBtnCoinClick");
-      this._undoGuide();
-      hideAndRevive(this, REVIVE_TYPE.COIN, "revive");
-    });
+    payCoins(
+      this,
+      "RevieView onBtnCoinClick",
+      (coins, price) => {
+        this._analytics("click_revive_coin");
+        AnalyticControl.getInstance().act_consume("coin", "revive", "10001", price, coins - price);
+      },
+      () => {
+        this._undoGuide();
+        hideAndRevive(this, REVIVE_TYPE.COIN, "revive");
+      },
+    );
   }
 
   onClickClose(): void {

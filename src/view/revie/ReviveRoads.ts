@@ -60,15 +60,25 @@ export function hideThen(logic: UserComponent, then: () => void): void {
 
 /**
  * The coin road of both offers: below the price the not-enough-coins pop-up opens over the battle
- * screen and the offer goes back to its choice; otherwise `pay` runs (analytics and spending).
+ * screen and the offer goes back to its choice; otherwise `report` runs (analytics, with the
+ * coins before), the price is spent (`source` in the coin log) and `then` runs (the revive).
  */
-export function payCoins(logic: UserComponent, pay: (coins: number) => void): void {
-  const coins = userData().getCoin();
-  if (coins < GameConst.USE_UNDO_TILE_PRICE) {
+export function payCoins(
+  logic: UserComponent,
+  source: string,
+  report: (coins: number, price: number) => void,
+  then: () => void,
+): void {
+  const model = userData();
+  const coins = model.getCoin();
+  const price = GameConst.USE_UNDO_TILE_PRICE;
+  if (coins < price) {
     openUnderOpener(logic, UIRes.MessageGoldView, null, () => nextTurn(logic, "refreshUI"));
     return;
   }
-  pay(coins);
+  report(coins, price);
+  model.ioCoin(-price, source);
+  then();
 }
 
 export interface GoalSlot {
