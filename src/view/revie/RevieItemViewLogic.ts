@@ -75,14 +75,9 @@ export class RevieItemViewLogic extends RevieItemViewGen {
   }
 
   onClickCoin(): void {
-    payCoins(
-      this,
-      " RevieItemView onBtnCoinClick",
-      (coins, price) => {
-        this._analytics("click_revive_coin");
-        AnalyticControl.getInstance().act_consume("coin", "revive_ask", "10001", price, coins - price);
-      },
-      () => hideAndRevive(this, REVIVE_TYPE.COIN, "revive_again"),
+    const clicked = () => this._analytics("click_revive_coin");
+    payCoins(this, { source: " RevieItemView onBtnCoinClick", from: "revive_ask", clicked }, () =>
+      hideAndRevive(this, REVIVE_TYPE.COIN, "revive_again"),
     );
   }
 

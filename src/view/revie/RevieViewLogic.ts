@@ -215,18 +215,11 @@ export class RevieViewLogic extends RevieViewGen {
   }
 
   onClickCoin(): void {
-    payCoins(
-      this,
-      "RevieView onBtnCoinClick",
-      (coins, price) => {
-        this._analytics("click_revive_coin");
-        AnalyticControl.getInstance().act_consume("coin", "revive", "10001", price, coins - price);
-      },
-      () => {
-        this._undoGuide();
-        hideAndRevive(this, REVIVE_TYPE.COIN, "revive");
-      },
-    );
+    const clicked = () => this._analytics("click_revive_coin");
+    payCoins(this, { source: "RevieView onBtnCoinClick", from: "revive", clicked }, () => {
+      this._undoGuide();
+      hideAndRevive(this, REVIVE_TYPE.COIN, "revive");
+    });
   }
 
   onClickClose(): void {
