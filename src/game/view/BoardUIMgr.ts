@@ -54,6 +54,11 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
   guideLayerMask: Node | null = null;
   readonly allTileDict = new Map<string, Node>();
   readonly tileDict = new Map<string, Node>();
+  /**
+   * The nodes given a hint this level, with their keys: only they can have one to stop, so a tap
+   * does not look through every tile of the board for it.
+   */
+  private readonly _hinted = new Map<Node, string>();
   enterCount = 0;
   exitCount = 0;
   enteredCallback: (() => void) | null = null;
@@ -97,6 +102,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     this.clearBoard();
     if (this.guideLayerMask) this.guideLayerMask.active = false;
     this.tileDict.clear();
+    this._hinted.clear();
     this.allTileDict.clear();
     this.guideClickTiles = [];
     const dict = battleMgr().handlers.boardHandler.tileIndexDict;
@@ -343,14 +349,18 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
 
   showHint(tiles: TileData[]): void {
     for (const t of tiles) {
-      const n = this.tileDict.get(String(t.id));
-      if (alive(n)) motion(n)?.showHint();
+      const key = String(t.id);
+      const n = this.tileDict.get(key);
+      if (!alive(n)) continue;
+      this._hinted.set(n, key);
+      motion(n)?.showHint();
     }
   }
 
+  /** Stops the hints of the tiles on the board and puts them back at their board places. */
   stopHint(): void {
     battleMgr().other_attributes.waitTime = 0;
-    for (const n of this.tileDict.values()) if (alive(n)) motion(n)?.stopHint();
+    for (const [n, key] of this._hinted) if (this.tileDict.get(key) === n && alive(n)) motion(n)?.stopHint();
   }
 
   /** Puts the view back in line with the model's belongings. */

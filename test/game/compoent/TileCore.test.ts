@@ -220,6 +220,19 @@ describe("hints and pictures", () => {
     expect([n.x, n.y, b.mgr.other_attributes.waitTime]).toEqual([home.x, home.y, 0]);
   });
 
+  it("puts back only the hinted tiles still on the board, also after a tile was taken off", () => {
+    const { b } = viewLevel(flatTiles(3), ["0_0_0", "0_0_1", "0_0_2"]);
+    const [one, two, three] = [1, 2, 3].map((id) => nodeOf(b, id));
+    b.board.showHint([one, two].map((n) => baseOf(n).tileData!));
+    b.clock.run(20, TICK_MS);
+    expect(b.board.outPutTileNode(2)).toBe(two);
+    two.setPosition(500, 500);
+    three.setPosition(400, 400);
+    b.board.stopHint();
+    const home = baseOf(one).realPos;
+    expect([one.x, one.y, two.x, two.y, three.x, three.y]).toEqual([home.x, home.y, 500, 500, 400, 400]);
+  });
+
   it("pops a changed picture with the infect particle, and does nothing for an unchanged one", () => {
     const { b } = viewLevel(flatTiles(3), ["0_0_0", "0_0_1", "0_0_2"]);
     b.board.updateTilesPattern();

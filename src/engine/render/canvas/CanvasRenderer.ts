@@ -322,9 +322,8 @@ export class CanvasRenderer implements Renderer {
     if (this._wholeAnyway(changed, cw, ch)) return false;
     this._pass++;
     for (let i = 0; i < changed.length; i++) {
+      // False also once the rectangles are as large as the canvas together (a board flying in).
       if (!this._gatherNode(changed[i] as Node, cw, ch)) return false;
-      // Rectangles as large as the canvas together (a board flying in): no need to go on.
-      if (this._areaSum > AREA_GIVE_UP * cw * ch) return false;
     }
     return this._mergeRects(cw, ch);
   }
@@ -363,6 +362,9 @@ export class CanvasRenderer implements Renderer {
         for (let p: Node | null = n; p; p = p.parent) growSubtree(p, n._dx0, n._dy0, n._dx1, n._dy1);
       }
     }
+    // Rectangles as large as the canvas together already: the frame is whole, whatever the rest
+    // of this subtree adds (a board that animates with all its tiles).
+    if (this._areaSum > AREA_GIVE_UP * cw * ch) return false;
     const kids = n.children;
     for (let i = 0; i < kids.length; i++) if (!this._gatherNode(kids[i], cw, ch)) return false;
     return true;
