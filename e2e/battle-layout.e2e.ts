@@ -473,9 +473,10 @@ async function openItemTutorial(
   await enterLevel(page);
   // The undo tutorial comes with the first tile in the tray.
   if (flag === "revocation") await tapTiles(page, 1);
+  // The bubble has grown in (shrunk where the board's tiles would be under it).
   await page.waitForFunction(() => {
     const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
-    return g.holdNodes.length > 0 && g.tarRoot.scale === 1;
+    return g.holdNodes.length > 0 && !g.showTween && g.tarRoot.scale > 0;
   });
   await settled(page, 800);
   return { page, errors };
@@ -500,7 +501,7 @@ describe.concurrent.each([
   [360, 640],
 ] as const)("the item tutorials at %dx%d", (width, height) => {
   it.for<(typeof ITEM_TUTORIALS)[number]>(ITEM_TUTORIALS)(
-    "%s: the bubble clear of the tray, its words inside it, the button in sight",
+    "%s: the bubble clear of the tray, the board's tiles in sight, its words inside it, the button in sight",
     { timeout: 120_000 },
     async ([what, levels, flag, key], test) => {
       const { page, errors } = await openItemTutorial(test, [width, height], levels, flag);
@@ -512,8 +513,13 @@ describe.concurrent.each([
         "btnAutoEliminate",
         "btnRedistribute",
       ]);
-      const tray = (await bands(page)).tray;
+      const { tray, boardTiles } = await bands(page);
       const bubble = span([...guide.body!, ...guide.tail!]);
+      // The board's lowest tiles stay in sight: on a short phone the board reaches down to where
+      // the bubble must stand to keep clear of the tray; shrunk, it hides at most their lower edges.
+      const under = (t: Rect) =>
+        Math.max(...[...guide.body!, ...guide.tail!].map((r) => area(common(r, t)) / area(t)));
+      const tileHidden = Math.max(0, ...boardTiles.map(under));
       const body = guide.body![0]!;
       // The words, in every language, keep a margin inside the bubble's body.
       const words = await inkInEveryLanguage(page, "guideRoot", "dialog", key);
@@ -545,6 +551,7 @@ describe.concurrent.each([
       expect({
         languages: Object.keys(words).length,
         outside,
+        tilesInSight: tileHidden <= 1 / 3,
         clearOfTray: clear >= height / 30,
         iconHidden: hidden <= 0.4,
         fingerAtButton: poses.every((p) => overlap(p, button)),
@@ -552,6 +559,7 @@ describe.concurrent.each([
       }).toEqual({
         languages: 8,
         outside: [],
+        tilesInSight: true,
         clearOfTray: true,
         iconHidden: true,
         fingerAtButton: true,

@@ -393,14 +393,20 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     return this.node.convertToWorldSpaceAR(new Vec2(0, this.node.height / 2 - 500));
   }
 
-  /** The world y of the top edge of the board's highest tile, -Infinity on an empty board. */
-  private _boardTop(): number {
+  /**
+   * The world y of the bottom edge of the board's lowest tile and of the top edge of its highest
+   * one: [Infinity, -Infinity] on an empty board.
+   */
+  boardSpan(): [number, number] {
+    let bottom = Infinity;
     let top = -Infinity;
     for (const n of this.tileDict.values())
       // The tile on its way to the tray at this moment is no longer the board's.
-      if (alive(n) && n.activeInHierarchy && base(n)?.tileData?.vars.belong === TILE_BELONG.BOARD)
+      if (alive(n) && n.activeInHierarchy && base(n)?.tileData?.vars.belong === TILE_BELONG.BOARD) {
+        bottom = Math.min(bottom, n.convertToWorldSpaceAR(new Vec2(0, -n.height / 2)).y);
         top = Math.max(top, n.convertToWorldSpaceAR(new Vec2(0, n.height / 2)).y);
-    return top;
+      }
+    return [bottom, top];
   }
 
   /**
@@ -410,7 +416,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
   keepBubbleUnderGoalRow(guides: BattleGuideMgr): void {
     guides.keepBubblePlaced(() => {
       const goals = goalRowSpan();
-      if (goals) guides.placeBubbleBeside(goals[0], goals[1], goals[0], this._boardTop());
+      if (goals) guides.placeBubbleBeside(goals[0], goals[1], goals[0], this.boardSpan()[1]);
     });
   }
 
