@@ -377,7 +377,7 @@ describe.concurrent("a goal-row bubble when the phone turns", () => {
     else await tapUntilBubble(page);
     await page.waitForFunction(() => {
       const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
-      return g.tarRoot.activeInHierarchy && g.tarRoot.scale === 1 && g.holdNodes.length === 0;
+      return g.tarRoot.activeInHierarchy && !g.showTween && g.tarRoot.scale > 0 && g.holdNodes.length === 0;
     });
     await page.setViewportSize({ width: 844, height: 390 });
     await settled(page, 1000);
@@ -390,17 +390,22 @@ describe.concurrent("a goal-row bubble when the phone turns", () => {
   });
 });
 
-describe.concurrent("a tile tutorial's closing bubble", () => {
-  // Levels 3 and 5 close their tile tutorials with words under the goal row; on a short phone
-  // the room between the row and the board's first tiles is less than the bubble's full height.
-  it.for<[string, number, number, number, string, string]>([
-    ["fr-FR", 360, 640, 4, "merge_tile", "10128"],
-    ["fr-FR", 360, 640, 2, "stick_tile", "10126"],
-    ["fr-FR", 844, 390, 4, "merge_tile", "10128"],
+describe.concurrent("a goal-row bubble over the board", () => {
+  // Levels 3 and 5 close their tile tutorials with words under the goal row, and level 10's
+  // countdown starts with words there too; on a short phone, or turned, the room between the row
+  // and the board's first tiles is less than the bubble's full height. The countdown's case taps
+  // the level's first three, on a deal of its own; the turned one turns once the bubble shows.
+  it.for<[string, string, number, number, number, string, string, string]>([
+    ["closing", "fr-FR", 360, 640, 4, "", "merge_tile", "10128"],
+    ["closing", "fr-FR", 360, 640, 2, "", "stick_tile", "10126"],
+    ["closing", "fr-FR", 844, 390, 4, "", "merge_tile", "10128"],
+    ["countdown", "fr-FR", 390, 844, 9, "", "countdown", "10049"],
+    ["countdown", "fr-FR", 360, 640, 9, "", "countdown", "10049"],
+    ["countdown", "fr-FR", 390, 844, 9, ", then turned", "countdown", "10049"],
   ])(
-    "%s at %dx%d after %d levels: the bubble leaves the board's tiles in sight, its words inside it",
+    "%s, %s at %dx%d after %d levels%s: the bubble leaves the board's tiles in sight, its words inside it",
     { timeout: 120_000 },
-    async ([lang, width, height, levels, flag, key], test) => {
+    async ([what, lang, width, height, levels, turned, flag, key], test) => {
       const { page, errors } = await openPage({
         viewport: { width, height },
         deviceScaleFactor: 1,
@@ -410,15 +415,20 @@ describe.concurrent("a tile tutorial's closing bubble", () => {
         test,
       });
       await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
+      if (what === "countdown") await fixDeal(page, 7);
       await enterLevel(page);
-      await tapGuidedTiles(page);
-      // The closing bubble has grown in.
+      if (what === "countdown") await tapUntilBubble(page);
+      else await tapGuidedTiles(page);
+      // The bubble has grown in.
       await page.waitForFunction(() => {
         const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
         return g.tarRoot.activeInHierarchy && !g.showTween && g.tarRoot.scale > 0 && g.holdNodes.length === 0;
       });
+      const turn = turned !== "";
+      if (turn) await page.setViewportSize({ width: height, height: width });
       await settled(page, 800);
-      await saveScreenshot(page, `closing-bubble-${levels + 1}-${lang}-${width}x${height}`);
+      const shape = turn ? `turned-${height}x${width}` : `${width}x${height}`;
+      await saveScreenshot(page, `${what}-bubble-${levels + 1}-${lang}-${shape}`);
       const guide = await inkRects(page, "guideRoot", ["body", "tail"]);
       const body = guide.body![0]!;
       const bubble = [body, ...guide.tail!];
@@ -427,7 +437,11 @@ describe.concurrent("a tile tutorial's closing bubble", () => {
       const outside = Object.entries(words)
         .filter(([, r]) => r.y0 < body.y0 || r.y1 > body.y1 || r.x0 < body.x0 || r.x1 > body.x1)
         .map(([l]) => l);
-      expect({ covered, outside }).toEqual({ covered: [], outside: [] });
+      expect({ languages: Object.keys(words).length, covered, outside }).toEqual({
+        languages: 8,
+        covered: [],
+        outside: [],
+      });
       expect(errors).toEqual([]);
     },
   );
@@ -459,9 +473,10 @@ async function openItemTutorial(
   await enterLevel(page);
   // The undo tutorial comes with the first tile in the tray.
   if (flag === "revocation") await tapTiles(page, 1);
+  // The bubble has grown in (shrunk where the board's tiles would be under it).
   await page.waitForFunction(() => {
     const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
-    return g.holdNodes.length > 0 && g.tarRoot.scale === 1;
+    return g.holdNodes.length > 0 && !g.showTween && g.tarRoot.scale > 0;
   });
   await settled(page, 800);
   return { page, errors };
@@ -486,7 +501,7 @@ describe.concurrent.each([
   [360, 640],
 ] as const)("the item tutorials at %dx%d", (width, height) => {
   it.for<(typeof ITEM_TUTORIALS)[number]>(ITEM_TUTORIALS)(
-    "%s: the bubble clear of the tray, its words inside it, the button in sight",
+    "%s: the bubble clear of the tray, the board's tiles in sight, its words inside it, the button in sight",
     { timeout: 120_000 },
     async ([what, levels, flag, key], test) => {
       const { page, errors } = await openItemTutorial(test, [width, height], levels, flag);
@@ -498,8 +513,13 @@ describe.concurrent.each([
         "btnAutoEliminate",
         "btnRedistribute",
       ]);
-      const tray = (await bands(page)).tray;
+      const { tray, boardTiles } = await bands(page);
       const bubble = span([...guide.body!, ...guide.tail!]);
+      // The board's lowest tiles stay in sight: on a short phone the board reaches down to where
+      // the bubble must stand to keep clear of the tray; shrunk, it hides at most their lower edges.
+      const under = (t: Rect) =>
+        Math.max(...[...guide.body!, ...guide.tail!].map((r) => area(common(r, t)) / area(t)));
+      const tileHidden = Math.max(0, ...boardTiles.map(under));
       const body = guide.body![0]!;
       // The words, in every language, keep a margin inside the bubble's body.
       const words = await inkInEveryLanguage(page, "guideRoot", "dialog", key);
@@ -531,6 +551,7 @@ describe.concurrent.each([
       expect({
         languages: Object.keys(words).length,
         outside,
+        tilesInSight: tileHidden <= 1 / 3,
         clearOfTray: clear >= height / 30,
         iconHidden: hidden <= 0.4,
         fingerAtButton: poses.every((p) => overlap(p, button)),
@@ -538,6 +559,7 @@ describe.concurrent.each([
       }).toEqual({
         languages: 8,
         outside: [],
+        tilesInSight: true,
         clearOfTray: true,
         iconHidden: true,
         fingerAtButton: true,

@@ -94,12 +94,12 @@ async function playFromHall(page: Page): Promise<void> {
   await waitForRunning(page);
 }
 
-/** The battle's tutorial bubble has grown in. */
+/** The battle's tutorial bubble has grown in (shrunk, where it would cover the board's tiles). */
 async function bubbleUp(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const guide = (window as any).__e2e.ctrl("BattleView")?.logicComponent?.battleMgr?.guideUIMgr;
-      return guide?.tarRoot?.activeInHierarchy && guide.tarRoot.scale === 1;
+      return guide?.tarRoot?.activeInHierarchy && !guide.showTween && guide.tarRoot.scale > 0;
     },
     null,
     { timeout: 20_000 },

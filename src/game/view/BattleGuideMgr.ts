@@ -99,20 +99,21 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
   /**
    * Sets the bubble beside its target, whose box spans world y `bottom` to `top`: just above it,
    * the tail pointing down at it, when the bubble fits under `ceiling`; else just below it, the
-   * bubble turned so that its tail points up at it. Below it, the bubble shrinks (as far as
-   * `BUBBLE_MIN_SCALE`) to end above world y `floor`, what must stay in sight under it.
+   * bubble turned so that its tail points up at it. The bubble shrinks (as far as
+   * `BUBBLE_MIN_SCALE`) to leave world y `inSight` clear on its far side: to end under it when
+   * it stands above its target, above it when it stands below.
    */
-  placeBubbleBeside(bottom: number, top: number, ceiling: number, floor = -Infinity): void {
+  placeBubbleBeside(bottom: number, top: number, ceiling: number, inSight?: number): void {
     const root = this.tarRoot;
     const parent = root?.parent;
     if (!root || !parent) return;
     const full = root.height;
-    const above = top + BUBBLE_GAP + full / 2;
-    const below = above + full / 2 > ceiling;
-    const room = bottom - BUBBLE_GAP - floor;
-    this._bubbleScale = below ? Math.max(BUBBLE_MIN_SCALE, Math.min(1, room / full)) : 1;
+    const below = top + BUBBLE_GAP + full > ceiling;
+    const room =
+      inSight === undefined ? full : below ? bottom - BUBBLE_GAP - inSight : inSight - top - BUBBLE_GAP;
+    this._bubbleScale = Math.max(BUBBLE_MIN_SCALE, Math.min(1, room / full));
     const h = full * this._bubbleScale;
-    const y = below ? bottom - BUBBLE_GAP - h / 2 : above;
+    const y = below ? bottom - BUBBLE_GAP - h / 2 : top + BUBBLE_GAP + h / 2;
     root.setPosition(0, parent.convertToNodeSpaceAR(new Vec2(0, y)).y);
     // Grown in full already: it takes its new size now; a growing one ends at it.
     if (!this.showTween && !this.hideTween && root.active && root.scale > 0) root.scale = this._bubbleScale;

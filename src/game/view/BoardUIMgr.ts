@@ -393,14 +393,31 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     return this.node.convertToWorldSpaceAR(new Vec2(0, this.node.height / 2 - 500));
   }
 
-  /** The world y of the top edge of the board's highest tile, -Infinity on an empty board. */
-  private _boardTop(): number {
+  /**
+   * The world y of the bottom edge of the board's lowest tile and of the top edge of its highest
+   * one: [Infinity, -Infinity] on an empty board.
+   */
+  boardSpan(): [number, number] {
+    let bottom = Infinity;
     let top = -Infinity;
     for (const n of this.tileDict.values())
       // The tile on its way to the tray at this moment is no longer the board's.
-      if (alive(n) && n.activeInHierarchy && base(n)?.tileData?.vars.belong === TILE_BELONG.BOARD)
+      if (alive(n) && n.activeInHierarchy && base(n)?.tileData?.vars.belong === TILE_BELONG.BOARD) {
+        bottom = Math.min(bottom, n.convertToWorldSpaceAR(new Vec2(0, -n.height / 2)).y);
         top = Math.max(top, n.convertToWorldSpaceAR(new Vec2(0, n.height / 2)).y);
-    return top;
+      }
+    return [bottom, top];
+  }
+
+  /**
+   * Keeps a tutorial's bubble under the goal row, its tail pointing up at it, also after the
+   * screen refits: it shrinks (as far as the bubble may) to end above the board's highest tile.
+   */
+  keepBubbleUnderGoalRow(guides: BattleGuideMgr): void {
+    guides.keepBubblePlaced(() => {
+      const goals = goalRowSpan();
+      if (goals) guides.placeBubbleBeside(goals[0], goals[1], goals[0], this.boardSpan()[1]);
+    });
   }
 
   /** Sets the tutorial's bubble beside the tiles it asks for: above them, else below them. */
@@ -485,11 +502,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
       // The closing words are about the goal: the bubble points up at the goal row, there
       // also after the screen refits.
       const guides = mgr.guideUIMgr;
-      if (guides instanceof BattleGuideMgr)
-        guides.keepBubblePlaced(() => {
-          const goals = goalRowSpan();
-          if (goals) guides.placeBubbleBeside(goals[0], goals[1], goals[0], this._boardTop());
-        });
+      if (guides instanceof BattleGuideMgr) this.keepBubbleUnderGoalRow(guides);
       mgr.guideUIMgr.showGuide(CLOSING_BUBBLE_LIFE);
       AnalyticControl.getInstance().act_guide_path(guide.closing.act, "battle");
     }

@@ -11,6 +11,7 @@ import type { BattleViewLogic } from "./BattleViewLogic";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import type { UI_ITEM_SHOP_INFO } from "../shop/ItemShopViewLogic";
 import { BattleGuideMgr } from "../../game/view/BattleGuideMgr";
+import { BoardUIMgr } from "../../game/view/BoardUIMgr";
 
 /** Everything that differs between the three battle items. */
 export interface BattleItemSpec {
@@ -333,7 +334,9 @@ export class BattleItemBar {
         if (tray) {
           const bottom = tray.convertToWorldSpaceAR({ x: 0, y: -tray.height / 2 }).y;
           const trayTop = tray.convertToWorldSpaceAR({ x: 0, y: tray.height / 2 }).y;
-          guides.placeBubbleBeside(bottom, trayTop + BUBBLE_OVER_TRAY, Infinity);
+          // Over the board's lowest tiles, it shrinks to leave them in sight.
+          const board = this._screen.nodeBoardRoot?.getComponent(BoardUIMgr);
+          guides.placeBubbleBeside(bottom, trayTop + BUBBLE_OVER_TRAY, Infinity, board?.boardSpan()[0]);
         }
         guides.pointTailAt(btn.convertToWorldSpaceAR({ x: 0, y: 0 }).x);
       });

@@ -397,14 +397,10 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     const point = root ? root.convertToWorldSpaceAR({ x: 0, y: root.height / 2 - 500 }) : { x: 0, y: 0 };
     const guides = this.battleMgr.guideUIMgr;
     guides.setGuideInfo(0, this.localText("10049"), point);
-    // The words are about the goal row: the bubble stands under it, pointing up at it.
-    // It keeps that place when the screen refits.
-    const row = this.nodePassTaskRoot;
-    if (row && guides instanceof BattleGuideMgr)
-      guides.keepBubblePlaced(() => {
-        const bottom = row.convertToWorldSpaceAR({ x: 0, y: -row.height / 2 }).y;
-        guides.placeBubbleBeside(bottom, bottom + row.height, bottom);
-      });
+    // The words are about the goal row: the bubble stands under it, pointing up at it, clear
+    // of the board's tiles; it keeps that place when the screen refits.
+    const board = this.nodeBoardRoot?.getComponent(BoardUIMgr);
+    if (board && guides instanceof BattleGuideMgr) board.keepBubbleUnderGoalRow(guides);
     guides.showGuide(6);
     guide.countdown = true;
     AnalyticControl.getInstance().act_guide_path("optional_goal", "battle");

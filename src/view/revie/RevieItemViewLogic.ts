@@ -75,13 +75,10 @@ export class RevieItemViewLogic extends RevieItemViewGen {
   }
 
   onClickCoin(): void {
-    payCoins(this, (coins) => {
-      this._analytics("click_revive_coin");
-      const price = GameConst.USE_UNDO_TILE_PRICE;
-      AnalyticControl.getInstance().act_consume("coin", "revive_ask", "10001", price, coins - price);
-      this.userDataModel!.ioCoin(-price, " RevieItemView onBtnCoinClick");
-      hideAndRevive(this, REVIVE_TYPE.COIN, "revive_again");
-    });
+    const clicked = () => this._analytics("click_revive_coin");
+    payCoins(this, { source: " RevieItemView onBtnCoinClick", from: "revive_ask", clicked }, () =>
+      hideAndRevive(this, REVIVE_TYPE.COIN, "revive_again"),
+    );
   }
 
   onClickVideo(): void {

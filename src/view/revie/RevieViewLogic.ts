@@ -215,11 +215,8 @@ export class RevieViewLogic extends RevieViewGen {
   }
 
   onClickCoin(): void {
-    payCoins(this, (coins) => {
-      this._analytics("click_revive_coin");
-      const price = GameConst.USE_UNDO_TILE_PRICE;
-      AnalyticControl.getInstance().act_consume("coin", "revive", "10001", price, coins - price);
-      this.userDataModel!.ioCoin(-price, "RevieView onBtnCoinClick");
+    const clicked = () => this._analytics("click_revive_coin");
+    payCoins(this, { source: "RevieView onBtnCoinClick", from: "revive", clicked }, () => {
       this._undoGuide();
       hideAndRevive(this, REVIVE_TYPE.COIN, "revive");
     });

@@ -1,6 +1,7 @@
 import { REVIVE_TYPE } from "../../common/Enums/GameEnum";
 import { goalPicture } from "../../game/task/GoalPictures";
 import { GameConst } from "../../constant/GameConst";
+import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import { runtime } from "../../core/runtime";
 import type { Label, Node, Sprite } from "../../engine";
 import { log } from "../../core/tools/LogHelper";
@@ -58,17 +59,30 @@ export function hideThen(logic: UserComponent, then: () => void): void {
   ctrl.hideViewAction(VIEW_OUT_ACTION.ANIMATION, then);
 }
 
+/** How an offer pays with coins: its coin log's source, its spending's analytics place, its own report of the tap. */
+export interface CoinPayment {
+  source: string;
+  from: string;
+  clicked: () => void;
+}
+
 /**
  * The coin road of both offers: below the price the not-enough-coins pop-up opens over the battle
- * screen and the offer goes back to its choice; otherwise `pay` runs (analytics and spending).
+ * screen and the offer goes back to its choice; otherwise the tap is reported, the price is spent
+ * and `then` runs (the revive).
  */
-export function payCoins(logic: UserComponent, pay: (coins: number) => void): void {
-  const coins = userData().getCoin();
-  if (coins < GameConst.USE_UNDO_TILE_PRICE) {
+export function payCoins(logic: UserComponent, pay: CoinPayment, then: () => void): void {
+  const model = userData();
+  const coins = model.getCoin();
+  const price = GameConst.USE_UNDO_TILE_PRICE;
+  if (coins < price) {
     openUnderOpener(logic, UIRes.MessageGoldView, null, () => nextTurn(logic, "refreshUI"));
     return;
   }
-  pay(coins);
+  pay.clicked();
+  AnalyticControl.getInstance().act_consume("coin", pay.from, "10001", price, coins - price);
+  model.ioCoin(-price, pay.source);
+  then();
 }
 
 export interface GoalSlot {
