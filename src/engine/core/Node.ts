@@ -331,9 +331,7 @@ export class Node extends NodeTransform {
 
   /** First component of the class (or a subclass), or whose class name (or a base's) is `name`. */
   getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
-    // Indexed: called for every tile of a board on a tap, where an iterator showed up as garbage.
-    const comps = this._components;
-    for (let i = 0; i < comps.length; i++) if (componentMatches(comps[i], cls)) return comps[i] as T;
+    for (const c of this._components) if (componentMatches(c, cls)) return c as T;
     return null;
   }
 

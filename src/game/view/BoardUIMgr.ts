@@ -326,7 +326,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
   }
 
   updateStickLinkNum(): void {
-    for (const n of this.tileDict.values()) {
+    for (const n of [...this.tileDict.values()]) {
       if (alive(n) && base(n)?.tileData?.vars.weak_links !== undefined)
         n.getComponent<AdjoinComponent>("AdjoinComponent")?.updateLinks();
     }
