@@ -353,32 +353,47 @@ async function fixDeal(page: Page, seed: number): Promise<void> {
   );
 }
 
+/**
+ * A player at a level whose goal-row bubble is on show, grown in: the closing bubble of a tile
+ * tutorial after its guided taps, or the countdown's after the level's first three (tapped on a
+ * deal of its own, whose first three taps take three tiles of one picture).
+ */
+async function openGoalRowBubble(
+  test: StartOptions["test"],
+  [width, height]: readonly [number, number],
+  lang: string | undefined,
+  levels: number,
+  flag: string,
+  what: string,
+): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openPage({
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    ...(lang ? { lang } : {}),
+    profile: { levels, allTutorials: true, lives: 5 },
+    until: "hall",
+    test,
+  });
+  await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
+  if (what === "countdown") await fixDeal(page, 7);
+  await enterLevel(page);
+  if (what === "countdown") await tapUntilBubble(page);
+  else await tapGuidedTiles(page);
+  await page.waitForFunction(() => {
+    const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
+    return g.tarRoot.activeInHierarchy && !g.showTween && g.tarRoot.scale > 0 && g.holdNodes.length === 0;
+  });
+  return { page, errors };
+}
+
 describe.concurrent("a goal-row bubble when the phone turns", () => {
   // The countdown's bubble (any level) and the closing bubble of level 3's flower tutorial live a
   // few seconds under the goal row they speak of; turned, they stand under it again.
-  // The countdown's case taps the level's first three, on a deal of its own.
   it.for<[string, number, string]>([
     ["countdown", 9, "countdown"],
     ["closing", 2, "stick_tile"],
   ])("%s: stays just under the goal row", { timeout: 120_000 }, async ([what, levels, flag], test) => {
-    const { page, errors } = await openPage({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      profile: { levels, allTutorials: true, lives: 5 },
-      until: "hall",
-      test,
-    });
-    await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
-    // Its first three taps, on this deal, take three tiles of one picture.
-    if (what === "countdown") await fixDeal(page, 7);
-    await enterLevel(page);
-    if (what === "closing") await tapGuidedTiles(page);
-    // The countdown starts with the first three eliminated.
-    else await tapUntilBubble(page);
-    await page.waitForFunction(() => {
-      const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
-      return g.tarRoot.activeInHierarchy && !g.showTween && g.tarRoot.scale > 0 && g.holdNodes.length === 0;
-    });
+    const { page, errors } = await openGoalRowBubble(test, [390, 844], undefined, levels, flag, what);
     await page.setViewportSize({ width: 844, height: 390 });
     await settled(page, 1000);
     await saveScreenshot(page, `layout-turned-${what}-bubble`);
@@ -393,8 +408,8 @@ describe.concurrent("a goal-row bubble when the phone turns", () => {
 describe.concurrent("a goal-row bubble over the board", () => {
   // Levels 3 and 5 close their tile tutorials with words under the goal row, and level 10's
   // countdown starts with words there too; on a short phone, or turned, the room between the row
-  // and the board's first tiles is less than the bubble's full height. The countdown's case taps
-  // the level's first three, on a deal of its own; the turned one turns once the bubble shows.
+  // and the board's first tiles is less than the bubble's full height. The turned case turns once
+  // the bubble shows.
   it.for<[string, string, number, number, number, string, string, string]>([
     ["closing", "fr-FR", 360, 640, 4, "", "merge_tile", "10128"],
     ["closing", "fr-FR", 360, 640, 2, "", "stick_tile", "10126"],
@@ -406,24 +421,7 @@ describe.concurrent("a goal-row bubble over the board", () => {
     "%s, %s at %dx%d after %d levels%s: the bubble leaves the board's tiles in sight, its words inside it",
     { timeout: 120_000 },
     async ([what, lang, width, height, levels, turned, flag, key], test) => {
-      const { page, errors } = await openPage({
-        viewport: { width, height },
-        deviceScaleFactor: 1,
-        lang,
-        profile: { levels, allTutorials: true, lives: 5 },
-        until: "hall",
-        test,
-      });
-      await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
-      if (what === "countdown") await fixDeal(page, 7);
-      await enterLevel(page);
-      if (what === "countdown") await tapUntilBubble(page);
-      else await tapGuidedTiles(page);
-      // The bubble has grown in.
-      await page.waitForFunction(() => {
-        const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
-        return g.tarRoot.activeInHierarchy && !g.showTween && g.tarRoot.scale > 0 && g.holdNodes.length === 0;
-      });
+      const { page, errors } = await openGoalRowBubble(test, [width, height], lang, levels, flag, what);
       const turn = turned !== "";
       if (turn) await page.setViewportSize({ width: height, height: width });
       await settled(page, 800);
