@@ -27,7 +27,7 @@ const BOOT_TIMEOUT = 120_000;
  * A page that is not cross-origin isolated reads `performance.now()` in 0.1 ms steps, as coarse as
  * a whole partial frame's replay; isolated, Chromium's clock steps in microseconds.
  */
-export const ISOLATED = {
+const ISOLATED = {
   "Cross-Origin-Opener-Policy": "same-origin",
   "Cross-Origin-Embedder-Policy": "require-corp",
 };
@@ -133,19 +133,19 @@ function largestMap(): [number, number] {
   return best;
 }
 
-export const levelOfMap = (map: number): number => NormalLevel.findIndex((row) => row.map === map);
+const levelOfMap = (map: number): number => NormalLevel.findIndex((row) => row.map === map);
 
-export const play = <T>(page: Page, fn: string, arg?: unknown): Promise<T> =>
+const play = <T>(page: Page, fn: string, arg?: unknown): Promise<T> =>
   page.evaluate(([f, a]) => (window as any).__play[f as string](a), [fn, arg] as const) as Promise<T>;
 
-export const waitForPlay = (page: Page, fn: string, timeout = 60_000) =>
+const waitForPlay = (page: Page, fn: string, timeout = 60_000) =>
   page.waitForFunction((f) => Boolean((window as any).__play[f]()), fn, { timeout, polling: 50 });
 
 /**
  * Taps the greedy player's moves until `taps` are made or the level leaves its running state. The
  * tutorial's guided tiles come first where one is up (`nextTap`).
  */
-export async function tapGreedily(page: Page, taps: number, guided: boolean, pause: number): Promise<number> {
+async function tapGreedily(page: Page, taps: number, guided: boolean, pause: number): Promise<number> {
   let made = 0;
   for (let waits = 0; made < taps && waits < 300;) {
     const state = await play<string>(page, "state");
@@ -200,7 +200,7 @@ async function bootedPage(context: BrowserContext, baseUrl: string): Promise<Pag
  * A fresh profile's page, past the privacy consent (CONTINUE) and level 1 (won with its tutorial):
  * the battle waits at its result, where the next level starts.
  */
-export async function openPastLevel1(context: BrowserContext, baseUrl: string): Promise<Page> {
+async function openPastLevel1(context: BrowserContext, baseUrl: string): Promise<Page> {
   const page = await bootedPage(context, baseUrl);
   await installHelpers(page);
   await installDrawProbe(page);
