@@ -59,6 +59,11 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
    * does not look through every tile of the board for it.
    */
   private readonly _hinted = new Map<Node, string>();
+  /**
+   * Tiles whose shown cover or shade was set from outside their record's cover since the last
+   * cover update (a put-back, a new record, a move's end): read again with the rules' changes.
+   */
+  private _coverQueue: BaseComponent[] = [];
   enterCount = 0;
   exitCount = 0;
   enteredCallback: (() => void) | null = null;
@@ -321,8 +326,32 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
 
   // ---- refreshers -----------------------------------------------------------------------------
 
+  /**
+   * Shows the cover of every board tile as its record has it. Only the tiles whose cover the rules
+   * changed since the last update, and those queued here, can differ: the others are left as
+   * they are, which is what reading every board tile again would leave.
+   */
   updateTileCover(): void {
-    for (const n of this.tileDict.values()) if (alive(n)) base(n)?.updateCover();
+    const changed = battleMgr().handlers.boardHandler.takeCoverChanges();
+    for (let i = 0; i < changed.length; i++) {
+      const n = this.tileDict.get(String(changed[i].id));
+      if (alive(n)) base(n)?.updateCover();
+    }
+    const queued = this._coverQueue;
+    if (queued.length === 0) return;
+    this._coverQueue = [];
+    for (const b of queued) {
+      b.coverQueued = false;
+      const n = b.node;
+      if (b.tileData && alive(n) && this.tileDict.get(String(b.tileData.id)) === n) b.updateCover();
+    }
+  }
+
+  /** The tile's shown cover may differ from its record's: it is read again at the next update. */
+  queueCover(tile: BaseComponent): void {
+    if (tile.coverQueued) return;
+    tile.coverQueued = true;
+    this._coverQueue.push(tile);
   }
 
   updateStickLinkNum(): void {
