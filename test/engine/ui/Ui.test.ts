@@ -304,4 +304,26 @@ describe("widget and progress bar", () => {
     pb.progress = 0;
     expect(fill.width).toBe(0);
   });
+
+  it("snaps at the new scale once the view's scale changes, also within a pixel of the old one", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    t.engine.view.setFrame(720, 1280, 2);
+    const bar = box("bar", t.scene, 0, 0, 200, 20);
+    const fill = box("fill", bar, -100, 0, 0, 20);
+    const pb = bar.addComponent(ProgressBar);
+    pb.barSprite = fill.addComponent(Sprite);
+    pb.totalLength = 200;
+    pb.progress = 0.5;
+    // 4 device pixels per unit: a fifth of a unit down shows as a quarter, where at 2 it rounded back to 100.
+    t.engine.view.setFrame(720, 1280, 4);
+    pb.progress = 0.499;
+    expect(fill.width).toBe(99.75);
+    // An ancestor grown twice: its next pixel step snaps at 8 pixels per unit.
+    bar.scale = 2;
+    pb.progress = 0.5 - 0.0026;
+    expect(fill.width).toBe(99.5);
+    pb.progress = 0.5 - 0.0033;
+    expect(fill.width).toBe(99.375);
+  });
 });
