@@ -161,11 +161,10 @@ export function runCampaign(options: CampaignOptions): CampaignLevel[] {
       row.attempts++;
       row.spent += Object.values(r.itemsUsed).reduce((a, b) => a + (b ?? 0), 0);
       row.won = r.won;
+      // A lost attempt was booked by the player as the level-failed pop-up books it (the streak ends).
       if (r.won) {
         row.clean = row.attempts === 1 && r.revives === 0;
         row.stars = r.stars;
-      } else {
-        model.resetPlayerWinningStreak();
       }
     }
     out.push(row);

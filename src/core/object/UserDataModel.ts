@@ -287,6 +287,17 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     this.saveUserDataSoon();
   }
 
+  /**
+   * Books a lost level once the loss is final (left for the hall, or the level-failed pop-up
+   * shown): one life, unless unlimited lives run, and the end of the winning streak, together,
+   * so that no road keeps one without the other. True when a life was taken.
+   */
+  bookLevelLost(): boolean {
+    const taken = !this.getPowerInfiniteFlag() && this.ioPower(-1) === true;
+    this.resetPlayerWinningStreak();
+    return taken;
+  }
+
   getPlayerWinningStreak(): number {
     return this._profile().winningStreak;
   }

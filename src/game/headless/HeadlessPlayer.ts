@@ -421,6 +421,8 @@ export class HeadlessPlayer {
       });
       return;
     }
+    // No revive left: the level-failed pop-up, where the loss is booked, then a replay or the exit.
+    this.profile.bookLevelLost();
     if (this._replaysLeft > 0) {
       this._replaysLeft--;
       this._result.replays++;

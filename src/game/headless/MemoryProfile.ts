@@ -80,6 +80,11 @@ export class MemoryProfile implements HeadlessProfile {
     this.winningStreak = ProgressRules.streakAfterWins(this.winningStreak, this.completed.length, 1);
   }
 
+  /** A final loss ends the streak; this profile counts no lives. */
+  bookLevelLost(): void {
+    this.winningStreak = 0;
+  }
+
   completeLevel(levelIndex: number, stars: number): void {
     this.starTotal += stars;
     this.completed[levelIndex] = Math.max(this.completed[levelIndex] ?? 0, stars);

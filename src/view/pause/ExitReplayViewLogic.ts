@@ -13,7 +13,7 @@ import { battle, closeTouchMask, installFsm, openTouchMask, transform, userData 
 import { fillGoals, hideThen, nextTurn, openUnderOpener } from "../revie/ReviveRoads";
 import { PRE_LEVEL_BUFF_ORDER, buffShopOffer } from "../common/PreLevelBuffs";
 import { EXIT_REPLAY_BUFFS, type ReplayBuff } from "./ExitReplayBuffs";
-import { takeLife } from "./LeaveLevel";
+import { bookLevelLost } from "./LeaveLevel";
 import { ExitReplayViewGen } from "./ExitReplayViewGen";
 
 const CLICKS = EXIT_REPLAY_BUFFS.map((b) => b.click);
@@ -35,8 +35,9 @@ const MASK_FROM = "ExitReplayView sale";
 const GOAL_PITCH = 260;
 
 /**
- * The level-failed pop-up: takes the level's life as it opens, then replays the same level (with
- * new pre-level buffs from level 11) or leaves for the hall; either way the streak ends.
+ * The level-failed pop-up: the loss is final once it opens, so it books the level's life and the
+ * streak's end then; it replays the same level (with new pre-level buffs from level 11) or leaves
+ * for the hall.
  */
 export class ExitReplayViewLogic extends ExitReplayViewGen {
   static override className = "ExitReplayViewLogic";
@@ -61,7 +62,7 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
 
   onInitUI(): void {
     const model = this.userDataModel!;
-    takeLife(model);
+    bookLevelLost(model);
     if (this.nodeStyle1) this.nodeStyle1.active = this._withBuffs;
     if (this.nodeStyle2) this.nodeStyle2.active = !this._withBuffs;
     AnalyticControl.getInstance().scene_replay("show");
@@ -167,7 +168,6 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
   }
 
   onClickClose(): void {
-    this.userDataModel!.resetPlayerWinningStreak();
     AnalyticControl.getInstance().scene_replay("click_close");
     hideThen(this, () => {
       const mgr = battle();
@@ -184,7 +184,6 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
       nextTurn(this, "refreshUI");
       return;
     }
-    model.resetPlayerWinningStreak();
     const mgr = battle();
     const buffs = mgr.handlers.buffHandler;
     const analytics = AnalyticControl.getInstance();
@@ -197,7 +196,7 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
       model.ioItem(id, -1, "ExitReplayView replay");
       analytics.act_consume("battle_buff", "level_preview", String(id), 1, model.getItemCount(id));
     }
-    // The streak was reset above, so the level starts with no streak buff and no free item.
+    // The loss ended the streak, so the level starts with no streak buff and no free item.
     mgr.attributes.free_items = [];
     analytics.scene_battle("show", "replay", this._level);
     analytics.scene_replay("click_replay");
