@@ -1,4 +1,3 @@
-import type { BUFF_OF_OPTIONAL } from "../../common/Enums/GameEnum";
 import { AudioManager } from "../../core/audio/AudioManager";
 import { GameConst } from "../../constant/GameConst";
 import { ProductModel } from "../../core/object/ProductModel";
@@ -11,7 +10,7 @@ import { ObjectManager } from "../../object/ObjectManager";
 import { UIRes } from "../../template/UIRes";
 import { battle, closeTouchMask, installFsm, openTouchMask, transform, userData } from "../common/ScreenKit";
 import { fillGoals, hideThen, nextTurn, openUnderOpener } from "../revie/ReviveRoads";
-import { PRE_LEVEL_BUFF_ORDER, buffShopOffer } from "../common/PreLevelBuffs";
+import { buffShopOffer, spendSelectedBuffs } from "../common/PreLevelBuffs";
 import { EXIT_REPLAY_BUFFS, type ReplayBuff } from "./ExitReplayBuffs";
 import { bookLevelLost } from "./LeaveLevel";
 import { ExitReplayViewGen } from "./ExitReplayViewGen";
@@ -188,19 +187,12 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
     const buffs = mgr.handlers.buffHandler;
     const analytics = AnalyticControl.getInstance();
     buffs.cleanHandler();
-    const chosen = PRE_LEVEL_BUFF_ORDER.filter(
-      (id) => this.selected[EXIT_REPLAY_BUFFS.findIndex((b) => b.id === id)],
-    );
-    for (const id of chosen) buffs.selectOptionalBuff(id as number as BUFF_OF_OPTIONAL);
-    for (const id of chosen) {
-      model.ioItem(id, -1, "ExitReplayView replay");
-      analytics.act_consume("battle_buff", "level_preview", String(id), 1, model.getItemCount(id));
-    }
+    const spent = spendSelectedBuffs(model, buffs, this.selected, "ExitReplayView", "ExitReplayView replay");
     // The loss ended the streak, so the level starts with no streak buff and no free item.
     mgr.attributes.free_items = [];
     analytics.scene_battle("show", "replay", this._level);
     analytics.scene_replay("click_replay");
-    for (const id of chosen) analytics.scene_replay(EXIT_REPLAY_BUFFS.find((b) => b.id === id)!.act);
+    for (const id of spent) analytics.scene_replay(EXIT_REPLAY_BUFFS.find((b) => b.id === id)!.act);
     analytics.act_level_path("enter", "replay", model.getCompleteLevel().length + 1, 0, 0);
     hideThen(this, () => {
       mgr.toBattleDefeat();
