@@ -39,8 +39,16 @@ export const ProgressRules = {
   streakAfterWins(streak: number, completedLevels: number, wins: number): number {
     return completedLevels >= GameConst.CALCULATE_WINNING_STREAK_NUM ? streak + wins : streak;
   },
+  /**
+   * The level box's points as they count from here on: a full box (its reward is granted on the
+   * victory screen of the win that filled it) counts as empty. The stored points stay as the win
+   * left them until the next win adds to them.
+   */
+  levelBoxCounted(progress: number): number {
+    return progress >= GameConst.LEVEL_BOX_POINT_NUM ? 0 : progress;
+  },
   /** The level box's points after `points` more: a full box starts again from 0 first. */
   levelBoxAfter(progress: number, points: number): number {
-    return (progress >= GameConst.LEVEL_BOX_POINT_NUM ? 0 : progress) + points;
+    return ProgressRules.levelBoxCounted(progress) + points;
   },
 };

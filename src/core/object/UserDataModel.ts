@@ -244,10 +244,17 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     this.saveUserDataSoon();
   }
 
+  /** The points as stored: a full box stays full from the win that filled it to the next win. */
   getLevelBoxProgress(): number {
     return this._profile().levelBoxProgress;
   }
 
+  /** The points the hall's track shows: a full box, already granted, shows empty. */
+  getLevelBoxTrackProgress(): number {
+    return ProgressRules.levelBoxCounted(this._profile().levelBoxProgress);
+  }
+
+  /** Empties the box at once (tools and tests; a win's booking starts a full box again by itself). */
   resetLevelBoxProgress(): number {
     this._profile().levelBoxProgress = 0;
     return 0;
