@@ -35,6 +35,20 @@ export interface PlayerProgress {
  * player's memory profile).
  */
 export const ProgressRules = {
+  /**
+   * Books a level's stars in the completed levels: a level in the list keeps its best, any other
+   * index is appended (the list's length stays the next level's index). True when the level is new
+   * or its best improved.
+   */
+  bookStars(completed: number[], levelIndex: number, stars: number): boolean {
+    if (levelIndex >= 0 && levelIndex < completed.length) {
+      if (!(stars > completed[levelIndex]!)) return false;
+      completed[levelIndex] = stars;
+      return true;
+    }
+    completed.push(stars);
+    return true;
+  },
   /** The streak after `wins` more wins: it grows only once enough levels are completed. */
   streakAfterWins(streak: number, completedLevels: number, wins: number): number {
     return completedLevels >= GameConst.CALCULATE_WINNING_STREAK_NUM ? streak + wins : streak;

@@ -168,14 +168,7 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
   /** Books a level's stars; true when the level is new or its best improved. */
   completeLevel(levelIndex: number, stars: number): boolean {
     if (stars > 0) this.ioStar(stars, "BATTLE_END_REWARD");
-    const list = this._profile().completeLevel;
-    if (levelIndex >= 0 && levelIndex < list.length) {
-      if (!(stars > list[levelIndex])) return false;
-      list[levelIndex] = stars;
-      this.saveUserDataSoon();
-      return true;
-    }
-    list.push(stars);
+    if (!ProgressRules.bookStars(this._profile().completeLevel, levelIndex, stars)) return false;
     this.saveUserDataSoon();
     return true;
   }

@@ -85,9 +85,9 @@ export class MemoryProfile implements HeadlessProfile {
     this.winningStreak = 0;
   }
 
-  completeLevel(levelIndex: number, stars: number): void {
+  completeLevel(levelIndex: number, stars: number): boolean {
     this.starTotal += stars;
-    this.completed[levelIndex] = Math.max(this.completed[levelIndex] ?? 0, stars);
+    return ProgressRules.bookStars(this.completed, levelIndex, stars);
   }
 
   addLevelBoxProgress(points: number): void {
