@@ -11,7 +11,7 @@ import { FileMapSource } from "../../src/game/headless/FileMapSource";
 import { HeadlessPlayer, createPolicy, type PolicyName } from "../../src/game/headless/HeadlessPlayer";
 import type { PlayAction, PlayContext, PlayPolicy } from "../../src/game/headless/PlayPolicy";
 import { TILE_GUIDES } from "../../src/game/view/TileGuides";
-import { WIN_EXP, grantLevelBox, grantLevelUp } from "../../src/view/result/LevelRewards";
+import { grantVictoryRewards } from "../../src/view/result/LevelRewards";
 import { RANGES } from "./RangeTable";
 
 export const BATTLE_ITEMS: readonly ITEM_IN_BATTLE[] = [
@@ -171,18 +171,9 @@ export function runCampaign(options: CampaignOptions): CampaignLevel[] {
     if (!row.won) break;
     const tileGuide = TILE_GUIDES[index];
     if (tileGuide) guide[tileGuide.flag] = true;
-    bookResult(model);
+    grantVictoryRewards(model);
   }
   return out;
-}
-
-/** The result screen's rewards after a win: the full level box, then experience and level-up. */
-function bookResult(model: UserDataModel): void {
-  if (model.getLevelBoxProgress() >= GameConst.LEVEL_BOX_POINT_NUM) grantLevelBox(model);
-  const before = model.getPlayerLv();
-  if (before < GameConst.PLAYER_LV_MAX) model.addPlayerExp(WIN_EXP);
-  const after = model.getPlayerLv();
-  if (after !== before) grantLevelUp(model, after);
 }
 
 export interface CampaignRange {
