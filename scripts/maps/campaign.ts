@@ -100,7 +100,7 @@ export interface CampaignOptions {
 export function newPlayer(): UserDataModel {
   const model = new UserDataModel({ ...headlessPorts(), events: new EventManager() });
   model.initModel();
-  for (const id of GameConst.WELCOME_ITEMS) model.ioItem(id, GameConst.WELCOME_ITEM_NUM, "welcome");
+  model.grantWelcomeGift();
   return model;
 }
 

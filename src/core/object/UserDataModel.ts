@@ -11,6 +11,8 @@ const DAY_MS = 86_400_000;
 const INTERSTITIAL_LEVELS = 12;
 const MAIN_VIDEOS_PER_DAY = 5;
 const LEVEL_BOXES_BEFORE_SALE = 2;
+/** Unlimited lives of the first start's gift. */
+const WELCOME_LIVES_MINUTES = 15;
 const ITEMS_SALE_MS = 86_400_000;
 const COINS_SALE_MS = 7_200_000;
 export const ITEMS_SALE_PAY_ID = "vesk.purchase.sale.items.0.99";
@@ -60,6 +62,17 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     const profile = this._profile();
     profile.mainVideoCoolingCount = 0;
     if (this._firstSaleDayPassed()) profile.canOpenSaleFlag = true;
+  }
+
+  /**
+   * The first start's gift: a while of unlimited lives and two of each welcome item, written at
+   * once so that closing the game cannot lose it. The game's first start and the campaign script's
+   * new player take it here.
+   */
+  grantWelcomeGift(): void {
+    this.ioPowerInfinite(WELCOME_LIVES_MINUTES);
+    for (const id of GameConst.WELCOME_ITEMS) this.ioItem(id, GameConst.WELCOME_ITEM_NUM, "welcome");
+    this.saveUserData();
   }
 
   // --- profile records and flags ---
