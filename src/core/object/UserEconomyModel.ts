@@ -12,6 +12,18 @@ import { PROFILE_RULES, UserDataVO, type ConsumeItemRecord } from "./UserDataVO"
 import type { FieldRules } from "./storedFields";
 
 const LIFE_MS = GameConst.POWER_REGAIN_TIME * 1000;
+
+/**
+ * Milliseconds to the next life, from the time at which lives are full again: one life's span is
+ * taken off while more than one is left, so the result lies in (0, one life] for a positive time
+ * to full.
+ */
+export function timeToNextLife(regainAt: number, now: number): number {
+  let r = regainAt - now;
+  while (r - LIFE_MS > LIFE_MS) r -= LIFE_MS;
+  if (r > LIFE_MS) r -= LIFE_MS;
+  return r;
+}
 const MINUTE_MS = 60_000;
 /** Minutes of one unit of an unlimited-lives item's `time_type`: year, month, day, hour, minute. */
 const TIME_TYPE_MINUTES = [525_600, 43_200, 1_440, 60, 1];
@@ -186,6 +198,15 @@ export class UserEconomyModel extends UserBaseDataModel {
 
   getPowerRegainTime(): number {
     return this._profile().power_regain_time;
+  }
+
+  /**
+   * Milliseconds to the next life on the clock that grants it (the model's), in (0, one life];
+   * 0 while lives are full or unlimited. The lives displays count down from it.
+   */
+  getTimeToNextLife(): number {
+    if (this.getPower() >= GameConst.DEFAULT_POWER) return 0;
+    return timeToNextLife(this._profile().power_regain_time, this._now());
   }
 
   getPowerCostTime(): number {

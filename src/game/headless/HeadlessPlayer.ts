@@ -315,11 +315,11 @@ export class HeadlessPlayer {
     this.mgr.attributes.free_items = buffs.addWinningStreakBuffs(this.profile.getPlayerWinningStreak(), (n) =>
       indexBelow(this._policyRandom, n),
     );
-    // As in the level preview, a buff the streak makes useless stays in the bag.
-    for (const id of this._options.buffs ?? []) {
-      if (!buffs.isOptionalBuffNeeded(id)) this._trace(`buff ${id} adds nothing to the streak, not spent`);
-      else if (this.profile.ioItem(id, -1, ITEM_IO_POINT.BATTLE)) buffs.selectOptionalBuff(id);
-      else this._trace(`buff ${id} not in the bag`);
+    const chosen = this._options.buffs ?? [];
+    const spending = buffs.spendChosenBuffs(chosen, this.profile, ITEM_IO_POINT.BATTLE);
+    for (const id of chosen) {
+      if (spending.unneeded.includes(id)) this._trace(`buff ${id} adds nothing to the streak, not spent`);
+      else if (spending.missing.includes(id)) this._trace(`buff ${id} not in the bag`);
     }
     if (replay) this.mgr.toBattleDefeat();
     this.mgr.toProloadTile(() => this.timers.nextTurn(() => this.mgr.toInitBattle()));
@@ -421,6 +421,8 @@ export class HeadlessPlayer {
       });
       return;
     }
+    // No revive left: the level-failed pop-up, where the loss is booked, then a replay or the exit.
+    this.profile.bookLevelLost();
     if (this._replaysLeft > 0) {
       this._replaysLeft--;
       this._result.replays++;

@@ -6,7 +6,6 @@ import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
 import type { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
-import { info } from "../../core/tools/LogHelper";
 import { Localization } from "../../core/tools/Localization";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
@@ -27,8 +26,8 @@ import { goalPicture } from "../../game/task/GoalPictures";
 import { frame } from "../common/PrefabKit";
 import {
   PRE_LEVEL_BUFFS,
-  PRE_LEVEL_BUFF_ORDER,
   buffShopOffer,
+  spendSelectedBuffs,
   type PreLevelBuff,
 } from "../common/PreLevelBuffs";
 import { LevelPreviewViewGen } from "./LevelPreviewViewGen";
@@ -374,16 +373,7 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
       FormatUtils.randomFromInt(0, n - 1),
     );
     // The streak buffs come first: a chosen buff they make useless stays in the bag.
-    const chosen = PRE_LEVEL_BUFF_ORDER.filter((id) => {
-      if (!this.selected[PREVIEW_BUFFS.findIndex((b) => b.id === id)]) return false;
-      if (buffs.isOptionalBuffNeeded(id as number)) return true;
-      info("LevelPreviewView: buff " + id + " adds nothing to the streak's buffs; it is not spent");
-      return false;
-    });
-    for (const id of chosen) buffs.selectOptionalBuff(id as number);
-    for (const id of chosen) model.ioItem(id, -1, "LevelPreviewView play");
-    for (const id of chosen)
-      analytics.act_consume("battle_buff", "level_preview", String(id), 1, model.getItemCount(id));
+    spendSelectedBuffs(model, buffs, this.selected, "LevelPreviewView", "LevelPreviewView play");
     const order = this._completed() + 1;
     analytics.scene_battle("show", "level_preview", order);
     analytics.act_level_path("enter", "level_preview", order, 0, 0);
