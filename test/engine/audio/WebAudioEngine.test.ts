@@ -65,6 +65,17 @@ class FakeContext {
   }
 }
 
+/** An engine on a stand-in context, its first gesture's resume answered: it sounds at once. */
+async function runningAudio() {
+  vi.stubGlobal("AudioContext", FakeContext);
+  const audio = new WebAudioEngine();
+  audio.unlock();
+  const ctx = FakeContext.last;
+  ctx.answer!.resolve();
+  await Promise.resolve();
+  return { audio, ctx };
+}
+
 function clip(name: string): AudioClip {
   const c = new AudioClip(name, `audio/${name}.mp3`);
   c.data = { name, duration: 1 };
@@ -99,11 +110,7 @@ describe("web audio unlock", () => {
   });
 
   it("forgets a one-shot whose clip did not decode, keeps music waiting for its data", async () => {
-    vi.stubGlobal("AudioContext", FakeContext);
-    const audio = new WebAudioEngine();
-    audio.unlock();
-    FakeContext.last.answer!.resolve();
-    await Promise.resolve();
+    const { audio } = await runningAudio();
     const broken = clip("broken");
     broken.data = undefined;
     const music = clip("music");
@@ -119,12 +126,7 @@ describe("web audio loops", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it("loops a track over its loop's span from the span's start, and resumes where the loop had come to", async () => {
-    vi.stubGlobal("AudioContext", FakeContext);
-    const audio = new WebAudioEngine();
-    audio.unlock();
-    const ctx = FakeContext.last;
-    ctx.answer!.resolve();
-    await Promise.resolve();
+    const { audio, ctx } = await runningAudio();
     const music = clip("music");
     music.data = { name: "music", duration: 32.2 };
     music.loop = { start: 0.1, end: 32.1 };
@@ -147,12 +149,7 @@ describe("web audio volume", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it("sounds an effect at full volume straight into the output, and puts a gain in once its volume is set", async () => {
-    vi.stubGlobal("AudioContext", FakeContext);
-    const audio = new WebAudioEngine();
-    audio.unlock();
-    const ctx = FakeContext.last;
-    ctx.answer!.resolve();
-    await Promise.resolve();
+    const { audio, ctx } = await runningAudio();
     const full = audio.play(clip("click"));
     audio.play(clip("soft"), false, 0.5);
     expect(ctx.feeds.get("click")).toBe(ctx.destination);
