@@ -64,6 +64,8 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
    * cover update (a put-back, a new record, a move's end): read again with the rules' changes.
    */
   private _coverQueue: BaseComponent[] = [];
+  /** The level's stick tiles with their keys, in board order: the only ones with links to count. */
+  private readonly _sticks: [string, Node][] = [];
   enterCount = 0;
   exitCount = 0;
   enteredCallback: (() => void) | null = null;
@@ -108,6 +110,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     if (this.guideLayerMask) this.guideLayerMask.active = false;
     this.tileDict.clear();
     this._hinted.clear();
+    this._sticks.length = 0;
     this.allTileDict.clear();
     this.guideClickTiles = [];
     const dict = battleMgr().handlers.boardHandler.tileIndexDict;
@@ -121,6 +124,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
       if (!node) continue;
       this.allTileDict.set(String(id), node);
       this.tileDict.set(String(id), node);
+      if (data.vars.weak_links !== undefined) this._sticks.push([String(id), node]);
       if (data.vars.guideIndex !== undefined) this.guideClickTiles.push(node);
     }
     if (this.guideClickTiles.length > 1) {
@@ -354,9 +358,10 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     this._coverQueue.push(tile);
   }
 
+  /** Shows the link count of every stick tile on the board. */
   updateStickLinkNum(): void {
-    for (const n of [...this.tileDict.values()]) {
-      if (alive(n) && base(n)?.tileData?.vars.weak_links !== undefined)
+    for (const [key, n] of this._sticks) {
+      if (this.tileDict.get(key) === n && alive(n) && base(n)?.tileData?.vars.weak_links !== undefined)
         n.getComponent<AdjoinComponent>("AdjoinComponent")?.updateLinks();
     }
   }
