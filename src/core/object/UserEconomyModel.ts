@@ -200,6 +200,11 @@ export class UserEconomyModel extends UserBaseDataModel {
     return this._profile().power_regain_time;
   }
 
+  /** Whether a level may start: a life left, or unlimited lives running. */
+  canStartLevel(): boolean {
+    return this.getPower() > 0;
+  }
+
   /**
    * Milliseconds to the next life on the clock that grants it (the model's), in (0, one life];
    * 0 while lives are full or unlimited. The lives displays count down from it.

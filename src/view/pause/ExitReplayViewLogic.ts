@@ -178,7 +178,7 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
 
   onClickPlay(): void {
     const model = this.userDataModel!;
-    if (model.getPower() <= 0) {
+    if (!model.canStartLevel()) {
       openUnderOpener(this, UIRes.PowerShopView, { from: "replay" }, () => {});
       nextTurn(this, "refreshUI");
       return;

@@ -305,7 +305,7 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
   }
 
   onBtnPlayClick(): void {
-    if (this._model().getPower() === 0) transform(this, "gotoPower");
+    if (!this._model().canStartLevel()) transform(this, "gotoPower");
     else transform(this, "clickPlay");
   }
 
