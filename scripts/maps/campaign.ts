@@ -140,8 +140,8 @@ export function runCampaign(options: CampaignOptions): CampaignLevel[] {
         row.freeRevives++;
         return REVIVE_TYPE.AD;
       }
-      if (model.getCoin() >= GameConst.USE_UNDO_TILE_PRICE) {
-        model.ioCoin(-GameConst.USE_UNDO_TILE_PRICE, "campaign revive");
+      if (model.canPayCoins(GameConst.USE_UNDO_TILE_PRICE)) {
+        model.payCoins(GameConst.USE_UNDO_TILE_PRICE, "campaign revive");
         row.coinRevives++;
         return REVIVE_TYPE.COIN;
       }
