@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { tapAt } from "./input";
+import { installAtRest, tapAt } from "./input";
 
 // Reading the running game's scene graph from a page, and tapping where a node stands on screen.
 
@@ -64,15 +64,42 @@ export async function nodePoint(
   );
 }
 
-/** Taps a node of a view where it stands on screen, as a player would, once it is shown. */
+/**
+ * Taps a node of a view where it stands on screen, as a player would, once it is shown and at
+ * rest (see `__atRest`: not carried by a dialog still growing in or sliding on).
+ */
 export async function tap(page: Page, view: string, node: string, index = 0): Promise<void> {
-  let at = await nodePoint(page, view, node, index);
-  for (const end = Date.now() + 10_000; !at && Date.now() < end;) {
+  await installAtRest(page);
+  const find = () =>
+    page.evaluate(
+      ([v, n, i]) => {
+        const w = window as any;
+        const ctrl = w.__view(v);
+        if (!ctrl) return null;
+        const found: any[] = [];
+        const walk = (r: any): void => {
+          for (const c of r.children) {
+            if (!c.activeInHierarchy) continue;
+            if (c.name === n) found.push(c);
+            walk(c);
+          }
+        };
+        walk(ctrl.rootView);
+        const target = found[i as number];
+        if (!target) return null;
+        const p = w.__e2e.pointOf(target);
+        return { at: [p.x, p.y] as [number, number], still: Boolean(w.__atRest(target)) };
+      },
+      [view, node, index] as const,
+    );
+  let seen = await find();
+  for (const end = Date.now() + 10_000; !seen?.still && Date.now() < end; ) {
     await page.waitForTimeout(50);
-    at = await nodePoint(page, view, node, index);
+    seen = await find();
   }
-  if (!at) throw new Error(`tap: no shown node ${node} in ${view}`);
-  await tapAt(page, at[0], at[1]);
+  if (!seen) throw new Error(`tap: no shown node ${node} in ${view}`);
+  if (!seen.still) throw new Error(`tap: ${node} in ${view} still moving after 10 s`);
+  await tapAt(page, seen.at[0], seen.at[1]);
 }
 
 export async function coins(page: Page): Promise<number> {
