@@ -34,13 +34,16 @@ export async function waitForView(page: Page, name: string, timeout = 20_000): P
   await page.waitForFunction((n) => Boolean((window as any).__view?.(n)), name, { timeout });
 }
 
-/** The CSS position of a shown node of a shown view (its anchor point), or null. */
-export async function nodePoint(
+/**
+ * A shown node of a shown view (the `index`th of that name, depth first): its CSS position (its
+ * anchor point) and whether it is at rest (`__atRest`), or null.
+ */
+function shownNode(
   page: Page,
   view: string,
   node: string,
-  index = 0,
-): Promise<[number, number] | null> {
+  index: number,
+): Promise<{ at: [number, number]; still: boolean } | null> {
   return page.evaluate(
     ([v, n, i]) => {
       const w = window as any;
@@ -58,10 +61,20 @@ export async function nodePoint(
       const target = found[i as number];
       if (!target) return null;
       const p = w.__e2e.pointOf(target);
-      return [p.x, p.y] as [number, number];
+      return { at: [p.x, p.y] as [number, number], still: Boolean(w.__atRest?.(target)) };
     },
     [view, node, index] as const,
   );
+}
+
+/** The CSS position of a shown node of a shown view (its anchor point), or null. */
+export async function nodePoint(
+  page: Page,
+  view: string,
+  node: string,
+  index = 0,
+): Promise<[number, number] | null> {
+  return (await shownNode(page, view, node, index))?.at ?? null;
 }
 
 /**
@@ -70,32 +83,10 @@ export async function nodePoint(
  */
 export async function tap(page: Page, view: string, node: string, index = 0): Promise<void> {
   await installAtRest(page);
-  const find = () =>
-    page.evaluate(
-      ([v, n, i]) => {
-        const w = window as any;
-        const ctrl = w.__view(v);
-        if (!ctrl) return null;
-        const found: any[] = [];
-        const walk = (r: any): void => {
-          for (const c of r.children) {
-            if (!c.activeInHierarchy) continue;
-            if (c.name === n) found.push(c);
-            walk(c);
-          }
-        };
-        walk(ctrl.rootView);
-        const target = found[i as number];
-        if (!target) return null;
-        const p = w.__e2e.pointOf(target);
-        return { at: [p.x, p.y] as [number, number], still: Boolean(w.__atRest(target)) };
-      },
-      [view, node, index] as const,
-    );
-  let seen = await find();
-  for (const end = Date.now() + 10_000; !seen?.still && Date.now() < end; ) {
+  let seen = await shownNode(page, view, node, index);
+  for (const end = Date.now() + 10_000; !seen?.still && Date.now() < end;) {
     await page.waitForTimeout(50);
-    seen = await find();
+    seen = await shownNode(page, view, node, index);
   }
   if (!seen) throw new Error(`tap: no shown node ${node} in ${view}`);
   if (!seen.still) throw new Error(`tap: ${node} in ${view} still moving after 10 s`);

@@ -87,7 +87,9 @@ async function install(page: Page): Promise<void> {
   await page.evaluate(
     `window.__texts ?? import("/src/core/tools/Localization.ts").then((m) => { window.__texts = m.Localization; })`,
   );
-  await page.waitForFunction(() => Boolean((window as any).__texts.langCache), undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => Boolean((window as any).__texts.langCache), undefined, {
+    timeout: 30_000,
+  });
 }
 
 /**
