@@ -579,3 +579,63 @@ describe("a level started after the phone turned in the hall", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 });
+
+/** Each resting tile's rectangle on screen by its id, board and tray apart, in whole CSS pixels. */
+async function tilesById(
+  page: Page,
+): Promise<{ board: Record<string, number[]>; tray: Record<string, number[]> }> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const c = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+    const k = w.korvane.designScreenHeight / c.height;
+    const mgr = w.__e2e.ctrl("BattleView").logicComponent.battleMgr;
+    const out: { board: Record<string, number[]>; tray: Record<string, number[]> } = { board: {}, tray: {} };
+    for (const [id, n] of mgr.boardUIMgr.allTileDict as Map<string, any>) {
+      const m = n.getComponent("MotionComponent");
+      if (!n.activeInHierarchy || !m.isStopMove || m.motionTween) continue;
+      const b = n.getBoundingBoxToWorld();
+      const r = [
+        c.left + b.x / k,
+        c.bottom - (b.y + b.height) / k,
+        c.left + (b.x + b.width) / k,
+        c.bottom - b.y / k,
+      ];
+      const inTray = n.getComponent("BaseComponent").tileData?.vars.belong === "GROOVE";
+      (inTray ? out.tray : out.board)[id] = r.map(Math.round);
+    }
+    return out;
+  });
+}
+
+describe("a level turned to a new shape", () => {
+  // Turned in the middle of a level (two tiles already in the tray), the battle stands as it
+  // would on a level started at the new shape and played alike: the goal row, the board's tiles,
+  // the tray and its tiles, and the item bar in the same places.
+  it("lays out the battle as a level started at that shape does", { timeout: 120_000 }, async (test) => {
+    const at = async (turnFrom?: readonly [number, number]) => {
+      const [w, h] = turnFrom ?? [360, 640];
+      const { page, errors } = await openAtTallLevel(test, w, h);
+      await fixDeal(page, 7);
+      await enterLevel(page);
+      await tapTiles(page, 2);
+      if (turnFrom) {
+        await page.setViewportSize({ width: 360, height: 640 });
+        await settled(page, 1500);
+      }
+      await saveScreenshot(page, `layout-360x640-${turnFrom ? `turned-from-${w}x${h}` : "fresh"}`);
+      const b = await bands(page);
+      const px = (r: Rect) => [r.x0, r.y0, r.x1, r.y1].map(Math.round);
+      expect(errors).toEqual([]);
+      return {
+        goals: px(b.goals),
+        panel: px(b.panel),
+        tray: px(b.tray),
+        items: px(b.items),
+        tiles: await tilesById(page),
+      };
+    };
+    const [fresh, turned] = await Promise.all([at(), at([640, 360])]);
+    expect(Object.keys(fresh.tiles.tray)).toHaveLength(2);
+    expect(turned).toEqual(fresh);
+  });
+});

@@ -25,6 +25,7 @@ import { BoardUIMgr } from "../../game/view/BoardUIMgr";
 import { GrooveUIMgr } from "../../game/view/GrooveUIMgr";
 import type { PassTaskUIMgr } from "../../game/view/PassTaskUIMgr";
 import { ObjectManager } from "../../object/ObjectManager";
+import type { MapTile } from "../../template/MapData";
 import { UIRes } from "../../template/UIRes";
 import { BattleBuffShow } from "./BattleBuffShow";
 import { BattleItemBar } from "./BattleItemBar";
@@ -82,6 +83,8 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
   readonly items = new BattleItemBar(this);
   readonly buffs = new BattleBuffShow(this);
   private _flow: BattleFlow | null = null;
+  /** The level's tiles as dealt: the board stands where they fit, however many have left since. */
+  private _levelTiles: MapTile[] = [];
   private _tag = "";
 
   /** The shared flow's star countdown (the flow keeps it whether or not this screen draws it). */
@@ -231,6 +234,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   preloadTile(): void {
     this._playLayers(0);
+    this._levelTiles = this.battleMgr.handlers.boardHandler.tileList.map((t) => t.data);
     this.fitBoardToBand();
   }
 
@@ -252,8 +256,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     band.setScale(scale);
     band.getComponent(Widget)?.updateAlignment();
     this.nodeBoardRoot.setScale(scale);
-    const tiles = this.battleMgr.handlers.boardHandler.tileList.map((t) => t.data);
-    const place = fitBoard(tiles, edgeIn(action, tray, "top"), goalsBottom, scale);
+    const place = fitBoard(this._levelTiles, edgeIn(action, tray, "top"), goalsBottom, scale);
     this.nodeBoardRoot.y = place.boardY;
     if (this.boardBg) {
       this.boardBg.y = place.panelY;
