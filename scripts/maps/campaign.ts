@@ -11,7 +11,7 @@ import { FileMapSource } from "../../src/game/headless/FileMapSource";
 import { HeadlessPlayer, createPolicy, type PolicyName } from "../../src/game/headless/HeadlessPlayer";
 import type { PlayAction, PlayContext, PlayPolicy } from "../../src/game/headless/PlayPolicy";
 import { TILE_GUIDES } from "../../src/game/view/TileGuides";
-import { WIN_EXP, grantLevelBox, grantLevelUp } from "../../src/view/result/LevelRewards";
+import { grantVictoryRewards } from "../../src/view/result/LevelRewards";
 import { RANGES } from "./RangeTable";
 
 export const BATTLE_ITEMS: readonly ITEM_IN_BATTLE[] = [
@@ -100,7 +100,7 @@ export interface CampaignOptions {
 export function newPlayer(): UserDataModel {
   const model = new UserDataModel({ ...headlessPorts(), events: new EventManager() });
   model.initModel();
-  for (const id of GameConst.WELCOME_ITEMS) model.ioItem(id, GameConst.WELCOME_ITEM_NUM, "welcome");
+  model.grantWelcomeGift();
   return model;
 }
 
@@ -140,8 +140,8 @@ export function runCampaign(options: CampaignOptions): CampaignLevel[] {
         row.freeRevives++;
         return REVIVE_TYPE.AD;
       }
-      if (model.getCoin() >= GameConst.USE_UNDO_TILE_PRICE) {
-        model.ioCoin(-GameConst.USE_UNDO_TILE_PRICE, "campaign revive");
+      if (model.canPayCoins(GameConst.USE_UNDO_TILE_PRICE)) {
+        model.payCoins(GameConst.USE_UNDO_TILE_PRICE, "campaign revive");
         row.coinRevives++;
         return REVIVE_TYPE.COIN;
       }
@@ -161,29 +161,19 @@ export function runCampaign(options: CampaignOptions): CampaignLevel[] {
       row.attempts++;
       row.spent += Object.values(r.itemsUsed).reduce((a, b) => a + (b ?? 0), 0);
       row.won = r.won;
+      // A lost attempt was booked by the player as the level-failed pop-up books it (the streak ends).
       if (r.won) {
         row.clean = row.attempts === 1 && r.revives === 0;
         row.stars = r.stars;
-      } else {
-        model.resetPlayerWinningStreak();
       }
     }
     out.push(row);
     if (!row.won) break;
     const tileGuide = TILE_GUIDES[index];
     if (tileGuide) guide[tileGuide.flag] = true;
-    bookResult(model);
+    grantVictoryRewards(model);
   }
   return out;
-}
-
-/** The result screen's rewards after a win: the full level box, then experience and level-up. */
-function bookResult(model: UserDataModel): void {
-  if (model.getLevelBoxProgress() >= GameConst.LEVEL_BOX_POINT_NUM) grantLevelBox(model);
-  const before = model.getPlayerLv();
-  if (before < GameConst.PLAYER_LV_MAX) model.addPlayerExp(WIN_EXP);
-  const after = model.getPlayerLv();
-  if (after !== before) grantLevelUp(model, after);
 }
 
 export interface CampaignRange {

@@ -109,7 +109,7 @@ export class GameInit extends Component {
     const bus = EventManager.getInstance();
     bus.addEventListener(EventType.EVENT_REGISTER_BACK_KEY, () => this._installBackKey());
     bus.dispatchEvent(EventType.EVENT_REGISTER_BACK_KEY);
-    if (user.getFirstLoginFlag()) this._grantWelcomeGift(user);
+    if (user.getFirstLoginFlag()) user.grantWelcomeGift();
   }
 
   /** Handles one back-key report, from the native side or from the keyboard. */
@@ -227,12 +227,5 @@ export class GameInit extends Component {
       EventManager.getInstance().addEventListener(EventType.EVENT_KEY_DOWN_BACK, () => this.onKeyBack(null));
     }
     engine.input.on(InputManager.EVENT_KEY_DOWN, (key: KeyEventData) => this.onKeyBack(key));
-  }
-
-  /** The first launch's gift, written at once so closing the game cannot lose it. */
-  private _grantWelcomeGift(user: UserDataModel): void {
-    user.ioPowerInfinite(15);
-    for (const id of GameConst.WELCOME_ITEMS) user.ioItem(id, GameConst.WELCOME_ITEM_NUM, "welcome");
-    user.saveUserData();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { runCampaign } from "../../scripts/maps/campaign";
+import { newPlayer, runCampaign } from "../../scripts/maps/campaign";
 
 describe("the campaign on one profile", () => {
   it("starts with the welcome gift's six battle items and spends one in each item tutorial", () => {
@@ -14,6 +14,14 @@ describe("the campaign on one profile", () => {
     ]);
     // The result screen's rewards reach the profile: the first player level-up pays coins.
     expect(run[6].coins).toBeGreaterThan(run[0].coins);
+  });
+
+  it("starts its player as the game's first start does: the welcome gift's items and unlimited lives", () => {
+    const player = newPlayer();
+    expect([
+      player.getPowerInfiniteTime() > 0,
+      [18001, 18003, 12002, 12003, 12001].map((id) => player.getItemCount(id)),
+    ]).toEqual([true, [2, 2, 2, 2, 2]]);
   });
 
   it("revives free once, then by coins while the price is in the bag, then by video", () => {

@@ -35,12 +35,34 @@ export interface PlayerProgress {
  * player's memory profile).
  */
 export const ProgressRules = {
+  /**
+   * Books a level's stars in the completed levels: a level in the list keeps its best, any other
+   * index is appended (the list's length stays the next level's index). True when the level is new
+   * or its best improved.
+   */
+  bookStars(completed: number[], levelIndex: number, stars: number): boolean {
+    if (levelIndex >= 0 && levelIndex < completed.length) {
+      if (!(stars > completed[levelIndex]!)) return false;
+      completed[levelIndex] = stars;
+      return true;
+    }
+    completed.push(stars);
+    return true;
+  },
   /** The streak after `wins` more wins: it grows only once enough levels are completed. */
   streakAfterWins(streak: number, completedLevels: number, wins: number): number {
     return completedLevels >= GameConst.CALCULATE_WINNING_STREAK_NUM ? streak + wins : streak;
   },
+  /**
+   * The level box's points as they count from here on: a full box (its reward is granted on the
+   * victory screen of the win that filled it) counts as empty. The stored points stay as the win
+   * left them until the next win adds to them.
+   */
+  levelBoxCounted(progress: number): number {
+    return progress >= GameConst.LEVEL_BOX_POINT_NUM ? 0 : progress;
+  },
   /** The level box's points after `points` more: a full box starts again from 0 first. */
   levelBoxAfter(progress: number, points: number): number {
-    return (progress >= GameConst.LEVEL_BOX_POINT_NUM ? 0 : progress) + points;
+    return ProgressRules.levelBoxCounted(progress) + points;
   },
 };

@@ -11,6 +11,8 @@ const DAY_MS = 86_400_000;
 const INTERSTITIAL_LEVELS = 12;
 const MAIN_VIDEOS_PER_DAY = 5;
 const LEVEL_BOXES_BEFORE_SALE = 2;
+/** Unlimited lives of the first start's gift. */
+const WELCOME_LIVES_MINUTES = 15;
 const ITEMS_SALE_MS = 86_400_000;
 const COINS_SALE_MS = 7_200_000;
 export const ITEMS_SALE_PAY_ID = "vesk.purchase.sale.items.0.99";
@@ -60,6 +62,17 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     const profile = this._profile();
     profile.mainVideoCoolingCount = 0;
     if (this._firstSaleDayPassed()) profile.canOpenSaleFlag = true;
+  }
+
+  /**
+   * The first start's gift: a while of unlimited lives and two of each welcome item, written at
+   * once so that closing the game cannot lose it. The game's first start and the campaign script's
+   * new player take it here.
+   */
+  grantWelcomeGift(): void {
+    this.ioPowerInfinite(WELCOME_LIVES_MINUTES);
+    for (const id of GameConst.WELCOME_ITEMS) this.ioItem(id, GameConst.WELCOME_ITEM_NUM, "welcome");
+    this.saveUserData();
   }
 
   // --- profile records and flags ---
@@ -168,14 +181,7 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
   /** Books a level's stars; true when the level is new or its best improved. */
   completeLevel(levelIndex: number, stars: number): boolean {
     if (stars > 0) this.ioStar(stars, "BATTLE_END_REWARD");
-    const list = this._profile().completeLevel;
-    if (levelIndex >= 0 && levelIndex < list.length) {
-      if (!(stars > list[levelIndex])) return false;
-      list[levelIndex] = stars;
-      this.saveUserDataSoon();
-      return true;
-    }
-    list.push(stars);
+    if (!ProgressRules.bookStars(this._profile().completeLevel, levelIndex, stars)) return false;
     this.saveUserDataSoon();
     return true;
   }
@@ -244,10 +250,17 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     this.saveUserDataSoon();
   }
 
+  /** The points as stored: a full box stays full from the win that filled it to the next win. */
   getLevelBoxProgress(): number {
     return this._profile().levelBoxProgress;
   }
 
+  /** The points the hall's track shows: a full box, already granted, shows empty. */
+  getLevelBoxTrackProgress(): number {
+    return ProgressRules.levelBoxCounted(this._profile().levelBoxProgress);
+  }
+
+  /** Empties the box at once (tools and tests; a win's booking starts a full box again by itself). */
   resetLevelBoxProgress(): number {
     this._profile().levelBoxProgress = 0;
     return 0;
@@ -285,6 +298,17 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
   resetPlayerWinningStreak(): void {
     this._profile().winningStreak = 0;
     this.saveUserDataSoon();
+  }
+
+  /**
+   * Books a lost level once the loss is final (left for the hall, or the level-failed pop-up
+   * shown): one life, unless unlimited lives run, and the end of the winning streak, together,
+   * so that no road keeps one without the other. True when a life was taken.
+   */
+  bookLevelLost(): boolean {
+    const taken = !this.getPowerInfiniteFlag() && this.ioPower(-1) === true;
+    this.resetPlayerWinningStreak();
+    return taken;
   }
 
   getPlayerWinningStreak(): number {

@@ -12,6 +12,18 @@ import { PROFILE_RULES, UserDataVO, type ConsumeItemRecord } from "./UserDataVO"
 import type { FieldRules } from "./storedFields";
 
 const LIFE_MS = GameConst.POWER_REGAIN_TIME * 1000;
+
+/**
+ * Milliseconds to the next life, from the time at which lives are full again: one life's span is
+ * taken off while more than one is left, so the result lies in (0, one life] for a positive time
+ * to full.
+ */
+export function timeToNextLife(regainAt: number, now: number): number {
+  let r = regainAt - now;
+  while (r - LIFE_MS > LIFE_MS) r -= LIFE_MS;
+  if (r > LIFE_MS) r -= LIFE_MS;
+  return r;
+}
 const MINUTE_MS = 60_000;
 /** Minutes of one unit of an unlimited-lives item's `time_type`: year, month, day, hour, minute. */
 const TIME_TYPE_MINUTES = [525_600, 43_200, 1_440, 60, 1];
@@ -72,6 +84,25 @@ export class UserEconomyModel extends UserBaseDataModel {
 
   getCoin(): number {
     return this._profile().coin;
+  }
+
+  /** Whether the balance covers a price in coins. */
+  canPayCoins(price: number): boolean {
+    return this._profile().coin >= price;
+  }
+
+  /**
+   * Pays a price in coins for goods: refused (false, nothing spent) when the balance falls short,
+   * so that no goods go for less. Every coin price (shops, revives, tools) is paid here.
+   */
+  payCoins(price: number, source: string): boolean {
+    if (!this.canPayCoins(price)) {
+      this._ports.logger.logW(
+        "payCoins: " + price + " coins asked, " + this.getCoin() + " held; refused (" + source + ")",
+      );
+      return false;
+    }
+    return this.ioCoin(-price, source);
   }
 
   /** Adds or spends coins; the balance never falls below 0. */
@@ -186,6 +217,20 @@ export class UserEconomyModel extends UserBaseDataModel {
 
   getPowerRegainTime(): number {
     return this._profile().power_regain_time;
+  }
+
+  /** Whether a level may start: a life left, or unlimited lives running. */
+  canStartLevel(): boolean {
+    return this.getPower() > 0;
+  }
+
+  /**
+   * Milliseconds to the next life on the clock that grants it (the model's), in (0, one life];
+   * 0 while lives are full or unlimited. The lives displays count down from it.
+   */
+  getTimeToNextLife(): number {
+    if (this.getPower() >= GameConst.DEFAULT_POWER) return 0;
+    return timeToNextLife(this._profile().power_regain_time, this._now());
   }
 
   getPowerCostTime(): number {

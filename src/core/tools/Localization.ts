@@ -123,12 +123,18 @@ export class Localization {
     return languageColumnOf(code);
   }
 
+  /** Stores the player's choice as the table column it maps to (what is stored is always one); returns it. */
+  static storeLanguage(code: string): string {
+    const mapped = Localization.getSupportLanguage(code);
+    Localization._services.storeLanguage(mapped);
+    return mapped;
+  }
+
   /** The player's choice: mapped, made current, stored, and the open views told. */
   static changeLanguage(code: string): void {
     if (code === Localization.language) return;
-    const mapped = Localization.getSupportLanguage(code);
+    const mapped = Localization.storeLanguage(code);
     Localization.setLanguage(mapped);
-    Localization._services.storeLanguage(mapped);
     Localization._services.dispatchEvent(EventType.EVENT_SET_LOCALIZATION);
   }
 

@@ -310,16 +310,17 @@ export class HeadlessPlayer {
 
   /** The level preview's (or the replay's) start: buffs of this start, then the preload. */
   private _startAttempt(replay: boolean): void {
-    const buffs = this.mgr.handlers.buffHandler;
-    buffs.cleanHandler();
-    this.mgr.attributes.free_items = buffs.addWinningStreakBuffs(this.profile.getPlayerWinningStreak(), (n) =>
-      indexBelow(this._policyRandom, n),
+    const chosen = this._options.buffs ?? [];
+    const spending = this.mgr.handlers.buffHandler.startLevelBuffs(
+      this.profile.getPlayerWinningStreak(),
+      (n) => indexBelow(this._policyRandom, n),
+      chosen,
+      this.profile,
+      ITEM_IO_POINT.BATTLE,
     );
-    // As in the level preview, a buff the streak makes useless stays in the bag.
-    for (const id of this._options.buffs ?? []) {
-      if (!buffs.isOptionalBuffNeeded(id)) this._trace(`buff ${id} adds nothing to the streak, not spent`);
-      else if (this.profile.ioItem(id, -1, ITEM_IO_POINT.BATTLE)) buffs.selectOptionalBuff(id);
-      else this._trace(`buff ${id} not in the bag`);
+    for (const id of chosen) {
+      if (spending.unneeded.includes(id)) this._trace(`buff ${id} adds nothing to the streak, not spent`);
+      else if (spending.missing.includes(id)) this._trace(`buff ${id} not in the bag`);
     }
     if (replay) this.mgr.toBattleDefeat();
     this.mgr.toProloadTile(() => this.timers.nextTurn(() => this.mgr.toInitBattle()));
@@ -421,6 +422,8 @@ export class HeadlessPlayer {
       });
       return;
     }
+    // No revive left: the level-failed pop-up, where the loss is booked, then a replay or the exit.
+    this.profile.bookLevelLost();
     if (this._replaysLeft > 0) {
       this._replaysLeft--;
       this._result.replays++;

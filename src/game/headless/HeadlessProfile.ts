@@ -11,6 +11,8 @@ export interface HeadlessProfile extends PlayerProgress {
   ioItem(itemId: number, change: number, flowPoint: string): boolean | undefined;
   getPlayerWinningStreak(): number;
   addPlayerWinningStreak(): void;
+  /** A final loss (the level-failed pop-up's moment): a life, where the profile counts them, and the streak's end. */
+  bookLevelLost(): unknown;
   completeLevel(levelIndex: number, stars: number): void;
   addLevelBoxProgress(points: number): void;
 }

@@ -80,9 +80,14 @@ export class MemoryProfile implements HeadlessProfile {
     this.winningStreak = ProgressRules.streakAfterWins(this.winningStreak, this.completed.length, 1);
   }
 
-  completeLevel(levelIndex: number, stars: number): void {
+  /** A final loss ends the streak; this profile counts no lives. */
+  bookLevelLost(): void {
+    this.winningStreak = 0;
+  }
+
+  completeLevel(levelIndex: number, stars: number): boolean {
     this.starTotal += stars;
-    this.completed[levelIndex] = Math.max(this.completed[levelIndex] ?? 0, stars);
+    return ProgressRules.bookStars(this.completed, levelIndex, stars);
   }
 
   addLevelBoxProgress(points: number): void {

@@ -7,19 +7,6 @@ import { Localization } from "../../core/tools/Localization";
 import { TimeManager } from "../../core/tools/TimeManager";
 import { userData } from "./ScreenKit";
 
-const LIFE_MS = GameConst.POWER_REGAIN_TIME * 1000;
-
-/**
- * Milliseconds to the next life, from the time at which lives are full again (both on the device
- * clock): one life's span is taken off while more than one is left, so the result lies in
- * (0, one life] for a positive time to full.
- */
-export function timeToNextLife(regainAt: number, now: number): number {
-  let r = regainAt - now;
-  while (r - LIFE_MS > LIFE_MS) r -= LIFE_MS;
-  if (r > LIFE_MS) r -= LIFE_MS;
-  return r;
-}
 
 /** The timer text: the clock digits, outlined white rich text, the colons smaller. */
 export function powerTimerText(seconds: number): string {
@@ -89,7 +76,7 @@ export class PowerInfo extends Component {
     } else {
       this._setActive(this.powerDesc?.node, false);
       this._setActive(this.powerRichtNum?.node, true);
-      this.startTimer(timeToNextLife(model.getPowerRegainTime(), TimeManager.deviceTimeStamp()));
+      this.startTimer(model.getTimeToNextLife());
     }
     if (this.powerNum) this.powerNum.string = String(model.getPower());
   }

@@ -157,10 +157,8 @@ export class MainViewLogic extends MainViewGen {
     AnalyticControl.getInstance().scene_home("show", this._from());
     if (this.labPlayerLv) this.labPlayerLv.string = String(model.getPlayerLv());
     if (this.spLayerExp) this.spLayerExp.fillRange = expFill(model);
-    let points = model.getLevelBoxProgress();
-    if (points >= GameConst.LEVEL_BOX_POINT_NUM) points = model.resetLevelBoxProgress();
     this.birdJump?.initBirdPos(
-      points + 1,
+      model.getLevelBoxTrackProgress() + 1,
       model.getPlayerWinningStreak() > GameConst.WINNING_STREAK_JUMP_LEVEL,
     );
     bus.addEventListener(EventType.EVENT_COIN_CHANGED, () => this.updateCoinUI(), tag);

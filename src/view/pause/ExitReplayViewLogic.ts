@@ -1,4 +1,3 @@
-import type { BUFF_OF_OPTIONAL } from "../../common/Enums/GameEnum";
 import { AudioManager } from "../../core/audio/AudioManager";
 import { GameConst } from "../../constant/GameConst";
 import { ProductModel } from "../../core/object/ProductModel";
@@ -11,9 +10,9 @@ import { ObjectManager } from "../../object/ObjectManager";
 import { UIRes } from "../../template/UIRes";
 import { battle, closeTouchMask, installFsm, openTouchMask, transform, userData } from "../common/ScreenKit";
 import { fillGoals, hideThen, nextTurn, openUnderOpener } from "../revie/ReviveRoads";
-import { PRE_LEVEL_BUFF_ORDER, buffShopOffer } from "../common/PreLevelBuffs";
+import { buffShopOffer, startLevelBuffs } from "../common/PreLevelBuffs";
 import { EXIT_REPLAY_BUFFS, type ReplayBuff } from "./ExitReplayBuffs";
-import { takeLife } from "./LeaveLevel";
+import { bookLevelLost } from "./LeaveLevel";
 import { ExitReplayViewGen } from "./ExitReplayViewGen";
 
 const CLICKS = EXIT_REPLAY_BUFFS.map((b) => b.click);
@@ -35,8 +34,9 @@ const MASK_FROM = "ExitReplayView sale";
 const GOAL_PITCH = 260;
 
 /**
- * The level-failed pop-up: takes the level's life as it opens, then replays the same level (with
- * new pre-level buffs from level 11) or leaves for the hall; either way the streak ends.
+ * The level-failed pop-up: the loss is final once it opens, so it books the level's life and the
+ * streak's end then; it replays the same level (with new pre-level buffs from level 11) or leaves
+ * for the hall.
  */
 export class ExitReplayViewLogic extends ExitReplayViewGen {
   static override className = "ExitReplayViewLogic";
@@ -61,7 +61,7 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
 
   onInitUI(): void {
     const model = this.userDataModel!;
-    takeLife(model);
+    bookLevelLost(model);
     if (this.nodeStyle1) this.nodeStyle1.active = this._withBuffs;
     if (this.nodeStyle2) this.nodeStyle2.active = !this._withBuffs;
     AnalyticControl.getInstance().scene_replay("show");
@@ -167,7 +167,6 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
   }
 
   onClickClose(): void {
-    this.userDataModel!.resetPlayerWinningStreak();
     AnalyticControl.getInstance().scene_replay("click_close");
     hideThen(this, () => {
       const mgr = battle();
@@ -179,29 +178,24 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
 
   onClickPlay(): void {
     const model = this.userDataModel!;
-    if (model.getPower() <= 0) {
+    if (!model.canStartLevel()) {
       openUnderOpener(this, UIRes.PowerShopView, { from: "replay" }, () => {});
       nextTurn(this, "refreshUI");
       return;
     }
-    model.resetPlayerWinningStreak();
     const mgr = battle();
-    const buffs = mgr.handlers.buffHandler;
     const analytics = AnalyticControl.getInstance();
-    buffs.cleanHandler();
-    const chosen = PRE_LEVEL_BUFF_ORDER.filter(
-      (id) => this.selected[EXIT_REPLAY_BUFFS.findIndex((b) => b.id === id)],
+    // The loss ended the streak, so the level starts with no streak buff and no free item.
+    const spent = startLevelBuffs(
+      model,
+      mgr.handlers.buffHandler,
+      this.selected,
+      "ExitReplayView",
+      "ExitReplayView replay",
     );
-    for (const id of chosen) buffs.selectOptionalBuff(id as number as BUFF_OF_OPTIONAL);
-    for (const id of chosen) {
-      model.ioItem(id, -1, "ExitReplayView replay");
-      analytics.act_consume("battle_buff", "level_preview", String(id), 1, model.getItemCount(id));
-    }
-    // The streak was reset above, so the level starts with no streak buff and no free item.
-    mgr.attributes.free_items = [];
     analytics.scene_battle("show", "replay", this._level);
     analytics.scene_replay("click_replay");
-    for (const id of chosen) analytics.scene_replay(EXIT_REPLAY_BUFFS.find((b) => b.id === id)!.act);
+    for (const id of spent) analytics.scene_replay(EXIT_REPLAY_BUFFS.find((b) => b.id === id)!.act);
     analytics.act_level_path("enter", "replay", model.getCompleteLevel().length + 1, 0, 0);
     hideThen(this, () => {
       mgr.toBattleDefeat();

@@ -2,10 +2,9 @@ import type { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import { battle } from "../common/ScreenKit";
 
-/** Takes one life for a lost or left level, unless unlimited lives run. */
-export function takeLife(model: UserDataModel): void {
-  if (model.getPowerInfiniteFlag()) return;
-  model.ioPower(-1);
+/** Books a lost or left level (a life and the streak's end, by the model) and reports a life taken. */
+export function bookLevelLost(model: UserDataModel): void {
+  if (!model.bookLevelLost()) return;
   AnalyticControl.getInstance().act_consume("hp", "replay", "11002", -1, model.getPower());
 }
 
@@ -27,10 +26,9 @@ export function reportLevelEnd(from: string, act: string): void {
 /** The level's end by leaving it for the hall. */
 export const reportLevelLeft = (): void => reportLevelEnd("exit_ask", "interput");
 
-/** Leaves the level for the hall: a life, the streak, `before` (its reports), then the exit request. */
+/** Leaves the level for the hall: the loss booked, `before` (its reports), then the exit request. */
 export function leaveForHall(model: UserDataModel, from: string, before?: () => void): void {
-  takeLife(model);
-  model.resetPlayerWinningStreak();
+  bookLevelLost(model);
   before?.();
   battle().toExitBattle({ from });
 }

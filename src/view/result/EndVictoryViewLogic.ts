@@ -21,7 +21,7 @@ import type { BirdJump } from "../main/BirdJump/BirdJump";
 import type { UI_MAIN_INFO } from "../main/MainViewLogic";
 import { NO_CONNECTION_BOX } from "../shop/PurchaseRoad";
 import { EndVictoryViewGen } from "./EndVictoryViewGen";
-import { WIN_EXP, grantLevelBox, grantLevelUp } from "./LevelRewards";
+import { grantVictoryRewards } from "./LevelRewards";
 import { playThenLoop } from "../../component/ClipLoops";
 
 /** View data of the result screen, handed by the battle screen. */
@@ -115,10 +115,6 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     const points = model.getLevelBoxProgress();
     this._jump = battle().handlers.buffHandler.getWinningStreakJumpNum();
     this.birdJump?.initBirdPos(points - this._jump + 1, this._jump >= 2);
-    if (points >= GameConst.LEVEL_BOX_POINT_NUM) {
-      this.isOpenLevelBoxFlag = true;
-      this.levelBoxRewardInfo = grantLevelBox(model);
-    }
     this._experienceStep(model);
     if (this.isOpenExpBoxFlag || this.isOpenLevelBoxFlag || this.isOpenCommentsFlag) openTouchMask(MASK_FROM);
     EventManager.getInstance().addEventListener(
@@ -132,6 +128,7 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
   }
 
+  /** The bar as the win found it, then the rewards granted (the level box, experience, a level's rewards). */
   private _experienceStep(model: UserDataModel): void {
     this.oldPlayerLv = model.getPlayerLv();
     this.oldPlayerExp = model.getPlayerExp() ?? 0;
@@ -139,15 +136,18 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     this._showBar(this.oldPlayerExp);
     if (this.labPlayerLv) this.labPlayerLv.string = String(this.oldPlayerLv);
     // At the top level the model refuses experience: the bar stays full and no box follows.
-    if (this.oldPlayerLv < GameConst.PLAYER_LV_MAX) model.addPlayerExp(WIN_EXP);
-    this.newPlayerLv = model.getPlayerLv();
+    const granted = grantVictoryRewards(model);
+    if (granted.levelBox) {
+      this.isOpenLevelBoxFlag = true;
+      this.levelBoxRewardInfo = granted.levelBox;
+    }
+    this.newPlayerLv = granted.levelAfter;
     this.newPlayerExp = model.getPlayerExp() ?? 0;
     this.currentPlayerExp = this.newPlayerExp;
-    if (this.newPlayerLv === this.oldPlayerLv) return;
+    if (!granted.levelUp) return;
     this.currentPlayerExp = this.oldUpgradeExp;
-    const rewards = grantLevelUp(model, this.newPlayerLv);
-    this.expBoxRewardInfo = rewards;
-    this.isOpenExpBoxFlag = rewards.rewards.length > 0;
+    this.expBoxRewardInfo = granted.levelUp;
+    this.isOpenExpBoxFlag = granted.levelUp.rewards.length > 0;
   }
 
   /** The bar at a value of the level the win started in; full when that level has no threshold. */

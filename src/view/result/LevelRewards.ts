@@ -1,4 +1,5 @@
 import { ITEM_TYPE } from "../../common/Enums/GameEnum";
+import { GameConst } from "../../constant/GameConst";
 import type { UserDataModel } from "../../core/object/UserDataModel";
 import type { DisplayReward } from "../../core/object/UserEconomyModel";
 import { Item } from "../../template/Item";
@@ -44,4 +45,29 @@ export function grantLevelUp(model: UserDataModel, level: number): BoxRewardInfo
     }
   }
   return { rewards };
+}
+
+/** What the result screen of a win granted. */
+export interface VictoryRewards {
+  /** The level box the win filled, or null. */
+  levelBox: BoxRewardInfo | null;
+  /** The player level before and after the win's experience. */
+  levelBefore: number;
+  levelAfter: number;
+  /** The rewards of the level reached, when the win raised the player level, else null. */
+  levelUp: BoxRewardInfo | null;
+}
+
+/**
+ * The result screen's rewards of a booked win: the level box when the win filled it, then the
+ * win's experience (refused at the top level) and the rewards of a player level reached. The
+ * victory screen and the campaign script grant them through here.
+ */
+export function grantVictoryRewards(model: UserDataModel): VictoryRewards {
+  const levelBox = model.getLevelBoxProgress() >= GameConst.LEVEL_BOX_POINT_NUM ? grantLevelBox(model) : null;
+  const levelBefore = model.getPlayerLv();
+  if (levelBefore < GameConst.PLAYER_LV_MAX) model.addPlayerExp(WIN_EXP);
+  const levelAfter = model.getPlayerLv();
+  const levelUp = levelAfter !== levelBefore ? grantLevelUp(model, levelAfter) : null;
+  return { levelBox, levelBefore, levelAfter, levelUp };
 }

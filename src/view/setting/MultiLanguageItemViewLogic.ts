@@ -1,7 +1,7 @@
 import { log } from "../../core/tools/LogHelper";
 import { Localization } from "../../core/tools/Localization";
 import { VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
-import { installFsm, transform, userData } from "../common/ScreenKit";
+import { installFsm, transform } from "../common/ScreenKit";
 import { MultiLanguageItemViewGen } from "./MultiLanguageItemViewGen";
 
 /** View data of the confirmation: the chosen language. */
@@ -47,7 +47,8 @@ export class MultiLanguageItemViewLogic extends MultiLanguageItemViewGen {
       this.viewCtrl?.hideViewAction();
       return;
     }
-    userData().setLanguage(code);
+    // Stored at once (a game closed while the dialog hides keeps the choice); the texts switch after.
+    Localization.storeLanguage(code);
     this.viewCtrl?.hideViewAction(VIEW_OUT_ACTION.ANIMATION, () => Localization.changeLanguage(code));
   }
 

@@ -364,4 +364,20 @@ describe("the headless player's profile", () => {
     }
     expect(seen.at(-1)).toEqual([7, 4]);
   });
+
+  it("books a level's stars as the player model does: a listed level keeps its best, any other is appended", () => {
+    const { m } = model();
+    passLevels(m, 2);
+    const memory = new MemoryProfile({ completedLevels: 2, starsPerLevel: 1 });
+    for (const p of [m, memory]) {
+      expect([
+        p.completeLevel(1, 3),
+        p.completeLevel(1, 2),
+        p.completeLevel(5, 2),
+        p.completeLevel(-1, 1),
+      ]).toEqual([true, false, true, true]);
+    }
+    expect(m.getCompleteLevel()).toEqual([1, 3, 2, 1]);
+    expect(memory.getCompleteLevel()).toEqual(m.getCompleteLevel());
+  });
 });

@@ -136,6 +136,24 @@ describe("a headless level", () => {
     expect([result.outcome, result.replays]).toEqual(["won", 1]);
   });
 
+  it("books the defeat as the level-failed pop-up does: the streak ends, so the replay starts without its buffs", () => {
+    const profile = new MemoryProfile({ completedLevels: 10, winningStreak: 3 });
+    const player = new HeadlessPlayer(
+      { loadJson: (_p, done) => done(null, fixture(901)) },
+      { profile, policy: new DieOncePolicy(), revives: 0, replays: 1 },
+    );
+    const result = player.run();
+    // The replay's seven-slot tray (no streak slot) is lost too, at the same pace.
+    expect([result.outcome, result.replays, result.trace.filter((l) => l.startsWith("died"))]).toEqual([
+      "lost",
+      1,
+      ["died, tray 8/8", "died, tray 7/7"],
+    ]);
+    expect(player.mgr.handlers.buffHandler.winningStreakList).toEqual([]);
+    expect(player.mgr.attributes.free_items).toEqual([]);
+    expect(profile.winningStreak).toBe(0);
+  });
+
   it.each<[string, PlayOptions, BATTLE_STATE_EVENT[], string]>([
     [
       "a defeat with nothing left",

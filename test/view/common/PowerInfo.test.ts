@@ -40,6 +40,19 @@ describe("lives display", () => {
     expect(lives.read()).toMatchObject({ count: "4", timer: expect.stringMatching(/^04:5\d$/) });
   });
 
+  it("counts down on the clock that grants the life: with the game clock ahead of the device's, the life comes when it ends", async () => {
+    const g = await bootScreens();
+    const lives = await hallLives(g);
+    g.model.setPowerInfiniteTime(0);
+    g.model.ioPower(-2);
+    // The debug offset puts the game clock 100 s ahead: the next life is 200 s away.
+    g.s.time.TimeManager.setDebugSource({ isDebug: () => true, debugOffset: () => 100_000 });
+    lives.info.updatePower();
+    expect(lives.read()).toMatchObject({ count: "3", timer: "03:20" });
+    g.wait(201);
+    expect(lives.read()).toMatchObject({ count: "4", timer: expect.stringMatching(/^04:5\d$/) });
+  });
+
   it("while unlimited lives run shows their time left and no count", async () => {
     const g = await bootScreens();
     const lives = await hallLives(g);

@@ -29,7 +29,17 @@ describe("hall", () => {
     g.model.addLevelBoxProgress(points);
     const hall = openHall(g);
     const bird = hall.at("BirdJump").getComponent("BirdJump") as unknown as { _currentPoint: number };
-    expect([bird._currentPoint, g.model.getLevelBoxProgress()]).toEqual([index, points >= 10 ? 0 : points]);
+    expect([bird._currentPoint, g.model.getLevelBoxProgress()]).toEqual([index, points]);
+  });
+
+  it("shows a full box empty and leaves it as the win stored it; the next win's booking starts it again", async () => {
+    const g = await bootScreens();
+    g.model.addLevelBoxProgress(10);
+    openHall(g);
+    g.wait(1);
+    expect(JSON.parse(g.storage.getItem("UserData")!).levelBoxProgress).toBe(10);
+    g.model.addLevelBoxProgress(1);
+    expect(g.model.getLevelBoxProgress()).toBe(1);
   });
 
   it.each([

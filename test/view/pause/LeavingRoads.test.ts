@@ -104,7 +104,7 @@ describe("lives and streak on the ways out of a level", () => {
       null,
       null,
     ],
-    ["level-failed opening", { streak: 2 }, [refuse], 4, 2, [], "battleDiedPopState", "ExitReplayView"],
+    ["level-failed opening", { streak: 2 }, [refuse], 4, 0, [], "battleDiedPopState", "ExitReplayView"],
     [
       "level-failed close",
       { streak: 2 },
@@ -130,7 +130,7 @@ describe("lives and streak on the ways out of a level", () => {
       { lives: 1, streak: 2 },
       [refuse, tapIn("ExitReplayView", "actionRoot/nodeStyle1/btnReplay")],
       0,
-      2,
+      0,
       [],
       "battleDiedPopState",
       "ExitReplayView",
@@ -149,6 +149,13 @@ describe("lives and streak on the ways out of a level", () => {
       expect(s.mgr.handlers.buffHandler.winningStreakList).toEqual(
         options === undefined ? [] : s.mgr.handlers.buffHandler.winningStreakList,
       );
+  });
+
+  it("stores the lost level's life and the streak's end together once the level-failed pop-up stands", async () => {
+    const { s } = await road({ streak: 2 }, [refuse]);
+    // What an app killed now keeps: the stored profile, read as the next start reads it.
+    const stored = JSON.parse(s.storage.getItem("UserData")!) as { power: number; winningStreak: number };
+    expect([stored.power, stored.winningStreak]).toEqual([4, 0]);
   });
 
   it("takes nothing while unlimited lives run", async () => {

@@ -79,6 +79,18 @@ describe("level-failed pop-up", () => {
     ]);
   });
 
+  it("a replay leaves out a toggled buff the bag no longer holds: not recorded, not reported", async () => {
+    const s = await failed();
+    const user = s.user as unknown as { ioItem(id: number, n: number, f: string): void };
+    s.tap("ExitReplayView", "actionRoot/nodeStyle1/buffs/btnMagnifying");
+    await s.frames(5);
+    user.ioItem(18003, -s.user.getItemCount(18003), "test");
+    s.tap("ExitReplayView", "actionRoot/nodeStyle1/btnReplay");
+    await s.until(() => s.logic.isRunning);
+    expect([s.mgr.handlers.buffHandler.optionalList, s.user.getItemCount(18003)]).toEqual([[], 0]);
+    expect(s.calls.filter((c) => c.includes("battle_buff") || c.includes("click_buff"))).toEqual([]);
+  });
+
   it("asks the item shop for a buff not owned, offering its pack, and takes taps again", async () => {
     const s = await failed();
     const owned = s.user.getItemCount(18002);

@@ -190,6 +190,24 @@ describe("level preview buffs and play", () => {
     },
   );
 
+  it("play leaves out a toggled buff the bag no longer holds: not recorded, not reported, logged", async () => {
+    const g = await bootScreens();
+    standInBattle(g);
+    stock(g, 18001, 2);
+    stock(g, 18003, 1);
+    g.model.setAutoOpenWinningStreakUIFlag(true);
+    g.model.setGuideInBufWarFlag(true);
+    const p = await previewFromHall(g, 12);
+    p.logic.onBtnMagnifyingClick();
+    p.logic.onBtnImgInfectionClick();
+    stock(g, 18003, 0);
+    p.logic.onBtnPlayClick();
+    expect(g.s.kit.battle().handlers.buffHandler.optionalList).toEqual([18001]);
+    expect([g.model.getItemCount(18001), g.model.getItemCount(18003)]).toEqual([1, 0]);
+    expect(g.sent("act_consume").map((e) => e.object_type)).toEqual(["18001"]);
+    expect(g.lines.filter((l) => l.includes("buff 18003 is not in the bag"))).toHaveLength(1);
+  });
+
   it("without a life opens the lives shop and records nothing; unlimited lives start the level", async () => {
     const g = await bootScreens();
     standInBattle(g);

@@ -9,6 +9,22 @@ export const FREE_ITEM_CHOICES: readonly ITEM_IN_BATTLE[] = [
   ITEM_IN_BATTLE.REVOCATION,
 ];
 
+/** The bag a level start spends pre-level buffs from: the player model, or a headless profile. */
+export interface BuffBag {
+  /** Adds `change` (negative to spend) of an item; true when done. */
+  ioItem(itemId: number, change: number, source: string): boolean | undefined;
+}
+
+/** What a level start did with each chosen pre-level buff, in the order they were chosen. */
+export interface BuffSpending {
+  /** Taken from the bag and recorded for the level. */
+  spent: BUFF_OF_OPTIONAL[];
+  /** Left in the bag: it adds nothing to the streak's buffs. */
+  unneeded: BUFF_OF_OPTIONAL[];
+  /** Not in the bag: not recorded. */
+  missing: BUFF_OF_OPTIONAL[];
+}
+
 const byText = (a: number, b: number): number => (String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0);
 
 /** The buffs the player brings into a level: pre-level buffs and winning-streak buffs. */
@@ -87,6 +103,41 @@ export class BuffHandler {
     if (id !== BUFF_OF_OPTIONAL.OTHER_TILE_GRID) return true;
     const streakSlots = this.queryWinningStreakBuff(BUFF_OF_WINNING_STREAK.GROOVE_LEN_ONE) ? 1 : 0;
     return GameConst.GROOVE_LEN_DEFAULT + streakSlots < GameConst.GROOVE_LEN_LIMIT;
+  }
+
+  /**
+   * A level start's buffs, the same for every start (the level preview, the level-failed pop-up's
+   * replay, the headless player): the last start's buffs cleared, the streak's buffs and free items
+   * (`pick` draws the free item), then the chosen pre-level buffs spent from the bag.
+   */
+  startLevelBuffs(
+    streak: number,
+    pick: (choices: number) => number,
+    chosen: readonly BUFF_OF_OPTIONAL[],
+    bag: BuffBag,
+    source: string,
+  ): BuffSpending {
+    this.cleanHandler();
+    this._manager.attributes.free_items = this.addWinningStreakBuffs(streak, pick);
+    return this.spendChosenBuffs(chosen, bag, source);
+  }
+
+  /**
+   * A level start's spending of the chosen pre-level buffs, after its streak buffs were added:
+   * each one that still does something and that the bag gives up is recorded for the level; the
+   * others stay in the bag. Every start (the level preview, the level-failed pop-up's replay, the
+   * headless player) spends through here.
+   */
+  spendChosenBuffs(chosen: readonly BUFF_OF_OPTIONAL[], bag: BuffBag, source: string): BuffSpending {
+    const spending: BuffSpending = { spent: [], unneeded: [], missing: [] };
+    for (const id of chosen) {
+      if (!this.isOptionalBuffNeeded(id)) spending.unneeded.push(id);
+      else if (bag.ioItem(id, -1, source) === true) {
+        this.selectOptionalBuff(id);
+        spending.spent.push(id);
+      } else spending.missing.push(id);
+    }
+    return spending;
   }
 
   getUseAnyOptionalBuffer(): boolean {

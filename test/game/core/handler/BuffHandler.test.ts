@@ -39,11 +39,68 @@ describe("BuffHandler", () => {
     [2, [0, 1], [12003]],
     [3, [0, 1, 2], [12003]],
     [9, [0, 1, 2], [12003]],
-  ])("a streak of %i starts the level with the streak buffs %j and the free items %j", (streak, list, free) => {
+  ])(
+    "a streak of %i starts the level with the streak buffs %j and the free items %j",
+    (streak, list, free) => {
+      const h = buffs();
+      const asked: number[] = [];
+      const pick = (n: number) => (asked.push(n), 1);
+      expect(h.addWinningStreakBuffs(streak, pick)).toEqual(free);
+      expect([h.winningStreakList, asked]).toEqual([list, free.length ? [3] : []]);
+    },
+  );
+
+  it.each([
+    [
+      "held buffs are spent and recorded",
+      0,
+      { 18001: 1, 18002: 1 },
+      [18001, 18002],
+      [18001, 18002],
+      [],
+      [],
+      [0, 0],
+    ],
+    ["a buff not in the bag is left out", 0, { 18001: 1 }, [18001, 18002], [18001], [], [18002], [0, 0]],
+    [
+      "the extra slot past the streak's slot stays in the bag",
+      1,
+      { 18002: 1 },
+      [18002],
+      [],
+      [18002],
+      [],
+      [0, 1],
+    ],
+  ])("spending chosen buffs: %s", (_case, streak, held, chosen, spent, unneeded, missing, left) => {
     const h = buffs();
-    const asked: number[] = [];
-    const pick = (n: number) => (asked.push(n), 1);
-    expect(h.addWinningStreakBuffs(streak, pick)).toEqual(free);
-    expect([h.winningStreakList, asked]).toEqual([list, free.length ? [3] : []]);
+    h.addWinningStreakBuffs(streak, () => 0);
+    const bag = new Map(Object.entries(held).map(([id, n]) => [Number(id), n]));
+    const ioItem = (id: number, change: number) => {
+      const next = (bag.get(id) ?? 0) + change;
+      if (next < 0) return false;
+      bag.set(id, next);
+      return true;
+    };
+    expect(h.spendChosenBuffs(chosen, { ioItem }, "test")).toEqual({ spent, unneeded, missing });
+    expect(h.optionalList).toEqual(spent);
+    expect([18001, 18002].map((id) => bag.get(id) ?? 0)).toEqual(left);
+  });
+
+  it("a level start clears the last start's buffs, then grants the streak's and its free item, then spends the chosen", () => {
+    const { mgr } = makeBattle();
+    const h = mgr.handlers.buffHandler;
+    h.startLevelBuffs(3, () => 0, [BUFF_OF_OPTIONAL.MAGNIFYING_GLASS], { ioItem: () => true }, "test");
+    const bag = { ioItem: () => true };
+    expect(h.startLevelBuffs(2, () => 2, [BUFF_OF_OPTIONAL.IMG_INFECTION], bag, "test").spent).toEqual([
+      18001,
+    ]);
+    expect([h.optionalList, h.winningStreakList, mgr.attributes.free_items]).toEqual([
+      [18001],
+      [0, 1],
+      [12001],
+    ]);
+    h.startLevelBuffs(0, () => 0, [], bag, "test");
+    expect([h.optionalList, h.winningStreakList, mgr.attributes.free_items]).toEqual([[], [], []]);
   });
 });
