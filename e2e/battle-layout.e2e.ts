@@ -413,6 +413,26 @@ describe.concurrent("a goal-row bubble when the phone turns", () => {
   });
 });
 
+/** A French player in the level after `levels` with the tutorial that `flag` ends still to come. */
+async function enterTutorialLevel(
+  test: StartOptions["test"],
+  [width, height]: readonly [number, number],
+  levels: number,
+  flag: string,
+): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openPage({
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    lang: "fr-FR",
+    profile: { levels, allTutorials: true, lives: 5 },
+    until: "hall",
+    test,
+  });
+  await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
+  await enterLevel(page);
+  return { page, errors };
+}
+
 describe.concurrent("a tile tutorial's opening bubble", () => {
   // The first words of a tile tutorial point down at the tiles it asks for; where board rows
   // stand above those tiles, the bubble stands over the board instead of over those rows.
@@ -426,16 +446,7 @@ describe.concurrent("a tile tutorial's opening bubble", () => {
     "after %d levels (%s) at %dx%d: no board tile under the bubble",
     { timeout: 120_000 },
     async ([levels, flag, width, height], test) => {
-      const { page, errors } = await openPage({
-        viewport: { width, height },
-        deviceScaleFactor: 1,
-        lang: "fr-FR",
-        profile: { levels, allTutorials: true, lives: 5 },
-        until: "hall",
-        test,
-      });
-      await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
-      await enterLevel(page);
+      const { page, errors } = await enterTutorialLevel(test, [width, height], levels, flag);
       await page.waitForFunction(() => {
         const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
         return g.tarRoot.activeInHierarchy && !g.showTween && g.tarRoot.scale > 0;
@@ -516,16 +527,7 @@ async function openItemTutorial(
   levels: number,
   flag: string,
 ): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await openPage({
-    viewport: { width, height },
-    deviceScaleFactor: 1,
-    lang: "fr-FR",
-    profile: { levels, allTutorials: true, lives: 5 },
-    until: "hall",
-    test,
-  });
-  await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
-  await enterLevel(page);
+  const { page, errors } = await enterTutorialLevel(test, [width, height], levels, flag);
   // The undo tutorial comes with the first tile in the tray.
   if (flag === "revocation") await tapTiles(page, 1);
   // The bubble has grown in (shrunk where the board's tiles would be under it).
