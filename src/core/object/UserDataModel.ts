@@ -1,9 +1,10 @@
 import { ALERT_EVENT, BAG_EVENT } from "../../common/NoticeEvent/UIEvent";
 import { GameConst } from "../../constant/GameConst";
+import { LevelStageGift } from "../../template/LevelStageGift";
 import { PlayerLvExp } from "../../template/PlayerLvExp";
 import { ProgressRules, type PlayerProgress } from "../../common/ports/PlayerProgress";
 import type { ModelPorts } from "./ModelPorts";
-import { UserEconomyModel } from "./UserEconomyModel";
+import { UserEconomyModel, type DisplayReward } from "./UserEconomyModel";
 import type { BattleGuideReport, LoopLevelMap } from "./UserDataVO";
 
 const DAY_MS = 86_400_000;
@@ -17,6 +18,15 @@ const ITEMS_SALE_MS = 86_400_000;
 const COINS_SALE_MS = 7_200_000;
 export const ITEMS_SALE_PAY_ID = "vesk.purchase.sale.items.0.99";
 export const COINS_SALE_PAY_ID = "vesk.purchase.sale.coins.0.99";
+/** The flow point of a level box's goods (the victory screen shows them). */
+const LEVEL_BOX_SOURCE = "EndVictoryView";
+
+/** The level-box row of the n-th box (n boxes opened before): the table once, then its loop rows. */
+export function levelBoxRow(opened: number) {
+  if (opened < LevelStageGift.length) return LevelStageGift[opened]!;
+  const loop = LevelStageGift.filter((row) => row.enable_loop === 1);
+  return loop[(opened - LevelStageGift.length) % loop.length]!;
+}
 
 /**
  * The player model: the profile's start, records and flags, progress (levels, experience, level
@@ -29,6 +39,8 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
   ShopFoldFlag = true;
   private _payMoney = 0;
   private _sessionToken = "";
+  /** The goods of the level box that the last booked points filled, until its victory screen takes them. */
+  private _grantedLevelBox: DisplayReward[] | null = null;
 
   constructor(ports: Partial<ModelPorts> = {}) {
     super(ports);
@@ -244,10 +256,38 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
 
   // --- level box and winning streak ---
 
+  /**
+   * Adds a win's points to the level box (a full box starts again first). Points that fill the box
+   * grant it at once: its pack drawn and opened into the bag and the box counted opened, in the
+   * same write as the points, so that an app ended before the victory screen loses no box. The
+   * screen shows the goods through `takeGrantedLevelBox`.
+   */
   addLevelBoxProgress(n: number): void {
     const profile = this._profile();
     profile.levelBoxProgress = ProgressRules.levelBoxAfter(profile.levelBoxProgress, n);
+    this._grantedLevelBox =
+      profile.levelBoxProgress >= GameConst.LEVEL_BOX_POINT_NUM ? this._grantLevelBox() : null;
     this.saveUserDataSoon();
+  }
+
+  private _grantLevelBox(): DisplayReward[] {
+    const packId = levelBoxRow(this.getLevelBoxOpenCount()).gift_id;
+    const goods = this.grantOpenedPack(packId, LEVEL_BOX_SOURCE).map((r) => ({
+      type: r.itemId,
+      num: r.itemCount,
+    }));
+    this.addLevelBoxOpenCount(1);
+    return goods;
+  }
+
+  /**
+   * The goods of the level box that the last win filled (already in the bag), once: null when that
+   * win filled none or they were taken. The victory screen shows them.
+   */
+  takeGrantedLevelBox(): DisplayReward[] | null {
+    const goods = this._grantedLevelBox;
+    this._grantedLevelBox = null;
+    return goods;
   }
 
   /** The points as stored: a full box stays full from the win that filled it to the next win. */

@@ -46,8 +46,9 @@ const MASK_FROM = "EndVictoryView";
 
 /**
  * The victory result: stars, experience and player level, the level-box track; Next leads to the
- * next level's preview, Back to the hall. At entry it grants the level box and the level-up box
- * when due; after its animations it opens the rate prompt and the box host.
+ * next level's preview, Back to the hall. At entry it takes the level box the win's booking
+ * granted, grants the win's experience and a level-up box when due; after its animations it opens
+ * the rate prompt and the box host.
  */
 export class EndVictoryViewLogic extends EndVictoryViewGen {
   static override className = "EndVictoryViewLogic";
@@ -128,7 +129,7 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
   }
 
-  /** The bar as the win found it, then the rewards granted (the level box, experience, a level's rewards). */
+  /** The bar as the win found it, then the rewards (the booked level box, experience, a level's rewards). */
   private _experienceStep(model: UserDataModel): void {
     this.oldPlayerLv = model.getPlayerLv();
     this.oldPlayerExp = model.getPlayerExp() ?? 0;

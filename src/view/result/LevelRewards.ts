@@ -3,7 +3,6 @@ import { GameConst } from "../../constant/GameConst";
 import type { UserDataModel } from "../../core/object/UserDataModel";
 import type { DisplayReward } from "../../core/object/UserEconomyModel";
 import { Item } from "../../template/Item";
-import { LevelStageGift } from "../../template/LevelStageGift";
 import { PlayerLvExp } from "../../template/PlayerLvExp";
 import type { BoxRewardInfo } from "../common/RewardSlot";
 
@@ -12,23 +11,9 @@ const SOURCE = "EndVictoryView";
 /** Experience of one win. */
 export const WIN_EXP = 5;
 
-/** The level-box row of the n-th box (n boxes opened before): the table once, then its loop rows. */
-export function levelBoxRow(opened: number) {
-  if (opened < LevelStageGift.length) return LevelStageGift[opened]!;
-  const loop = LevelStageGift.filter((row) => row.enable_loop === 1);
-  return loop[(opened - LevelStageGift.length) % loop.length]!;
-}
-
 /** Adds one pack and opens it at once; its contents, in the order the model gives them. */
 function openPack(model: UserDataModel, packId: number): DisplayReward[] {
   return model.grantOpenedPack(packId, SOURCE).map((r) => ({ type: r.itemId, num: r.itemCount }));
-}
-
-/** Grants the level box that is due and counts it opened. */
-export function grantLevelBox(model: UserDataModel): BoxRewardInfo {
-  const rewards = openPack(model, levelBoxRow(model.getLevelBoxOpenCount()).gift_id);
-  model.addLevelBoxOpenCount(1);
-  return { rewards };
 }
 
 /** Grants the rewards of reaching a player level; none for a level whose row has none (the top). */
@@ -49,7 +34,7 @@ export function grantLevelUp(model: UserDataModel, level: number): BoxRewardInfo
 
 /** What the result screen of a win granted. */
 export interface VictoryRewards {
-  /** The level box the win filled, or null. */
+  /** The level box the win filled (granted by the win's booking), or null. */
   levelBox: BoxRewardInfo | null;
   /** The player level before and after the win's experience. */
   levelBefore: number;
@@ -59,12 +44,13 @@ export interface VictoryRewards {
 }
 
 /**
- * The result screen's rewards of a booked win: the level box when the win filled it, then the
- * win's experience (refused at the top level) and the rewards of a player level reached. The
- * victory screen and the campaign script grant them through here.
+ * The result screen's rewards of a booked win: the level box the booking granted when the win
+ * filled it, then the win's experience (refused at the top level) and the rewards of a player
+ * level reached. The victory screen and the campaign script take them through here.
  */
 export function grantVictoryRewards(model: UserDataModel): VictoryRewards {
-  const levelBox = model.getLevelBoxProgress() >= GameConst.LEVEL_BOX_POINT_NUM ? grantLevelBox(model) : null;
+  const box = model.takeGrantedLevelBox();
+  const levelBox = box ? { rewards: box } : null;
   const levelBefore = model.getPlayerLv();
   if (levelBefore < GameConst.PLAYER_LV_MAX) model.addPlayerExp(WIN_EXP);
   const levelAfter = model.getPlayerLv();

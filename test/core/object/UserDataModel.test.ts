@@ -122,6 +122,31 @@ describe("level box", () => {
       expect.arrayContaining(["重置等级宝箱打开次数", "等级宝箱打开次数 数据溢出"]),
     );
   });
+
+  it("a win that fills the box grants its goods in the win's own write: a restart before the victory screen finds them in the bag once", () => {
+    const store = new MemoryStore();
+    const fixture = makePorts({ store });
+    fixture.ports.clock.set(localTime(2027, 3, 10));
+    const timers = new SteppedTimers();
+    const m = new UserDataModel({ ...fixture.ports, timers });
+    m.initModel();
+    m.addLevelBoxProgress(9);
+    timers.step();
+    const bag = (u: UserDataModel) => [u.getCoin(), u.getItemCount(18001), u.getLevelBoxOpenCount()];
+    const before = bag(m);
+    // The win's booking; its write comes on the next turn, then the app dies.
+    m.addPlayerWinningStreak();
+    m.completeLevel(0, 3);
+    m.addLevelBoxProgress(1);
+    timers.step();
+    const again = model(store).m;
+    // The first box holds 40 coins and one 18001.
+    expect(bag(again).map((n, i) => n - before[i]!)).toEqual([40, 1, 1]);
+    expect([again.getLevelBoxProgress(), again.getLevelBoxTrackProgress()]).toEqual([10, 0]);
+    expect(again.takeGrantedLevelBox()).toBeNull();
+    again.addLevelBoxProgress(1);
+    expect(bag(again).map((n, i) => n - before[i]!)).toEqual([40, 1, 1]);
+  });
 });
 
 describe("daily and offer rules", () => {
