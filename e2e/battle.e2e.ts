@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { saveScreenshot } from "./support/browser";
 import { settled } from "./support/settle";
 import { tap, waitForView } from "./support/game";
@@ -12,8 +12,16 @@ describe("a level in the browser", () => {
   let page: Page;
   let errors: string[];
 
+  // One of the loading screen's pictures is held on its way until the bar has been looked at:
+  // the bar then stands part-way however fast or slow the page starts.
+  const heldPicture = "**/res/preload/texture/fx_star.svg";
+  let held: Route | null = null;
+
   beforeAll(async () => {
-    ({ page, errors } = await openPage({ play: true }));
+    ({ page, errors } = await openPage({
+      play: true,
+      beforeGoto: (p) => p.route(heldPicture, (route) => void (held = route)),
+    }));
   });
 
   const play = <T>(fn: string, arg?: unknown): Promise<T> =>
@@ -98,6 +106,8 @@ describe("a level in the browser", () => {
       return text !== "" && text !== "0%" && text !== "100%";
     });
     await saveScreenshot(page, "battle-1-loading-bar");
+    await held?.continue();
+    await page.unroute(heldPicture);
     await page.waitForFunction(() => (window as any).__play.state() === "enterBattleState", undefined, {
       timeout: 30_000,
     });

@@ -148,8 +148,8 @@ describe("revive, fail, replay and leave in the browser", () => {
     await tap(page, "RevieItemView", "btnClose");
     await waitForView(page, "ExitReplayView");
     await saveScreenshot(page, "level-failed");
-    // The level-failed pop-up took the life; the streak ends only on its way out.
-    expect(await purse(page)).toMatchObject({ lives: 4, streak: 1, coins: 200 });
+    // The loss is final once the level-failed pop-up shows: it took the life and ended the streak.
+    expect(await purse(page)).toMatchObject({ lives: 4, streak: 0, coins: 200 });
 
     await tap(page, "ExitReplayView", "btnReplay", 300);
     await running(page);

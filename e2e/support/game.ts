@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { tapAt } from "./input";
+import { installAtRest, tapAt } from "./input";
 
 /** The phone the screens are checked on. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
@@ -90,12 +90,16 @@ export async function waitForView(page: Page, name: string, timeout = 30_000): P
   await page.waitForFunction((n) => (window as any).__e2e.views().at(-1) === n, name, { timeout });
 }
 
-/** Taps the named visible node as a player would; waits until it is visible. */
+/**
+ * Taps the named visible node as a player would; waits until it is visible and at rest (see
+ * `__atRest`: not carried by a dialog still growing in or sliding on).
+ */
 export async function tap(
   page: Page,
   name: string,
   options: { seeThrough?: boolean; timeout?: number } = {},
 ): Promise<void> {
+  await installAtRest(page);
   const handle = await page.waitForFunction(
     ([n, seeThrough]) => {
       const e2e = (window as any).__e2e;
@@ -105,6 +109,7 @@ export async function tap(
         return null;
       const s = node.scaleX ?? 1;
       if (!seeThrough && s < 0.95) return null;
+      if (!(window as any).__atRest(node)) return null;
       return e2e.pointOf(node);
     },
     [name, options.seeThrough ?? false] as const,

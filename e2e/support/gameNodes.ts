@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { tapAt } from "./input";
+import { installAtRest, tapAt } from "./input";
 
 // Reading the running game's scene graph from a page, and tapping where a node stands on screen.
 
@@ -34,13 +34,16 @@ export async function waitForView(page: Page, name: string, timeout = 20_000): P
   await page.waitForFunction((n) => Boolean((window as any).__view?.(n)), name, { timeout });
 }
 
-/** The CSS position of a shown node of a shown view (its anchor point), or null. */
-export async function nodePoint(
+/**
+ * A shown node of a shown view (the `index`th of that name, depth first): its CSS position (its
+ * anchor point) and whether it is at rest (`__atRest`), or null.
+ */
+function shownNode(
   page: Page,
   view: string,
   node: string,
-  index = 0,
-): Promise<[number, number] | null> {
+  index: number,
+): Promise<{ at: [number, number]; still: boolean } | null> {
   return page.evaluate(
     ([v, n, i]) => {
       const w = window as any;
@@ -58,21 +61,36 @@ export async function nodePoint(
       const target = found[i as number];
       if (!target) return null;
       const p = w.__e2e.pointOf(target);
-      return [p.x, p.y] as [number, number];
+      return { at: [p.x, p.y] as [number, number], still: Boolean(w.__atRest?.(target)) };
     },
     [view, node, index] as const,
   );
 }
 
-/** Taps a node of a view where it stands on screen, as a player would, once it is shown. */
+/** The CSS position of a shown node of a shown view (its anchor point), or null. */
+export async function nodePoint(
+  page: Page,
+  view: string,
+  node: string,
+  index = 0,
+): Promise<[number, number] | null> {
+  return (await shownNode(page, view, node, index))?.at ?? null;
+}
+
+/**
+ * Taps a node of a view where it stands on screen, as a player would, once it is shown and at
+ * rest (see `__atRest`: not carried by a dialog still growing in or sliding on).
+ */
 export async function tap(page: Page, view: string, node: string, index = 0): Promise<void> {
-  let at = await nodePoint(page, view, node, index);
-  for (const end = Date.now() + 10_000; !at && Date.now() < end;) {
+  await installAtRest(page);
+  let seen = await shownNode(page, view, node, index);
+  for (const end = Date.now() + 10_000; !seen?.still && Date.now() < end;) {
     await page.waitForTimeout(50);
-    at = await nodePoint(page, view, node, index);
+    seen = await shownNode(page, view, node, index);
   }
-  if (!at) throw new Error(`tap: no shown node ${node} in ${view}`);
-  await tapAt(page, at[0], at[1]);
+  if (!seen) throw new Error(`tap: no shown node ${node} in ${view}`);
+  if (!seen.still) throw new Error(`tap: ${node} in ${view} still moving after 10 s`);
+  await tapAt(page, seen.at[0], seen.at[1]);
 }
 
 export async function coins(page: Page): Promise<number> {

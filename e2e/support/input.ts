@@ -44,3 +44,31 @@ export async function tapAt(page: Page, x: number, y: number, timeout = 20_000):
     });
   });
 }
+
+/**
+ * In-page: `window.__atRest(node)`, true when neither the node nor any node above it is on its
+ * way somewhere: no action with an end runs on them (a move, a scale, a fade; endless loops do
+ * not count) and no clip of theirs that ends is playing. A dialog that grows in from its middle
+ * (its panel's clip scales it up from nothing) has its buttons far from where they end up until
+ * it is over, and a tap there meets nothing.
+ */
+export const AT_REST = String.raw`window.__atRest ??= (node) => {
+  const engine = window.__engineOf?.();
+  const path = new Set();
+  for (let n = node; n; n = n.parent) path.add(n);
+  if (engine) {
+    for (const r of engine.actions._list) {
+      if (!r.removed && path.has(r.target) && Number.isFinite(r.action.duration)) return false;
+    }
+  }
+  for (const n of path) {
+    for (const c of n._components) if (c.isPlaying && c.currentClip && !c.currentClip.loop) return false;
+  }
+  return true;
+}`;
+
+/** Installs `__atRest` (and the engine's handle it reads) on the page. */
+export async function installAtRest(page: Page): Promise<void> {
+  await reachEngine(page);
+  await page.evaluate(AT_REST);
+}

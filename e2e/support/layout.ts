@@ -78,12 +78,18 @@ const INK = String.raw`(() => {
   };
 })()`;
 
-/** Installs `__ink` and the game's texts (`__texts`) on the page, once. */
+/**
+ * Installs `__ink` and the game's texts (`__texts`) on the page, once, and waits until the game
+ * has read its text table (the loading screen reads it first of all).
+ */
 async function install(page: Page): Promise<void> {
   await page.evaluate(`window.__ink ?? ${INK}`);
   await page.evaluate(
     `window.__texts ?? import("/src/core/tools/Localization.ts").then((m) => { window.__texts = m.Localization; })`,
   );
+  await page.waitForFunction(() => Boolean((window as any).__texts.langCache), undefined, {
+    timeout: 30_000,
+  });
 }
 
 /**

@@ -3,6 +3,7 @@ import { inject, onTestFinished, type TestContext } from "vitest";
 import { installHelpers as installPlayHelpers } from "./battlePage";
 import { PHONE, installHelpers as installSceneHelpers } from "./game";
 import { PAGE_HELPERS } from "./gameNodes";
+import { AT_REST } from "./input";
 
 // How every browser test opens a page: one Chromium for the whole run (started by globalSetup),
 // a fresh context per page, the page's errors collected, the in-page helpers installed, and a
@@ -118,8 +119,16 @@ export async function openPage(options: StartOptions = {}): Promise<StartedPage>
     lines.push(m.text());
     if (m.type() === "error") errors.push(m.text());
   });
+  // E2E_CPU_SLOWDOWN=N runs every page on a CPU N times slower (Chromium's throttling): a way to
+  // bring out the timing hazards that only a loaded machine meets now and then.
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+  }
   await page.addInitScript(installSceneHelpers);
   await page.addInitScript(PAGE_HELPERS);
+  await page.addInitScript(AT_REST);
   await options.beforeGoto?.(page);
   await page.goto((options.baseUrl ?? inject("baseUrl")) + (options.path ?? "/"));
   const until = options.until ?? (options.profile || options.play ? "stack" : "load");

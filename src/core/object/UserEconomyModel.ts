@@ -86,6 +86,25 @@ export class UserEconomyModel extends UserBaseDataModel {
     return this._profile().coin;
   }
 
+  /** Whether the balance covers a price in coins. */
+  canPayCoins(price: number): boolean {
+    return this._profile().coin >= price;
+  }
+
+  /**
+   * Pays a price in coins for goods: refused (false, nothing spent) when the balance falls short,
+   * so that no goods go for less. Every coin price (shops, revives, tools) is paid here.
+   */
+  payCoins(price: number, source: string): boolean {
+    if (!this.canPayCoins(price)) {
+      this._ports.logger.logW(
+        "payCoins: " + price + " coins asked, " + this.getCoin() + " held; refused (" + source + ")",
+      );
+      return false;
+    }
+    return this.ioCoin(-price, source);
+  }
+
   /** Adds or spends coins; the balance never falls below 0. */
   ioCoin(delta: number, source: string): boolean {
     if (delta === 0) return false;
@@ -198,6 +217,11 @@ export class UserEconomyModel extends UserBaseDataModel {
 
   getPowerRegainTime(): number {
     return this._profile().power_regain_time;
+  }
+
+  /** Whether a level may start: a life left, or unlimited lives running. */
+  canStartLevel(): boolean {
+    return this.getPower() > 0;
   }
 
   /**

@@ -310,13 +310,14 @@ export class HeadlessPlayer {
 
   /** The level preview's (or the replay's) start: buffs of this start, then the preload. */
   private _startAttempt(replay: boolean): void {
-    const buffs = this.mgr.handlers.buffHandler;
-    buffs.cleanHandler();
-    this.mgr.attributes.free_items = buffs.addWinningStreakBuffs(this.profile.getPlayerWinningStreak(), (n) =>
-      indexBelow(this._policyRandom, n),
-    );
     const chosen = this._options.buffs ?? [];
-    const spending = buffs.spendChosenBuffs(chosen, this.profile, ITEM_IO_POINT.BATTLE);
+    const spending = this.mgr.handlers.buffHandler.startLevelBuffs(
+      this.profile.getPlayerWinningStreak(),
+      (n) => indexBelow(this._policyRandom, n),
+      chosen,
+      this.profile,
+      ITEM_IO_POINT.BATTLE,
+    );
     for (const id of chosen) {
       if (spending.unneeded.includes(id)) this._trace(`buff ${id} adds nothing to the streak, not spent`);
       else if (spending.missing.includes(id)) this._trace(`buff ${id} not in the bag`);

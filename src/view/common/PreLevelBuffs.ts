@@ -4,6 +4,7 @@ import type { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import { info, logW } from "../../core/tools/LogHelper";
 import type { BattleMgr } from "../../game/core/BattleMgr";
+import { FormatUtils } from "../../tools/FormatUtils";
 import type { UI_ITEM_SHOP_INFO } from "../shop/ItemShopViewLogic";
 
 /**
@@ -77,10 +78,11 @@ export function buffShopOffer(buff: PreLevelBuff, from: "level_preview" | "repla
 
 /**
  * A screen's start of a level with the toggled buffs (`selected`, in the toggles' order): the
- * battle's buff handler spends those the bag holds and that still do something, in the recording
- * order; each spent one is reported. `screen` names the screen in the log and the bag's records.
+ * battle's buff handler sets the start's buffs (the streak's, then those toggled that the bag
+ * holds and that still do something, in the recording order); each spent one is reported.
+ * `screen` names the screen in the log, `source` the bag's record.
  */
-export function spendSelectedBuffs(
+export function startLevelBuffs(
   model: UserDataModel,
   buffs: BattleMgr["handlers"]["buffHandler"],
   selected: readonly boolean[],
@@ -88,7 +90,13 @@ export function spendSelectedBuffs(
   source: string,
 ): ITEM_WAR_BUF[] {
   const chosen = PRE_LEVEL_BUFF_ORDER.filter((id) => selected[PRE_LEVEL_BUFFS.findIndex((b) => b.id === id)]);
-  const spending = buffs.spendChosenBuffs(chosen as number[] as BUFF_OF_OPTIONAL[], model, source);
+  const spending = buffs.startLevelBuffs(
+    model.getPlayerWinningStreak(),
+    (n) => FormatUtils.randomFromInt(0, n - 1),
+    chosen as number[] as BUFF_OF_OPTIONAL[],
+    model,
+    source,
+  );
   for (const id of spending.unneeded)
     info(screen + ": buff " + id + " adds nothing to the streak's buffs; it is not spent");
   for (const id of spending.missing)

@@ -10,7 +10,7 @@ import { ObjectManager } from "../../object/ObjectManager";
 import { UIRes } from "../../template/UIRes";
 import { battle, closeTouchMask, installFsm, openTouchMask, transform, userData } from "../common/ScreenKit";
 import { fillGoals, hideThen, nextTurn, openUnderOpener } from "../revie/ReviveRoads";
-import { buffShopOffer, spendSelectedBuffs } from "../common/PreLevelBuffs";
+import { buffShopOffer, startLevelBuffs } from "../common/PreLevelBuffs";
 import { EXIT_REPLAY_BUFFS, type ReplayBuff } from "./ExitReplayBuffs";
 import { bookLevelLost } from "./LeaveLevel";
 import { ExitReplayViewGen } from "./ExitReplayViewGen";
@@ -178,18 +178,21 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
 
   onClickPlay(): void {
     const model = this.userDataModel!;
-    if (model.getPower() <= 0) {
+    if (!model.canStartLevel()) {
       openUnderOpener(this, UIRes.PowerShopView, { from: "replay" }, () => {});
       nextTurn(this, "refreshUI");
       return;
     }
     const mgr = battle();
-    const buffs = mgr.handlers.buffHandler;
     const analytics = AnalyticControl.getInstance();
-    buffs.cleanHandler();
-    const spent = spendSelectedBuffs(model, buffs, this.selected, "ExitReplayView", "ExitReplayView replay");
     // The loss ended the streak, so the level starts with no streak buff and no free item.
-    mgr.attributes.free_items = [];
+    const spent = startLevelBuffs(
+      model,
+      mgr.handlers.buffHandler,
+      this.selected,
+      "ExitReplayView",
+      "ExitReplayView replay",
+    );
     analytics.scene_battle("show", "replay", this._level);
     analytics.scene_replay("click_replay");
     for (const id of spent) analytics.scene_replay(EXIT_REPLAY_BUFFS.find((b) => b.id === id)!.act);

@@ -11,7 +11,6 @@ import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
 import { ViewManager } from "../../core/view/ViewManager";
 import { UIRes } from "../../template/UIRes";
-import { FormatUtils } from "../../tools/FormatUtils";
 import {
   battle,
   closeAllTouchMask,
@@ -24,12 +23,7 @@ import { BATTLE_DIALOGS } from "../battle/BattleViewLogic";
 import { handDialogsToHall } from "../battle/BattleDialogs";
 import { goalPicture } from "../../game/task/GoalPictures";
 import { frame } from "../common/PrefabKit";
-import {
-  PRE_LEVEL_BUFFS,
-  buffShopOffer,
-  spendSelectedBuffs,
-  type PreLevelBuff,
-} from "../common/PreLevelBuffs";
+import { PRE_LEVEL_BUFFS, buffShopOffer, startLevelBuffs, type PreLevelBuff } from "../common/PreLevelBuffs";
 import { LevelPreviewViewGen } from "./LevelPreviewViewGen";
 import { pressLoop } from "../../component/ClipLoops";
 
@@ -305,7 +299,7 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
   }
 
   onBtnPlayClick(): void {
-    if (this._model().getPower() === 0) transform(this, "gotoPower");
+    if (!this._model().canStartLevel()) transform(this, "gotoPower");
     else transform(this, "clickPlay");
   }
 
@@ -366,14 +360,15 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
   onClickPlay(): void {
     const model = this._model();
     const bm = battle();
-    const buffs = bm.handlers.buffHandler;
     const analytics = AnalyticControl.getInstance();
-    buffs.cleanHandler();
-    bm.attributes.free_items = buffs.addWinningStreakBuffs(model.getPlayerWinningStreak(), (n) =>
-      FormatUtils.randomFromInt(0, n - 1),
-    );
     // The streak buffs come first: a chosen buff they make useless stays in the bag.
-    spendSelectedBuffs(model, buffs, this.selected, "LevelPreviewView", "LevelPreviewView play");
+    startLevelBuffs(
+      model,
+      bm.handlers.buffHandler,
+      this.selected,
+      "LevelPreviewView",
+      "LevelPreviewView play",
+    );
     const order = this._completed() + 1;
     analytics.scene_battle("show", "level_preview", order);
     analytics.act_level_path("enter", "level_preview", order, 0, 0);

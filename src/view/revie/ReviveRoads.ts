@@ -75,13 +75,13 @@ export function payCoins(logic: UserComponent, pay: CoinPayment, then: () => voi
   const model = userData();
   const coins = model.getCoin();
   const price = GameConst.USE_UNDO_TILE_PRICE;
-  if (coins < price) {
+  if (!model.canPayCoins(price)) {
     openUnderOpener(logic, UIRes.MessageGoldView, null, () => nextTurn(logic, "refreshUI"));
     return;
   }
   pay.clicked();
   AnalyticControl.getInstance().act_consume("coin", pay.from, "10001", price, coins - price);
-  model.ioCoin(-price, pay.source);
+  model.payCoins(price, pay.source);
   then();
 }
 

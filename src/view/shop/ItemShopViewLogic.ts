@@ -95,7 +95,7 @@ export class ItemShopViewLogic extends ItemShopViewGen {
   onBtnBuyClick(): void {
     const buff = BUFF_ACTS[this.itemType()];
     this._send(buff ? buff[1] : (BATTLE_ITEM_ACTS[this.itemType()]?.[1] ?? ""));
-    if ((this.userModel?.getCoin() ?? 0) < (this.ui_data?.coin ?? 0)) {
+    if (!this.userModel?.canPayCoins(this.ui_data?.coin ?? 0)) {
       transform(this, "openMoreCoin");
       return;
     }
@@ -129,7 +129,7 @@ export class ItemShopViewLogic extends ItemShopViewGen {
     const d = this.ui_data!;
     const model = this.userModel!;
     const id = this.itemType();
-    model.ioCoin(-d.coin, "ItemShopView onBtnBuyClick");
+    if (!model.payCoins(d.coin, "ItemShopView onBtnBuyClick")) return;
     model.ioItem(id, d.num, "ItemShopView onBtnBuyClick");
     const count = model.getItemCount(id);
     const coins = model.getCoin();

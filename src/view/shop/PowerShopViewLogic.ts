@@ -67,7 +67,7 @@ export class PowerShopViewLogic extends PowerShopViewGen {
   onBtnCoinClick(): void {
     AnalyticControl.getInstance().scene_hp_shop("click_hp_coin", this._from());
     if (this.viewCtrl?.fsmState?.current !== "initUIState") return;
-    transform(this, (this.userModel?.getCoin() ?? 0) < REFILL_PRICE ? "gotoShop" : "clickCoin");
+    transform(this, this.userModel?.canPayCoins(REFILL_PRICE) ? "clickCoin" : "gotoShop");
   }
 
   onBtnVideoClick(): void {
@@ -82,7 +82,7 @@ export class PowerShopViewLogic extends PowerShopViewGen {
   /** Spends the coins once (the machine leaves idle with this step) and refills the lives. */
   onClickCoin(): void {
     const model = this.userModel!;
-    model.ioCoin(-REFILL_PRICE, "PowerShopView onBtnCoinClick");
+    if (!model.payCoins(REFILL_PRICE, "PowerShopView onBtnCoinClick")) return;
     model.ioPower(REFILL_LIVES);
     const analytics = AnalyticControl.getInstance();
     analytics.act_consume("coin", "hp_shop", "10001", REFILL_PRICE, model.getCoin());

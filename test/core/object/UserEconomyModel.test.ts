@@ -127,6 +127,18 @@ describe("counted items", () => {
 });
 
 describe("coins, stars and cash", () => {
+  it("a coin price is paid in full or refused with nothing spent", () => {
+    const { m, logger } = model();
+    expect([m.canPayCoins(200), m.canPayCoins(201)]).toEqual([true, false]);
+    expect(m.payCoins(201, "shop")).toBe(false);
+    expect(m.getCoin()).toBe(200);
+    expect(logger.lines.filter((l) => l.level === "warn" && l.text.includes("201 coins asked"))).toHaveLength(
+      1,
+    );
+    expect(m.payCoins(150, "shop")).toBe(true);
+    expect(m.getCoin()).toBe(50);
+  });
+
   it("coins never fall below 0 and each change is logged and told", () => {
     const { m, ports, logger } = model();
     let events = 0;

@@ -2,10 +2,17 @@ import { afterAll, describe, expect, it } from "vitest";
 import { type Node, Vec2 } from "../../../src/engine";
 import { prefabRegistration } from "../../../src/engine/assets/PrefabRegistry";
 import { REVIE_ITEM_VIEW_PATH } from "../../../src/view/revie/RevieItemView.prefab";
+import { BattleMgr } from "../../../src/game/core/BattleMgr";
 import { makeTestEngine } from "../../engine/support/makeTestEngine";
+import { makeBattle } from "../../support/battle";
 
 const t = makeTestEngine();
-afterAll(() => t.engine.destroy());
+// The offer's list of what leaving loses fills itself from the running battle when it shows.
+BattleMgr.singleInstance = makeBattle().mgr;
+afterAll(() => {
+  BattleMgr.singleInstance = null;
+  t.engine.destroy();
+});
 
 /** A node's box in its view's space: left, bottom, right, top. */
 function box(n: Node, space: Node): [number, number, number, number] {

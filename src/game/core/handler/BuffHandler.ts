@@ -106,6 +106,23 @@ export class BuffHandler {
   }
 
   /**
+   * A level start's buffs, the same for every start (the level preview, the level-failed pop-up's
+   * replay, the headless player): the last start's buffs cleared, the streak's buffs and free items
+   * (`pick` draws the free item), then the chosen pre-level buffs spent from the bag.
+   */
+  startLevelBuffs(
+    streak: number,
+    pick: (choices: number) => number,
+    chosen: readonly BUFF_OF_OPTIONAL[],
+    bag: BuffBag,
+    source: string,
+  ): BuffSpending {
+    this.cleanHandler();
+    this._manager.attributes.free_items = this.addWinningStreakBuffs(streak, pick);
+    return this.spendChosenBuffs(chosen, bag, source);
+  }
+
+  /**
    * A level start's spending of the chosen pre-level buffs, after its streak buffs were added:
    * each one that still does something and that the bag gives up is recorded for the level; the
    * others stay in the bag. Every start (the level preview, the level-failed pop-up's replay, the

@@ -86,4 +86,21 @@ describe("BuffHandler", () => {
     expect(h.optionalList).toEqual(spent);
     expect([18001, 18002].map((id) => bag.get(id) ?? 0)).toEqual(left);
   });
+
+  it("a level start clears the last start's buffs, then grants the streak's and its free item, then spends the chosen", () => {
+    const { mgr } = makeBattle();
+    const h = mgr.handlers.buffHandler;
+    h.startLevelBuffs(3, () => 0, [BUFF_OF_OPTIONAL.MAGNIFYING_GLASS], { ioItem: () => true }, "test");
+    const bag = { ioItem: () => true };
+    expect(h.startLevelBuffs(2, () => 2, [BUFF_OF_OPTIONAL.IMG_INFECTION], bag, "test").spent).toEqual([
+      18001,
+    ]);
+    expect([h.optionalList, h.winningStreakList, mgr.attributes.free_items]).toEqual([
+      [18001],
+      [0, 1],
+      [12001],
+    ]);
+    h.startLevelBuffs(0, () => 0, [], bag, "test");
+    expect([h.optionalList, h.winningStreakList, mgr.attributes.free_items]).toEqual([[], [], []]);
+  });
 });
