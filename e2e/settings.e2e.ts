@@ -89,6 +89,52 @@ async function texts(page: Page, view: string, names: string[]): Promise<string[
   );
 }
 
+/**
+ * The lines a label of an open view draws in each language of the table, with the text of `key`
+ * written as the game writes it; the label gets its own text back afterwards.
+ */
+async function linesInEveryLanguage(
+  page: Page,
+  view: string,
+  node: string,
+  key: string,
+): Promise<Record<string, readonly string[]>> {
+  await page.evaluate(
+    `window.__texts ?? import("/src/core/tools/Localization.ts").then((m) => { window.__texts = m.Localization; })`,
+  );
+  return page.evaluate(
+    ([v, n, k]) => {
+      const w = window as any;
+      const L = w.__texts;
+      const vm = (window as unknown as AnyWindow).korvane.ViewManager;
+      const all = vm.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
+      let found: any = null;
+      all
+        .find((c: any) => c.prefabName === v)
+        ?.rootView?.walk((x: any) => {
+          if (!found && x.name === n) found = x;
+        });
+      const l = found?.getComponent("Label");
+      if (!l) throw new Error(`no label ${n} in ${v}`);
+      const was = L.language;
+      const out: Record<string, readonly string[]> = {};
+      try {
+        for (const lang of Object.keys(L.langCache[k])) {
+          if (lang === "key") continue;
+          L.language = lang;
+          L.setLabelText(l, k);
+          out[lang] = [...l.lines];
+        }
+      } finally {
+        L.language = was;
+        L.setLabelText(l, k);
+      }
+      return out;
+    },
+    [view, node, key] as const,
+  );
+}
+
 describe("settings, language, consent and the level list in the browser", () => {
   let page: Page;
   let errors: string[];
@@ -169,6 +215,10 @@ describe("settings, language, consent and the level list in the browser", () => 
     await tap(page, "SettingView", "btnRate");
     await waitForView(page, "RateView");
     await saveScreenshot(page, "rate-open");
+    // The question reads on one line in every language: no word is left alone under it.
+    const question = await linesInEveryLanguage(page, "RateView", "labDesc1", "10018");
+    const broken = Object.entries(question).filter(([, lines]) => lines.length !== 1);
+    expect([Object.keys(question).length, broken]).toEqual([8, []]);
     await tap(page, "RateView", "btnStar3", 300);
     const lit = await page.evaluate(() => {
       const vm = (window as unknown as AnyWindow).korvane.ViewManager;

@@ -1,8 +1,8 @@
 import { registerPrefab, type Node } from "../../engine";
 import { VIEW_IN_ACTION, VIEW_OUT_ACTION } from "../../core/view/ViewActionKind";
-import { button, label, node, sprite } from "../common/PrefabKit";
+import { BROWN, button, label, node, sprite } from "../common/PrefabKit";
 import { RateViewLogic } from "./RateViewLogic";
-import { bodyText, settingDialog } from "./SettingDialog";
+import { BODY, bodyText, settingDialog } from "./SettingDialog";
 import { RATE_VIEW_PATH } from "./settingPaths";
 
 const LOGIC = "RateViewLogic";
@@ -10,7 +10,14 @@ const LOGIC = "RateViewLogic";
 /** The rating prompt: five stars, the rate button and a close button. */
 export function buildRateView(): Node {
   const { root, actionRoot } = settingDialog("RateView", 880, 980, "labTitle", "RATE US");
-  bodyText(actionRoot, "labDesc1", "How do you like our game?", 290, 50, 760);
+  // One line, shrunk to the panel: wrapped, the question's last word stood alone on a second line.
+  label(actionRoot, "labDesc1", "How do you like our game?", 0, 290, {
+    ...BODY,
+    size: 50,
+    color: BROWN,
+    width: 760,
+    shrink: true,
+  });
   const stars = node(actionRoot, "nodeStar", 0, 110, 760, 150);
   for (let i = 1; i <= 5; i++) {
     const star = button(
