@@ -112,6 +112,38 @@ describe("canvas renderer, redrawing only what changed", () => {
     expect(draws()).toEqual(["added"]);
   });
 
+  it("draws a board whose tiles all move whole without placing them, and places them again once fewer change", () => {
+    const { t, a, calls, renderer } = scene();
+    // Sixteen tiles, a little larger than a quarter of the canvas each way.
+    const tiles = Array.from({ length: 16 }, (_, i) => {
+      const n = box(`t${i}`, t.scene, (i % 4) * 180 + 90, (i >> 2) * 320 + 160, 190, 330);
+      const s = n.addComponent(Sprite);
+      s.sizeMode = SizeMode.CUSTOM;
+      s.spriteFrame = new SpriteFrame(`t${i}`, new Texture(`t${i}`, { id: `t${i}` } as unknown as CanvasImageSource, 190, 330));
+      return n;
+    });
+    markRenderDirty();
+    t.clock.step();
+    // Together the tiles stand over more than the canvas: from the second such frame on, nothing
+    // is placed, while as many change.
+    for (let i = 0; i < 3; i++) {
+      tiles.forEach((n) => (n.x += 1));
+      t.clock.step();
+    }
+    expect(renderer.lazyFrames).toBe(2);
+    // One small change: drawn whole, placing everything where it stands now.
+    a.x += 1;
+    t.clock.step();
+    expect(renderer.lazyFrames).toBe(2);
+    const partial = renderer.partialFrames;
+    calls.length = 0;
+    tiles[0].x = 20;
+    t.clock.step();
+    expect(renderer.partialFrames).toBe(partial + 1);
+    // Where the tile was (93 across, as last placed) and is, two pixels round.
+    expect(calls.filter((c) => c.startsWith("rect"))).toEqual(["rect 0 953 190 327"]);
+  });
+
   it("bounds a shape by its commands and stroke", () => {
     const { t, calls } = scene();
     const n = box("shape", t.scene, 300, 640, 0, 0);
