@@ -77,7 +77,7 @@ export class CanvasRenderer implements Renderer {
   private _lazy = false;
   /** The last frame was lazy: the nodes' rectangles are not this canvas's. */
   private _stale = false;
-  /** The last gathering gave up because the changes stood over too much of the canvas. */
+  /** The last gathering gave up because the changes stood over more than the canvas together. */
   private _byArea = false;
   private _lastByArea = false;
   /** Changed nodes in the last frame drawn whole for their area. */
@@ -390,9 +390,7 @@ export class CanvasRenderer implements Renderer {
         return false;
       }
     }
-    const partial = this._mergeRects(cw, ch);
-    this._byArea = !partial;
-    return partial;
+    return this._mergeRects(cw, ch);
   }
 
   /**
