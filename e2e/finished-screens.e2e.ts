@@ -408,7 +408,10 @@ for (const [vp, width, height] of VIEWPORTS) {
         await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
         await settled(page, 800);
         await shot(page, "hall-gift-cooling");
-        // The pop-up's ribbon heads the screen while it stands over the hall; then the title is back.
+        // The pop-up's ribbon heads the screen while it stands over the hall; then the title is
+        // back, fading in a moment after the pop-up's exit (10 s at most on a slow page).
+        for (const end = Date.now() + 10_000; !(await hallTitleShows(page)) && Date.now() < end;)
+          await page.waitForTimeout(50);
         expect([titleUnder, await hallTitleShows(page)]).toEqual([false, true]);
         // The gift (coins or an item, by draw) is taken: the hall is back, without the pop-up.
         const back = (await facts(page)).shown;
