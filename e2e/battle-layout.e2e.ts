@@ -24,6 +24,14 @@ const VIEWPORTS = [
 
 const ITEM_BUTTONS = ["btnRevocation", "btnAutoEliminate", "btnRedistribute"];
 
+/** The opening words of each tile tutorial, by the flag that ends it. */
+const TILE_GUIDE_TEXT: Record<string, string> = {
+  eliminate: "10027",
+  party_tile: "10124",
+  stick_tile: "10125",
+  merge_tile: "10127",
+};
+
 /** Level 106 has one of the tallest boards. */
 const TALL_LEVEL = 106;
 
@@ -405,6 +413,66 @@ describe.concurrent("a goal-row bubble when the phone turns", () => {
   });
 });
 
+/** A French player in the level after `levels` with the tutorial that `flag` ends still to come. */
+async function enterTutorialLevel(
+  test: StartOptions["test"],
+  [width, height]: readonly [number, number],
+  levels: number,
+  flag: string,
+): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openPage({
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    lang: "fr-FR",
+    profile: { levels, allTutorials: true, lives: 5 },
+    until: "hall",
+    test,
+  });
+  await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
+  await enterLevel(page);
+  return { page, errors };
+}
+
+describe.concurrent("a tile tutorial's opening bubble", () => {
+  // The first words of a tile tutorial point down at the tiles it asks for; where board rows
+  // stand above those tiles, the bubble stands over the board instead of over those rows.
+  it.for<[number, string, number, number]>([
+    [0, "eliminate", 390, 844],
+    [1, "party_tile", 390, 844],
+    [2, "stick_tile", 390, 844],
+    [2, "stick_tile", 360, 640],
+    [4, "merge_tile", 360, 640],
+  ])(
+    "after %d levels (%s) at %dx%d: no board tile under the bubble",
+    { timeout: 120_000 },
+    async ([levels, flag, width, height], test) => {
+      const { page, errors } = await enterTutorialLevel(test, [width, height], levels, flag);
+      await page.waitForFunction(() => {
+        const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
+        return g.tarRoot.activeInHierarchy && !g.showTween && g.tarRoot.scale > 0;
+      });
+      await settled(page, 800);
+      await saveScreenshot(page, `opening-bubble-${levels + 1}-${width}x${height}`);
+      const guide = await inkRects(page, "guideRoot", ["body", "tail"]);
+      const bubble = [guide.body![0]!, ...guide.tail!];
+      const b = await bands(page);
+      const covered = b.boardTiles.filter((t) => bubble.some((r) => overlap(r, t, 2)));
+      // Under the goal row, its words inside it.
+      const words = await inkInEveryLanguage(page, "guideRoot", "dialog", TILE_GUIDE_TEXT[flag]!);
+      const body = guide.body![0]!;
+      const outside = Object.entries(words)
+        .filter(([, r]) => r.y0 < body.y0 || r.y1 > body.y1 || r.x0 < body.x0 || r.x1 > body.x1)
+        .map(([l]) => l);
+      expect({ covered, underGoals: body.y0 >= b.goals.y1 - 2, outside }).toEqual({
+        covered: [],
+        underGoals: true,
+        outside: [],
+      });
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
 describe.concurrent("a goal-row bubble over the board", () => {
   // Levels 3 and 5 close their tile tutorials with words under the goal row, and level 10's
   // countdown starts with words there too; on a short phone, or turned, the room between the row
@@ -459,16 +527,7 @@ async function openItemTutorial(
   levels: number,
   flag: string,
 ): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await openPage({
-    viewport: { width, height },
-    deviceScaleFactor: 1,
-    lang: "fr-FR",
-    profile: { levels, allTutorials: true, lives: 5 },
-    until: "hall",
-    test,
-  });
-  await page.evaluate((f) => ((window as any).__user().getBattleGuideReport()[f] = false), flag);
-  await enterLevel(page);
+  const { page, errors } = await enterTutorialLevel(test, [width, height], levels, flag);
   // The undo tutorial comes with the first tile in the tray.
   if (flag === "revocation") await tapTiles(page, 1);
   // The bubble has grown in (shrunk where the board's tiles would be under it).

@@ -54,8 +54,8 @@ export const ProgressRules = {
     return completedLevels >= GameConst.CALCULATE_WINNING_STREAK_NUM ? streak + wins : streak;
   },
   /**
-   * The level box's points as they count from here on: a full box (its reward is granted on the
-   * victory screen of the win that filled it) counts as empty. The stored points stay as the win
+   * The level box's points as they count from here on: a full box (its reward is granted by the
+   * booking of the win that filled it) counts as empty. The stored points stay as the win
    * left them until the next win adds to them.
    */
   levelBoxCounted(progress: number): number {

@@ -1,9 +1,12 @@
+import { ITEM_TYPE } from "../../common/Enums/GameEnum";
 import { ALERT_EVENT, BAG_EVENT } from "../../common/NoticeEvent/UIEvent";
 import { GameConst } from "../../constant/GameConst";
+import { Item } from "../../template/Item";
+import { LevelStageGift } from "../../template/LevelStageGift";
 import { PlayerLvExp } from "../../template/PlayerLvExp";
 import { ProgressRules, type PlayerProgress } from "../../common/ports/PlayerProgress";
 import type { ModelPorts } from "./ModelPorts";
-import { UserEconomyModel } from "./UserEconomyModel";
+import { UserEconomyModel, type DisplayReward } from "./UserEconomyModel";
 import type { BattleGuideReport, LoopLevelMap } from "./UserDataVO";
 
 const DAY_MS = 86_400_000;
@@ -17,6 +20,28 @@ const ITEMS_SALE_MS = 86_400_000;
 const COINS_SALE_MS = 7_200_000;
 export const ITEMS_SALE_PAY_ID = "vesk.purchase.sale.items.0.99";
 export const COINS_SALE_PAY_ID = "vesk.purchase.sale.coins.0.99";
+/** The flow point of a win's goods (the level box, a reached level's rewards; the victory screen shows them). */
+const WIN_SOURCE = "EndVictoryView";
+/** Experience of one win. */
+export const WIN_EXP = 5;
+
+/** What the booking of a win did to the player level: the bar's figures before and after, a level's rewards. */
+export interface WinExperience {
+  levelBefore: number;
+  /** Experience inside the level before the win, and that level's need. */
+  expBefore: number;
+  needBefore: number;
+  levelAfter: number;
+  /** The rewards of the level reached (already in the bag) when the win raised the level, else null. */
+  levelUp: DisplayReward[] | null;
+}
+
+/** The level-box row of the n-th box (n boxes opened before): the table once, then its loop rows. */
+export function levelBoxRow(opened: number) {
+  if (opened < LevelStageGift.length) return LevelStageGift[opened]!;
+  const loop = LevelStageGift.filter((row) => row.enable_loop === 1);
+  return loop[(opened - LevelStageGift.length) % loop.length]!;
+}
 
 /**
  * The player model: the profile's start, records and flags, progress (levels, experience, level
@@ -29,6 +54,10 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
   ShopFoldFlag = true;
   private _payMoney = 0;
   private _sessionToken = "";
+  /** The goods of the level box that the last booked points filled, until its victory screen takes them. */
+  private _grantedLevelBox: DisplayReward[] | null = null;
+  /** What the last booked win did to the player level, until its victory screen takes it. */
+  private _winExperience: WinExperience | null = null;
 
   constructor(ports: Partial<ModelPorts> = {}) {
     super(ports);
@@ -224,6 +253,48 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     return false;
   }
 
+  /**
+   * Books a win's experience (refused at the top level) and grants the rewards of a player level
+   * it reaches, in the win's write (the booking at the victory pop-up), so that an app ended before
+   * the victory screen loses neither. The screen shows them through `takeWinExperience`.
+   */
+  addWinExperience(): void {
+    const levelBefore = this.getPlayerLv();
+    const expBefore = this.getPlayerExp() ?? 0;
+    const needBefore = this.getPlayerUpgradeExp();
+    if (levelBefore < GameConst.PLAYER_LV_MAX) this.addPlayerExp(WIN_EXP);
+    const levelAfter = this.getPlayerLv();
+    const levelUp = levelAfter !== levelBefore ? this._grantLevelRewards(levelAfter) : null;
+    this._winExperience = { levelBefore, expBefore, needBefore, levelAfter, levelUp };
+  }
+
+  /** What the last booked win did to the player level, once: null when no win was booked since. */
+  takeWinExperience(): WinExperience | null {
+    const booked = this._winExperience;
+    this._winExperience = null;
+    return booked;
+  }
+
+  /** Grants the rewards of reaching a player level (packs opened at once); none for a level whose row has none. */
+  private _grantLevelRewards(level: number): DisplayReward[] {
+    const goods: DisplayReward[] = [];
+    for (const [id, count] of this._levelRow(level)?.rewards ?? []) {
+      const type = Item[String(id)]?.item_type;
+      if (type === ITEM_TYPE.GIFTBAG || type === ITEM_TYPE.RANDOMGIFTBAG) {
+        goods.push(...this._openPack(id));
+      } else {
+        this.ioItem(id, count, WIN_SOURCE);
+        goods.push({ type: id, num: count });
+      }
+    }
+    return goods;
+  }
+
+  /** Grants one pack and opens it at once; its contents, in the order the model gives them. */
+  private _openPack(packId: number): DisplayReward[] {
+    return this.grantOpenedPack(packId, WIN_SOURCE).map((r) => ({ type: r.itemId, num: r.itemCount }));
+  }
+
   private _levelRow(level: number) {
     return PlayerLvExp.find((row) => row.id === level);
   }
@@ -244,10 +315,34 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
 
   // --- level box and winning streak ---
 
+  /**
+   * Adds a win's points to the level box (a full box starts again first). Points that fill the box
+   * grant it at once: its pack drawn and opened into the bag and the box counted opened, in the
+   * same write as the points, so that an app ended before the victory screen loses no box. The
+   * screen shows the goods through `takeGrantedLevelBox`.
+   */
   addLevelBoxProgress(n: number): void {
     const profile = this._profile();
     profile.levelBoxProgress = ProgressRules.levelBoxAfter(profile.levelBoxProgress, n);
+    this._grantedLevelBox =
+      profile.levelBoxProgress >= GameConst.LEVEL_BOX_POINT_NUM ? this._grantLevelBox() : null;
     this.saveUserDataSoon();
+  }
+
+  private _grantLevelBox(): DisplayReward[] {
+    const goods = this._openPack(levelBoxRow(this.getLevelBoxOpenCount()).gift_id);
+    this.addLevelBoxOpenCount(1);
+    return goods;
+  }
+
+  /**
+   * The goods of the level box that the last win filled (already in the bag), once: null when that
+   * win filled none or they were taken. The victory screen shows them.
+   */
+  takeGrantedLevelBox(): DisplayReward[] | null {
+    const goods = this._grantedLevelBox;
+    this._grantedLevelBox = null;
+    return goods;
   }
 
   /** The points as stored: a full box stays full from the win that filled it to the next win. */

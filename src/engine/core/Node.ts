@@ -97,6 +97,17 @@ export class Node extends NodeTransform {
   /** @internal */ _sx1 = 0;
   /** @internal */ _sy1 = 0;
   /** @internal */ _subKnown = false;
+  /**
+   * @internal The drawn children's subtree rectangles in one block, four numbers each (x0, y0,
+   * x1, y1; one that cannot tell spans everything), in the order of `_kidRectsOf`: a frame that
+   * redraws a few rectangles finds the children under one without reading every child. Valid
+   * while `_kidRectsOf` is the drawn list it was written for.
+   */
+  _kidRects: Float64Array | null = null;
+  /** @internal The drawn list `_kidRects` holds, or null. */
+  _kidRectsOf: readonly Node[] | null = null;
+  /** @internal This node's place in its parent's `_kidRects`. */
+  _kidSlot = 0;
   /** @internal Place in draw order at the renderer's last whole frame (pass `_drawPass`). */
   _drawIndex = -1;
   /** @internal */ _drawPass = 0;

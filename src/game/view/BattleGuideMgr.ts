@@ -108,7 +108,9 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
     const parent = root?.parent;
     if (!root || !parent) return;
     const full = root.height;
-    const below = top + BUBBLE_GAP + full > ceiling;
+    // Above its target with a line to keep clear over it, the bubble may shrink to fit under the ceiling.
+    const least = inSight !== undefined && inSight > top ? BUBBLE_MIN_SCALE : 1;
+    const below = top + BUBBLE_GAP + full * least > ceiling;
     const room =
       inSight === undefined ? full : below ? bottom - BUBBLE_GAP - inSight : inSight - top - BUBBLE_GAP;
     this._bubbleScale = Math.max(BUBBLE_MIN_SCALE, Math.min(1, room / full));
@@ -123,6 +125,12 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
     const shift = below ? -BUBBLE_TAIL : 0;
     if (this.dialog) this.dialog.node.y = DIALOG_Y + shift;
     if (this.avatar) this.avatar.node.y = AVATAR_Y + shift;
+  }
+
+  /** True when the bubble, shrunk as far as it may, stands between world y `top` and `ceiling`. */
+  fitsAbove(top: number, ceiling: number): boolean {
+    const root = this.tarRoot;
+    return root !== null && top + BUBBLE_GAP + root.height * BUBBLE_MIN_SCALE <= ceiling;
   }
 
   /**

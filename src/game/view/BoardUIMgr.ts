@@ -420,7 +420,11 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     });
   }
 
-  /** Sets the tutorial's bubble beside the tiles it asks for: above them, else below them. */
+  /**
+   * Sets the tutorial's bubble beside the tiles it asks for: over the board's highest tile where it
+   * fits under the goal row (shrunk as far as it may), so that it hides none of the rows above
+   * them; else just above them, else below them.
+   */
   private _bubbleBesideGuideTiles(): void {
     const guide = battleMgr().guideUIMgr;
     const tiles = this.guideClickTiles.filter((n) => n.isValid && n.activeInHierarchy);
@@ -432,7 +436,10 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
       top = Math.max(top, n.convertToWorldSpaceAR(new Vec2(0, n.height / 2)).y);
     }
     const goals = goalRowSpan();
-    guide.placeBubbleBeside(bottom, top, goals ? goals[0] : Infinity);
+    const ceiling = goals ? goals[0] : Infinity;
+    const over = Math.max(top, this.boardSpan()[1]);
+    if (over > top && guide.fitsAbove(over, ceiling)) guide.placeBubbleBeside(bottom, over, ceiling, ceiling);
+    else guide.placeBubbleBeside(bottom, top, ceiling);
   }
 
   showTilesGuide(): void {

@@ -79,6 +79,39 @@ describe("canvas renderer, redrawing only what changed", () => {
     expect(calls).toEqual([]);
   });
 
+  it("finds the children under each changed rectangle among many, after one moved far or one was added", () => {
+    const { t, calls } = scene();
+    const row = box("row", t.scene, 360, 640, 720, 100);
+    const kids = Array.from({ length: 6 }, (_, i) => {
+      const n = box(`k${i}`, row, i * 100 - 250, 0, 40, 40);
+      const s = n.addComponent(Sprite);
+      s.sizeMode = SizeMode.CUSTOM;
+      s.spriteFrame = new SpriteFrame(`k${i}`, new Texture(`k${i}`, { id: `k${i}` } as unknown as CanvasImageSource, 40, 40));
+      return n;
+    });
+    // Drawn whole once, as the holder's children stand now.
+    markRenderDirty();
+    t.clock.step();
+    const draws = () => calls.filter((c) => c.startsWith("draw")).map((c) => c.split(" ")[1]);
+    calls.length = 0;
+    // Across the row and down: drawn where it went, though no child stood there last frame.
+    kids[0].setPosition(300, -300);
+    t.clock.step();
+    expect(draws()).toEqual(["k0"]);
+    calls.length = 0;
+    // A neighbour moves onto it: both are redrawn there.
+    kids[1].setPosition(310, -300);
+    t.clock.step();
+    expect(draws()).toEqual(["k0", "k1"]);
+    calls.length = 0;
+    const added = box("added", row, -250, 200, 40, 40);
+    const s = added.addComponent(Sprite);
+    s.sizeMode = SizeMode.CUSTOM;
+    s.spriteFrame = new SpriteFrame("added", new Texture("added", { id: "added" } as unknown as CanvasImageSource, 40, 40));
+    t.clock.step();
+    expect(draws()).toEqual(["added"]);
+  });
+
   it("bounds a shape by its commands and stroke", () => {
     const { t, calls } = scene();
     const n = box("shape", t.scene, 300, 640, 0, 0);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { levelBoxRow } from "../../../src/view/result/LevelRewards";
+import { levelBoxRow } from "../../../src/core/object/UserDataModel";
+import { Item } from "../../../src/template/Item";
 import { bootScreens } from "../../support/screens";
 import { resultAfterWin } from "./resultFixture";
 
@@ -17,11 +18,26 @@ describe("result screen: level box and experience", () => {
 
   it("9 points and the double step: the bird starts on point 10, jumps once to the box, the box is granted", async () => {
     const g = await bootScreens();
+    const ids = Object.keys(Item)
+      .map(Number)
+      .filter((id) => Math.floor(id / 1000) !== 11);
+    const held = () => new Map(ids.map((id) => [id, g.model.getItemCount(id)]));
+    const before = held();
     const r = resultAfterWin(g, { levels: 12, points: 9, double: true });
     const bird = r.at("BirdJump").getComponent("BirdJump") as unknown as { _currentPoint: number };
     expect(bird._currentPoint).toBe(9);
-    expect([r.logic.isOpenLevelBoxFlag, g.model.getLevelBoxOpenCount()]).toEqual([true, 1]);
-    expect(r.logic.levelBoxRewardInfo!.rewards.length).toBeGreaterThan(0);
+    expect([r.logic.isOpenLevelBoxFlag, r.logic.isOpenExpBoxFlag, g.model.getLevelBoxOpenCount()]).toEqual([
+      true,
+      false,
+      1,
+    ]);
+    // The goods shown are the goods in the bag, granted once.
+    const gained = [...held()]
+      .filter(([id, n]) => n !== before.get(id))
+      .map(([id, n]) => [id, n - before.get(id)!]);
+    const shown = r.logic.levelBoxRewardInfo!.rewards.map((w) => [w.type, w.num]);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(gained.sort()).toEqual(shown.sort());
     expect(g.holds()).toBe(1);
     r.logic.fadeInAction();
     g.wait(4);

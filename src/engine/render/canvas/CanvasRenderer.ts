@@ -359,7 +359,10 @@ export class CanvasRenderer implements Renderer {
       if (n._drawnKnown) {
         this._addRect(n._dx0, n._dy0, n._dx1, n._dy1, cw, ch);
         // The node and its ancestors now reach where it draws.
-        for (let p: Node | null = n; p; p = p.parent) growSubtree(p, n._dx0, n._dy0, n._dx1, n._dy1);
+        for (let p: Node | null = n; p; p = p.parent) {
+          growSubtree(p, n._dx0, n._dy0, n._dx1, n._dy1);
+          keepKidRect(p);
+        }
       }
     }
     // Rectangles as large as the canvas together already: the frame is whole, whatever the rest
@@ -587,13 +590,29 @@ export class CanvasRenderer implements Renderer {
       rx1 = r[ri + 2];
       ry1 = r[ri + 3];
     }
-    for (let i = 0; i < kids.length; i++) {
-      const k = kids[i];
-      if (!whole && k._subKnown && (k._sx1 < rx0 || k._sx0 > rx1 || k._sy1 < ry0 || k._sy0 > ry1)) continue;
-      this._drawNode(k, alpha, n);
-      if (!keep) continue;
-      if (!k._subKnown) n._subKnown = false;
-      else if (n._subKnown) growSubtree(n, k._sx0, k._sy0, k._sx1, k._sy1);
+    if (!whole) {
+      // The children's rectangles side by side: only the children under this one are read. A
+      // drawn list changed since its block was written (a tile left the board) gets a new one.
+      let block = n._kidRects;
+      if (n._kidRectsOf !== kids || !block) {
+        block = kidBlock(n, kids);
+        for (let i = 0; i < kids.length; i++) putKidRect(block, i, kids[i]);
+      }
+      for (let i = 0, o = 0; i < kids.length; i++, o += 4) {
+        if (block[o + 2] < rx0 || block[o] > rx1 || block[o + 3] < ry0 || block[o + 1] > ry1) continue;
+        this._drawNode(kids[i], alpha, n);
+      }
+    } else if (!keep) {
+      for (let i = 0; i < kids.length; i++) this._drawNode(kids[i], alpha, n);
+    } else {
+      const block = kidBlock(n, kids);
+      for (let i = 0; i < kids.length; i++) {
+        const k = kids[i];
+        this._drawNode(k, alpha, n);
+        putKidRect(block, i, k);
+        if (!k._subKnown) n._subKnown = false;
+        else if (n._subKnown) growSubtree(n, k._sx0, k._sy0, k._sx1, k._sy1);
+      }
     }
     if (mask) {
       ctx.restore();
@@ -622,6 +641,49 @@ function growSubtree(n: Node, x0: number, y0: number, x1: number, y1: number): v
   if (y0 < n._sy0) n._sy0 = y0;
   if (x1 > n._sx1) n._sx1 = x1;
   if (y1 > n._sy1) n._sy1 = y1;
+}
+
+/**
+ * Copies the node's subtree rectangle, grown while gathering, into its parent's block of its
+ * children's rectangles; a block that no longer lists the node at its place is dropped (its
+ * parent's drawn list changed since, and the next frame that draws its children writes a new one).
+ */
+function keepKidRect(n: Node): void {
+  const p = n.parent;
+  if (!p) return;
+  const of = p._kidRectsOf;
+  const block = p._kidRects;
+  if (!of || !block) return;
+  if (of[n._kidSlot] === n) putKidRect(block, n._kidSlot, n);
+  else p._kidRectsOf = null;
+}
+
+/** The node's block for the children's rectangles of the drawn list `kids` (made larger as needed). */
+function kidBlock(n: Node, kids: readonly Node[]): Float64Array {
+  let block = n._kidRects;
+  if (!block || block.length < 4 * kids.length) {
+    block = new Float64Array(Math.max(4 * kids.length, block ? 2 * block.length : 0));
+    n._kidRects = block;
+  }
+  n._kidRectsOf = kids;
+  return block;
+}
+
+/** Writes child `k`'s subtree rectangle at place `i` of its parent's block (everything when not known). */
+function putKidRect(block: Float64Array, i: number, k: Node): void {
+  k._kidSlot = i;
+  const o = 4 * i;
+  if (!k._subKnown) {
+    block[o] = -Infinity;
+    block[o + 1] = -Infinity;
+    block[o + 2] = Infinity;
+    block[o + 3] = Infinity;
+    return;
+  }
+  block[o] = k._sx0;
+  block[o + 1] = k._sy0;
+  block[o + 2] = k._sx1;
+  block[o + 3] = k._sy1;
 }
 
 /** The node's mask that applies: its first enabled one. */
