@@ -11,7 +11,6 @@ import { FileMapSource } from "../../src/game/headless/FileMapSource";
 import { HeadlessPlayer, createPolicy, type PolicyName } from "../../src/game/headless/HeadlessPlayer";
 import type { PlayAction, PlayContext, PlayPolicy } from "../../src/game/headless/PlayPolicy";
 import { TILE_GUIDES } from "../../src/game/view/TileGuides";
-import { grantVictoryRewards } from "../../src/view/result/LevelRewards";
 import { RANGES } from "./RangeTable";
 
 export const BATTLE_ITEMS: readonly ITEM_IN_BATTLE[] = [
@@ -108,8 +107,8 @@ export function newPlayer(): UserDataModel {
  * Plays the levels in order. At a death the player revives as the offer lets a player: the free
  * tutorial revive once, then by coins while the bag holds the price, else by a rewarded video; it
  * gives up after REVIVE_CAP revives and replays the level (the streak is lost). A win is booked by
- * the shared battle flow, then the result screen's rewards follow: the level box when it is full,
- * experience and the player level's rewards.
+ * the shared battle flow, with its rewards as in the game: the level box it fills, experience and
+ * the player level's rewards.
  */
 export function runCampaign(options: CampaignOptions): CampaignLevel[] {
   const model = newPlayer();
@@ -171,7 +170,6 @@ export function runCampaign(options: CampaignOptions): CampaignLevel[] {
     if (!row.won) break;
     const tileGuide = TILE_GUIDES[index];
     if (tileGuide) guide[tileGuide.flag] = true;
-    grantVictoryRewards(model);
   }
   return out;
 }

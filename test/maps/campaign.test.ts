@@ -12,7 +12,7 @@ describe("the campaign on one profile", () => {
       [5, 1],
       [4, 1],
     ]);
-    // The result screen's rewards reach the profile: the first player level-up pays coins.
+    // The win's booking grants its rewards (box, experience, a level's): the first player level-up pays coins.
     expect(run[6].coins).toBeGreaterThan(run[0].coins);
   });
 

@@ -1,5 +1,7 @@
+import { ITEM_TYPE } from "../../common/Enums/GameEnum";
 import { ALERT_EVENT, BAG_EVENT } from "../../common/NoticeEvent/UIEvent";
 import { GameConst } from "../../constant/GameConst";
+import { Item } from "../../template/Item";
 import { LevelStageGift } from "../../template/LevelStageGift";
 import { PlayerLvExp } from "../../template/PlayerLvExp";
 import { ProgressRules, type PlayerProgress } from "../../common/ports/PlayerProgress";
@@ -18,8 +20,21 @@ const ITEMS_SALE_MS = 86_400_000;
 const COINS_SALE_MS = 7_200_000;
 export const ITEMS_SALE_PAY_ID = "vesk.purchase.sale.items.0.99";
 export const COINS_SALE_PAY_ID = "vesk.purchase.sale.coins.0.99";
-/** The flow point of a level box's goods (the victory screen shows them). */
-const LEVEL_BOX_SOURCE = "EndVictoryView";
+/** The flow point of a win's goods (the level box, a reached level's rewards; the victory screen shows them). */
+const WIN_SOURCE = "EndVictoryView";
+/** Experience of one win. */
+export const WIN_EXP = 5;
+
+/** What the booking of a win did to the player level: the bar's figures before and after, a level's rewards. */
+export interface WinExperience {
+  levelBefore: number;
+  /** Experience inside the level before the win, and that level's need. */
+  expBefore: number;
+  needBefore: number;
+  levelAfter: number;
+  /** The rewards of the level reached (already in the bag) when the win raised the level, else null. */
+  levelUp: DisplayReward[] | null;
+}
 
 /** The level-box row of the n-th box (n boxes opened before): the table once, then its loop rows. */
 export function levelBoxRow(opened: number) {
@@ -41,6 +56,8 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
   private _sessionToken = "";
   /** The goods of the level box that the last booked points filled, until its victory screen takes them. */
   private _grantedLevelBox: DisplayReward[] | null = null;
+  /** What the last booked win did to the player level, until its victory screen takes it. */
+  private _winExperience: WinExperience | null = null;
 
   constructor(ports: Partial<ModelPorts> = {}) {
     super(ports);
@@ -236,6 +253,48 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     return false;
   }
 
+  /**
+   * Books a win's experience (refused at the top level) and grants the rewards of a player level
+   * it reaches, in the win's write (the booking at the victory pop-up), so that an app ended before
+   * the victory screen loses neither. The screen shows them through `takeWinExperience`.
+   */
+  addWinExperience(): void {
+    const levelBefore = this.getPlayerLv();
+    const expBefore = this.getPlayerExp() ?? 0;
+    const needBefore = this.getPlayerUpgradeExp();
+    if (levelBefore < GameConst.PLAYER_LV_MAX) this.addPlayerExp(WIN_EXP);
+    const levelAfter = this.getPlayerLv();
+    const levelUp = levelAfter !== levelBefore ? this._grantLevelRewards(levelAfter) : null;
+    this._winExperience = { levelBefore, expBefore, needBefore, levelAfter, levelUp };
+  }
+
+  /** What the last booked win did to the player level, once: null when no win was booked since. */
+  takeWinExperience(): WinExperience | null {
+    const booked = this._winExperience;
+    this._winExperience = null;
+    return booked;
+  }
+
+  /** Grants the rewards of reaching a player level (packs opened at once); none for a level whose row has none. */
+  private _grantLevelRewards(level: number): DisplayReward[] {
+    const goods: DisplayReward[] = [];
+    for (const [id, count] of this._levelRow(level)?.rewards ?? []) {
+      const type = Item[String(id)]?.item_type;
+      if (type === ITEM_TYPE.GIFTBAG || type === ITEM_TYPE.RANDOMGIFTBAG) {
+        goods.push(...this._openPack(id));
+      } else {
+        this.ioItem(id, count, WIN_SOURCE);
+        goods.push({ type: id, num: count });
+      }
+    }
+    return goods;
+  }
+
+  /** Grants one pack and opens it at once; its contents, in the order the model gives them. */
+  private _openPack(packId: number): DisplayReward[] {
+    return this.grantOpenedPack(packId, WIN_SOURCE).map((r) => ({ type: r.itemId, num: r.itemCount }));
+  }
+
   private _levelRow(level: number) {
     return PlayerLvExp.find((row) => row.id === level);
   }
@@ -271,11 +330,7 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
   }
 
   private _grantLevelBox(): DisplayReward[] {
-    const packId = levelBoxRow(this.getLevelBoxOpenCount()).gift_id;
-    const goods = this.grantOpenedPack(packId, LEVEL_BOX_SOURCE).map((r) => ({
-      type: r.itemId,
-      num: r.itemCount,
-    }));
+    const goods = this._openPack(levelBoxRow(this.getLevelBoxOpenCount()).gift_id);
     this.addLevelBoxOpenCount(1);
     return goods;
   }

@@ -75,11 +75,9 @@ export class WebAudioEngine implements AudioEngine {
     if (!loop && !this._audible()) return id;
     const v: Voice = { clip, loop, gain: null, source: null, offset: 0, startedAt: 0, paused: false };
     this._voices.set(id, v);
-    if (this.context) {
-      v.gain = this.context.createGain();
-      v.gain.gain.value = clamp(volume);
-      v.gain.connect(this.context.destination);
-    }
+    // A one-shot at full volume (a tap's click) sounds straight into the output: making a gain
+    // node per effect is the dearest part of starting one. It gets one if its volume is set.
+    if (loop || clamp(volume) !== 1) this._gainOf(v, volume);
     if (this._unlocked) this._start(v, id);
     return id;
   }
@@ -112,7 +110,25 @@ export class WebAudioEngine implements AudioEngine {
 
   setVolume(id: number, volume: number): void {
     const v = this._voices.get(id);
-    if (v?.gain) v.gain.gain.value = clamp(volume);
+    if (!v) return;
+    if (v.gain) {
+      v.gain.gain.value = clamp(volume);
+      return;
+    }
+    const gain = this._gainOf(v, volume);
+    if (!gain || !v.source) return;
+    v.source.disconnect();
+    v.source.connect(gain);
+  }
+
+  /** The voice's gain node at `volume`, made and connected to the output now; null without a context. */
+  private _gainOf(v: Voice, volume: number): GainNode | null {
+    const ctx = this.context;
+    if (!ctx) return null;
+    v.gain = ctx.createGain();
+    v.gain.gain.value = clamp(volume);
+    v.gain.connect(ctx.destination);
+    return v.gain;
   }
 
   isPlaying(id: number): boolean {
@@ -128,7 +144,7 @@ export class WebAudioEngine implements AudioEngine {
   private _start(v: Voice, id: number): void {
     const ctx = this._ctx;
     const buffer = v.clip.data as AudioBuffer | undefined;
-    if (!ctx || !buffer || !v.gain) {
+    if (!ctx || !buffer) {
       // A one-shot with nothing to sound (its clip did not decode) would never end: forget it.
       if (!v.loop && ctx) this._voices.delete(id);
       return;
@@ -143,7 +159,7 @@ export class WebAudioEngine implements AudioEngine {
       src.loopStart = span.start;
       src.loopEnd = span.end;
     }
-    src.connect(v.gain);
+    src.connect(v.gain ?? ctx.destination);
     const length = span ? span.end - span.start : buffer.duration;
     const offset = length > 0 ? v.offset % length : 0;
     src.start(0, (span?.start ?? 0) + offset);

@@ -72,6 +72,11 @@ export class Node extends NodeTransform {
   private _sorted: Node[] = [];
   private _drawn: Node[] = [];
   private _touchListeners = 0;
+  /**
+   * @internal Nodes with touch listeners in this subtree, this one included: a hit test passes
+   * over a subtree without any (the pictures of a board's tiles) without visiting it.
+   */
+  _touchBelow = 0;
   /** @internal Set by a mask: touches outside this node's box miss its children. */
   _clipsHits = false;
   /**
@@ -271,6 +276,7 @@ export class Node extends NodeTransform {
     child._parent = this;
     child._parentVersion = -1;
     if (child._hooksBelow > 0) life.countHooks(this, child._hooksBelow);
+    if (child._touchBelow > 0) countTouches(this, child._touchBelow);
     this._sortedDirty = true;
     // The child's subtree is what changes on screen (its order among its siblings included).
     markRenderDirty(child);
@@ -287,6 +293,7 @@ export class Node extends NodeTransform {
     markRenderDirty(this);
     if (this._activeInHierarchy && life.subtreeHasFrameHooks(this)) bumpTreeVersion(p);
     if (this._hooksBelow > 0) life.countHooks(p, -this._hooksBelow);
+    if (this._touchBelow > 0) countTouches(p, -this._touchBelow);
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     p._sortedDirty = true;
@@ -432,11 +439,18 @@ export class Node extends NodeTransform {
 
   protected override _listenersChanged(type: string): void {
     if (type.startsWith("touch")) {
+      const had = this._touchListeners > 0;
       this._touchListeners =
         +this.hasListener("touchstart") +
         +this.hasListener("touchmove") +
         +this.hasListener("touchend") +
         +this.hasListener("touchcancel");
+      if (had !== this._touchListeners > 0) countTouches(this, had ? -1 : 1);
     }
   }
+}
+
+/** Adds `delta` touch receivers to `from` and every ancestor of it. */
+function countTouches(from: Node, delta: number): void {
+  for (let n: Node | null = from; n; n = n.parent) n._touchBelow += delta;
 }

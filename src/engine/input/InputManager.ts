@@ -225,7 +225,7 @@ export class InputManager extends Emitter {
 }
 
 function hitNode(n: Node, x: number, y: number): Node | null {
-  if (!n.activeInHierarchy) return null;
+  if (n._touchBelow === 0 || !n.activeInHierarchy) return null;
   if (n._clipsHits && !n.hitTest(x, y)) return null;
   const kids = n._drawOrder();
   for (let i = kids.length - 1; i >= 0; i--) {

@@ -26,6 +26,8 @@ export class BaseComponent extends Component {
   dataInitCallback: (() => void) | null = null;
   recycleCallback: (() => void) | null = null;
   private _isCovered = false;
+  /** @internal Waiting in the board view's queue of tiles whose cover is read again. */
+  coverQueued = false;
   private _shadeTarget = SHADE_FULL;
   curShade = SHADE_FULL;
   /** The shade step is on the battle driver's list. */
@@ -39,10 +41,8 @@ export class BaseComponent extends Component {
   }
 
   set isCovered(value: boolean) {
-    if (value === this._isCovered) return;
-    this._isCovered = value;
-    this.shadeTarget = value ? SHADE_DIM : SHADE_FULL;
-    this.coverAlterCallback?.(value);
+    this._setCovered(value);
+    this._shownChanged();
   }
 
   /** The shade the tile moves towards, one step per battle frame. */
@@ -51,8 +51,29 @@ export class BaseComponent extends Component {
   }
 
   set shadeTarget(v: number) {
+    this._setShadeTarget(v);
+    this._shownChanged();
+  }
+
+  private _setCovered(value: boolean): void {
+    if (value === this._isCovered) return;
+    this._isCovered = value;
+    this._setShadeTarget(value ? SHADE_DIM : SHADE_FULL);
+    this.coverAlterCallback?.(value);
+  }
+
+  private _setShadeTarget(v: number): void {
     this._shadeTarget = v;
     if (v !== this.curShade) this._startShading();
+  }
+
+  /**
+   * The shown cover or shade was set from outside the record's cover: the board view reads the
+   * record again at its next cover update (the tile is queued there once).
+   */
+  private _shownChanged(): void {
+    if (this.coverQueued) return;
+    (battleMgr().boardUIMgr as Partial<{ queueCover(tile: BaseComponent): void }>).queueCover?.(this);
   }
 
   override onEnable(): void {
@@ -85,6 +106,7 @@ export class BaseComponent extends Component {
   initData(tileData: TileData): void {
     this.tileData = tileData;
     this.node.scale = 1;
+    // Through the setter: a new record is read again at the next cover update.
     this.shadeTarget = SHADE_FULL;
     this.updateRealXYZ();
     this.dataInitCallback?.();
@@ -134,10 +156,11 @@ export class BaseComponent extends Component {
     this.node.zIndex = this._realZ;
   }
 
+  /** Shows the record's cover: covered or not, and the shade that goes with it. */
   updateCover(): void {
     if (!this.tileData) return;
-    this.isCovered = this.tileData.cover;
-    this.shadeTarget = this.tileData.cover ? SHADE_DIM : SHADE_FULL;
+    this._setCovered(this.tileData.cover);
+    this._setShadeTarget(this.tileData.cover ? SHADE_DIM : SHADE_FULL);
   }
 
   // per-frame: no allocation (the driver's list is copied once, as a fade ends)

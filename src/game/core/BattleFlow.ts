@@ -45,6 +45,8 @@ export interface WinBooking {
   addPlayerWinningStreak(): void;
   completeLevel(levelIndex: number, stars: number): unknown;
   addLevelBoxProgress(points: number): void;
+  /** The win's experience, and the rewards of a player level it reaches, where the profile counts them. */
+  addWinExperience(): void;
 }
 
 /** The request a state leads to, and when it is made. */
@@ -176,12 +178,16 @@ export const BATTLE_FLOW_STEPS: readonly BattleFlowStep[] = Object.freeze([
   },
 ]);
 
-/** The win in the profile: streak, stars of the level, level-box points. */
+/**
+ * The win in the profile, in one write: streak, stars of the level, level-box points (and the box
+ * they fill), experience (and the level it reaches). The result screen only shows what this granted.
+ */
 function bookWin(mgr: BattleMgr, player: WinBooking): void {
   const a = mgr.attributes;
   player.addPlayerWinningStreak();
   player.completeLevel(a.curLevelIndex, a.curStars);
   player.addLevelBoxProgress(mgr.handlers.buffHandler.getWinningStreakJumpNum());
+  player.addWinExperience();
 }
 
 /**

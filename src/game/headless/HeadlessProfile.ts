@@ -15,4 +15,5 @@ export interface HeadlessProfile extends PlayerProgress {
   bookLevelLost(): unknown;
   completeLevel(levelIndex: number, stars: number): void;
   addLevelBoxProgress(points: number): void;
+  addWinExperience(): void;
 }

@@ -93,4 +93,7 @@ export class MemoryProfile implements HeadlessProfile {
   addLevelBoxProgress(points: number): void {
     this.levelBoxProgress = ProgressRules.levelBoxAfter(this.levelBoxProgress, points);
   }
+
+  /** This profile counts no experience. */
+  addWinExperience(): void {}
 }

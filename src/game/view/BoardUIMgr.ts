@@ -59,6 +59,13 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
    * does not look through every tile of the board for it.
    */
   private readonly _hinted = new Map<Node, string>();
+  /**
+   * Tiles whose shown cover or shade was set from outside their record's cover since the last
+   * cover update (a put-back, a new record, a move's end): read again with the rules' changes.
+   */
+  private _coverQueue: BaseComponent[] = [];
+  /** The level's stick tiles with their keys, in board order: the only ones with links to count. */
+  private readonly _sticks: [string, Node][] = [];
   enterCount = 0;
   exitCount = 0;
   enteredCallback: (() => void) | null = null;
@@ -103,6 +110,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     if (this.guideLayerMask) this.guideLayerMask.active = false;
     this.tileDict.clear();
     this._hinted.clear();
+    this._sticks.length = 0;
     this.allTileDict.clear();
     this.guideClickTiles = [];
     const dict = battleMgr().handlers.boardHandler.tileIndexDict;
@@ -116,6 +124,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
       if (!node) continue;
       this.allTileDict.set(String(id), node);
       this.tileDict.set(String(id), node);
+      if (data.vars.weak_links !== undefined) this._sticks.push([String(id), node]);
       if (data.vars.guideIndex !== undefined) this.guideClickTiles.push(node);
     }
     if (this.guideClickTiles.length > 1) {
@@ -321,13 +330,38 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
 
   // ---- refreshers -----------------------------------------------------------------------------
 
+  /**
+   * Shows the cover of every board tile as its record has it. Only the tiles whose cover the rules
+   * changed since the last update, and those queued here, can differ: the others are left as
+   * they are, which is what reading every board tile again would leave.
+   */
   updateTileCover(): void {
-    for (const n of this.tileDict.values()) if (alive(n)) base(n)?.updateCover();
+    const changed = battleMgr().handlers.boardHandler.takeCoverChanges();
+    for (let i = 0; i < changed.length; i++) {
+      const n = this.tileDict.get(String(changed[i].id));
+      if (alive(n)) base(n)?.updateCover();
+    }
+    const queued = this._coverQueue;
+    if (queued.length === 0) return;
+    this._coverQueue = [];
+    for (const b of queued) {
+      b.coverQueued = false;
+      const n = b.node;
+      if (b.tileData && alive(n) && this.tileDict.get(String(b.tileData.id)) === n) b.updateCover();
+    }
   }
 
+  /** The tile's shown cover may differ from its record's: it is read again at the next update. */
+  queueCover(tile: BaseComponent): void {
+    if (tile.coverQueued) return;
+    tile.coverQueued = true;
+    this._coverQueue.push(tile);
+  }
+
+  /** Shows the link count of every stick tile on the board. */
   updateStickLinkNum(): void {
-    for (const n of [...this.tileDict.values()]) {
-      if (alive(n) && base(n)?.tileData?.vars.weak_links !== undefined)
+    for (const [key, n] of this._sticks) {
+      if (this.tileDict.get(key) === n && alive(n) && base(n)?.tileData?.vars.weak_links !== undefined)
         n.getComponent<AdjoinComponent>("AdjoinComponent")?.updateLinks();
     }
   }

@@ -21,7 +21,7 @@ import type { BirdJump } from "../main/BirdJump/BirdJump";
 import type { UI_MAIN_INFO } from "../main/MainViewLogic";
 import { NO_CONNECTION_BOX } from "../shop/PurchaseRoad";
 import { EndVictoryViewGen } from "./EndVictoryViewGen";
-import { grantVictoryRewards } from "./LevelRewards";
+import { takeVictoryRewards } from "./LevelRewards";
 import { playThenLoop } from "../../component/ClipLoops";
 
 /** View data of the result screen, handed by the battle screen. */
@@ -46,9 +46,9 @@ const MASK_FROM = "EndVictoryView";
 
 /**
  * The victory result: stars, experience and player level, the level-box track; Next leads to the
- * next level's preview, Back to the hall. At entry it takes the level box the win's booking
- * granted, grants the win's experience and a level-up box when due; after its animations it opens
- * the rate prompt and the box host.
+ * next level's preview, Back to the hall. At entry it takes what the win's booking granted (the
+ * level box, the experience, a level-up box); after its animations it opens the rate prompt and
+ * the box host.
  */
 export class EndVictoryViewLogic extends EndVictoryViewGen {
   static override className = "EndVictoryViewLogic";
@@ -129,19 +129,19 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
   }
 
-  /** The bar as the win found it, then the rewards (the booked level box, experience, a level's rewards). */
+  /** The bar as the win found it, then what the win's booking granted (the level box, experience, a level's rewards). */
   private _experienceStep(model: UserDataModel): void {
-    this.oldPlayerLv = model.getPlayerLv();
-    this.oldPlayerExp = model.getPlayerExp() ?? 0;
-    this.oldUpgradeExp = model.getPlayerUpgradeExp();
+    const granted = takeVictoryRewards(model);
+    this.oldPlayerLv = granted.levelBefore;
+    this.oldPlayerExp = granted.expBefore;
+    this.oldUpgradeExp = granted.needBefore;
     this._showBar(this.oldPlayerExp);
     if (this.labPlayerLv) this.labPlayerLv.string = String(this.oldPlayerLv);
-    // At the top level the model refuses experience: the bar stays full and no box follows.
-    const granted = grantVictoryRewards(model);
     if (granted.levelBox) {
       this.isOpenLevelBoxFlag = true;
       this.levelBoxRewardInfo = granted.levelBox;
     }
+    // At the top level the model refuses experience: the bar stays full and no box follows.
     this.newPlayerLv = granted.levelAfter;
     this.newPlayerExp = model.getPlayerExp() ?? 0;
     this.currentPlayerExp = this.newPlayerExp;

@@ -123,7 +123,7 @@ describe("level box", () => {
     );
   });
 
-  it("a win that fills the box grants its goods in the win's own write: a restart before the victory screen finds them in the bag once", () => {
+  it("a win that fills the box and raises the player level books its goods in the win's own write: a restart before the victory screen finds them once", () => {
     const store = new MemoryStore();
     const fixture = makePorts({ store });
     fixture.ports.clock.set(localTime(2027, 3, 10));
@@ -131,21 +131,31 @@ describe("level box", () => {
     const m = new UserDataModel({ ...fixture.ports, timers });
     m.initModel();
     m.addLevelBoxProgress(9);
+    m.addPlayerExp(m.getPlayerUpgradeExp() - 2);
     timers.step();
-    const bag = (u: UserDataModel) => [u.getCoin(), u.getItemCount(18001), u.getLevelBoxOpenCount()];
+    const bag = (u: UserDataModel) => [
+      u.getCoin(),
+      u.getItemCount(18001),
+      u.getItemCount(18003),
+      u.getLevelBoxOpenCount(),
+      u.getPlayerLv(),
+      u.getPlayerExp(),
+    ];
     const before = bag(m);
     // The win's booking; its write comes on the next turn, then the app dies.
     m.addPlayerWinningStreak();
     m.completeLevel(0, 3);
     m.addLevelBoxProgress(1);
+    m.addWinExperience();
     timers.step();
     const again = model(store).m;
-    // The first box holds 40 coins and one 18001.
-    expect(bag(again).map((n, i) => n - before[i]!)).toEqual([40, 1, 1]);
+    // The first box: 40 coins and one 18001; level 2's pack: 45 coins and two 18003; 3 of the 5 points left over.
+    const gained = [85, 1, 2, 1, 1, 3 - before[5]!];
+    expect(bag(again).map((n, i) => n! - before[i]!)).toEqual(gained);
     expect([again.getLevelBoxProgress(), again.getLevelBoxTrackProgress()]).toEqual([10, 0]);
-    expect(again.takeGrantedLevelBox()).toBeNull();
+    expect([again.takeGrantedLevelBox(), again.takeWinExperience()]).toEqual([null, null]);
     again.addLevelBoxProgress(1);
-    expect(bag(again).map((n, i) => n - before[i]!)).toEqual([40, 1, 1]);
+    expect(bag(again).map((n, i) => n! - before[i]!)).toEqual(gained);
   });
 });
 

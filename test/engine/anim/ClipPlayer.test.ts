@@ -85,6 +85,20 @@ describe("named-clip player", () => {
     expect(log).toEqual(["TC:complete"]);
   });
 
+  it("plays a clip started well after the last one ended, also once disabled and enabled again", () => {
+    const { player, log, clock } = setup();
+    player.setAnimation(0, "XH", false);
+    clock.run(30, 100);
+    player.setAnimation(0, "RC", false);
+    clock.run(10, 100);
+    player.enabled = false;
+    player.enabled = true;
+    clock.run(10, 100);
+    player.setAnimation(0, "XH", false);
+    clock.run(10, 100);
+    expect(log).toEqual(["XH:SZ", "XH:complete", "RC:YZ", "RC:complete", "XH:SZ", "XH:complete"]);
+  });
+
   it("pauses and resumes", () => {
     const { player, log, clock } = setup();
     player.setAnimation(0, "RC", false);

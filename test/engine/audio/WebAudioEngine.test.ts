@@ -24,21 +24,37 @@ class FakeContext {
       };
     });
   }
+  /** Each gain made, with the node it feeds. */
+  gains: { gain: { value: number }; to: unknown }[] = [];
   createGain() {
-    return { gain: { value: 1 }, connect: () => undefined };
+    const g = {
+      gain: { value: 1 },
+      to: null as unknown,
+      connect(to: unknown) {
+        this.to = to;
+      },
+    };
+    this.gains.push(g);
+    return g;
   }
   /** Each source started: its clip, loop points and where in the buffer it started. */
   sources: { name: string; loop: boolean; loopStart: number; loopEnd: number; at: number }[] = [];
+  /** The node each source made last feeds, by clip name. */
+  feeds = new Map<string, unknown>();
   createBufferSource() {
-    const { started, sources } = this;
+    const { started, sources, feeds } = this;
     return {
       buffer: null as { name: string } | null,
       loop: false,
       loopStart: 0,
       loopEnd: 0,
       onended: null,
-      connect: () => undefined,
-      disconnect: () => undefined,
+      connect(to: unknown) {
+        feeds.set(this.buffer!.name, to);
+      },
+      disconnect() {
+        feeds.set(this.buffer!.name, null);
+      },
       stop: () => undefined,
       start(_when: number, at = 0) {
         started.push(this.buffer!.name);
@@ -47,6 +63,17 @@ class FakeContext {
       },
     };
   }
+}
+
+/** An engine on a stand-in context, its first gesture's resume answered: it sounds at once. */
+async function runningAudio() {
+  vi.stubGlobal("AudioContext", FakeContext);
+  const audio = new WebAudioEngine();
+  audio.unlock();
+  const ctx = FakeContext.last;
+  ctx.answer!.resolve();
+  await Promise.resolve();
+  return { audio, ctx };
 }
 
 function clip(name: string): AudioClip {
@@ -83,11 +110,7 @@ describe("web audio unlock", () => {
   });
 
   it("forgets a one-shot whose clip did not decode, keeps music waiting for its data", async () => {
-    vi.stubGlobal("AudioContext", FakeContext);
-    const audio = new WebAudioEngine();
-    audio.unlock();
-    FakeContext.last.answer!.resolve();
-    await Promise.resolve();
+    const { audio } = await runningAudio();
     const broken = clip("broken");
     broken.data = undefined;
     const music = clip("music");
@@ -103,12 +126,7 @@ describe("web audio loops", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it("loops a track over its loop's span from the span's start, and resumes where the loop had come to", async () => {
-    vi.stubGlobal("AudioContext", FakeContext);
-    const audio = new WebAudioEngine();
-    audio.unlock();
-    const ctx = FakeContext.last;
-    ctx.answer!.resolve();
-    await Promise.resolve();
+    const { audio, ctx } = await runningAudio();
     const music = clip("music");
     music.data = { name: "music", duration: 32.2 };
     music.loop = { start: 0.1, end: 32.1 };
@@ -124,5 +142,23 @@ describe("web audio loops", () => {
       { name: "music", loop: true, loopStart: 0.1, loopEnd: 32.1, at: 8.1 },
       { name: "effect", loop: false, loopStart: 0, loopEnd: 0, at: 0 },
     ]);
+  });
+});
+
+describe("web audio volume", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("sounds an effect at full volume straight into the output, and puts a gain in once its volume is set", async () => {
+    const { audio, ctx } = await runningAudio();
+    const full = audio.play(clip("click"));
+    audio.play(clip("soft"), false, 0.5);
+    expect(ctx.feeds.get("click")).toBe(ctx.destination);
+    const soft = ctx.gains.find((g) => ctx.feeds.get("soft") === g)!;
+    expect([soft.gain.value, soft.to]).toEqual([0.5, ctx.destination]);
+    audio.setVolume(full, 0.25);
+    const click = ctx.gains.find((g) => ctx.feeds.get("click") === g)!;
+    expect([click.gain.value, click.to]).toEqual([0.25, ctx.destination]);
+    audio.setVolume(full, 0.75);
+    expect([click.gain.value, ctx.gains.length]).toEqual([0.75, 2]);
   });
 });

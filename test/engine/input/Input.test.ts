@@ -52,6 +52,36 @@ describe("touch routing", () => {
     expect(log).toEqual(["a:start", "b:start", "a:start"]);
   });
 
+  it("finds a receiver however it came into a subtree: listened to later, moved in, or its listener gone", () => {
+    const t = makeTestEngine();
+    engine = t.engine;
+    const log: string[] = [];
+    const back = box("back", t.scene, 100, 100, 50, 50);
+    const front = box("front", t.scene, 0, 0, 0, 0);
+    const deep = box("deep", box("mid", front, 0, 0, 0, 0), 100, 100, 50, 50);
+    const tap = () => {
+      engine.input.touch("touchstart", 1, 100, 100);
+      engine.input.touch("touchend", 1, 100, 100);
+    };
+    record(log, back);
+    tap();
+    const onDeep = () => log.push("deep");
+    deep.on("touchstart", onDeep); // the subtree held no receiver until now
+    tap();
+    const mid = deep.parent!;
+    mid.removeFromParent();
+    tap();
+    box("other", t.scene, 0, 0, 0, 0).addChild(mid);
+    tap();
+    deep.off("touchstart", onDeep);
+    tap();
+    expect(log).toEqual([
+      ...["back:start", "back:end", "deep"],
+      ...["back:start", "back:end", "deep"],
+      ...["back:start", "back:end"],
+    ]);
+  });
+
   it("stops bubbling when a listener stops propagation; an end outside arrives as a cancel", () => {
     const t = makeTestEngine();
     engine = t.engine;

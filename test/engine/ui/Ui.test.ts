@@ -278,10 +278,10 @@ describe("widget and progress bar", () => {
     expect(fill.width).toBe(200);
   });
 
-  it("moves the bar in whole device pixels, so a slow bar draws a frame only when a pixel changes", () => {
+  /** A 200-unit bar at half, on a view of 2 device pixels per design unit. */
+  function halfBar() {
     const t = makeTestEngine();
     engine = t.engine;
-    // 2 device pixels per design unit: the bar's width steps by half a unit.
     t.engine.view.setFrame(720, 1280, 2);
     const bar = box("bar", t.scene, 0, 0, 200, 20);
     const fill = box("fill", bar, -100, 0, 0, 20);
@@ -289,6 +289,12 @@ describe("widget and progress bar", () => {
     pb.barSprite = fill.addComponent(Sprite);
     pb.totalLength = 200;
     pb.progress = 0.5;
+    return { t, bar, fill, pb };
+  }
+
+  it("moves the bar in whole device pixels, so a slow bar draws a frame only when a pixel changes", () => {
+    // 2 device pixels per design unit: the bar's width steps by half a unit.
+    const { t, fill, pb } = halfBar();
     t.clock.step();
     const drawn = t.engine.renderer.framesDrawn;
     const widths: number[] = [];
@@ -303,5 +309,19 @@ describe("widget and progress bar", () => {
     expect(fill.width).toBe(0.5);
     pb.progress = 0;
     expect(fill.width).toBe(0);
+  });
+
+  it("snaps at the new scale once the view's scale changes, also within a pixel of the old one", () => {
+    const { t, bar, fill, pb } = halfBar();
+    // 4 device pixels per unit: a fifth of a unit down shows as a quarter, where at 2 it rounded back to 100.
+    t.engine.view.setFrame(720, 1280, 4);
+    pb.progress = 0.499;
+    expect(fill.width).toBe(99.75);
+    // An ancestor grown twice: its next pixel step snaps at 8 pixels per unit.
+    bar.scale = 2;
+    pb.progress = 0.5 - 0.0026;
+    expect(fill.width).toBe(99.5);
+    pb.progress = 0.5 - 0.0033;
+    expect(fill.width).toBe(99.375);
   });
 });

@@ -14,19 +14,20 @@ describe("tile tutorial bubbles", () => {
     ["the first level's three tiles", 0],
     ["the linked pair of level 2", 1],
     ["the flower of level 3", 2],
-  ])("stand just above %s, clear of every guided tile, tail down", async (_case, completed) => {
+  ])("stand just above the board over %s, clear of every tile, tail down", async (_case, completed) => {
     const g = await bootBattleScreen({ completedLevels: completed, tutorials: true, frame: [390, 844] });
     await g.until(() => g.logic.isRunning);
-    const board = g.mgr.boardUIMgr as unknown as { guideClickTiles: Node[] };
-    const guide = g.mgr.guideUIMgr as unknown as { tarRoot: Node };
-    await g.until(() => guide.tarRoot.active && guide.tarRoot.scale === 1);
+    const board = g.mgr.boardUIMgr as unknown as { guideClickTiles: Node[]; boardSpan(): [number, number] };
+    const guide = g.mgr.guideUIMgr as unknown as { tarRoot: Node; showTween: unknown };
+    await g.until(() => guide.tarRoot.active && !guide.showTween && guide.tarRoot.scale > 0);
     const bubble = box(guide.tarRoot);
     const tiles = board.guideClickTiles.filter((n) => n.activeInHierarchy).map((n) => box(n));
     expect(tiles.length).toBeGreaterThan(0);
     const tilesTop = Math.max(...tiles.map((t) => t[3]));
-    // Above the tiles, and close enough to read as theirs.
-    expect(bubble[1]).toBeGreaterThanOrEqual(tilesTop);
-    expect(bubble[1] - tilesTop).toBeLessThan(40);
+    const boardTop = board.boardSpan()[1];
+    // Above the tiles and every row over them, and close enough to the board to read as its.
+    expect(bubble[1]).toBeGreaterThanOrEqual(Math.max(tilesTop, boardTop));
+    expect(bubble[1] - boardTop).toBeLessThan(40);
     expect(guide.tarRoot.getChildByName("bubble")!.scaleY).toBe(1);
     g.engine.destroy();
   });

@@ -33,11 +33,13 @@ export function resultAfterWin(g: ScreenGame, o: WinOptions = {}) {
   const buffs = g.s.kit.battle().handlers.buffHandler;
   buffs.cleanHandler();
   if (o.double) buffs.addWinningStreakBuff(2);
-  g.model.addLevelBoxProgress((o.points ?? 0) + buffs.getWinningStreakJumpNum());
   if (o.expShort !== undefined) {
     const need = g.model.getPlayerUpgradeExp() - (g.model.getPlayerExp() ?? 0) - o.expShort;
     if (need > 0) g.model.addPlayerExp(need);
   }
+  // The booking at the victory pop-up: points (the box they fill) and experience (the level it reaches).
+  g.model.addLevelBoxProgress((o.points ?? 0) + buffs.getWinningStreakJumpNum());
+  g.model.addWinExperience();
   // The victory's curtain covers the battle while the result screen shows.
   g.s.leaf.LeafAction.instance!.fadeInAction(null);
   g.wait(1);

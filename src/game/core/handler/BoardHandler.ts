@@ -45,6 +45,10 @@ export class BoardHandler {
   /** Stick tiles on the board, in `tileList` order. */
   private _sticksOnBoard: TileData[] = [];
   private readonly _overlaps = new BoardOverlaps();
+  /** Tiles whose `cover` changed since the last `takeCoverChanges`, each once (marked by id). */
+  private _coverChanged: TileData[] = [];
+  private _coverTaken: TileData[] = [];
+  private _coverChangedMark: Uint8Array = new Uint8Array(0);
 
   init(manager: BattleMgr): void {
     this._manager = manager;
@@ -67,6 +71,9 @@ export class BoardHandler {
     else this._onBoard = new Uint8Array(n);
     this._groupOf = new Array(n).fill(null);
     this._sticksOnBoard = [];
+    this._coverChanged.length = 0;
+    if (this._coverChangedMark.length >= n) this._coverChangedMark.fill(0);
+    else this._coverChangedMark = new Uint8Array(n);
 
     for (let p = 0; p < list.length; p++) {
       const mapTile = list[p];
@@ -334,7 +341,7 @@ export class BoardHandler {
         if (!groups) groups = [];
         if (!groups.includes(group)) groups.push(group);
       } else {
-        (this._byId[id] as TileData).cover = this._overlaps.isDirectlyCovered(id);
+        this._setCover(this._byId[id] as TileData, this._overlaps.isDirectlyCovered(id));
       }
     }
     if (groups) for (const group of groups) this.updateStrongLinkCover(group);
@@ -345,7 +352,28 @@ export class BoardHandler {
   updateStrongLinkCover(group: number[]): void {
     let covered = false;
     for (const id of group) if (this._overlaps.isDirectlyCovered(id)) covered = true;
-    for (const id of group) (this._byId[id] as TileData).cover = covered;
+    for (const id of group) this._setCover(this._byId[id] as TileData, covered);
+  }
+
+  /**
+   * The tiles whose cover changed since the last call, each once, board or not; a view then
+   * reads again only those. The list is the caller's until the next call.
+   */
+  takeCoverChanges(): readonly TileData[] {
+    const out = this._coverChanged;
+    for (let i = 0; i < out.length; i++) this._coverChangedMark[out[i].id] = 0;
+    this._coverChanged = this._coverTaken;
+    this._coverChanged.length = 0;
+    this._coverTaken = out;
+    return out;
+  }
+
+  private _setCover(tile: TileData, covered: boolean): void {
+    if (tile.cover === covered) return;
+    tile.cover = covered;
+    if (this._coverChangedMark[tile.id] === 1) return;
+    this._coverChangedMark[tile.id] = 1;
+    this._coverChanged.push(tile);
   }
 
   /** Counts each stick's edge neighbours and releases the free ones, pass after pass. */
