@@ -101,6 +101,19 @@ async function tagFaults(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Waits (10 s at most) for the touch mask to be down: a closing dialog's last frames may still
+ * hold it when the test looks, a mask left held stays and fails the look that follows.
+ */
+async function touchMaskDown(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => (window as any).korvane.swallowTouchesIdx === 0, null, {
+      timeout: 10_000,
+      polling: 50,
+    })
+    .catch(() => undefined);
+}
+
 /** WCAG relative luminance of an sRGB colour (0 to 255 a channel). */
 function luminance(r: number, g: number, b: number): number {
   const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
@@ -247,6 +260,7 @@ describe.concurrent("commerce screens in the browser", () => {
     await tap(page, "ShopView", "btnClose");
     await page.waitForFunction(() => !(window as any).__view("ShopView"));
     await settled(page, 300);
+    await touchMaskDown(page);
     expect(await holds(page)).toBe(0);
     // Without a store connection the store says so in a message box.
     await page.evaluate(() => {
@@ -353,6 +367,7 @@ describe.concurrent("commerce screens in the browser", () => {
     await page.waitForFunction(() => !(window as any).__view("ShopView"));
     await settled(page, 500);
     const back = await page.evaluate(() => Boolean((window as any).__view("BattleView")));
+    await touchMaskDown(page);
     expect([back, await holds(page), await coins(page)]).toEqual([true, 0, 0]);
     expect(errors).toEqual([]);
   });
@@ -376,6 +391,7 @@ describe.concurrent("commerce screens in the browser", () => {
     expect(after).toEqual([5, 50]);
     await settled(page, 500);
     await saveScreenshot(page, "commerce-lives-refilled");
+    await touchMaskDown(page);
     expect(await holds(page)).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -426,6 +442,7 @@ describe.concurrent("commerce screens in the browser", () => {
       const ctrl = (window as any).__view("MainView");
       return [Boolean((window as any).__find(ctrl.rootView, "btnDiscount")), ctrl.fsmState.current];
     });
+    await touchMaskDown(page);
     expect([hall, await holds(page)]).toEqual([[false, "initUIState"], 0]);
     expect(errors).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { openPage, type StartOptions } from "./support/start";
 import { settled } from "./support/settle";
 import { fillTray, playLevel, tap as tapNode, waitForRunning } from "./support/game";
 import { inkInEveryLanguage, inkRects, overlap, screenTextClashes } from "./support/layout";
-import { tapAt } from "./support/input";
+import { installAtRest, tapAt } from "./support/input";
 
 // The mended screens as a player reaches them, in three languages at a portrait phone, a
 // landscape phone and a desktop window; every screenshot (e2e/screenshots/finished-*) is looked at.
@@ -60,8 +60,9 @@ async function shown(page: Page, name: string, timeout = 20_000): Promise<void> 
     });
 }
 
-/** The on-screen point of a shown node of a shown view. */
+/** The on-screen point of a shown node of a shown view, once it takes taps (mask down, at rest). */
 async function pointIn(page: Page, view: string, node: string): Promise<{ x: number; y: number }> {
+  await installAtRest(page);
   const handle = await page.waitForFunction(
     ([v, n]) => {
       const k = (window as any).korvane;
@@ -72,7 +73,9 @@ async function pointIn(page: Page, view: string, node: string): Promise<{ x: num
         const named = n.endsWith("*") ? x.name.startsWith(n.slice(0, -1)) : x.name === n;
         if (!found && named && x.activeInHierarchy) found = x;
       });
-      return found && k.swallowTouchesIdx === 0 ? (window as any).__e2e.pointOf(found) : null;
+      return found && k.swallowTouchesIdx === 0 && (window as any).__atRest(found)
+        ? (window as any).__e2e.pointOf(found)
+        : null;
     },
     [view, node] as const,
     { timeout: 20_000 },
@@ -405,7 +408,10 @@ for (const [vp, width, height] of VIEWPORTS) {
         await page.waitForFunction(() => !(window as any).__view("RewardGoldView"));
         await settled(page, 800);
         await shot(page, "hall-gift-cooling");
-        // The pop-up's ribbon heads the screen while it stands over the hall; then the title is back.
+        // The pop-up's ribbon heads the screen while it stands over the hall; then the title is
+        // back, fading in a moment after the pop-up's exit (10 s at most on a slow page).
+        for (const end = Date.now() + 10_000; !(await hallTitleShows(page)) && Date.now() < end;)
+          await page.waitForTimeout(50);
         expect([titleUnder, await hallTitleShows(page)]).toEqual([false, true]);
         // The gift (coins or an item, by draw) is taken: the hall is back, without the pop-up.
         const back = (await facts(page)).shown;

@@ -199,6 +199,7 @@ const SCENE = String.raw`
         differ: out,
         partial: renderer.partialFrames,
         layer: renderer.layerFrames,
+        lazy: renderer.lazyFrames,
         frames: renderer.framesDrawn,
         upper,
         where: window.__where.slice(0, 30),
@@ -231,6 +232,7 @@ describe("redrawing only what changed", () => {
           differ: number[];
           partial: number;
           layer: number;
+          lazy: number;
           frames: number;
           upper: number;
           where: string[];
@@ -244,5 +246,7 @@ describe("redrawing only what changed", () => {
     expect(result.layer).toBeGreaterThan(result.frames / 4);
     // While only the tiles moved, what lies under them was kept in a second layer.
     expect(result.upper).toBeGreaterThan(4);
+    // While every tile moved, some whole frames left the nodes unplaced.
+    expect(result.lazy).toBeGreaterThan(0);
   });
 });

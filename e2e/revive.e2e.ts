@@ -4,7 +4,7 @@ import { saveScreenshot } from "./support/browser";
 import { settled } from "./support/settle";
 import { fillTray as fillTrayUntilOver } from "./support/game";
 import { openPage } from "./support/start";
-import { tapAt } from "./support/input";
+import { installAtRest, tapAt } from "./support/input";
 import { inkRects } from "./support/layout";
 
 // Dying and leaving a level as a player meets it on a phone: taps land on the on-screen place of
@@ -28,9 +28,13 @@ async function waitForView(page: Page, name: string): Promise<void> {
   await settled(page, 500);
 }
 
-/** Taps a named node of a shown view at its place on screen. */
+/**
+ * Taps a named node of a shown view at its place on screen, once the screen takes taps there
+ * (the touch mask down, the node and its parents at rest: see `__atRest`).
+ */
 async function tap(page: Page, view: string, node: string, settle = 800): Promise<void> {
-  const p = await page.evaluate(
+  await installAtRest(page);
+  const handle = await page.waitForFunction(
     ([v, n]) => {
       const k = (window as unknown as AnyWindow).korvane;
       const all = k.ViewManager.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
@@ -40,10 +44,13 @@ async function tap(page: Page, view: string, node: string, settle = 800): Promis
         if (!found && x.name === n && x.activeInHierarchy) found = x;
       });
       if (!found) throw new Error(`no shown node ${n} in ${v}`);
+      if (k.swallowTouchesIdx > 0 || !(window as any).__atRest(found)) return null;
       return (window as any).__e2e.pointOf(found);
     },
     [view, node] as const,
+    { timeout: 10_000, polling: 50 },
   );
+  const p = (await handle.jsonValue()) as { x: number; y: number };
   await tapAt(page, p.x, p.y);
   await settled(page, settle);
 }

@@ -85,6 +85,10 @@ describe.concurrent.each([
     await tap(page, "btnGet");
     await waitForView(page, "MainView");
     await settled(page, 1500);
+    // The box's last frames may still hold the touch mask on a slow page (10 s at most).
+    await page
+      .waitForFunction(() => (window as any).korvane.swallowTouchesIdx === 0, null, { timeout: 10_000 })
+      .catch(() => undefined);
     const facts = await page.evaluate(() => {
       const model = (window as any).__e2e.model();
       return [model.getLevelBoxOpenCount(), model.getPlayerLv(), (window as any).korvane.swallowTouchesIdx];

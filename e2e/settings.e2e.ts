@@ -4,7 +4,7 @@ import { saveScreenshot } from "./support/browser";
 import { settled } from "./support/settle";
 import { labelFonts, missingGlyphs } from "./support/glyphs";
 import { openPage } from "./support/start";
-import { tapAt } from "./support/input";
+import { installAtRest, tapAt } from "./support/input";
 
 // The settings family and the level list as a player meets them on a phone: taps land on the
 // on-screen place of a node read from the scene graph.
@@ -46,10 +46,19 @@ async function waitForView(page: Page, name: string, visible = true): Promise<vo
   );
 }
 
-/** The page position (CSS pixels) of a named node of an open view. */
-async function placeOf(page: Page, view: string, node: string): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([v, n]) => {
+/**
+ * The page position (CSS pixels) of a named node of an open view; with `ready`, once the screen
+ * takes taps there (the touch mask down, the node and its parents at rest: see `__atRest`).
+ */
+async function placeOf(
+  page: Page,
+  view: string,
+  node: string,
+  ready = false,
+): Promise<{ x: number; y: number }> {
+  const handle = await page.waitForFunction(
+    ([v, n, r]) => {
+      const w = window as any;
       const vm = (window as unknown as AnyWindow).korvane.ViewManager;
       const all = vm.viewStack.flatMap((c: any) => [c, ...c.subViewCtrlList]);
       const root = all.find((c: any) => c.prefabName === v)?.rootView;
@@ -58,14 +67,18 @@ async function placeOf(page: Page, view: string, node: string): Promise<{ x: num
         if (!found && x.name === n) found = x;
       });
       if (!found) throw new Error(`no node ${n} in ${v}`);
-      return (window as any).__e2e.pointOf(found);
+      if (r && (w.korvane.swallowTouchesIdx > 0 || !w.__atRest(found))) return null;
+      return w.__e2e.pointOf(found);
     },
-    [view, node] as const,
+    [view, node, ready] as const,
+    { timeout: 10_000, polling: 50 },
   );
+  return (await handle.jsonValue()) as { x: number; y: number };
 }
 
 async function tap(page: Page, view: string, node: string, settle = 700): Promise<void> {
-  const p = await placeOf(page, view, node);
+  await installAtRest(page);
+  const p = await placeOf(page, view, node, true);
   await tapAt(page, p.x, p.y);
   await settled(page, settle);
 }

@@ -75,8 +75,8 @@ function tiles(parent: Node): void {
 }
 
 /**
- * The loading bar: a drawn backdrop (the pictures are not in yet when it first shows), its
- * picture over it, the fill that grows from the left, and the percentage.
+ * The loading bar: a drawn backdrop and fill (the pictures are not in yet when it first shows),
+ * its picture over it, the fill's picture that grows from the left, and the percentage.
  */
 function bar(root: Node): void {
   const holder = child(root, "probLoading", 0, BAR_Y, BAR_WIDTH + 20, 60);
@@ -85,6 +85,8 @@ function bar(root: Node): void {
   drawn.roundRect(-(BAR_WIDTH + 20) / 2, -30, BAR_WIDTH + 20, 60, 30);
   drawn.fill();
   picture(holder, "bg", 0, 0, BAR_WIDTH + 20, 60);
+  // Drawn by the logic as the bar fills, until the fill's picture is in.
+  child(holder, "barDrawn", -BAR_WIDTH / 2, 0, BAR_WIDTH, 44).addComponent(Graphics);
   const fill = picture(holder, "bar", -BAR_WIDTH / 2, 0, 0, 44);
   fill.node.anchorX = 0;
   const progress = holder.addComponent(ProgressBar);

@@ -13,7 +13,7 @@ import { Localization } from "../../core/tools/Localization";
 import { TimeManager } from "../../core/tools/TimeManager";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { ViewManager } from "../../core/view/ViewManager";
-import type { Sprite, TextAsset } from "../../engine";
+import { Color, type Graphics, type Sprite, type TextAsset } from "../../engine";
 import { BattleMgr } from "../../game/core/BattleMgr";
 import { ObjectManager } from "../../object/ObjectManager";
 import { LANG_RESOURCE, parseLang } from "../../template/Lang";
@@ -36,6 +36,9 @@ const MAIN_VIEWS: readonly [string, number][] = [
   ["BattleView", 3],
   ["MainView", 1],
 ];
+
+/** The drawn bar's fill, the fill picture's middle green. */
+const BAR_FILL_COLOUR = new Color(90, 200, 95);
 
 /** Progress targets of the asset chain: the pictures fill the bar up to the first. */
 const TARGET = { skeletons: [0.25, 0.5], prefabs: [0.75, 0.85], pools: [0.9, 1] } as const;
@@ -284,6 +287,25 @@ export class LogoViewLogic extends LogoViewGen {
     this._value = value;
     if (this.probLoading) this.probLoading.progress = value;
     if (this.labProgress) this.labProgress.string = percentText(value);
+    this._drawFill(value);
+  }
+
+  /** Fill of the drawn bar, in whole design units: the bar shows its progress before its pictures are in. */
+  private _drawnFill = -1;
+
+  /** Draws the fill of the bar's stand-in at `value`, while it shows (until the pictures dress the bar). */
+  private _drawFill(value: number): void {
+    const drawn = this.probLoading?.node.getChildByName("barDrawn");
+    const shape = drawn?.activeInHierarchy ? drawn.getComponent<Graphics>("Graphics") : null;
+    if (!drawn || !shape) return;
+    const w = Math.round(Math.max(0, Math.min(1, value)) * drawn.width);
+    if (w === this._drawnFill) return;
+    this._drawnFill = w;
+    shape.clear();
+    if (w <= 0) return;
+    shape.fillColor = BAR_FILL_COLOUR;
+    shape.roundRect(0, -drawn.height / 2, w, drawn.height, drawn.height / 2);
+    shape.fill();
   }
 
   /** Once the bar is full and the floor has passed: routes the player when the main screens are built. */
@@ -361,6 +383,9 @@ export class LogoViewLogic extends LogoViewGen {
       const sprite = holder?.getChildByName(name)?.getComponent<Sprite>("Sprite");
       if (sprite) sprite.spriteFrame = vm.getSpriteFrame(frame) ?? null;
     }
+    // The fill's picture takes over from the drawn one.
+    const drawn = holder?.getChildByName("barDrawn");
+    if (drawn && vm.getSpriteFrame("ui_bar_fill")) drawn.active = false;
   }
 
   private _hideBar(): void {

@@ -82,13 +82,7 @@ describe("canvas renderer, redrawing only what changed", () => {
   it("finds the children under each changed rectangle among many, after one moved far or one was added", () => {
     const { t, calls } = scene();
     const row = box("row", t.scene, 360, 640, 720, 100);
-    const kids = Array.from({ length: 6 }, (_, i) => {
-      const n = box(`k${i}`, row, i * 100 - 250, 0, 40, 40);
-      const s = n.addComponent(Sprite);
-      s.sizeMode = SizeMode.CUSTOM;
-      s.spriteFrame = new SpriteFrame(`k${i}`, new Texture(`k${i}`, { id: `k${i}` } as unknown as CanvasImageSource, 40, 40));
-      return n;
-    });
+    const kids = Array.from({ length: 6 }, (_, i) => pictureBox(`k${i}`, row, i * 100 - 250, 0, 40, 40));
     // Drawn whole once, as the holder's children stand now.
     markRenderDirty();
     t.clock.step();
@@ -104,12 +98,37 @@ describe("canvas renderer, redrawing only what changed", () => {
     t.clock.step();
     expect(draws()).toEqual(["k0", "k1"]);
     calls.length = 0;
-    const added = box("added", row, -250, 200, 40, 40);
-    const s = added.addComponent(Sprite);
-    s.sizeMode = SizeMode.CUSTOM;
-    s.spriteFrame = new SpriteFrame("added", new Texture("added", { id: "added" } as unknown as CanvasImageSource, 40, 40));
+    pictureBox("added", row, -250, 200, 40, 40);
     t.clock.step();
     expect(draws()).toEqual(["added"]);
+  });
+
+  it("draws a board whose tiles all move whole without placing them, and places them again once fewer change", () => {
+    const { t, a, calls, renderer } = scene();
+    // Sixteen tiles, a little larger than a quarter of the canvas each way.
+    const tiles = Array.from({ length: 16 }, (_, i) =>
+      pictureBox(`t${i}`, t.scene, (i % 4) * 180 + 90, (i >> 2) * 320 + 160, 190, 330),
+    );
+    markRenderDirty();
+    t.clock.step();
+    // Together the tiles stand over more than the canvas: from the second such frame on, nothing
+    // is placed, while as many change.
+    for (let i = 0; i < 3; i++) {
+      tiles.forEach((n) => (n.x += 1));
+      t.clock.step();
+    }
+    expect(renderer.lazyFrames).toBe(2);
+    // One small change: drawn whole, placing everything where it stands now.
+    a.x += 1;
+    t.clock.step();
+    expect(renderer.lazyFrames).toBe(2);
+    const partial = renderer.partialFrames;
+    calls.length = 0;
+    tiles[0].x = 20;
+    t.clock.step();
+    expect(renderer.partialFrames).toBe(partial + 1);
+    // Where the tile was (93 across, as last placed) and is, two pixels round.
+    expect(calls.filter((c) => c.startsWith("rect"))).toEqual(["rect 0 953 190 327"]);
   });
 
   it("bounds a shape by its commands and stroke", () => {
@@ -206,6 +225,15 @@ describe("canvas renderer, kept layers", () => {
     expect(renderer.layerFrames).toBe(before + 1);
   });
 });
+
+/** A node of the given box showing a picture of its size. */
+function pictureBox(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
+  const n = box(name, parent, x, y, w, h);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  s.spriteFrame = new SpriteFrame(name, new Texture(name, { id: name } as unknown as CanvasImageSource, w, h));
+  return n;
+}
 
 /** A drawing part that does not say where it draws. */
 class PlainDrawing extends Graphics {

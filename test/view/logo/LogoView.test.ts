@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../../src/common/ports/Clock";
 import { TimeManager } from "../../../src/core/tools/TimeManager";
-import { Label, Scene } from "../../../src/engine";
+import { Graphics, Label, Scene } from "../../../src/engine";
+import { Bounds } from "../../../src/engine/render/DrawContext";
 import { buildLogoView } from "../../../src/view/logo/LogoView.prefab";
 import { LogoViewLogic, percentText } from "../../../src/view/logo/LogoViewLogic";
 import { makeTestEngine } from "../../engine/support/makeTestEngine";
@@ -84,6 +85,20 @@ describe("LogoView bar", () => {
     logic.totalProgress = 1;
     run(0.6);
     expect(ready.length).toBe(1);
+  });
+
+  it("draws its fill as it fills while its pictures are not in yet", () => {
+    const { logic, run } = bar();
+    const drawn = logic.probLoading!.node.getChildByName("barDrawn")!;
+    const width = () => {
+      const b = new Bounds();
+      drawn.getComponent(Graphics)!._localBounds(b);
+      return b.x1 - b.x0;
+    };
+    expect(width()).toBe(0);
+    logic.totalProgress = 0.25;
+    run(1);
+    expect([logic.labProgress?.string, width()]).toEqual(["25%", 150]);
   });
 
   it.each([

@@ -23,6 +23,8 @@ const EDGE = 2;
 const AREA_GIVE_UP = 1;
 /** Nodes visited while gathering changes, at most, before the whole frame is redrawn instead. */
 const MAX_VISITS = 4000;
+/** Changed nodes, at least, for a whole frame to leave them unplaced (see `CanvasRenderer._choose`). */
+const MIN_LAZY_CHANGES = 16;
 /** Kept layers, at most: one over another (see `KeptLayer`). */
 const MAX_LAYERS = 2;
 /** Places in draw order a layer must reach past the one beneath it to be worth its own copy. */
@@ -71,6 +73,16 @@ export class CanvasRenderer implements Renderer {
   /** The changed rectangle drawn now (its first index in `_rects`). */
   private _rect = 0;
   private _partialFrames = 0;
+  /** This whole frame leaves its nodes' rectangles as they were (see `_choose`). */
+  private _lazy = false;
+  /** The last frame was lazy: the nodes' rectangles are not this canvas's. */
+  private _stale = false;
+  /** The last gathering gave up because the changes stood over more than the canvas together. */
+  private _byArea = false;
+  private _lastByArea = false;
+  /** Changed nodes in the last frame drawn whole for their area. */
+  private _areaChanges = 0;
+  private _lazyFrames = 0;
   private readonly _bounds = new Bounds();
   /** Whole frames counted by `_drawPass`; draw indices are from the last one. */
   private _indexPass = 0;
@@ -116,6 +128,11 @@ export class CanvasRenderer implements Renderer {
     return this._partialFrames;
   }
 
+  /** Whole frames that did not place their nodes (see `_choose`). */
+  get lazyFrames(): number {
+    return this._lazyFrames;
+  }
+
   /** Frames that copied the kept layer instead of drawing what lies under the changes. */
   get layerFrames(): number {
     return this._layerFrames;
@@ -154,8 +171,7 @@ export class CanvasRenderer implements Renderer {
     const sameSize = size === this._sizeDrawn;
     // A canvas without pixels (a stand-in) is always drawn whole, so every draw call shows.
     if (this._snapshot) changed = null;
-    this._partial =
-      !!changed && cw > 0 && ch > 0 && sameSize && !view.isDisplayStats() && this._gather(changed, cw, ch);
+    this._choose(changed && cw > 0 && ch > 0 && sameSize && !view.isDisplayStats() ? changed : null, cw, ch);
     this._sizeDrawn = size;
     this._placeLayer(changed, sameSize && cw > 0 && ch > 0, cw, ch);
     ctx.fillStyle = this.background;
@@ -198,6 +214,49 @@ export class CanvasRenderer implements Renderer {
       this._filter = ctx.filter;
       textState.reset();
     }
+  }
+
+  /**
+   * Decides whether this frame is drawn only where the changes are (`_partial`), and whether a
+   * whole frame places its nodes. A whole frame places every node it draws, for the frames after
+   * it to find what changed and what to skip; when the changes covered the canvas two frames
+   * running (a board flying in), the next frame is most likely whole again, and the frame is drawn
+   * without placing anything (`_lazy`): the frames after it are then whole, each lazy again while
+   * at least half as many nodes change as when they last covered the canvas; the first that is not
+   * places everything again, and the gathering resumes after it. `changed`: null when the frame is
+   * whole anyway (none given, a new size, the statistics shown). Only frames where many nodes
+   * change are left unplaced: a few large changes (a panel sliding) cost little to place.
+   */
+  private _choose(changed: readonly object[] | null, cw: number, ch: number): void {
+    if (changed && this._stale) {
+      this._partial = false;
+      const n = this._distinct(changed);
+      this._lazy = n >= MIN_LAZY_CHANGES && n * 2 >= this._areaChanges;
+      this._lastByArea = false;
+    } else {
+      this._byArea = false;
+      this._partial = !!changed && this._gather(changed, cw, ch);
+      const n = changed && this._byArea ? this._distinct(changed) : 0;
+      const byArea = n >= MIN_LAZY_CHANGES;
+      this._lazy = byArea && this._lastByArea;
+      this._lastByArea = byArea;
+      if (byArea) this._areaChanges = n;
+    }
+    this._stale = this._lazy;
+    if (this._lazy) this._lazyFrames++;
+  }
+
+  /** The changed nodes, each counted once. */
+  private _distinct(changed: readonly object[]): number {
+    const pass = ++this._pass;
+    let n = 0;
+    for (let i = 0; i < changed.length; i++) {
+      const node = changed[i] as Node;
+      if (node._seenPass === pass) continue;
+      node._seenPass = pass;
+      n++;
+    }
+    return n;
   }
 
   /**
@@ -319,11 +378,17 @@ export class CanvasRenderer implements Renderer {
     this._areaSum = 0;
     // Changed subtrees that stood over more than the canvas together last frame (a board flying
     // in): the frame is drawn whole, without gathering them one node at a time.
-    if (this._wholeAnyway(changed, cw, ch)) return false;
+    if (this._wholeAnyway(changed, cw, ch)) {
+      this._byArea = true;
+      return false;
+    }
     this._pass++;
     for (let i = 0; i < changed.length; i++) {
       // False also once the rectangles are as large as the canvas together (a board flying in).
-      if (!this._gatherNode(changed[i] as Node, cw, ch)) return false;
+      if (!this._gatherNode(changed[i] as Node, cw, ch)) {
+        this._byArea = this._areaSum > AREA_GIVE_UP * cw * ch;
+        return false;
+      }
     }
     return this._mergeRects(cw, ch);
   }
@@ -507,15 +572,17 @@ export class CanvasRenderer implements Renderer {
   // `parent` is the node whose draw called this one (its world transform is current), or null.
   private _drawNode(n: Node, parentAlpha: number, parent: Node | null): void {
     const whole = !this._partial;
+    const keep = whole && !this._snapshot;
+    // Places what it draws, for the frames after it.
+    const rects = keep && !this._lazy;
     const alpha = (parentAlpha * n._opacity) / 255;
     // Fully transparent: nothing of it or its children shows (they still take touches).
     if (!n._activeInHierarchy || alpha <= 0) {
-      if (whole && !this._snapshot) emptySubtree(n);
+      if (rects) emptySubtree(n);
       return;
     }
     // Nothing of this subtree stands where this frame redraws.
     if (!whole && n._subKnown && !this._meets(n._sx0, n._sy0, n._sx1, n._sy1)) return;
-    const keep = whole && !this._snapshot;
     if (keep) {
       if (this._index === this._captureAt) this._capture(this._index);
       n._drawIndex = this._index++;
@@ -541,14 +608,13 @@ export class CanvasRenderer implements Renderer {
     // the others stand where they were drawn. A whole frame after a gathering that gave up keeps
     // what the gathering placed (nothing has moved since).
     const told =
-      this._snapshot ||
+      !rects ||
       comps.length === 0 ||
-      !whole ||
       n._placedFrame === frameStamp ||
       this._placeBounds(n, m);
     const known = comps.length > 0 && told && n._drawnKnown;
     const skip = under || (!whole && known && !this._meets(n._dx0, n._dy0, n._dx1, n._dy1));
-    if (keep) {
+    if (rects) {
       emptySubtree(n);
       if (known) growSubtree(n, n._dx0, n._dy0, n._dx1, n._dy1);
       // A part that cannot tell where it draws: this subtree is never skipped.
@@ -602,7 +668,7 @@ export class CanvasRenderer implements Renderer {
         if (block[o + 2] < rx0 || block[o] > rx1 || block[o + 3] < ry0 || block[o + 1] > ry1) continue;
         this._drawNode(kids[i], alpha, n);
       }
-    } else if (!keep) {
+    } else if (!rects) {
       for (let i = 0; i < kids.length; i++) this._drawNode(kids[i], alpha, n);
     } else {
       const block = kidBlock(n, kids);
