@@ -172,9 +172,6 @@ export class ClipPlayer extends RenderComponent implements Stepped {
    */
   private _updatePose(): void {
     const clip = this._clip ?? this._lastPose;
-    // Nothing plays (no clip, or the last one ended and its exact last pose is taken below): the
-    // player leaves the engine's steps until a clip starts or it is enabled again.
-    if (!this._clip && !this._missing) currentEngine()?._removeStepped(this);
     if (!clip) return;
     if (this._posed !== clip) {
       this._takePose(clip);
