@@ -28,6 +28,14 @@ export abstract class BaseCountdown extends Component {
     this._refresh();
   };
 
+  /**
+   * Shown again while running: its ticks stood still while it was hidden, so the time left (or
+   * the end, passed meanwhile) is shown at once, and the ticks count a second from now.
+   */
+  override onEnable(): void {
+    if (this.isStarting && this._refresh()) this._startTicks();
+  }
+
   setFinshCallBack(callback: (() => void) | null): void {
     this.finshCallFun = callback;
   }

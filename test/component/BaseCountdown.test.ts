@@ -51,6 +51,16 @@ describe("countdowns on the stepped engine clock", () => {
     ]);
   });
 
+  it("a running countdown shown again shows the time left at once, not the text it had when hidden", () => {
+    const { c, label } = mount(CountdownLabel);
+    c.startTimer(T0 + 86_400_000);
+    const shown = label.string;
+    c.node.active = false;
+    f.state.clock.step(5000);
+    c.node.active = true;
+    expect([shown, label.string]).toEqual(["24:00:00", "23:59:55"]);
+  });
+
   it("stopTimer keeps the text and never calls back; an end without a callback only logs", () => {
     const { c, label } = mount(CountdownComponent);
     const finish = vi.fn();
