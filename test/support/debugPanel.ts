@@ -37,7 +37,16 @@ export async function bootDebugGame(options: TestBootOptions = {}) {
     await stepUntil(game, () => get() !== null);
     return get()!;
   };
+  /** True when a touch at the node's point reaches it (no touch mask or dialog stands over it). */
+  const reachable = (node: Node | null): boolean => {
+    if (!node) return false;
+    const p = at(node);
+    for (let n = game.engine.input.hitTest(p.x, p.y); n; n = n.parent) if (n === node) return true;
+    return false;
+  };
   const open = async () => {
+    // A panel closed a moment ago may still hold the touch mask over the hall while it leaves.
+    await stepUntil(game, () => reachable(findNode(game.scene, "debug_btn")));
     await tap(findNode(game.scene, "debug_btn"));
     await waitFor(() => (panel()?.activeInHierarchy ? panel() : null));
     await frames(game, 3);
