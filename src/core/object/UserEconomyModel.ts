@@ -20,8 +20,7 @@ const LIFE_MS = GameConst.POWER_REGAIN_TIME * 1000;
  */
 export function timeToNextLife(regainAt: number, now: number): number {
   let r = regainAt - now;
-  while (r - LIFE_MS > LIFE_MS) r -= LIFE_MS;
-  if (r > LIFE_MS) r -= LIFE_MS;
+  while (r > LIFE_MS) r -= LIFE_MS;
   return r;
 }
 const MINUTE_MS = 60_000;

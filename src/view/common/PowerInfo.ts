@@ -7,7 +7,6 @@ import { Localization } from "../../core/tools/Localization";
 import { TimeManager } from "../../core/tools/TimeManager";
 import { userData } from "./ScreenKit";
 
-
 /** The timer text: the clock digits, outlined white rich text, the colons smaller. */
 export function powerTimerText(seconds: number): string {
   return (
