@@ -1,15 +1,10 @@
-import type { UserDataModel } from "../../core/object/UserDataModel";
+import type { UserDataModel, WinExperience } from "../../core/object/UserDataModel";
 import type { BoxRewardInfo } from "../common/RewardSlot";
 
 /** What the booking of a win granted, as the result screen shows it. */
-export interface VictoryRewards {
+export interface VictoryRewards extends Omit<WinExperience, "levelUp"> {
   /** The level box the win filled, or null. */
   levelBox: BoxRewardInfo | null;
-  /** The player level before and after the win's experience, and the bar's figures before it. */
-  levelBefore: number;
-  expBefore: number;
-  needBefore: number;
-  levelAfter: number;
   /** The rewards of the level reached, when the win raised the player level, else null. */
   levelUp: BoxRewardInfo | null;
 }
@@ -31,11 +26,8 @@ export function takeVictoryRewards(model: UserDataModel): VictoryRewards {
     levelUp: null,
   };
   return {
+    ...won,
     levelBox: box ? { rewards: box } : null,
-    levelBefore: won.levelBefore,
-    expBefore: won.expBefore,
-    needBefore: won.needBefore,
-    levelAfter: won.levelAfter,
     levelUp: won.levelUp ? { rewards: won.levelUp } : null,
   };
 }
