@@ -100,13 +100,9 @@ export class Localization {
   /** The stored choice as it stands, or the device language mapped to a supported one and stored. */
   static initLanguage(): void {
     const stored = Localization._services.getStoredLanguage();
-    if (!stored) {
-      const code = Localization.getSupportLanguage(Localization._services.getSystemLanguage());
-      Localization.setLanguage(code);
-      Localization._services.storeLanguage(code);
-      return;
-    }
-    Localization.setLanguage(stored);
+    Localization.setLanguage(
+      stored || Localization.storeLanguage(Localization._services.getSystemLanguage()),
+    );
   }
 
   static setLanguage(code: string | null | undefined): void {
