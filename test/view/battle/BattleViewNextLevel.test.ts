@@ -22,7 +22,7 @@ describe("the next level started while the last victory's tiles still break up",
     g.startLevel();
     // The next map is read from disk while the game steps: a frame each 20 ms of real time, so that
     // a slow read (a busy machine) does not let the break-up's 1.2 s run out before the level starts.
-    for (const end = Date.now() + 10_000; loaded() === before; ) {
+    for (const end = Date.now() + 10_000; loaded() === before;) {
       if (Date.now() > end) throw new Error("the next level's map never loaded");
       await new Promise((resolve) => setTimeout(resolve, 20));
       await g.frames(1);
