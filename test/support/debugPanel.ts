@@ -45,8 +45,10 @@ export async function bootDebugGame(options: TestBootOptions = {}) {
     return false;
   };
   const open = async () => {
-    // A panel closed a moment ago may still hold the touch mask over the hall while it leaves.
-    await stepUntil(game, () => reachable(findNode(game.scene, "debug_btn")));
+    // The button asks the view manager for the panel, which turns a request down while another
+    // view is still being read from disk (a busy machine reads slowly); a panel closed a moment ago
+    // may also still hold the touch mask over the hall while it leaves.
+    await stepUntil(game, () => !vm.isShowing && reachable(findNode(game.scene, "debug_btn")));
     await tap(findNode(game.scene, "debug_btn"));
     await waitFor(() => (panel()?.activeInHierarchy ? panel() : null));
     await frames(game, 3);
