@@ -5,7 +5,7 @@ import { PoolManager } from "../../core/pool/PoolManager";
 import { Localization } from "../../core/tools/Localization";
 import { Component, makeGreyShades, type Node, Sprite, type Texture, Vec2 } from "../../engine";
 import type { AdjoinComponent } from "../compoent/AdjoinComponent";
-import { type BaseComponent, SHADE_DIM, SHADE_FULL } from "../compoent/BaseComponent";
+import { type BaseComponent, SHADE_DIM, SHADE_FULL, type TileCoverQueue } from "../compoent/BaseComponent";
 import type { ChipComponent } from "../compoent/ChipComponent";
 import type { LinkComponent } from "../compoent/LinkComponent";
 import type { MotionComponent } from "../compoent/MotionComponent";
@@ -47,7 +47,7 @@ const stopActions = (n: Node): void => n.stopAllActions();
  * victory firework and the tile tutorials. Every tile node, on the board or in the tray, is a
  * child of this node (the board root).
  */
-export class BoardUIMgr extends Component implements BoardViewSlot {
+export class BoardUIMgr extends Component implements BoardViewSlot, TileCoverQueue {
   static override className = "BoardUIMgr";
 
   /** The tutorial's dimming mask under the board root. */
@@ -179,7 +179,11 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     node.getComponent<ChipComponent>("ChipComponent")?.resetChip();
     this.node.addChild(node);
     node.getComponent<TileItem>(kind.item)?.initTile();
-    base(node)?.initData(data);
+    const tile = base(node);
+    if (tile) {
+      tile.coverQueue = this;
+      tile.initData(data);
+    }
     return node;
   }
 
