@@ -20,7 +20,8 @@ import { CLOSING_BUBBLE_LIFE, TILE_GUIDES } from "./TileGuides";
 
 /** The goal row's box as world y [bottom, top], or null without one. */
 function goalRowSpan(): [number, number] | null {
-  const row = (battleMgr().passTaskUIMgr as Partial<Component>).node;
+  const goals = battleMgr().passTaskUIMgr;
+  const row = goals instanceof Component ? goals.node : null;
   if (!row?.isValid) return null;
   const at = (dy: number) => row.convertToWorldSpaceAR(new Vec2(0, dy)).y;
   return [at(-row.height / 2), at(row.height / 2)];
