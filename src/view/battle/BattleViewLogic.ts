@@ -497,7 +497,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
       LeafAction.instance?.fadeiInAction2(() => {
         this.scheduleOnce(() => {
           if (root) root.opacity = 255;
-          (ctrl.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.();
+          ctrl.logicComponent?.fadeInAction();
         }, 0.3);
       }, true);
     });
@@ -512,7 +512,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
           if (hall.rootView) hall.rootView.opacity = 255;
           this.viewCtrl?.setVisible(false);
         },
-        () => (hall.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.(),
+        () => hall.logicComponent?.fadeInAction(),
         [...HALL_DIALOGS],
         hall,
         [...BATTLE_DIALOGS],
