@@ -62,7 +62,11 @@ describe("lives display", () => {
   });
 
   it.each([
-    ["unlimited lives", { count: null, timer: "01:00:00", unlimited: true }, { count: "5", unlimited: false }],
+    [
+      "unlimited lives",
+      { count: null, timer: "01:00:00", unlimited: true },
+      { count: "5", unlimited: false },
+    ],
     ["the next life", { count: "3", timer: "05:00", unlimited: false }, { count: "4", unlimited: false }],
   ])(
     "counts %s down on the clock of the model's rules: after the device clock was set back, it stands until the device catches up, then ends with them",
