@@ -306,6 +306,44 @@ describe("progress reaches storage without a later write", () => {
     ]);
   });
 
+  it("a level past the table: the row drawn for it is written, so a restart before any other write plays the same map", () => {
+    const store = new CountingStore();
+    const timers = new SteppedTimers();
+    const start = (seed: number) => {
+      const { ports } = makePorts({ store });
+      const m = new UserDataModel({ ...ports, timers });
+      m.initModel();
+      const requested: string[] = [];
+      const mgr = new BattleMgr({
+        timers,
+        random: new SeededRandom(seed),
+        events: ports.events,
+        logger: ports.logger,
+        player: m,
+        maps: {
+          loadJson: (path, callback) => {
+            requested.push(path);
+            callback(null, loadFixtureMap("map_1"));
+          },
+        },
+      });
+      return { m, mgr, requested };
+    };
+    const first = start(1);
+    passLevels(first.m, 260);
+    timers.step();
+    store.writes = 0;
+    first.mgr.toLoadNextLevelData(() => undefined);
+    timers.step();
+    expect(store.writes).toBe(1);
+    // The app dies during the level; the next start draws with another seed but keeps the row.
+    const again = start(99);
+    again.m.parseDataFromDB();
+    again.mgr.toLoadNextLevelData(() => undefined);
+    expect(again.requested).toEqual(first.requested);
+    expect(again.m.getLoopLevelMaps()).toEqual(first.m.getLoopLevelMaps());
+  });
+
   it("a loss's streak reset and a life spent are written too", () => {
     const store = new CountingStore();
     const timers = new SteppedTimers();
