@@ -19,6 +19,30 @@ function model(store = new MemoryStore(), now = localTime(2027, 3, 10)) {
   return { ...fixture, m, errors };
 }
 
+/** The battle rules on the player model, on fixture map 1 whatever level; the paths asked for. */
+function battleOn(
+  m: UserDataModel,
+  ports: ReturnType<typeof makePorts>["ports"],
+  timers = new SteppedTimers(),
+  seed = 1,
+) {
+  const requested: string[] = [];
+  const mgr = new BattleMgr({
+    timers,
+    random: new SeededRandom(seed),
+    events: ports.events,
+    logger: ports.logger,
+    player: m,
+    maps: {
+      loadJson: (path, callback) => {
+        requested.push(path);
+        callback(null, loadFixtureMap("map_1"));
+      },
+    },
+  });
+  return { mgr, requested };
+}
+
 function passLevels(m: UserDataModel, n: number) {
   for (let i = 0; i < n; i++) m.completeLevel(m.getCompleteLevel().length, 1);
 }
@@ -243,20 +267,7 @@ describe("as the battle rules' player progress", () => {
     const { m, ports } = model();
     passLevels(m, 3);
     m.getBattleGuideReport().eliminate = true;
-    const requested: string[] = [];
-    const mgr = new BattleMgr({
-      timers: new SteppedTimers(),
-      random: new SeededRandom(1),
-      events: ports.events,
-      logger: ports.logger,
-      player: m,
-      maps: {
-        loadJson: (path, callback) => {
-          requested.push(path);
-          callback(null, loadFixtureMap("map_1"));
-        },
-      },
-    });
+    const { mgr, requested } = battleOn(m, ports);
     let loaded = false;
     mgr.toLoadNextLevelData(() => (loaded = true));
     expect([loaded, requested, mgr.attributes.curLevelIndex]).toEqual([true, ["mapfile/map_4"], 3]);
@@ -313,21 +324,7 @@ describe("progress reaches storage without a later write", () => {
       const { ports } = makePorts({ store });
       const m = new UserDataModel({ ...ports, timers });
       m.initModel();
-      const requested: string[] = [];
-      const mgr = new BattleMgr({
-        timers,
-        random: new SeededRandom(seed),
-        events: ports.events,
-        logger: ports.logger,
-        player: m,
-        maps: {
-          loadJson: (path, callback) => {
-            requested.push(path);
-            callback(null, loadFixtureMap("map_1"));
-          },
-        },
-      });
-      return { m, mgr, requested };
+      return { m, ...battleOn(m, ports, timers, seed) };
     };
     const first = start(1);
     passLevels(first.m, 260);
