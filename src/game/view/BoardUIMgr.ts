@@ -518,16 +518,15 @@ export class BoardUIMgr extends Component implements BoardViewSlot, TileCoverQue
     const mgr = battleMgr();
     const guide = this._guide();
     if (!guide) return;
-    const report = mgr.userModel.getBattleGuideReport();
     if (guide.oneStep) {
       AnalyticControl.getInstance().act_guide_path(guide.steps[0], "battle");
-      report[guide.flag] = true;
+      mgr.userModel.markTutorialSeen(guide.flag);
       return;
     }
     // A guide tile past the end of the list reports nothing.
     const act = guide.steps[guideIndex];
     if (act) AnalyticControl.getInstance().act_guide_path(act, "battle");
-    if (guideIndex === guide.steps.length - 1) report[guide.flag] = true;
+    if (guideIndex === guide.steps.length - 1) mgr.userModel.markTutorialSeen(guide.flag);
   }
 
   /** Ends the tutorial once, when the last guide tile has left the board. */
@@ -542,7 +541,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot, TileCoverQue
     mgr.guideUIMgr.stopGuide();
     const guide = TILE_GUIDES[mgr.attributes.curLevelIndex];
     if (!guide) return;
-    mgr.userModel.getBattleGuideReport()[guide.flag] = true;
+    mgr.userModel.markTutorialSeen(guide.flag);
     if (guide.closing) {
       mgr.guideUIMgr.setGuideInfo(0, Localization.string(guide.closing.text), this._bubblePoint());
       // The closing words are about the goal: the bubble points up at the goal row, there

@@ -247,7 +247,7 @@ export class BattleItemBar {
     const guide = this._screen.userModel.getBattleGuideReport();
     if (!guide[spec.flag]) {
       mgr.guideUIMgr.stopGuide();
-      guide[spec.flag] = true;
+      this._screen.userModel.markTutorialSeen(spec.flag);
       AnalyticControl.getInstance().act_guide_path(spec.guideAct, "battle");
     }
     this.itemUseCDTime = ITEM_CD;
