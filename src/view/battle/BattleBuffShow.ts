@@ -3,6 +3,8 @@ import { AudioManager } from "../../core/audio/AudioManager";
 import { log } from "../../core/tools/LogHelper";
 import type { ClipPlayer, Node } from "../../engine";
 import { ParticleSystem, call, delay, ease, moveTo, scaleTo, sequence } from "../../engine";
+import { BuffInfect } from "../../game/buff/BuffInfect";
+import { FlyItemPaint } from "../../game/flyItem/FlyItemPaint";
 import { UIRes } from "../../template/UIRes";
 import { BATTLE_ITEMS } from "./BattleItemBar";
 import type { BattleViewLogic } from "./BattleViewLogic";
@@ -287,15 +289,13 @@ export class BattleBuffShow {
       effect.destroy();
     };
     AudioManager.getInstance().playEffect(UIRes.sound_kettle, false);
-    (effect.getComponent("BuffInfect") as unknown as { runInfect?: () => void } | null)?.runInfect?.();
+    effect.getComponent(BuffInfect)?.runInfect();
     const from = effect.convertToWorldSpaceAR({ x: 0, y: 0 });
     let carried = false;
     for (const node of nodes) {
       if (!node?.isValid) continue;
       const drop = s.spawn("FlyItemPaint", s.flyItemRoot, from);
-      const paint = drop?.getComponent("FlyItemPaint") as unknown as {
-        setTarget(p: unknown, cb: (() => void) | null): void;
-      } | null;
+      const paint = drop?.getComponent(FlyItemPaint);
       if (!paint) {
         drop?.destroy();
         continue;

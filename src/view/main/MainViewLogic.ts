@@ -122,7 +122,7 @@ export class MainViewLogic extends MainViewGen {
     EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
   }
 
-  fadeInAction(callback?: () => void): void {
+  override fadeInAction(callback?: () => void): void {
     callback?.();
   }
 

@@ -158,7 +158,7 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
   }
 
   /** Starts the screen's animations once the victory curtain has covered the battle. */
-  fadeInAction(): void {
+  override fadeInAction(): void {
     const top = this.aniTop?.node;
     if (top) {
       top.active = true;
