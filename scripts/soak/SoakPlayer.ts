@@ -86,6 +86,7 @@ async function gameModules() {
     ObjectManager: (await import("../../src/object/ObjectManager")).ObjectManager,
     UserDataModel: (await import("../../src/core/object/UserDataModel")).UserDataModel,
     UserDataVO: (await import("../../src/core/object/UserDataVO")).UserDataVO,
+    registeredProductModel: (await import("../../src/core/object/ProductModel")).registeredProductModel,
     SDKManager: (await import("../../src/core/platform/SDKManager")).SDKManager,
     TimeManager: (await import("../../src/core/tools/TimeManager")).TimeManager,
     GreedyPolicy: (await import("../../src/game/headless/GreedyPolicy")).GreedyPolicy,
@@ -433,8 +434,7 @@ export class SoakPlayer {
       if (!((record?.count ?? 0) >= 0)) this.fail("items", id + " count " + String(record?.count));
     const lives = user.getPower();
     if (!(lives >= 0 && lives <= MAX_LIVES)) this.fail("lives", String(lives));
-    const product = m.ObjectManager.getInstance().productModel as
-      { purchasedProductList: { productId?: string }[] } | null | undefined;
+    const product = m.registeredProductModel();
     const records = new Map<string, number>();
     for (const record of product?.purchasedProductList ?? []) {
       const id = String(record.productId ?? "");

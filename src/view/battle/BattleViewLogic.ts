@@ -530,12 +530,9 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   /** Flowers to the stick goal, milk to the merge goal; each arrival counts on the goal row. */
   flyItemToTarget(payload: PointPayload): void {
-    if (!this.flyItemRoot || !payload) return;
-    flyItemToTarget(
-      this.flyItemRoot,
-      this.battleMgr.passTaskUIMgr as PassTaskUIMgr,
-      payload as [unknown, number],
-    );
+    const goals = this.battleMgr.passTaskUIMgr;
+    if (!this.flyItemRoot || !payload || !(goals instanceof PassTaskUIMgr)) return;
+    flyItemToTarget(this.flyItemRoot, goals, payload as [unknown, number]);
   }
 
   showFullScreenEffect(payload: PointPayload): void {

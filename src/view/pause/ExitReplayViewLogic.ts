@@ -197,7 +197,10 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
     );
     analytics.scene_battle("show", "replay", this._level);
     analytics.scene_replay("click_replay");
-    for (const id of spent) analytics.scene_replay(EXIT_REPLAY_BUFFS.find((b) => b.id === id)!.act);
+    for (const id of spent) {
+      const act = EXIT_REPLAY_BUFFS.find((b) => b.id === id)?.act;
+      if (act) analytics.scene_replay(act);
+    }
     analytics.act_level_path("enter", "replay", model.getCompleteLevel().length + 1, 0, 0);
     hideThen(this, () => {
       mgr.toBattleDefeat();
