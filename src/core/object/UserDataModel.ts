@@ -110,8 +110,13 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     return this._profile().battleGuide;
   }
 
-  getLoopLevelMaps(): LoopLevelMap[] {
+  getLoopLevelMaps(): readonly LoopLevelMap[] {
     return this._profile().loopLevelMaps;
+  }
+
+  rememberLoopLevelMap(levelIndex: number, row: number): void {
+    ProgressRules.rememberLoopRow(this._profile().loopLevelMaps, levelIndex, row);
+    this.saveUserData();
   }
 
   getGuideInBufWarFlag(): boolean {

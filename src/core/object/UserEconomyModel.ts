@@ -214,6 +214,14 @@ export class UserEconomyModel extends UserBaseDataModel {
     return this._profile().power_infinite_time;
   }
 
+  /**
+   * Milliseconds of unlimited lives left on the clock that ends them (the model's); 0 when none
+   * run. The lives displays count down from it.
+   */
+  getPowerInfiniteTimeLeft(): number {
+    return Math.max(0, this._profile().power_infinite_time - this._now());
+  }
+
   getPowerRegainTime(): number {
     return this._profile().power_regain_time;
   }

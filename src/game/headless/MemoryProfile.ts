@@ -54,8 +54,11 @@ export class MemoryProfile implements HeadlessProfile {
   getCompleteLevel(): readonly unknown[] {
     return this.completed;
   }
-  getLoopLevelMaps(): LoopLevelMap[] {
+  getLoopLevelMaps(): readonly LoopLevelMap[] {
     return this.loopLevelMaps;
+  }
+  rememberLoopLevelMap(levelIndex: number, row: number): void {
+    ProgressRules.rememberLoopRow(this.loopLevelMaps, levelIndex, row);
   }
   getTestABGourpJsonStr(): string {
     return this.abJson;

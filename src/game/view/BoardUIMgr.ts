@@ -5,7 +5,7 @@ import { PoolManager } from "../../core/pool/PoolManager";
 import { Localization } from "../../core/tools/Localization";
 import { Component, makeGreyShades, type Node, Sprite, type Texture, Vec2 } from "../../engine";
 import type { AdjoinComponent } from "../compoent/AdjoinComponent";
-import { type BaseComponent, SHADE_DIM, SHADE_FULL } from "../compoent/BaseComponent";
+import { type BaseComponent, SHADE_DIM, SHADE_FULL, type TileCoverQueue } from "../compoent/BaseComponent";
 import type { ChipComponent } from "../compoent/ChipComponent";
 import type { LinkComponent } from "../compoent/LinkComponent";
 import type { MotionComponent } from "../compoent/MotionComponent";
@@ -20,7 +20,8 @@ import { CLOSING_BUBBLE_LIFE, TILE_GUIDES } from "./TileGuides";
 
 /** The goal row's box as world y [bottom, top], or null without one. */
 function goalRowSpan(): [number, number] | null {
-  const row = (battleMgr().passTaskUIMgr as Partial<Component>).node;
+  const goals = battleMgr().passTaskUIMgr;
+  const row = goals instanceof Component ? goals.node : null;
   if (!row?.isValid) return null;
   const at = (dy: number) => row.convertToWorldSpaceAR(new Vec2(0, dy)).y;
   return [at(-row.height / 2), at(row.height / 2)];
@@ -47,7 +48,7 @@ const stopActions = (n: Node): void => n.stopAllActions();
  * victory firework and the tile tutorials. Every tile node, on the board or in the tray, is a
  * child of this node (the board root).
  */
-export class BoardUIMgr extends Component implements BoardViewSlot {
+export class BoardUIMgr extends Component implements BoardViewSlot, TileCoverQueue {
   static override className = "BoardUIMgr";
 
   /** The tutorial's dimming mask under the board root. */
@@ -179,7 +180,11 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     node.getComponent<ChipComponent>("ChipComponent")?.resetChip();
     this.node.addChild(node);
     node.getComponent<TileItem>(kind.item)?.initTile();
-    base(node)?.initData(data);
+    const tile = base(node);
+    if (tile) {
+      tile.coverQueue = this;
+      tile.initData(data);
+    }
     return node;
   }
 

@@ -12,6 +12,7 @@ import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import type { UI_ITEM_SHOP_INFO } from "../shop/ItemShopViewLogic";
 import { BattleGuideMgr } from "../../game/view/BattleGuideMgr";
 import { BoardUIMgr } from "../../game/view/BoardUIMgr";
+import { ErrorTip } from "../../tips/ErrorTip";
 
 /** Everything that differs between the three battle items. */
 export interface BattleItemSpec {
@@ -281,8 +282,7 @@ export class BattleItemBar {
     const root = this._screen.node;
     root.getChildByName("ErrorTip")?.destroy();
     const tip = this._screen.spawn("ErrorTip", root, root.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    const logic = tip?.getComponent("ErrorTip") as unknown as { showInfo(k: string): void } | null;
-    logic?.showInfo(key);
+    tip?.getComponent(ErrorTip)?.showInfo(key);
   }
 
   /** Tutorials of the level, on the tick after each "BATTLE_RUNNING". */

@@ -4,7 +4,6 @@ import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
 import { clockParts, secondsLeft } from "../../component/CountdownText";
 import { Localization } from "../../core/tools/Localization";
-import { TimeManager } from "../../core/tools/TimeManager";
 import { userData } from "./ScreenKit";
 
 /** The timer text: the clock digits, outlined white rich text, the colons smaller. */
@@ -62,7 +61,7 @@ export class PowerInfo extends Component {
       this._setActive(this.nodePowe1, false);
       this._setActive(this.powerNum?.node, false);
       this._setActive(this.powerDesc?.node, false);
-      this.startTimer(model.getPowerInfiniteTime() - TimeManager.nowTimeStamp());
+      this.startTimer(model.getPowerInfiniteTimeLeft());
       return;
     }
     this._setActive(this.nodePowe1, true);
@@ -80,10 +79,13 @@ export class PowerInfo extends Component {
     if (this.powerNum) this.powerNum.string = String(model.getPower());
   }
 
-  /** Starts the timer for `ms` from now (a running one stops first) and shows it at once. */
+  /**
+   * Starts the timer for `ms` from now (a running one stops first) and shows it at once. It runs
+   * on the clock the player model grants and ends lives by, so it ends when the model acts.
+   */
   startTimer(ms: number): void {
     this.stopTimer();
-    this._end = TimeManager.nowTimeStamp() + ms;
+    this._end = userData().now() + ms;
     this._running = true;
     if (this._showTime()) this.schedule(this._tick, 1);
   }
@@ -99,7 +101,7 @@ export class PowerInfo extends Component {
 
   /** One tick; false when the time ran out (the display is redrawn then). */
   private _showTime(): boolean {
-    const r = secondsLeft(this._end, TimeManager.nowTimeStamp());
+    const r = secondsLeft(this._end, userData().now());
     if (r < 0) {
       this.stopTimer();
       this.updatePower();

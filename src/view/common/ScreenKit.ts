@@ -71,8 +71,9 @@ export function showSaleButton(
 
 /** Hands the opener of a box screen to the hall: its logic's Back. */
 export function backToHall(ctrl: BasicViewCtrl | null): void {
-  const opener = ctrl?.parentViewCtrl?.logicComponent as unknown as { onBtnBackClick?: () => void } | null;
-  opener?.onBtnBackClick?.();
+  const opener = ctrl?.parentViewCtrl?.logicComponent;
+  if (opener && "onBtnBackClick" in opener && typeof opener.onBtnBackClick === "function")
+    opener.onBtnBackClick();
 }
 
 /** The paths that a prefab or file exists at; the others are logged and left out of a batch. */

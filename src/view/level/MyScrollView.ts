@@ -11,6 +11,7 @@ import {
   type CellRules,
   type RecyclingHost,
 } from "../../component/RecyclingList";
+import { UserComponent } from "../../core/view/UserComponent";
 
 interface RowView {
   updateView(index: number, data: unknown): void;
@@ -108,7 +109,7 @@ export class MyScrollView extends Component implements RecyclingHost {
 
   private _rowView(cell: Node): RowView | null {
     const name = (this.cellItemPrefab?.name ?? "") + "Logic";
-    const logic = cell.getComponent(name) as unknown as Partial<RowView> | null;
-    return logic && typeof logic.updateView === "function" ? (logic as RowView) : null;
+    const logic = cell.getComponent(name);
+    return logic instanceof UserComponent ? logic : null;
   }
 }

@@ -5,14 +5,13 @@ import type { UserAnimation } from "../../component/UserAnimation";
 import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
 import { AudioManager } from "../../core/audio/AudioManager";
-import type { ProductModel } from "../../core/object/ProductModel";
+import { registeredProductModel } from "../../core/object/ProductModel";
 import type { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import { Localization } from "../../core/tools/Localization";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { VIEW_IN_ACTION } from "../../core/view/ViewActionKind";
 import { ViewManager } from "../../core/view/ViewManager";
-import { ObjectManager } from "../../object/ObjectManager";
 import { UIRes } from "../../template/UIRes";
 import type { BoxRewardInfo } from "../common/RewardSlot";
 import { handDialogsToHall } from "../battle/BattleDialogs";
@@ -158,7 +157,7 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
   }
 
   /** Starts the screen's animations once the victory curtain has covered the battle. */
-  fadeInAction(): void {
+  override fadeInAction(): void {
     const top = this.aniTop?.node;
     if (top) {
       top.active = true;
@@ -272,7 +271,7 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     // Once Next or Back has started the leave, a sale would open under the hidden screen and keep
     // the touch mask up for good.
     if (!ctrl || this.isCloseFlag) return;
-    const products = ObjectManager.getInstance().productModel as ProductModel | undefined;
+    const products = registeredProductModel();
     const entry = products?.getShopLocalInfoByProductId(this._model().getSaleExpirePayId() ?? "");
     ViewManager.getInstance().showAsynPrefab(
       UIRes.SaleView,

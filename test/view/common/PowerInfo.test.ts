@@ -61,6 +61,36 @@ describe("lives display", () => {
     expect(lives.read()).toEqual({ count: null, desc: null, timer: "01:30:00", unlimited: true });
   });
 
+  it.each([
+    [
+      "unlimited lives",
+      { count: null, timer: "01:00:00", unlimited: true },
+      { count: "5", unlimited: false },
+    ],
+    ["the next life", { count: "3", timer: "05:00", unlimited: false }, { count: "4", unlimited: false }],
+  ])(
+    "counts %s down on the clock of the model's rules: after the device clock was set back, it stands until the device catches up, then ends with them",
+    async (what, before, after) => {
+      const g = await bootScreens();
+      const lives = await hallLives(g);
+      const now = g.s.time.TimeManager.nowTimeStamp();
+      // The profile has seen a time 30 minutes after the device's now (its clock was set back
+      // since): the rules stand at that time until the device clock reaches it.
+      g.model.userDataVO!.lastSeenTime = now + 30 * MIN;
+      g.model.setPowerInfiniteTime(what === "unlimited lives" ? now + 90 * MIN : 0);
+      if (what === "the next life") g.model.ioPower(-2);
+      lives.info.updatePower();
+      expect(lives.read()).toMatchObject(before);
+      g.wait(120);
+      expect(lives.read()).toMatchObject(before);
+      const left = what === "unlimited lives" ? 60 * 60 : 5 * 60;
+      g.wait(28 * 60 + left - 1);
+      expect(lives.read()).toMatchObject({ unlimited: before.unlimited, count: before.count });
+      g.wait(2);
+      expect(lives.read()).toMatchObject(after);
+    },
+  );
+
   it("leaves no bus listener once the screen holding it is released", async () => {
     const g = await bootScreens();
     await reachHall(g);
