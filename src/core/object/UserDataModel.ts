@@ -110,6 +110,11 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     return this._profile().battleGuide;
   }
 
+  markTutorialSeen(flag: keyof BattleGuideReport): void {
+    this._profile().battleGuide[flag] = true;
+    this.saveUserData();
+  }
+
   getLoopLevelMaps(): readonly LoopLevelMap[] {
     return this._profile().loopLevelMaps;
   }

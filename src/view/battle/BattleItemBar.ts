@@ -203,15 +203,10 @@ export class BattleItemBar {
     const mgr = this._mgr;
     mgr.other_attributes.waitTime = 0;
     mgr.boardUIMgr.stopHint();
-    if (this.itemUseCDTime > 0) return;
-    const icon = this._icon(spec);
-    if (icon) {
-      icon.setAnimation(0, this.unlocked[i] ? spec.prefix + "_CF" : "LOCK_CF", false);
-      icon.setCompleteListener(() => {
-        icon.setCompleteListener(null);
-        icon.setAnimation(0, this.unlocked[i] ? spec.prefix + "_XH" : "LOCK_XH", true);
-      });
-    }
+    // Inside the cool-down the icon shakes its head, as a locked one does: not yet.
+    const cooling = this.itemUseCDTime > 0;
+    this._playIcon(i, this.unlocked[i] ? spec.prefix + (cooling ? "_WAIT" : "_CF") : "LOCK_CF");
+    if (cooling) return;
     const levelIndex = mgr.attributes.curLevelIndex;
     if (!this.unlocked[i] && levelIndex < spec.refuseBelow) return;
     AnalyticControl.getInstance().scene_battle(spec.act, "battle", levelIndex + 1);
@@ -234,6 +229,18 @@ export class BattleItemBar {
     mgr.ports.timers.nextTurn(() => this.useItem(i));
   }
 
+  /** Plays a clip of item i's icon once, then its idle loop. */
+  private _playIcon(i: number, clipName: string): void {
+    const spec = BATTLE_ITEMS[i];
+    const icon = this._icon(spec);
+    if (!icon) return;
+    icon.setAnimation(0, clipName, false);
+    icon.setCompleteListener(() => {
+      icon.setCompleteListener(null);
+      icon.setAnimation(0, this.unlocked[i] ? spec.prefix + "_XH" : "LOCK_XH", true);
+    });
+  }
+
   /** The item's engine operation; nothing is spent when it finds nothing to do. */
   useItem(i: number): void {
     const spec = BATTLE_ITEMS[i];
@@ -247,7 +254,7 @@ export class BattleItemBar {
     const guide = this._screen.userModel.getBattleGuideReport();
     if (!guide[spec.flag]) {
       mgr.guideUIMgr.stopGuide();
-      guide[spec.flag] = true;
+      this._screen.userModel.markTutorialSeen(spec.flag);
       AnalyticControl.getInstance().act_guide_path(spec.guideAct, "battle");
     }
     this.itemUseCDTime = ITEM_CD;

@@ -430,7 +430,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     const board = this.nodeBoardRoot?.getComponent(BoardUIMgr);
     if (board && guides instanceof BattleGuideMgr) board.keepBubbleUnderGoalRow(guides);
     guides.showGuide(6);
-    guide.countdown = true;
+    this.userModel.markTutorialSeen("countdown");
     AnalyticControl.getInstance().act_guide_path("optional_goal", "battle");
   }
 

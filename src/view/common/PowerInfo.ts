@@ -2,7 +2,7 @@ import { Component, type Label, type Node, type RichText } from "../../engine";
 import { EventManager } from "../../common/Manager/EventManager";
 import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
-import { clockParts, secondsLeft } from "../../component/CountdownText";
+import { clockParts, secondsLeft, secondsToNextChange } from "../../component/CountdownText";
 import { Localization } from "../../core/tools/Localization";
 import { userData } from "./ScreenKit";
 
@@ -85,9 +85,11 @@ export class PowerInfo extends Component {
    */
   startTimer(ms: number): void {
     this.stopTimer();
-    this._end = userData().now() + ms;
+    const now = userData().now();
+    this._end = now + ms;
     this._running = true;
-    if (this._showTime()) this.schedule(this._tick, 1);
+    // Each tick just after the shown second changes: the hall's and a dialog's timers agree.
+    if (this._showTime(now)) this.schedule(this._tick, 1, Infinity, secondsToNextChange(this._end, now));
   }
 
   stopTimer(): void {
@@ -100,8 +102,8 @@ export class PowerInfo extends Component {
   }
 
   /** One tick; false when the time ran out (the display is redrawn then). */
-  private _showTime(): boolean {
-    const r = secondsLeft(this._end, userData().now());
+  private _showTime(now = userData().now()): boolean {
+    const r = secondsLeft(this._end, now);
     if (r < 0) {
       this.stopTimer();
       this.updatePower();

@@ -220,15 +220,29 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     this.oldPlayerExp += EXP_BAR_SPEED * dt;
     this._showBar(this.oldPlayerExp);
     if (this.oldPlayerExp < this.currentPlayerExp) return;
-    this.isUpdateFlag = false;
     this.oldPlayerExp = this.currentPlayerExp;
-    const rose = this.newPlayerLv !== this.oldPlayerLv;
+    // A rise: the full bar starts again at the new level and fills to the points the win left in it.
+    if (this.newPlayerLv !== this.oldPlayerLv) {
+      this._enterNewLevel();
+      if (this.oldPlayerExp < this.currentPlayerExp) return;
+    }
+    this.isUpdateFlag = false;
     if (this.probExp) {
       const top = this._model().getPlayerUpgradeExp() <= 0;
-      this.probExp.progress = top ? 1 : rose ? 0 : this.currentPlayerExp / this.oldUpgradeExp;
+      this.probExp.progress = top ? 1 : this.currentPlayerExp / this.oldUpgradeExp;
     }
     if (this.labPlayerLv) this.labPlayerLv.string = String(this._model().getPlayerLv());
     this.scheduleOnce(() => this._jumpBird(), 0);
+  }
+
+  /** The bar and the level label at the start of the level the win reached. */
+  private _enterNewLevel(): void {
+    this.oldPlayerLv = this.newPlayerLv;
+    this.oldUpgradeExp = this._model().getPlayerUpgradeExp();
+    this.oldPlayerExp = 0;
+    this.currentPlayerExp = this.newPlayerExp;
+    this._showBar(0);
+    if (this.labPlayerLv) this.labPlayerLv.string = String(this.newPlayerLv);
   }
 
   private _jumpBird(): void {

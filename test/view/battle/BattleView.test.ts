@@ -222,11 +222,15 @@ describe("battle screen item bar", () => {
     await s.frames(2);
     expect(s.mgr.attributes.free_items).toEqual([]);
     expect(s.user.getItemCount(12001)).toBe(2);
-    // Within the cool-down a tap does nothing.
+    // Within the cool-down a tap uses nothing: the tapped item's icon shakes, not yet.
     await s.frames(20);
+    const icon = (name: string) =>
+      button(s, name).getChildByName("spine_icon")!.getComponent<ClipPlayer>("ClipPlayer")!.animation;
     s.c.tapNode(button(s, "btnRevocation"));
+    s.c.tapNode(button(s, "btnAutoEliminate"));
     await s.frames(2);
     expect(s.mgr.handlers.grooveHandler.getHasTileCount()).toBe(1);
+    expect([icon("btnRevocation"), icon("btnAutoEliminate")]).toEqual(["CX_WAIT", "TS_WAIT"]);
     await s.frames(60);
     s.c.tapNode(button(s, "btnRevocation"));
     await s.frames(2);

@@ -61,6 +61,20 @@ describe("result screen: level box and experience", () => {
     expect(bar.progress).toBeCloseTo((start + 5) / need);
   });
 
+  it("a win that raises the player level fills the bar, then shows the points it left in the new level", async () => {
+    const g = await bootScreens();
+    const r = resultAfterWin(g, { levels: 2, stars: 3, expShort: 2 });
+    const bar = r.at("probExp").getComponent(g.m.engine.ProgressBar)!;
+    const label = r.at("labPlayerLv").getComponent(g.m.engine.Label)!;
+    const level = g.model.getPlayerLv();
+    expect([label.string, g.model.getPlayerExp()]).toEqual([String(level - 1), 3]);
+    r.logic.fadeInAction();
+    for (let i = 0; i < 200 && !r.logic.isUpdateFlag; i++) g.clock.step(10);
+    g.clock.run(60, 10);
+    expect([r.logic.isUpdateFlag, label.string]).toEqual([false, String(level)]);
+    expect(bar.progress).toBeCloseTo(3 / g.model.getPlayerUpgradeExp());
+  });
+
   it.each([
     [18, false, false],
     [19, false, true],
