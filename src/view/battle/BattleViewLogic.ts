@@ -58,6 +58,8 @@ export const HALL_DIALOGS: readonly string[] = [
 
 /** What the screen shows before its flow exists. */
 const IDLE_COUNTDOWN = new BattleCountdown();
+/** Seconds above the time a shown change is due at which the bar is set again anyway: rounding's room. */
+const STEADY_MARGIN = 1e-6;
 
 /** The nodes that carry the battle's five presentation slots. */
 type SlotNode = "nodeBoardRoot" | "actionRoot" | "nodePassTaskRoot" | "guideRoot";
@@ -182,7 +184,15 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     );
     bus.addEventListener(CORE_BATTLE_EVENT.TILE_DROP, () => this.items.onTileDrop(), tag);
     // A rotation or a new window size: the bars have their new places on the next frame.
-    bus.addEventListener(EventType.EVENT_UPDATA_SCALE_BG, () => this.scheduleOnce(this._refit, 0), tag);
+    // The countdown's bar snaps to the new scale's device pixels from the next frame on.
+    bus.addEventListener(
+      EventType.EVENT_UPDATA_SCALE_BG,
+      () => {
+        this._progressSetAt = -Infinity;
+        this.scheduleOnce(this._refit, 0);
+      },
+      tag,
+    );
   }
 
   private readonly _refit = (): void => this.refit();
@@ -368,9 +378,20 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   private _shownStars = 0;
 
+  /** Time left when the bar and stars were last set, and the time down to which they stay as shown. */
+  private _progressSetAt = -Infinity;
+  private _progressSteadyTo = Infinity;
+
   updateProgress(): void {
-    if (this.durationBar) this.durationBar.progress = this.countdown.progress();
+    const c = this.countdown;
+    const bar = this.durationBar;
+    if (bar) bar.progress = c.progress();
     this.updateStars();
+    // The bar moves in whole device pixels and the stars at their thirds: as the time counts down
+    // from here, nothing shown changes before the bar's next pixel or the next star's loss.
+    const steady = Math.max(bar ? bar.steadyDownTo() : 0, (this._shownStars - 1) / 3);
+    this._progressSetAt = c.curDuration;
+    this._progressSteadyTo = c.timeAt(steady) + STEADY_MARGIN;
   }
 
   /** The star sprites change only with the rating (the flow keeps `curStars`). */
@@ -389,7 +410,11 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     this.startCountdown();
   }
 
+  /** Each frame of the countdown: the bar and stars are set only once what they show changes. */
   countdownChanged(): void {
+    const left = this.countdown.curDuration;
+    // Counting down since they were set (time added shows at once), and not yet down to a change.
+    if (left <= this._progressSetAt && left > this._progressSteadyTo) return;
     this.updateProgress();
   }
 
