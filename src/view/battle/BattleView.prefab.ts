@@ -116,6 +116,8 @@ function itemClips(prefix: string, iconFrame: string): ClipPlayerData {
       clips: {
         [prefix + "_XH"]: clip(1.6, [{ frame: 0, keys: IDLE }]),
         [prefix + "_CF"]: clip(0.3, [{ frame: 0, keys: PRESS }]),
+        // Tapped while the items cool down: the icon shakes as a locked one does.
+        [prefix + "_WAIT"]: clip(0.26, [{ frame: 0, keys: LOCK_PRESS }]),
         LOCK_XH: clip(1, [
           { frame: 0, keys: STILL.map((k) => [k[0], k[1], k[2], k[3], k[4], 130]) },
           { frame: 1, keys: STILL.map((k) => [k[0], 34, -34, 0.6, 0, 255]) },

@@ -365,7 +365,7 @@ export class LogoViewLogic extends LogoViewGen {
     ViewManager.getInstance().showView("MainView", data, undefined, (hall: BasicViewCtrl) => {
       this._hideBar();
       ViewManager.getInstance().proloadViewPrefab(existing(HALL_START_DIALOGS, "LogoView"), hall, () => {
-        (hall.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.();
+        hall.logicComponent?.fadeInAction();
         this.viewCtrl?.closeView();
         // The hall takes taps (the moment the start-up benchmark measures to): now the pictures
         // it does not draw, and its music.
