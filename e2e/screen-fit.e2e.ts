@@ -73,6 +73,48 @@ describe.concurrent.each(SIZES)("at %ix%i", (width, height) => {
   }, 60_000);
 });
 
+/** The largest of the rectangles (a screen's backdrop among smaller nodes of the same name). */
+function largest(rects: Rect[] | undefined): Rect | null {
+  const area = (r: Rect) => (r.x1 - r.x0) * (r.y1 - r.y0);
+  return (rects ?? []).reduce<Rect | null>((a, r) => (!a || area(r) > area(a) ? r : a), null);
+}
+
+describe.concurrent.each(SIZES)("a screen of %ix%i", (width, height) => {
+  it("the hall and a level show their scenery from edge to edge around the portrait column at full size", async (test) => {
+    const { page, errors } = await openPage({
+      viewport: { width, height },
+      deviceScaleFactor: 1,
+      profile: { allTutorials: true, levels: 14 },
+      until: "hall",
+      test,
+    });
+    const screen = { x0: 0, y0: 0, x1: width, y1: height };
+    // The column fills the height of a wide screen and the width of a narrow one.
+    const fills = (r: Rect) => Math.abs(r.x1 - r.x0 - width) <= 1 || Math.abs(r.y1 - r.y0 - height) <= 1;
+    const hall = await inkRects(page, "MainView", ["bg", "actionRoot", "btnPlay", "btnSetting", "btnShop"]);
+    const column = hall.actionRoot![0]!;
+    const offHall = ["btnPlay", "btnSetting", "btnShop"].filter((n) => !holds(screen, hall[n]![0]!));
+    await page.evaluate(() => (window as any).__user().setAcceptPolicy(true));
+    await tap(page, "MainView", "btnPlay");
+    await page.waitForFunction(() => Boolean((window as any).__view("LevelPreviewView")?.isEnter));
+    await tap(page, "LevelPreviewView", "btnPlay");
+    await waitForRunning(page);
+    await settled(page, 1500);
+    await saveScreenshot(page, `screen-fit-battle-${width}x${height}`);
+    const items = ["btnPause", "btnRevocation", "btnAutoEliminate", "btnRedistribute"];
+    const battle = await inkRects(page, "BattleView", ["background", ...items]);
+    const offBattle = items.filter((n) => !holds(screen, battle[n]![0]!));
+    expect({
+      hallScenery: holds(largest(hall.bg)!, screen),
+      column: [holds(screen, column), fills(column)],
+      offHall,
+      battleScenery: holds(largest(battle.background)!, screen),
+      offBattle,
+    }).toEqual({ hallScenery: true, column: [true, true], offHall: [], battleScenery: true, offBattle: [] });
+    expect(errors).toEqual([]);
+  }, 90_000);
+});
+
 /**
  * The free mark of the shown item button, with the free word of every language written on it as
  * the battle writes it: "lang: word" where the word draws shrunk below 0.95 of its size, under
