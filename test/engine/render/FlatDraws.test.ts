@@ -131,6 +131,12 @@ describe("canvas renderer, children drawn from what they drew last", () => {
       move();
       frameMatchesWalk();
     }
+    // A part that changes every frame (a shade fading), then rests.
+    for (let i = 0; i < 6; i++) {
+      move();
+      if (i < 4) tiles[9].children[0].opacity = 150 + 20 * i;
+      frameMatchesWalk();
+    }
     expect(log.some((c) => c.startsWith("drawImage other"))).toBe(true);
     expect(log.some((c) => c.startsWith("drawImage swapped"))).toBe(true);
     expect(renderer.flatDraws).toBeGreaterThan(drawnFromLists + changes.length * tiles.length);

@@ -728,7 +728,7 @@ export class CanvasRenderer implements Renderer {
         const l = p._flat;
         if (l === null || c === x) continue;
         const slot = c._flatSlot;
-        if (slot >= 0 && slot < l.kids.length && l.kids[slot] === c) l.drop(slot);
+        if (slot >= 0 && slot < l.kids.length && l.kids[slot] === c) l.changedBelow(slot, this._frames);
       }
     }
   }
@@ -794,6 +794,10 @@ export class CanvasRenderer implements Renderer {
         this._flatDraws++;
         return;
       }
+    }
+    // Walked as it stands: its list holds but cannot be drawn here (a layer's end or copy falls
+    // inside it), or it keeps changing below (a shade fading), when writing it would not pay.
+    if (seg >= 0 || list.keepsChanging(slot, this._frames)) {
       for (let i = 0; i < kids.length; i++) this._drawNode(kids[i], alpha, k);
       return;
     }

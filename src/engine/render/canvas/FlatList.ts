@@ -33,6 +33,9 @@ export class FlatList {
   walked = new Int32Array(32);
   /** Per slot: the attach stamp when its list was written. */
   since = new Float64Array(32);
+  /** Per slot: the frames in which a change below the child last dropped its list, and before. */
+  dropped = new Int32Array(32);
+  droppedBefore = new Int32Array(32);
   data = new Float64Array(4096);
   pics: (CanvasImageSource | null)[] = [];
   filters: string[] = [];
@@ -62,13 +65,34 @@ export class FlatList {
       this.at = grownInt(this.at);
       this.len = grownInt(this.len);
       this.walked = grownInt(this.walked);
+      this.dropped = grownInt(this.dropped);
+      this.droppedBefore = grownInt(this.droppedBefore);
       const since = new Float64Array(this.at.length);
       since.set(this.since);
       this.since = since;
     }
     this.at[i] = -1;
+    this.dropped[i] = -1;
+    this.droppedBefore[i] = -1;
     k._flatSlot = i;
     return i;
+  }
+
+  /** Notes that a change below the slot's child was drawn in `frame`, and drops its list. */
+  changedBelow(slot: number, frame: number): void {
+    if (this.dropped[slot] !== frame) {
+      this.droppedBefore[slot] = this.dropped[slot];
+      this.dropped[slot] = frame;
+    }
+    this.drop(slot);
+  }
+
+  /**
+   * True when the child changed below in `frame` and in the frame before: it is most likely to
+   * change again (a fade), and its list is not worth writing.
+   */
+  keepsChanging(slot: number, frame: number): boolean {
+    return this.dropped[slot] === frame && this.droppedBefore[slot] === frame - 1;
   }
 
   /** Drops the list of the slot. */
