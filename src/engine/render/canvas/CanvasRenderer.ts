@@ -33,6 +33,8 @@ const MAX_LAYERS = 2;
 const MIN_LAYER_GAIN = 8;
 /** Drawn children, at least, for a node to keep what they drew in whole frames (see `FlatList`). */
 const MIN_FLAT_KIDS = 16;
+/** Numbers a child's list is given room for at first (a tile: three nodes, two pictures). */
+const FLAT_ROOM = 64;
 
 /** A canvas-size bitmap of the pixels after every draw before `end` in draw order (−1: dropped). */
 interface KeptLayer {
@@ -757,7 +759,7 @@ export class CanvasRenderer implements Renderer {
       list.kids.length > 2 * kids.length + 32
     ) {
       if (!list || list.owner !== this) this._flatHolders.push(n);
-      list = n._flat = new FlatList(this, this._scale, rasterEpoch(), attachStamp());
+      list = n._flat = new FlatList(this, this._scale, rasterEpoch(), attachStamp(), FLAT_ROOM * kids.length);
     }
     for (let i = 0; i < kids.length; i++) this._drawFlatKid(kids[i], alpha, n, list);
   }

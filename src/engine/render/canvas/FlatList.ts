@@ -36,9 +36,9 @@ export class FlatList {
   /** Per slot: the frames in which a change below the child last dropped its list, and before. */
   dropped = new Int32Array(32);
   droppedBefore = new Int32Array(32);
-  data = new Float64Array(4096);
-  pics: (CanvasImageSource | null)[] = [];
-  filters: string[] = [];
+  data: Float64Array;
+  pics: (CanvasImageSource | null)[];
+  filters: string[];
   used = 0;
   /** Numbers of `data` that belong to a list still kept. */
   live = 0;
@@ -46,14 +46,19 @@ export class FlatList {
   /**
    * `owner`: the renderer; `scale`, `epoch`: its canvas pixels per unit and the bitmaps' epoch the
    * pictures were taken at; `made`: the attach stamp then (a holder or ancestor attached since
-   * makes the lists stale).
+   * makes the lists stale); `size`: numbers to make room for at first.
    */
   constructor(
     readonly owner: object,
     readonly scale: number,
     readonly epoch: number,
     readonly made: number,
-  ) {}
+    size: number,
+  ) {
+    this.data = new Float64Array(size);
+    this.pics = new Array<CanvasImageSource | null>(size).fill(null);
+    this.filters = new Array<string>(size).fill("");
+  }
 
   /** The child's slot, a new one (without a list) when it has none here. */
   slotOf(k: Node): number {
@@ -135,8 +140,8 @@ export class FlatList {
   private _compact(more: number): void {
     const size = Math.max(this.data.length, 2 * (this.live + more));
     const data = new Float64Array(size);
-    const pics: (CanvasImageSource | null)[] = [];
-    const filters: string[] = [];
+    const pics = new Array<CanvasImageSource | null>(size).fill(null);
+    const filters = new Array<string>(size).fill("");
     let used = 0;
     for (let s = 0; s < this.kids.length; s++) {
       const at = this.at[s];
