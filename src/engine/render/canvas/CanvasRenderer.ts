@@ -723,12 +723,17 @@ export class CanvasRenderer implements Renderer {
    * the child itself is read from the child as it is drawn).
    */
   private _dropFlat(changed: readonly object[]): void {
+    // An ancestor met already as one (not as a changed node itself): the climb above it was made.
+    const pass = ++this._pass;
     for (let i = 0; i < changed.length; i++) {
       const x = changed[i] as Node;
       let c = x;
       for (let p = c.parent; p; c = p, p = p.parent) {
+        if (c === x) continue;
+        if (c._seenPass === pass) break;
+        c._seenPass = pass;
         const l = p._flat;
-        if (l === null || c === x) continue;
+        if (l === null) continue;
         const slot = c._flatSlot;
         if (slot >= 0 && slot < l.kids.length && l.kids[slot] === c) l.changedBelow(slot, this._frames);
       }
