@@ -126,11 +126,15 @@ export class Localization {
     return mapped;
   }
 
-  /** The player's choice: mapped, made current, stored, and the open views told. */
+  /** The player's choice: mapped, stored, made current, and the open views told. */
   static changeLanguage(code: string): void {
     if (code === Localization.language) return;
-    const mapped = Localization.storeLanguage(code);
-    Localization.setLanguage(mapped);
+    Localization.showLanguage(Localization.storeLanguage(code));
+  }
+
+  /** Makes a choice already stored (`storeLanguage`) current and tells the open views; stores nothing. */
+  static showLanguage(stored: string): void {
+    Localization.setLanguage(stored);
     Localization._services.dispatchEvent(EventType.EVENT_SET_LOCALIZATION);
   }
 

@@ -4,6 +4,11 @@ import type { TileData } from "../core/TileData";
 import { battleMgr } from "../view/BattleViewRef";
 import { boardPosition, boardZOrder } from "./TileGeometry";
 
+/** The board view's queue of tiles whose shown cover is read again at its next cover update. */
+export interface TileCoverQueue {
+  queueCover(tile: BaseComponent): void;
+}
+
 /** Shade of a covered tile, and of the tray's tiles at death. */
 export const SHADE_DIM = 145;
 export const SHADE_FULL = 255;
@@ -26,6 +31,8 @@ export class BaseComponent extends Component {
   dataInitCallback: (() => void) | null = null;
   recycleCallback: (() => void) | null = null;
   private _isCovered = false;
+  /** The board view that made the node; it reads the cover again when the shown one is set from outside. */
+  coverQueue: TileCoverQueue | null = null;
   /** @internal Waiting in the board view's queue of tiles whose cover is read again. */
   coverQueued = false;
   private _shadeTarget = SHADE_FULL;
@@ -72,8 +79,7 @@ export class BaseComponent extends Component {
    * record again at its next cover update (the tile is queued there once).
    */
   private _shownChanged(): void {
-    if (this.coverQueued) return;
-    (battleMgr().boardUIMgr as Partial<{ queueCover(tile: BaseComponent): void }>).queueCover?.(this);
+    if (!this.coverQueued) this.coverQueue?.queueCover(this);
   }
 
   override onEnable(): void {

@@ -5,7 +5,7 @@ import { PoolManager } from "../../core/pool/PoolManager";
 import { Localization } from "../../core/tools/Localization";
 import { Component, makeGreyShades, type Node, Sprite, type Texture, Vec2 } from "../../engine";
 import type { AdjoinComponent } from "../compoent/AdjoinComponent";
-import { type BaseComponent, SHADE_DIM, SHADE_FULL } from "../compoent/BaseComponent";
+import { type BaseComponent, SHADE_DIM, SHADE_FULL, type TileCoverQueue } from "../compoent/BaseComponent";
 import type { ChipComponent } from "../compoent/ChipComponent";
 import type { LinkComponent } from "../compoent/LinkComponent";
 import type { MotionComponent } from "../compoent/MotionComponent";
@@ -20,11 +20,23 @@ import { CLOSING_BUBBLE_LIFE, TILE_GUIDES } from "./TileGuides";
 
 /** The goal row's box as world y [bottom, top], or null without one. */
 function goalRowSpan(): [number, number] | null {
-  const row = (battleMgr().passTaskUIMgr as Partial<Component>).node;
+  const goals = battleMgr().passTaskUIMgr;
+  const row = goals instanceof Component ? goals.node : null;
   if (!row?.isValid) return null;
   const at = (dy: number) => row.convertToWorldSpaceAR(new Vec2(0, dy)).y;
   return [at(-row.height / 2), at(row.height / 2)];
 }
+
+/** The tray's box as world y [bottom, top], or null without one. */
+function traySpan(): [number, number] | null {
+  const box = (battleMgr().grooveUIMgr as Partial<GrooveUIMgr>).grooveNode?.getChildByName("box");
+  if (!box?.isValid) return null;
+  const at = (dy: number) => box.convertToWorldSpaceAR(new Vec2(0, dy)).y;
+  return [at(-box.height / 2), at(box.height / 2)];
+}
+
+/** How much of an empty tray's box, from its top, a tutorial's bubble may stand over. */
+const BUBBLE_OVER_EMPTY_TRAY = 1 / 3;
 
 /** Pool and item of each drawn tile kind. */
 const TILE_KINDS: Readonly<Record<number, { pool: POOL_TYPE; item: string }>> = {
@@ -47,7 +59,7 @@ const stopActions = (n: Node): void => n.stopAllActions();
  * victory firework and the tile tutorials. Every tile node, on the board or in the tray, is a
  * child of this node (the board root).
  */
-export class BoardUIMgr extends Component implements BoardViewSlot {
+export class BoardUIMgr extends Component implements BoardViewSlot, TileCoverQueue {
   static override className = "BoardUIMgr";
 
   /** The tutorial's dimming mask under the board root. */
@@ -179,7 +191,11 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     node.getComponent<ChipComponent>("ChipComponent")?.resetChip();
     this.node.addChild(node);
     node.getComponent<TileItem>(kind.item)?.initTile();
-    base(node)?.initData(data);
+    const tile = base(node);
+    if (tile) {
+      tile.coverQueue = this;
+      tile.initData(data);
+    }
     return node;
   }
 
@@ -457,7 +473,8 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
   /**
    * Sets the tutorial's bubble beside the tiles it asks for: over the board's highest tile where it
    * fits under the goal row (shrunk as far as it may), so that it hides none of the rows above
-   * them; else just above them, else below them.
+   * them; else, while the tray is empty, under the board's lowest tile, over no more than the top
+   * of the tray's box; else just above the tiles, else below them.
    */
   private _bubbleBesideGuideTiles(): void {
     const guide = battleMgr().guideUIMgr;
@@ -471,9 +488,23 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     }
     const goals = goalRowSpan();
     const ceiling = goals ? goals[0] : Infinity;
-    const over = Math.max(top, this.boardSpan()[1]);
-    if (over > top && guide.fitsAbove(over, ceiling)) guide.placeBubbleBeside(bottom, over, ceiling, ceiling);
-    else guide.placeBubbleBeside(bottom, top, ceiling);
+    const [boardBottom, boardTop] = this.boardSpan();
+    const over = Math.max(top, boardTop);
+    if (over > top && guide.fitsAbove(over, ceiling)) {
+      guide.placeBubbleBeside(bottom, over, ceiling, ceiling);
+      return;
+    }
+    const tray = traySpan();
+    const trayEmpty = battleMgr().handlers.grooveHandler.getHasTileCount() === 0;
+    if (tray && trayEmpty && boardBottom < bottom) {
+      const floor = tray[1] - (tray[1] - tray[0]) * BUBBLE_OVER_EMPTY_TRAY;
+      if (guide.fitsBelow(boardBottom, floor)) {
+        // Turned under the board, shrunk towards the tray's top as far as it may.
+        guide.placeBubbleBeside(boardBottom, boardBottom, -Infinity, tray[1]);
+        return;
+      }
+    }
+    guide.placeBubbleBeside(bottom, top, ceiling);
   }
 
   showTilesGuide(): void {
@@ -513,16 +544,15 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     const mgr = battleMgr();
     const guide = this._guide();
     if (!guide) return;
-    const report = mgr.userModel.getBattleGuideReport();
     if (guide.oneStep) {
       AnalyticControl.getInstance().act_guide_path(guide.steps[0], "battle");
-      report[guide.flag] = true;
+      mgr.userModel.markTutorialSeen(guide.flag);
       return;
     }
     // A guide tile past the end of the list reports nothing.
     const act = guide.steps[guideIndex];
     if (act) AnalyticControl.getInstance().act_guide_path(act, "battle");
-    if (guideIndex === guide.steps.length - 1) report[guide.flag] = true;
+    if (guideIndex === guide.steps.length - 1) mgr.userModel.markTutorialSeen(guide.flag);
   }
 
   /** Ends the tutorial once, when the last guide tile has left the board. */
@@ -537,7 +567,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot {
     mgr.guideUIMgr.stopGuide();
     const guide = TILE_GUIDES[mgr.attributes.curLevelIndex];
     if (!guide) return;
-    mgr.userModel.getBattleGuideReport()[guide.flag] = true;
+    mgr.userModel.markTutorialSeen(guide.flag);
     if (guide.closing) {
       mgr.guideUIMgr.setGuideInfo(0, Localization.string(guide.closing.text), this._bubblePoint());
       // The closing words are about the goal: the bubble points up at the goal row, there

@@ -14,16 +14,16 @@ import { info, log, logW } from "../../core/tools/LogHelper";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { VIEW_IN_ACTION } from "../../core/view/ViewActionKind";
 import { ViewManager } from "../../core/view/ViewManager";
-import { Widget, type Node } from "../../engine";
+import { type Component, type ComponentClass, Widget, type Node } from "../../engine";
 import { BattleCountdown } from "../../game/core/BattleCountdown";
 import { BattleFlow, type BattleFlowHost } from "../../game/core/BattleFlow";
 import { BattleMgr } from "../../game/core/BattleMgr";
-import type { BattleViewSlots } from "../../game/core/BattleViewSlots";
 import { flyItemToTarget, placeAt, showFullScreenEffect } from "../../game/view/BattleFlyItems";
+import { BattleFieldMgr } from "../../game/view/BattleFieldMgr";
 import { BattleGuideMgr } from "../../game/view/BattleGuideMgr";
 import { BoardUIMgr } from "../../game/view/BoardUIMgr";
 import { GrooveUIMgr } from "../../game/view/GrooveUIMgr";
-import type { PassTaskUIMgr } from "../../game/view/PassTaskUIMgr";
+import { PassTaskUIMgr } from "../../game/view/PassTaskUIMgr";
 import { ObjectManager } from "../../object/ObjectManager";
 import type { MapTile } from "../../template/MapData";
 import { UIRes } from "../../template/UIRes";
@@ -55,16 +55,14 @@ export const HALL_DIALOGS: readonly string[] = [
 ];
 
 /** Which slot each presentation component fills, and the node of the screen it sits on. */
-const SLOT_COMPONENTS: readonly [keyof BattleViewSlots, string, keyof BattleViewGen][] = [
-  ["boardUIMgr", "BoardUIMgr", "nodeBoardRoot"],
-  ["grooveUIMgr", "GrooveUIMgr", "nodeBoardRoot"],
-  ["battleFieldMgr", "BattleFieldMgr", "actionRoot"],
-  ["passTaskUIMgr", "PassTaskUIMgr", "nodePassTaskRoot"],
-  ["guideUIMgr", "BattleGuideMgr", "guideRoot"],
-];
 
 /** What the screen shows before its flow exists. */
 const IDLE_COUNTDOWN = new BattleCountdown();
+/** Seconds above the time a shown change is due at which the bar is set again anyway: rounding's room. */
+const STEADY_MARGIN = 1e-6;
+
+/** The nodes that carry the battle's five presentation slots. */
+type SlotNode = "nodeBoardRoot" | "actionRoot" | "nodePassTaskRoot" | "guideRoot";
 
 type PointPayload = [{ x: number; y: number }, unknown];
 
@@ -130,13 +128,17 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   /** Every rule handler reaches the presentation only through these slots from now on. */
   private _fillSlots(): void {
-    const slots = this.battleMgr as unknown as Record<string, unknown>;
-    for (const [slot, component, field] of SLOT_COMPONENTS) {
-      const node = this[field] as Node | null;
-      const found = node?.getComponent(component);
-      if (found) slots[slot] = found;
-      else logW("BattleView: no " + component + " on " + String(field) + ", the slot keeps its stand-in");
-    }
+    const mgr = this.battleMgr;
+    const view = <T extends Component>(field: SlotNode, cls: ComponentClass<T>): T | null => {
+      const found = this[field]?.getComponent(cls) ?? null;
+      if (!found) logW("BattleView: no " + cls.className + " on " + field + ", the slot keeps its stand-in");
+      return found;
+    };
+    mgr.boardUIMgr = view("nodeBoardRoot", BoardUIMgr) ?? mgr.boardUIMgr;
+    mgr.grooveUIMgr = view("nodeBoardRoot", GrooveUIMgr) ?? mgr.grooveUIMgr;
+    mgr.battleFieldMgr = view("actionRoot", BattleFieldMgr) ?? mgr.battleFieldMgr;
+    mgr.passTaskUIMgr = view("nodePassTaskRoot", PassTaskUIMgr) ?? mgr.passTaskUIMgr;
+    mgr.guideUIMgr = view("guideRoot", BattleGuideMgr) ?? mgr.guideUIMgr;
   }
 
   override onEnable(): void {
@@ -182,7 +184,15 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     );
     bus.addEventListener(CORE_BATTLE_EVENT.TILE_DROP, () => this.items.onTileDrop(), tag);
     // A rotation or a new window size: the bars have their new places on the next frame.
-    bus.addEventListener(EventType.EVENT_UPDATA_SCALE_BG, () => this.scheduleOnce(this._refit, 0), tag);
+    // The countdown's bar snaps to the new scale's device pixels from the next frame on.
+    bus.addEventListener(
+      EventType.EVENT_UPDATA_SCALE_BG,
+      () => {
+        this._progressSetAt = -Infinity;
+        this.scheduleOnce(this._refit, 0);
+      },
+      tag,
+    );
   }
 
   private readonly _refit = (): void => this.refit();
@@ -368,9 +378,20 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   private _shownStars = 0;
 
+  /** Time left when the bar and stars were last set, and the time down to which they stay as shown. */
+  private _progressSetAt = -Infinity;
+  private _progressSteadyTo = Infinity;
+
   updateProgress(): void {
-    if (this.durationBar) this.durationBar.progress = this.countdown.progress();
+    const c = this.countdown;
+    const bar = this.durationBar;
+    if (bar) bar.progress = c.progress();
     this.updateStars();
+    // The bar moves in whole device pixels and the stars at their thirds: as the time counts down
+    // from here, nothing shown changes before the bar's next pixel or the next star's loss.
+    const steady = Math.max(bar ? bar.steadyDownTo() : 0, (this._shownStars - 1) / 3);
+    this._progressSetAt = c.curDuration;
+    this._progressSteadyTo = c.timeAt(steady) + STEADY_MARGIN;
   }
 
   /** The star sprites change only with the rating (the flow keeps `curStars`). */
@@ -389,7 +410,11 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     this.startCountdown();
   }
 
+  /** Each frame of the countdown: the bar and stars are set only once what they show changes. */
   countdownChanged(): void {
+    const left = this.countdown.curDuration;
+    // Counting down since they were set (time added shows at once), and not yet down to a change.
+    if (left <= this._progressSetAt && left > this._progressSteadyTo) return;
     this.updateProgress();
   }
 
@@ -405,7 +430,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     const board = this.nodeBoardRoot?.getComponent(BoardUIMgr);
     if (board && guides instanceof BattleGuideMgr) board.keepBubbleUnderGoalRow(guides);
     guides.showGuide(6);
-    guide.countdown = true;
+    this.userModel.markTutorialSeen("countdown");
     AnalyticControl.getInstance().act_guide_path("optional_goal", "battle");
   }
 
@@ -497,7 +522,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
       LeafAction.instance?.fadeiInAction2(() => {
         this.scheduleOnce(() => {
           if (root) root.opacity = 255;
-          (ctrl.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.();
+          ctrl.logicComponent?.fadeInAction();
         }, 0.3);
       }, true);
     });
@@ -512,7 +537,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
           if (hall.rootView) hall.rootView.opacity = 255;
           this.viewCtrl?.setVisible(false);
         },
-        () => (hall.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.(),
+        () => hall.logicComponent?.fadeInAction(),
         [...HALL_DIALOGS],
         hall,
         [...BATTLE_DIALOGS],
@@ -530,12 +555,9 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   /** Flowers to the stick goal, milk to the merge goal; each arrival counts on the goal row. */
   flyItemToTarget(payload: PointPayload): void {
-    if (!this.flyItemRoot || !payload) return;
-    flyItemToTarget(
-      this.flyItemRoot,
-      this.battleMgr.passTaskUIMgr as PassTaskUIMgr,
-      payload as [unknown, number],
-    );
+    const goals = this.battleMgr.passTaskUIMgr;
+    if (!this.flyItemRoot || !payload || !(goals instanceof PassTaskUIMgr)) return;
+    flyItemToTarget(this.flyItemRoot, goals, payload as [unknown, number]);
   }
 
   showFullScreenEffect(payload: PointPayload): void {

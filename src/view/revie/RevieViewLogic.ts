@@ -50,14 +50,16 @@ export class RevieViewLogic extends RevieViewGen {
   static override className = "RevieViewLogic";
 
   ui_data: UI_REVIVE_INFO | null = null;
-  userDataModel: UserDataModel | null = null;
+  /** The player model of the registry. */
+  get userDataModel(): UserDataModel {
+    return userData();
+  }
   cryAudioId = -1;
   readonly video = new VideoWait("RevieView");
   private _guideShown = false;
   private _reviveHome: { parent: Node; x: number; y: number; index: number } | null = null;
 
   override onEnter(): void {
-    this.userDataModel = userData();
     this.ui_data = (this.viewCtrl?.data as UI_REVIVE_INFO | null) ?? null;
     if (!this.ui_data) logE("RevieView: no UI_REVIVE_INFO given");
     installFsm(this, TRANSITIONS);
@@ -194,7 +196,7 @@ export class RevieViewLogic extends RevieViewGen {
 
   onClickGuide(): void {
     this._undoGuide();
-    this.userDataModel!.getBattleGuideReport().revive = true;
+    this.userDataModel.markTutorialSeen("revive");
     AnalyticControl.getInstance().act_guide_path("revive_free", "revive");
     hideAndRevive(this, REVIVE_TYPE.AD, "revive");
   }
@@ -230,7 +232,7 @@ export class RevieViewLogic extends RevieViewGen {
       const mgr = battle();
       const buffs = mgr.handlers.buffHandler;
       const refreshed = (): void => nextTurn(this, "refreshUI");
-      if (this.userDataModel!.getPlayerWinningStreak() < 1 && buffs.optionalList.length === 0) {
+      if (this.userDataModel.getPlayerWinningStreak() < 1 && buffs.optionalList.length === 0) {
         reportLevelFailed();
         openUnderOpener(this, UIRes.ExitReplayView, { form: "" }, refreshed);
       } else {

@@ -48,8 +48,8 @@ export class MultiLanguageItemViewLogic extends MultiLanguageItemViewGen {
       return;
     }
     // Stored at once (a game closed while the dialog hides keeps the choice); the texts switch after.
-    Localization.storeLanguage(code);
-    this.viewCtrl?.hideViewAction(VIEW_OUT_ACTION.ANIMATION, () => Localization.changeLanguage(code));
+    const stored = Localization.storeLanguage(code);
+    this.viewCtrl?.hideViewAction(VIEW_OUT_ACTION.ANIMATION, () => Localization.showLanguage(stored));
   }
 
   onClickNo(): void {

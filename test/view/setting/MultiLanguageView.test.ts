@@ -82,16 +82,27 @@ describe("language list", () => {
     ]);
   });
 
-  it("YES rewrites the open hall's texts and the settings' in the new language, and stores it", async () => {
+  it("YES stores the choice once at the tap, then rewrites the open hall's texts and the settings' in it", async () => {
     const storage = new MemoryStore();
     const g = await bootWithHall({ storage });
     expect(label(g.hall.rootView, g, "labPlay")).toBe("LEVEL 1");
     await openList(g);
     g.tap(rowOf(g, "한국어"));
     await g.settle(0.6);
-    await g.tapIn(g.dialog("MultiLanguageItemView")!.rootView, "btnYes");
+    const writes: string[] = [];
+    const setLanguage = g.model.setLanguage.bind(g.model);
+    g.model.setLanguage = (code) => {
+      writes.push(code);
+      setLanguage(code);
+    };
+    g.tap(g.find(g.dialog("MultiLanguageItemView")!.rootView, "btnYes"));
+    // Stored before the dialog hides: a game closed meanwhile keeps the choice.
+    expect([JSON.parse(storage.getItem("UserData")!).language, g.korvane.Localization.getLanguage()]).toEqual(
+      ["ko", "en"],
+    );
+    await g.settle(0.6);
+    expect(writes).toEqual(["ko"]);
     expect(g.korvane.Localization.getLanguage()).toBe("ko");
-    expect(JSON.parse(storage.getItem("UserData")!).language).toBe("ko");
     expect(g.dispatched.filter((e) => e === "EVENT_SET_LOCALIZATION").length).toBe(1);
     expect([label(g.hall.rootView, g, "labPlay"), label(g.hall.rootView, g, "labShop")]).toEqual([
       "레벨 1",
