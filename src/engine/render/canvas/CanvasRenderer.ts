@@ -620,9 +620,7 @@ export class CanvasRenderer implements Renderer {
     }
     // Drawn already into the layer this frame copied.
     const under = this._useLayer && n._drawPass === this._indexPass && n._drawIndex < this._layerEnd;
-    const ctx = this._ctx;
     const m = parent ? n._worldMatrixUnder(parent) : n._worldMatrix();
-    const s = this._scale;
     // World (y up, design units) to canvas pixels (y down), then flip y back for the node's draw
     // space so pictures and text stand upright. Set only for a node that draws: setting the
     // transform costs more than the draw for the many plain container nodes.
@@ -653,24 +651,12 @@ export class CanvasRenderer implements Renderer {
       const c = comps[i];
       if (!c.enabled) continue;
       if (c instanceof Graphics && mask && mask.type === MaskType.GRAPHICS) continue;
-      if (!placed) {
-        ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
-        placed = true;
-      }
-      const f = c._filter;
-      if (f !== this._filter) {
-        ctx.filter = f;
-        this._filter = f;
-      }
-      c._draw(ctx, alpha);
+      this._paint(c, m, alpha, placed);
+      placed = true;
     }
     const kids = n._drawnOrder();
     if (kids.length === 0) return;
-    if (mask) {
-      ctx.save();
-      ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
-      mask._clip(ctx);
-    }
+    if (mask) this._clipTo(mask, m);
     // A partial frame passes over the children that stand wholly outside the rectangle here,
     // without a call for each (a board's many tiles, most of them far from a change).
     let rx0 = 0;
@@ -710,12 +696,38 @@ export class CanvasRenderer implements Renderer {
         else if (n._subKnown) growSubtree(n, k._sx0, k._sy0, k._sx1, k._sy1);
       }
     }
-    if (mask) {
-      ctx.restore();
-      this._filter = ctx.filter;
-      // The restore brings back the text settings from before the children drew.
-      textState.reset();
+    if (mask) this._unclip();
+  }
+
+  /** Draws component `c` of a node whose world transform is `m`, setting it first unless `placed`. */
+  private _paint(c: RenderComponent, m: Affine, alpha: number, placed: boolean): void {
+    const ctx = this._ctx;
+    if (!placed) {
+      const s = this._scale;
+      ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
     }
+    const f = c._filter;
+    if (f !== this._filter) {
+      ctx.filter = f;
+      this._filter = f;
+    }
+    c._draw(ctx, alpha);
+  }
+
+  /** Clips the children of a node whose world transform is `m` to its mask, until `_unclip`. */
+  private _clipTo(mask: Mask, m: Affine): void {
+    const ctx = this._ctx;
+    const s = this._scale;
+    ctx.save();
+    ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
+    mask._clip(ctx);
+  }
+
+  private _unclip(): void {
+    this._ctx.restore();
+    this._filter = this._ctx.filter;
+    // The restore brings back the text settings from before the children drew.
+    textState.reset();
   }
 
   /**
@@ -831,9 +843,7 @@ export class CanvasRenderer implements Renderer {
     n._orderChanged = false;
     this._recWalked++;
     const under = this._useLayer !== null && n._drawIndex < this._layerEnd;
-    const ctx = this._ctx;
     const m = n._worldMatrixUnder(parent);
-    const s = this._scale;
     if (!n._drawComps) sortComponents(n);
     const comps = n._drawComps as readonly RenderComponent[];
     const masks = n._maskComps as readonly Mask[];
@@ -870,33 +880,17 @@ export class CanvasRenderer implements Renderer {
         draws++;
       } else this._recOk = false;
       if (under) continue;
-      if (!placed) {
-        ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
-        placed = true;
-      }
-      const f = c._filter;
-      if (f !== this._filter) {
-        ctx.filter = f;
-        this._filter = f;
-      }
-      c._draw(ctx, alpha);
+      this._paint(c, m, alpha, placed);
+      placed = true;
     }
     rec[o + 8] = draws;
     this._recN = p;
     const me = MATRIX * this._recNodes++;
     const kids = n._drawnOrder();
     if (kids.length === 0) return;
-    if (mask) {
-      ctx.save();
-      ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
-      mask._clip(ctx);
-    }
+    if (mask) this._clipTo(mask, m);
     for (let i = 0; i < kids.length; i++) this._recordNode(kids[i], alpha, n, me);
-    if (mask) {
-      ctx.restore();
-      this._filter = ctx.filter;
-      textState.reset();
-    }
+    if (mask) this._unclip();
   }
 
   // per-frame: no allocation
