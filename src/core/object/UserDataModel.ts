@@ -112,7 +112,7 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
 
   markTutorialSeen(flag: keyof BattleGuideReport): void {
     this._profile().battleGuide[flag] = true;
-    this.saveUserData();
+    this.saveUserDataSoon();
   }
 
   getLoopLevelMaps(): readonly LoopLevelMap[] {
@@ -121,7 +121,7 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
 
   rememberLoopLevelMap(levelIndex: number, row: number): void {
     ProgressRules.rememberLoopRow(this._profile().loopLevelMaps, levelIndex, row);
-    this.saveUserData();
+    this.saveUserDataSoon();
   }
 
   getGuideInBufWarFlag(): boolean {

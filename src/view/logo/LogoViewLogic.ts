@@ -121,7 +121,7 @@ export class LogoViewLogic extends LogoViewGen {
     this._show(0);
     this.sendPoints();
     this.loaderCSVData(() => {
-      (SDKManager.getInstance() as { removeSplashImage?: () => void }).removeSplashImage?.();
+      SDKManager.getInstance().removeSplashImage();
       this.startBar();
       // Pictures the hall does not draw (the built site's later atlas pages) and the music come
       // after it.
