@@ -26,6 +26,9 @@ export class FakePlayerProgress implements PlayerProgress {
   getBattleGuideReport(): BattleGuideReport {
     return this.guide;
   }
+  markTutorialSeen(flag: keyof BattleGuideReport): void {
+    this.guide[flag] = true;
+  }
   getCompleteLevel(): readonly unknown[] {
     return this.completed;
   }

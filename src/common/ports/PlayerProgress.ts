@@ -20,8 +20,10 @@ export type LoopLevelMap = [number, number];
 export interface PlayerProgress {
   /** Index of the selected tile skin. */
   getSelectedSkin(): number;
-  /** The profile's tutorial flags themselves; readers change them in place. */
+  /** The profile's tutorial flags themselves. */
   getBattleGuideReport(): BattleGuideReport;
+  /** A tutorial was shown or taken: its flag is set, in the profile's store at once. */
+  markTutorialSeen(flag: keyof BattleGuideReport): void;
   /** Completed levels; its length is the index of the next level. */
   getCompleteLevel(): readonly unknown[];
   /** The remembered rows of levels past the table. */

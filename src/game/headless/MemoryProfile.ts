@@ -51,6 +51,9 @@ export class MemoryProfile implements HeadlessProfile {
   getBattleGuideReport(): BattleGuideReport {
     return this.guide;
   }
+  markTutorialSeen(flag: keyof BattleGuideReport): void {
+    this.guide[flag] = true;
+  }
   getCompleteLevel(): readonly unknown[] {
     return this.completed;
   }

@@ -15,7 +15,7 @@ import { isRandomPatternType } from "../core/handler/TileKinds";
 import type { TileData } from "../core/TileData";
 import { battleMgr, playEffectSound } from "./BattleViewRef";
 import { BattleGuideMgr } from "./BattleGuideMgr";
-import type { GrooveUIMgr } from "./GrooveUIMgr";
+import { GrooveUIMgr } from "./GrooveUIMgr";
 import { CLOSING_BUBBLE_LIFE, TILE_GUIDES } from "./TileGuides";
 
 /** The goal row's box as world y [bottom, top], or null without one. */
@@ -29,7 +29,8 @@ function goalRowSpan(): [number, number] | null {
 
 /** The tray's box as world y [bottom, top], or null without one. */
 function traySpan(): [number, number] | null {
-  const box = (battleMgr().grooveUIMgr as Partial<GrooveUIMgr>).grooveNode?.getChildByName("box");
+  const tray = battleMgr().grooveUIMgr;
+  const box = tray instanceof GrooveUIMgr ? tray.grooveNode?.getChildByName("box") : null;
   if (!box?.isValid) return null;
   const at = (dy: number) => box.convertToWorldSpaceAR(new Vec2(0, dy)).y;
   return [at(-box.height / 2), at(box.height / 2)];
@@ -544,16 +545,15 @@ export class BoardUIMgr extends Component implements BoardViewSlot, TileCoverQue
     const mgr = battleMgr();
     const guide = this._guide();
     if (!guide) return;
-    const report = mgr.userModel.getBattleGuideReport();
     if (guide.oneStep) {
       AnalyticControl.getInstance().act_guide_path(guide.steps[0], "battle");
-      report[guide.flag] = true;
+      mgr.userModel.markTutorialSeen(guide.flag);
       return;
     }
     // A guide tile past the end of the list reports nothing.
     const act = guide.steps[guideIndex];
     if (act) AnalyticControl.getInstance().act_guide_path(act, "battle");
-    if (guideIndex === guide.steps.length - 1) report[guide.flag] = true;
+    if (guideIndex === guide.steps.length - 1) mgr.userModel.markTutorialSeen(guide.flag);
   }
 
   /** Ends the tutorial once, when the last guide tile has left the board. */
@@ -568,7 +568,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot, TileCoverQue
     mgr.guideUIMgr.stopGuide();
     const guide = TILE_GUIDES[mgr.attributes.curLevelIndex];
     if (!guide) return;
-    mgr.userModel.getBattleGuideReport()[guide.flag] = true;
+    mgr.userModel.markTutorialSeen(guide.flag);
     if (guide.closing) {
       mgr.guideUIMgr.setGuideInfo(0, Localization.string(guide.closing.text), this._bubblePoint());
       // The closing words are about the goal: the bubble points up at the goal row, there

@@ -11,11 +11,14 @@ import {
   type CellRules,
   type RecyclingHost,
 } from "../../component/RecyclingList";
-import { UserComponent } from "../../core/view/UserComponent";
 
 interface RowView {
   updateView(index: number, data: unknown): void;
 }
+
+/** A cell's logic: a screen's logic or a plain component, whichever has `updateView`. */
+const isRowView = (c: Component | null): c is Component & RowView =>
+  c !== null && "updateView" in c && typeof c.updateView === "function";
 
 /**
  * The level list's own recycling list: an engine component on the scroll view's node that makes
@@ -110,6 +113,6 @@ export class MyScrollView extends Component implements RecyclingHost {
   private _rowView(cell: Node): RowView | null {
     const name = (this.cellItemPrefab?.name ?? "") + "Logic";
     const logic = cell.getComponent(name);
-    return logic instanceof UserComponent ? logic : null;
+    return isRowView(logic) ? logic : null;
   }
 }

@@ -200,7 +200,7 @@ export class RevieViewLogic extends RevieViewGen {
 
   onClickGuide(): void {
     this._undoGuide();
-    this.userDataModel.getBattleGuideReport().revive = true;
+    this.userDataModel.markTutorialSeen("revive");
     AnalyticControl.getInstance().act_guide_path("revive_free", "revive");
     hideAndRevive(this, REVIVE_TYPE.AD, "revive");
   }
