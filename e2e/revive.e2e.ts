@@ -5,7 +5,7 @@ import { settled } from "./support/settle";
 import { fillTray as fillTrayUntilOver } from "./support/game";
 import { openPage } from "./support/start";
 import { installAtRest, tapAt } from "./support/input";
-import { inkInEveryLanguage, inkRects, overlap } from "./support/layout";
+import { inkInEveryLanguage, inkRects, overlap, type Rect } from "./support/layout";
 
 // Dying and leaving a level as a player meets it on a phone: taps land on the on-screen place of
 // a node read from the scene graph; lives, streak and coins are read from the profile after each.
@@ -216,7 +216,7 @@ describe("the first revive's tutorial", () => {
     await settled(page, 800);
     await saveScreenshot(page, "revive-tutorial");
     // The finger bobs: every pose of its two clips (1.1 s together) is measured.
-    const poses = [];
+    const poses: Rect[] = [];
     for (let t = 0; t < 1200; t += 50) {
       const pose = (await inkRects(page, "nodeGuide", ["spineFinder"])).spineFinder?.[0];
       if (pose) poses.push(pose);
