@@ -1,5 +1,10 @@
 import { EventManager } from "../../common/Manager/EventManager";
-import type { BattleExitInfo, ReviveInfo } from "../../common/NoticeEvent/BattlePayloads";
+import type {
+  BattleExitInfo,
+  FlyItemPayload,
+  ReviveInfo,
+  SplitEffectPayload,
+} from "../../common/NoticeEvent/BattlePayloads";
 import { BATTLE_UI_EVENT, CORE_BATTLE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
 import { BAG_EVENT } from "../../common/NoticeEvent/UIEvent";
 import { LeafAction } from "../../component/LeafAction";
@@ -540,13 +545,13 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
   }
 
   /** Flowers to the stick goal, milk to the merge goal; each arrival counts on the goal row. */
-  flyItemToTarget(payload: [unknown, number] | undefined): void {
+  flyItemToTarget(payload: FlyItemPayload | undefined): void {
     const goals = this.battleMgr.passTaskUIMgr;
     if (!this.flyItemRoot || !payload || !(goals instanceof PassTaskUIMgr)) return;
     flyItemToTarget(this.flyItemRoot, goals, payload);
   }
 
-  showFullScreenEffect(payload: [unknown, string] | undefined): void {
+  showFullScreenEffect(payload: SplitEffectPayload | undefined): void {
     if (!this.fullScreenEffectRoot || !payload || typeof payload[1] !== "string") return;
     showFullScreenEffect(this.fullScreenEffectRoot, payload);
   }
