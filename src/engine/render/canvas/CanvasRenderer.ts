@@ -569,9 +569,8 @@ export class CanvasRenderer implements Renderer {
   }
 
   // per-frame: no allocation
-  // `parent` is the node whose draw called this one (its world transform is current), or null;
-  // `met`: the parent found this subtree's rectangle in its block meeting the rectangle drawn now.
-  private _drawNode(n: Node, parentAlpha: number, parent: Node | null, met = false): void {
+  // `parent` is the node whose draw called this one (its world transform is current), or null.
+  private _drawNode(n: Node, parentAlpha: number, parent: Node | null): void {
     const whole = !this._partial;
     const keep = whole && !this._snapshot;
     // Places what it draws, for the frames after it.
@@ -582,9 +581,8 @@ export class CanvasRenderer implements Renderer {
       if (rects) emptySubtree(n);
       return;
     }
-    // Nothing of this subtree stands where this frame redraws. Its parent's block, which holds the
-    // same rectangle, already told when it passes the child on: the node's own numbers stay unread.
-    if (!whole && !met && n._subKnown && !this._meets(n._sx0, n._sy0, n._sx1, n._sy1)) return;
+    // Nothing of this subtree stands where this frame redraws.
+    if (!whole && n._subKnown && !this._meets(n._sx0, n._sy0, n._sx1, n._sy1)) return;
     if (keep) {
       if (this._index === this._captureAt) this._capture(this._index);
       n._drawIndex = this._index++;
@@ -668,7 +666,7 @@ export class CanvasRenderer implements Renderer {
       }
       for (let i = 0, o = 0; i < kids.length; i++, o += 4) {
         if (block[o + 2] < rx0 || block[o] > rx1 || block[o + 3] < ry0 || block[o + 1] > ry1) continue;
-        this._drawNode(kids[i], alpha, n, true);
+        this._drawNode(kids[i], alpha, n);
       }
     } else if (!rects) {
       for (let i = 0; i < kids.length; i++) this._drawNode(kids[i], alpha, n);
