@@ -15,7 +15,7 @@ import { isRandomPatternType } from "../core/handler/TileKinds";
 import type { TileData } from "../core/TileData";
 import { battleMgr, playEffectSound } from "./BattleViewRef";
 import { BattleGuideMgr } from "./BattleGuideMgr";
-import type { GrooveUIMgr } from "./GrooveUIMgr";
+import { GrooveUIMgr } from "./GrooveUIMgr";
 import { CLOSING_BUBBLE_LIFE, TILE_GUIDES } from "./TileGuides";
 
 /** The goal row's box as world y [bottom, top], or null without one. */
@@ -29,7 +29,8 @@ function goalRowSpan(): [number, number] | null {
 
 /** The tray's box as world y [bottom, top], or null without one. */
 function traySpan(): [number, number] | null {
-  const box = (battleMgr().grooveUIMgr as Partial<GrooveUIMgr>).grooveNode?.getChildByName("box");
+  const tray = battleMgr().grooveUIMgr;
+  const box = tray instanceof GrooveUIMgr ? tray.grooveNode?.getChildByName("box") : null;
   if (!box?.isValid) return null;
   const at = (dy: number) => box.convertToWorldSpaceAR(new Vec2(0, dy)).y;
   return [at(-box.height / 2), at(box.height / 2)];

@@ -5,7 +5,7 @@ import type { ClipPlayer, Component, Label, Node } from "../../engine";
 import { Sprite, delay, call, scaleTo, sequence } from "../../engine";
 import type { BattleGuideReport } from "../../common/ports/PlayerProgress";
 import type { TileData } from "../../game/core/TileData";
-import { spendBattleItem } from "../../game/core/BattleAttributes";
+import { battleItemAvailable, spendBattleItem } from "../../game/core/BattleAttributes";
 import { UIRes } from "../../template/UIRes";
 import type { BattleViewLogic } from "./BattleViewLogic";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
@@ -210,9 +210,7 @@ export class BattleItemBar {
     const levelIndex = mgr.attributes.curLevelIndex;
     if (!this.unlocked[i] && levelIndex < spec.refuseBelow) return;
     AnalyticControl.getInstance().scene_battle(spec.act, "battle", levelIndex + 1);
-    const available =
-      this._screen.userModel.getItemCount(spec.id) + (mgr.attributes.free_items.includes(spec.id) ? 1 : 0);
-    if (available === 0) {
+    if (!battleItemAvailable(mgr.attributes, this._screen.userModel, spec.id)) {
       const shop: UI_ITEM_SHOP_INFO = {
         titleCode: spec.shop.titleCode,
         descCode: spec.shop.descCode,

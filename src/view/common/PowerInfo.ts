@@ -4,6 +4,7 @@ import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
 import { clockParts, secondsLeft, secondsToNextChange } from "../../component/CountdownText";
 import { Localization } from "../../core/tools/Localization";
+import { TimeManager } from "../../core/tools/TimeManager";
 import { userData } from "./ScreenKit";
 
 /** The timer text: the clock digits, outlined white rich text, the colons smaller. */
@@ -61,7 +62,7 @@ export class PowerInfo extends Component {
       this._setActive(this.nodePowe1, false);
       this._setActive(this.powerNum?.node, false);
       this._setActive(this.powerDesc?.node, false);
-      this.startTimer(model.getPowerInfiniteTimeLeft());
+      this.startTimer(model.getPowerInfiniteTime());
       return;
     }
     this._setActive(this.nodePowe1, true);
@@ -74,19 +75,16 @@ export class PowerInfo extends Component {
     } else {
       this._setActive(this.powerDesc?.node, false);
       this._setActive(this.powerRichtNum?.node, true);
-      this.startTimer(model.getTimeToNextLife());
+      this.startTimer(model.getNextLifeTime());
     }
     if (this.powerNum) this.powerNum.string = String(model.getPower());
   }
 
-  /**
-   * Starts the timer for `ms` from now (a running one stops first) and shows it at once. It runs
-   * on the clock the player model grants and ends lives by, so it ends when the model acts.
-   */
-  startTimer(ms: number): void {
+  /** Counts down to `end` on the game clock (a running timer stops first) and shows it at once. */
+  startTimer(end: number): void {
     this.stopTimer();
-    const now = userData().now();
-    this._end = now + ms;
+    const now = TimeManager.nowTimeStamp();
+    this._end = end;
     this._running = true;
     // Each tick just after the shown second changes: the hall's and a dialog's timers agree.
     if (this._showTime(now)) this.schedule(this._tick, 1, Infinity, secondsToNextChange(this._end, now));
@@ -102,7 +100,7 @@ export class PowerInfo extends Component {
   }
 
   /** One tick; false when the time ran out (the display is redrawn then). */
-  private _showTime(now = userData().now()): boolean {
+  private _showTime(now = TimeManager.nowTimeStamp()): boolean {
     const r = secondsLeft(this._end, now);
     if (r < 0) {
       this.stopTimer();

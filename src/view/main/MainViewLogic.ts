@@ -292,9 +292,8 @@ export class MainViewLogic extends MainViewGen {
   checkShowSale(): void {
     const model = this._model();
     const started = model.checkSaleByMainFlag();
-    const end = model.getSaleExpireTime();
-    showSaleButton(this.btnDiscount?.node, this.saleCountdown, end);
-    if (started && end - model.now() > 0) this.scheduleOnce(() => transform(this, "clickDiscount"), 0);
+    showSaleButton(this.btnDiscount?.node, this.saleCountdown);
+    if (started && model.isSaleRunning()) this.scheduleOnce(() => transform(this, "clickDiscount"), 0);
   }
 
   _onEventPurchaseSuccess(result: PurchaseResult | undefined): void {

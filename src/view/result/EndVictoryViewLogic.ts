@@ -277,7 +277,7 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
   }
 
   checkShowSale(): void {
-    showSaleButton(this.btnDiscount?.node, this.saleCountdown, this._model().getSaleExpireTime());
+    showSaleButton(this.btnDiscount?.node, this.saleCountdown);
   }
 
   onBtnDiscountClick(): void {

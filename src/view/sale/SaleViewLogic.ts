@@ -6,7 +6,6 @@ import type { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import type { PurchaseResult } from "../../core/platform/PurchaseResult";
 import { logE } from "../../core/tools/LogHelper";
-import { TimeManager } from "../../core/tools/TimeManager";
 import { ViewManager } from "../../core/view/ViewManager";
 import { VIEW_IN_ACTION } from "../../core/view/ViewActionKind";
 import { Item } from "../../template/Item";
@@ -103,7 +102,7 @@ export class SaleViewLogic extends SaleViewGen {
     const tag = this.node.uuid;
     this.purchase.listen(tag);
     bus.addEventListener(EventType.EVENT_RESTORE_SHOP, () => undefined, tag);
-    if (end > TimeManager.nowTimeStamp() && this.rtTime) {
+    if (model.isSaleRunning() && this.rtTime) {
       this.rtTime.setFinshCallBack(() => this._closeAtEnd());
       this.rtTime.startTimer(end);
     } else {

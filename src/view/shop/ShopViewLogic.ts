@@ -22,7 +22,6 @@ import { SDKManager } from "../../core/platform/SDKManager";
 import { runtime } from "../../core/runtime";
 import { Localization } from "../../core/tools/Localization";
 import { logE } from "../../core/tools/LogHelper";
-import { TimeManager } from "../../core/tools/TimeManager";
 import { playClipOnce } from "../../core/view/playClipOnce";
 import { ViewManager } from "../../core/view/ViewManager";
 import { BattleMgr } from "../../game/core/BattleMgr";
@@ -279,7 +278,7 @@ export class ShopViewLogic extends ShopViewGen {
     const products = this.productModel;
     const player = this.userModel;
     if (!products || !player) return;
-    this.cellDatalist = buildShopList(products, player, TimeManager.nowTimeStamp());
+    this.cellDatalist = buildShopList(products, player);
     for (const c of this.cellDatalist) (c.vo as ShopVO & { cellType?: number }).cellType = c.cellType;
     this.scrollViewHeight = LIST_TOP;
     this._layout();

@@ -62,15 +62,13 @@ describe("lives display", () => {
   });
 
   it.each([
-    [
-      "unlimited lives",
-      { count: null, timer: "01:00:00", unlimited: true },
-      { count: "5", unlimited: false },
-    ],
-    ["the next life", { count: "3", timer: "05:00", unlimited: false }, { count: "4", unlimited: false }],
+    // 90 minutes of unlimited lives from the device's now.
+    ["unlimited lives", 90, ["01:30:00", "01:28:00"], { count: null, unlimited: true }, { count: "5" }],
+    // Two lives spent at the profile's time: the next one 5 minutes after it, 35 from the device's now.
+    ["the next life", 35, ["35:00", "33:00"], { count: "3", unlimited: false }, { count: "4" }],
   ])(
-    "counts %s down on the clock of the model's rules: after the device clock was set back, it stands until the device catches up, then ends with them",
-    async (what, before, after) => {
+    "counts %s down to the moment the model gives it, also after the device clock was set back: %i minutes",
+    async (what, minutes, [first, later], during, after) => {
       const g = await bootScreens();
       const lives = await hallLives(g);
       const now = g.s.time.TimeManager.nowTimeStamp();
@@ -80,12 +78,11 @@ describe("lives display", () => {
       g.model.setPowerInfiniteTime(what === "unlimited lives" ? now + 90 * MIN : 0);
       if (what === "the next life") g.model.ioPower(-2);
       lives.info.updatePower();
-      expect(lives.read()).toMatchObject(before);
+      expect(lives.read()).toMatchObject({ ...during, timer: first });
       g.wait(120);
-      expect(lives.read()).toMatchObject(before);
-      const left = what === "unlimited lives" ? 60 * 60 : 5 * 60;
-      g.wait(28 * 60 + left - 1);
-      expect(lives.read()).toMatchObject({ unlimited: before.unlimited, count: before.count });
+      expect(lives.read()).toMatchObject({ ...during, timer: later });
+      g.wait((minutes - 2) * 60 - 1);
+      expect(lives.read()).toMatchObject(during);
       g.wait(2);
       expect(lives.read()).toMatchObject(after);
     },

@@ -197,6 +197,16 @@ describe("result screen: level box and experience", () => {
     expect(r.at("btnDiscount").active).toBe(false);
   });
 
+  it("shows no sale the player model has ended, though the device clock (set back since) is still before its end", async () => {
+    const g = await bootScreens();
+    const now = g.s.time.TimeManager.nowTimeStamp();
+    // The profile has seen a time 30 minutes on; the sale ended 20 minutes before that.
+    g.model.userDataVO!.lastSeenTime = now + 30 * 60_000;
+    g.model.setSaleExpireTime(now + 10 * 60_000);
+    const r = resultAfterWin(g, { levels: 5 });
+    expect([g.model.isSaleRunning(), r.at("btnDiscount").active]).toEqual([false, false]);
+  });
+
   it.each(["onBtnBackClick", "onBtnNextClick"] as const)(
     "opens no sale once %s has started the screen's leave",
     async (leave) => {
