@@ -1,5 +1,10 @@
 import { EventManager } from "../../common/Manager/EventManager";
-import type { BattleExitInfo, ReviveInfo } from "../../common/NoticeEvent/BattlePayloads";
+import type {
+  BattleExitInfo,
+  FlyItemPayload,
+  ReviveInfo,
+  SplitEffectPayload,
+} from "../../common/NoticeEvent/BattlePayloads";
 import { BATTLE_UI_EVENT, CORE_BATTLE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
 import { BAG_EVENT } from "../../common/NoticeEvent/UIEvent";
 import { LeafAction } from "../../component/LeafAction";
@@ -63,8 +68,6 @@ const STEADY_MARGIN = 1e-6;
 
 /** The nodes that carry the battle's five presentation slots. */
 type SlotNode = "nodeBoardRoot" | "actionRoot" | "nodePassTaskRoot" | "guideRoot";
-
-type PointPayload = [{ x: number; y: number }, unknown];
 
 /**
  * The battle screen: fills the battle manager's presentation slots, answers the battle states
@@ -167,21 +170,9 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     this._flow?.listen(bus, tag);
     bus.addEventListener(BAG_EVENT.GOT_NORMAL_ITEM, () => this.items.updateItems(), tag);
     bus.addEventListener(EventType.EVENT_GAME_LEAVE_AD, () => this.onLeaveGame(), tag);
-    bus.addEventListener(
-      BATTLE_UI_EVENT.SHOW_STRONG_LINK_SPLIT,
-      (p: unknown) => this.showFullScreenEffect(p as PointPayload),
-      tag,
-    );
-    bus.addEventListener(
-      BATTLE_UI_EVENT.SHOW_FINAL_MERGED,
-      (p: unknown) => this.flyItemToTarget(p as PointPayload),
-      tag,
-    );
-    bus.addEventListener(
-      BATTLE_UI_EVENT.SHOW_STICK_FLOWERS,
-      (p: unknown) => this.flyItemToTarget(p as PointPayload),
-      tag,
-    );
+    bus.addEventListener(BATTLE_UI_EVENT.SHOW_STRONG_LINK_SPLIT, (p) => this.showFullScreenEffect(p), tag);
+    bus.addEventListener(BATTLE_UI_EVENT.SHOW_FINAL_MERGED, (p) => this.flyItemToTarget(p), tag);
+    bus.addEventListener(BATTLE_UI_EVENT.SHOW_STICK_FLOWERS, (p) => this.flyItemToTarget(p), tag);
     bus.addEventListener(CORE_BATTLE_EVENT.TILE_DROP, () => this.items.onTileDrop(), tag);
     // A rotation or a new window size: the bars have their new places on the next frame.
     // The countdown's bar snaps to the new scale's device pixels from the next frame on.
@@ -554,14 +545,14 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
   }
 
   /** Flowers to the stick goal, milk to the merge goal; each arrival counts on the goal row. */
-  flyItemToTarget(payload: PointPayload): void {
+  flyItemToTarget(payload: FlyItemPayload | undefined): void {
     const goals = this.battleMgr.passTaskUIMgr;
     if (!this.flyItemRoot || !payload || !(goals instanceof PassTaskUIMgr)) return;
-    flyItemToTarget(this.flyItemRoot, goals, payload as [unknown, number]);
+    flyItemToTarget(this.flyItemRoot, goals, payload);
   }
 
-  showFullScreenEffect(payload: PointPayload): void {
+  showFullScreenEffect(payload: SplitEffectPayload | undefined): void {
     if (!this.fullScreenEffectRoot || !payload || typeof payload[1] !== "string") return;
-    showFullScreenEffect(this.fullScreenEffectRoot, payload as [unknown, string]);
+    showFullScreenEffect(this.fullScreenEffectRoot, payload);
   }
 }

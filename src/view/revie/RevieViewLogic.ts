@@ -40,6 +40,10 @@ const TRANSITIONS = [
 const VIDEO_FROM = "revive";
 /** Distance between the centres of the two goal slots. */
 const GOAL_PITCH = 300;
+/** Where the tutorial's finger stands from the free revive button's middle: right of the caption. */
+const FINGER_BESIDE_CAPTION = Object.freeze({ x: 130, y: -20 });
+/** The free revive's caption stands left of the button's middle, leaving the finger its room. */
+const GUIDED_CAPTION_X = -40;
 
 /**
  * The revive offer at a death: coins (5 tiles back), a rewarded video (3 tiles back) or, until it
@@ -107,7 +111,7 @@ export class RevieViewLogic extends RevieViewGen {
       if (this.spMask) this.spMask.enabled = false;
       if (this.spineFinder) this.spineFinder.node.active = false;
     }
-    if (this.labRevive) this.labRevive.node.x = guided ? 0 : 50;
+    if (this.labRevive) this.labRevive.node.x = guided ? GUIDED_CAPTION_X : 50;
     if (this.nodeReviveIvon) this.nodeReviveIvon.active = !guided;
     const backdrop = this.btnRevive?.getChildByName("ui_butten_dt");
     if (backdrop) backdrop.active = !guided;
@@ -150,7 +154,7 @@ export class RevieViewLogic extends RevieViewGen {
     if (!finger) return;
     finger.node.active = true;
     finger.node.zIndex = GameConst.VIEW_ZINDEX_300;
-    finger.node.setPosition(btn.x, btn.y);
+    finger.node.setPosition(btn.x + FINGER_BESIDE_CAPTION.x, btn.y + FINGER_BESIDE_CAPTION.y);
     pressLoop(finger);
   }
 
