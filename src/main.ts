@@ -1,6 +1,7 @@
 // Browser entry: the engine on the full-window canvas, then the game's one scene.
 import { SeededRandom } from "./common/ports/Random";
 import { bootGame } from "./start/bootGame";
+import { installTurnCover } from "./start/turnCover";
 import { requestDebug } from "./core/DebugSwitch";
 import { bootBrowser } from "./engine";
 import { loadDevPrefabs } from "./view/prefabs";
@@ -17,8 +18,9 @@ async function main(): Promise<void> {
     requestDebug(true);
     await loadDevPrefabs();
   }
-  const { engine } = await bootBrowser(canvas, { background: "#2b1d3a" });
+  const { engine, hold } = await bootBrowser(canvas, { background: "#2b1d3a" });
   bootGame(engine, new SeededRandom(Date.now() >>> 0));
+  installTurnCover(engine, hold);
   document.body.dataset.scene = "Game";
 }
 

@@ -60,6 +60,8 @@ export interface StartOptions {
   /** CSS pixels; the phone (390x844 at 2x) by default. */
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
+  /** A touch screen (a coarse pointer), as a phone has; the pointer is a mouse's by default. */
+  touch?: boolean;
   acceptDownloads?: boolean;
   /** Set on the player's model as soon as it exists (the loading screen shows for 3 s at least). */
   profile?: Profile;
@@ -100,6 +102,7 @@ export async function openPage(options: StartOptions = {}): Promise<StartedPage>
     viewport: options.viewport ?? PHONE.viewport,
     deviceScaleFactor: options.deviceScaleFactor ?? (phone ? PHONE.deviceScaleFactor : 1),
     locale: options.lang ?? "en-US",
+    hasTouch: options.touch ?? false,
     acceptDownloads: options.acceptDownloads,
   });
   try {

@@ -504,6 +504,26 @@ export function uiPictures(): Record<string, string> {
       glow(a, 50, 50, 48, "#b8e4ff", 0.8);
       roundStar(a, 50, 52, 36, PALETTE.blue);
     }),
+    // The cover of a phone held sideways: the phone lying on its side (faint), the same phone
+    // upright, and the turning arrow from one to the other.
+    ui_turn_phone: draw(256, 256, (a) => {
+      glow(a, 128, 132, 124, "#fff3c0", 0.8);
+      const phone = (cx: number, cy: number, turn: number, extra: string) => {
+        a.add(`<g transform="rotate(${turn} ${cx} ${cy})"${extra}>`);
+        raisedBox(a, cx - 46, cy - 84, 92, 168, 20, PALETTE.purple, 7);
+        a.add(rect(cx - 36, cy - 64, 72, 122, 8, PALETTE.paper));
+        a.add(rect(cx - 12, cy - 76, 24, 6, 3, shade(PALETTE.purple, -0.4)));
+        [PALETTE.orange, PALETTE.blue, PALETTE.green].forEach((c, i) =>
+          raisedBox(a, cx - 30 + i * 21, cy - 8, 18, 20, 5, c, 3),
+        );
+        a.add("</g>");
+      };
+      phone(92, 168, -90, ' opacity=".45"');
+      phone(156, 136, 0, "");
+      const arrow = (c: string) =>
+        stroke("M38 96A92 92 0 0 1 112 34", c, 14) + stroke("M92 20L114 34L96 54", c, 14);
+      mark(a, arrow, "#fff", shade(PALETTE.orange, -0.25), 4);
+    }),
     ui_ellipse_shadow: draw(120, 40, (a) => a.add(ellipse(60, 20, 58, 18, "#3b2418", ' opacity=".25"'))),
   };
 }

@@ -28,6 +28,11 @@ export interface BrowserBoot {
   scene: Scene;
   renderer: CanvasRenderer;
   audio: WebAudioEngine;
+  /**
+   * Holds the game for a reason of the page's own (a cover over it), as a hidden page holds it:
+   * no ticks, no sound, and the engine's "hide" notice; the last reason released shows it again.
+   */
+  hold(reason: string, held: boolean): void;
 }
 
 /** Starts the engine on `canvas`, fitted to its CSS size; resolves once the manifest is in. */
@@ -67,8 +72,8 @@ export async function bootBrowser(
   window.addEventListener("orientationchange", refit);
   window.visualViewport?.addEventListener("resize", refit);
   wireInput(engine, canvas, audio);
-  wirePage(engine);
-  return { engine, scene, renderer, audio };
+  const hold = wirePage(engine, audio);
+  return { engine, scene, renderer, audio, hold };
 }
 
 async function fetchManifest(url: string): Promise<Manifest> {
@@ -136,10 +141,26 @@ function keyCodeOf(e: KeyboardEvent): number {
   return e.key === "Escape" ? 27 : e.keyCode;
 }
 
-function wirePage(engine: Engine): void {
-  document.addEventListener("visibilitychange", () => engine.setHidden(document.hidden));
-  window.addEventListener("pagehide", () => engine.setHidden(true));
-  window.addEventListener("pageshow", () => engine.setHidden(document.hidden));
+/** Page visibility and the page's own holds: one held state for the loop, the sound and the game. */
+function wirePage(engine: Engine, audio: WebAudioEngine): BrowserBoot["hold"] {
+  const holds = new Set<string>();
+  let gone = false;
+  const apply = (): void => {
+    const held = gone || document.hidden || holds.size > 0;
+    // The frame clock stops on its own while the page is hidden.
+    if (engine.clock instanceof RafClock) engine.clock.setHeld(holds.size > 0);
+    audio.setHeld(held);
+    engine.setHidden(held);
+  };
+  document.addEventListener("visibilitychange", apply);
+  window.addEventListener("pagehide", () => {
+    gone = true;
+    apply();
+  });
+  window.addEventListener("pageshow", () => {
+    gone = false;
+    apply();
+  });
   window.addEventListener("error", (e) => {
     engine.errorHook?.({
       message: e.message,
@@ -149,4 +170,10 @@ function wirePage(engine: Engine): void {
       error: e.error,
     });
   });
+  return (reason, held) => {
+    if (held === holds.has(reason)) return;
+    if (held) holds.add(reason);
+    else holds.delete(reason);
+    apply();
+  };
 }

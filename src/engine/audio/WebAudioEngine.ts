@@ -28,6 +28,7 @@ export class WebAudioEngine implements AudioEngine {
   private _unlocked = false;
   private _resuming = false;
   private _refusalTold = false;
+  private _held = false;
 
   /** The context, made on first use. */
   get context(): AudioContext | null {
@@ -48,13 +49,49 @@ export class WebAudioEngine implements AudioEngine {
   /** Called on user gestures: resumes the context if needed and, the first time, starts kept music. */
   unlock(): void {
     const ctx = this.context;
+    // A gesture while the page holds the game (a key under a cover) waits for the release.
+    if (!ctx || this._held) return;
+    this._resume(ctx);
+    if (this._unlocked) return;
+    this._unlocked = true;
+    for (const [id, v] of this._voices) if (!v.paused && !v.source) this._start(v, id);
+  }
+
+  /**
+   * Silences everything while the page holds the game (hidden, or covered): the context is
+   * suspended, music keeps its place, effects asked for meanwhile are dropped. The release
+   * resumes the context of a page that had its gesture.
+   */
+  setHeld(held: boolean): void {
+    if (held === this._held) return;
+    this._held = held;
+    const ctx = this._ctx;
     if (!ctx) return;
+    if (held) {
+      this._suspend(ctx);
+    } else if (this._unlocked) this._resume(ctx);
+  }
+
+  /** Suspends a running context; a release that came while it suspended resumes it again. */
+  private _suspend(ctx: AudioContext): void {
+    if (ctx.state !== "running") return;
+    ctx.suspend().then(
+      () => {
+        if (!this._held && this._unlocked) this._resume(ctx);
+      },
+      (e: unknown) => console.warn(`WebAudioEngine: audio not suspended (${String(e)})`),
+    );
+  }
+
+  private _resume(ctx: AudioContext): void {
     if (ctx.state !== "running" && !this._resuming) {
       this._resuming = true;
       ctx.resume().then(
         () => {
           this._resuming = false;
           this._refusalTold = false;
+          // Held while it resumed: silent again.
+          if (this._held) this._suspend(ctx);
         },
         (e: unknown) => {
           this._resuming = false;
@@ -65,9 +102,6 @@ export class WebAudioEngine implements AudioEngine {
         },
       );
     }
-    if (this._unlocked) return;
-    this._unlocked = true;
-    for (const [id, v] of this._voices) if (!v.paused && !v.source) this._start(v, id);
   }
 
   play(clip: AudioClip, loop = false, volume = 1): number {
@@ -138,7 +172,7 @@ export class WebAudioEngine implements AudioEngine {
 
   /** Sound started now is heard now (or as soon as the resume asked by a gesture completes). */
   private _audible(): boolean {
-    return this._unlocked && (this._ctx?.state === "running" || this._resuming);
+    return this._unlocked && !this._held && (this._ctx?.state === "running" || this._resuming);
   }
 
   private _start(v: Voice, id: number): void {

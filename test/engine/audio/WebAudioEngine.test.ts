@@ -13,6 +13,12 @@ class FakeContext {
   constructor() {
     FakeContext.last = this;
   }
+  suspends = 0;
+  suspend(): Promise<void> {
+    this.suspends++;
+    this.state = "suspended";
+    return Promise.resolve();
+  }
   resume(): Promise<void> {
     return new Promise((resolve, reject) => {
       this.answer = {
@@ -107,6 +113,21 @@ describe("web audio unlock", () => {
     await Promise.resolve();
     audio.play(clip("click"));
     expect(ctx.started).toEqual(["music", "first-tap", "click"]);
+  });
+
+  it("held (a hidden or covered page): suspended, effects dropped, a key waits; released: resumed", async () => {
+    const { audio, ctx } = await runningAudio();
+    audio.setHeld(true);
+    expect([ctx.state, ctx.suspends]).toEqual(["suspended", 1]);
+    ctx.answer = null;
+    audio.unlock(); // a key pressed under the cover
+    audio.play(clip("click"));
+    expect([ctx.answer, ctx.started]).toEqual([null, []]);
+    audio.setHeld(false);
+    ctx.answer!.resolve();
+    await Promise.resolve();
+    audio.play(clip("click"));
+    expect([ctx.state, ctx.started]).toEqual(["running", ["click"]]);
   });
 
   it("forgets a one-shot whose clip did not decode, keeps music waiting for its data", async () => {

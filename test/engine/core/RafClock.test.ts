@@ -52,6 +52,24 @@ describe("clocks", () => {
     clock.stop();
   });
 
+  it("the frame clock holds on a shown page and counts the first frame after as one frame", () => {
+    const page = fakePage();
+    const dts: number[] = [];
+    const clock = new RafClock();
+    clock.start((dt) => dts.push(Math.round(dt)));
+    page.frame(1000);
+    clock.setHeld(true);
+    expect(page.pending).toBe(false);
+    page.setHidden(true);
+    page.setHidden(false); // shown again, still held
+    expect(page.pending).toBe(false);
+    clock.setHeld(false);
+    page.frame(4000);
+    page.frame(4020);
+    expect(dts).toEqual([17, 17, 20]);
+    clock.stop();
+  });
+
   it("a stopped step clock warns and does nothing", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const clock = new StepClock();
