@@ -450,10 +450,14 @@ async function enterTutorialLevel(
 
 describe.concurrent("a tile tutorial's opening bubble", () => {
   // The first words of a tile tutorial point down at the tiles it asks for; where board rows
-  // stand above those tiles, the bubble stands over the board instead of over those rows.
+  // stand above those tiles, the bubble stands over the board instead of over those rows, or,
+  // where there is no room over the board, under it over the empty tray's rim.
   it.for<[number, string, number, number]>([
     [0, "eliminate", 390, 844],
     [1, "party_tile", 390, 844],
+    [1, "party_tile", 360, 640],
+    [1, "party_tile", 768, 1024],
+    [1, "party_tile", 844, 390],
     [2, "stick_tile", 390, 844],
     [2, "stick_tile", 360, 640],
     [4, "merge_tile", 360, 640],
@@ -478,9 +482,13 @@ describe.concurrent("a tile tutorial's opening bubble", () => {
       const outside = Object.entries(words)
         .filter(([, r]) => r.y0 < body.y0 || r.y1 > body.y1 || r.x0 < body.x0 || r.x1 > body.x1)
         .map(([l]) => l);
-      expect({ covered, underGoals: body.y0 >= b.goals.y1 - 2, outside }).toEqual({
+      // Over no more than the top third of the (empty) tray.
+      const bottom = Math.max(...bubble.map((r) => r.y1));
+      const trayLeft = bottom <= b.tray.y0 + (b.tray.y1 - b.tray.y0) / 3 + 2;
+      expect({ covered, underGoals: body.y0 >= b.goals.y1 - 2, trayLeft, outside }).toEqual({
         covered: [],
         underGoals: true,
+        trayLeft: true,
         outside: [],
       });
       expect(errors).toEqual([]);

@@ -88,8 +88,16 @@ const SCENE = String.raw`
   for (let layer = 0; layer < 2; layer++)
     for (let i = 0; i < 25; i++) {
       const t = add(board, "tile", -120 + (i % 5) * 60 + layer * 24, -120 + Math.floor(i / 5) * 60 + layer * 26, 48, 52);
-      sprite(t, tile);
-      if (layer === 0) t.setColorRGBA(150, 150, 150);
+      if (layer === 0) {
+        sprite(t, tile);
+        t.setColorRGBA(150, 150, 150);
+      } else {
+        // A tile of the upper layer as the game's: a plain holder over its face and picture.
+        const body = add(t, "body", 0, 0, 48, 52);
+        body.opacity = 240;
+        sprite(add(body, "face", 0, 0, 48, 52), tile);
+        sprite(add(body, "pic", 2, 4, 24, 24), sky).node.opacity = 220;
+      }
       tiles.push(t);
     }
   const label = add(scene, "time", W / 2, 600, 200, 40);
@@ -176,7 +184,7 @@ const SCENE = String.raw`
     () => tiles.forEach((t, i) => t.isValid && t.runAction(E.moveBy(0.3, i % 2 ? -6 : 6, -4))),
     // While they move: a pin (under the tiles' layer, over the first), a node added over the
     // tiles and taken off again, then the panel.
-    () => { pins[3].setColorRGBA(120, 200, 120); },
+    () => { pins[3].setColorRGBA(120, 200, 120); tiles[36].children[0].children[1].setColorRGBA(255, 200, 200); },
     () => { window.__spark = add(board, "spark", 20, 20, 48, 52); sprite(window.__spark, tile); },
     () => { window.__spark.removeFromParent(); tiles.forEach((t, i) => t.isValid && t.runAction(E.moveBy(0.3, i % 2 ? 6 : -6, 4))); },
     () => { panel.y += 6; },
@@ -200,6 +208,7 @@ const SCENE = String.raw`
         partial: renderer.partialFrames,
         layer: renderer.layerFrames,
         lazy: renderer.lazyFrames,
+        flat: renderer.flatDraws,
         frames: renderer.framesDrawn,
         upper,
         where: window.__where.slice(0, 30),
@@ -233,6 +242,7 @@ describe("redrawing only what changed", () => {
           partial: number;
           layer: number;
           lazy: number;
+          flat: number;
           frames: number;
           upper: number;
           where: string[];
@@ -248,5 +258,7 @@ describe("redrawing only what changed", () => {
     expect(result.upper).toBeGreaterThan(4);
     // While every tile moved, some whole frames left the nodes unplaced.
     expect(result.lazy).toBeGreaterThan(0);
+    // And in those, the upper layer's tiles drew from what they drew the frame before.
+    expect(result.flat).toBeGreaterThan(0);
   });
 });

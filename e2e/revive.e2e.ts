@@ -5,7 +5,7 @@ import { settled } from "./support/settle";
 import { fillTray as fillTrayUntilOver } from "./support/game";
 import { openPage } from "./support/start";
 import { installAtRest, tapAt } from "./support/input";
-import { inkRects } from "./support/layout";
+import { inkInEveryLanguage, inkRects, overlap, type Rect } from "./support/layout";
 
 // Dying and leaving a level as a player meets it on a phone: taps land on the on-screen place of
 // a node read from the scene graph; lives, streak and coins are read from the profile after each.
@@ -198,4 +198,40 @@ describe("revive, fail, replay and leave in the browser", () => {
       errors.filter((e) => !/no asset at "prefab\/(message\/MessageGoldView|setting\/|shop\/)/.test(e)),
     ).toEqual([]);
   }, 180_000);
+});
+
+describe("the first revive's tutorial", () => {
+  it("points at the free revive from beside its caption, in every language", async (test) => {
+    const { page, errors } = await openPage({
+      profile: { levels: 10, allTutorials: true, lives: 5 },
+      until: "hall",
+      test,
+    });
+    await page.evaluate(() => ((window as any).__user().getBattleGuideReport().revive = false));
+    await startLevel(page);
+    await fillTray(page);
+    await page.waitForFunction(() => Boolean((window as any).__e2e.find("spineFinder")), null, {
+      timeout: 10_000,
+    });
+    await settled(page, 800);
+    await saveScreenshot(page, "revive-tutorial");
+    // The finger bobs: every pose of its two clips (1.1 s together) is measured.
+    const poses: Rect[] = [];
+    for (let t = 0; t < 1200; t += 50) {
+      const pose = (await inkRects(page, "nodeGuide", ["spineFinder"])).spineFinder?.[0];
+      if (pose) poses.push(pose);
+      await page.waitForTimeout(50);
+    }
+    const words = await inkInEveryLanguage(page, "nodeGuide", "labRevive", "10014");
+    const button = (await inkRects(page, "nodeGuide", ["btnRevive"])).btnRevive![0]!;
+    const covered = Object.entries(words)
+      .filter(([, r]) => poses.some((p) => overlap(p, r)))
+      .map(([lang]) => lang);
+    expect({
+      languages: Object.keys(words).length,
+      covered,
+      atButton: poses.length > 0 && poses.every((p) => overlap(p, button)),
+    }).toEqual({ languages: 8, covered: [], atButton: true });
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

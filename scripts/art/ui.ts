@@ -493,7 +493,7 @@ export function uiPictures(): Record<string, string> {
     ui_text_check: draw(64, 64, (a) => thickLine(a, "M14 34l12 12l24-26", PALETTE.green, 10)),
     ui_battle_add_sign: draw(40, 40, (a) => thickLine(a, "M20 8v24M8 20h24", "#fff", 8, "#2e7d32", 2)),
     // Word-free: the screen writes the word over it in the player's language.
-    ui_battle_free_mark: draw(120, 56, (a) => raisedBox(a, 2, 2, 116, 52, 22, PALETTE.green, 6)),
+    ui_battle_free_mark: draw(160, 56, (a) => raisedBox(a, 2, 2, 156, 52, 22, PALETTE.green, 6)),
     ui_buff_select: draw(144, 144, (a) =>
       a.add(
         circle(72, 72, 64, "none", ` stroke="${PALETTE.gold}" stroke-width="8"`),

@@ -82,9 +82,11 @@ async function gameModules() {
     korvane: (await import("../../src/core/korvane")).korvane,
     ViewManager: (await import("../../src/core/view/ViewManager")).ViewManager,
     BattleMgr: (await import("../../src/game/core/BattleMgr")).BattleMgr,
+    BoardUIMgr: (await import("../../src/game/view/BoardUIMgr")).BoardUIMgr,
     ObjectManager: (await import("../../src/object/ObjectManager")).ObjectManager,
     UserDataModel: (await import("../../src/core/object/UserDataModel")).UserDataModel,
     UserDataVO: (await import("../../src/core/object/UserDataVO")).UserDataVO,
+    registeredProductModel: (await import("../../src/core/object/ProductModel")).registeredProductModel,
     SDKManager: (await import("../../src/core/platform/SDKManager")).SDKManager,
     TimeManager: (await import("../../src/core/tools/TimeManager")).TimeManager,
     GreedyPolicy: (await import("../../src/game/headless/GreedyPolicy")).GreedyPolicy,
@@ -328,8 +330,8 @@ export class SoakPlayer {
   private _tileTap(): { id: number; x: number; y: number } | null {
     const mgr = this._m.BattleMgr.singleInstance;
     if (!mgr || mgr.battleFMS.current !== "battleRunningState") return null;
-    const board = mgr.boardUIMgr as unknown as { allTileDict: Map<string, Node> } | null;
-    if (!board) return null;
+    const board = mgr.boardUIMgr;
+    if (!(board instanceof this._m.BoardUIMgr)) return null;
     const legal = mgr.handlers.boardHandler.getCanClickDropTiles();
     if (legal.length === 0) return null;
     let tile = legal[indexBelow(this.random, legal.length)];
@@ -432,8 +434,7 @@ export class SoakPlayer {
       if (!((record?.count ?? 0) >= 0)) this.fail("items", id + " count " + String(record?.count));
     const lives = user.getPower();
     if (!(lives >= 0 && lives <= MAX_LIVES)) this.fail("lives", String(lives));
-    const product = m.ObjectManager.getInstance().productModel as
-      { purchasedProductList: { productId?: string }[] } | null | undefined;
+    const product = m.registeredProductModel();
     const records = new Map<string, number>();
     for (const record of product?.purchasedProductList ?? []) {
       const id = String(record.productId ?? "");
@@ -580,18 +581,16 @@ export class SoakPlayer {
   /** Counts the purchases asked for; the hub picks its purchase service at start, so after every tap. */
   private _hookPurchases(): void {
     const sdk = this._m.SDKManager.getInstance();
-    const pay = sdk.payManager as unknown as {
-      purchase: (shop: { payId?: string } | null, ...a: unknown[]) => void;
-    };
+    const pay = sdk.payManager;
     if (this._hooked.has(pay)) return;
     this._hooked.add(pay);
     const purchase = pay.purchase.bind(pay);
-    pay.purchase = (shop, ...rest) => {
+    pay.purchase = (shop, scene, flag) => {
       if (shop?.payId) {
         this._purchases.set(shop.payId, (this._purchases.get(shop.payId) ?? 0) + 1);
         this._purchaseCount++;
       }
-      purchase(shop, ...rest);
+      purchase(shop, scene, flag);
     };
   }
 }

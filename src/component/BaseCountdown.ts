@@ -1,7 +1,7 @@
 import { Component } from "../engine";
 import { log } from "../core/tools/LogHelper";
 import { TimeManager } from "../core/tools/TimeManager";
-import { secondsLeft } from "./CountdownText";
+import { secondsLeft, secondsToNextChange } from "./CountdownText";
 
 /** What a countdown writes to: a label or a rich-text label. */
 export interface TextTarget {
@@ -9,7 +9,8 @@ export interface TextTarget {
 }
 
 /**
- * A countdown to an absolute end time, refreshed once a second on the engine clock. It ends on
+ * A countdown to an absolute end time, refreshed once a second on the engine clock, just after
+ * the whole seconds left change (two countdowns to one end show the same time). It ends on
  * the first tick that finds the end time passed (so the last text shown is zero) and then runs
  * its finish callback once.
  */
@@ -22,6 +23,8 @@ export abstract class BaseCountdown extends Component {
   time_num = 0;
   finshCallFun: (() => void) | null = null;
 
+  /** The clock when the text was last written: the next tick is timed from the same reading. */
+  private _shownAt = 0;
   /** Whether `startTimer` on a running countdown switches to the new end time. */
   protected _restartWhileRunning = false;
   private readonly _tick = (): void => {
@@ -58,15 +61,16 @@ export abstract class BaseCountdown extends Component {
   /** Writes the text for r whole seconds left (r ≥ 0). */
   protected abstract _writeText(r: number): void;
 
-  /** Restarts the one-second tick. */
+  /** Restarts the one-second tick, each tick just after the shown second changes. */
   protected _startTicks(): void {
     this.unschedule(this._tick);
-    this.schedule(this._tick, 1);
+    this.schedule(this._tick, 1, Infinity, secondsToNextChange(this.time_num, this._shownAt));
   }
 
   /** Shows the time left, or ends the countdown when the end has passed; false when it ended. */
   protected _refresh(): boolean {
-    const r = secondsLeft(this.time_num, TimeManager.nowTimeStamp());
+    this._shownAt = TimeManager.nowTimeStamp();
+    const r = secondsLeft(this.time_num, this._shownAt);
     if (r < 0) {
       this.stopTimer();
       if (this.finshCallFun) this.finshCallFun();

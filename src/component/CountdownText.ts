@@ -10,6 +10,18 @@ export function secondsLeft(endMs: number, nowMs: number): number {
   return Math.floor((endMs - nowMs) / 1000);
 }
 
+/** How late after the shown second changes a tick comes, so that the change has surely passed. */
+const TICK_AFTER_CHANGE_MS = 20;
+
+/**
+ * Seconds from now to the moment the whole seconds left to an end time next change (the tick of
+ * a countdown showing them): countdowns to one end started at different times then tick alike.
+ */
+export function secondsToNextChange(endMs: number, nowMs: number): number {
+  const into = (((endMs - nowMs) % 1000) + 1000) % 1000;
+  return (into + TICK_AFTER_CHANGE_MS) / 1000;
+}
+
 /** Digital text by type: MM:SS, HH:MM:SS or DD:HH:MM:SS; the largest unit is not wrapped. */
 export function digitalText(r: number, type: TIMER_TYPE): string {
   const s = twoDigits(r % 60);

@@ -3,6 +3,7 @@ import { countdownFixture, T0 } from "../support/countdownFixture";
 import { CountdownComponent } from "../../src/component/CountdownComponent";
 import { CountdownLabel } from "../../src/component/CountdownLabel";
 import { RichTextCountdown } from "../../src/component/RichTextCountdown";
+import { TimeManager } from "../../src/core/tools/TimeManager";
 
 const f = countdownFixture();
 const mount = f.mount;
@@ -49,6 +50,33 @@ describe("countdowns on the stepped engine clock", () => {
       T0 + 3_605_000,
       "01:00:05",
     ]);
+  });
+
+  it("two countdowns to one end started 300 ms apart show the same time all along", () => {
+    const first = mount(RichTextCountdown);
+    const second = mount(CountdownLabel);
+    first.c.startTimer(T0 + 10_000);
+    f.state.clock.step(300);
+    second.c.startTimer(T0 + 10_000);
+    const digits = (s: string) => s.replace(/<[^>]*>/g, "");
+    const apart: string[] = [];
+    for (let t = 300; t < 9000; t += 100) {
+      if (digits(first.label.string) !== second.label.string)
+        apart.push(t + ": " + digits(first.label.string) + " " + second.label.string);
+      f.state.clock.step(100);
+    }
+    expect(apart).toEqual([]);
+  });
+
+  it("started a whole number of seconds before its end shows the next second 20 ms on, on a clock that moves between readings", () => {
+    const { c, label } = mount(CountdownLabel);
+    let readings = 0;
+    TimeManager.setDeviceClock({ now: () => T0 + f.state.engine.scheduler.now + (readings++ > 0 ? 1 : 0) });
+    c.startTimer(T0 + 10_000);
+    const seen = [label.string];
+    f.state.clock.step(100);
+    seen.push(label.string);
+    expect(seen).toEqual(["00:10", "00:09"]);
   });
 
   it("a running countdown shown again shows the time left at once, not the text it had when hidden", () => {

@@ -1,5 +1,10 @@
 import { GameConst } from "../../src/constant/GameConst";
-import type { BattleGuideReport, LoopLevelMap, PlayerProgress } from "../../src/common/ports/PlayerProgress";
+import {
+  ProgressRules,
+  type BattleGuideReport,
+  type LoopLevelMap,
+  type PlayerProgress,
+} from "../../src/common/ports/PlayerProgress";
 import { ALL_TUTORIALS_SEEN } from "../../src/game/headless/MemoryProfile";
 
 /** A player profile in memory, standing in for the player model in tests and benchmarks. */
@@ -21,11 +26,17 @@ export class FakePlayerProgress implements PlayerProgress {
   getBattleGuideReport(): BattleGuideReport {
     return this.guide;
   }
+  markTutorialSeen(flag: keyof BattleGuideReport): void {
+    this.guide[flag] = true;
+  }
   getCompleteLevel(): readonly unknown[] {
     return this.completed;
   }
-  getLoopLevelMaps(): LoopLevelMap[] {
+  getLoopLevelMaps(): readonly LoopLevelMap[] {
     return this.loopLevelMaps;
+  }
+  rememberLoopLevelMap(levelIndex: number, row: number): void {
+    ProgressRules.rememberLoopRow(this.loopLevelMaps, levelIndex, row);
   }
   getTestABGourpJsonStr(): string {
     return this.abJson;

@@ -1,4 +1,5 @@
 import { EventManager } from "../../src/common/Manager/EventManager";
+import type { FlyItemPayload } from "../../src/common/NoticeEvent/BattlePayloads";
 import { BATTLE_STATE_EVENT, BATTLE_UI_EVENT } from "../../src/common/NoticeEvent/CoreBattleEvent";
 import { MemoryLogger } from "../../src/common/ports/Logger";
 import { SeededRandom } from "../../src/common/ports/Random";
@@ -193,7 +194,7 @@ export function driveLevel(b: ViewBattle): string[] {
   on(BATTLE_STATE_EVENT.SHOW_BUFF_ITEMS, () => next(() => mgr.onShowBuffItemsEnd()));
   on(BATTLE_STATE_EVENT.SHOW_BUFF_ITEMS_END, () => next(() => mgr.toBattleStart()));
   on(BATTLE_STATE_EVENT.BATTLE_START, () => next(() => mgr.onBattleRunning()));
-  const fly = (p: [unknown, number]) => flyItemToTarget(b.flyRoot, b.goals, p);
+  const fly = (p: FlyItemPayload) => flyItemToTarget(b.flyRoot, b.goals, p);
   events.addEventListener(BATTLE_UI_EVENT.SHOW_STICK_FLOWERS, fly, "screen");
   events.addEventListener(BATTLE_UI_EVENT.SHOW_FINAL_MERGED, fly, "screen");
   for (const e of [

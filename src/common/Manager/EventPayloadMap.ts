@@ -1,4 +1,9 @@
-import type { BattleExitInfo, ReviveInfo } from "../NoticeEvent/BattlePayloads";
+import type {
+  BattleExitInfo,
+  FlyItemPayload,
+  ReviveInfo,
+  SplitEffectPayload,
+} from "../NoticeEvent/BattlePayloads";
 import type {
   BATTLE_STATE_EVENT,
   BATTLE_UI_EVENT,
@@ -18,9 +23,9 @@ export interface EventPayloadMap {
   [BATTLE_STATE_EVENT.BATTLE_REVIVE]: ReviveInfo;
   [BATTLE_STATE_EVENT.BATTLE_EXIT]: BattleExitInfo;
   [BATTLE_UI_UPDATE_DATA.STRONG_LINK_SPLIT]: undefined;
-  [BATTLE_UI_EVENT.SHOW_FINAL_MERGED]: [unknown, number];
-  [BATTLE_UI_EVENT.SHOW_STICK_FLOWERS]: [unknown, number];
-  [BATTLE_UI_EVENT.SHOW_STRONG_LINK_SPLIT]: [unknown, string];
+  [BATTLE_UI_EVENT.SHOW_FINAL_MERGED]: FlyItemPayload;
+  [BATTLE_UI_EVENT.SHOW_STICK_FLOWERS]: FlyItemPayload;
+  [BATTLE_UI_EVENT.SHOW_STRONG_LINK_SPLIT]: SplitEffectPayload;
 }
 
 /** An event name: a numbered `EventType` or a member of the text event enumerations. */

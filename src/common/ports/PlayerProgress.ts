@@ -20,12 +20,19 @@ export type LoopLevelMap = [number, number];
 export interface PlayerProgress {
   /** Index of the selected tile skin. */
   getSelectedSkin(): number;
-  /** The profile's tutorial flags themselves; readers change them in place. */
+  /** The profile's tutorial flags themselves. */
   getBattleGuideReport(): BattleGuideReport;
+  /** A tutorial was shown or taken: its flag is set, in the profile's store at once. */
+  markTutorialSeen(flag: keyof BattleGuideReport): void;
   /** Completed levels; its length is the index of the next level. */
   getCompleteLevel(): readonly unknown[];
-  /** The remembered rows of levels past the table; appended to in place. */
-  getLoopLevelMaps(): LoopLevelMap[];
+  /** The remembered rows of levels past the table. */
+  getLoopLevelMaps(): readonly LoopLevelMap[];
+  /**
+   * Remembers the table row a level past the table plays (in place of one remembered before), in
+   * the profile's store at once: every later try, also after a restart, plays the same map.
+   */
+  rememberLoopLevelMap(levelIndex: number, row: number): void;
   /** The A/B group record as JSON text. */
   getTestABGourpJsonStr(): string;
 }
@@ -60,6 +67,12 @@ export const ProgressRules = {
    */
   levelBoxCounted(progress: number): number {
     return progress >= GameConst.LEVEL_BOX_POINT_NUM ? 0 : progress;
+  },
+  /** Sets the row remembered for a level past the table, or adds the level with it. */
+  rememberLoopRow(loops: LoopLevelMap[], levelIndex: number, row: number): void {
+    const kept = loops.find((pair) => pair[0] === levelIndex);
+    if (kept) kept[1] = row;
+    else loops.push([levelIndex, row]);
   },
   /** The level box's points after `points` more: a full box starts again from 0 first. */
   levelBoxAfter(progress: number, points: number): number {

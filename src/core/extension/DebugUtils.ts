@@ -69,10 +69,7 @@ export function debugJumpLevel(level: number): boolean {
     // No stars for the filled-in levels, so the star total stays as it is.
     while (completed.length < level - 1) user.completeLevel(completed.length, 0);
     completed.length = level - 1;
-    if (level > LAST_GUIDED_LEVEL) {
-      const guide = user.getBattleGuideReport();
-      for (const flag of GUIDE_FLAGS) guide[flag] = true;
-    }
+    if (level > LAST_GUIDED_LEVEL) for (const flag of GUIDE_FLAGS) user.markTutorialSeen(flag);
   } catch (e) {
     logE("korvane.debugJumpLevel failed:", e);
   }

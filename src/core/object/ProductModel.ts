@@ -1,4 +1,5 @@
 import { md5 } from "js-md5";
+import { ObjectManager } from "../../object/ObjectManager";
 import { ShopConfig } from "../../template/ShopConfig";
 import { BasicModel } from "./BasicModel";
 import type { ModelPorts } from "./ModelPorts";
@@ -276,4 +277,10 @@ function storeText(value: unknown, old: string): string {
 /** The stored form of an order identity: a digest, so no order id or token is stored twice. */
 function orderDigest(identity: string): string {
   return md5(identity);
+}
+
+/** The registry's product model, or undefined while the player data has built none. */
+export function registeredProductModel(): ProductModel | undefined {
+  const model = ObjectManager.getInstance().productModel;
+  return model instanceof ProductModel ? model : undefined;
 }

@@ -110,8 +110,18 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
     return this._profile().battleGuide;
   }
 
-  getLoopLevelMaps(): LoopLevelMap[] {
+  markTutorialSeen(flag: keyof BattleGuideReport): void {
+    this._profile().battleGuide[flag] = true;
+    this.saveUserDataSoon();
+  }
+
+  getLoopLevelMaps(): readonly LoopLevelMap[] {
     return this._profile().loopLevelMaps;
+  }
+
+  rememberLoopLevelMap(levelIndex: number, row: number): void {
+    ProgressRules.rememberLoopRow(this._profile().loopLevelMaps, levelIndex, row);
+    this.saveUserDataSoon();
   }
 
   getGuideInBufWarFlag(): boolean {
@@ -439,7 +449,7 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
   checkSaleByMainFlag(): boolean {
     const profile = this._profile();
     const now = this._now();
-    if (profile.saleExpireTime - now > 0) return false;
+    if (this.isSaleRunning()) return false;
     if (profile.levelBoxOpenCount < LEVEL_BOXES_BEFORE_SALE) return false;
     if (profile.saleTwentyLevelFlag) return false;
     if (profile.saleExpireOpenFristTime !== 0) return false;
@@ -452,7 +462,7 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
   checkSaleByReplayFlag(): boolean {
     const profile = this._profile();
     const now = this._now();
-    if (profile.saleExpireTime - now > 0) return false;
+    if (this.isSaleRunning()) return false;
     if (profile.levelBoxOpenCount < LEVEL_BOXES_BEFORE_SALE) return false;
     if (profile.saleExpireOpenFristTime === 0) return false;
     if (!profile.canOpenSaleFlag || profile.saleExpireOpenTime > 0) return false;
@@ -476,6 +486,14 @@ export class UserDataModel extends UserEconomyModel implements PlayerProgress {
 
   getSaleExpireTime(): number {
     return this._profile().saleExpireTime;
+  }
+
+  /**
+   * A sale runs until its end on the model's clock. Screens show it by this and count down to
+   * its end on the game clock, which meets the end at the same moment.
+   */
+  isSaleRunning(): boolean {
+    return this._profile().saleExpireTime > this._now();
   }
 
   setSaleExpireTime(ms: number): void {

@@ -224,12 +224,15 @@ export class UserEconomyModel extends UserBaseDataModel {
   }
 
   /**
-   * Milliseconds to the next life on the clock that grants it (the model's), in (0, one life];
-   * 0 while lives are full or unlimited. The lives displays count down from it.
+   * The moment the next life comes, or 0 while lives are full or unlimited. The lives displays
+   * count down to it (as to the end of unlimited lives) on the game clock: where the model's
+   * clock stands still (the device clock set back since the latest time the profile saw), the
+   * life still comes at that moment.
    */
-  getTimeToNextLife(): number {
+  getNextLifeTime(): number {
     if (this.getPower() >= GameConst.DEFAULT_POWER) return 0;
-    return timeToNextLife(this._profile().power_regain_time, this._now());
+    const now = this._now();
+    return now + timeToNextLife(this._profile().power_regain_time, now);
   }
 
   getPowerCostTime(): number {

@@ -1,9 +1,8 @@
 import { EventManager } from "../../common/Manager/EventManager";
 import { EventType } from "../../constant/EventType";
 import { PAY_RESULT } from "../../constant/ShopEnum";
-import { ObjectManager } from "../../object/ObjectManager";
 import { maskSecret } from "../maskSecret";
-import type { ProductModel } from "../object/ProductModel";
+import { type ProductModel, registeredProductModel } from "../object/ProductModel";
 import { PurchasedProductVO } from "../object/PurchasedProductVO";
 import type { ShopVO } from "../object/ShopVO";
 import type { DisplayReward } from "../object/UserEconomyModel";
@@ -114,7 +113,7 @@ export class PayManager {
   }
 
   protected productModel(): ProductModel | undefined {
-    return ObjectManager.getInstance().productModel as ProductModel | undefined;
+    return registeredProductModel();
   }
 
   /** Remembers a purchase asked of the store. */

@@ -54,14 +54,14 @@ export class UIHelperPlugin extends BaseViewPlugin {
     map.set("_sp", Sprite);
     map.set("_rt", RichText);
     map.set("_mask", Mask);
-    map.set("_spine", ClipPlayer as unknown as ComponentClass);
+    map.set("_spine", ClipPlayer);
     map.set("_graph", Graphics);
-    map.set("_ani", Animation as unknown as ComponentClass);
+    map.set("_ani", Animation);
     map.set("_eb", EditBox);
     map.set("_sv", ScrollView);
     map.set("_prob", ProgressBar);
     map.set("_tg", Toggle);
-    map.set("_ps", ParticleSystem as unknown as ComponentClass);
+    map.set("_ps", ParticleSystem);
   }
 
   override start(root: Node, logic: UserComponent | null): void {

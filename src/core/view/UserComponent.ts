@@ -66,6 +66,9 @@ export class UserComponent extends Component {
 
   onEnterViewActionComplete(): void {}
 
+  /** The curtain that covered the screen's coming (a battle's end, the loading screen) has lifted. */
+  fadeInAction(): void {}
+
   setLocalization(): void {}
 
   onKeyBack(): void {

@@ -168,7 +168,8 @@ export class ClipPlayer extends RenderComponent implements Stepped {
    * Marks the frame dirty only when the drawn pose moved: by half a device pixel or more at any
    * part's edge, by an opacity step, or to another clip. Smaller moves keep the pose drawn last,
    * so a slow bob redraws a few times a second instead of every frame, and a still clip not at
-   * all. A clip that ended takes its exact last pose. per-frame: no allocation
+   * all (its pose, taken once, is not even read again). A clip that ended takes its exact last
+   * pose. per-frame: no allocation
    */
   private _updatePose(): void {
     const clip = this._clip ?? this._lastPose;
@@ -178,6 +179,7 @@ export class ClipPlayer extends RenderComponent implements Stepped {
       markRenderDirty(this.node);
       return;
     }
+    if (clip.still) return;
     const pose = this._pose;
     const next = scratchPose;
     this._poseInto(clip, next);

@@ -11,6 +11,14 @@ export interface NamedClip {
   duration: number;
   events: { time: number; name: string }[];
   parts: ClipPart[];
+  /** Every part's keys hold one pose: the clip draws the same at any time (a clip without parts too). */
+  still?: boolean;
+}
+
+/** The part's keys all give the pose of its first. */
+function holdsOnePose(part: ClipPart): boolean {
+  const first = part.keys[0];
+  return part.keys.every((k) => k.every((v, i) => i === 0 || v === first[i]));
 }
 
 /**
@@ -31,15 +39,17 @@ export class ClipPlayerData {
     const j = (json ?? {}) as { clips?: Record<string, Partial<NamedClip>> };
     const clips = new Map<string, NamedClip>();
     for (const [clipName, c] of Object.entries(j.clips ?? {})) {
+      const parts = Array.isArray(c.parts)
+        ? c.parts.filter((p) => p && Array.isArray(p.keys) && p.keys.length > 0)
+        : [];
       clips.set(clipName, {
         name: clipName,
         duration: Math.max(0, Number(c.duration) || 0),
         events: (Array.isArray(c.events) ? c.events : [])
           .filter((e) => e && typeof e.name === "string" && typeof e.time === "number")
           .sort((a, b) => a.time - b.time),
-        parts: Array.isArray(c.parts)
-          ? c.parts.filter((p) => p && Array.isArray(p.keys) && p.keys.length > 0)
-          : [],
+        parts,
+        still: parts.every(holdsOnePose),
       });
     }
     return new ClipPlayerData(name, clips, frames);

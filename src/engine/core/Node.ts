@@ -20,6 +20,7 @@
  * Each hook guard is idempotent: no hook runs twice in a row for the same change.
  */
 import type { Action } from "../actions/Action";
+import type { FlatList } from "../render/canvas/FlatList";
 import type { Component, ComponentClass } from "./Component";
 import { componentMatches } from "./ComponentName";
 import { NodeTransform } from "./NodeTransform";
@@ -29,6 +30,8 @@ import { Vec2 } from "./Vec2";
 import * as life from "./Lifecycle";
 
 let nextNodeId = 1;
+/** Counts every `addChild`: a node's `_attachStamp` tells when it last came under a parent. */
+let attachCount = 0;
 
 export class Node extends NodeTransform {
   static readonly EVENT_POSITION_CHANGED = "position-changed";
@@ -123,6 +126,15 @@ export class Node extends NodeTransform {
    * active or not: the per-tick lists are collected only from subtrees that have any.
    */
   _hooksBelow = 0;
+  /**
+   * @internal The renderer's list of what this node's children drew in the last whole frames
+   * (see `FlatList`), or null.
+   */
+  _flat: FlatList | null = null;
+  /** @internal This node's place in its parent's `_flat`. */
+  _flatSlot = -1;
+  /** @internal Stamped by every `addChild` of this node (see `attachCount`). */
+  _attachStamp = 0;
 
   constructor(name = "New Node") {
     super();
@@ -255,6 +267,7 @@ export class Node extends NodeTransform {
       console.warn(`Node.addChild: "${child.name}" or "${this.name}" is destroyed; ignored`);
       return;
     }
+    child._attachStamp = ++attachCount;
     if (child._parent === this) {
       // Already a child: it moves to the end without leaving the scene, so no hook runs.
       const list = this._children;
@@ -448,6 +461,11 @@ export class Node extends NodeTransform {
       if (had !== this._touchListeners > 0) countTouches(this, had ? -1 : 1);
     }
   }
+}
+
+/** The stamp the next `addChild` goes past. */
+export function attachStamp(): number {
+  return attachCount;
 }
 
 /** Adds `delta` touch receivers to `from` and every ancestor of it. */

@@ -23,7 +23,8 @@ export abstract class NodeTransform extends Emitter {
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _localDirty = true;
-  private _local = new Affine();
+  /** @internal The node-to-parent transform; current once `_worldMatrix` or `_worldMatrixUnder` ran. */
+  _local = new Affine();
   private _world = new Affine();
   private _worldVersion = 0;
   /** @internal */ _parentVersion = -1;

@@ -106,6 +106,34 @@ export class Sprite extends RenderComponent {
     return true;
   }
 
+  /**
+   * @internal What `_draw` would draw now as one plain picture: writes the source rectangle and
+   * the box (x, y, w, h each) at `out[o]`… and returns the picture; null when it draws anything
+   * else (nothing yet, a part of a filled sprite).
+   */
+  _plainDraw(out: Float64Array, o: number): CanvasImageSource | null {
+    const f = this._frame;
+    const plain = f?.texture ? textureImage(f.texture) : null;
+    if (!f || !plain) return null;
+    if (this._type === SpriteType.FILLED && (this._fillStart !== 0 || this._fillRange < 1)) return null;
+    const n = this.node;
+    const tint = n._tint;
+    const img = tintedImage(plain, tint.r, tint.g, tint.b);
+    const w = n.width;
+    const h = n.height;
+    const r = f.rect;
+    const k = img.scale;
+    out[o] = r.x * k;
+    out[o + 1] = r.y * k;
+    out[o + 2] = r.width * k;
+    out[o + 3] = r.height * k;
+    out[o + 4] = boxLeft(w, n.anchorX);
+    out[o + 5] = boxTop(h, n.anchorY);
+    out[o + 6] = w;
+    out[o + 7] = h;
+    return img.source;
+  }
+
   // per-frame: no allocation
   override _draw(ctx: DrawContext, alpha: number): void {
     const f = this._frame;

@@ -19,6 +19,11 @@ function bitmap(source: CanvasImageSource, scale: number): Bitmap {
   return { source, scale, greys: null };
 }
 
+/** Changes whenever the bitmaps of the textures are made again (a new raster scale). */
+export function rasterEpoch(): number {
+  return epoch;
+}
+
 /**
  * Rasterises vector pictures for `devicePerUnit` canvas pixels per design unit (rounded up to a
  * quarter, at most 2): drawing a bitmap much larger than its place on screen resamples it on every

@@ -39,6 +39,33 @@ export class ProgressBar extends Component {
     this._apply();
   }
 
+  /**
+   * The progress down to which the bar keeps the length it shows now: any progress from there up
+   * to the current one shows the same (the length moves in whole device pixels), so a caller that
+   * counts down can leave the bar alone until then. The current progress where every change shows
+   * (a radial fill, a bar without length, no view).
+   */
+  steadyDownTo(): number {
+    const p = this._progress;
+    const bar = this.barSprite;
+    if (!bar?.node || p <= 0 || p >= 1) return p;
+    const n = bar.node;
+    let full = this.totalLength;
+    let vertical = this.mode === BarMode.VERTICAL;
+    if (this.mode === BarMode.FILLED) {
+      vertical = bar.fillType === FillType.VERTICAL;
+      full = vertical ? n.height : n.width;
+      if (bar.fillType === FillType.RADIAL) return p;
+    }
+    const k = full > 0 ? devicePixels(n, vertical) : 0;
+    if (!(k > 0)) return p;
+    const shown = Math.round(full * p * k);
+    // At least one device pixel shows while some progress is left.
+    if (shown <= 1) return 0;
+    // The shown pixels round down one only below half a pixel less.
+    return (shown - 0.5) / (k * full);
+  }
+
   private _apply(): void {
     const bar = this.barSprite;
     if (!bar?.node) return;
@@ -60,11 +87,17 @@ export class ProgressBar extends Component {
 
 /** `len` (in the node's units) rounded to whole device pixels; nothing and `full` stay as they are. */
 function snap(len: number, full: number, n: Node, vertical: boolean): number {
-  const view = currentEngine()?.view;
-  if (!view || len <= 0 || len >= full) return len;
-  const m = n._worldMatrix();
-  const k = view.getScaleY() * (vertical ? Math.hypot(m.c, m.d) : Math.hypot(m.a, m.b));
+  if (len <= 0 || len >= full) return len;
+  const k = devicePixels(n, vertical);
   if (!(k > 0)) return len;
   // At least one device pixel while some progress is left, never past the full length.
   return Math.min(full, Math.max(1 / k, Math.round(len * k) / k));
+}
+
+/** Device pixels per unit of the node's length (its width, or its height), 0 without a view. */
+function devicePixels(n: Node, vertical: boolean): number {
+  const view = currentEngine()?.view;
+  if (!view) return 0;
+  const m = n._worldMatrix();
+  return view.getScaleY() * (vertical ? Math.hypot(m.c, m.d) : Math.hypot(m.a, m.b));
 }

@@ -3,7 +3,6 @@ import {
   type Action,
   Component,
   call,
-  delay,
   moveTo,
   parallel,
   repeatForever,
@@ -12,6 +11,7 @@ import {
   Vec2,
 } from "../../engine";
 import { battleMgr } from "../view/BattleViewRef";
+import { FLY_IN_DELAY_PER_LAYER, FlyIn } from "./FlyIn";
 import type { BaseComponent } from "./BaseComponent";
 import { GROOVE_Z, LIFTED_Z, offBoardPoint } from "./TileGeometry";
 
@@ -42,6 +42,7 @@ export class MotionComponent extends Component {
   private readonly _target = new Vec2();
   private readonly _update = (dt: number): void => this.battleUpdate(dt);
   private readonly _onMoveEnd = (): void => this._moveEnded();
+  private readonly _onEntered = (): void => this._entered();
 
   // Whether the check is on the battle driver's list is the driver's to know: it adds a callback
   // once and drops one that is not there as nothing, and a disabled tile's key leaves it whole.
@@ -102,7 +103,7 @@ export class MotionComponent extends Component {
     this._startChecking();
   }
 
-  /** Fly-in: after 0.1 s per layer, 0.4 s to the board position, then 0.1 s; not queued. */
+  /** Fly-in: after 0.1 s per layer, 0.4 s to the board position (quad-out), then 0.1 s; not queued. */
   playInAnim(callback?: (() => void) | null): void {
     const base = this.base;
     this.isStopMove = false;
@@ -111,22 +112,17 @@ export class MotionComponent extends Component {
     this.node.stopAllActions();
     const layer = base.tileData?.data.attributes.inLayerIndex ?? 0;
     const p = base.realPos;
-    this.node.runAction(
-      sequence(
-        delay(0.1 * layer),
-        moveTo(0.4, p.x, p.y).easing("quadOut"),
-        delay(0.1),
-        call(() => {
-          this.isStopMove = true;
-          this.node.zIndex = base.getRealZ();
-          this.node.scale = 1;
-          this.enteredBoardListener?.();
-          const cb = this.arriveCallback;
-          this.arriveCallback = null;
-          cb?.();
-        }),
-      ),
-    );
+    this.node.runAction(new FlyIn(FLY_IN_DELAY_PER_LAYER * layer, p.x, p.y, this._onEntered));
+  }
+
+  private _entered(): void {
+    this.isStopMove = true;
+    this.node.zIndex = this.base.getRealZ();
+    this.node.scale = 1;
+    this.enteredBoardListener?.();
+    const cb = this.arriveCallback;
+    this.arriveCallback = null;
+    cb?.();
   }
 
   /** Fly-out: a queued move off the board, towards (layer index + 1) mod 4. */

@@ -43,7 +43,13 @@ export function createBattleAttributes(): BattleAttributes {
 
 /** The bag a battle item is taken from: the player model, or the headless player's profile. */
 export interface ItemBag {
+  getItemCount(itemId: number): number;
   ioItem(itemId: number, change: number, flowPoint: string): boolean | undefined;
+}
+
+/** Whether a battle item can be used now: this level's free one, or one in the bag. */
+export function battleItemAvailable(a: BattleAttributes, bag: ItemBag, id: number): boolean {
+  return a.free_items.includes(id) || bag.getItemCount(id) > 0;
 }
 
 /**

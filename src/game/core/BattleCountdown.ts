@@ -55,6 +55,17 @@ export class BattleCountdown {
     return (this.curDuration - this.countdownRange[t]) / (3 * step) + t / 3;
   }
 
+  /**
+   * The time left at which the bar's fill is `p` (0 to 1), the inverse of `progress`; Infinity
+   * when a star segment has no length (the fill jumps there).
+   */
+  timeAt(p: number): number {
+    const t = p >= 2 / 3 ? 2 : p >= 1 / 3 ? 1 : 0;
+    const step = this.countdownSteps[t];
+    if (!(step > 0)) return Infinity;
+    return this.countdownRange[t] + (p - t / 3) * 3 * step;
+  }
+
   /** The rating of the time left: 1 to 3 stars. */
   stars(): number {
     return Math.min(3, Math.max(1, Math.ceil(3 * this.progress())));

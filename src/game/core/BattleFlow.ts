@@ -1,4 +1,5 @@
 import type { EventManager } from "../../common/Manager/EventManager";
+import type { PayloadOf } from "../../common/Manager/EventPayloadMap";
 import type { BattleExitInfo, ReviveInfo } from "../../common/NoticeEvent/BattlePayloads";
 import { BATTLE_STATE_EVENT, CORE_BATTLE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
 import { BattleCountdown } from "./BattleCountdown";
@@ -52,12 +53,18 @@ export interface WinBooking {
 /** The request a state leads to, and when it is made. */
 type Next = { request: (mgr: BattleMgr) => void; when: "nextTurn" | "done" };
 
-/** One row: the state, the shared answer (which calls `done` for a "done" request), the next request. */
-export interface BattleFlowStep {
-  readonly event: BATTLE_STATE_EVENT;
-  readonly answer: (flow: BattleFlow, payload: unknown, done: () => void) => void;
+/**
+ * One row: the state, the shared answer (which calls `done` for a "done" request), the next
+ * request. The answer takes the state's payload as the bus types it.
+ */
+export interface BattleFlowStep<K extends BATTLE_STATE_EVENT = BATTLE_STATE_EVENT> {
+  readonly event: K;
+  answer(flow: BattleFlow, payload: PayloadOf<K>, done: () => void): void;
   readonly next?: Next;
 }
+
+/** A row of the table, its answer's payload typed by its own state. */
+const flowStep = <K extends BATTLE_STATE_EVENT>(row: BattleFlowStep<K>): BattleFlowStep => row;
 
 const E = BATTLE_STATE_EVENT;
 const nextTurn = (request: (mgr: BattleMgr) => void): Next => ({ request, when: "nextTurn" });
@@ -73,16 +80,16 @@ export const REVIVE_REFRESH_DELAY_MS = 1000;
  * only a screen does goes through its host.
  */
 export const BATTLE_FLOW_STEPS: readonly BattleFlowStep[] = Object.freeze([
-  {
+  flowStep({
     event: E.PRELOAD_TILE,
     answer: (f, callback) => {
       // The host places the board for the level's tiles, so their data comes first.
       f.mgr.handlers.levelHandler.initBattleData();
       f.host.preloadTile();
-      f.mgr.boardUIMgr.preloadTile(callback as () => void);
+      f.mgr.boardUIMgr.preloadTile(callback);
     },
-  },
-  {
+  }),
+  flowStep({
     event: E.INIT_BATTLE,
     answer: (f) => {
       f.resetCountdown();
@@ -93,8 +100,8 @@ export const BATTLE_FLOW_STEPS: readonly BattleFlowStep[] = Object.freeze([
       f.host.initBattle();
     },
     next: nextTurn((m) => m.toEnterBattle()),
-  },
-  {
+  }),
+  flowStep({
     event: E.ENTER_BATTLE,
     answer: (f, _p, done) => {
       f.mgr.battleFieldMgr.startUpdate();
@@ -102,48 +109,48 @@ export const BATTLE_FLOW_STEPS: readonly BattleFlowStep[] = Object.freeze([
       f.mgr.boardUIMgr.enterBoard(done);
     },
     next: onDone((m) => m.onEnteredBattle()),
-  },
+  }),
   { event: E.ENTERED_BATTLE, answer: nothing, next: nextTurn((m) => m.toShowBuffItems()) },
-  {
+  flowStep({
     event: E.SHOW_BUFF_ITEMS,
     answer: (f, _p, done) => f.host.showBuffItems(done),
     next: onDone((m) => m.onShowBuffItemsEnd()),
-  },
+  }),
   { event: E.SHOW_BUFF_ITEMS_END, answer: nothing, next: nextTurn((m) => m.toBattleStart()) },
   { event: E.BATTLE_START, answer: nothing, next: nextTurn((m) => m.onBattleRunning()) },
-  {
+  flowStep({
     event: E.BATTLE_RUNNING,
     answer: (f) => void f.mgr.ports.timers.nextTurn(() => f.host.battleRunning()),
-  },
-  {
+  }),
+  flowStep({
     event: E.BATTLE_PAUSE,
     answer: (f) => {
       f.mgr.battleFieldMgr.stopUpdate();
       f.host.battlePause();
     },
-  },
-  {
+  }),
+  flowStep({
     event: E.BATTLE_RESUME,
     answer: (f) => {
       f.mgr.battleFieldMgr.startUpdate();
       f.host.battleResume();
     },
     next: nextTurn((m) => m.onBattleRunning()),
-  },
+  }),
   { event: E.BATTLE_DIED, answer: (f) => f.host.battleDied() },
-  {
+  flowStep({
     event: E.BATTLE_DIED_POP,
     answer: (f) => {
       f.mgr.battleFieldMgr.stopUpdate();
       f.countdown.countdownEnable = false;
       f.host.battleDiedPop();
     },
-  },
-  {
+  }),
+  flowStep({
     event: E.BATTLE_REVIVE,
     answer: (f, info, done) => {
       const mgr = f.mgr;
-      f.host.battleRevive(info as ReviveInfo);
+      f.host.battleRevive(info);
       mgr.battleFieldMgr.startUpdate();
       mgr.grooveUIMgr.runReviveAnim();
       // The number of tiles taken back follows the revive type the offer set, not the payload.
@@ -151,31 +158,31 @@ export const BATTLE_FLOW_STEPS: readonly BattleFlowStep[] = Object.freeze([
       mgr.ports.timers.after(REVIVE_REFRESH_DELAY_MS, () => mgr.boardUIMgr.refreshOutAnim(done));
     },
     next: onDone((m) => m.onBattleRunning()),
-  },
+  }),
   { event: E.BATTLE_DEFEAT, answer: (f) => f.host.battleDefeat() },
-  {
+  flowStep({
     event: E.BATTLE_VICTORY,
     answer: (f) => {
       f.countdown.countdownEnable = false;
       f.host.battleVictory();
     },
-  },
-  {
+  }),
+  flowStep({
     event: E.BATTLE_VICTORY_POP,
     answer: (f) => {
       bookWin(f.mgr, f.player);
       f.host.battleVictoryPop();
       f.mgr.boardUIMgr.clearBoardByTileChip(() => f.host.showEndVictory());
     },
-  },
-  {
+  }),
+  flowStep({
     event: E.BATTLE_EXIT,
     answer: (f, info) => {
       f.countdown.countdownEnable = false;
       f.mgr.boardUIMgr.clearBoard();
-      f.host.battleExit((info ?? { from: undefined }) as BattleExitInfo);
+      f.host.battleExit(info ?? { from: undefined });
     },
-  },
+  }),
 ]);
 
 /**

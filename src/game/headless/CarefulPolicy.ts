@@ -49,6 +49,13 @@ interface Line {
   value: number;
 }
 
+/** The list the map holds under the key; an empty one is put there on first use. */
+function listOf(map: Map<number, number[]>, key: number): number[] {
+  let list = map.get(key);
+  if (!list) map.set(key, (list = []));
+  return list;
+}
+
 /**
  * A careful person: plans a few taps ahead over what the board shows, that is the free tiles and
  * the dimmed pictures of covered tiles that are not wholly hidden under others. A tap off the top
@@ -250,8 +257,8 @@ export class CarefulPolicy implements PlayPolicy {
         if (a.data.attributes.inLayerIndex <= b.data.attributes.inLayerIndex) continue;
         if (!checkTwoRectInter(a.data.attributes.tileRect, b.data.attributes.tileRect)) continue;
         // a lies over b
-        (over.get(b.id) ?? over.set(b.id, []).get(b.id)!).push(a.id);
-        (under.get(a.id) ?? under.set(a.id, []).get(a.id)!).push(b.id);
+        listOf(over, b.id).push(a.id);
+        listOf(under, a.id).push(b.id);
       }
     }
     this._shape = { dict: board.tileIndexDict, over, under };

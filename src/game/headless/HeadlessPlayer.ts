@@ -9,7 +9,7 @@ import { SeededRandom, indexBelow } from "../../common/ports/Random";
 import { GameConst } from "../../constant/GameConst";
 import type { MapData } from "../../template/MapData";
 import { TileSkin } from "../../template/TileSkin";
-import { spendBattleItem } from "../core/BattleAttributes";
+import { battleItemAvailable, spendBattleItem } from "../core/BattleAttributes";
 import { BattleFlow } from "../core/BattleFlow";
 import { BattleMgr } from "../core/BattleMgr";
 import type { MapSource } from "../core/BattlePorts";
@@ -305,7 +305,7 @@ export class HeadlessPlayer {
   }
 
   private _itemAvailable(item: ITEM_IN_BATTLE): boolean {
-    return this.profile.getItemCount(item) > 0 || this.mgr.attributes.free_items.includes(item);
+    return battleItemAvailable(this.mgr.attributes, this.profile, item);
   }
 
   /** The level preview's (or the replay's) start: buffs of this start, then the preload. */

@@ -51,11 +51,17 @@ export class MemoryProfile implements HeadlessProfile {
   getBattleGuideReport(): BattleGuideReport {
     return this.guide;
   }
+  markTutorialSeen(flag: keyof BattleGuideReport): void {
+    this.guide[flag] = true;
+  }
   getCompleteLevel(): readonly unknown[] {
     return this.completed;
   }
-  getLoopLevelMaps(): LoopLevelMap[] {
+  getLoopLevelMaps(): readonly LoopLevelMap[] {
     return this.loopLevelMaps;
+  }
+  rememberLoopLevelMap(levelIndex: number, row: number): void {
+    ProgressRules.rememberLoopRow(this.loopLevelMaps, levelIndex, row);
   }
   getTestABGourpJsonStr(): string {
     return this.abJson;

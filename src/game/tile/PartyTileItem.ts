@@ -1,16 +1,6 @@
 import { POOL_TYPE, TILE_BELONG } from "../../common/Enums/GameEnum";
 import { PoolManager } from "../../core/pool/PoolManager";
-import {
-  type Action,
-  Component,
-  type Node,
-  call,
-  delay,
-  moveTo,
-  parallel,
-  scaleTo,
-  sequence,
-} from "../../engine";
+import { type Action, Component, Node, call, delay, moveTo, parallel, scaleTo, sequence } from "../../engine";
 import type { BaseComponent } from "../compoent/BaseComponent";
 import { awayFrom, type LinkComponent } from "../compoent/LinkComponent";
 import type { MotionComponent } from "../compoent/MotionComponent";
@@ -66,8 +56,8 @@ export class PartyTileItem extends Component {
     if (!data) return { size: 1, nodes: [this.node] };
     const mgr = battleMgr();
     const group: TileData[] = mgr.handlers.boardHandler.getStrongLinkesTiles(data);
-    const nodes = mgr.boardUIMgr.getTarTiles(group.map((t) => t.id)) as (Node | undefined | null)[];
-    return { size: Math.max(1, group.length), nodes: nodes.filter((x): x is Node => !!x) };
+    const nodes = mgr.boardUIMgr.getTarTiles(group.map((t) => t.id));
+    return { size: Math.max(1, group.length), nodes: nodes.filter((x): x is Node => x instanceof Node) };
   }
 
   private static _item(node: Node): PartyTileItem | null {

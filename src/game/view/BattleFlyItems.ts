@@ -1,12 +1,11 @@
 import { BATTLE_PASS_TASK } from "../../common/Enums/GameEnum";
+import type { FlyItemPayload, SplitEffectPayload, WorldPoint } from "../../common/NoticeEvent/BattlePayloads";
 import type { Node } from "../../engine";
 import type { FlyItemFlower } from "../flyItem/FlyItemFlower";
 import type { FlyItemMilk } from "../flyItem/FlyItemMilk";
 import { restartParticles } from "../compoent/PatternComponent";
 import { inParentSpace, instantiateCached, playEffectSound } from "./BattleViewRef";
 import type { PassTaskUIMgr } from "./PassTaskUIMgr";
-
-type WorldPoint = { x: number; y: number };
 
 /** Places a cached effect or item prefab at a world point under `layer`. */
 export function placeAt(name: string, layer: Node, world: WorldPoint): Node | null {
@@ -20,9 +19,8 @@ export function placeAt(name: string, layer: Node, world: WorldPoint): Node | nu
  * type]: the stick burst and three flowers, or the merge burst and one milk item, flying to the
  * goal widget of that type (none on a level without it; the items still report at their end).
  */
-export function flyItemToTarget(layer: Node, goals: PassTaskUIMgr, payload: [unknown, number]): void {
-  const [at, type] = payload;
-  const world = at as WorldPoint;
+export function flyItemToTarget(layer: Node, goals: PassTaskUIMgr, payload: FlyItemPayload): void {
+  const [world, type] = payload;
   const target = goals.getWposOfTask(type);
   if (type === BATTLE_PASS_TASK.STICK) {
     placeAt("TileStickParticle", layer, world);
@@ -38,7 +36,7 @@ export function flyItemToTarget(layer: Node, goals: PassTaskUIMgr, payload: [unk
 }
 
 /** The battle screen's answer to "SHOW_STRONG_LINK_SPLIT" [world point, effect name]. */
-export function showFullScreenEffect(layer: Node, payload: [unknown, string]): void {
-  placeAt(payload[1], layer, payload[0] as WorldPoint);
+export function showFullScreenEffect(layer: Node, payload: SplitEffectPayload): void {
+  placeAt(payload[1], layer, payload[0]);
   playEffectSound("audio/sound_connect");
 }

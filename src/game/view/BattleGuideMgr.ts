@@ -133,6 +133,12 @@ export class BattleGuideMgr extends Component implements GuideViewSlot {
     return root !== null && top + BUBBLE_GAP + root.height * BUBBLE_MIN_SCALE <= ceiling;
   }
 
+  /** True when the bubble turned under world y `bottom`, shrunk as far as it may, ends above `floor`. */
+  fitsBelow(bottom: number, floor: number): boolean {
+    const root = this.tarRoot;
+    return root !== null && bottom - BUBBLE_GAP - root.height * BUBBLE_MIN_SCALE >= floor;
+  }
+
   /**
    * Places the bubble with `place` now and again each time the screen refits while it shows
    * (`refitBubble`), so that it stays beside what it points at; the next `setGuideInfo` drops it.

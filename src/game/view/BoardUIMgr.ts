@@ -15,7 +15,7 @@ import { isRandomPatternType } from "../core/handler/TileKinds";
 import type { TileData } from "../core/TileData";
 import { battleMgr, playEffectSound } from "./BattleViewRef";
 import { BattleGuideMgr } from "./BattleGuideMgr";
-import type { GrooveUIMgr } from "./GrooveUIMgr";
+import { GrooveUIMgr } from "./GrooveUIMgr";
 import { CLOSING_BUBBLE_LIFE, TILE_GUIDES } from "./TileGuides";
 
 /** The goal row's box as world y [bottom, top], or null without one. */
@@ -26,6 +26,18 @@ function goalRowSpan(): [number, number] | null {
   const at = (dy: number) => row.convertToWorldSpaceAR(new Vec2(0, dy)).y;
   return [at(-row.height / 2), at(row.height / 2)];
 }
+
+/** The tray's box as world y [bottom, top], or null without one. */
+function traySpan(): [number, number] | null {
+  const tray = battleMgr().grooveUIMgr;
+  const box = tray instanceof GrooveUIMgr ? tray.grooveNode?.getChildByName("box") : null;
+  if (!box?.isValid) return null;
+  const at = (dy: number) => box.convertToWorldSpaceAR(new Vec2(0, dy)).y;
+  return [at(-box.height / 2), at(box.height / 2)];
+}
+
+/** How much of an empty tray's box, from its top, a tutorial's bubble may stand over. */
+const BUBBLE_OVER_EMPTY_TRAY = 1 / 3;
 
 /** Pool and item of each drawn tile kind. */
 const TILE_KINDS: Readonly<Record<number, { pool: POOL_TYPE; item: string }>> = {
@@ -462,7 +474,8 @@ export class BoardUIMgr extends Component implements BoardViewSlot, TileCoverQue
   /**
    * Sets the tutorial's bubble beside the tiles it asks for: over the board's highest tile where it
    * fits under the goal row (shrunk as far as it may), so that it hides none of the rows above
-   * them; else just above them, else below them.
+   * them; else, while the tray is empty, under the board's lowest tile, over no more than the top
+   * of the tray's box; else just above the tiles, else below them.
    */
   private _bubbleBesideGuideTiles(): void {
     const guide = battleMgr().guideUIMgr;
@@ -476,9 +489,23 @@ export class BoardUIMgr extends Component implements BoardViewSlot, TileCoverQue
     }
     const goals = goalRowSpan();
     const ceiling = goals ? goals[0] : Infinity;
-    const over = Math.max(top, this.boardSpan()[1]);
-    if (over > top && guide.fitsAbove(over, ceiling)) guide.placeBubbleBeside(bottom, over, ceiling, ceiling);
-    else guide.placeBubbleBeside(bottom, top, ceiling);
+    const [boardBottom, boardTop] = this.boardSpan();
+    const over = Math.max(top, boardTop);
+    if (over > top && guide.fitsAbove(over, ceiling)) {
+      guide.placeBubbleBeside(bottom, over, ceiling, ceiling);
+      return;
+    }
+    const tray = traySpan();
+    const trayEmpty = battleMgr().handlers.grooveHandler.getHasTileCount() === 0;
+    if (tray && trayEmpty && boardBottom < bottom) {
+      const floor = tray[1] - (tray[1] - tray[0]) * BUBBLE_OVER_EMPTY_TRAY;
+      if (guide.fitsBelow(boardBottom, floor)) {
+        // Turned under the board, shrunk towards the tray's top as far as it may.
+        guide.placeBubbleBeside(boardBottom, boardBottom, -Infinity, tray[1]);
+        return;
+      }
+    }
+    guide.placeBubbleBeside(bottom, top, ceiling);
   }
 
   showTilesGuide(): void {
@@ -518,16 +545,15 @@ export class BoardUIMgr extends Component implements BoardViewSlot, TileCoverQue
     const mgr = battleMgr();
     const guide = this._guide();
     if (!guide) return;
-    const report = mgr.userModel.getBattleGuideReport();
     if (guide.oneStep) {
       AnalyticControl.getInstance().act_guide_path(guide.steps[0], "battle");
-      report[guide.flag] = true;
+      mgr.userModel.markTutorialSeen(guide.flag);
       return;
     }
     // A guide tile past the end of the list reports nothing.
     const act = guide.steps[guideIndex];
     if (act) AnalyticControl.getInstance().act_guide_path(act, "battle");
-    if (guideIndex === guide.steps.length - 1) report[guide.flag] = true;
+    if (guideIndex === guide.steps.length - 1) mgr.userModel.markTutorialSeen(guide.flag);
   }
 
   /** Ends the tutorial once, when the last guide tile has left the board. */
@@ -542,7 +568,7 @@ export class BoardUIMgr extends Component implements BoardViewSlot, TileCoverQue
     mgr.guideUIMgr.stopGuide();
     const guide = TILE_GUIDES[mgr.attributes.curLevelIndex];
     if (!guide) return;
-    mgr.userModel.getBattleGuideReport()[guide.flag] = true;
+    mgr.userModel.markTutorialSeen(guide.flag);
     if (guide.closing) {
       mgr.guideUIMgr.setGuideInfo(0, Localization.string(guide.closing.text), this._bubblePoint());
       // The closing words are about the goal: the bubble points up at the goal row, there

@@ -124,9 +124,8 @@ export class PassTaskUIMgr extends Component implements PassTaskViewSlot {
 
   private _widgets(): BaseTaskInterface[] {
     const out: BaseTaskInterface[] = [];
-    const keys = [...this.taskDict.keys()].sort((a, b) => Number(a) - Number(b));
-    for (const key of keys) {
-      const node = this.taskDict.get(key)!;
+    const entries = [...this.taskDict].sort(([a], [b]) => Number(a) - Number(b));
+    for (const [, node] of entries) {
       const w = node.isValid ? node.getComponent<BaseTaskInterface>("BaseTaskInterface") : null;
       if (w) out.push(w);
     }

@@ -1,8 +1,10 @@
 import { BUFF_OF_OPTIONAL, BUFF_OF_WINNING_STREAK } from "../../common/Enums/GameEnum";
 import { AudioManager } from "../../core/audio/AudioManager";
 import { log } from "../../core/tools/LogHelper";
-import type { ClipPlayer, Node } from "../../engine";
-import { ParticleSystem, call, delay, ease, moveTo, scaleTo, sequence } from "../../engine";
+import type { ClipPlayer } from "../../engine";
+import { Node, ParticleSystem, call, delay, ease, moveTo, scaleTo, sequence } from "../../engine";
+import { BuffInfect } from "../../game/buff/BuffInfect";
+import { FlyItemPaint } from "../../game/flyItem/FlyItemPaint";
 import { UIRes } from "../../template/UIRes";
 import { BATTLE_ITEMS } from "./BattleItemBar";
 import type { BattleViewLogic } from "./BattleViewLogic";
@@ -279,7 +281,7 @@ export class BattleBuffShow {
     const mask = this._mask;
     if (mask) mask.opacity = 0;
     const ids = mgr.handlers.boardHandler.randomPatternTileInfect();
-    const nodes = mgr.boardUIMgr.getTarTiles(ids) as (Node | null)[];
+    const nodes = mgr.boardUIMgr.getTarTiles(ids);
     const land = (): void => {
       this.onBuffShowComplete(BUFF_OF_OPTIONAL.IMG_INFECTION);
       if (mask) mask.opacity = 150;
@@ -287,15 +289,13 @@ export class BattleBuffShow {
       effect.destroy();
     };
     AudioManager.getInstance().playEffect(UIRes.sound_kettle, false);
-    (effect.getComponent("BuffInfect") as unknown as { runInfect?: () => void } | null)?.runInfect?.();
+    effect.getComponent(BuffInfect)?.runInfect();
     const from = effect.convertToWorldSpaceAR({ x: 0, y: 0 });
     let carried = false;
     for (const node of nodes) {
-      if (!node?.isValid) continue;
+      if (!(node instanceof Node) || !node.isValid) continue;
       const drop = s.spawn("FlyItemPaint", s.flyItemRoot, from);
-      const paint = drop?.getComponent("FlyItemPaint") as unknown as {
-        setTarget(p: unknown, cb: (() => void) | null): void;
-      } | null;
+      const paint = drop?.getComponent(FlyItemPaint);
       if (!paint) {
         drop?.destroy();
         continue;

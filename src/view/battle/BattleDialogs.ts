@@ -19,7 +19,7 @@ export function handDialogsToHall(hall: BasicViewCtrl, from: string, then: () =>
       views.clearUnusedRes();
     }
     LeafAction.instance?.fadeOutAction(() => {
-      (hall.logicComponent as unknown as { fadeInAction?: () => void } | null)?.fadeInAction?.();
+      hall.logicComponent?.fadeInAction();
       then();
     });
   });

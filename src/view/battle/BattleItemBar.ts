@@ -5,13 +5,14 @@ import type { ClipPlayer, Component, Label, Node } from "../../engine";
 import { Sprite, delay, call, scaleTo, sequence } from "../../engine";
 import type { BattleGuideReport } from "../../common/ports/PlayerProgress";
 import type { TileData } from "../../game/core/TileData";
-import { spendBattleItem } from "../../game/core/BattleAttributes";
+import { battleItemAvailable, spendBattleItem } from "../../game/core/BattleAttributes";
 import { UIRes } from "../../template/UIRes";
 import type { BattleViewLogic } from "./BattleViewLogic";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import type { UI_ITEM_SHOP_INFO } from "../shop/ItemShopViewLogic";
 import { BattleGuideMgr } from "../../game/view/BattleGuideMgr";
 import { BoardUIMgr } from "../../game/view/BoardUIMgr";
+import { ErrorTip } from "../../tips/ErrorTip";
 
 /** Everything that differs between the three battle items. */
 export interface BattleItemSpec {
@@ -202,21 +203,14 @@ export class BattleItemBar {
     const mgr = this._mgr;
     mgr.other_attributes.waitTime = 0;
     mgr.boardUIMgr.stopHint();
-    if (this.itemUseCDTime > 0) return;
-    const icon = this._icon(spec);
-    if (icon) {
-      icon.setAnimation(0, this.unlocked[i] ? spec.prefix + "_CF" : "LOCK_CF", false);
-      icon.setCompleteListener(() => {
-        icon.setCompleteListener(null);
-        icon.setAnimation(0, this.unlocked[i] ? spec.prefix + "_XH" : "LOCK_XH", true);
-      });
-    }
+    // Inside the cool-down the icon shakes its head, as a locked one does: not yet.
+    const cooling = this.itemUseCDTime > 0;
+    this._playIcon(i, this.unlocked[i] ? spec.prefix + (cooling ? "_WAIT" : "_CF") : "LOCK_CF");
+    if (cooling) return;
     const levelIndex = mgr.attributes.curLevelIndex;
     if (!this.unlocked[i] && levelIndex < spec.refuseBelow) return;
     AnalyticControl.getInstance().scene_battle(spec.act, "battle", levelIndex + 1);
-    const available =
-      this._screen.userModel.getItemCount(spec.id) + (mgr.attributes.free_items.includes(spec.id) ? 1 : 0);
-    if (available === 0) {
+    if (!battleItemAvailable(mgr.attributes, this._screen.userModel, spec.id)) {
       const shop: UI_ITEM_SHOP_INFO = {
         titleCode: spec.shop.titleCode,
         descCode: spec.shop.descCode,
@@ -233,6 +227,18 @@ export class BattleItemBar {
     mgr.ports.timers.nextTurn(() => this.useItem(i));
   }
 
+  /** Plays a clip of item i's icon once, then its idle loop. */
+  private _playIcon(i: number, clipName: string): void {
+    const spec = BATTLE_ITEMS[i];
+    const icon = this._icon(spec);
+    if (!icon) return;
+    icon.setAnimation(0, clipName, false);
+    icon.setCompleteListener(() => {
+      icon.setCompleteListener(null);
+      icon.setAnimation(0, this.unlocked[i] ? spec.prefix + "_XH" : "LOCK_XH", true);
+    });
+  }
+
   /** The item's engine operation; nothing is spent when it finds nothing to do. */
   useItem(i: number): void {
     const spec = BATTLE_ITEMS[i];
@@ -246,7 +252,7 @@ export class BattleItemBar {
     const guide = this._screen.userModel.getBattleGuideReport();
     if (!guide[spec.flag]) {
       mgr.guideUIMgr.stopGuide();
-      guide[spec.flag] = true;
+      this._screen.userModel.markTutorialSeen(spec.flag);
       AnalyticControl.getInstance().act_guide_path(spec.guideAct, "battle");
     }
     this.itemUseCDTime = ITEM_CD;
@@ -281,8 +287,7 @@ export class BattleItemBar {
     const root = this._screen.node;
     root.getChildByName("ErrorTip")?.destroy();
     const tip = this._screen.spawn("ErrorTip", root, root.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    const logic = tip?.getComponent("ErrorTip") as unknown as { showInfo(k: string): void } | null;
-    logic?.showInfo(key);
+    tip?.getComponent(ErrorTip)?.showInfo(key);
   }
 
   /** Tutorials of the level, on the tick after each "BATTLE_RUNNING". */

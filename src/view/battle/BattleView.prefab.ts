@@ -116,6 +116,8 @@ function itemClips(prefix: string, iconFrame: string): ClipPlayerData {
       clips: {
         [prefix + "_XH"]: clip(1.6, [{ frame: 0, keys: IDLE }]),
         [prefix + "_CF"]: clip(0.3, [{ frame: 0, keys: PRESS }]),
+        // Tapped while the items cool down: the icon shakes as a locked one does.
+        [prefix + "_WAIT"]: clip(0.26, [{ frame: 0, keys: LOCK_PRESS }]),
         LOCK_XH: clip(1, [
           { frame: 0, keys: STILL.map((k) => [k[0], k[1], k[2], k[3], k[4], 130]) },
           { frame: 1, keys: STILL.map((k) => [k[0], 34, -34, 0.6, 0, 255]) },
@@ -152,6 +154,9 @@ function freeClips(): ClipPlayerData {
   );
 }
 
+/** The free mark's width, in design units: its picture's. */
+const FREE_MARK_WIDTH = 160;
+
 /** One item button: backdrop, icon clips, free mark and count badge. */
 function itemButton(parent: Node, spec: (typeof ITEMS)[number], x: number): void {
   const btn = button(parent, spec.button, spec.handler, x, 0, 180, 180);
@@ -160,12 +165,13 @@ function itemButton(parent: Node, spec: (typeof ITEMS)[number], x: number): void
   icon.node.setScale(1.6);
   icon.skeletonData = itemClips(spec.prefix, spec.icon);
   icon.setAnimation(0, "LOCK_XH", true);
-  const free = child(btn, "spine_free", 0, 74, 120, 56).addComponent(ClipPlayer);
+  const free = child(btn, "spine_free", 0, 74, FREE_MARK_WIDTH, 56).addComponent(ClipPlayer);
   free.skeletonData = freeClips();
-  // The mark's word is the table's, drawn over a word-free picture; a long one shrinks to stay on it.
+  // The mark's word is the table's, drawn over a word-free picture as wide as the longest word
+  // of the table reads at full size; a longer one shrinks to stay on it.
   const word = text(free.node, "labFree", 0, 2, 28, WHITE, new Color(30, 110, 40));
   word.overflow = Overflow.SHRINK;
-  word.node.setContentSize(100, 40);
+  word.node.setContentSize(FREE_MARK_WIDTH - 20, 40);
   free.node.active = false;
   const badge = child(btn, spec.badge, 62, 62, 56, 56);
   picture(badge, "num_bg", "ui_battle_num_bg1", 0, 0, 56, 56);

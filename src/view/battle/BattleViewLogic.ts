@@ -1,5 +1,10 @@
 import { EventManager } from "../../common/Manager/EventManager";
-import type { BattleExitInfo, ReviveInfo } from "../../common/NoticeEvent/BattlePayloads";
+import type {
+  BattleExitInfo,
+  FlyItemPayload,
+  ReviveInfo,
+  SplitEffectPayload,
+} from "../../common/NoticeEvent/BattlePayloads";
 import { BATTLE_UI_EVENT, CORE_BATTLE_EVENT } from "../../common/NoticeEvent/CoreBattleEvent";
 import { BAG_EVENT } from "../../common/NoticeEvent/UIEvent";
 import { LeafAction } from "../../component/LeafAction";
@@ -58,11 +63,11 @@ export const HALL_DIALOGS: readonly string[] = [
 
 /** What the screen shows before its flow exists. */
 const IDLE_COUNTDOWN = new BattleCountdown();
+/** Seconds above the time a shown change is due at which the bar is set again anyway: rounding's room. */
+const STEADY_MARGIN = 1e-6;
 
 /** The nodes that carry the battle's five presentation slots. */
 type SlotNode = "nodeBoardRoot" | "actionRoot" | "nodePassTaskRoot" | "guideRoot";
-
-type PointPayload = [{ x: number; y: number }, unknown];
 
 /**
  * The battle screen: fills the battle manager's presentation slots, answers the battle states
@@ -165,24 +170,20 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     this._flow?.listen(bus, tag);
     bus.addEventListener(BAG_EVENT.GOT_NORMAL_ITEM, () => this.items.updateItems(), tag);
     bus.addEventListener(EventType.EVENT_GAME_LEAVE_AD, () => this.onLeaveGame(), tag);
-    bus.addEventListener(
-      BATTLE_UI_EVENT.SHOW_STRONG_LINK_SPLIT,
-      (p: unknown) => this.showFullScreenEffect(p as PointPayload),
-      tag,
-    );
-    bus.addEventListener(
-      BATTLE_UI_EVENT.SHOW_FINAL_MERGED,
-      (p: unknown) => this.flyItemToTarget(p as PointPayload),
-      tag,
-    );
-    bus.addEventListener(
-      BATTLE_UI_EVENT.SHOW_STICK_FLOWERS,
-      (p: unknown) => this.flyItemToTarget(p as PointPayload),
-      tag,
-    );
+    bus.addEventListener(BATTLE_UI_EVENT.SHOW_STRONG_LINK_SPLIT, (p) => this.showFullScreenEffect(p), tag);
+    bus.addEventListener(BATTLE_UI_EVENT.SHOW_FINAL_MERGED, (p) => this.flyItemToTarget(p), tag);
+    bus.addEventListener(BATTLE_UI_EVENT.SHOW_STICK_FLOWERS, (p) => this.flyItemToTarget(p), tag);
     bus.addEventListener(CORE_BATTLE_EVENT.TILE_DROP, () => this.items.onTileDrop(), tag);
     // A rotation or a new window size: the bars have their new places on the next frame.
-    bus.addEventListener(EventType.EVENT_UPDATA_SCALE_BG, () => this.scheduleOnce(this._refit, 0), tag);
+    // The countdown's bar snaps to the new scale's device pixels from the next frame on.
+    bus.addEventListener(
+      EventType.EVENT_UPDATA_SCALE_BG,
+      () => {
+        this._progressSetAt = -Infinity;
+        this.scheduleOnce(this._refit, 0);
+      },
+      tag,
+    );
   }
 
   private readonly _refit = (): void => this.refit();
@@ -368,9 +369,20 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
 
   private _shownStars = 0;
 
+  /** Time left when the bar and stars were last set, and the time down to which they stay as shown. */
+  private _progressSetAt = -Infinity;
+  private _progressSteadyTo = Infinity;
+
   updateProgress(): void {
-    if (this.durationBar) this.durationBar.progress = this.countdown.progress();
+    const c = this.countdown;
+    const bar = this.durationBar;
+    if (bar) bar.progress = c.progress();
     this.updateStars();
+    // The bar moves in whole device pixels and the stars at their thirds: as the time counts down
+    // from here, nothing shown changes before the bar's next pixel or the next star's loss.
+    const steady = Math.max(bar ? bar.steadyDownTo() : 0, (this._shownStars - 1) / 3);
+    this._progressSetAt = c.curDuration;
+    this._progressSteadyTo = c.timeAt(steady) + STEADY_MARGIN;
   }
 
   /** The star sprites change only with the rating (the flow keeps `curStars`). */
@@ -389,7 +401,11 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     this.startCountdown();
   }
 
+  /** Each frame of the countdown: the bar and stars are set only once what they show changes. */
   countdownChanged(): void {
+    const left = this.countdown.curDuration;
+    // Counting down since they were set (time added shows at once), and not yet down to a change.
+    if (left <= this._progressSetAt && left > this._progressSteadyTo) return;
     this.updateProgress();
   }
 
@@ -405,7 +421,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
     const board = this.nodeBoardRoot?.getComponent(BoardUIMgr);
     if (board && guides instanceof BattleGuideMgr) board.keepBubbleUnderGoalRow(guides);
     guides.showGuide(6);
-    guide.countdown = true;
+    this.userModel.markTutorialSeen("countdown");
     AnalyticControl.getInstance().act_guide_path("optional_goal", "battle");
   }
 
@@ -497,7 +513,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
       LeafAction.instance?.fadeiInAction2(() => {
         this.scheduleOnce(() => {
           if (root) root.opacity = 255;
-          (ctrl.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.();
+          ctrl.logicComponent?.fadeInAction();
         }, 0.3);
       }, true);
     });
@@ -512,7 +528,7 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
           if (hall.rootView) hall.rootView.opacity = 255;
           this.viewCtrl?.setVisible(false);
         },
-        () => (hall.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.(),
+        () => hall.logicComponent?.fadeInAction(),
         [...HALL_DIALOGS],
         hall,
         [...BATTLE_DIALOGS],
@@ -529,17 +545,14 @@ export class BattleViewLogic extends BattleViewGen implements BattleFlowHost {
   }
 
   /** Flowers to the stick goal, milk to the merge goal; each arrival counts on the goal row. */
-  flyItemToTarget(payload: PointPayload): void {
-    if (!this.flyItemRoot || !payload) return;
-    flyItemToTarget(
-      this.flyItemRoot,
-      this.battleMgr.passTaskUIMgr as PassTaskUIMgr,
-      payload as [unknown, number],
-    );
+  flyItemToTarget(payload: FlyItemPayload | undefined): void {
+    const goals = this.battleMgr.passTaskUIMgr;
+    if (!this.flyItemRoot || !payload || !(goals instanceof PassTaskUIMgr)) return;
+    flyItemToTarget(this.flyItemRoot, goals, payload);
   }
 
-  showFullScreenEffect(payload: PointPayload): void {
+  showFullScreenEffect(payload: SplitEffectPayload | undefined): void {
     if (!this.fullScreenEffectRoot || !payload || typeof payload[1] !== "string") return;
-    showFullScreenEffect(this.fullScreenEffectRoot, payload as [unknown, string]);
+    showFullScreenEffect(this.fullScreenEffectRoot, payload);
   }
 }

@@ -2,7 +2,7 @@ import { Component, type Label, type Node, type RichText } from "../../engine";
 import { EventManager } from "../../common/Manager/EventManager";
 import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
-import { clockParts, secondsLeft } from "../../component/CountdownText";
+import { clockParts, secondsLeft, secondsToNextChange } from "../../component/CountdownText";
 import { Localization } from "../../core/tools/Localization";
 import { TimeManager } from "../../core/tools/TimeManager";
 import { userData } from "./ScreenKit";
@@ -62,7 +62,7 @@ export class PowerInfo extends Component {
       this._setActive(this.nodePowe1, false);
       this._setActive(this.powerNum?.node, false);
       this._setActive(this.powerDesc?.node, false);
-      this.startTimer(model.getPowerInfiniteTime() - TimeManager.nowTimeStamp());
+      this.startTimer(model.getPowerInfiniteTime());
       return;
     }
     this._setActive(this.nodePowe1, true);
@@ -75,17 +75,19 @@ export class PowerInfo extends Component {
     } else {
       this._setActive(this.powerDesc?.node, false);
       this._setActive(this.powerRichtNum?.node, true);
-      this.startTimer(model.getTimeToNextLife());
+      this.startTimer(model.getNextLifeTime());
     }
     if (this.powerNum) this.powerNum.string = String(model.getPower());
   }
 
-  /** Starts the timer for `ms` from now (a running one stops first) and shows it at once. */
-  startTimer(ms: number): void {
+  /** Counts down to `end` on the game clock (a running timer stops first) and shows it at once. */
+  startTimer(end: number): void {
     this.stopTimer();
-    this._end = TimeManager.nowTimeStamp() + ms;
+    const now = TimeManager.nowTimeStamp();
+    this._end = end;
     this._running = true;
-    if (this._showTime()) this.schedule(this._tick, 1);
+    // Each tick just after the shown second changes: the hall's and a dialog's timers agree.
+    if (this._showTime(now)) this.schedule(this._tick, 1, Infinity, secondsToNextChange(this._end, now));
   }
 
   stopTimer(): void {
@@ -98,8 +100,8 @@ export class PowerInfo extends Component {
   }
 
   /** One tick; false when the time ran out (the display is redrawn then). */
-  private _showTime(): boolean {
-    const r = secondsLeft(this._end, TimeManager.nowTimeStamp());
+  private _showTime(now = TimeManager.nowTimeStamp()): boolean {
+    const r = secondsLeft(this._end, now);
     if (r < 0) {
       this.stopTimer();
       this.updatePower();

@@ -1,7 +1,6 @@
 import type { Node } from "../../engine";
 import type { RichTextCountdown } from "../../component/RichTextCountdown";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
-import { TimeManager } from "../../core/tools/TimeManager";
 import { StateMachine, type TransitionDescription } from "../../common/fsm/StateMachine";
 import { EventManager } from "../../common/Manager/EventManager";
 import { EventType } from "../../constant/EventType";
@@ -53,17 +52,14 @@ export function closeAllTouchMask(from: string): void {
   EventManager.getInstance().dispatchEvent(EventType.EVENT_CLOSE_TOUCH_MASK, { isAll: true, from });
 }
 
-/** Shows the sale button while the sale's end lies ahead, counting down to it; hides it after. */
-export function showSaleButton(
-  button: Node | undefined,
-  countdown: RichTextCountdown | null,
-  end: number,
-): void {
+/** Shows the sale button while the sale runs, counting down to its end; hides it after. */
+export function showSaleButton(button: Node | undefined, countdown: RichTextCountdown | null): void {
   if (!button) return;
-  if (end - TimeManager.nowTimeStamp() > 0) {
+  const model = userData();
+  if (model.isSaleRunning()) {
     button.active = true;
     countdown?.setFinshCallBack(() => (button.active = false));
-    countdown?.startTimer(end);
+    countdown?.startTimer(model.getSaleExpireTime());
   } else {
     button.active = false;
   }
@@ -71,8 +67,9 @@ export function showSaleButton(
 
 /** Hands the opener of a box screen to the hall: its logic's Back. */
 export function backToHall(ctrl: BasicViewCtrl | null): void {
-  const opener = ctrl?.parentViewCtrl?.logicComponent as unknown as { onBtnBackClick?: () => void } | null;
-  opener?.onBtnBackClick?.();
+  const opener = ctrl?.parentViewCtrl?.logicComponent;
+  if (opener && "onBtnBackClick" in opener && typeof opener.onBtnBackClick === "function")
+    opener.onBtnBackClick();
 }
 
 /** The paths that a prefab or file exists at; the others are logged and left out of a batch. */

@@ -16,6 +16,10 @@ interface RowView {
   updateView(index: number, data: unknown): void;
 }
 
+/** A cell's logic: a screen's logic or a plain component, whichever has `updateView`. */
+const isRowView = (c: Component | null): c is Component & RowView =>
+  c !== null && "updateView" in c && typeof c.updateView === "function";
+
 /**
  * The level list's own recycling list: an engine component on the scroll view's node that makes
  * its row cells from the cell prefab (whose logic is the prefab's name followed by "Logic") and
@@ -108,7 +112,7 @@ export class MyScrollView extends Component implements RecyclingHost {
 
   private _rowView(cell: Node): RowView | null {
     const name = (this.cellItemPrefab?.name ?? "") + "Logic";
-    const logic = cell.getComponent(name) as unknown as Partial<RowView> | null;
-    return logic && typeof logic.updateView === "function" ? (logic as RowView) : null;
+    const logic = cell.getComponent(name);
+    return isRowView(logic) ? logic : null;
   }
 }

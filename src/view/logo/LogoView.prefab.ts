@@ -126,8 +126,8 @@ function retryPanel(root: Node): void {
 }
 
 /**
- * The loading screen: the hall's sky, the game's title over a row of tiles, and the loading bar
- * with its percentage. The root fills the scene; its content stays centred.
+ * The loading screen: the hall's sky (its scenery once the pictures are in), the game's title over
+ * a row of tiles, and the loading bar with its percentage. The root fills the scene; its content stays centred.
  */
 export function buildLogoView(): Node {
   const root = new Node("LogoView");
@@ -140,6 +140,10 @@ export function buildLogoView(): Node {
   sky.rect(-2 * DESIGN_WIDTH, -2 * DESIGN_HEIGHT, 4 * DESIGN_WIDTH, 4 * DESIGN_HEIGHT);
   sky.fill();
   coverScreen(background);
+  // The hall's scenery over the sky, shown once its picture is in, at the hall's own size.
+  const scene = picture(background, "scene", 0, 0, DESIGN_HEIGHT * 0.5625 * 1.3, DESIGN_HEIGHT * 1.3);
+  scene.node.opacity = 0;
+  coverScreen(scene.node, "cover");
   const content = child(root, "content", 0, 80, DESIGN_WIDTH, 900);
   const title = text(content, "title", 160, "Tile Tray", 150, new Color(255, 255, 255));
   const outline = title.node.addComponent(LabelOutline);

@@ -13,7 +13,7 @@ import { Localization } from "../../core/tools/Localization";
 import { TimeManager } from "../../core/tools/TimeManager";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { ViewManager } from "../../core/view/ViewManager";
-import { Color, type Graphics, type Sprite, type TextAsset } from "../../engine";
+import { Color, fadeTo, type Graphics, type Sprite, type TextAsset } from "../../engine";
 import { BattleMgr } from "../../game/core/BattleMgr";
 import { ObjectManager } from "../../object/ObjectManager";
 import { LANG_RESOURCE, parseLang } from "../../template/Lang";
@@ -36,6 +36,9 @@ const MAIN_VIEWS: readonly [string, number][] = [
   ["BattleView", 3],
   ["MainView", 1],
 ];
+
+/** Seconds the hall's scenery takes to come in over the loading screen's sky. */
+const SCENE_FADE_IN = 0.3;
 
 /** The drawn bar's fill, the fill picture's middle green. */
 const BAR_FILL_COLOUR = new Color(90, 200, 95);
@@ -118,7 +121,7 @@ export class LogoViewLogic extends LogoViewGen {
     this._show(0);
     this.sendPoints();
     this.loaderCSVData(() => {
-      (SDKManager.getInstance() as { removeSplashImage?: () => void }).removeSplashImage?.();
+      SDKManager.getInstance().removeSplashImage();
       this.startBar();
       // Pictures the hall does not draw (the built site's later atlas pages) and the music come
       // after it.
@@ -362,7 +365,7 @@ export class LogoViewLogic extends LogoViewGen {
     ViewManager.getInstance().showView("MainView", data, undefined, (hall: BasicViewCtrl) => {
       this._hideBar();
       ViewManager.getInstance().proloadViewPrefab(existing(HALL_START_DIALOGS, "LogoView"), hall, () => {
-        (hall.logicComponent as { fadeInAction?: () => void } | null)?.fadeInAction?.();
+        hall.logicComponent?.fadeInAction();
         this.viewCtrl?.closeView();
         // The hall takes taps (the moment the start-up benchmark measures to): now the pictures
         // it does not draw, and its music.
@@ -386,6 +389,14 @@ export class LogoViewLogic extends LogoViewGen {
     // The fill's picture takes over from the drawn one.
     const drawn = holder?.getChildByName("barDrawn");
     if (drawn && vm.getSpriteFrame("ui_bar_fill")) drawn.active = false;
+    // The hall's scenery fades in over the plain sky, as wide as the screen.
+    const scene = this.background?.getChildByName("scene");
+    const picture = scene?.getComponent<Sprite>("Sprite");
+    const frame = vm.getSpriteFrame("ui_main_bg");
+    if (scene && picture && frame) {
+      picture.spriteFrame = frame;
+      scene.runAction(fadeTo(SCENE_FADE_IN, 255));
+    }
   }
 
   private _hideBar(): void {

@@ -7,7 +7,7 @@ import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
 import { PAY_RESULT } from "../../constant/ShopEnum";
 import { AudioManager } from "../../core/audio/AudioManager";
-import type { ProductModel } from "../../core/object/ProductModel";
+import { registeredProductModel } from "../../core/object/ProductModel";
 import type { ShopVO } from "../../core/object/ShopVO";
 import type { UserDataModel } from "../../core/object/UserDataModel";
 import type { DisplayReward } from "../../core/object/UserEconomyModel";
@@ -17,7 +17,6 @@ import { Localization } from "../../core/tools/Localization";
 import { logE } from "../../core/tools/LogHelper";
 import { ViewManager } from "../../core/view/ViewManager";
 import { TIMER_TYPE } from "../../common/Enums/GameEnum";
-import { ObjectManager } from "../../object/ObjectManager";
 import { REWARD_GOLD_VIEW_PATH } from "../message/RewardGoldView.prefab";
 import { LEVEL_PREVIEW_VIEW_PATH } from "../preview/LevelPreviewView.prefab";
 import {
@@ -122,7 +121,7 @@ export class MainViewLogic extends MainViewGen {
     EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
   }
 
-  fadeInAction(callback?: () => void): void {
+  override fadeInAction(callback?: () => void): void {
     callback?.();
   }
 
@@ -223,7 +222,7 @@ export class MainViewLogic extends MainViewGen {
 
   onClickDiscount(): void {
     const payId = this._model().getSaleExpirePayId() ?? "";
-    const products = ObjectManager.getInstance().productModel as ProductModel | undefined;
+    const products = registeredProductModel();
     this._openDialog(SALE_VIEW_PATH, { ShopVO: products?.getShopLocalInfoByProductId(payId), from: "home" });
   }
 
@@ -293,9 +292,8 @@ export class MainViewLogic extends MainViewGen {
   checkShowSale(): void {
     const model = this._model();
     const started = model.checkSaleByMainFlag();
-    const end = model.getSaleExpireTime();
-    showSaleButton(this.btnDiscount?.node, this.saleCountdown, end);
-    if (started && end - model.now() > 0) this.scheduleOnce(() => transform(this, "clickDiscount"), 0);
+    showSaleButton(this.btnDiscount?.node, this.saleCountdown);
+    if (started && model.isSaleRunning()) this.scheduleOnce(() => transform(this, "clickDiscount"), 0);
   }
 
   _onEventPurchaseSuccess(result: PurchaseResult | undefined): void {
@@ -312,7 +310,7 @@ export class MainViewLogic extends MainViewGen {
     openTouchMask(REMOVE_ADS_MASK);
     this.scheduleOnce(() => closeTouchMask(REMOVE_ADS_MASK + ", scheduleOnce"), 3);
     sdk.setDialogCallBack(() => closeTouchMask(REMOVE_ADS_MASK));
-    const products = ObjectManager.getInstance().productModel as ProductModel | undefined;
+    const products = registeredProductModel();
     const entry = products?.shopList.find((e) => e.location === 2);
     if (!entry) {
       logE("未找到相应的商品配置");

@@ -41,12 +41,14 @@ const GOAL_PITCH = 260;
 export class ExitReplayViewLogic extends ExitReplayViewGen {
   static override className = "ExitReplayViewLogic";
 
-  userDataModel: UserDataModel | null = null;
+  /** The player model of the registry. */
+  get userDataModel(): UserDataModel {
+    return userData();
+  }
   selected = [false, false, false];
   saleArmed = false;
 
   override onEnter(): void {
-    this.userDataModel = userData();
     installFsm(this, TRANSITIONS);
     transform(this, "initUI");
   }
@@ -60,7 +62,7 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
   }
 
   onInitUI(): void {
-    const model = this.userDataModel!;
+    const model = this.userDataModel;
     bookLevelLost(model);
     if (this.nodeStyle1) this.nodeStyle1.active = this._withBuffs;
     if (this.nodeStyle2) this.nodeStyle2.active = !this._withBuffs;
@@ -79,7 +81,7 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
   override onEnterViewActionComplete(): void {
     if (!this.saleArmed) return;
     this.saleArmed = false;
-    const model = this.userDataModel!;
+    const model = this.userDataModel;
     const products = ObjectManager.getInstance().getModelByName("productModel", ProductModel);
     const shopVO = products.getShopLocalInfoByProductId(model.getSaleExpirePayId() ?? "");
     openUnderOpener(this, UIRes.SaleView, { ShopVO: shopVO, from: "replay" }, () =>
@@ -99,13 +101,13 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
   }
 
   private _toggle(b: ReplayBuff): Node | null {
-    return (this as unknown as Record<string, Node | null>)[b.button] ?? null;
+    return this[b.button];
   }
 
   private _drawToggle(b: ReplayBuff, i: number): void {
     const n = this._toggle(b);
     if (!n) return;
-    const count = this.userDataModel!.getItemCount(b.id);
+    const count = this.userDataModel.getItemCount(b.id);
     const num = n.getChildByName("labNum");
     if (num) {
       num.active = count > 0;
@@ -149,7 +151,7 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
 
   private _buffChosen(i: number): void {
     const b = EXIT_REPLAY_BUFFS[i]!;
-    if (this.userDataModel!.getItemCount(b.id) > 0) {
+    if (this.userDataModel.getItemCount(b.id) > 0) {
       this.selected[i] = !this.selected[i];
       this._drawToggle(b, i);
       nextTurn(this, "refreshUI");
@@ -177,7 +179,7 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
   }
 
   onClickPlay(): void {
-    const model = this.userDataModel!;
+    const model = this.userDataModel;
     if (!model.canStartLevel()) {
       openUnderOpener(this, UIRes.PowerShopView, { from: "replay" }, () => {});
       nextTurn(this, "refreshUI");
@@ -195,7 +197,10 @@ export class ExitReplayViewLogic extends ExitReplayViewGen {
     );
     analytics.scene_battle("show", "replay", this._level);
     analytics.scene_replay("click_replay");
-    for (const id of spent) analytics.scene_replay(EXIT_REPLAY_BUFFS.find((b) => b.id === id)!.act);
+    for (const id of spent) {
+      const act = EXIT_REPLAY_BUFFS.find((b) => b.id === id)?.act;
+      if (act) analytics.scene_replay(act);
+    }
     analytics.act_level_path("enter", "replay", model.getCompleteLevel().length + 1, 0, 0);
     hideThen(this, () => {
       mgr.toBattleDefeat();

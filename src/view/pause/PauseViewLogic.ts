@@ -25,14 +25,16 @@ export class PauseViewLogic extends PauseViewGen {
   static override className = "PauseViewLogic";
 
   ui_data: UI_PAUSE_INFO | null = null;
-  userDataModel: UserDataModel | null = null;
+  /** The player model of the registry. */
+  get userDataModel(): UserDataModel {
+    return userData();
+  }
   musicTapped = false;
   soundTapped = false;
 
   override onEnter(): void {
     this.ui_data = (this.viewCtrl?.data as UI_PAUSE_INFO | null) ?? null;
     if (!this.ui_data) logE("PauseView: no UI_PAUSE_INFO given");
-    this.userDataModel = userData();
     this._analytics("show");
     this.musicTapped = false;
     this.soundTapped = false;
@@ -58,21 +60,21 @@ export class PauseViewLogic extends PauseViewGen {
   }
 
   private _drawSwitches(): void {
-    const model = this.userDataModel!;
+    const model = this.userDataModel;
     const face = (n: typeof this.btnSound) => n?.getComponent<Sprite>("Sprite") ?? null;
     this._draw(face(this.btnEffect), this.spEffect, !model.getEffectMute(), 4);
     this._draw(face(this.btnSound), this.spSound, !model.getSoundMute(), 2);
   }
 
   onBtnSoundClick(): void {
-    const model = this.userDataModel!;
+    const model = this.userDataModel;
     this.musicTapped = true;
     model.setSoundMute(!model.getSoundMute());
     this._drawSwitches();
   }
 
   onBtnEffectClick(): void {
-    const model = this.userDataModel!;
+    const model = this.userDataModel;
     this.soundTapped = true;
     model.setEffectMute(!model.getEffectMute());
     this._drawSwitches();
@@ -96,7 +98,7 @@ export class PauseViewLogic extends PauseViewGen {
     this._sendSwitchEvents();
     this._analytics("click_exit");
     hideThen(this, () => {
-      const model = this.userDataModel!;
+      const model = this.userDataModel;
       const mgr = battle();
       if (model.getPlayerWinningStreak() < 1 && !mgr.handlers.buffHandler.getUseAnyOptionalBuffer()) {
         leaveForHall(model, "pause", reportLevelLeft);

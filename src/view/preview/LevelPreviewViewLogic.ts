@@ -469,7 +469,11 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
     pressLoop(finger);
   }
 
-  /** Sets the tutorial's bubble just above the buff, its tail over it, inside the panel's width. */
+  /**
+   * Sets the tutorial's bubble just under the buff, turned so that its tail points up at it,
+   * inside the panel's width: over the room the streak row takes from the next level on (above
+   * the buff it would hide the level's goals). Its picture and words stay upright.
+   */
   private _placeGuideBubble(toggle: Node): void {
     const bubble = this.guideBubble;
     if (!bubble) return;
@@ -478,7 +482,9 @@ export class LevelPreviewViewLogic extends LevelPreviewViewGen {
     const half = bubble.width / 2;
     const limit = 450 - half;
     const x = Math.max(-limit, Math.min(limit, toggle.x - tailX));
-    bubble.setPosition(x, toggle.y + toggle.height / 2 + bubble.height / 2 + 10);
+    bubble.scaleY = -1;
+    for (const c of bubble.children) c.scaleY = -1;
+    bubble.setPosition(x, toggle.y - toggle.height / 2 - bubble.height / 2 - 10);
   }
 
   private _endGuide(): void {

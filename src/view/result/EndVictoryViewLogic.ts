@@ -5,14 +5,13 @@ import type { UserAnimation } from "../../component/UserAnimation";
 import { EventType } from "../../constant/EventType";
 import { GameConst } from "../../constant/GameConst";
 import { AudioManager } from "../../core/audio/AudioManager";
-import type { ProductModel } from "../../core/object/ProductModel";
+import { registeredProductModel } from "../../core/object/ProductModel";
 import type { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import { Localization } from "../../core/tools/Localization";
 import type { BasicViewCtrl } from "../../core/view/BasicViewCtrl";
 import { VIEW_IN_ACTION } from "../../core/view/ViewActionKind";
 import { ViewManager } from "../../core/view/ViewManager";
-import { ObjectManager } from "../../object/ObjectManager";
 import { UIRes } from "../../template/UIRes";
 import type { BoxRewardInfo } from "../common/RewardSlot";
 import { handDialogsToHall } from "../battle/BattleDialogs";
@@ -158,7 +157,7 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
   }
 
   /** Starts the screen's animations once the victory curtain has covered the battle. */
-  fadeInAction(): void {
+  override fadeInAction(): void {
     const top = this.aniTop?.node;
     if (top) {
       top.active = true;
@@ -221,15 +220,29 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     this.oldPlayerExp += EXP_BAR_SPEED * dt;
     this._showBar(this.oldPlayerExp);
     if (this.oldPlayerExp < this.currentPlayerExp) return;
-    this.isUpdateFlag = false;
     this.oldPlayerExp = this.currentPlayerExp;
-    const rose = this.newPlayerLv !== this.oldPlayerLv;
+    // A rise: the full bar starts again at the new level and fills to the points the win left in it.
+    if (this.newPlayerLv !== this.oldPlayerLv) {
+      this._enterNewLevel();
+      if (this.oldPlayerExp < this.currentPlayerExp) return;
+    }
+    this.isUpdateFlag = false;
     if (this.probExp) {
       const top = this._model().getPlayerUpgradeExp() <= 0;
-      this.probExp.progress = top ? 1 : rose ? 0 : this.currentPlayerExp / this.oldUpgradeExp;
+      this.probExp.progress = top ? 1 : this.currentPlayerExp / this.oldUpgradeExp;
     }
     if (this.labPlayerLv) this.labPlayerLv.string = String(this._model().getPlayerLv());
     this.scheduleOnce(() => this._jumpBird(), 0);
+  }
+
+  /** The bar and the level label at the start of the level the win reached. */
+  private _enterNewLevel(): void {
+    this.oldPlayerLv = this.newPlayerLv;
+    this.oldUpgradeExp = this._model().getPlayerUpgradeExp();
+    this.oldPlayerExp = 0;
+    this.currentPlayerExp = this.newPlayerExp;
+    this._showBar(0);
+    if (this.labPlayerLv) this.labPlayerLv.string = String(this.newPlayerLv);
   }
 
   private _jumpBird(): void {
@@ -264,7 +277,7 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
   }
 
   checkShowSale(): void {
-    showSaleButton(this.btnDiscount?.node, this.saleCountdown, this._model().getSaleExpireTime());
+    showSaleButton(this.btnDiscount?.node, this.saleCountdown);
   }
 
   onBtnDiscountClick(): void {
@@ -272,7 +285,7 @@ export class EndVictoryViewLogic extends EndVictoryViewGen {
     // Once Next or Back has started the leave, a sale would open under the hidden screen and keep
     // the touch mask up for good.
     if (!ctrl || this.isCloseFlag) return;
-    const products = ObjectManager.getInstance().productModel as ProductModel | undefined;
+    const products = registeredProductModel();
     const entry = products?.getShopLocalInfoByProductId(this._model().getSaleExpirePayId() ?? "");
     ViewManager.getInstance().showAsynPrefab(
       UIRes.SaleView,

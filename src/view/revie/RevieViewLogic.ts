@@ -40,6 +40,10 @@ const TRANSITIONS = [
 const VIDEO_FROM = "revive";
 /** Distance between the centres of the two goal slots. */
 const GOAL_PITCH = 300;
+/** Where the tutorial's finger stands from the free revive button's middle: right of the caption. */
+const FINGER_BESIDE_CAPTION = Object.freeze({ x: 130, y: -20 });
+/** The free revive's caption stands left of the button's middle, leaving the finger its room. */
+const GUIDED_CAPTION_X = -40;
 
 /**
  * The revive offer at a death: coins (5 tiles back), a rewarded video (3 tiles back) or, until it
@@ -50,14 +54,16 @@ export class RevieViewLogic extends RevieViewGen {
   static override className = "RevieViewLogic";
 
   ui_data: UI_REVIVE_INFO | null = null;
-  userDataModel: UserDataModel | null = null;
+  /** The player model of the registry. */
+  get userDataModel(): UserDataModel {
+    return userData();
+  }
   cryAudioId = -1;
   readonly video = new VideoWait("RevieView");
   private _guideShown = false;
   private _reviveHome: { parent: Node; x: number; y: number; index: number } | null = null;
 
   override onEnter(): void {
-    this.userDataModel = userData();
     this.ui_data = (this.viewCtrl?.data as UI_REVIVE_INFO | null) ?? null;
     if (!this.ui_data) logE("RevieView: no UI_REVIVE_INFO given");
     installFsm(this, TRANSITIONS);
@@ -105,7 +111,7 @@ export class RevieViewLogic extends RevieViewGen {
       if (this.spMask) this.spMask.enabled = false;
       if (this.spineFinder) this.spineFinder.node.active = false;
     }
-    if (this.labRevive) this.labRevive.node.x = guided ? 0 : 50;
+    if (this.labRevive) this.labRevive.node.x = guided ? GUIDED_CAPTION_X : 50;
     if (this.nodeReviveIvon) this.nodeReviveIvon.active = !guided;
     const backdrop = this.btnRevive?.getChildByName("ui_butten_dt");
     if (backdrop) backdrop.active = !guided;
@@ -148,7 +154,7 @@ export class RevieViewLogic extends RevieViewGen {
     if (!finger) return;
     finger.node.active = true;
     finger.node.zIndex = GameConst.VIEW_ZINDEX_300;
-    finger.node.setPosition(btn.x, btn.y);
+    finger.node.setPosition(btn.x + FINGER_BESIDE_CAPTION.x, btn.y + FINGER_BESIDE_CAPTION.y);
     pressLoop(finger);
   }
 
@@ -194,7 +200,7 @@ export class RevieViewLogic extends RevieViewGen {
 
   onClickGuide(): void {
     this._undoGuide();
-    this.userDataModel!.getBattleGuideReport().revive = true;
+    this.userDataModel.markTutorialSeen("revive");
     AnalyticControl.getInstance().act_guide_path("revive_free", "revive");
     hideAndRevive(this, REVIVE_TYPE.AD, "revive");
   }
@@ -230,7 +236,7 @@ export class RevieViewLogic extends RevieViewGen {
       const mgr = battle();
       const buffs = mgr.handlers.buffHandler;
       const refreshed = (): void => nextTurn(this, "refreshUI");
-      if (this.userDataModel!.getPlayerWinningStreak() < 1 && buffs.optionalList.length === 0) {
+      if (this.userDataModel.getPlayerWinningStreak() < 1 && buffs.optionalList.length === 0) {
         reportLevelFailed();
         openUnderOpener(this, UIRes.ExitReplayView, { form: "" }, refreshed);
       } else {

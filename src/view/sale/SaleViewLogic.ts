@@ -6,10 +6,11 @@ import type { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
 import type { PurchaseResult } from "../../core/platform/PurchaseResult";
 import { logE } from "../../core/tools/LogHelper";
-import { TimeManager } from "../../core/tools/TimeManager";
 import { ViewManager } from "../../core/view/ViewManager";
 import { VIEW_IN_ACTION } from "../../core/view/ViewActionKind";
 import { Item } from "../../template/Item";
+import { ITEM_TYPE } from "../../common/Enums/GameEnum";
+import { rewardCountText } from "../common/RewardSlot";
 import { installFsm, transform, userData } from "../common/ScreenKit";
 import {
   BUYING_TRANSITIONS,
@@ -34,6 +35,8 @@ export interface UI_SALE_INFO {
 /** A sale lasting longer than this since it was opened in this run is the 24-hour items sale. */
 const TWO_HOURS = 7_200_000;
 const COIN = 10001;
+/** Where the two goods' slots stand on the panel. */
+const SLOT_X = [-200, 200];
 
 const TRANSITIONS = [
   { name: "initUI", from: "none", to: "initUIState" },
@@ -99,7 +102,7 @@ export class SaleViewLogic extends SaleViewGen {
     const tag = this.node.uuid;
     this.purchase.listen(tag);
     bus.addEventListener(EventType.EVENT_RESTORE_SHOP, () => undefined, tag);
-    if (end > TimeManager.nowTimeStamp() && this.rtTime) {
+    if (model.isSaleRunning() && this.rtTime) {
       this.rtTime.setFinshCallBack(() => this._closeAtEnd());
       this.rtTime.startTimer(end);
     } else {
@@ -107,27 +110,29 @@ export class SaleViewLogic extends SaleViewGen {
     }
   }
 
-  /** Three items: the two that are not coins in slots 1 and 2; otherwise the fixed picture. */
+  /**
+   * The goods that are not coins in slots 1 and 2 (one alone in the middle), an endless-lives
+   * good with its time ("30M"); the offer's picture only when it has no such good. The coins in
+   * their row.
+   */
   fillItems(entry: ShopVO): void {
     const slots = [this.itemReward1, this.itemReward2];
     for (const s of slots) if (s) s.active = false;
-    if (entry.items.length === 3) {
-      let next = 0;
-      for (const [id, count] of entry.items) {
-        if (id === COIN) continue;
-        const slot = slots[next++];
-        if (!slot) continue;
-        const icon = Item[String(id)]?.reward_icon ?? "";
-        setFrame(slot.getChildByName("icon"), icon);
-        setFrame(slot.getChildByName("icon_bg"), icon + "_shadow");
-        const num = slot.getChildByName("num")?.getComponent(Label);
-        if (num) num.string = "X" + count;
-        slot.active = true;
-      }
-    } else if (this.itemReward0) {
-      this.itemReward0.active = true;
-    }
-    if (this.itemReward0 && entry.items.length === 3) this.itemReward0.active = false;
+    const goods = entry.items.filter(([id]) => id !== COIN && Item[String(id)]?.reward_icon);
+    goods.slice(0, slots.length).forEach(([id, count], i) => {
+      const slot = slots[i];
+      if (!slot) return;
+      const row = Item[String(id)];
+      const icon = row?.reward_icon ?? "";
+      setFrame(slot.getChildByName("icon"), icon);
+      setFrame(slot.getChildByName("icon_bg"), icon + "_shadow");
+      const num = slot.getChildByName("num")?.getComponent(Label);
+      const timed = row?.item_type === ITEM_TYPE.POWER_INFINITE;
+      if (num) num.string = timed ? rewardCountText({ type: id, num: count }) : "X" + count;
+      slot.x = goods.length === 1 ? 0 : SLOT_X[i];
+      slot.active = true;
+    });
+    if (this.itemReward0) this.itemReward0.active = goods.length === 0;
     const coins = entry.items.find(([id]) => id === COIN)?.[1] ?? 0;
     if (this.labCoin) this.labCoin.string = String(coins);
   }

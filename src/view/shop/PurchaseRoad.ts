@@ -186,11 +186,7 @@ export class PurchaseWait {
 
   /** Takes the store's answers for the screen, under the screen's listener tag. */
   listen(tag: string): void {
-    EventManager.getInstance().addEventListener(
-      EventType.EVENT_PURCHASE_PRODUCT,
-      (r) => this.answer(r as PurchaseResult),
-      tag,
-    );
+    EventManager.getInstance().addEventListener(EventType.EVENT_PURCHASE_PRODUCT, (r) => this.answer(r), tag);
   }
 
   /** `EVENT_PURCHASE_PRODUCT`: lowers the hold now and fires the answer's transition next turn. */

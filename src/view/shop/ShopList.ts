@@ -13,7 +13,7 @@ export const CELL_SALE = 2;
 /** What the list rules read of the player. */
 export interface ShopListPlayer {
   ShopFoldFlag: boolean;
-  getSaleExpireTime(): number;
+  isSaleRunning(): boolean;
   getSaleExpirePayId(): string | null;
 }
 
@@ -28,7 +28,7 @@ export interface ShopCellData {
  * bought one-time gift giving its place to the beginner gift, and a running sale first with the
  * basic pack taken out.
  */
-export function buildShopList(products: ProductModel, player: ShopListPlayer, now: number): ShopCellData[] {
+export function buildShopList(products: ProductModel, player: ShopListPlayer): ShopCellData[] {
   const locations = player.ShopFoldFlag
     ? [SHOP_LOCATION.SHOP_THUMBNAIL]
     : [SHOP_LOCATION.SHOP_THUMBNAIL, SHOP_LOCATION.SHOP];
@@ -43,7 +43,7 @@ export function buildShopList(products: ProductModel, player: ShopListPlayer, no
     if (vo.payId === BEGINNER_GIFT && !boughtOneTime) continue;
     list.push({ vo, cellType: gift ? CELL_GIFT : CELL_OTHER });
   }
-  if (player.getSaleExpireTime() - now > 0) {
+  if (player.isSaleRunning()) {
     const sale = products.getShopLocalInfoByProductId(player.getSaleExpirePayId() ?? "");
     const basic = list.findIndex((c) => c.vo.payId === BASIC_PACK);
     if (basic >= 0) list.splice(basic, 1);

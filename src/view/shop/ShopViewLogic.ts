@@ -13,7 +13,7 @@ import { EventManager } from "../../common/Manager/EventManager";
 import { BAG_EVENT } from "../../common/NoticeEvent/UIEvent";
 import { EventType } from "../../constant/EventType";
 import { korvane } from "../../core/korvane";
-import type { ProductModel } from "../../core/object/ProductModel";
+import { type ProductModel, registeredProductModel } from "../../core/object/ProductModel";
 import type { ShopVO } from "../../core/object/ShopVO";
 import type { UserDataModel } from "../../core/object/UserDataModel";
 import { AnalyticControl } from "../../core/platform/AnalyticControl";
@@ -22,11 +22,9 @@ import { SDKManager } from "../../core/platform/SDKManager";
 import { runtime } from "../../core/runtime";
 import { Localization } from "../../core/tools/Localization";
 import { logE } from "../../core/tools/LogHelper";
-import { TimeManager } from "../../core/tools/TimeManager";
 import { playClipOnce } from "../../core/view/playClipOnce";
 import { ViewManager } from "../../core/view/ViewManager";
 import { BattleMgr } from "../../game/core/BattleMgr";
-import { ObjectManager } from "../../object/ObjectManager";
 import { installFsm, transform, userData } from "../common/ScreenKit";
 import {
   BUYING_TRANSITIONS,
@@ -115,7 +113,7 @@ export class ShopViewLogic extends ShopViewGen {
     this.nodeBg?.setScale(korvane.designScale, korvane.designScale);
     this.ui_data = (this.viewCtrl?.data as ShopViewData | null) ?? { from: "" };
     this.userModel = userData();
-    this.productModel = (ObjectManager.getInstance().productModel as ProductModel | undefined) ?? null;
+    this.productModel = registeredProductModel() ?? null;
     // The closing's fades may have been cut short by the hiding: they must not resume now.
     const failed = this.nodeNoStore;
     for (const n of [this.nodeBg, this.svShop?.node, failed]) n?.stopAllActions();
@@ -280,7 +278,7 @@ export class ShopViewLogic extends ShopViewGen {
     const products = this.productModel;
     const player = this.userModel;
     if (!products || !player) return;
-    this.cellDatalist = buildShopList(products, player, TimeManager.nowTimeStamp());
+    this.cellDatalist = buildShopList(products, player);
     for (const c of this.cellDatalist) (c.vo as ShopVO & { cellType?: number }).cellType = c.cellType;
     this.scrollViewHeight = LIST_TOP;
     this._layout();

@@ -19,6 +19,30 @@ function model(store = new MemoryStore(), now = localTime(2027, 3, 10)) {
   return { ...fixture, m, errors };
 }
 
+/** The battle rules on the player model, on fixture map 1 whatever level; the paths asked for. */
+function battleOn(
+  m: UserDataModel,
+  ports: ReturnType<typeof makePorts>["ports"],
+  timers = new SteppedTimers(),
+  seed = 1,
+) {
+  const requested: string[] = [];
+  const mgr = new BattleMgr({
+    timers,
+    random: new SeededRandom(seed),
+    events: ports.events,
+    logger: ports.logger,
+    player: m,
+    maps: {
+      loadJson: (path, callback) => {
+        requested.push(path);
+        callback(null, loadFixtureMap("map_1"));
+      },
+    },
+  });
+  return { mgr, requested };
+}
+
 function passLevels(m: UserDataModel, n: number) {
   for (let i = 0; i < n; i++) m.completeLevel(m.getCompleteLevel().length, 1);
 }
@@ -243,20 +267,7 @@ describe("as the battle rules' player progress", () => {
     const { m, ports } = model();
     passLevels(m, 3);
     m.getBattleGuideReport().eliminate = true;
-    const requested: string[] = [];
-    const mgr = new BattleMgr({
-      timers: new SteppedTimers(),
-      random: new SeededRandom(1),
-      events: ports.events,
-      logger: ports.logger,
-      player: m,
-      maps: {
-        loadJson: (path, callback) => {
-          requested.push(path);
-          callback(null, loadFixtureMap("map_1"));
-        },
-      },
-    });
+    const { mgr, requested } = battleOn(m, ports);
     let loaded = false;
     mgr.toLoadNextLevelData(() => (loaded = true));
     expect([loaded, requested, mgr.attributes.curLevelIndex]).toEqual([true, ["mapfile/map_4"], 3]);
@@ -304,6 +315,30 @@ describe("progress reaches storage without a later write", () => {
       m.getCoin(),
       1,
     ]);
+  });
+
+  it("a level past the table: the row drawn for it is written, so a restart before any other write plays the same map", () => {
+    const store = new CountingStore();
+    const timers = new SteppedTimers();
+    const start = (seed: number) => {
+      const { ports } = makePorts({ store });
+      const m = new UserDataModel({ ...ports, timers });
+      m.initModel();
+      return { m, ...battleOn(m, ports, timers, seed) };
+    };
+    const first = start(1);
+    passLevels(first.m, 260);
+    timers.step();
+    store.writes = 0;
+    first.mgr.toLoadNextLevelData(() => undefined);
+    timers.step();
+    expect(store.writes).toBe(1);
+    // The app dies during the level; the next start draws with another seed but keeps the row.
+    const again = start(99);
+    again.m.parseDataFromDB();
+    again.mgr.toLoadNextLevelData(() => undefined);
+    expect(again.requested).toEqual(first.requested);
+    expect(again.m.getLoopLevelMaps()).toEqual(first.m.getLoopLevelMaps());
   });
 
   it("a loss's streak reset and a life spent are written too", () => {

@@ -172,8 +172,11 @@ describe("animation component", () => {
 });
 
 describe("named-clip player drawing", () => {
-  /** A looping clip of one 100-unit part moved by `keys`, drawn at 2 device pixels per unit. */
-  function looping(keys: number[][], duration = 1) {
+  /**
+   * A looping clip of one 100-unit part moved by `keys` (after a still part when `behind` is set),
+   * drawn at 2 device pixels per unit.
+   */
+  function looping(keys: number[][], duration = 1, behind = false) {
     const t = makeTestEngine();
     engine = t.engine;
     t.engine.view.setFrame(720, 1280, 2);
@@ -183,7 +186,14 @@ describe("named-clip player drawing", () => {
     const player = n.addComponent(ClipPlayer);
     player.skeletonData = ClipPlayerData.fromJson(
       "leaf",
-      { clips: { XH: { duration, parts: [{ frame: 0, keys }] } } },
+      {
+        clips: {
+          XH: {
+            duration,
+            parts: [...(behind ? [{ frame: 0, keys: [[0, 0, 0, 1, 0, 255]] }] : []), { frame: 0, keys }],
+          },
+        },
+      },
       frames,
     );
     player.setAnimation(0, "XH", true);
@@ -222,8 +232,21 @@ describe("named-clip player drawing", () => {
       3,
       8,
     ],
-  ])("redraws %s only when it moved half a device pixel", (_what, keys, least, most) => {
-    const { t, framesSince } = looping(keys);
+    // Still for its first quarter, then the bob's move in half the time; behind a still part.
+    [
+      "a late bob",
+      [
+        [0, 0, 0, 1, 0, 255],
+        [0.25, 0, 0, 1, 0, 255],
+        [0.5, 0, 4, 1, 0, 255],
+        [0.75, 0, 0, 1, 0, 255],
+      ],
+      24,
+      40,
+      true,
+    ],
+  ])("redraws %s only when it moved half a device pixel", (_what, keys, least, most, behind = false) => {
+    const { t, framesSince } = looping(keys, 1, behind);
     t.clock.run(60);
     // 60 steps a second; each redraw stands for a visible move.
     expect(framesSince()).toBeGreaterThanOrEqual(least);

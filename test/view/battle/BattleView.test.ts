@@ -27,6 +27,7 @@ describe("countdown and stars", () => {
     c.curDuration = left;
     expect(c.stars()).toBe(stars);
     expect(c.progress()).toBeCloseTo(left / 270, 10);
+    expect(c.timeAt(c.progress())).toBeCloseTo(left, 8);
   });
 
   it("starts on the first gain without adding time, then adds 6 s up to the full time", () => {
@@ -111,6 +112,36 @@ describe("battle screen countdown", () => {
     expect(s.errors()).toEqual([]);
   });
 
+  it("shows on every frame the bar and stars that setting them then would show: down through a star's loss, after a gain and a refit", async () => {
+    const s = await screenWith(flatMap(21, 7));
+    await s.runLevel();
+    const cd = s.logic.countdown;
+    const fill = s.logic.durationBar!.barSprite!.node;
+    const shown = () => [fill.width, ...s.logic.stars.map((star) => star.node.opacity)];
+    const everyFrame = async (n: number): Promise<void> => {
+      for (let i = 0; i < n; i++) {
+        await s.frames(1);
+        const now = shown();
+        s.logic.updateProgress();
+        expect(now).toEqual(shown());
+      }
+    };
+    addTime(s);
+    // Half a second above the third star's loss, then one below the second's.
+    cd.curDuration = 180.5;
+    await everyFrame(60);
+    expect(s.mgr.attributes.curStars).toBe(2);
+    cd.curDuration = 90.4;
+    await everyFrame(40);
+    addTime(s);
+    await everyFrame(30);
+    // Another screen: the bar's pixels are the new scale's.
+    s.engine.view.setFrame(720, 1280, 2);
+    s.engine.events.emit("resize");
+    await everyFrame(30);
+    expect(s.errors()).toEqual([]);
+  });
+
   it("ends the revive's re-deal under taps on its flying tiles, each refused and counted, and runs the level again with a tray of 7 at most", async () => {
     const s = await screenWith(flatMap(21, 7));
     await s.runLevel();
@@ -191,11 +222,15 @@ describe("battle screen item bar", () => {
     await s.frames(2);
     expect(s.mgr.attributes.free_items).toEqual([]);
     expect(s.user.getItemCount(12001)).toBe(2);
-    // Within the cool-down a tap does nothing.
+    // Within the cool-down a tap uses nothing: the tapped item's icon shakes, not yet.
     await s.frames(20);
+    const icon = (name: string) =>
+      button(s, name).getChildByName("spine_icon")!.getComponent<ClipPlayer>("ClipPlayer")!.animation;
     s.c.tapNode(button(s, "btnRevocation"));
+    s.c.tapNode(button(s, "btnAutoEliminate"));
     await s.frames(2);
     expect(s.mgr.handlers.grooveHandler.getHasTileCount()).toBe(1);
+    expect([icon("btnRevocation"), icon("btnAutoEliminate")]).toEqual(["CX_WAIT", "TS_WAIT"]);
     await s.frames(60);
     s.c.tapNode(button(s, "btnRevocation"));
     await s.frames(2);

@@ -61,6 +61,33 @@ describe("lives display", () => {
     expect(lives.read()).toEqual({ count: null, desc: null, timer: "01:30:00", unlimited: true });
   });
 
+  it.each([
+    // 90 minutes of unlimited lives from the device's now.
+    ["unlimited lives", 90, ["01:30:00", "01:28:00"], { count: null, unlimited: true }, { count: "5" }],
+    // Two lives spent at the profile's time: the next one 5 minutes after it, 35 from the device's now.
+    ["the next life", 35, ["35:00", "33:00"], { count: "3", unlimited: false }, { count: "4" }],
+  ])(
+    "counts %s down to the moment the model gives it, also after the device clock was set back: %i minutes",
+    async (what, minutes, [first, later], during, after) => {
+      const g = await bootScreens();
+      const lives = await hallLives(g);
+      const now = g.s.time.TimeManager.nowTimeStamp();
+      // The profile has seen a time 30 minutes after the device's now (its clock was set back
+      // since): the rules stand at that time until the device clock reaches it.
+      g.model.userDataVO!.lastSeenTime = now + 30 * MIN;
+      g.model.setPowerInfiniteTime(what === "unlimited lives" ? now + 90 * MIN : 0);
+      if (what === "the next life") g.model.ioPower(-2);
+      lives.info.updatePower();
+      expect(lives.read()).toMatchObject({ ...during, timer: first });
+      g.wait(120);
+      expect(lives.read()).toMatchObject({ ...during, timer: later });
+      g.wait((minutes - 2) * 60 - 1);
+      expect(lives.read()).toMatchObject(during);
+      g.wait(2);
+      expect(lives.read()).toMatchObject(after);
+    },
+  );
+
   it("leaves no bus listener once the screen holding it is released", async () => {
     const g = await bootScreens();
     await reachHall(g);

@@ -274,7 +274,7 @@ describe("level preview from the result screen", () => {
 });
 
 describe("buff tutorial at level 11", () => {
-  it("says what the buff does in a bubble set just above the buff, clear of it", async () => {
+  it("says what the buff does in a bubble set just under the buff, clear of it and of the goals above it", async () => {
     const g = await bootScreens();
     const p = await previewFromHall(g, 10);
     const bubble = p.at("guideBubble");
@@ -282,9 +282,15 @@ describe("buff tutorial at level 11", () => {
     expect([bubble.activeInHierarchy, text]).toEqual([true, "Align tiles to get more identical ones!"]);
     const toggle = p.at("btnImgInfection");
     const world = (n: typeof toggle, dy: number) => n.convertToWorldSpaceAR({ x: 0, y: dy } as never);
-    expect(world(bubble, -bubble.height / 2).y).toBeGreaterThanOrEqual(world(toggle, toggle.height / 2).y);
-    expect(world(bubble, -bubble.height / 2).y - world(toggle, toggle.height / 2).y).toBeLessThan(60);
+    // Turned (its tail up), the bubble's local top is its lowest edge on screen.
+    const top = Math.max(world(bubble, bubble.height / 2).y, world(bubble, -bubble.height / 2).y);
+    const bottom = world(toggle, -toggle.height / 2).y;
+    expect(top).toBeLessThanOrEqual(bottom);
+    expect(bottom - top).toBeLessThan(60);
     expect(Math.abs(world(bubble, 0).x - world(toggle, 0).x)).toBeLessThan(bubble.width / 2);
+    // The words and the avatar read upright.
+    const upright = ["labGuide", "avatar"].map((n) => world(p.at(n), 10).y > world(p.at(n), 0).y);
+    expect(upright).toEqual([true, true]);
   });
 
   it("lifts the kettle toggle above the mask with the finger, keeps it through a shop visit, ends on a select", async () => {

@@ -61,6 +61,20 @@ describe("result screen: level box and experience", () => {
     expect(bar.progress).toBeCloseTo((start + 5) / need);
   });
 
+  it("a win that raises the player level fills the bar, then shows the points it left in the new level", async () => {
+    const g = await bootScreens();
+    const r = resultAfterWin(g, { levels: 2, stars: 3, expShort: 2 });
+    const bar = r.at("probExp").getComponent(g.m.engine.ProgressBar)!;
+    const label = r.at("labPlayerLv").getComponent(g.m.engine.Label)!;
+    const level = g.model.getPlayerLv();
+    expect([label.string, g.model.getPlayerExp()]).toEqual([String(level - 1), 3]);
+    r.logic.fadeInAction();
+    for (let i = 0; i < 200 && !r.logic.isUpdateFlag; i++) g.clock.step(10);
+    g.clock.run(60, 10);
+    expect([r.logic.isUpdateFlag, label.string]).toEqual([false, String(level)]);
+    expect(bar.progress).toBeCloseTo(3 / g.model.getPlayerUpgradeExp());
+  });
+
   it.each([
     [18, false, false],
     [19, false, true],
@@ -181,6 +195,16 @@ describe("result screen: level box and experience", () => {
     expect(r.at("btnDiscount").active).toBe(true);
     g.wait(3);
     expect(r.at("btnDiscount").active).toBe(false);
+  });
+
+  it("shows no sale the player model has ended, though the device clock (set back since) is still before its end", async () => {
+    const g = await bootScreens();
+    const now = g.s.time.TimeManager.nowTimeStamp();
+    // The profile has seen a time 30 minutes on; the sale ended 20 minutes before that.
+    g.model.userDataVO!.lastSeenTime = now + 30 * 60_000;
+    g.model.setSaleExpireTime(now + 10 * 60_000);
+    const r = resultAfterWin(g, { levels: 5 });
+    expect([g.model.isSaleRunning(), r.at("btnDiscount").active]).toEqual([false, false]);
   });
 
   it.each(["onBtnBackClick", "onBtnNextClick"] as const)(

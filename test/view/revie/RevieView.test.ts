@@ -169,7 +169,11 @@ describe("guided free revive", () => {
     expect([offer.btnRevive.parent.name, offer.labRevive.string]).toEqual(["nodeGuide", "FREE"]);
     s.tap("RevieView", "nodeGuide/btnRevive");
     await s.until(() => s.logic.isRunning);
-    expect(s.user.getBattleGuideReport().revive).toBe(true);
+    // Stored with the revive: a game closed during the level does not offer it free again.
+    expect([
+      s.user.getBattleGuideReport().revive,
+      JSON.parse(s.storage.getItem("UserData")!).battleGuide.revive,
+    ]).toEqual([true, true]);
     expect(s.video.shown).toBe(0);
     expect(s.calls).toContain("act_guide_path revive_free revive");
   });

@@ -46,8 +46,8 @@ function coinsSale(g: ScreenGame): void {
 describe("timed sale", () => {
   it.each([
     ["the items sale", itemsSale, "time24h", ["X2", "X3"], false],
-    ["a coins sale of this run", coinsSale, "time2h", [], true],
-  ] as const)("shows %s with its kind, coins and items", async (_n, start, type, counts, picture) => {
+    ["a coins sale of this run", coinsSale, "time2h", ["30M"], false],
+  ] as const)("shows %s with its kind, coins and goods", async (_n, start, type, counts, picture) => {
     const g = await bootScreens();
     const sale = await openSale(g, start);
     const logic = sale.logic();

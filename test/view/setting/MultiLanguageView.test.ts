@@ -97,10 +97,9 @@ describe("language list", () => {
     };
     g.tap(g.find(g.dialog("MultiLanguageItemView")!.rootView, "btnYes"));
     // Stored before the dialog hides: a game closed meanwhile keeps the choice.
-    expect([JSON.parse(storage.getItem("UserData")!).language, g.korvane.Localization.getLanguage()]).toEqual([
-      "ko",
-      "en",
-    ]);
+    expect([JSON.parse(storage.getItem("UserData")!).language, g.korvane.Localization.getLanguage()]).toEqual(
+      ["ko", "en"],
+    );
     await g.settle(0.6);
     expect(writes).toEqual(["ko"]);
     expect(g.korvane.Localization.getLanguage()).toBe("ko");

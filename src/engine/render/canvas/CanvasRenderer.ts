@@ -1,5 +1,5 @@
 import type { Affine } from "../../core/Affine";
-import type { Node } from "../../core/Node";
+import { attachStamp, type Node } from "../../core/Node";
 import type { Scene } from "../../core/Scene";
 import type { View } from "../../platform/View";
 import { Bounds } from "../DrawContext";
@@ -7,8 +7,10 @@ import { Graphics } from "../Graphics";
 import { Mask, MaskType } from "../Mask";
 import { RenderComponent } from "../RenderComponent";
 import type { Renderer } from "../Renderer";
+import { Sprite } from "../Sprite";
 import { textState } from "../TextState";
-import { setRasterScale } from "../TextureCache";
+import { rasterEpoch, setRasterScale } from "../TextureCache";
+import { DRAW_NUMBERS, FlatList, MATRIX, NODE_NUMBERS } from "./FlatList";
 
 /** Device pixels per CSS pixel, at most: sharper is not worth the fill cost on phones. */
 export const MAX_DPR = 2;
@@ -29,6 +31,10 @@ const MIN_LAZY_CHANGES = 16;
 const MAX_LAYERS = 2;
 /** Places in draw order a layer must reach past the one beneath it to be worth its own copy. */
 const MIN_LAYER_GAIN = 8;
+/** Drawn children, at least, for a node to keep what they drew in whole frames (see `FlatList`). */
+const MIN_FLAT_KIDS = 16;
+/** Numbers a child's list is given room for at first (a tile: three nodes, two pictures). */
+const FLAT_ROOM = 64;
 
 /** A canvas-size bitmap of the pixels after every draw before `end` in draw order (−1: dropped). */
 interface KeptLayer {
@@ -100,6 +106,20 @@ export class CanvasRenderer implements Renderer {
   private _captureAt = -1;
   private _captureTo: KeptLayer | null = null;
   private _layerFrames = 0;
+  /** The nodes whose `_flat` lists this renderer keeps: kept only from one lazy frame to the next. */
+  private readonly _flatHolders: Node[] = [];
+  /** A child's list as it is written (see `_recordNode`), with its pictures and filters. */
+  private _rec = new Float64Array(1024);
+  private readonly _recPics: (CanvasImageSource | null)[] = [];
+  private readonly _recFilters: string[] = [];
+  private _recN = 0;
+  private _recNodes = 0;
+  private _recWalked = 0;
+  /** The list being written holds only what it can draw again (plain pictures, no masks). */
+  private _recOk = true;
+  /** World transforms and opacities of a list's nodes while it is drawn. */
+  private _flatW = new Float64Array(MATRIX * 64);
+  private _flatDraws = 0;
   /** CSS colour the frame is cleared to. */
   background: string;
 
@@ -131,6 +151,11 @@ export class CanvasRenderer implements Renderer {
   /** Whole frames that did not place their nodes (see `_choose`). */
   get lazyFrames(): number {
     return this._lazyFrames;
+  }
+
+  /** Children drawn from their list of the last whole frame (see `FlatList`), over all frames. */
+  get flatDraws(): number {
+    return this._flatDraws;
   }
 
   /** Frames that copied the kept layer instead of drawing what lies under the changes. */
@@ -173,6 +198,10 @@ export class CanvasRenderer implements Renderer {
     if (this._snapshot) changed = null;
     this._choose(changed && cw > 0 && ch > 0 && sameSize && !view.isDisplayStats() ? changed : null, cw, ch);
     this._sizeDrawn = size;
+    if (this._flatHolders.length > 0) {
+      if (this._lazy && changed) this._dropFlat(changed);
+      else this._dropAllFlat();
+    }
     this._placeLayer(changed, sameSize && cw > 0 && ch > 0, cw, ch);
     ctx.fillStyle = this.background;
     const layer = this._useLayer ? this._useLayer.canvas : null;
@@ -591,9 +620,7 @@ export class CanvasRenderer implements Renderer {
     }
     // Drawn already into the layer this frame copied.
     const under = this._useLayer && n._drawPass === this._indexPass && n._drawIndex < this._layerEnd;
-    const ctx = this._ctx;
     const m = parent ? n._worldMatrixUnder(parent) : n._worldMatrix();
-    const s = this._scale;
     // World (y up, design units) to canvas pixels (y down), then flip y back for the node's draw
     // space so pictures and text stand upright. Set only for a node that draws: setting the
     // transform costs more than the draw for the many plain container nodes.
@@ -624,24 +651,12 @@ export class CanvasRenderer implements Renderer {
       const c = comps[i];
       if (!c.enabled) continue;
       if (c instanceof Graphics && mask && mask.type === MaskType.GRAPHICS) continue;
-      if (!placed) {
-        ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
-        placed = true;
-      }
-      const f = c._filter;
-      if (f !== this._filter) {
-        ctx.filter = f;
-        this._filter = f;
-      }
-      c._draw(ctx, alpha);
+      this._paint(c, m, alpha, placed);
+      placed = true;
     }
     const kids = n._drawnOrder();
     if (kids.length === 0) return;
-    if (mask) {
-      ctx.save();
-      ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
-      mask._clip(ctx);
-    }
+    if (mask) this._clipTo(mask, m);
     // A partial frame passes over the children that stand wholly outside the rectangle here,
     // without a call for each (a board's many tiles, most of them far from a change).
     let rx0 = 0;
@@ -669,7 +684,8 @@ export class CanvasRenderer implements Renderer {
         this._drawNode(kids[i], alpha, n);
       }
     } else if (!rects) {
-      for (let i = 0; i < kids.length; i++) this._drawNode(kids[i], alpha, n);
+      if (keep && kids.length >= MIN_FLAT_KIDS) this._drawFlat(n, kids, alpha);
+      else for (let i = 0; i < kids.length; i++) this._drawNode(kids[i], alpha, n);
     } else {
       const block = kidBlock(n, kids);
       for (let i = 0; i < kids.length; i++) {
@@ -680,11 +696,267 @@ export class CanvasRenderer implements Renderer {
         else if (n._subKnown) growSubtree(n, k._sx0, k._sy0, k._sx1, k._sy1);
       }
     }
-    if (mask) {
-      ctx.restore();
-      this._filter = ctx.filter;
-      // The restore brings back the text settings from before the children drew.
-      textState.reset();
+    if (mask) this._unclip();
+  }
+
+  /** Draws component `c` of a node whose world transform is `m`, setting it first unless `placed`. */
+  private _paint(c: RenderComponent, m: Affine, alpha: number, placed: boolean): void {
+    const ctx = this._ctx;
+    if (!placed) {
+      const s = this._scale;
+      ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
+    }
+    const f = c._filter;
+    if (f !== this._filter) {
+      ctx.filter = f;
+      this._filter = f;
+    }
+    c._draw(ctx, alpha);
+  }
+
+  /** Clips the children of a node whose world transform is `m` to its mask, until `_unclip`. */
+  private _clipTo(mask: Mask, m: Affine): void {
+    const ctx = this._ctx;
+    const s = this._scale;
+    ctx.save();
+    ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx, this._height - s * m.ty);
+    mask._clip(ctx);
+  }
+
+  private _unclip(): void {
+    this._ctx.restore();
+    this._filter = this._ctx.filter;
+    // The restore brings back the text settings from before the children drew.
+    textState.reset();
+  }
+
+  /**
+   * Drops the lists of the children under which a node changed since the last frame (a change of
+   * the child itself is read from the child as it is drawn).
+   */
+  private _dropFlat(changed: readonly object[]): void {
+    // An ancestor met already as one (not as a changed node itself): the climb above it was made.
+    const pass = ++this._pass;
+    for (let i = 0; i < changed.length; i++) {
+      const x = changed[i] as Node;
+      let c = x;
+      for (let p = c.parent; p; c = p, p = p.parent) {
+        if (c === x) continue;
+        if (c._seenPass === pass) break;
+        c._seenPass = pass;
+        const l = p._flat;
+        if (l === null) continue;
+        const slot = c._flatSlot;
+        if (slot >= 0 && slot < l.kids.length && l.kids[slot] === c) l.changedBelow(slot, this._frames);
+      }
+    }
+  }
+
+  private _dropAllFlat(): void {
+    const holders = this._flatHolders;
+    for (let i = 0; i < holders.length; i++) if (holders[i]._flat?.owner === this) holders[i]._flat = null;
+    holders.length = 0;
+  }
+
+  // per-frame: no allocation once the lists are written
+  /**
+   * A lazy whole frame's pass over the many children of `n`: each child whose list from the last
+   * whole frame still holds is drawn from it; the others are walked, writing their list.
+   */
+  private _drawFlat(n: Node, kids: readonly Node[], alpha: number): void {
+    let list = n._flat;
+    let since = 0;
+    for (let p: Node | null = n; p; p = p.parent) if (p._attachStamp > since) since = p._attachStamp;
+    if (
+      !list ||
+      list.owner !== this ||
+      list.scale !== this._scale ||
+      list.epoch !== rasterEpoch() ||
+      list.made < since ||
+      list.kids.length > 2 * kids.length + 32
+    ) {
+      if (!list || list.owner !== this) this._flatHolders.push(n);
+      list = n._flat = new FlatList(this, this._scale, rasterEpoch(), attachStamp(), FLAT_ROOM * kids.length);
+    }
+    for (let i = 0; i < kids.length; i++) this._drawFlatKid(kids[i], alpha, n, list);
+  }
+
+  private _drawFlatKid(k: Node, parentAlpha: number, parent: Node, list: FlatList): void {
+    const alpha = (parentAlpha * k._opacity) / 255;
+    if (!k._activeInHierarchy || alpha <= 0) return;
+    if (!k._drawComps) sortComponents(k);
+    // A child that draws or clips itself is walked as any node.
+    if (k._drawComps!.length > 0 || k._maskComps!.length > 0) {
+      this._drawNode(k, parentAlpha, parent);
+      return;
+    }
+    if (this._index === this._captureAt) this._capture(this._index);
+    const at = this._index++;
+    k._drawIndex = at;
+    k._drawPass = this._indexPass;
+    k._orderChanged = false;
+    const m = k._worldMatrixUnder(parent);
+    const kids = k._drawnOrder();
+    if (kids.length === 0) return;
+    const slot = list.slotOf(k);
+    if (list.at[slot] >= 0 && k._attachStamp > list.since[slot]) list.drop(slot);
+    const seg = list.at[slot];
+    if (seg >= 0) {
+      const walked = list.walked[slot];
+      const cap = this._captureAt;
+      const layered = this._useLayer !== null;
+      const allUnder = layered && at + walked < this._layerEnd;
+      const noneUnder = !layered || at + 1 >= this._layerEnd;
+      if ((cap <= at || cap > at + walked) && (allUnder || noneUnder)) {
+        if (!allUnder) this._drawList(list, seg, list.len[slot], m, alpha);
+        this._index += walked;
+        this._flatDraws++;
+        return;
+      }
+    }
+    // Walked as it stands: its list holds but cannot be drawn here (a layer's end or copy falls
+    // inside it), or it keeps changing below (a shade fading), when writing it would not pay.
+    if (seg >= 0 || list.keepsChanging(slot, this._frames)) {
+      for (let i = 0; i < kids.length; i++) this._drawNode(kids[i], alpha, k);
+      return;
+    }
+    this._recN = 0;
+    this._recNodes = 1;
+    this._recWalked = 0;
+    this._recOk = true;
+    for (let i = 0; i < kids.length; i++) this._recordNode(kids[i], alpha, k, 0);
+    if (this._recOk)
+      list.put(slot, this._rec, this._recPics, this._recFilters, this._recN, this._recWalked, attachStamp());
+  }
+
+  /**
+   * Draws `n` and its subtree as `_drawNode` does in a lazy whole frame, and writes each node and
+   * picture into the list being written (`_rec`); `parentAt`: the parent's place among the
+   * list's world transforms.
+   */
+  private _recordNode(n: Node, parentAlpha: number, parent: Node, parentAt: number): void {
+    const alpha = (parentAlpha * n._opacity) / 255;
+    if (!n._activeInHierarchy || alpha <= 0) return;
+    if (this._index === this._captureAt) this._capture(this._index);
+    n._drawIndex = this._index++;
+    n._drawPass = this._indexPass;
+    n._orderChanged = false;
+    this._recWalked++;
+    const under = this._useLayer !== null && n._drawIndex < this._layerEnd;
+    const m = n._worldMatrixUnder(parent);
+    if (!n._drawComps) sortComponents(n);
+    const comps = n._drawComps as readonly RenderComponent[];
+    const masks = n._maskComps as readonly Mask[];
+    if (masks.length > 0) this._recOk = false;
+    const mask = enabledMask(masks);
+    const o = this._recN;
+    let rec = this._rec;
+    if (o + NODE_NUMBERS + DRAW_NUMBERS * comps.length > rec.length) {
+      rec = new Float64Array(2 * (rec.length + DRAW_NUMBERS * comps.length));
+      rec.set(this._rec);
+      this._rec = rec;
+    }
+    const l = n._local;
+    rec[o] = parentAt;
+    rec[o + 1] = l.a;
+    rec[o + 2] = l.b;
+    rec[o + 3] = l.c;
+    rec[o + 4] = l.d;
+    rec[o + 5] = l.tx;
+    rec[o + 6] = l.ty;
+    rec[o + 7] = n._opacity;
+    let p = o + NODE_NUMBERS;
+    let draws = 0;
+    let placed = false;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.enabled) continue;
+      if (c instanceof Graphics && mask && mask.type === MaskType.GRAPHICS) continue;
+      const pic = c instanceof Sprite ? c._plainDraw(rec, p) : null;
+      if (pic) {
+        this._recPics[p] = pic;
+        this._recFilters[p] = c._filter;
+        p += DRAW_NUMBERS;
+        draws++;
+      } else this._recOk = false;
+      if (under) continue;
+      this._paint(c, m, alpha, placed);
+      placed = true;
+    }
+    rec[o + 8] = draws;
+    this._recN = p;
+    const me = MATRIX * this._recNodes++;
+    const kids = n._drawnOrder();
+    if (kids.length === 0) return;
+    if (mask) this._clipTo(mask, m);
+    for (let i = 0; i < kids.length; i++) this._recordNode(kids[i], alpha, n, me);
+    if (mask) this._unclip();
+  }
+
+  // per-frame: no allocation
+  /**
+   * Draws a child's list: each node's world transform made from its parent's and its local one
+   * as `Affine.multiply` makes it, its opacity as `_drawNode` multiplies it down, and its pictures
+   * with the calls a walk makes.
+   */
+  private _drawList(list: FlatList, at: number, n: number, m: Affine, alpha: number): void {
+    const d = list.data;
+    const pics = list.pics;
+    const filters = list.filters;
+    let w = this._flatW;
+    const need = MATRIX * (Math.ceil(n / NODE_NUMBERS) + 1);
+    if (w.length < need) w = this._flatW = new Float64Array(2 * need);
+    w[0] = m.a;
+    w[1] = m.b;
+    w[2] = m.c;
+    w[3] = m.d;
+    w[4] = m.tx;
+    w[5] = m.ty;
+    w[6] = alpha;
+    const ctx = this._ctx;
+    const s = this._scale;
+    const height = this._height;
+    let o = MATRIX;
+    for (let p = at, end = at + n; p < end;) {
+      const q = d[p];
+      const pa = w[q];
+      const pb = w[q + 1];
+      const pc = w[q + 2];
+      const pd = w[q + 3];
+      const la = d[p + 1];
+      const lb = d[p + 2];
+      const lc = d[p + 3];
+      const ld = d[p + 4];
+      const ltx = d[p + 5];
+      const lty = d[p + 6];
+      const a = pa * la + pc * lb;
+      const b = pb * la + pd * lb;
+      const c = pa * lc + pc * ld;
+      const dd = pb * lc + pd * ld;
+      const tx = pa * ltx + pc * lty + w[q + 4];
+      const ty = pb * ltx + pd * lty + w[q + 5];
+      const al = (w[q + 6] * d[p + 7]) / 255;
+      w[o] = a;
+      w[o + 1] = b;
+      w[o + 2] = c;
+      w[o + 3] = dd;
+      w[o + 4] = tx;
+      w[o + 5] = ty;
+      w[o + 6] = al;
+      o += MATRIX;
+      const draws = d[p + 8];
+      p += NODE_NUMBERS;
+      if (draws === 0) continue;
+      ctx.setTransform(s * a, -s * b, -s * c, s * dd, s * tx, height - s * ty);
+      for (let j = 0; j < draws; j++, p += DRAW_NUMBERS) {
+        const f = filters[p];
+        if (f !== this._filter) {
+          ctx.filter = f;
+          this._filter = f;
+        }
+        ctx.globalAlpha = al;
+        ctx.drawImage(pics[p]!, d[p], d[p + 1], d[p + 2], d[p + 3], d[p + 4], d[p + 5], d[p + 6], d[p + 7]);
+      }
     }
   }
 }

@@ -142,7 +142,7 @@ export class BoardHandler {
   }
 
   getRandomPattrenTiles(): TileData[] {
-    return this.randomPatternTiles.map((id) => this._byId[id] as TileData);
+    return this.randomPatternTiles.map((id) => this._tileOf(id));
   }
 
   /** Uncovered board tiles of an eliminate or merge kind, board order. */
@@ -175,7 +175,7 @@ export class BoardHandler {
   /** Takes the tile off the board; party links are the caller's to dissolve first. */
   tileOutBoard(id: number): TileData | undefined {
     if (this._onBoard[id] !== 1) return undefined;
-    const tile = this._byId[id] as TileData;
+    const tile = this._tileOf(id);
     this._takeOff(tile);
     const layer = tile.data.attributes.inLayerIndex;
     if (isRandomPatternType(tile.data.extra_attributes.tileType)) {
@@ -217,13 +217,13 @@ export class BoardHandler {
     const group = this._groupOf[tile.id];
     if (!group) return [tile];
     this._dissolve(group);
-    return group.map((id) => this._byId[id] as TileData);
+    return group.map((id) => this._tileOf(id));
   }
 
   /** Members of the tile's party group in group order, or the tile alone. */
   getStrongLinkesTiles(tile: TileData): TileData[] {
     const group = this._groupOf[tile.id];
-    return group ? group.map((id) => this._byId[id] as TileData) : [tile];
+    return group ? group.map((id) => this._tileOf(id)) : [tile];
   }
 
   /** Takes one tile out of its party group; neighbours left with no link leave it too. */
@@ -239,7 +239,7 @@ export class BoardHandler {
     this._leaveGroup(group, tile.id);
     if (neighbours.length === 0 || !this.partyTileGroup.includes(group)) return;
     for (const nid of neighbours) {
-      const n = this._byId[nid] as TileData;
+      const n = this._tileOf(nid);
       for (const side of LINK_SIDES) if (n.vars[LINK_FIELDS[side]] === tile.id) n.vars[LINK_FIELDS[side]] = 0;
       const stillLinked = LINK_SIDES.some((side) => !!n.vars[LINK_FIELDS[side]]);
       if (!stillLinked && this._groupOf[nid] === group) {
@@ -253,7 +253,7 @@ export class BoardHandler {
   randomPatternTileInfect(): number[] {
     const byPicture = new Map<string, number[]>();
     for (const id of this.randomPatternTiles) {
-      const pattern = (this._byId[id] as TileData).vars.pattern ?? "";
+      const pattern = this._tileOf(id).vars.pattern ?? "";
       let ids = byPicture.get(pattern);
       if (!ids) byPicture.set(pattern, (ids = []));
       ids.push(id);
@@ -273,7 +273,7 @@ export class BoardHandler {
     const changed: number[] = [];
     for (let i = 1; i < picked.length; i++) {
       for (const id of byPicture.get(picked[i]) as number[]) {
-        (this._byId[id] as TileData).vars.pattern = picked[0];
+        this._tileOf(id).vars.pattern = picked[0];
         changed.push(id);
       }
     }
@@ -341,7 +341,7 @@ export class BoardHandler {
         if (!groups) groups = [];
         if (!groups.includes(group)) groups.push(group);
       } else {
-        this._setCover(this._byId[id] as TileData, this._overlaps.isDirectlyCovered(id));
+        this._setCover(this._tileOf(id), this._overlaps.isDirectlyCovered(id));
       }
     }
     if (groups) for (const group of groups) this.updateStrongLinkCover(group);
@@ -352,7 +352,7 @@ export class BoardHandler {
   updateStrongLinkCover(group: number[]): void {
     let covered = false;
     for (const id of group) if (this._overlaps.isDirectlyCovered(id)) covered = true;
-    for (const id of group) this._setCover(this._byId[id] as TileData, covered);
+    for (const id of group) this._setCover(this._tileOf(id), covered);
   }
 
   /**
@@ -366,6 +366,11 @@ export class BoardHandler {
     this._coverChanged.length = 0;
     this._coverTaken = out;
     return out;
+  }
+
+  /** The tile of an id taken from this board's own lists and groups: each such id has one. */
+  private _tileOf(id: number): TileData {
+    return this._byId[id] as TileData;
   }
 
   private _setCover(tile: TileData, covered: boolean): void {
@@ -427,7 +432,7 @@ export class BoardHandler {
     const guided = new Set(dealGuided(all, this.maxLayerIndex, deal));
     const random = this._manager.ports.random;
     for (const id of this.randomPatternTiles) {
-      const tile = this._byId[id] as TileData;
+      const tile = this._tileOf(id);
       if (!guided.has(tile)) tile.vars.pattern = takeFromDeal(deal, random);
     }
   }
@@ -435,8 +440,7 @@ export class BoardHandler {
   /** Default deal: pictures in board order, then the layered re-deal over the whole board. */
   defaultLayoutTile(deal: string[]): void {
     const random = this._manager.ports.random;
-    for (const id of this.randomPatternTiles)
-      (this._byId[id] as TileData).vars.pattern = takeFromDeal(deal, random);
+    for (const id of this.randomPatternTiles) this._tileOf(id).vars.pattern = takeFromDeal(deal, random);
     this._manager.handlers.tileHandler.useRefresh();
   }
 
@@ -452,7 +456,7 @@ export class BoardHandler {
   private _dissolve(group: number[]): void {
     removeFirst(this.partyTileGroup, group);
     for (const id of group) {
-      clearLinks((this._byId[id] as TileData).vars);
+      clearLinks(this._tileOf(id).vars);
       this._groupOf[id] = null;
       this._overlaps.markDirty(id);
     }

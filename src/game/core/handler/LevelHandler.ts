@@ -220,19 +220,16 @@ export class LevelHandler {
   private _tableRowOf(index: number): number {
     const length = NormalLevel.length;
     if (index < length) return index;
-    const loops = this._manager.userModel.getLoopLevelMaps();
-    const kept = loops.find((pair) => pair[0] === index);
+    const player = this._manager.userModel;
+    const kept = player.getLoopLevelMaps().find((pair) => pair[0] === index);
     if (kept && Number.isInteger(kept[1]) && kept[1] >= 0 && kept[1] < length) return kept[1];
     const range = GameConst.LOOP_LEVEL_RANGE;
     const row = length - range - 1 + Math.floor(this._manager.ports.random.next() * range + 0.5);
-    if (kept) {
+    if (kept)
       this._manager.logger.logE(
         "loop level " + index + ": stored row " + String(kept[1]) + " is no table row",
       );
-      kept[1] = row;
-    } else {
-      loops.push([index, row]);
-    }
+    player.rememberLoopLevelMap(index, row);
     return row;
   }
 
