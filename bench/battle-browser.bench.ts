@@ -62,6 +62,12 @@ const median = (xs: number[]): number => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((x, y) => x - y);
   return s.length ? s[(s.length - 1) >> 1]! : NaN;
 };
+/** The median, of an even count the mean of the middle two: of two rounds, one in each order. */
+const middle = (xs: number[]): number => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((x, y) => x - y);
+  const h = s.length >> 1;
+  return s.length % 2 ? s[h]! : (s[h - 1]! + s[h]!) / 2;
+};
 const fmt = (x: number, digits = 2): string => (Number.isFinite(x) ? x.toFixed(digits) : "-");
 
 /** Per phase (the `i`th of each round), the median over the rounds of each figure. */
@@ -158,7 +164,7 @@ function printPairTable(before: Arm, after: Arm, against: string): void {
     "paired frame p50",
   ];
   const paired = (i: number, of: (r: Phase) => number[]) =>
-    median(before.rounds.map((b, r) => p(of(after.rounds[r]![i]!), 50) / p(of(b[i]!), 50)));
+    middle(before.rounds.map((b, r) => p(of(after.rounds[r]![i]!), 50) / p(of(b[i]!), 50)));
   const body = before.rounds[0]!.map((first, i) => {
     const [b, a] = [medians(before.rounds, i), medians(after.rounds, i)];
     const both = (x: number, y: number, digits = 2) => `${fmt(x, digits)} / ${fmt(y, digits)}`;
