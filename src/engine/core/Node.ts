@@ -304,6 +304,7 @@ export class Node extends NodeTransform {
     // the per-tick lists lose the subtree's components (the deactivation below no longer reaches
     // the engine's flags from a detached node).
     markRenderDirty(this);
+    dropFlatAbove(this);
     if (this._activeInHierarchy && life.subtreeHasFrameHooks(this)) bumpTreeVersion(p);
     if (this._hooksBelow > 0) life.countHooks(p, -this._hooksBelow);
     if (this._touchBelow > 0) countTouches(p, -this._touchBelow);
@@ -466,6 +467,18 @@ export class Node extends NodeTransform {
 /** The stamp the next `addChild` goes past. */
 export function attachStamp(): number {
   return attachCount;
+}
+
+/**
+ * Drops the renderer's list (see `FlatList`) that holds `n` among what a child of a list's holder
+ * drew: once detached, `n` is in the frame's changes without the ancestors the renderer climbs.
+ */
+function dropFlatAbove(n: Node): void {
+  for (let c = n.parent, p = c?.parent; c && p; c = p, p = p.parent) {
+    const l = p._flat;
+    const slot = c._flatSlot;
+    if (l !== null && slot >= 0 && slot < l.kids.length && l.kids[slot] === c) l.drop(slot);
+  }
 }
 
 /** Adds `delta` touch receivers to `from` and every ancestor of it. */
