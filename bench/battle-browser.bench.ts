@@ -99,22 +99,12 @@ const caption = (rounds: string): string =>
   `per drawn frame in ms, CPU ×4 slower, ${rounds}; script: the engine tick (drawing calls included), ` +
   "frame: script and raster; replay: the same calls from a plain loop";
 
+/** The first columns of both tables. */
+const HEAD = ["phase", "map", "script p50", "replay p50", "×", "script p95"];
+
 /** Per phase, the median over the rounds of each figure. */
 function printTable(rounds: Phase[][]): void {
-  const head = [
-    "phase",
-    "map",
-    "script p50",
-    "replay p50",
-    "×",
-    "script p95",
-    "replay p95",
-    "×",
-    "frame p50",
-    "replay frame p50",
-    "frames",
-    "drawn/s",
-  ];
+  const head = [...HEAD, "replay p95", "×", "frame p50", "replay frame p50", "frames", "drawn/s"];
   const body = rounds[0]!.map((first, i) => {
     const m = medians(rounds, i);
     return [
@@ -150,19 +140,7 @@ interface Arm {
  * and of frame p50, in which the machine's drift between rounds mostly cancels out.
  */
 function printPairTable(before: Arm, after: Arm, against: string): void {
-  const head = [
-    "phase",
-    "map",
-    "script p50",
-    "replay p50",
-    "×",
-    "script p95",
-    "frame p50",
-    "replay frame p50",
-    "frames",
-    "paired script p50",
-    "paired frame p50",
-  ];
+  const head = [...HEAD, "frame p50", "replay frame p50", "frames", "paired script p50", "paired frame p50"];
   const paired = (i: number, of: (r: Phase) => number[]) =>
     middle(before.rounds.map((b, r) => p(of(after.rounds[r]![i]!), 50) / p(of(b[i]!), 50)));
   const body = before.rounds[0]!.map((first, i) => {
