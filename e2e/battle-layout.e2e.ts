@@ -399,11 +399,7 @@ async function openGoalRowBubble(
     const r = g.tarRoot;
     const up =
       r.activeInHierarchy && !g.showTween && r.scale > 0 && g.holdNodes.length === 0 && g.livingTime > 0;
-    if (up) {
-      const engine = w.__engineOf();
-      engine.clock.stop();
-      engine.clock.start(() => engine.tick(0));
-    }
+    if (up) w.__holdTime();
     return up;
   });
   return { page, errors };
