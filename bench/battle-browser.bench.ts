@@ -8,8 +8,14 @@
 // default) run back to back; the table gives the median of the rounds' figures, with the machine's
 // load before and after. Figures are printed, never asserted. BENCH_PROFILE=DIR also writes
 // Chromium CPU profiles of each map's fly-in and play (DIR/<map>-<phase>.cpuprofile, last round).
+// BENCH_AGAINST=DIR measures a before / after pair: DIR is another checkout (say of the base
+// commit) with its node_modules and assets, served from its own directory; each round runs both
+// trees, in turns (before after, then after before), so that both meet the same moments of a
+// shared machine; the table gives both side by side and the paired after ÷ before figures.
+import { spawn } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
+import { createInterface } from "node:readline";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { installHelpers } from "../e2e/support/battlePage";
 import { launchBrowser } from "../e2e/support/browser";
@@ -56,63 +62,114 @@ const median = (xs: number[]): number => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((x, y) => x - y);
   return s.length ? s[(s.length - 1) >> 1]! : NaN;
 };
+/** The median, of an even count the mean of the middle two: of two rounds, one in each order. */
+const middle = (xs: number[]): number => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((x, y) => x - y);
+  const h = s.length >> 1;
+  return s.length % 2 ? s[h]! : (s[h - 1]! + s[h]!) / 2;
+};
 const fmt = (x: number, digits = 2): string => (Number.isFinite(x) ? x.toFixed(digits) : "-");
 
-/** Per phase, the median over the rounds of each figure. */
-function printTable(rounds: Phase[][]): void {
-  const head = [
-    "phase",
-    "map",
-    "script p50",
-    "replay p50",
-    "×",
-    "script p95",
-    "replay p95",
-    "×",
-    "frame p50",
-    "replay frame p50",
-    "frames",
-    "drawn/s",
-  ];
-  const body = rounds[0]!.map((first, i) => {
-    const of = (f: (r: Phase) => number) => median(rounds.map((r) => (r[i] ? f(r[i]!) : NaN)));
-    const s50 = of((r) => p(r.script, 50));
-    const r50 = of((r) => p(r.replayScript, 50));
-    const s95 = of((r) => p(r.script, 95));
-    const r95 = of((r) => p(r.replayScript, 95));
-    return [
-      first.phase,
-      first.map,
-      fmt(s50),
-      fmt(r50),
-      fmt(s50 / r50, 1),
-      fmt(s95),
-      fmt(r95),
-      fmt(s95 / r95, 1),
-      fmt(of((r) => p(r.frame, 50))),
-      fmt(of((r) => p(r.replayFrame, 50))),
-      fmt(
-        of((r) => r.script.length),
-        0,
-      ),
-      first.fps === undefined
-        ? ""
-        : fmt(
-            of((r) => r.fps ?? NaN),
-            1,
-          ),
-    ];
-  });
+/** Per phase (the `i`th of each round), the median over the rounds of each figure. */
+function medians(rounds: Phase[][], i: number) {
+  const of = (f: (r: Phase) => number) => median(rounds.map((r) => (r[i] ? f(r[i]!) : NaN)));
+  return {
+    s50: of((r) => p(r.script, 50)),
+    r50: of((r) => p(r.replayScript, 50)),
+    s95: of((r) => p(r.script, 95)),
+    r95: of((r) => p(r.replayScript, 95)),
+    f50: of((r) => p(r.frame, 50)),
+    rf50: of((r) => p(r.replayFrame, 50)),
+    frames: of((r) => r.script.length),
+    fps: of((r) => r.fps ?? NaN),
+  };
+}
+
+/** Prints the rows under `head`, the first two columns to the left, the figures to the right. */
+function printRows(head: string[], body: string[][]): void {
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i]!.length)));
   const line = (cells: string[]) =>
     cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join("  ");
-  console.log(
-    `per drawn frame in ms, CPU ×4 slower, median of ${rounds.length} round(s); script: the engine tick ` +
-      "(drawing calls included), frame: script and raster; replay: the same calls from a plain loop",
-  );
   console.log(line(head));
   console.log(widths.map((w) => "-".repeat(w)).join("  "));
   for (const b of body) console.log(line(b));
+}
+
+const caption = (rounds: string): string =>
+  `per drawn frame in ms, CPU ×4 slower, ${rounds}; script: the engine tick (drawing calls included), ` +
+  "frame: script and raster; replay: the same calls from a plain loop";
+
+/** The first columns of both tables. */
+const HEAD = ["phase", "map", "script p50", "replay p50", "×", "script p95"];
+
+/** Per phase, the median over the rounds of each figure. */
+function printTable(rounds: Phase[][]): void {
+  const head = [...HEAD, "replay p95", "×", "frame p50", "replay frame p50", "frames", "drawn/s"];
+  const body = rounds[0]!.map((first, i) => {
+    const m = medians(rounds, i);
+    return [
+      first.phase,
+      first.map,
+      fmt(m.s50),
+      fmt(m.r50),
+      fmt(m.s50 / m.r50, 1),
+      fmt(m.s95),
+      fmt(m.r95),
+      fmt(m.s95 / m.r95, 1),
+      fmt(m.f50),
+      fmt(m.rf50),
+      fmt(m.frames, 0),
+      first.fps === undefined ? "" : fmt(m.fps, 1),
+    ];
+  });
+  console.log(caption(`median of ${rounds.length} round(s)`));
+  printRows(head, body);
+}
+
+/** One tree's rounds in a pair run, with the 1-minute load average at the start and end of each. */
+interface Arm {
+  name: "before" | "after";
+  baseUrl: string;
+  rounds: Phase[][];
+  loads: string[];
+}
+
+/**
+ * Both arms per phase, "before / after" in each cell (medians over each arm's rounds), and the
+ * paired figures: the median over the rounds of after ÷ before within the round, of script p50
+ * and of frame p50, in which the machine's drift between rounds mostly cancels out.
+ */
+function printPairTable(before: Arm, after: Arm, against: string): void {
+  const head = [...HEAD, "frame p50", "replay frame p50", "frames", "paired script p50", "paired frame p50"];
+  const paired = (i: number, of: (r: Phase) => number[]) =>
+    middle(before.rounds.map((b, r) => p(of(after.rounds[r]![i]!), 50) / p(of(b[i]!), 50)));
+  const body = before.rounds[0]!.map((first, i) => {
+    const [b, a] = [medians(before.rounds, i), medians(after.rounds, i)];
+    const both = (x: number, y: number, digits = 2) => `${fmt(x, digits)} / ${fmt(y, digits)}`;
+    const [pairedScript, pairedFrame] = [paired(i, (r) => r.script), paired(i, (r) => r.frame)];
+    return [
+      first.phase,
+      first.map,
+      both(b.s50, a.s50),
+      both(b.r50, a.r50),
+      both(b.s50 / b.r50, a.s50 / a.r50, 1),
+      both(b.s95, a.s95),
+      both(b.f50, a.f50),
+      both(b.rf50, a.rf50),
+      both(b.frames, a.frames, 0),
+      fmt(pairedScript, 3),
+      fmt(pairedFrame, 3),
+    ];
+  });
+  console.log(
+    caption(`before: ${against}, after: this tree, each the median of ${before.rounds.length} round(s)`) +
+      "\nthe rounds run both in turns (before after, after before, ...); paired: the median over the " +
+      "rounds of after ÷ before within a round",
+  );
+  printRows(head, body);
+  before.rounds.forEach((_, r) =>
+    console.log(`load in round ${r + 1}: before ${before.loads[r]}, after ${after.loads[r]}`),
+  );
 }
 
 const load = (): string =>
@@ -350,23 +407,83 @@ async function measureHall(browser: Browser, baseUrl: string): Promise<Phase> {
   }
 }
 
+/** One round on one tree's server: map 127, the largest map and the hall, each in a fresh context. */
+async function measureRound(browser: Browser, baseUrl: string): Promise<Phase[]> {
+  const [largest, tiles] = largestMap();
+  return [
+    ...(await measureMap(browser, baseUrl, 127, "127", false)),
+    ...(await measureMap(browser, baseUrl, largest, `${largest} (largest, ${tiles} tiles)`, true)),
+    await measureHall(browser, baseUrl),
+  ];
+}
+
+/**
+ * The dev server of another checkout, started in a child process from that checkout's directory
+ * (its own vite, config, sources and assets) on a free port. The child ends when its input pipe
+ * closes, so it never outlives this process.
+ */
+async function startServerIn(dir: string): Promise<{ baseUrl: string; close: () => void }> {
+  const script = `
+    import { createServer } from "vite";
+    const server = await createServer({
+      configFile: "vite.config.ts",
+      server: { port: 0, host: "127.0.0.1", headers: ${JSON.stringify(ISOLATED)} },
+      logLevel: "error",
+    });
+    await server.listen();
+    console.log(server.httpServer.address().port);
+    process.stdin.on("end", () => process.exit(0)).resume();
+  `;
+  const child = spawn(process.execPath, ["--input-type=module", "-e", script], {
+    cwd: dir,
+    stdio: ["pipe", "pipe", "inherit"],
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    child.once("exit", (code) => reject(new Error(`the dev server in ${dir} ended (exit ${code})`)));
+    createInterface({ input: child.stdout! }).once("line", (l) => resolve(Number(l)));
+  });
+  return { baseUrl: `http://127.0.0.1:${port}`, close: () => child.kill() };
+}
+
+/**
+ * BENCH_AGAINST=DIR: this tree (after) against the checkout in DIR (before), round by round in
+ * turns: before then after in odd rounds, after then before in even ones.
+ */
+async function pairRun(browser: Browser, baseUrl: string, against: string): Promise<void> {
+  const other = await startServerIn(against);
+  try {
+    const before: Arm = { name: "before", baseUrl: other.baseUrl, rounds: [], loads: [] };
+    const after: Arm = { name: "after", baseUrl, rounds: [], loads: [] };
+    const load1 = () => loadavg()[0]!.toFixed(1);
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const arm of r % 2 === 0 ? [before, after] : [after, before]) {
+        const from = load1();
+        arm.rounds.push(await measureRound(browser, arm.baseUrl));
+        arm.loads.push(`${from} -> ${load1()}`);
+        console.log(`round ${r + 1} of ${ROUNDS}, ${arm.name} done, load ${load()}`);
+      }
+    }
+    printPairTable(before, after, against);
+  } finally {
+    other.close();
+  }
+}
+
 export default async function battleBrowserBench(): Promise<void> {
   const { server, baseUrl } = await startDevServer("error", undefined, ISOLATED);
   const browser = await launchBrowser();
   const loadBefore = load();
+  const against = process.env.BENCH_AGAINST ?? "";
   try {
-    const [largest, tiles] = largestMap();
-    const rounds: Phase[][] = [];
-    for (let r = 0; r < ROUNDS; r++) {
-      const phases = [
-        ...(await measureMap(browser, baseUrl, 127, "127", false)),
-        ...(await measureMap(browser, baseUrl, largest, `${largest} (largest, ${tiles} tiles)`, true)),
-        await measureHall(browser, baseUrl),
-      ];
-      rounds.push(phases);
-      console.log(`round ${r + 1} of ${ROUNDS} done, load ${load()}`);
+    if (against) await pairRun(browser, baseUrl, against);
+    else {
+      const rounds: Phase[][] = [];
+      for (let r = 0; r < ROUNDS; r++) {
+        rounds.push(await measureRound(browser, baseUrl));
+        console.log(`round ${r + 1} of ${ROUNDS} done, load ${load()}`);
+      }
+      printTable(rounds);
     }
-    printTable(rounds);
     console.log(`load average (1, 5, 15 min) before: ${loadBefore}; after: ${load()}`);
   } finally {
     await browser.close();

@@ -6,7 +6,7 @@ import { waitForRunning } from "./support/game";
 import { nodePoint, tap, waitForView } from "./support/gameNodes";
 import { inkInEveryLanguage, inkRects, overlap, type Rect } from "./support/layout";
 import { openPage, type StartOptions } from "./support/start";
-import { tapAt } from "./support/input";
+import { reachEngine, tapAt } from "./support/input";
 
 // The battle screen at the shapes phones and tablets have, and turned in the middle of a level:
 // the board fills the room between the goal row and the tray, the tray stands just above the item
@@ -387,9 +387,20 @@ async function openGoalRowBubble(
   await enterLevel(page);
   if (what === "countdown") await tapUntilBubble(page);
   else await tapGuidedTiles(page);
+  // The bubble lives 6 s of game time, and on level 3 less: the tutorial's taps collect the
+  // level's flowers, and the win puts the bubble away a second or two after it has grown in. A
+  // busy machine can take longer for the settle, the screenshot and the texts that follow, so
+  // the game's time stands still once the bubble is up: frames go on (a turned screen refits),
+  // with no time passing between them.
+  await reachEngine(page);
   await page.waitForFunction(() => {
-    const g = (window as any).__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
-    return g.tarRoot.activeInHierarchy && !g.showTween && g.tarRoot.scale > 0 && g.holdNodes.length === 0;
+    const w = window as any;
+    const g = w.__e2e.ctrl("BattleView").logicComponent.battleMgr.guideUIMgr;
+    const r = g.tarRoot;
+    const up =
+      r.activeInHierarchy && !g.showTween && r.scale > 0 && g.holdNodes.length === 0 && g.livingTime > 0;
+    if (up) w.__holdTime();
+    return up;
   });
   return { page, errors };
 }

@@ -32,12 +32,18 @@ function holds(outer: Rect, inner: Rect): boolean {
 
 describe.concurrent.each(SIZES)("at %ix%i", (width, height) => {
   it("the loading screen stands on the hall's scenery from edge to edge", async (test) => {
+    // A new player's loading screen goes on to level 1 once the bar is full, its floor is over and
+    // the level's map is in; on a slow page the scenery fades in only just before that. The map is
+    // held on its way (the test ends on the loading screen), and the privacy consent, which would
+    // come up over the loading screen meanwhile, is given already.
     const { page, errors } = await openPage({
       viewport: { width, height },
       deviceScaleFactor: 1,
       until: "stack",
+      beforeGoto: (p) => p.route("**/res/mapfile*/**", () => undefined),
       test,
     });
+    await page.evaluate(() => (window as any).__user().setAcceptPolicy(true));
     const scenery = () =>
       page.evaluate(() => {
         const n = (window as any).__e2e

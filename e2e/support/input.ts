@@ -72,3 +72,16 @@ export async function installAtRest(page: Page): Promise<void> {
   await reachEngine(page);
   await page.evaluate(AT_REST);
 }
+
+/**
+ * In-page: `window.__holdTime()`, after which the game's frames pass no time: they still run and
+ * draw (a new window size still refits), but nothing moves on, ends or falls due. For a test that
+ * reads a moment the game ends on its own a few seconds later (a timed bubble, the loading
+ * screen), which a busy machine can take longer than that to screenshot and read. It needs the
+ * engine's handle (`reachEngine`).
+ */
+export const HOLD_TIME = String.raw`window.__holdTime ??= () => {
+  const engine = window.__engineOf();
+  engine.clock.stop();
+  engine.clock.start(() => engine.tick(0));
+}`;

@@ -162,18 +162,19 @@ export async function inkInEveryLanguage(
 }
 
 /**
- * Every button's texts under a shown view, in every language of the table, against the button's
- * other pictures (an icon beside the text) and its own box: "node/label lang over icon" or
- * "node/label lang past the button". A text is tried in each language when it is the current
- * language's text of a key, as the screens write it.
+ * Every button's texts under the shown views, in every language of the table, against the button's
+ * other pictures (an icon beside the text) and its own box: "View: node/label lang over icon" or
+ * "View: node/label lang past the button", each clash once (a dialog may stand in its opener). A
+ * text is tried in each language when it is the current language's text of a key, as the screens
+ * write it. The views are listed and checked in one go in the page, between two of the game's
+ * frames, so that a view leaving meanwhile (the loading screen) is neither missed nor looked for
+ * after it has gone.
  */
-export async function buttonTextClashes(page: Page, view: string): Promise<string[]> {
+export async function screenTextClashes(page: Page): Promise<string[]> {
   await install(page);
-  return page.evaluate((v) => {
+  return page.evaluate(() => {
     const w = window as any;
     const L = w.__texts;
-    const ctrl = w.__view(v);
-    if (!ctrl) throw new Error("buttonTextClashes: no shown view " + v);
     const table = L.langCache;
     const current = L.language;
     const keyOf = new Map<string, string>();
@@ -184,9 +185,9 @@ export async function buttonTextClashes(page: Page, view: string): Promise<strin
     const langs = Object.keys(table[keyOf.values().next().value!]).filter((c) => c !== "key");
     const over = (a: any, b: any) =>
       Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0) > 1 && Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0) > 1;
-    const out: string[] = [];
+    const out = new Map<string, string>();
     const shown = (n: any) => n.activeInHierarchy && n.opacity > 8;
-    const check = (button: any) => {
+    const check = (view: string, button: any) => {
       const texts: any[] = [];
       const pictures: any[] = [];
       const walk = (n: any, underPicture: any[]) => {
@@ -203,6 +204,9 @@ export async function buttonTextClashes(page: Page, view: string): Promise<strin
       const area = (r: any) => (r.x1 - r.x0) * (r.y1 - r.y0);
       // A picture as large as the button is its face, which the text stands on.
       const icons = pictures.filter((p) => area(w.__ink(p)) < 0.8 * area(box));
+      const clash = (c: string) => {
+        if (!out.has(c)) out.set(c, `${view}: ${c}`);
+      };
       for (const [node, holders] of texts) {
         const label = node.getComponent("Label");
         const key = keyOf.get(label.string)!;
@@ -215,8 +219,8 @@ export async function buttonTextClashes(page: Page, view: string): Promise<strin
             if (!r) continue;
             const at = `${button.name}/${node.name} ${lang}`;
             for (const p of icons)
-              if (!holders.includes(p) && over(r, w.__ink(p))) out.push(`${at} over ${p.name}`);
-            if (r.x0 < box.x0 - 1 || r.x1 > box.x1 + 1) out.push(`${at} past the button`);
+              if (!holders.includes(p) && over(r, w.__ink(p))) clash(`${at} over ${p.name}`);
+            if (r.x0 < box.x0 - 1 || r.x1 > box.x1 + 1) clash(`${at} past the button`);
           }
         } finally {
           L.language = current;
@@ -225,25 +229,13 @@ export async function buttonTextClashes(page: Page, view: string): Promise<strin
         }
       }
     };
-    const visit = (n: any) => {
+    const visit = (view: string, n: any) => {
       if (!shown(n)) return;
-      if (n.getComponent("Button")) check(n);
-      for (const c of n.children) visit(c);
+      if (n.getComponent("Button")) check(view, n);
+      for (const c of n.children) visit(view, c);
     };
-    visit(ctrl.rootView);
-    return out;
-  }, view);
-}
-
-/** `buttonTextClashes` of every shown view and dialog, each clash once (a dialog may stand in its opener). */
-export async function screenTextClashes(page: Page): Promise<string[]> {
-  const views: string[] = await page.evaluate(() =>
-    (window as any)
-      .__views()
-      .filter((c: any) => c.isOpen && c.rootView?.activeInHierarchy)
-      .map((c: any) => c.prefabName),
-  );
-  const out = new Map<string, string>();
-  for (const v of new Set(views)) for (const c of await buttonTextClashes(page, v)) out.set(c, `${v}: ${c}`);
-  return [...out.values()];
+    for (const c of w.__views())
+      if (c.isOpen && c.rootView?.activeInHierarchy) visit(c.prefabName, c.rootView);
+    return [...out.values()];
+  });
 }

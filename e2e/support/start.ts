@@ -3,7 +3,7 @@ import { inject, onTestFinished, type TestContext } from "vitest";
 import { installHelpers as installPlayHelpers } from "./battlePage";
 import { PHONE, installHelpers as installSceneHelpers } from "./game";
 import { PAGE_HELPERS } from "./gameNodes";
-import { AT_REST } from "./input";
+import { AT_REST, HOLD_TIME } from "./input";
 
 // How every browser test opens a page: one Chromium for the whole run (started by globalSetup),
 // a fresh context per page, the page's errors collected, the in-page helpers installed, and a
@@ -132,6 +132,7 @@ export async function openPage(options: StartOptions = {}): Promise<StartedPage>
   await page.addInitScript(installSceneHelpers);
   await page.addInitScript(PAGE_HELPERS);
   await page.addInitScript(AT_REST);
+  await page.addInitScript(HOLD_TIME);
   await options.beforeGoto?.(page);
   await page.goto((options.baseUrl ?? inject("baseUrl")) + (options.path ?? "/"));
   const until = options.until ?? (options.profile || options.play ? "stack" : "load");

@@ -1,5 +1,11 @@
 export const DESIGN_WIDTH = 1080;
 export const DESIGN_HEIGHT = 1920;
+/**
+ * The hall's scenery picture behind the full screens (hall, level list, result, loading screen),
+ * in design units: a 9:16 picture 1.3 times the design's height, scaled to cover the window.
+ */
+export const SCENERY_WIDTH = DESIGN_HEIGHT * 0.5625 * 1.3;
+export const SCENERY_HEIGHT = DESIGN_HEIGHT * 1.3;
 
 export interface DesignFit {
   /** Fitted design width and height: one side stays at the design size, the other follows the screen. */

@@ -1,8 +1,9 @@
-import { readFileSync, statSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { runInNewContext } from "node:vm";
 import { build } from "vite";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { AD_STATUS, createAds, type AdsHost, type AdsNamespace } from "../../src/ads/Ads";
 import { bridgeAdsHost } from "../../src/ads/AdsBridgeHost";
 import { PlatformSettings } from "../../src/core/platform/PlatformSettings";
@@ -104,8 +105,15 @@ describe("Ads", () => {
   });
 
   it("builds into one script that extends an existing global Ads, keeps the game's answer global and is never imported by the game", async () => {
-    await build({ configFile: path.join(root, "vite.ads.config.ts"), logLevel: "silent" });
-    const script = readFileSync(path.join(root, "dist/ads/Ads.js"), "utf8");
+    // Built apart from the checkout's dist/, which a build or a preview may be using meanwhile.
+    const out = mkdtempSync(path.join(tmpdir(), "ads-script-"));
+    onTestFinished(() => rmSync(out, { recursive: true, force: true }));
+    await build({
+      configFile: path.join(root, "vite.ads.config.ts"),
+      logLevel: "silent",
+      build: { outDir: out, emptyOutDir: true },
+    });
+    const script = readFileSync(path.join(out, "Ads.js"), "utf8");
     const existing = { mine: 1 };
     const calls: unknown[][] = [];
     const side = {

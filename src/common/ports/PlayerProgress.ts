@@ -22,15 +22,16 @@ export interface PlayerProgress {
   getSelectedSkin(): number;
   /** The profile's tutorial flags themselves. */
   getBattleGuideReport(): BattleGuideReport;
-  /** A tutorial was shown or taken: its flag is set, in the profile's store at once. */
+  /** A tutorial was shown or taken: its flag is set and written with the turn's other changes. */
   markTutorialSeen(flag: keyof BattleGuideReport): void;
   /** Completed levels; its length is the index of the next level. */
   getCompleteLevel(): readonly unknown[];
   /** The remembered rows of levels past the table. */
   getLoopLevelMaps(): readonly LoopLevelMap[];
   /**
-   * Remembers the table row a level past the table plays (in place of one remembered before), in
-   * the profile's store at once: every later try, also after a restart, plays the same map.
+   * Remembers the table row a level past the table plays (in place of one remembered before),
+   * written with the turn's other changes: every later try, also after a restart, plays the same
+   * map.
    */
   rememberLoopLevelMap(levelIndex: number, row: number): void;
   /** The A/B group record as JSON text. */

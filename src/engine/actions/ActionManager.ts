@@ -15,16 +15,26 @@ interface Running {
  * in tick N+1. Actions of a node that is not active in the scene wait; actions of a destroyed node
  * are dropped. Stopping never calls an end callback. Actions change nodes through their setters,
  * which mark the frame for drawing, so a waiting action (a delay) draws nothing.
+ *
+ * Besides the list in stepping order, each target's running entries are kept apart, so stopping,
+ * counting or stopping by tag one node's actions reads only that node's (a board of many tiles
+ * stops each tile's actions when it starts).
  */
 export class ActionManager {
   private _list: Running[] = [];
+  /** The running (not removed) entries of each target, in the order they were added. */
+  private _byTarget = new Map<Node, Running[]>();
   private _seq = 0;
   private _removedCount = 0;
   private _limit = 0;
 
   add(target: Node, action: Action): void {
     if (!target.isValid) return;
-    this._list.push({ target, action, seq: ++this._seq, begun: false, removed: false });
+    const r: Running = { target, action, seq: ++this._seq, begun: false, removed: false };
+    this._list.push(r);
+    const own = this._byTarget.get(target);
+    if (own) own.push(r);
+    else this._byTarget.set(target, [r]);
   }
 
   remove(action: Action): void {
@@ -32,17 +42,26 @@ export class ActionManager {
   }
 
   removeAllFor(target: Node): void {
-    for (const r of this._list) if (r.target === target) this._drop(r);
+    const own = this._byTarget.get(target);
+    if (!own) return;
+    this._byTarget.delete(target);
+    for (const r of own) this._mark(r);
   }
 
   removeByTag(target: Node, tag: number): void {
-    for (const r of this._list) if (r.target === target && r.action.tag === tag) this._drop(r);
+    const own = this._byTarget.get(target);
+    if (!own) return;
+    let j = 0;
+    for (const r of own) {
+      if (r.action.tag === tag) this._mark(r);
+      else own[j++] = r;
+    }
+    own.length = j;
+    if (j === 0) this._byTarget.delete(target);
   }
 
   countFor(target: Node): number {
-    let n = 0;
-    for (const r of this._list) if (!r.removed && r.target === target) n++;
-    return n;
+    return this._byTarget.get(target)?.length ?? 0;
   }
 
   isRunning(action: Action): boolean {
@@ -93,7 +112,19 @@ export class ActionManager {
     this._removedCount = 0;
   }
 
+  /** Stops an entry and takes it off its target's entries. */
   private _drop(r: Running): void {
+    if (r.removed) return;
+    this._mark(r);
+    const own = this._byTarget.get(r.target);
+    if (!own) return;
+    const i = own.indexOf(r);
+    if (i >= 0) own.splice(i, 1);
+    if (own.length === 0) this._byTarget.delete(r.target);
+  }
+
+  /** Stops an entry; the stepping list drops it at the end of the step. */
+  private _mark(r: Running): void {
     if (r.removed) return;
     r.removed = true;
     r.action._stopped = true;

@@ -71,7 +71,12 @@ export class Node extends NodeTransform {
   /** @internal See `_drawComps`. */
   _maskComps: readonly Component[] | null = null;
   private _zIndex = 0;
+  /** The child list changed (or a child's drawing): the draw order is sorted afresh. */
   private _sortedDirty = true;
+  /** Only children's zIndex changed since the draw order was made: it is checked first. */
+  private _zDirty = false;
+  /** This node's place among its parent's children when the parent's draw order was last sorted. */
+  private _sortSlot = 0;
   private _sorted: Node[] = [];
   private _drawn: Node[] = [];
   private _touchListeners = 0;
@@ -197,7 +202,7 @@ export class Node extends NodeTransform {
     if (v === this._zIndex) return;
     this._zIndex = v;
     this._orderChanged = true;
-    if (this._parent) this._parent._sortedDirty = true;
+    if (this._parent) this._parent._zDirty = true;
     markRenderDirty(this);
   }
 
@@ -222,14 +227,43 @@ export class Node extends NodeTransform {
 
   /** @internal Children in draw order (zIndex, then sibling order). */
   _drawOrder(): readonly Node[] {
-    if (this._sortedDirty) {
-      this._sorted = this._children.slice();
-      // Array sort is stable, so equal zIndex keeps sibling order.
-      this._sorted.sort((a, b) => a._zIndex - b._zIndex);
-      this._drawn = this._sorted.filter((c) => c._components.length > 0 || c._children.length > 0);
-      this._sortedDirty = false;
-    }
+    if (this._sortedDirty) this._sortChildren();
+    else if (this._zDirty) this._checkOrder();
     return this._sorted;
+  }
+
+  private _sortChildren(): void {
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) kids[i]._sortSlot = i;
+    this._sorted = kids.slice();
+    // Array sort is stable, so equal zIndex keeps sibling order.
+    this._sorted.sort((a, b) => a._zIndex - b._zIndex);
+    this._drawn = this._sorted.filter(canDraw);
+    this._sortedDirty = false;
+    this._zDirty = false;
+  }
+
+  /**
+   * Only zIndex values changed since the last sort (a board's tiles landing one layer after
+   * another, each keeping its place): the lists stand while they are still in (zIndex, sibling)
+   * order and the drawn list still holds the children that can draw; otherwise they are made
+   * again as above. Either way they are what a fresh sort makes.
+   */
+  private _checkOrder(): void {
+    const s = this._sorted;
+    for (let i = 1; i < s.length; i++) {
+      const a = s[i - 1];
+      const b = s[i];
+      if (!(a._zIndex < b._zIndex || (a._zIndex === b._zIndex && a._sortSlot < b._sortSlot))) {
+        this._sortChildren();
+        return;
+      }
+    }
+    const d = this._drawn;
+    let j = 0;
+    for (let i = 0; i < s.length && j >= 0; i++) if (canDraw(s[i])) j = d[j] === s[i] ? j + 1 : -1;
+    if (j !== d.length) this._drawn = s.filter(canDraw);
+    this._zDirty = false;
   }
 
   /**
@@ -238,7 +272,7 @@ export class Node extends NodeTransform {
    * it back (`_childCanDraw`).
    */
   _drawnOrder(): readonly Node[] {
-    if (this._sortedDirty) this._drawOrder();
+    if (this._sortedDirty || this._zDirty) this._drawOrder();
     return this._drawn;
   }
 
@@ -304,6 +338,7 @@ export class Node extends NodeTransform {
     // the per-tick lists lose the subtree's components (the deactivation below no longer reaches
     // the engine's flags from a detached node).
     markRenderDirty(this);
+    dropFlatAbove(this);
     if (this._activeInHierarchy && life.subtreeHasFrameHooks(this)) bumpTreeVersion(p);
     if (this._hooksBelow > 0) life.countHooks(p, -this._hooksBelow);
     if (this._touchBelow > 0) countTouches(p, -this._touchBelow);
@@ -463,9 +498,26 @@ export class Node extends NodeTransform {
   }
 }
 
+/** A child that can draw anything: one with a component or a child. */
+function canDraw(c: Node): boolean {
+  return c._components.length > 0 || c.childrenCount > 0;
+}
+
 /** The stamp the next `addChild` goes past. */
 export function attachStamp(): number {
   return attachCount;
+}
+
+/**
+ * Drops the renderer's list (see `FlatList`) that holds `n` among what a child of a list's holder
+ * drew: once detached, `n` is in the frame's changes without the ancestors the renderer climbs.
+ */
+function dropFlatAbove(n: Node): void {
+  for (let c = n.parent, p = c?.parent; c && p; c = p, p = p.parent) {
+    const l = p._flat;
+    const slot = c._flatSlot;
+    if (l !== null && slot >= 0 && slot < l.kids.length && l.kids[slot] === c) l.drop(slot);
+  }
 }
 
 /** Adds `delta` touch receivers to `from` and every ancestor of it. */

@@ -1,7 +1,7 @@
 import { coverScreen } from "../../component/ScreenCover";
 import { Mask, registerPrefab, ScrollView, Widget, type Node } from "../../engine";
 import { GameConst } from "../../constant/GameConst";
-import { DESIGN_HEIGHT } from "../../core/designFit";
+import { DESIGN_HEIGHT, SCENERY_HEIGHT, SCENERY_WIDTH } from "../../core/designFit";
 import { button, label, node, pinned, screenRoot, sprite } from "../common/PrefabKit";
 import { LEVEL_ROW_W, levelItemPrefab } from "./LevelItem.prefab";
 import { LevelViewLogic } from "./LevelViewLogic";
@@ -26,10 +26,7 @@ export function buildLevelView(): Node {
   const root = screenRoot("LevelView");
   // A whole screen over the hall and the battle screen (built hidden at start-up), under the store.
   root.zIndex = GameConst.VIEW_ZINDEX_100;
-  coverScreen(
-    sprite(root, "bg", "ui_main_bg", 0, 0, DESIGN_HEIGHT * 0.5625 * 1.3, DESIGN_HEIGHT * 1.3).node,
-    "cover",
-  );
+  coverScreen(sprite(root, "bg", "ui_main_bg", 0, 0, SCENERY_WIDTH, SCENERY_HEIGHT).node, "cover");
   const action = node(root, "actionRoot", 0, 0, 1080, DESIGN_HEIGHT);
   stretch(action);
 

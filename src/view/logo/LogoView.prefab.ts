@@ -15,7 +15,7 @@ import {
 import { coverScreen } from "../../component/ScreenCover";
 import { ClickHandler } from "../../engine";
 import { UserButton } from "../../component/UserButton";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/designFit";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, SCENERY_HEIGHT, SCENERY_WIDTH } from "../../core/designFit";
 import { LogoViewLogic } from "./LogoViewLogic";
 
 export const LOGO_VIEW_PATH = "prefab/view/LogoView";
@@ -141,7 +141,7 @@ export function buildLogoView(): Node {
   sky.fill();
   coverScreen(background);
   // The hall's scenery over the sky, shown once its picture is in, at the hall's own size.
-  const scene = picture(background, "scene", 0, 0, DESIGN_HEIGHT * 0.5625 * 1.3, DESIGN_HEIGHT * 1.3);
+  const scene = picture(background, "scene", 0, 0, SCENERY_WIDTH, SCENERY_HEIGHT);
   scene.node.opacity = 0;
   coverScreen(scene.node, "cover");
   const content = child(root, "content", 0, 80, DESIGN_WIDTH, 900);

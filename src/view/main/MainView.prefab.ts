@@ -1,7 +1,7 @@
 import { coverScreen } from "../../component/ScreenCover";
 import { Color, registerPrefab, type Node } from "../../engine";
 import { CountdownComponent } from "../../component/CountdownComponent";
-import { DESIGN_HEIGHT } from "../../core/designFit";
+import { SCENERY_HEIGHT, SCENERY_WIDTH } from "../../core/designFit";
 import { buildBirdJump } from "./BirdJump/BirdJump.prefab";
 import { buildPowerInfo } from "../common/PowerInfo.prefab";
 import {
@@ -38,10 +38,7 @@ function sideButton(
 
 export function buildMainView(): Node {
   const root = screenRoot("MainView");
-  coverScreen(
-    sprite(root, "bg", "ui_main_bg", 0, 0, DESIGN_HEIGHT * 0.5625 * 1.3, DESIGN_HEIGHT * 1.3).node,
-    "cover",
-  );
+  coverScreen(sprite(root, "bg", "ui_main_bg", 0, 0, SCENERY_WIDTH, SCENERY_HEIGHT).node, "cover");
   const action = node(root, "actionRoot", 0, 0, 1080, 1920);
 
   const top = pinned(action, "topNode", "top", 40, 330);

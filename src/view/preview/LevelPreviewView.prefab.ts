@@ -136,7 +136,8 @@ export function buildLevelPreviewView(): Node {
   const guide = node(root, "nodeGuide");
   dim(guide, "spMask", 170);
   clipPlayer(guide, "spineFinder", "finger", ["ui_guide_finger"], fingerClips());
-  // The tutorial's speech bubble, set above the buff it explains (its tail points down-left).
+  // The tutorial's speech bubble: the logic sets it under the buff it explains, turned so that
+  // its tail points up at it, with its avatar and words turned back to read upright.
   const bubble = sprite(guide, "guideBubble", "ui_guide_bubble", 0, 0, 760, 250).node;
   sprite(bubble, "avatar", "ui_avatar_0", -280, 14, 140, 140);
   const say = label(bubble, "labGuide", "", 80, 18, { size: 40, width: 500, color: BROWN, outline: null });

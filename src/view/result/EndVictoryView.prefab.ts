@@ -1,6 +1,6 @@
 import { coverScreen } from "../../component/ScreenCover";
 import { Color, registerPrefab, type Node } from "../../engine";
-import { DESIGN_HEIGHT } from "../../core/designFit";
+import { SCENERY_HEIGHT, SCENERY_WIDTH } from "../../core/designFit";
 import { buildBirdJump } from "../main/BirdJump/BirdJump.prefab";
 import {
   animate,
@@ -112,10 +112,7 @@ const centreIn = () =>
 
 export function buildEndVictoryView(): Node {
   const root = screenRoot("EndVictoryView");
-  coverScreen(
-    sprite(root, "bg", "ui_main_bg", 0, 0, DESIGN_HEIGHT * 0.5625 * 1.3, DESIGN_HEIGHT * 1.3).node,
-    "cover",
-  );
+  coverScreen(sprite(root, "bg", "ui_main_bg", 0, 0, SCENERY_WIDTH, SCENERY_HEIGHT).node, "cover");
   dim(root, "bgDim", 70);
 
   const top = node(root, "aniTop", 0, 560, 1000, 500);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Action } from "../../../src/engine/actions/Action";
 import { Easing } from "../../../src/engine/actions/Easing";
 import { tween } from "../../../src/engine/actions/Tween";
 import * as act from "../../../src/engine/actions/verbs";
@@ -215,5 +216,82 @@ describe("actions", () => {
     spin.stop();
     clock.step(250);
     expect(node.angle).toBeCloseTo(90 * 2.5);
+  });
+
+  it("stops one node's actions at once, in the stepping order, during a step and twice", () => {
+    const { clock, scene } = setup();
+    const [a, b, c, idle] = ["a", "b", "c", "idle"].map((name) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n;
+    });
+    const log: string[] = [];
+    const hooks = new Map<string, () => void>();
+    /** Logs its name each step; `steps` steps, or for ever; a hook may run in its step. */
+    class Logged extends Action {
+      constructor(
+        private readonly _name: string,
+        private _steps = Infinity,
+      ) {
+        super();
+      }
+      override _step(dt: number): number {
+        log.push(this._name);
+        hooks.get(this._name)?.();
+        return --this._steps > 0 ? -1 : dt;
+      }
+      override clone(): Action {
+        return new Logged(this._name, this._steps);
+      }
+      override get duration(): number {
+        return Infinity;
+      }
+    }
+    const run = (n: Node, name: string, steps?: number, tag = -1) => {
+      const x = new Logged(name, steps);
+      x.tag = tag;
+      return n.runAction(x);
+    };
+    const tick = () => {
+      log.length = 0;
+      clock.step(16);
+      return log.join(" ");
+    };
+    run(a, "a1");
+    run(b, "b1", 2);
+    run(a, "a2", Infinity, 7);
+    run(c, "c1");
+    run(b, "b2");
+    const a3 = run(a, "a3", Infinity, 7);
+    expect(tick()).toBe("a1 b1 a2 c1 b2 a3");
+    // During a step: b's actions stop before their turn; one added to a waits for the next tick
+    // and is stopped with a's others after a has stepped.
+    hooks.set("a1", () => {
+      hooks.delete("a1");
+      b.stopAllActions();
+      run(a, "a4");
+    });
+    hooks.set("c1", () => {
+      hooks.delete("c1");
+      a.stopActionByTag(7);
+    });
+    expect(tick()).toBe("a1 a2 c1");
+    expect([a.getNumberOfRunningActions(), b.getNumberOfRunningActions()]).toEqual([2, 0]);
+    expect(engine.actions.isRunning(a3)).toBe(false);
+    expect(tick()).toBe("a1 c1 a4");
+    a.stopAllActions();
+    a.stopAllActions();
+    b.stopAllActions();
+    idle.stopAllActions();
+    idle.stopActionByTag(7);
+    expect(tick()).toBe("c1");
+    // A node stopped comes back with new actions; one that ends by itself leaves no count.
+    run(b, "b3", 1);
+    run(a, "a5");
+    expect(tick()).toBe("c1 b3 a5");
+    expect([a, b, c, idle].map((n) => n.getNumberOfRunningActions())).toEqual([1, 0, 1, 0]);
+    c.destroy();
+    expect(tick()).toBe("a5");
+    expect(engine.actions.runningCount).toBe(1);
   });
 });

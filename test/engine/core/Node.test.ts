@@ -59,6 +59,49 @@ describe("node space", () => {
   });
 });
 
+describe("draw order", () => {
+  it("after any mix of zIndex changes, adds, moves and removes, is a fresh stable sort by zIndex", () => {
+    let seed = 7;
+    const rand = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor((seed / 2147483648) * n);
+    };
+    const parent = new Node("board");
+    const make = (i: number) => {
+      const n = new Node(`t${i}`);
+      // A leaf without components draws nothing and stays off the drawn list until it gets a child.
+      if (i % 5 !== 0) n.addChild(new Node("face"));
+      return n;
+    };
+    let made = 0;
+    for (; made < 40; made++) parent.addChild(make(made), made % 4);
+    const kids = () => parent.children;
+    const ops = [
+      () => (kids()[rand(kids().length)].zIndex = rand(6)), // few values: many ties
+      () => (kids()[rand(kids().length)].zIndex += 3000), // lifted, keeping its place
+      () => (kids()[rand(kids().length)].zIndex -= 3000),
+      () => parent.addChild(make(made++), rand(2) ? rand(6) : undefined),
+      () => parent.addChild(kids()[rand(kids().length)]), // already a child: to the end
+      () => kids()[rand(kids().length)].setSiblingIndex(rand(kids().length)),
+      () => kids().length > 10 && kids()[rand(kids().length)].removeFromParent(),
+      () => kids()[rand(kids().length)].addChild(new Node("face")),
+      () => {
+        // A child left with nothing to draw leaves the drawn list at the next change of order.
+        kids()[rand(kids().length)].removeAllChildren();
+        kids()[rand(kids().length)].zIndex += 1;
+      },
+    ];
+    for (let round = 0; round < 400; round++) {
+      // Mostly zIndex changes, a few at a time, as a board's tiles landing.
+      for (let k = 1 + rand(3); k > 0; k--) ops[rand(8) < 5 ? rand(3) : 3 + rand(6)]();
+      const fresh = kids().slice().sort((a, b) => a.zIndex - b.zIndex);
+      expect(parent._drawOrder().map((n) => n.name)).toEqual(fresh.map((n) => n.name));
+      const drawn = fresh.filter((n) => n.childrenCount > 0 || n.components.length > 0);
+      expect(parent._drawnOrder().map((n) => n.name)).toEqual(drawn.map((n) => n.name));
+    }
+  });
+});
+
 describe("node events", () => {
   it("a once listener that fired leaves other listeners of the same function in place", () => {
     const n = new Node();

@@ -87,7 +87,7 @@ function board() {
 }
 
 describe("canvas renderer, children drawn from what they drew last", () => {
-  it("draws moving tiles from their lists with the calls a walk makes, also after a part of a tile changed or a tile came back changed", () => {
+  it("draws moving tiles from their lists with the calls a walk makes, also after a part of a tile changed or left it, or a tile came back changed", () => {
     const { t, tiles, renderer, log, walked } = board();
     const frameMatchesWalk = () => {
       log.length = 0;
@@ -123,6 +123,8 @@ describe("canvas renderer, children drawn from what they drew last", () => {
         },
       ],
       ["a tile drawn later", () => (tiles[1].zIndex = 5)],
+      ["a part taken off", () => tiles[11].children[0].children[1].removeFromParent()],
+      ["a part destroyed", () => tiles[12].children[0].children[1].destroy()],
     ];
     for (const [, change] of changes) {
       move();

@@ -88,6 +88,24 @@ describe("lives display", () => {
     },
   );
 
+  it("the hall's timer and the store's, started apart, show the same time to the next life", async () => {
+    const g = await bootScreens();
+    const lives = await hallLives(g);
+    g.model.setPowerInfiniteTime(0);
+    g.model.ioPower(-2);
+    g.wait(0.3);
+    const store = await openStore(g);
+    const { PowerInfo } = await import("../../../src/view/common/PowerInfo");
+    const shop = store.ctrl.rootView!.getComponentInChildren(PowerInfo)!;
+    const digits = (info: typeof shop) => info.powerRichtNum!.string.replace(/<[^>]*>/g, "");
+    const apart: string[] = [];
+    for (let i = 0; i < 200; i++) {
+      if (digits(shop) !== digits(lives.info)) apart.push(i + ": " + digits(lives.info) + " " + digits(shop));
+      g.clock.step(16);
+    }
+    expect(apart).toEqual([]);
+  });
+
   it("leaves no bus listener once the screen holding it is released", async () => {
     const g = await bootScreens();
     await reachHall(g);
