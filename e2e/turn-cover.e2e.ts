@@ -5,7 +5,7 @@ import { waitForRunning } from "./support/game";
 import { tap } from "./support/gameNodes";
 import { reachEngine, tapAt } from "./support/input";
 import { settled } from "./support/settle";
-import { openPage } from "./support/start";
+import { openPage, waitForEntered, waitForStack } from "./support/start";
 
 // A portrait game on a phone held sideways: the page covers the game with a picture asking to turn
 // the phone and holds the level under it; desktop windows and tablets keep the column.
@@ -159,6 +159,30 @@ describe("a phone held sideways", () => {
     expect(lines.some((l) => l.includes("回到游戏"))).toBe(true);
     expect(errors).toEqual([]);
   }, 120_000);
+});
+
+describe("a phone held sideways from the start", () => {
+  it("shows the cover in place of the loading screen; upright, the game starts", async (test) => {
+    const { page, errors } = await openPage({
+      viewport: { width: 844, height: 390 },
+      deviceScaleFactor: 2,
+      touch: true,
+      test,
+    });
+    await page.waitForFunction(() => Boolean(document.getElementById("turn-cover")));
+    await reachEngine(page);
+    const ticks = await page.evaluate(() => (window as any).__engineOf().frame);
+    await browserFrames(page, 30);
+    expect([await page.evaluate(() => (window as any).__engineOf().frame), await coverFacts(page)]).toEqual([
+      ticks,
+      { whole: true, scenery: true, picture: true },
+    ]);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await waitForStack(page);
+    await waitForEntered(page);
+    expect(await coverFacts(page)).toBeNull();
+    expect(errors).toEqual([]);
+  }, 90_000);
 });
 
 describe.concurrent("no cover", () => {
