@@ -209,11 +209,14 @@ describe("a level in the browser", () => {
   it("dims a full tray before the death pop-up", async () => {
     await startLevel(10);
     await waitFor("canTap");
-    for (let i = 0; i < 30 && (await play<string>("state")) === "battleRunningState"; i++) {
-      if (!(await play<boolean>("canTap"))) {
-        await page.waitForTimeout(50);
-        continue;
-      }
+    // Thirty taps at most; the time the battle takes no tap (a tile on its way) counts for none.
+    for (let taps = 0; taps < 30; taps++) {
+      await page.waitForFunction(
+        () => (window as any).__play.canTap() || (window as any).__play.state() !== "battleRunningState",
+        undefined,
+        { timeout: 30_000, polling: 50 },
+      );
+      if ((await play<string>("state")) !== "battleRunningState") break;
       const p = await play<Point>("distinctTap");
       if (!p) break;
       await tapAt(page, p.x, p.y);
