@@ -387,9 +387,9 @@ async function openGoalRowBubble(
   await enterLevel(page);
   if (what === "countdown") await tapUntilBubble(page);
   else await tapGuidedTiles(page);
-  // The bubble lives 6 s of game time, and on level 3 less: the tutorial's taps collect the
-  // level's flowers, and the win puts the bubble away a second or two after it has grown in. A
-  // busy machine can take longer for the settle, the screenshot and the texts that follow, so
+  // The bubble lives 6 s of game time, and on level 3 less: after the tutorial's taps the level
+  // is won, and the win puts the bubble away a second or two after it has grown in. A busy
+  // machine can take longer for the settle, the screenshot and the texts that follow, so
   // the game's time stands still once the bubble is up: frames go on (a turned screen refits),
   // with no time passing between them.
   await reachEngine(page);
