@@ -59,8 +59,6 @@ export const HALL_DIALOGS: readonly string[] = [
   UIRes.RewardGoldView,
 ];
 
-/** Which slot each presentation component fills, and the node of the screen it sits on. */
-
 /** What the screen shows before its flow exists. */
 const IDLE_COUNTDOWN = new BattleCountdown();
 /** Seconds above the time a shown change is due at which the bar is set again anyway: rounding's room. */
